@@ -1,0 +1,38 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import react from '@vitejs/plugin-react'
+import tailwindcss from '@tailwindcss/vite'
+import { fileURLToPath } from 'node:url'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
+/** Adds preconnect / DNS-prefetch hints for the backend's origin to the entry page. */
+function backendHints(backendUrl: string | undefined): Plugin {
+  return {
+    name: 'brivel-backend-hints',
+    transformIndexHtml(html) {
+      let tags = ''
+      try {
+        const origin = backendUrl ? new URL(backendUrl.trim()).origin : ''
+        if (origin) {
+          tags = `<link rel="preconnect" href="${origin}" crossorigin />\n    <link rel="dns-prefetch" href="${origin}" />`
+        }
+      } catch {
+        tags = ''
+      }
+      return html.replace('<!--backend-hints-->', tags)
+    },
+  }
+}
+
+// Every element created from JSX goes through our own runtime (src/i18n/jsx-runtime),
+// which passes children and text-bearing props through the translator.
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  return {
+    plugins: [react({ jsxImportSource: '@/i18n' }), tailwindcss(), backendHints(env.VITE_SUPABASE_URL)],
+    resolve: { alias: [{ find: /^@\//, replacement: `${src}/` }] },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2022', sourcemap: false },
+  }
+})
