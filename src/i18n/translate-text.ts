@@ -1,3 +1,180 @@
-// PLACEHOLDER: replaced by the full translator runtime.
-export function translateText(text: string) { return text }
-export function translateNode<T>(value: T): T { return value }
+// The translator: the keyed-text runtime, the stored interface language, the
+// on-demand French data and the phrase lookup applied to every shown string.
+// Part of the start code: the French texts are fetched only when French is used.
+import i18next from 'i18next'
+import { EN_BUNDLE, I18N_NAMESPACES, type KeyedTexts } from './en'
+import { matchPhrasePattern, type PhraseTable } from './phrase-pattern'
+import { PHRASE_PATTERNS } from './patterns'
+
+export type Locale = 'en' | 'fr'
+
+/** The interface languages, in the order they are offered. */
+export const SUPPORTED_LANGUAGES: readonly Locale[] = ['en', 'fr']
+
+/** Each language's name, written in that language. */
+export const LANGUAGE_NAMES: Readonly<Record<Locale, string>> = { en: 'English', fr: 'Français' }
+
+/** The texts of one language: the keyed namespaces and, for French, the phrase table. */
+export type LanguageBundle = KeyedTexts & { phrases?: PhraseTable }
+
+/** Device storage key of the chosen interface language. */
+export const LOCALE_STORAGE_KEY = 'brivel.locale'
+
+/** Custom runtime event emitted each time a language's texts are registered. */
+export const BUNDLE_REGISTERED_EVENT = 'bundleRegistered'
+
+/** The keyed-text runtime instance. */
+export const i18n = i18next
+
+const loadedLanguages = new Set<Locale>(['en'])
+let bundleVersion = 0
+let phrases: ReadonlyMap<string, string> | null = null
+
+function isLocale(value: unknown): value is Locale {
+  return typeof value === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(value)
+}
+
+/** The language stored on this device: exactly `en` or `fr`, anything else (or no storage) is English. */
+export function readStoredLocale(): Locale {
+  if (typeof window === 'undefined') return 'en'
+  try {
+    const stored = window.localStorage.getItem(LOCALE_STORAGE_KEY)
+    return isLocale(stored) ? stored : 'en'
+  } catch {
+    return 'en'
+  }
+}
+
+/** The interface language: `fr` when the runtime's language is French, else `en`. */
+export function currentLanguage(): Locale {
+  return i18n.language === 'fr' ? 'fr' : 'en'
+}
+
+/** Raised by one each time a language's texts are registered. */
+export function getBundleVersion(): number {
+  return bundleVersion
+}
+
+function syncDocumentLanguage() {
+  if (typeof document !== 'undefined') document.documentElement.lang = currentLanguage()
+}
+
+async function fetchBundle(lang: Locale): Promise<LanguageBundle> {
+  if (lang === 'en') return EN_BUNDLE
+  const [keyed, table] = await Promise.all([import('./fr'), import('./fr-phrases')])
+  return { ...keyed.FR_BUNDLE, phrases: table.FR_PHRASES }
+}
+
+/**
+ * Fetch a language's texts (once per page life) and register them with the
+ * runtime. Fails, registering nothing, when the texts cannot be fetched.
+ */
+export async function loadLanguageBundle(lang: Locale): Promise<void> {
+  if (loadedLanguages.has(lang)) return
+  const bundle = await fetchBundle(lang)
+  for (const ns of I18N_NAMESPACES) {
+    i18n.addResourceBundle(lang, ns, bundle[ns], true, true)
+  }
+  if (lang === 'fr' && bundle.phrases) {
+    phrases = new Map(Object.entries(bundle.phrases))
+  }
+  loadedLanguages.add(lang)
+  bundleVersion += 1
+  i18n.emit(BUNDLE_REGISTERED_EVENT, lang)
+}
+
+/**
+ * Store the language, load its texts and make it the runtime's language.
+ * Codes other than `en` and `fr` are ignored. Fails when the texts cannot be
+ * loaded (the choice stays stored, so the next start tries again). Callers
+ * reload the page afterwards.
+ */
+export async function setLocale(code: string): Promise<void> {
+  if (!isLocale(code)) return
+  if (typeof window !== 'undefined') {
+    try {
+      window.localStorage.setItem(LOCALE_STORAGE_KEY, code)
+    } catch {
+      // Not remembered; the language still changes for this page.
+    }
+  }
+  await loadLanguageBundle(code)
+  await i18n.changeLanguage(code)
+}
+
+const storedLocale = readStoredLocale()
+
+i18n.on('languageChanged', syncDocumentLanguage)
+if (!i18n.isInitialized) {
+  void i18n.init({
+    resources: { en: EN_BUNDLE },
+    lng: storedLocale,
+    fallbackLng: 'en',
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    ns: [...I18N_NAMESPACES],
+    defaultNS: 'common',
+    // Keys are looked up in the namespace they are asked in; `.` descends into groups.
+    nsSeparator: false,
+    keySeparator: '.',
+    interpolation: { escapeValue: false },
+    initAsync: false,
+    returnNull: false,
+  })
+}
+syncDocumentLanguage()
+
+const startupLoad: Promise<void> =
+  storedLocale !== 'en' && typeof window !== 'undefined'
+    ? loadLanguageBundle(storedLocale).catch(() => {
+        // English stays in use; the stored choice is tried again next start.
+      })
+    : Promise.resolve()
+
+/** The start-up load of the stored language's texts. Completes; never fails. */
+export function localeReady(): Promise<void> {
+  return startupLoad
+}
+
+// ASCII and Unicode spaces, as trimmed by String.prototype.trim.
+const LEADING_SPACE = /^\s+/
+const TRAILING_SPACE = /\s+$/
+
+/**
+ * The French text of a shown English string: its phrase-table entry, else the
+ * first matching pattern, with the string's surrounding whitespace kept.
+ * Returned unchanged in English, before the French texts are registered, and
+ * when nothing matches.
+ */
+export function translateText(text: string): string
+export function translateText(text: string | null | undefined): string | null | undefined
+export function translateText(text: string | null | undefined): string | null | undefined {
+  if (i18n.language !== 'fr' || phrases === null || !text) return text
+  const lead = LEADING_SPACE.exec(text)?.[0] ?? ''
+  const trail = lead.length === text.length ? '' : (TRAILING_SPACE.exec(text)?.[0] ?? '')
+  const core = text.slice(lead.length, text.length - trail.length)
+  if (!core) return text
+  const result = phrases.get(core) ?? matchPhrasePattern(core, PHRASE_PATTERNS)
+  if (!result) return text
+  return lead || trail ? lead + result + trail : result
+}
+
+/**
+ * Translate one render value: a string through `translateText`, a list element
+ * by element (nested lists too; the same list when nothing changed), anything
+ * else unchanged.
+ */
+export function translateNode<T>(value: T): T {
+  if (i18n.language !== 'fr' || phrases === null) return value
+  if (typeof value === 'string') return translateText(value) as T
+  if (Array.isArray(value)) {
+    let out: unknown[] | null = null
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i]
+      const next = translateNode(item)
+      if (next !== item && out === null) out = value.slice(0, i)
+      if (out !== null) out.push(next)
+    }
+    return (out ?? value) as T
+  }
+  return value
+}

@@ -1,4 +1,26 @@
+// Start-up: the translator, the backend settings check, the query client and the
+// toast store are brought up by the imports below (in that order); then the boot
+// chain waits for the stored language, runs the Android bootstrap inside the shell,
+// and mounts the root.
+import { localeReady } from '@/i18n/translate-text'
+import { isNativeShell } from '@/shell/backendClient'
+import '@/shell/queryClient'
+import '@/shell/toast'
 import './index.css'
 import { createRoot } from 'react-dom/client'
+import { App } from './App'
 
-createRoot(document.getElementById('root')!).render(<div>Brivel Zezede</div>)
+async function boot() {
+  await localeReady()
+  if (isNativeShell()) {
+    try {
+      const { nativeBootstrap } = await import('@/shell/native/nativeBootstrap')
+      await nativeBootstrap()
+    } catch (error) {
+      console.error('Native bootstrap failed', error)
+    }
+  }
+  createRoot(document.getElementById('root')!).render(<App />)
+}
+
+void boot()

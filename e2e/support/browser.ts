@@ -1,0 +1,72 @@
+// Chromium for the browser tests: the machine's own executable, one browser per test
+// file, and a fresh context per test so that storage never carries over.
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import { launchChromiumAt, newIsolatedContext } from './chromium'
+import { screenshot } from './screenshot'
+import './provided'
+
+export function launchChromium(executablePath: string = inject('chromiumPath')): Promise<Browser> {
+  return launchChromiumAt(executablePath)
+}
+
+/**
+ * A fresh context (see `newIsolatedContext`) with the ordinary build as base address.
+ */
+export function newTestContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return newIsolatedContext(browser, { baseURL: inject('baseURL'), ...options })
+}
+
+export interface BrowserFixture {
+  readonly browser: Browser
+  /** A new isolated context, closed after the current test. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>
+  /** A page in a new isolated context, closed after the current test. */
+  newPage(options?: BrowserContextOptions): Promise<Page>
+}
+
+/**
+ * Call at the top of a test file: launches Chromium before the file's tests and
+ * closes it after them; contexts made through it are closed after each test (with a
+ * screenshot of each page of a failed test in e2e/screenshots/).
+ */
+export function useBrowser(): BrowserFixture {
+  let browser: Browser | null = null
+  const open: BrowserContext[] = []
+
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterEach(async (ctx) => {
+    const failed = ctx.task.result?.state === 'fail'
+    const contexts = open.splice(0)
+    if (failed) {
+      const pages = contexts.flatMap((c) => c.pages())
+      await Promise.all(
+        pages.map((p, i) => screenshot(p, `failed-${ctx.task.name}${pages.length > 1 ? `-${i + 1}` : ''}`).catch(() => undefined)),
+      )
+    }
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
+  })
+  afterAll(async () => {
+    await browser?.close()
+    browser = null
+  })
+
+  const fixture: BrowserFixture = {
+    get browser() {
+      if (!browser) throw new Error('The browser is only available inside tests')
+      return browser
+    },
+    async newContext(options) {
+      const context = await newTestContext(fixture.browser, options)
+      open.push(context)
+      return context
+    },
+    async newPage(options) {
+      const context = await fixture.newContext(options)
+      return context.newPage()
+    },
+  }
+  return fixture
+}

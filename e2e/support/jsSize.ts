@@ -1,0 +1,71 @@
+// How much JavaScript a first visit costs: every script response the page receives,
+// each body gzip-compressed with Node's zlib, summed. Shared by `npm run size` and
+// the budget test. (No test-runner imports here.)
+import { gzipSync } from 'node:zlib'
+import type { BrowserContext, Response } from 'playwright-core'
+
+export interface ScriptSize {
+  url: string
+  bytes: number
+  gzipBytes: number
+}
+
+export interface ScriptSizeReport {
+  path: string
+  scripts: ScriptSize[]
+  totalBytes: number
+  totalGzipBytes: number
+}
+
+/** The /login budget: at most this many gzip bytes of JavaScript. */
+export const LOGIN_JS_BUDGET_BYTES = 250 * 1024
+
+function isScript(response: Response): boolean {
+  if (response.request().resourceType() === 'script') return true
+  const type = response.headers()['content-type'] ?? ''
+  return /javascript|ecmascript/i.test(type) || /\.m?js(\?|$)/.test(new URL(response.url()).pathname)
+}
+
+/**
+ * Opens `path` in a new page of the (fresh) context, waits until the network has been
+ * quiet, and sums the scripts it fetched. Only successful responses count; each
+ * address counts once.
+ */
+export async function measureScripts(context: BrowserContext, path: string, { settleMs = 500 } = {}): Promise<ScriptSizeReport> {
+  const page = await context.newPage()
+  const bodies = new Map<string, Promise<Buffer | null>>()
+  page.on('response', (response) => {
+    if (!response.ok() || !isScript(response) || bodies.has(response.url())) return
+    bodies.set(response.url(), response.body().catch(() => null))
+  })
+  await page.goto(path, { waitUntil: 'networkidle' })
+  await page.waitForTimeout(settleMs)
+  await page.waitForLoadState('networkidle')
+  const scripts: ScriptSize[] = []
+  for (const [url, body] of bodies) {
+    const buf = await body
+    if (!buf) continue
+    scripts.push({ url, bytes: buf.length, gzipBytes: gzipSync(buf).length })
+  }
+  await page.close()
+  scripts.sort((a, b) => b.gzipBytes - a.gzipBytes)
+  return {
+    path,
+    scripts,
+    totalBytes: scripts.reduce((n, s) => n + s.bytes, 0),
+    totalGzipBytes: scripts.reduce((n, s) => n + s.gzipBytes, 0),
+  }
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`
+}
+
+/** A few lines describing a report: the total and its largest scripts. */
+export function describeReport(report: ScriptSizeReport, top = 5): string {
+  const lines = [
+    `${report.path}: ${kb(report.totalGzipBytes)} gzip (${kb(report.totalBytes)} raw) in ${report.scripts.length} scripts`,
+  ]
+  for (const s of report.scripts.slice(0, top)) lines.push(`  ${kb(s.gzipBytes).padStart(9)}  ${new URL(s.url).pathname}`)
+  return lines.join('\n')
+}

@@ -1,0 +1,139 @@
+// Building and serving the app for the browser tests, the size check and the demo:
+// the build variants, `vite build` / `vite preview` / `vite` and the fake backend.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { runNode, startNode, type Started } from './processes'
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+const VITE_BIN = resolve(ROOT, 'node_modules/vite/bin/vite.js')
+const FAKE_BACKEND = resolve(ROOT, 'test/fake-backend/serve.ts')
+
+export const FAKE_BACKEND_PORT = 54321
+export const FAKE_BACKEND_URL = `http://127.0.0.1:${FAKE_BACKEND_PORT}`
+/** The publishable key baked into test and demo builds (the fake backend accepts any). */
+export const TEST_PUBLISHABLE_KEY = 'e2e-publishable-key'
+export const TEST_SUPPORT_EMAIL = 'support@brivel.test'
+
+/** Build settings the app reads; each is set explicitly so a developer's .env.local never leaks in. */
+const BUILD_SETTINGS = [
+  'VITE_SUPABASE_URL',
+  'VITE_SUPABASE_PUBLISHABLE_KEY',
+  'VITE_PUBLIC_SITE_ORIGIN',
+  'VITE_TURNSTILE_SITE_KEY',
+  'VITE_TURNSTILE_SCRIPT_URL',
+  'VITE_SUPPORT_EMAIL',
+]
+
+export interface Variant {
+  name: string
+  outDir: string
+  port: number
+  settings: Record<string, string>
+}
+
+const basePort = Number(process.env.E2E_PORT) || 4319
+
+function origin(port: number): string {
+  return `http://127.0.0.1:${port}`
+}
+
+/** The ordinary build, talking to the fake backend. */
+export const mainVariant: Variant = {
+  name: 'main',
+  outDir: 'dist-e2e',
+  port: basePort,
+  settings: {
+    VITE_SUPABASE_URL: FAKE_BACKEND_URL,
+    VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
+    VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
+    VITE_PUBLIC_SITE_ORIGIN: origin(basePort),
+    VITE_TURNSTILE_SITE_KEY: 'e2e-site-key',
+  },
+}
+
+/** A build whose backend address is missing: it must show the configuration notice. */
+export const noEnvVariant: Variant = {
+  name: 'no-backend-url',
+  outDir: 'dist-e2e-noenv',
+  port: basePort + 1,
+  settings: { ...mainVariant.settings, VITE_SUPABASE_URL: '', VITE_PUBLIC_SITE_ORIGIN: origin(basePort + 1) },
+}
+
+export function variantOrigin(variant: Variant): string {
+  return origin(variant.port)
+}
+
+/** The environment for a child that builds or serves the app with exactly these settings. */
+export function appEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env }
+  for (const key of Object.keys(env)) if (key.startsWith('VITE_')) env[key] = ''
+  for (const key of BUILD_SETTINGS) env[key] = ''
+  return { ...env, ...settings }
+}
+
+export function isBuilt(variant: Variant): boolean {
+  return existsSync(resolve(ROOT, variant.outDir, 'index.html'))
+}
+
+/** Builds the variant, unless E2E_SKIP_BUILD=1 and a build of it exists. */
+export async function buildVariant(variant: Variant, { log = console.log } = {}): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD === '1' && isBuilt(variant)) {
+    log(`Reusing the ${variant.name} build in ${variant.outDir}/ (E2E_SKIP_BUILD=1)`)
+    return
+  }
+  const started = Date.now()
+  await runNode(
+    `vite build (${variant.name})`,
+    [VITE_BIN, 'build', '--outDir', variant.outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    appEnv(variant.settings),
+    ROOT,
+  )
+  log(`Built the ${variant.name} variant into ${variant.outDir}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+}
+
+/** Serves a built variant with `vite preview` on its own port. */
+export function startPreview(variant: Variant): Promise<Started> {
+  return startNode({
+    name: `vite preview (${variant.name})`,
+    args: [VITE_BIN, 'preview', '--outDir', variant.outDir, '--host', '127.0.0.1', '--port', String(variant.port), '--strictPort'],
+    env: appEnv(variant.settings),
+    readyUrl: `${variantOrigin(variant)}/`,
+    timeoutMs: 30_000,
+    cwd: ROOT,
+  })
+}
+
+/** Starts the fake backend on 127.0.0.1:54321, optionally with its demo school. */
+export async function startFakeBackend({ demo = false, echo = false } = {}): Promise<Started> {
+  if (!existsSync(FAKE_BACKEND)) {
+    throw new Error(`The fake backend (${FAKE_BACKEND}) is missing, so it cannot be started.`)
+  }
+  try {
+    const res = await fetch(`${FAKE_BACKEND_URL}/`, { signal: AbortSignal.timeout(1000) })
+    await res.body?.cancel()
+    throw new Error(`Port ${FAKE_BACKEND_PORT} is already taken (is \`npm run demo\` or \`npm run fake-backend\` still running?).`)
+  } catch (err) {
+    if (err instanceof Error && err.message.startsWith('Port ')) throw err
+  }
+  return startNode({
+    name: 'fake backend',
+    args: ['--import', 'tsx', FAKE_BACKEND, '--port', String(FAKE_BACKEND_PORT), ...(demo ? ['--demo'] : [])],
+    readyText: 'fake backend listening on',
+    timeoutMs: 30_000,
+    echo,
+    cwd: ROOT,
+  })
+}
+
+/** The Vite dev server against the fake backend (for the demo). */
+export function startDevServer(settings: Record<string, string>, port = 5173): Promise<Started> {
+  return startNode({
+    name: 'vite dev server',
+    args: [VITE_BIN, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    env: appEnv(settings),
+    readyUrl: `${origin(port)}/`,
+    timeoutMs: 60_000,
+    cwd: ROOT,
+  })
+}

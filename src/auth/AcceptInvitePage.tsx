@@ -1,0 +1,6 @@
+// Page still to be built: a stand-in that shows the page's title.
+import { PendingPage } from '@/shell/PendingPage'
+
+export function AcceptInvitePage() {
+  return <PendingPage title="Choose a password" />
+}

@@ -1,0 +1,10 @@
+// Page still to be built: a stand-in that shows the page's title and honours
+// the address parameters the shell relies on.
+import { useDropQueryParams } from '@/shell/router/useDropQueryParams'
+import { PendingPage } from '@/shell/PendingPage'
+
+export function FeesPage() {
+  // The real page opens its editor for `new`; the address is cleaned either way.
+  useDropQueryParams(['new', 'student'])
+  return <PendingPage title="Fees & finance" />
+}

@@ -1,0 +1,13 @@
+// Page still to be built: a stand-in that shows the page's title and honours
+// the address parameters the shell relies on.
+import { useParams } from 'react-router'
+import { PendingPage } from '@/shell/PendingPage'
+
+export function LessonPlanPrintPage() {
+  const { planId } = useParams()
+  return (
+    <PendingPage title="Lesson plan">
+      {planId ? <p className="mt-1 text-xs text-slate-400">{planId}</p> : null}
+    </PendingPage>
+  )
+}

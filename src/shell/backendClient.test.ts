@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// The Android shell's native bridge is the platform boundary: its plugin is replaced
+// by an in-memory one.
+const nativeStore = vi.hoisted(() => new Map<string, string>())
+const plugin = vi.hoisted(() => ({
+  storageGet: vi.fn(async ({ key }: { key: string }) => ({ value: nativeStore.get(key) ?? null })),
+  storageSet: vi.fn(async ({ key, value }: { key: string; value: string }) => {
+    nativeStore.set(key, value)
+  }),
+  storageRemove: vi.fn(async ({ key }: { key: string }) => {
+    nativeStore.delete(key)
+  }),
+}))
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  registerPlugin: () => plugin,
+}))
+
+const CONFIG_MESSAGE = 'Missing Supabase env vars: VITE_SUPABASE_URL / VITE_SUPABASE_PUBLISHABLE_KEY'
+
+async function freshModule() {
+  vi.resetModules()
+  return import('./backendClient')
+}
+
+beforeEach(() => {
+  nativeStore.clear()
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.restoreAllMocks()
+  delete (window as unknown as Record<string, unknown>).__brivel_env_error_shown
+  document.body.innerHTML = ''
+})
+
+describe('backendClient', () => {
+  it('exports the settings and the session storage key', async () => {
+    const mod = await freshModule()
+    expect(mod.BACKEND_URL).toBe('http://127.0.0.1:54321')
+    expect(mod.BACKEND_PUBLISHABLE_KEY).toBe('test-publishable-key')
+    expect(mod.AUTH_STORAGE_KEY).toBe('brivel-campus-staff-auth-token')
+  })
+
+  it('is one client whose operations work detached', async () => {
+    const { backendClient } = await freshModule()
+    expect(backendClient.auth).toBe(backendClient.auth)
+    const { from, rpc } = backendClient
+    const query = from('schools').select('id') as unknown as { url: URL }
+    expect(query.url.toString()).toBe('http://127.0.0.1:54321/rest/v1/schools?select=id')
+    expect(typeof rpc).toBe('function')
+  })
+
+  it('keeps the web session in the browser and away from the native plugin', async () => {
+    const { backendClient } = await freshModule()
+    const { data } = await backendClient.auth.getSession()
+    expect(data.session).toBeNull()
+    expect(plugin.storageGet).not.toHaveBeenCalled()
+  })
+
+  it('in the Android shell (user agent only, no bridge) reads the session from the plugin’s storage', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 BrivelZadozaAndroid/2.0')
+    const { backendClient, AUTH_STORAGE_KEY } = await freshModule()
+    await backendClient.auth.getSession()
+    expect(plugin.storageGet).toHaveBeenCalledWith({ key: AUTH_STORAGE_KEY })
+  })
+
+  it.each([
+    ['VITE_SUPABASE_URL', ''],
+    ['VITE_SUPABASE_PUBLISHABLE_KEY', '   '],
+  ])('without %s logs the message, shows the notice and fails every access', async (name, value) => {
+    vi.stubEnv(name, value)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { backendClient } = await freshModule()
+    expect(log).toHaveBeenCalledWith(CONFIG_MESSAGE)
+    expect(document.body.textContent).toContain(CONFIG_MESSAGE)
+    expect(() => backendClient.auth).toThrow(CONFIG_MESSAGE)
+    expect(() => backendClient.from('schools')).toThrow(CONFIG_MESSAGE)
+
+    // A second evaluation in the same page (e.g. a hot reload) does not show a second notice.
+    await freshModule()
+    expect(document.body.querySelectorAll('[role="alert"]')).toHaveLength(1)
+  })
+})
+
+describe('nativeSessionStorage', () => {
+  it('goes to the plugin’s storage operations', async () => {
+    vi.resetModules()
+    const { nativeSessionStorage } = await import('./native/nativeSessionStorage')
+    expect(await nativeSessionStorage.getItem('k')).toBeNull()
+    await nativeSessionStorage.setItem('k', 'v')
+    expect(plugin.storageSet).toHaveBeenCalledWith({ key: 'k', value: 'v' })
+    expect(await nativeSessionStorage.getItem('k')).toBe('v')
+    await nativeSessionStorage.removeItem('k')
+    expect(plugin.storageRemove).toHaveBeenCalledWith({ key: 'k' })
+    expect(await nativeSessionStorage.getItem('k')).toBeNull()
+  })
+
+  it('gives null when the plugin answers without a value', async () => {
+    plugin.storageGet.mockResolvedValueOnce({} as { value: null })
+    vi.resetModules()
+    const { nativeSessionStorage } = await import('./native/nativeSessionStorage')
+    expect(await nativeSessionStorage.getItem('k')).toBeNull()
+  })
+})

@@ -1,0 +1,53 @@
+// The one client of the hosted backend. It is created on first use (so a build
+// without backend settings still renders its configuration notice), and every
+// operation it hands out is bound to it, so `const { rpc } = backendClient` works.
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js'
+import { checkBackendSettings } from './configNotice'
+import { isNativeShell } from './nativeShell'
+import { nativeSessionStorage } from './native/nativeSessionStorage'
+import { BACKEND_PUBLISHABLE_KEY, BACKEND_URL, CONFIG_MESSAGE } from './settings'
+
+export { BACKEND_URL, BACKEND_PUBLISHABLE_KEY } from './settings'
+export { isNativeShell, waitForNativePlugin } from './nativeShell'
+
+/** Where the auth session is kept in the Android shell's native storage. */
+export const AUTH_STORAGE_KEY = 'brivel-campus-staff-auth-token'
+
+// Runs once, before the first render.
+checkBackendSettings(BACKEND_URL, BACKEND_PUBLISHABLE_KEY)
+
+let client: SupabaseClient | null = null
+
+/** The client options for the current platform. */
+export function backendClientOptions(native: boolean = isNativeShell()) {
+  return native
+    ? {
+        auth: {
+          persistSession: true,
+          autoRefreshToken: true,
+          detectSessionInUrl: false,
+          storage: nativeSessionStorage,
+          storageKey: AUTH_STORAGE_KEY,
+        },
+      }
+    : { auth: { persistSession: true, autoRefreshToken: true, detectSessionInUrl: true } }
+}
+
+function getClient(): SupabaseClient {
+  if (client) return client
+  if (!BACKEND_URL || !BACKEND_PUBLISHABLE_KEY) throw new Error(CONFIG_MESSAGE)
+  client = createClient(BACKEND_URL, BACKEND_PUBLISHABLE_KEY, backendClientOptions(isNativeShell()))
+  return client
+}
+
+export const backendClient: SupabaseClient = new Proxy({} as SupabaseClient, {
+  get(_target, prop) {
+    const real = getClient()
+    const value = Reflect.get(real, prop, real)
+    return typeof value === 'function' ? value.bind(real) : value
+  },
+  has(_target, prop) {
+    return Reflect.has(getClient(), prop)
+  },
+})

@@ -1,0 +1,4 @@
+// Still to be built: offers installing the web app.
+export function InstallPrompt() {
+  return null
+}

@@ -1,0 +1,183 @@
+// Roles, role groups and the page-access table, plus the words shown for a role or a person.
+// Everything here is pure: the backend's row rules stay the authority over data; these
+// tables only decide what the interface offers.
+import { isNativeShell } from '@/shell/nativeShell'
+
+export const ROLES = [
+  'admin',
+  'platform_admin',
+  'proprietor',
+  'headteacher',
+  'bursar',
+  'class_teacher',
+  'subject_teacher',
+  'parent',
+  'student',
+] as const
+
+export type Role = (typeof ROLES)[number]
+
+/** A role as it may arrive from a caller: possibly missing, possibly unknown text. */
+export type RoleInput = Role | string | null | undefined
+
+const ROLE_SET: ReadonlySet<string> = new Set(ROLES)
+
+export function isKnownRole(role: string | null | undefined): role is Role {
+  return typeof role === 'string' && ROLE_SET.has(role)
+}
+
+// Each group is its own list, even where two hold the same roles.
+export const LEADER_ROLES: readonly Role[] = ['proprietor', 'headteacher', 'admin']
+const ANNOUNCEMENT_MANAGER_ROLES: readonly Role[] = ['proprietor', 'headteacher', 'admin']
+const BULK_MESSAGE_ROLES: readonly Role[] = ['proprietor', 'headteacher', 'admin']
+const TEACHING_OR_LEADER_ROLES: readonly Role[] = [
+  'proprietor',
+  'headteacher',
+  'admin',
+  'class_teacher',
+  'subject_teacher',
+]
+const OWNER_ROLES: readonly Role[] = ['proprietor', 'admin']
+const FAMILY_ROLES: readonly Role[] = ['parent', 'student']
+export const STAFF_APP_ROLES: readonly Role[] = [
+  'admin',
+  'proprietor',
+  'headteacher',
+  'bursar',
+  'class_teacher',
+  'subject_teacher',
+]
+
+function inGroup(group: readonly Role[], role: RoleInput): boolean {
+  return typeof role === 'string' && (group as readonly string[]).includes(role)
+}
+
+export const isLeaderRole = (role: RoleInput): boolean => inGroup(LEADER_ROLES, role)
+export const canManageAnnouncements = (role: RoleInput): boolean => inGroup(ANNOUNCEMENT_MANAGER_ROLES, role)
+export const canSendBulkMessages = (role: RoleInput): boolean => inGroup(BULK_MESSAGE_ROLES, role)
+export const isTeachingOrLeaderRole = (role: RoleInput): boolean => inGroup(TEACHING_OR_LEADER_ROLES, role)
+export const isOwnerRole = (role: RoleInput): boolean => inGroup(OWNER_ROLES, role)
+export const isFamilyRole = (role: RoleInput): boolean => inGroup(FAMILY_ROLES, role)
+
+const LEADERS: readonly Role[] = ['admin', 'proprietor', 'headteacher']
+const STAFF: readonly Role[] = [...LEADERS, 'bursar', 'class_teacher', 'subject_teacher']
+const TEACHING: readonly Role[] = [...LEADERS, 'class_teacher', 'subject_teacher']
+const FINANCE: readonly Role[] = [...LEADERS, 'bursar']
+const FAMILY: readonly Role[] = ['parent', 'student']
+
+/**
+ * Page key → the roles that may open the page. `platform_admin` opens no page through
+ * this table; the operator console has a guard of its own.
+ */
+export const PAGE_ACCESS = {
+  dashboard: [...STAFF, ...FAMILY],
+  students: STAFF,
+  setup: LEADERS,
+  academics: LEADERS,
+  grading: LEADERS,
+  marks: TEACHING,
+  mark_approvals: LEADERS,
+  attendance: TEACHING,
+  timetable: TEACHING,
+  lesson_plans: TEACHING,
+  reports: LEADERS,
+  fees: FINANCE,
+  expenses: FINANCE,
+  exams: TEACHING,
+  announcements: STAFF,
+  messages: STAFF,
+  events: [...STAFF, ...FAMILY],
+  comms: FINANCE,
+  settings: STAFF,
+  audit: LEADERS,
+  print_report: [...LEADERS, ...FAMILY],
+  family: FAMILY,
+  family_results: FAMILY,
+  family_attendance: FAMILY,
+  family_report_cards: FAMILY,
+  family_fees: FAMILY,
+  family_messages: FAMILY,
+  family_announcements: FAMILY,
+  family_settings: FAMILY,
+  my_exams: ['student'],
+  platform: ['admin'],
+  roadmap: LEADERS,
+} as const satisfies Record<string, readonly Role[]>
+
+export type PageKey = keyof typeof PAGE_ACCESS
+
+/** Whether the role may open the page. False for a missing role or a page not in the table. */
+export function canAccessPage(role: RoleInput, page: PageKey | string): boolean {
+  if (!role) return false
+  if (!Object.hasOwn(PAGE_ACCESS, page)) return false
+  return (PAGE_ACCESS[page as PageKey] as readonly string[]).includes(role)
+}
+
+/** Where a role's area starts. */
+export function homePathForRole(role: RoleInput): string {
+  if (isFamilyRole(role)) return '/app/family'
+  return isNativeShell() ? '/app/home' : '/app/dashboard'
+}
+
+export const ROLE_LABELS: Readonly<Record<string, string>> = {
+  platform_admin: 'Platform admin',
+  proprietor: 'Proprietor',
+  proprietor_admin: 'Proprietor',
+  headteacher: 'Headteacher',
+  admin: 'Admin',
+  bursar: 'Bursar',
+  class_teacher: 'Class teacher',
+  subject_teacher: 'Subject teacher',
+  teacher: 'Teacher',
+  parent: 'Parent',
+  student: 'Student',
+}
+
+/** The label shown for a role: its own label, or the role text in title case; "—" when missing. */
+export function roleLabel(role: RoleInput): string {
+  if (!role) return '—'
+  if (Object.hasOwn(ROLE_LABELS, role)) return ROLE_LABELS[role]
+  return role.replace(/_/g, ' ').replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase())
+}
+
+/** A profile as these helpers read it; any field may be missing. */
+export interface PersonNameFields {
+  first_name?: string | null
+  last_name?: string | null
+  email?: string | null
+  phone?: string | null
+}
+
+type ProfileInput = PersonNameFields | null | undefined
+
+export function fullName(profile: ProfileInput): string | null {
+  if (!profile) return null
+  const joined = [profile.first_name, profile.last_name]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' ')
+    .trim()
+  return joined === '' ? null : joined
+}
+
+export function firstName(profile: ProfileInput): string | null {
+  const name = fullName(profile)
+  if (name === null) return null
+  return name.split(/\s+/)[0] || null
+}
+
+/** A friendly first name guessed from an e-mail address; "there" when there is nothing to use. */
+export function greetingNameFromEmail(email: string | null | undefined): string {
+  if (!email) return 'there'
+  const at = email.indexOf('@')
+  const local = at === -1 ? email : email.slice(0, at)
+  const piece = local.split(/[._-]+/).find((part) => part !== '') ?? local
+  if (piece === '') return 'there'
+  return piece.charAt(0).toUpperCase() + piece.slice(1)
+}
+
+/** The profile's e-mail, else its phone, else the fallback; an empty text counts as present. */
+export function contactLabel(profile: ProfileInput, fallback?: string | null): string | null {
+  if (profile?.email != null) return profile.email
+  if (profile?.phone != null) return profile.phone
+  return fallback ?? null
+}

@@ -1,0 +1,39 @@
+import type { ComponentType, ReactNode } from 'react'
+import { ErrorBoundary } from '@/shell/ErrorBoundary'
+import { AcademicProvider } from '@/shell/academic/AcademicProvider'
+import type { PageKey } from '@/shell/roles'
+import { RequireAuth } from './RequireAuth'
+import { RequirePage } from './RequirePage'
+
+/** A public page: a full-screen error boundary around the page loaded on demand. */
+export function publicPage(Page: ComponentType, props?: Record<string, unknown>): ReactNode {
+  return (
+    <ErrorBoundary fullScreen>
+      <Page {...props} />
+    </ErrorBoundary>
+  )
+}
+
+/** A page under `/app`: the page-access guard around the page loaded on demand. */
+export function guardedPage(page: PageKey, Page: ComponentType): ReactNode {
+  return (
+    <RequirePage page={page}>
+      <Page />
+    </RequirePage>
+  )
+}
+
+/** A print page: signed in, in the academic context, full-screen boundary, page guard, no layout. */
+export function printPage(page: PageKey, Page: ComponentType): ReactNode {
+  return (
+    <RequireAuth>
+      <AcademicProvider>
+        <ErrorBoundary fullScreen>
+          <RequirePage page={page}>
+            <Page />
+          </RequirePage>
+        </ErrorBoundary>
+      </AcademicProvider>
+    </RequireAuth>
+  )
+}
