@@ -85,7 +85,8 @@ export async function buildVariant(variant: Variant, { log = console.log } = {})
   const started = Date.now()
   await runNode(
     `vite build (${variant.name})`,
-    [VITE_BIN, 'build', '--outDir', variant.outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    // Each variant has its own out dir, so parallel builds do not need Vite's lock.
+    [VITE_BIN, 'build', '--outDir', variant.outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     appEnv(variant.settings),
     ROOT,
   )
@@ -96,7 +97,9 @@ export async function buildVariant(variant: Variant, { log = console.log } = {})
 export function startPreview(variant: Variant): Promise<Started> {
   return startNode({
     name: `vite preview (${variant.name})`,
-    args: [VITE_BIN, 'preview', '--outDir', variant.outDir, '--host', '127.0.0.1', '--port', String(variant.port), '--strictPort'],
+    args: [
+      VITE_BIN, 'preview', '--outDir', variant.outDir, '--host', '127.0.0.1', '--port', String(variant.port), '--strictPort', '--bypass-lock',
+    ],
     env: appEnv(variant.settings),
     readyUrl: `${variantOrigin(variant)}/`,
     timeoutMs: 30_000,

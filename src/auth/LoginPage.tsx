@@ -1,6 +1,12 @@
-// Page still to be built: a stand-in that shows the page's title.
-import { PendingPage } from '@/shell/PendingPage'
+// The sign-in screen at /login and /auth/login: staff by e-mail and password,
+// parents by SMS code.
+import { AuthFrame } from './AuthFrame'
+import { LoginContent } from './login/LoginContent'
 
 export function LoginPage() {
-  return <PendingPage title="Sign in" />
+  return (
+    <AuthFrame mode="signin">
+      <LoginContent />
+    </AuthFrame>
+  )
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { render } from '@testing-library/react'
+import { cleanup, render } from '@testing-library/react'
 import {
   currentLanguage,
   getBundleVersion,
@@ -15,6 +15,7 @@ import {
 import { FR_PHRASES } from './fr-phrases'
 
 afterEach(() => {
+  cleanup()
   vi.restoreAllMocks()
 })
 
@@ -144,9 +145,9 @@ describe('with French', () => {
         <button type="button" title="Close" aria-label="Cancel" className="Save" data-x="Save">
           Save
         </button>
-        <p>
+        <section>
           {'Delete this class?'} <code>Save</code> <kbd>Edit</kbd> <pre>Close</pre>
-        </p>
+        </section>
         <input placeholder="Save" defaultValue="Save" />
       </div>,
     )
@@ -156,7 +157,7 @@ describe('with French', () => {
     expect(button).toHaveAttribute('aria-label', FR_PHRASES.Cancel)
     expect(button).toHaveAttribute('class', 'Save')
     expect(button).toHaveAttribute('data-x', 'Save')
-    expect(container.querySelector('p')!.firstChild!.textContent).toBe(FR_PHRASES['Delete this class?'])
+    expect(container.querySelector('section')!.firstChild!.textContent).toBe(FR_PHRASES['Delete this class?'])
     expect(container.querySelector('code')).toHaveTextContent(/^Save$/)
     expect(container.querySelector('kbd')).toHaveTextContent(/^Edit$/)
     expect(container.querySelector('pre')).toHaveTextContent(/^Close$/)

@@ -9,7 +9,7 @@ function stubServiceWorker(getRegistrations: () => Promise<Array<{ unregister: (
   Object.defineProperty(navigator, 'serviceWorker', { value: { getRegistrations }, configurable: true })
 }
 
-function stubCaches(keys: () => Promise<string[]>, remove = vi.fn(async () => true)) {
+function stubCaches(keys: () => Promise<string[]>, remove = vi.fn(async (_name: string) => true)) {
   vi.stubGlobal('caches', { keys, delete: remove })
   return remove
 }

@@ -1,9 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 
 // Run west of UTC (and across daylight-saving changes) so that any reading of a day as
 // UTC midnight, or any day arithmetic in raw milliseconds, shows up as a wrong day.
-vi.hoisted(() => {
+const previousTimeZone = vi.hoisted(() => {
+  const previous = process.env.TZ
   process.env.TZ = 'America/New_York'
+  return previous
+})
+afterAll(() => {
+  if (previousTimeZone === undefined) delete process.env.TZ
+  else process.env.TZ = previousTimeZone
 })
 
 import {

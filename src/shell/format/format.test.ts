@@ -1,8 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // West of UTC: a date-only text read as UTC midnight would show as the day before.
-vi.hoisted(() => {
+const previousTimeZone = vi.hoisted(() => {
+  const previous = process.env.TZ
   process.env.TZ = 'America/New_York'
+  return previous
+})
+afterAll(() => {
+  if (previousTimeZone === undefined) delete process.env.TZ
+  else process.env.TZ = previousTimeZone
 })
 
 import { i18n } from '@/i18n/translate-text'

@@ -4,7 +4,7 @@ import { Button } from './Button'
 export const DEFAULT_ERROR_STATE_MESSAGE = 'We couldn’t load this content. Please try again.'
 
 export interface ErrorStateProps {
-  /** The failure to show; absent or null shows the standard message. */
+  /** The failure to show; absent, null or empty shows the standard message. */
   message?: string | null
   /** Shows "Try again" when given. */
   onRetry?: () => void
@@ -22,7 +22,7 @@ export function ErrorState({ message, onRetry, title = 'Something went wrong' }:
       <CircleAlert className="size-10 text-red-600 dark:text-red-400" aria-hidden="true" />
       <div className="flex max-w-md flex-col gap-1">
         <h2 className="text-base font-semibold text-slate-900 dark:text-slate-100">{title}</h2>
-        <p className="text-sm text-slate-600 dark:text-slate-400">{message ?? DEFAULT_ERROR_STATE_MESSAGE}</p>
+        <p className="text-sm text-slate-600 dark:text-slate-400">{message || DEFAULT_ERROR_STATE_MESSAGE}</p>
       </div>
       {onRetry ? (
         <Button type="button" variant="outline" size="sm" onClick={() => onRetry()}>

@@ -12,7 +12,7 @@ export function PageSkeleton() {
           <Skeleton className="h-4 w-1/2 max-w-xs" />
         </div>
       </div>
-      <div data-testid="page-skeleton-grid" className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3">
+      <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3">
         {Array.from({ length: 6 }, (_, i) => (
           <Skeleton key={i} className="h-28 rounded-xl" />
         ))}

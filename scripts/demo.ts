@@ -1,0 +1,65 @@
+// `npm run demo`: the fake backend with its demo school on 127.0.0.1:54321 and the
+// Vite dev server pointed at it. Ctrl+C stops both.
+import { FAKE_BACKEND_URL, TEST_PUBLISHABLE_KEY, TEST_SUPPORT_EMAIL, startDevServer, startFakeBackend } from './lib/app'
+import { readDemoCredentials } from './lib/demoCredentials'
+import type { Started } from './lib/processes'
+
+const DEV_PORT = Number(process.env.DEMO_PORT) || 5173
+
+async function main() {
+  const servers: Started[] = []
+  let stopping = false
+  const stop = async (code: number) => {
+    if (stopping) return
+    stopping = true
+    await Promise.all(servers.map((s) => s.stop()))
+    process.exit(code)
+  }
+  process.on('SIGINT', () => void stop(0))
+  process.on('SIGTERM', () => void stop(0))
+
+  try {
+    const demo = readDemoCredentials()
+    servers.push(await startFakeBackend({ demo: true }))
+    const origin = `http://127.0.0.1:${DEV_PORT}`
+    servers.push(
+      await startDevServer(
+        {
+          VITE_SUPABASE_URL: FAKE_BACKEND_URL,
+          VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
+          VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
+          VITE_PUBLIC_SITE_ORIGIN: origin,
+          // The verification service's public always-pass test key, so the demo can sign in.
+          VITE_TURNSTILE_SITE_KEY: '1x00000000000000000000AA',
+        },
+        DEV_PORT,
+      ),
+    )
+    console.log(
+      [
+        '',
+        `Brivel Zezede demo: ${origin}/`,
+        `Fake backend:       ${FAKE_BACKEND_URL}`,
+        '',
+        `Sign in as ${demo.email} with the password ${demo.password}`,
+        '',
+        demo.header.replace(/^/gm, '  '),
+        '',
+        'Press Ctrl+C to stop.',
+      ].join('\n'),
+    )
+    // Either server stopping on its own ends the demo.
+    for (const s of servers) {
+      s.child.once('exit', (code) => {
+        if (stopping) return
+        console.error(`${s.name} stopped (exit ${code}):\n${s.output().trimEnd().split('\n').slice(-20).join('\n')}`)
+        void stop(1)
+      })
+    }
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err)
+    await stop(1)
+  }
+}
+
+void main()

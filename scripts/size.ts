@@ -1,0 +1,53 @@
+// `npm run size`: the gzip size of the JavaScript a first visit fetches, for /login
+// signed out and /app/dashboard signed in as the demo school's proprietor. Reuses
+// the browser tests' build when E2E_SKIP_BUILD=1 and it exists.
+import { ensureChromium } from './lib/chromium'
+import { FAKE_BACKEND_URL, buildVariant, mainVariant, startFakeBackend, startPreview, variantOrigin } from './lib/app'
+import type { Started } from './lib/processes'
+import { launchChromiumAt, newIsolatedContext } from '../e2e/support/chromium'
+import { LOGIN_JS_BUDGET_BYTES, describeReport, kb, measureScripts } from '../e2e/support/jsSize'
+import { fetchSession, signedInStorageState } from '../e2e/support/session'
+import { readDemoCredentials } from './lib/demoCredentials'
+
+async function main(): Promise<number> {
+  const chromiumPath = ensureChromium()
+  const servers: Started[] = []
+  try {
+    const backend = startFakeBackend({ demo: true })
+    backend.catch(() => undefined)
+    await buildVariant(mainVariant)
+    servers.push(await startPreview(mainVariant))
+    servers.push(await backend)
+
+    const baseURL = variantOrigin(mainVariant)
+    const browser = await launchChromiumAt(chromiumPath)
+    try {
+      const login = await measureScripts(await newIsolatedContext(browser, { baseURL }), '/login')
+
+      const demo = readDemoCredentials()
+      const session = await fetchSession(demo, FAKE_BACKEND_URL)
+      const signedIn = await newIsolatedContext(browser, {
+        baseURL,
+        storageState: signedInStorageState(session, baseURL, FAKE_BACKEND_URL),
+      })
+      const dashboard = await measureScripts(signedIn, '/app/dashboard')
+
+      console.log(`\n${describeReport(login)}\n\n${describeReport(dashboard)} (signed in as ${demo.email})\n`)
+      console.log(`/login           ${kb(login.totalGzipBytes).padStart(10)} gzip  (budget ${kb(LOGIN_JS_BUDGET_BYTES)})`)
+      console.log(`/app/dashboard   ${kb(dashboard.totalGzipBytes).padStart(10)} gzip`)
+      return login.totalGzipBytes <= LOGIN_JS_BUDGET_BYTES ? 0 : 1
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    await Promise.all(servers.map((s) => s.stop()))
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err instanceof Error ? err.message : err)
+    process.exit(1)
+  },
+)

@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { queryKeys } from '@/shell/keys'
+import { useAuth } from '@/shell/session/useAuth'
+import type { Term } from './types'
+
+/** Every term of the school, of all years, by sequence. */
+export async function fetchTerms(schoolId: string): Promise<Term[]> {
+  const { data, error } = await backendClient
+    .from('terms')
+    .select('*')
+    .eq('school_id', schoolId)
+    .order('sequence', { ascending: true })
+  if (error) throw error
+  return (data ?? []) as Term[]
+}
+
+/** The active school's terms; idle while no school is active. */
+export function useTerms() {
+  const { activeSchoolId } = useAuth()
+  return useQuery({
+    queryKey: queryKeys.terms(activeSchoolId ?? ''),
+    queryFn: () => fetchTerms(activeSchoolId as string),
+    enabled: !!activeSchoolId,
+  })
+}

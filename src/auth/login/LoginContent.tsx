@@ -1,0 +1,71 @@
+// The sign-in screen's content: header, staff/parent switch and the chosen form.
+import { useState } from 'react'
+import { useLocation, useSearchParams } from 'react-router'
+import { isNativeShell } from '@/shell/backendClient'
+import { useTranslation } from '@/shell/useTranslation'
+import { ModeTabs, type ModeTab } from './ModeTabs'
+import { ParentPhoneSignIn } from './ParentPhoneSignIn'
+import { StaffSignInForm, type StaffSignInState } from './StaffSignInForm'
+import './loginMotion.css'
+
+export type LoginMode = 'staff' | 'parent'
+
+const STAFF_TAB: ModeTab = { id: 'staff', label: 'Staff' }
+const PARENT_TAB: ModeTab = { id: 'parent', label: 'Parent' }
+
+export function LoginContent() {
+  const t = useTranslation('auth')
+  const [searchParams, setSearchParams] = useSearchParams()
+  const location = useLocation()
+  const native = isNativeShell()
+  const mode: LoginMode = !native && searchParams.get('mode') === 'parent' ? 'parent' : 'staff'
+  const [direction, setDirection] = useState<0 | 1 | -1>(0)
+
+  const [token, setToken] = useState('')
+  const [resetKey, setResetKey] = useState(0)
+  const [error, setError] = useState<string | null>(null)
+  const [passwordVisible, setPasswordVisible] = useState(false)
+  const staff: StaffSignInState = {
+    token,
+    setToken,
+    resetKey,
+    setResetKey,
+    error,
+    setError,
+    passwordVisible,
+    setPasswordVisible,
+  }
+
+  const chooseMode = (next: string) => {
+    const target: LoginMode = next === 'parent' ? 'parent' : 'staff'
+    if (target !== mode) setDirection(target === 'parent' ? 1 : -1)
+    const params = new URLSearchParams(searchParams)
+    if (target === 'parent') params.set('mode', 'parent')
+    else params.delete('mode')
+    // The state (where to go after signing in) stays with the entry.
+    setSearchParams(params, { replace: true, state: location.state })
+  }
+
+  const entrance = direction === 1 ? 'brivel-login-from-right' : direction === -1 ? 'brivel-login-from-left' : ''
+
+  return (
+    <div className="flex flex-col gap-6">
+      <div className="flex flex-col gap-1.5">
+        <p className="text-xs font-semibold uppercase tracking-wider text-brand-600 dark:text-brand-100">{t('sign_in')}</p>
+        <h1 id="sign-in-heading" className="text-2xl font-semibold tracking-tight text-slate-900 dark:text-white">
+          {mode === 'parent' ? t('parent_title') : t('welcome_back')}
+        </h1>
+        <p className="text-sm text-slate-600 dark:text-slate-300">
+          {mode === 'parent' ? t('parent_subtitle') : t('sign_in_subtitle')}
+        </p>
+        {mode === 'staff' ? <p className="text-sm text-slate-500 dark:text-slate-400">{t('sign_in_hint')}</p> : null}
+      </div>
+
+      <ModeTabs tabs={native ? [STAFF_TAB] : [STAFF_TAB, PARENT_TAB]} active={mode} onChange={chooseMode}>
+        <div key={mode} className={entrance}>
+          {mode === 'parent' ? <ParentPhoneSignIn /> : <StaffSignInForm state={staff} />}
+        </div>
+      </ModeTabs>
+    </div>
+  )
+}

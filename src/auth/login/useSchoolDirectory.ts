@@ -1,0 +1,45 @@
+// The public school directory, searched before sign-in by parents.
+import { keepPreviousData, useQuery } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { queryKeys } from '@/shell/keys'
+
+/** One row of the public school directory. */
+export interface SchoolDirectoryEntry {
+  id: string
+  name: string
+  town: string | null
+  region: string | null
+}
+
+export const SCHOOL_DIRECTORY_LIMIT = 20
+
+/** Town and region, the non-empty ones joined by ", ". */
+export function schoolLocationLine(entry: Pick<SchoolDirectoryEntry, 'town' | 'region'>): string {
+  return [entry.town, entry.region]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(', ')
+}
+
+export async function searchSchoolDirectory(query: string): Promise<SchoolDirectoryEntry[]> {
+  const { data, error } = await backendClient.rpc('search_school_directory', {
+    p_query: query.trim(),
+    p_limit: SCHOOL_DIRECTORY_LIMIT,
+  })
+  if (error) throw error
+  return Array.isArray(data) ? (data as SchoolDirectoryEntry[]) : []
+}
+
+/** Directory rows for a search text; runs only while `enabled`, and never toasts its failures. */
+export function useSchoolDirectory(query: string, enabled: boolean) {
+  const text = (query ?? '').trim()
+  return useQuery({
+    queryKey: queryKeys.schoolDirectory(text),
+    queryFn: () => searchSchoolDirectory(text),
+    enabled,
+    staleTime: 0,
+    gcTime: 300_000,
+    placeholderData: keepPreviousData,
+    meta: { silent: true },
+  })
+}

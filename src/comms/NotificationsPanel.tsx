@@ -1,0 +1,78 @@
+// Stand-in for the communications module's notifications panel, until that module lands:
+// a plain list of the latest notifications through the shell's hooks. Following one marks
+// it read, closes the panel and opens its link when it points inside the app.
+import { useNavigate } from 'react-router'
+import { formatRelativeTime } from '@/shell/format/dates'
+import { useMarkNotificationRead, useNotifications, BELL_NOTIFICATION_LIMIT } from '@/shell/notifications'
+import type { Notification } from '@/shell/notifications'
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { cn } from '@/shell/ui/cn'
+
+export interface NotificationsPanelProps {
+  open: boolean
+  onOpenChange: (open: boolean) => void
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null
+}
+
+/** Only links inside the app are followed; anything else just closes the panel. */
+function internalLink(value: unknown): string | null {
+  const link = text(value)
+  return link && link.startsWith('/') && !link.startsWith('//') ? link : null
+}
+
+export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelProps) {
+  const { data, isLoading, isError } = useNotifications(BELL_NOTIFICATION_LIMIT)
+  const markRead = useMarkNotificationRead()
+  const navigate = useNavigate()
+  const items = data ?? []
+
+  const follow = (item: Notification) => {
+    if (!item.read) markRead.mutate(item.id)
+    onOpenChange(false)
+    const link = internalLink(item.link)
+    if (link) void navigate(link)
+  }
+
+  return (
+    <Dialog open={open} onOpenChange={onOpenChange}>
+      <DialogContent className="max-w-md">
+        <DialogHeader>
+          <DialogTitle>Notifications</DialogTitle>
+          <DialogDescription className="sr-only">Your latest notifications</DialogDescription>
+        </DialogHeader>
+        {isLoading ? (
+          <p className="text-sm text-slate-500">Loading…</p>
+        ) : isError ? (
+          <p className="text-sm text-slate-500">Could not load notifications</p>
+        ) : items.length === 0 ? (
+          <p className="text-sm text-slate-500">No notifications yet</p>
+        ) : (
+          <ul className="-mx-2 flex flex-col">
+            {items.map((item) => (
+              <li key={item.id}>
+                <button
+                  type="button"
+                  onClick={() => follow(item)}
+                  className={cn(
+                    'flex min-h-11 w-full flex-col items-start gap-0.5 rounded-md px-2 py-2 text-left',
+                    'hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-500 outline-none dark:hover:bg-slate-800',
+                  )}
+                >
+                  <span className={cn('text-sm', !item.read && 'font-semibold')}>
+                    {text(item.title) ?? 'Notification'}
+                  </span>
+                  {text(item.body) && <span className="text-sm text-slate-600 dark:text-slate-300">{text(item.body)}</span>}
+                  <span className="text-xs text-slate-500">{formatRelativeTime(item.created_at)}</span>
+                  {!item.read && <span className="sr-only">Unread</span>}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </DialogContent>
+    </Dialog>
+  )
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { matchPhrasePattern, type PhrasePattern } from './phrase-pattern'
+import { PHRASE_PATTERNS } from './patterns'
+
+describe('matchPhrasePattern', () => {
+  const patterns: PhrasePattern[] = [
+    { pattern: /(\d+) items?/, template: '$1 élément(s)' },
+    { pattern: /From (.+) to (.+)/, template: 'De $1 à $2' },
+    { pattern: /Total (.+) · Paid (.+) · Due (.+)/g, template: 'Total $1 · Payé $2 · Dû $3' },
+    { pattern: /(.+)/, template: 'Any: $1' },
+  ]
+
+  it.each([
+    ['first match in list order wins', '3 items', '3 élément(s)'],
+    ['anchored at both ends', 'About 3 items', 'Any: About 3 items'],
+    ['first free-text capture is the longest', 'From A to B to C', 'De A to B à C'],
+    ['three captures in order', 'Total 10 · Paid 4 · Due 6', 'Total 10 · Payé 4 · Dû 6'],
+    ['capture copied without replacement tokens applied', "From $' to $&", "De $' à $&"],
+  ])('%s', (_, input, expected) => {
+    expect(matchPhrasePattern(input, patterns)).toBe(expected)
+  })
+
+  it('gives the same result on repeated calls with a global pattern', () => {
+    const text = 'Total 1 · Paid 2 · Due 3'
+    expect(matchPhrasePattern(text, patterns)).toBe(matchPhrasePattern(text, patterns))
+  })
+
+  it('returns null when nothing matches, including across line breaks', () => {
+    expect(matchPhrasePattern('Nothing', patterns.slice(0, 3))).toBeNull()
+    expect(matchPhrasePattern('3 items\nmore', patterns)).toBeNull()
+    expect(matchPhrasePattern('Anything', [])).toBeNull()
+  })
+
+  it('uses the shared list by default', () => {
+    expect(matchPhrasePattern('Page 1 of 2')).toBe('Page 1 sur 2')
+  })
+})
+
+describe('PHRASE_PATTERNS', () => {
+  it.each(PHRASE_PATTERNS.map((p) => [p.pattern.source, p] as const))(
+    '%s uses each capture once, in order, and is case-sensitive',
+    (_, { pattern, template }) => {
+      const groups = new RegExp(`${pattern.source}|`).exec('')!.length - 1
+      expect(groups).toBeGreaterThanOrEqual(1)
+      expect(groups).toBeLessThanOrEqual(3)
+      const used = [...template.matchAll(/\$(\d)/g)].map((m) => Number(m[1]))
+      expect(used).toEqual(Array.from({ length: groups }, (_, i) => i + 1))
+      expect(pattern.flags).not.toContain('i')
+    },
+  )
+})

@@ -1,0 +1,88 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { queryKeys } from '@/shell/keys'
+import { useAuth } from '@/shell/session/useAuth'
+import type { NotificationEventPreference, NotificationPreferences } from './types'
+
+/** The user's channels in the active school, or null while they have none saved. */
+export function useNotificationPreferences() {
+  const { activeSchoolId: school, userId: user } = useAuth()
+  return useQuery({
+    queryKey: queryKeys.notificationPreferences(school ?? '', user ?? ''),
+    enabled: !!school && !!user,
+    queryFn: async (): Promise<NotificationPreferences | null> => {
+      const { data, error } = await backendClient
+        .from('notification_preferences')
+        .select('*')
+        .eq('school_id', school as string)
+        .eq('user_id', user as string)
+        .limit(1)
+        .maybeSingle()
+      if (error) throw error
+      return (data ?? null) as NotificationPreferences | null
+    },
+  })
+}
+
+/** The user's per-event channels in the active school. */
+export function useNotificationEventPreferences() {
+  const { activeSchoolId: school, userId: user } = useAuth()
+  return useQuery({
+    queryKey: queryKeys.notificationEventPreferences(school ?? '', user ?? ''),
+    enabled: !!school && !!user,
+    queryFn: async (): Promise<NotificationEventPreference[]> => {
+      const { data, error } = await backendClient
+        .from('notification_event_preferences')
+        .select('*')
+        .eq('school_id', school as string)
+        .eq('user_id', user as string)
+      if (error) throw error
+      return (data ?? []) as NotificationEventPreference[]
+    },
+  })
+}
+
+/**
+ * The row to upsert: the given fields on the session's school and user. The session's ids
+ * always win, so a caller's row never writes preferences for another school or user.
+ */
+function ownRow<T extends { school_id?: string; user_id?: string }>(fields: T, school: string, user: string) {
+  return { ...fields, school_id: school, user_id: user }
+}
+
+/** Saves only the given channels; the other columns of the row are left as they are. */
+export function useSaveNotificationPreferences() {
+  const client = useQueryClient()
+  const { activeSchoolId: school, userId: user } = useAuth()
+  return useMutation({
+    mutationFn: async (changes: Partial<NotificationPreferences>): Promise<void> => {
+      if (!school || !user) throw new Error('No active school')
+      const { error } = await backendClient
+        .from('notification_preferences')
+        .upsert(ownRow(changes, school, user), { onConflict: 'school_id,user_id' })
+      if (error) throw error
+    },
+    onSettled: () =>
+      client.invalidateQueries({ queryKey: queryKeys.notificationPreferences(school ?? '', user ?? '') }),
+  })
+}
+
+export type NotificationEventPreferenceInput = Omit<NotificationEventPreference, 'school_id' | 'user_id'> &
+  Partial<Pick<NotificationEventPreference, 'school_id' | 'user_id'>>
+
+/** Saves the channels of one kind of notification. */
+export function useSaveNotificationEventPreferences() {
+  const client = useQueryClient()
+  const { activeSchoolId: school, userId: user } = useAuth()
+  return useMutation({
+    mutationFn: async (preference: NotificationEventPreferenceInput): Promise<void> => {
+      if (!school || !user) throw new Error('No active school')
+      const { error } = await backendClient
+        .from('notification_event_preferences')
+        .upsert(ownRow(preference, school, user), { onConflict: 'school_id,user_id,event_type' })
+      if (error) throw error
+    },
+    onSettled: () =>
+      client.invalidateQueries({ queryKey: queryKeys.notificationEventPreferences(school ?? '', user ?? '') }),
+  })
+}

@@ -1,0 +1,41 @@
+import { useQuery } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { queryKeys } from '@/shell/keys'
+import { useAuth } from '@/shell/session/useAuth'
+import type { MembershipSchool } from './types'
+
+export type MembershipSchoolMap = Record<string, MembershipSchool>
+
+/**
+ * Turns an answer into a map from school id to school. Accepts a list, a map or a plain
+ * object of rows; keeps only object entries with a text `id`; anything else gives no rows.
+ */
+export function toSchoolMap(rows: unknown): MembershipSchoolMap {
+  let values: unknown[] = []
+  if (Array.isArray(rows)) values = rows
+  else if (rows instanceof Map) values = [...rows.values()]
+  else if (rows && typeof rows === 'object') values = Object.values(rows)
+  const map: MembershipSchoolMap = {}
+  for (const row of values) {
+    if (row && typeof row === 'object' && typeof (row as { id?: unknown }).id === 'string') {
+      const school = row as MembershipSchool
+      map[school.id] = school
+    }
+  }
+  return map
+}
+
+/** The schools of the session's memberships, by id. The key carries only the user. */
+export function useMembershipSchools() {
+  const { userId: user, memberships } = useAuth()
+  const schoolIds = [...new Set(memberships.map((m) => m.school_id))]
+  return useQuery({
+    queryKey: queryKeys.membershipSchools(user ?? ''),
+    enabled: !!user && schoolIds.length > 0,
+    queryFn: async (): Promise<MembershipSchoolMap> => {
+      const { data, error } = await backendClient.from('schools').select('id, name, code').in('id', schoolIds)
+      if (error) throw error
+      return toSchoolMap(data)
+    },
+  })
+}

@@ -1,0 +1,57 @@
+import { useQuery } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { useAuth } from '@/shell/session/useAuth'
+import { schoolMembersKey } from './keys'
+import type { Membership, SchoolMember } from './types'
+
+interface ProfileName {
+  user_id: string
+  first_name: string | null
+  last_name: string | null
+  email: string | null
+}
+
+/** The name of a member: the profile's first and last name, else the start of the user id. */
+function memberName(userId: string, profile: ProfileName | undefined): string {
+  if (!profile) return userId.slice(0, 8)
+  return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim()
+}
+
+async function readSchoolMembers(schoolId: string): Promise<SchoolMember[]> {
+  const { data: rows, error } = await backendClient
+    .from('memberships')
+    .select('*')
+    .eq('school_id', schoolId)
+    .order('created_at', { ascending: true })
+  if (error) throw error
+  const memberships = (rows ?? []) as Membership[]
+  const userIds = [...new Set(memberships.map((m) => m.user_id))]
+  if (userIds.length === 0) return []
+
+  const { data: profileRows, error: profileError } = await backendClient
+    .from('profiles')
+    .select('user_id, first_name, last_name, email')
+    .in('user_id', userIds)
+  if (profileError) throw profileError
+  const profiles = new Map(((profileRows ?? []) as ProfileName[]).map((p) => [p.user_id, p]))
+
+  return memberships.map((membership) => {
+    const profile = profiles.get(membership.user_id)
+    return {
+      ...membership,
+      user_id: membership.user_id,
+      full_name: memberName(membership.user_id, profile),
+      email: profile?.email ?? null,
+    }
+  })
+}
+
+/** The active school's members with their names, in the order they joined. */
+export function useSchoolMembers(enabled = true) {
+  const { activeSchoolId: school } = useAuth()
+  return useQuery({
+    queryKey: schoolMembersKey(school ?? ''),
+    enabled: enabled && !!school,
+    queryFn: () => readSchoolMembers(school as string),
+  })
+}

@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { z } from 'zod'
+import { FormDialog } from './FormDialog'
+import { FormField } from './FormField'
+import { Input } from './Input'
+import { Textarea } from './Textarea'
+
+const DRAFT_KEY = 'student-new:school-1:user-1'
+const STORAGE_KEY = `brivel.formDraft.${DRAFT_KEY}`
+
+const schema = z.object({
+  name: z.string().min(1, 'Enter a name'),
+  town: z.string(),
+})
+type Values = z.infer<typeof schema>
+const DEFAULTS: Values = { name: '', town: 'Accra' }
+
+function Harness({
+  onSubmit = () => {},
+  draftKey = DRAFT_KEY,
+  submitting = false,
+  initiallyOpen = true,
+}: {
+  onSubmit?: (values: Values) => void | Promise<void>
+  draftKey?: string
+  submitting?: boolean
+  initiallyOpen?: boolean
+}) {
+  const [open, setOpen] = useState(initiallyOpen)
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open form
+      </button>
+      <FormDialog
+        open={open}
+        onOpenChange={setOpen}
+        title="Add student"
+        schema={schema}
+        defaultValues={DEFAULTS}
+        onSubmit={onSubmit}
+        draftKey={draftKey}
+        submitting={submitting}
+      >
+        {(form, errorOf) => (
+          <>
+            <FormField label="Name" error={errorOf('name')} required>
+              <Input {...form.register('name')} />
+            </FormField>
+            <FormField label="Town">
+              <Input {...form.register('town')} />
+            </FormField>
+          </>
+        )}
+      </FormDialog>
+    </>
+  )
+}
+
+function setup() {
+  return userEvent.setup({ delay: null })
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms)
+  })
+}
+
+async function closeAndReopen(user: ReturnType<typeof setup>) {
+  await user.click(screen.getByRole('button', { name: 'Cancel' }))
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+  await user.click(screen.getByRole('button', { name: 'Open form' }))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(new Date(2025, 2, 14, 14, 30, 0))
+  localStorage.clear()
+})
+
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+  localStorage.clear()
+})
+
+describe('FormDialog drafts', () => {
+  it('saves after the quiet time, survives closing and is restored over the defaults', async () => {
+    const user = setup()
+    render(<Harness />)
+    await user.type(screen.getByLabelText(/Name/), 'Ama')
+    expect(screen.queryByText(/Draft saved/)).not.toBeInTheDocument()
+    await wait(650)
+    expect(screen.getByRole('status')).toHaveTextContent('Draft saved 14:30')
+
+    const stored = JSON.parse(localStorage.getItem(STORAGE_KEY)!)
+    expect(stored).toEqual({ savedAt: new Date(2025, 2, 14, 14, 30, 0).getTime() + expect.any(Number) * 0 + stored.savedAt - stored.savedAt, values: { name: 'Ama', town: 'Accra' } })
+    expect(Object.keys(stored).sort()).toEqual(['savedAt', 'values'])
+
+    await closeAndReopen(user)
+    expect(screen.getByText(/Draft restored/)).toHaveTextContent('Draft restored 14:30')
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Ama')
+    expect(screen.getByLabelText(/Town/)).toHaveValue('Accra')
+    // The banner gives way to the status line at the next save.
+    await user.type(screen.getByLabelText(/Town/), 'x')
+    await wait(650)
+    expect(screen.queryByText(/Draft restored/)).not.toBeInTheDocument()
+    expect(screen.getByRole('status')).toHaveTextContent('Draft saved')
+  })
+
+  it('loses a change made within the quiet time before closing', async () => {
+    const user = setup()
+    render(<Harness />)
+    const name = screen.getByLabelText(/Name/)
+    await user.type(name, 'Ama')
+    await wait(650)
+    await user.type(name, 'K')
+    await wait(300)
+    await closeAndReopen(user)
+    await wait(1000)
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Ama')
+    expect(JSON.parse(localStorage.getItem(STORAGE_KEY)!).values.name).toBe('Ama')
+  })
+
+  it('"Discard draft" resets to the defaults and removes the stored draft', async () => {
+    localStorage.setItem(STORAGE_KEY, JSON.stringify({ savedAt: Date.now() - 60_000, values: { name: 'Kofi', town: 'Tema' } }))
+    const user = setup()
+    render(<Harness />)
+    expect(screen.getByText(/Draft restored/)).toHaveTextContent('Draft restored 14:29')
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Kofi')
+
+    await user.click(screen.getByRole('button', { name: 'Discard draft' }))
+    expect(screen.getByLabelText(/Name/)).toHaveValue('')
+    expect(screen.getByLabelText(/Town/)).toHaveValue('Accra')
+    expect(localStorage.getItem(STORAGE_KEY)).toBeNull()
+    expect(screen.queryByText(/Draft restored/)).not.toBeInTheDocument()
+    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+
+    await closeAndReopen(user)
+    expect(screen.queryByText(/Draft restored/)).not.toBeInTheDocument()
+  })
+
+  it('does not claim "Draft saved" when the draft cannot be written', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError')
+    })
+    const user = setup()
+    render(<Harness />)
+    await user.type(screen.getByLabelText(/Name/), 'Ama')
+    await wait(650)
+    expect(screen.queryByText(/Draft saved/)).not.toBeInTheDocument()
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Ama')
+  })
+
+  it.each([
+    ['savedAt is a text', JSON.stringify({ savedAt: '1700000000000', values: { name: 'X' } })],
+    ['values missing', JSON.stringify({ savedAt: 1700000000000 })],
+    ['values null', JSON.stringify({ savedAt: 1700000000000, values: null })],
+    ['not JSON', '{oops'],
+  ])('ignores a stored entry whose %s', (_, raw) => {
+    localStorage.setItem(STORAGE_KEY, raw)
+    render(<Harness />)
+    expect(screen.queryByText(/Draft restored/)).not.toBeInTheDocument()
+    expect(screen.getByLabelText(/Name/)).toHaveValue('')
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(raw)
+  })
+})
+
+describe('FormDialog submit', () => {
+  it('validates first; a valid submit passes the values and removes the draft, the dialog stays open', async () => {
+    const onSubmit = vi.fn()
+    const user = setup()
+    render(<Harness onSubmit={onSubmit} />)
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(onSubmit).not.toHaveBeenCalled()
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a name')
+    expect(screen.getByLabelText(/Name/)).toHaveAttribute('aria-invalid', 'true')
+
+    await user.type(screen.getByLabelText(/Name/), 'Ama')
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    await wait(650)
+    expect(localStorage.getItem(STORAGE_KEY)).not.toBeNull()
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(onSubmit).toHaveBeenCalledWith({ name: 'Ama', town: 'Accra' })
+    expect(localStorage.getItem(STORAGE_KEY)).toBeNull()
+    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['a rejected promise', () => Promise.reject(new Error('Admission number already used')), 'Admission number already used'],
+    ['a thrown value without a message', () => { throw {} }, 'Could not save. Please try again.'],
+  ])('shows the failure of %s under the fields and keeps the draft', async (_, onSubmit, message) => {
+    const user = setup()
+    render(<Harness onSubmit={onSubmit} />)
+    await user.type(screen.getByLabelText(/Name/), 'Ama')
+    await wait(650)
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent(message)
+    expect(localStorage.getItem(STORAGE_KEY)).not.toBeNull()
+    expect(screen.getByLabelText(/Name/)).toHaveValue('Ama')
+  })
+
+  it('while submitting reads "Saving…", disables submit, and Cancel still closes', async () => {
+    const user = setup()
+    render(<Harness submitting />)
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled()
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+  })
+})
+
+describe('FormDialog Enter navigation', () => {
+  const navSchema = z.object({ a: z.string(), b: z.string(), c: z.string(), d: z.string(), notes: z.string() })
+
+  function NavForm({ onSubmit }: { onSubmit: () => void }) {
+    return (
+      <FormDialog
+        open
+        onOpenChange={() => {}}
+        title="Edit"
+        schema={navSchema}
+        defaultValues={{ a: '', b: '', c: '', d: '', notes: '' }}
+        onSubmit={onSubmit}
+      >
+        {(form) => (
+          <>
+            <Input aria-label="First" {...form.register('a')} />
+            <Input aria-label="Skipped" disabled {...form.register('d')} />
+            <Textarea aria-label="Notes" {...form.register('notes')} />
+            <div data-no-enter-nav>
+              <Input aria-label="Marked" {...form.register('c')} />
+            </div>
+            <Input aria-label="Last" {...form.register('b')} />
+          </>
+        )}
+      </FormDialog>
+    )
+  }
+
+  it('moves through the fields, skipping disabled and marked ones; Enter in the last submits', async () => {
+    const onSubmit = vi.fn()
+    const user = setup()
+    render(<NavForm onSubmit={onSubmit} />)
+    await user.click(screen.getByLabelText('First'))
+    await user.keyboard('{Shift>}{Enter}{/Shift}')
+    expect(screen.getByLabelText('First')).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(screen.getByLabelText('Notes')).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(screen.getByLabelText('Notes')).toHaveValue('\n')
+    expect(screen.getByLabelText('Notes')).toHaveFocus()
+    await user.click(screen.getByLabelText('Marked'))
+    await user.keyboard('{Enter}')
+    expect(screen.getByLabelText('Marked')).toHaveFocus()
+    expect(onSubmit).not.toHaveBeenCalled()
+    await user.click(screen.getByLabelText('Last'))
+    await user.keyboard('{Enter}')
+    expect(onSubmit).toHaveBeenCalledTimes(1)
+  })
+})

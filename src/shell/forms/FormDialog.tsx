@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useForm, type DefaultValues, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
+import type { z } from 'zod'
+import { Button } from '@/shell/ui/Button'
+import { cn } from '@/shell/ui/cn'
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { errorMessage } from '@/shell/errors'
+import { formatTime } from '@/shell/format/dates'
+import { clearFormDraft, readFormDraft, writeFormDraft, type FormDraft } from './formDraft'
+import { handleEnterNavigation } from './enterNavigation'
+
+export const SUBMIT_FALLBACK_MESSAGE = 'Could not save. Please try again.'
+export const DEFAULT_DRAFT_SAVE_DELAY = 600
+
+/** A schema whose input and output are both objects of field values. */
+export type FormSchema = z.ZodType<FieldValues, FieldValues>
+
+/** The form object handed to a dialog's field renderer. */
+export type FormDialogForm<TSchema extends FormSchema> = UseFormReturn<z.input<TSchema>, unknown, z.output<TSchema>>
+
+/** The error text of a top-level field, or undefined. */
+export type ErrorOf = (name: string) => string | undefined
+
+export interface FormDialogProps<TSchema extends FormSchema> {
+  open: boolean
+  onOpenChange: (open: boolean) => void
+  title: string
+  schema: TSchema
+  defaultValues: z.input<TSchema>
+  onSubmit: (values: z.output<TSchema>) => void | Promise<void>
+  submitting?: boolean
+  submitLabel?: string
+  cancelLabel?: string
+  children: (form: FormDialogForm<TSchema>, errorOf: ErrorOf) => ReactNode
+  contentClassName?: string
+  /** Keeps unfinished input on the device under `brivel.formDraft.<draftKey>`. */
+  draftKey?: string
+  /** Quiet time in ms after the last change before the draft is saved. */
+  draftSaveDelay?: number
+}
+
+/**
+ * A dialog holding one schema-validated form. It never closes itself: the page
+ * closes it once its write has succeeded; a failed submit shows the failure
+ * under the fields and keeps values and draft.
+ */
+export function FormDialog<TSchema extends FormSchema>({
+  open,
+  onOpenChange,
+  title,
+  schema,
+  defaultValues,
+  onSubmit,
+  submitting = false,
+  submitLabel = 'Save',
+  cancelLabel = 'Cancel',
+  children,
+  contentClassName,
+  draftKey,
+  draftSaveDelay = DEFAULT_DRAFT_SAVE_DELAY,
+}: FormDialogProps<TSchema>) {
+  type Input = z.input<TSchema>
+  type Output = z.output<TSchema>
+  const form = useForm<Input, unknown, Output>({
+    resolver: zodResolver(schema as never) as unknown as Resolver<Input, unknown, Output>,
+    defaultValues: defaultValues as DefaultValues<Input>,
+    mode: 'onTouched',
+    reValidateMode: 'onChange',
+  })
+  const { errors } = form.formState
+
+  const [submitError, setSubmitError] = useState<string | null>(null)
+  const [restoredDraft, setRestoredDraft] = useState<FormDraft | null>(null)
+  const [lastSavedAt, setLastSavedAt] = useState<number | null>(null)
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const wasOpenRef = useRef(false)
+
+  // The latest props, for the effects that must not re-run when they change.
+  const latest = useRef({ defaultValues, draftKey })
+  latest.current = { defaultValues, draftKey }
+
+  const cancelTimer = useCallback(() => {
+    if (timerRef.current !== null) {
+      clearTimeout(timerRef.current)
+      timerRef.current = null
+    }
+  }, [])
+
+  // Opening: start from the defaults overridden by the stored draft.
+  useEffect(() => {
+    const wasOpen = wasOpenRef.current
+    wasOpenRef.current = open
+    if (!open || wasOpen) return
+    const { defaultValues: defaults, draftKey: key } = latest.current
+    const draft = key ? readFormDraft(key) : null
+    form.reset((draft ? { ...defaults, ...draft.values } : defaults) as Input)
+    setSubmitError(null)
+    setRestoredDraft(draft)
+    setLastSavedAt(draft ? draft.savedAt : null)
+  }, [open, form])
+
+  // Autosave while open: each named change restarts the quiet-time timer.
+  useEffect(() => {
+    if (!open || !draftKey) return
+    const subscription = form.watch((_values, { name }) => {
+      if (!name) return
+      cancelTimer()
+      timerRef.current = setTimeout(() => {
+        timerRef.current = null
+        const savedAt = writeFormDraft(draftKey, form.getValues() as Record<string, unknown>)
+        // Only claim a save that reached storage.
+        if (savedAt === null) return
+        setRestoredDraft(null)
+        setLastSavedAt(savedAt)
+      }, draftSaveDelay)
+    })
+    return () => {
+      subscription.unsubscribe()
+      cancelTimer()
+    }
+  }, [open, draftKey, draftSaveDelay, form, cancelTimer])
+
+  useEffect(() => cancelTimer, [cancelTimer])
+
+  const discardDraft = () => {
+    cancelTimer()
+    if (draftKey) clearFormDraft(draftKey)
+    form.reset(defaultValues as Input)
+    setRestoredDraft(null)
+    setLastSavedAt(null)
+    setSubmitError(null)
+  }
+
+  const submit = form.handleSubmit(async (values) => {
+    setSubmitError(null)
+    try {
+      await onSubmit(values)
+    } catch (err) {
+      setSubmitError(errorMessage(err, SUBMIT_FALLBACK_MESSAGE))
+      return
+    }
+    if (draftKey) {
+      cancelTimer()
+      clearFormDraft(draftKey)
+      setRestoredDraft(null)
+      setLastSavedAt(null)
+    }
+  })
+
+  const errorOf: ErrorOf = (name) => {
+    const message = (errors as Record<string, { message?: unknown } | undefined>)[name]?.message
+    return typeof message === 'string' ? message : undefined
+  }
+
+  return (
+    <Dialog open={open} onOpenChange={onOpenChange}>
+      <DialogContent className={cn('max-w-xl', contentClassName)}>
+        <DialogHeader>
+          <DialogTitle>{title}</DialogTitle>
+        </DialogHeader>
+        <form noValidate onSubmit={submit} onKeyDown={handleEnterNavigation} className="flex flex-col gap-4">
+          {restoredDraft ? (
+            <div
+              data-slot="form-draft-restored"
+              className={cn(
+                'flex flex-wrap items-center justify-between gap-2 rounded-md border border-brand-100 bg-brand-50 px-3 py-2',
+                'text-sm text-brand-700 dark:border-brand-700/50 dark:bg-brand-700/20 dark:text-brand-100',
+              )}
+            >
+              <span>
+                {'Draft restored '}
+                {formatTime(new Date(restoredDraft.savedAt))}
+              </span>
+              <Button type="button" variant="ghost" size="sm" onClick={discardDraft}>
+                Discard draft
+              </Button>
+            </div>
+          ) : lastSavedAt !== null ? (
+            <p role="status" className="text-xs text-slate-500 dark:text-slate-400">
+              {'Draft saved '}
+              {formatTime(new Date(lastSavedAt))}
+            </p>
+          ) : null}
+          <div className="flex flex-col gap-4">{children(form, errorOf)}</div>
+          {submitError ? (
+            <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+              {submitError}
+            </p>
+          ) : null}
+          <DialogFooter>
+            <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
+              {cancelLabel}
+            </Button>
+            <Button type="submit" disabled={submitting}>
+              {submitting ? 'Saving…' : submitLabel}
+            </Button>
+          </DialogFooter>
+        </form>
+      </DialogContent>
+    </Dialog>
+  )
+}

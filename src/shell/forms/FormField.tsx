@@ -1,0 +1,90 @@
+import { Children, cloneElement, isValidElement, useId, type ReactElement, type ReactNode } from 'react'
+import { cn } from '@/shell/ui/cn'
+
+export interface FormFieldProps {
+  label: string
+  error?: string
+  hint?: string
+  required?: boolean
+  /** Several controls in one field: a labelled group instead of a label element. */
+  group?: boolean
+  className?: string
+  children: ReactNode
+}
+
+function LabelText({ label, required }: { label: string; required?: boolean }) {
+  return (
+    <>
+      {label}
+      {required ? (
+        <>
+          <span aria-hidden="true" className="text-red-600 dark:text-red-400">
+            {' *'}
+          </span>
+          <span className="sr-only"> (required)</span>
+        </>
+      ) : null}
+    </>
+  )
+}
+
+/** The label, required mark, and hint or error of one form control, with their accessibility links. */
+export function FormField({ label, error, hint, required = false, group = false, className, children }: FormFieldProps) {
+  const id = useId()
+  const labelId = `${id}-label`
+  const messageId = `${id}-message`
+  const describedBy = error || hint ? messageId : undefined
+
+  const message = error ? (
+    <p id={messageId} role="alert" className="text-sm text-red-600 dark:text-red-400">
+      {error}
+    </p>
+  ) : hint ? (
+    <p id={messageId} className="text-xs text-slate-500 dark:text-slate-400">
+      {hint}
+    </p>
+  ) : null
+
+  const labelClasses = 'text-sm font-medium text-slate-800 dark:text-slate-200'
+
+  if (group) {
+    return (
+      <div
+        role="group"
+        aria-labelledby={labelId}
+        aria-describedby={describedBy}
+        data-slot="form-field"
+        className={cn('flex flex-col gap-1.5', className)}
+      >
+        <span id={labelId} className={labelClasses}>
+          <LabelText label={label} required={required} />
+        </span>
+        {children}
+        {message}
+      </div>
+    )
+  }
+
+  let control = children
+  const only = Children.count(children) === 1 && isValidElement(children) ? (children as ReactElement<Record<string, unknown>>) : null
+  if (only && (error || hint || required)) {
+    control = cloneElement(only, {
+      'aria-describedby': describedBy,
+      'aria-invalid': error ? true : undefined,
+      'aria-required': required ? true : undefined,
+    })
+  }
+
+  return (
+    <div data-slot="form-field" className={cn('flex flex-col gap-1.5', className)}>
+      <label className="flex flex-col gap-1.5">
+        <span className={labelClasses}>
+          <LabelText label={label} required={required} />
+        </span>
+        {control}
+      </label>
+      {message}
+    </div>
+  )
+}
+FormField.displayName = 'FormField'

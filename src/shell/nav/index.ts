@@ -1,0 +1,7 @@
+export type { BadgeKey, NavBadges, NavGroup, NavItem } from './types'
+export { NAV_ICONS, NAV_FALLBACK_ICON, NavIcon, navIconFor, type NavIconName } from './navIcons'
+export { BADGE_LABELS, badgeCount, formatBadgeCount, navItemAriaLabel } from './badges'
+export { buildNavGroups, bottomNavPaths, bottomNavItems, type BuildNavGroupsInput } from './buildNavGroups'
+export { EXACT_ONLY_PATHS, matchLongestPrefix, currentNavPath, currentBottomNavPath } from './currentEntry'
+export { useNavBadges, navBadgesKey, unreadThreadCountKey, NAV_BADGE_STALE_TIME_MS } from './useNavBadges'
+export { useNavGroups, type NavModel } from './useNavGroups'

@@ -1,0 +1,93 @@
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { errorMessage } from '@/shell/errors'
+import { queryKeys } from '@/shell/keys'
+import { useAuth } from '@/shell/session/useAuth'
+import { toast } from '@/shell/toast'
+
+function refreshNotificationLists(client: QueryClient, school: string | null, user: string | null) {
+  if (!school || !user) return Promise.resolve()
+  return Promise.all([
+    client.invalidateQueries({ queryKey: queryKeys.notifications(school, user) }),
+    client.invalidateQueries({ queryKey: queryKeys.notificationUnread(school, user) }),
+  ])
+}
+
+/** "1 notification marked as read", "3 notifications marked as read". */
+export function markedReadDescription(n: number): string {
+  return `${n} notification${n === 1 ? '' : 's'} marked as read`
+}
+
+function idList(data: unknown): string[] {
+  return Array.isArray(data) ? data.map((id) => String(id)) : []
+}
+
+/**
+ * Sets the given notifications back to unread. It runs from a toast's action, which may
+ * outlive the view that raised it, so it is a plain function rather than a hook.
+ */
+async function undoMarkAllRead(client: QueryClient, school: string | null, user: string | null, ids: string[]) {
+  try {
+    const { error } = await backendClient.rpc('notifications_set_read', { p_ids: ids, p_read: false })
+    if (error) throw error
+  } catch (error) {
+    toast.error('Undo failed', errorMessage(error))
+    return
+  }
+  await refreshNotificationLists(client, school, user)
+}
+
+/** Marks one notification read; failures get the generic write toast. */
+export function useMarkNotificationRead() {
+  const client = useQueryClient()
+  const { activeSchoolId: school, userId: user } = useAuth()
+  return useMutation({
+    mutationFn: async (id: string) => {
+      const { error } = await backendClient.from('notifications').update({ read: true }).eq('id', id)
+      if (error) throw error
+    },
+    onSuccess: () => refreshNotificationLists(client, school, user),
+  })
+}
+
+/** Marks every notification read, with an "Undo" toast that sets the same ids back to unread. */
+export function useMarkAllNotificationsRead() {
+  const client = useQueryClient()
+  const { activeSchoolId: school, userId: user } = useAuth()
+
+  return useMutation({
+    mutationFn: async (): Promise<string[]> => {
+      const { data, error } = await backendClient.rpc('notifications_mark_all_read')
+      if (error) throw error
+      return idList(data)
+    },
+    onSuccess: async (ids) => {
+      await refreshNotificationLists(client, school, user)
+      if (ids.length === 0) return
+      toast.success('All caught up', markedReadDescription(ids.length), {
+        label: 'Undo',
+        onClick: () => void undoMarkAllRead(client, school, user, ids),
+      })
+    },
+    onError: (error) => toast.error('Could not mark notifications read', errorMessage(error)),
+  })
+}
+
+/** Deletes the active school's notifications older than the given ISO time; returns how many went. */
+export function useDeleteOldNotifications() {
+  const client = useQueryClient()
+  const { activeSchoolId: school, userId: user } = useAuth()
+  return useMutation({
+    mutationFn: async (before: string): Promise<number> => {
+      if (!school) throw new Error('No active school')
+      const { data, error } = await backendClient.rpc('delete_old_notifications', {
+        p_school: school,
+        p_before: before,
+      })
+      if (error) throw error
+      return typeof data === 'number' ? data : Number(data ?? 0) || 0
+    },
+    onSuccess: () => refreshNotificationLists(client, school, user),
+    onError: (error) => toast.error('Could not clear old notifications', errorMessage(error)),
+  })
+}

@@ -1,0 +1,73 @@
+import type { ComponentProps } from 'react'
+import { Dialog as DialogPrimitive } from 'radix-ui'
+import { cn } from '@/shell/ui/cn'
+import './sheet.css'
+
+/** The sheet root; control it with `open` and `onOpenChange` as for a dialog. */
+export function Sheet(props: ComponentProps<typeof DialogPrimitive.Root>) {
+  return <DialogPrimitive.Root data-slot="sheet" {...props} />
+}
+
+export function SheetTrigger(props: ComponentProps<typeof DialogPrimitive.Trigger>) {
+  return <DialogPrimitive.Trigger data-slot="sheet-trigger" {...props} />
+}
+
+export function SheetClose(props: ComponentProps<typeof DialogPrimitive.Close>) {
+  return <DialogPrimitive.Close data-slot="sheet-close" {...props} />
+}
+
+/**
+ * The side panel at the right edge, full width on phones and at most 24rem wide,
+ * with a dimming overlay. It has no close button of its own: put a `SheetClose`
+ * in the header.
+ */
+export function SheetContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+  return (
+    <DialogPrimitive.Portal>
+      <DialogPrimitive.Overlay
+        data-slot="sheet-overlay"
+        className="brivel-sheet-overlay fixed inset-0 z-50 bg-slate-950/50"
+      />
+      <DialogPrimitive.Content
+        data-slot="sheet-content"
+        className={cn(
+          'brivel-sheet-panel fixed inset-y-0 right-0 z-50 flex h-full w-full max-w-sm flex-col gap-4 overflow-y-auto',
+          'border-l border-slate-200 bg-white text-slate-900 shadow-xl outline-none dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100',
+          'pt-[env(safe-area-inset-top)] pb-[env(safe-area-inset-bottom)]',
+          className,
+        )}
+        {...props}
+      >
+        {children}
+      </DialogPrimitive.Content>
+    </DialogPrimitive.Portal>
+  )
+}
+
+/** A row with the title at the start and the page's controls at the end, above a border. */
+export function SheetHeader({ className, ...props }: ComponentProps<'div'>) {
+  return (
+    <div
+      data-slot="sheet-header"
+      className={cn(
+        'flex items-center justify-between gap-3 border-b border-slate-200 px-4 py-3 dark:border-slate-800',
+        className,
+      )}
+      {...props}
+    />
+  )
+}
+
+export function SheetTitle({ className, ...props }: ComponentProps<typeof DialogPrimitive.Title>) {
+  return <DialogPrimitive.Title data-slot="sheet-title" className={cn('text-base font-semibold', className)} {...props} />
+}
+
+export function SheetDescription({ className, ...props }: ComponentProps<typeof DialogPrimitive.Description>) {
+  return (
+    <DialogPrimitive.Description
+      data-slot="sheet-description"
+      className={cn('text-sm text-slate-600 dark:text-slate-400', className)}
+      {...props}
+    />
+  )
+}

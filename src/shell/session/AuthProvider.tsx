@@ -1,0 +1,224 @@
+// Holds the signed-in session for the whole app: who the user is, their schools,
+// the active school and role, and the sign-in, sign-out and school-switch operations.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import type { Session } from '@supabase/supabase-js'
+import { backendClient } from '@/shell/backendClient'
+import type { Role } from '@/shell/roles'
+import { AuthContext } from './AuthContext'
+import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
+import { automaticSchoolCandidate } from './autoSchoolChoice'
+import { clearUserCaches } from './clearUserCaches'
+import { isActiveParentOf, sendParentOtp } from './phoneOtp'
+import { accountSuspendedQuery, membershipsQuery, schoolAccessQuery } from './sessionReads'
+import {
+  ACTIVE_SCHOOL_STORAGE_KEY,
+  FAMILY_CHILD_STORAGE_KEY,
+  LAST_AUTH_USER_STORAGE_KEY,
+  readStored,
+  removeStored,
+  writeStored,
+} from './storage'
+import type { AuthContextValue, Membership, SchoolAccessRow } from './types'
+
+const NO_MEMBERSHIPS: Membership[] = []
+const NO_ACCESS: SchoolAccessRow[] = []
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient()
+  const [session, setSession] = useState<Session | null>(null)
+  const [loading, setLoading] = useState(true)
+  const [chosenSchoolId, setChosenSchoolId] = useState<string | null>(() => readStored(ACTIVE_SCHOOL_STORAGE_KEY))
+
+  // 1. Session tracking.
+  useEffect(() => {
+    let alive = true
+    backendClient.auth
+      .getSession()
+      .then(({ data }) => {
+        if (alive) setSession(data.session ?? null)
+      })
+      .catch(() => {
+        if (alive) setSession(null)
+      })
+      .finally(() => {
+        if (alive) setLoading(false)
+      })
+    let unsubscribe: (() => void) | undefined
+    try {
+      const { data } = backendClient.auth.onAuthStateChange((_event, next) => {
+        if (alive) setSession(next ?? null)
+      })
+      unsubscribe = () => data.subscription.unsubscribe()
+    } catch {
+      // Without a client there is no session to follow.
+    }
+    return () => {
+      alive = false
+      unsubscribe?.()
+    }
+  }, [])
+
+  const user = session?.user ?? null
+  const userId = user?.id ?? null
+  const email = user?.email ?? null
+
+  // 3. A change of user clears what the previous one left behind. The reads of a user
+  // start only once this has run for them, so the clearing never drops their data.
+  const lastUserRef = useRef<string | null>(readStored(LAST_AUTH_USER_STORAGE_KEY))
+  const [settledUserId, setSettledUserId] = useState<string | null>(null)
+  useLayoutEffect(() => {
+    if (loading) return
+    const last = lastUserRef.current
+    if (last && last !== userId) {
+      queryClient.clear()
+      clearUserCaches()
+    }
+    lastUserRef.current = userId
+    if (userId) writeStored(LAST_AUTH_USER_STORAGE_KEY, userId)
+    else removeStored(LAST_AUTH_USER_STORAGE_KEY)
+    setSettledUserId(userId)
+  }, [loading, userId, queryClient])
+
+  const readsEnabled = !loading && !!userId && settledUserId === userId
+  const waitingForUser = !!userId && !readsEnabled
+
+  // 2. The three reads.
+  const membershipsRead = useQuery(membershipsQuery(userId, readsEnabled))
+  const accessRead = useQuery(schoolAccessQuery(userId, readsEnabled))
+  const suspensionRead = useQuery(accountSuspendedQuery(userId, readsEnabled))
+
+  const memberships = (userId && membershipsRead.data) || NO_MEMBERSHIPS
+  const schoolAccess = (userId && !accessRead.isError && accessRead.data) || NO_ACCESS
+  const isSuspended = !!userId && suspensionRead.data === true
+
+  const isPlatformAdmin =
+    (user?.app_metadata as { is_platform_admin?: unknown } | undefined)?.is_platform_admin === true ||
+    memberships.some((membership) => membership.role === 'platform_admin')
+
+  // 5. The chosen school is mirrored on the device.
+  useEffect(() => {
+    if (chosenSchoolId) writeStored(ACTIVE_SCHOOL_STORAGE_KEY, chosenSchoolId)
+  }, [chosenSchoolId])
+
+  const setActiveSchool = useCallback((schoolId: string) => {
+    setChosenSchoolId(schoolId)
+    void storeActiveSchoolInBackend(schoolId)
+  }, [])
+
+  // 7. Automatic choice of a usable school.
+  const lastAutomaticRef = useRef<string | null>(null)
+  useEffect(() => {
+    const candidate = automaticSchoolCandidate(schoolAccess, chosenSchoolId, isPlatformAdmin)
+    if (!candidate || candidate === chosenSchoolId || candidate === lastAutomaticRef.current) return
+    lastAutomaticRef.current = candidate
+    setActiveSchool(candidate)
+  }, [schoolAccess, chosenSchoolId, isPlatformAdmin, setActiveSchool])
+
+  const signInWithPassword = useCallback(async (email: string, password: string, captchaToken: string) => {
+    const { error } = await backendClient.auth.signInWithPassword({ email, password, options: { captchaToken } })
+    if (error) throw error
+  }, [])
+
+  const sendPhoneOtp = useCallback(
+    (phone: string, captchaToken: string, schoolId: string) => sendParentOtp(phone, captchaToken, schoolId),
+    [],
+  )
+
+  const verifyPhoneOtp = useCallback(
+    async (phone: string, code: string, schoolId?: string | null) => {
+      const { data, error } = await backendClient.auth.verifyOtp({ phone, token: code, type: 'sms' })
+      if (error) throw error
+      const signedIn = data.user
+      if (schoolId && signedIn && (await isActiveParentOf(signedIn.id, schoolId))) {
+        setChosenSchoolId(schoolId)
+        await storeActiveSchoolInBackend(schoolId)
+      }
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: ['memberships'] }),
+        queryClient.invalidateQueries({ queryKey: ['school-access'] }),
+      ])
+    },
+    [queryClient],
+  )
+
+  // 11. Sign-out.
+  const signOut = useCallback(async () => {
+    try {
+      await backendClient.auth.signOut()
+    } catch {
+      // The device is cleared below either way.
+    }
+    removeStored(ACTIVE_SCHOOL_STORAGE_KEY)
+    removeStored(FAMILY_CHILD_STORAGE_KEY, 'session')
+    setChosenSchoolId(null)
+    queryClient.clear()
+    clearUserCaches()
+  }, [queryClient])
+
+  const refetchMemberships = membershipsRead.refetch
+  const refetchAccess = accessRead.refetch
+
+  const activeMembership = chosenSchoolId
+    ? memberships.find((membership) => membership.school_id === chosenSchoolId)
+    : undefined
+  const activeSchoolId = activeMembership ? chosenSchoolId : null
+  const activeRole: Role | null = activeMembership?.role ?? null
+  const activeSchoolAccess = (chosenSchoolId && schoolAccess.find((row) => row.school_id === chosenSchoolId)) || null
+
+  const membershipsLoading = waitingForUser || membershipsRead.isLoading
+  const membershipsError = !!userId && membershipsRead.isError
+  const accessLoading = waitingForUser || accessRead.isLoading
+  const accessError = !!userId && accessRead.isError
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      userId,
+      email,
+      memberships,
+      schoolAccess,
+      activeSchoolId,
+      activeRole,
+      activeSchoolAccess,
+      isPlatformAdmin,
+      loading,
+      membershipsLoading,
+      membershipsError,
+      accessLoading,
+      accessError,
+      isSuspended,
+      refetchMemberships,
+      refetchAccess,
+      signInWithPassword,
+      sendPhoneOtp,
+      verifyPhoneOtp,
+      signOut,
+      setActiveSchool,
+    }),
+    [
+      userId,
+      email,
+      memberships,
+      schoolAccess,
+      activeSchoolId,
+      activeRole,
+      activeSchoolAccess,
+      isPlatformAdmin,
+      loading,
+      membershipsLoading,
+      membershipsError,
+      accessLoading,
+      accessError,
+      isSuspended,
+      refetchMemberships,
+      refetchAccess,
+      signInWithPassword,
+      sendPhoneOtp,
+      verifyPhoneOtp,
+      signOut,
+      setActiveSchool,
+    ],
+  )
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+}

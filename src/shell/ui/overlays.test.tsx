@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cleanup, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from './Dialog'
+import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from './DropdownMenu'
+import { Button } from './Button'
+
+afterEach(cleanup)
+
+function Shortcuts({ onOpenChange }: { onOpenChange: (open: boolean) => void }) {
+  const [open, setOpen] = useState(true)
+  return (
+    <Dialog
+      open={open}
+      onOpenChange={(next) => {
+        onOpenChange(next)
+        setOpen(next)
+      }}
+    >
+      <DialogContent className="max-w-md">
+        <DialogHeader>
+          <DialogTitle>Keyboard shortcuts</DialogTitle>
+          <DialogDescription>Move around faster.</DialogDescription>
+        </DialogHeader>
+        <DialogFooter>
+          <Button variant="outline">Cancel</Button>
+          <Button>Save</Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  )
+}
+
+describe('Dialog', () => {
+  it('is named by its title, narrows to the caller’s width, and closes from its close button', async () => {
+    const onOpenChange = vi.fn()
+    render(<Shortcuts onOpenChange={onOpenChange} />)
+    const dialog = screen.getByRole('dialog', { name: 'Keyboard shortcuts' })
+    expect(dialog).toHaveAccessibleDescription('Move around faster.')
+    expect(dialog.className).toContain('max-w-md')
+    expect(dialog.className).not.toContain('max-w-lg')
+    expect(dialog).toHaveAttribute('data-state', 'open')
+
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }))
+    expect(onOpenChange).toHaveBeenLastCalledWith(false)
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+})
+
+describe('DropdownMenu', () => {
+  it('runs the chosen entry’s onSelect and closes; disabled entries do nothing', async () => {
+    const onRemove = vi.fn()
+    const onArchive = vi.fn()
+    render(
+      <DropdownMenu>
+        <DropdownMenuTrigger asChild>
+          <Button variant="ghost">Actions</Button>
+        </DropdownMenuTrigger>
+        <DropdownMenuContent align="end">
+          <DropdownMenuItem disabled onSelect={onArchive}>
+            Archive
+          </DropdownMenuItem>
+          <DropdownMenuItem destructive onSelect={onRemove}>
+            Remove
+          </DropdownMenuItem>
+        </DropdownMenuContent>
+      </DropdownMenu>,
+    )
+    await userEvent.click(screen.getByRole('button', { name: 'Actions' }))
+    expect(screen.getByRole('menu')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Archive' }))
+    expect(onArchive).not.toHaveBeenCalled()
+    const remove = screen.getByRole('menuitem', { name: 'Remove' })
+    expect(remove).toHaveAttribute('data-destructive')
+    await userEvent.click(remove)
+    expect(onRemove).toHaveBeenCalledTimes(1)
+    expect(screen.queryByRole('menu')).toBeNull()
+  })
+})

@@ -1,0 +1,16 @@
+// The fake hosted backend for tests: `fakeBackend` is the instance MSW serves to every unit
+// test (started in test/setup.ts and reset before each test).
+import { FakeBackend } from './backend'
+
+export { FakeBackend, FAKE_BACKEND_URL } from './backend'
+export type { FailureSpec, RecordedRequest, RequestMatcher } from './backend'
+export type { AuthUser, EmailTokenType, NewUser, SentMessage } from './auth'
+export { DEFAULT_PHONE_CODE } from './auth'
+export type { Handler, RequestContext, RowFilter } from './context'
+export { FakeError, pgError } from './http'
+export type { Row } from './http'
+export type { Relation } from './store'
+export { TEST_JWT_SECRET } from './jwt'
+export { fakeBackendHandlers } from './msw'
+
+export const fakeBackend = new FakeBackend()

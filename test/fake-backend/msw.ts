@@ -1,0 +1,7 @@
+// MSW handlers that hand every request for the fake backend's origin to `backend.handle`.
+import { http } from 'msw'
+import type { FakeBackend } from './backend'
+
+export function fakeBackendHandlers(backend: FakeBackend) {
+  return [http.all(`${backend.baseUrl}/*`, ({ request }) => backend.handle(request))]
+}

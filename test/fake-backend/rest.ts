@@ -1,0 +1,307 @@
+// The REST side of the fake backend: table reads and writes under /rest/v1/<table>, in the
+// shapes PostgREST answers with (ranges, counts, single objects, representations, errors).
+//
+// Embeds (`school:schools(name)`, `schools(name)`, `teacher:profiles!teacher_id(…)`,
+// `...schools(name)`, `!inner`) are joined one level deep:
+//   1. through `backend.relations[parentTable][aliasOrTable]` when registered;
+//   2. else many-to-one when the parent row has the hinted column, `<alias>_id` or
+//      `<singular table>_id`: the child row whose `id` equals it (an object or null);
+//   3. else one-to-many: the child rows whose `<singular parent table>_id` equals the parent `id`.
+import type { RequestContext } from './context'
+import { compareValues, readColumn, rowMatches, sortRows } from './filters'
+import { FakeError, isPlainObject, json, pgError, type Row } from './http'
+import { parseFilters, parseOrder, parseSelect, type SelectItem } from './query'
+import { singular, withDefaults } from './store'
+
+export interface Preferences {
+  return: 'minimal' | 'representation' | 'headers-only' | null
+  count: boolean
+  resolution: 'merge-duplicates' | 'ignore-duplicates' | null
+  missingDefault: boolean
+}
+
+export function parsePrefer(header: string | null): Preferences {
+  const prefs: Preferences = { return: null, count: false, resolution: null, missingDefault: false }
+  for (const part of (header ?? '').split(',')) {
+    const [key, value] = part.trim().split('=')
+    if (key === 'return') prefs.return = value as Preferences['return']
+    else if (key === 'count') prefs.count = true
+    else if (key === 'resolution') prefs.resolution = value as Preferences['resolution']
+    else if (key === 'missing') prefs.missingDefault = value === 'default'
+  }
+  return prefs
+}
+
+export function wantsSingleObject(request: Request): boolean {
+  return (request.headers.get('accept') ?? '').includes('application/vnd.pgrst.object+json')
+}
+
+export function singularError(count: number): FakeError {
+  return pgError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${count} rows`)
+}
+
+/** The rows of a table that the caller may see (the test's row filter, when set). */
+export function visibleRows(ctx: RequestContext, table: string): Row[] {
+  const rows = ctx.backend.rows(table)
+  const filter = ctx.backend.rowFilterOf(table)
+  return filter ? rows.filter((row) => filter(row, ctx)) : rows
+}
+
+// ---------- projection ----------
+
+function clone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+function embedValue(ctx: RequestContext, parentTable: string, row: Row, item: Extract<SelectItem, { kind: 'embed' }>): Row | Row[] | null {
+  const children = visibleRows(ctx, item.table)
+  const registered = ctx.backend.relations[parentTable]?.[item.alias] ?? ctx.backend.relations[parentTable]?.[item.table]
+  if (registered && registered.table === item.table) {
+    if (registered.kind === 'many-to-one') {
+      const key = row[registered.localColumn]
+      return key == null ? null : (children.find((c) => c[registered.foreignColumn] === key) ?? null)
+    }
+    return children.filter((c) => c[registered.foreignColumn] === row[registered.localColumn])
+  }
+  const candidates = [item.hint, `${item.alias}_id`, `${singular(item.table)}_id`].filter((c): c is string => Boolean(c))
+  const local = candidates.find((column) => Object.prototype.hasOwnProperty.call(row, column))
+  if (local) {
+    const key = row[local]
+    return key == null ? null : (children.find((c) => c.id === key) ?? null)
+  }
+  const foreign = `${singular(parentTable)}_id`
+  return children.filter((c) => c[foreign] === row.id)
+}
+
+/** Projects a row through a select list; null when an `!inner` embed finds nothing. */
+export function project(ctx: RequestContext, table: string, row: Row, items: SelectItem[]): Row | null {
+  const out: Row = {}
+  for (const item of items) {
+    if (item.kind === 'star') Object.assign(out, clone(row))
+    else if (item.kind === 'column') {
+      const path = item.jsonPath.map((step) => `${step.text ? '->>' : '->'}${step.key}`).join('')
+      out[item.alias] = clone(readColumn(row, item.name + path))
+    } else {
+      const value = embedValue(ctx, table, row, item)
+      if (item.inner && (value === null || (Array.isArray(value) && value.length === 0))) return null
+      const shaped = Array.isArray(value)
+        ? value.map((child) => project(ctx, item.table, child, item.items)).filter((c): c is Row => c !== null)
+        : value && project(ctx, item.table, value, item.items)
+      if (item.spread) {
+        if (Array.isArray(shaped)) throw pgError(400, 'PGRST119', `A spread operation on '${item.table}' is not possible`)
+        for (const sub of item.items) {
+          if (sub.kind === 'column') out[sub.alias] = shaped ? shaped[sub.alias] : null
+          else if (sub.kind === 'embed') out[sub.alias] = shaped ? shaped[sub.alias] : null
+        }
+        if (shaped && item.items.some((s) => s.kind === 'star')) Object.assign(out, shaped)
+      } else out[item.alias] = shaped ?? null
+    }
+  }
+  return out
+}
+
+function projectAll(ctx: RequestContext, table: string, rows: Row[], select: string | null): Row[] {
+  const items = parseSelect(select)
+  return rows.map((row) => project(ctx, table, row, items)).filter((row): row is Row => row !== null)
+}
+
+// ---------- range ----------
+
+interface Window {
+  offset: number
+  limit: number | null
+}
+
+function readWindow(ctx: RequestContext): Window {
+  const search = ctx.url.searchParams
+  let offset = 0
+  let limit: number | null = null
+  const range = ctx.request.headers.get('range')?.match(/^(?:items=)?(\d+)-(\d*)$/)
+  if (range) {
+    offset = Number(range[1])
+    if (range[2] !== '') limit = Number(range[2]) - offset + 1
+  }
+  const limitParam = search.get('limit')
+  const offsetParam = search.get('offset')
+  if (offsetParam !== null) offset = Number(offsetParam)
+  if (limitParam !== null) limit = Number(limitParam)
+  if (!Number.isInteger(offset) || offset < 0 || (limit !== null && (!Number.isInteger(limit) || limit < 0))) {
+    throw pgError(416, 'PGRST103', 'Requested range not satisfiable')
+  }
+  return { offset, limit }
+}
+
+function contentRange(offset: number, length: number, total: number | null): string {
+  const size = total === null ? '*' : String(total)
+  return length === 0 ? `*/${size}` : `${offset}-${offset + length - 1}/${size}`
+}
+
+/** Filters, orders and windows a list of rows the way a GET does (also used for rpc results). */
+export function selectFrom(ctx: RequestContext, table: string, source: Row[]): { rows: Row[]; total: number; offset: number } {
+  const filter = parseFilters(ctx.url.searchParams)
+  const matching = sortRows(
+    source.filter((row) => rowMatches(row, filter)),
+    parseOrder(ctx.url.searchParams.get('order')),
+  )
+  const projected = projectAll(ctx, table, matching, ctx.url.searchParams.get('select'))
+  const { offset, limit } = readWindow(ctx)
+  const rows = projected.slice(offset, limit === null ? undefined : offset + limit)
+  return { rows, total: projected.length, offset }
+}
+
+// ---------- handlers ----------
+
+export async function handleTable(ctx: RequestContext, table: string, body: unknown): Promise<Response> {
+  const method = ctx.request.method
+  if (method === 'GET' || method === 'HEAD') return read(ctx, table)
+  if (method === 'POST') return insert(ctx, table, body)
+  if (method === 'PATCH') return update(ctx, table, body)
+  if (method === 'DELETE') return remove(ctx, table)
+  throw pgError(405, 'PGRST117', `Unsupported HTTP method: ${method}`)
+}
+
+function read(ctx: RequestContext, table: string): Response {
+  const prefs = parsePrefer(ctx.request.headers.get('prefer'))
+  const { rows, total, offset } = selectFrom(ctx, table, visibleRows(ctx, table))
+  const headers = { 'Content-Range': contentRange(offset, rows.length, prefs.count ? total : null) }
+  if (wantsSingleObject(ctx.request)) {
+    if (rows.length !== 1) throw singularError(rows.length)
+    return respond(ctx, rows[0], 200, headers)
+  }
+  return respond(ctx, rows, 200, headers)
+}
+
+function respond(ctx: RequestContext, body: unknown, status: number, headers: Record<string, string>): Response {
+  if (ctx.request.method === 'HEAD') return new Response(null, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } })
+  return json(body, status, headers)
+}
+
+/** The answer of a write: representation or nothing, single-object check, count. */
+function writeResponse(ctx: RequestContext, table: string, affected: Row[], created: boolean, commit: () => void): Response {
+  const prefs = parsePrefer(ctx.request.headers.get('prefer'))
+  const single = wantsSingleObject(ctx.request)
+  // A single-object write that touches other than one row fails and changes nothing.
+  if (single && affected.length !== 1) throw singularError(affected.length)
+  commit()
+  const headers: Record<string, string> = {}
+  if (prefs.count) headers['Content-Range'] = `*/${affected.length}`
+  if (prefs.return === 'representation') {
+    const rows = projectAll(ctx, table, affected, ctx.url.searchParams.get('select'))
+    return json(single ? rows[0] : rows, created ? 201 : 200, headers)
+  }
+  return new Response(null, { status: created ? 201 : 204, headers })
+}
+
+function conflictError(table: string, key: string[], row: Row): FakeError {
+  const values = key.map((column) => String(row[column])).join(', ')
+  const constraint = key.length === 1 && key[0] === 'id' ? `${table}_pkey` : `${table}_${key.join('_')}_key`
+  return pgError(409, '23505', `duplicate key value violates unique constraint "${constraint}"`, `Key (${key.join(', ')})=(${values}) already exists.`)
+}
+
+function sameKey(a: Row, b: Row, key: string[]): boolean {
+  return key.every((column) => a[column] !== undefined && a[column] !== null && compareValues(a[column], b[column]) === 0)
+}
+
+function rlsError(table: string): FakeError {
+  return pgError(403, '42501', `new row violates row-level security policy for table "${table}"`)
+}
+
+function insert(ctx: RequestContext, table: string, body: unknown): Response {
+  const payload = Array.isArray(body) ? body : [body]
+  if (body === undefined || !payload.every(isPlainObject)) throw pgError(400, 'PGRST102', 'Empty or invalid json')
+  const prefs = parsePrefer(ctx.request.headers.get('prefer'))
+  const columnsParam = ctx.url.searchParams.get('columns')
+  const columns = columnsParam ? columnsParam.split(',').map((c) => c.replace(/^"|"$/g, '')) : null
+  const rows = ctx.backend.rows(table)
+  const keys = ctx.backend.store.keysOf(table)
+  const filter = ctx.backend.rowFilterOf(table)
+  const conflictKey = ctx.url.searchParams.get('on_conflict')?.split(',') ?? ['id']
+  const now = new Date().toISOString()
+
+  const added: Row[] = []
+  const updates: Array<{ index: number; row: Row }> = []
+  const affected: Row[] = []
+  for (const raw of payload as Row[]) {
+    const given: Row = { ...raw }
+    if (columns && !prefs.missingDefault) for (const column of columns) if (!(column in given)) given[column] = null
+    if (columns) for (const key of Object.keys(given)) if (!columns.includes(key)) delete given[key]
+    if (prefs.missingDefault) for (const key of Object.keys(given)) if (given[key] === undefined) delete given[key]
+
+    if (prefs.resolution) {
+      const index = rows.findIndex((row) => sameKey(given, row, conflictKey))
+      const pending = added.find((row) => sameKey(given, row, conflictKey))
+      if (pending) throw pgError(500, '21000', 'ON CONFLICT DO UPDATE command cannot affect row a second time', 'Ensure that no rows proposed for insertion within the same command have duplicate constrained values.')
+      if (index >= 0) {
+        if (prefs.resolution === 'ignore-duplicates') continue
+        const existing = rows[index]
+        if (filter && !filter(existing, ctx)) throw rlsError(table)
+        const merged: Row = { ...existing, ...given }
+        if ('updated_at' in existing && !('updated_at' in given)) merged.updated_at = now
+        if (filter && !filter(merged, ctx)) throw rlsError(table)
+        updates.push({ index, row: merged })
+        affected.push(merged)
+        continue
+      }
+    }
+    const row = withDefaults(given, now)
+    for (const key of keys) {
+      if (key.some((column) => row[column] === undefined || row[column] === null)) continue
+      if (rows.some((other) => sameKey(row, other, key)) || added.some((other) => sameKey(row, other, key))) throw conflictError(table, key, row)
+    }
+    if (filter && !filter(row, ctx)) throw rlsError(table)
+    added.push(row)
+    affected.push(row)
+  }
+  return writeResponse(ctx, table, affected, true, () => {
+    for (const { index, row } of updates) rows[index] = row
+    rows.push(...added)
+  })
+}
+
+function targetRows(ctx: RequestContext, table: string): Row[] {
+  const filter = parseFilters(ctx.url.searchParams)
+  let matching = visibleRows(ctx, table).filter((row) => rowMatches(row, filter))
+  const limit = ctx.url.searchParams.get('limit')
+  if (limit !== null) matching = sortRows(matching, parseOrder(ctx.url.searchParams.get('order'))).slice(0, Number(limit))
+  return matching
+}
+
+function update(ctx: RequestContext, table: string, body: unknown): Response {
+  if (!isPlainObject(body)) throw pgError(400, 'PGRST102', 'Empty or invalid json')
+  const rows = ctx.backend.rows(table)
+  const filter = ctx.backend.rowFilterOf(table)
+  const now = new Date().toISOString()
+  const changes = targetRows(ctx, table).map((row) => {
+    const next: Row = { ...row, ...body }
+    if ('updated_at' in row && !('updated_at' in body)) next.updated_at = now
+    if (filter && !filter(next, ctx)) throw rlsError(table)
+    return { index: rows.indexOf(row), row: next }
+  })
+  for (const { row } of changes) {
+    for (const key of ctx.backend.store.keysOf(table)) {
+      if (!key.some((column) => column in body)) continue
+      const clash = rows.find((other, i) => !changes.some((c) => c.index === i) && sameKey(row, other, key))
+      if (clash) throw conflictError(table, key, row)
+    }
+  }
+  return writeResponse(
+    ctx,
+    table,
+    changes.map((c) => c.row),
+    false,
+    () => {
+      for (const { index, row } of changes) rows[index] = row
+    },
+  )
+}
+
+function remove(ctx: RequestContext, table: string): Response {
+  const rows = ctx.backend.rows(table)
+  const doomed = targetRows(ctx, table)
+  return writeResponse(ctx, table, doomed, false, () => {
+    for (const row of doomed) {
+      const index = rows.indexOf(row)
+      if (index >= 0) rows.splice(index, 1)
+    }
+  })
+}
