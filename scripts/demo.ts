@@ -29,8 +29,10 @@ async function main() {
           VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
           VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
           VITE_PUBLIC_SITE_ORIGIN: origin,
-          // The verification service's public always-pass test key, so the demo can sign in.
-          VITE_TURNSTILE_SITE_KEY: '1x00000000000000000000AA',
+          // The local stand-in for the human-verification script (a "Verify" button), so
+          // the demo signs in without the real service.
+          VITE_TURNSTILE_SITE_KEY: 'demo-site-key',
+          VITE_TURNSTILE_SCRIPT_URL: `${origin}/test/fake-turnstile/turnstile-stub.js`,
         },
         DEV_PORT,
       ),
@@ -50,8 +52,11 @@ async function main() {
     )
     // Either server stopping on its own ends the demo.
     for (const s of servers) {
-      s.child.once('exit', (code) => {
+      s.child.once('exit', async (code, signal) => {
+        // Ctrl+C reaches the servers too; give our own handler the first word.
+        await new Promise((r) => setTimeout(r, 200))
         if (stopping) return
+        if (signal === 'SIGINT' || signal === 'SIGTERM') return void stop(0)
         console.error(`${s.name} stopped (exit ${code}):\n${s.output().trimEnd().split('\n').slice(-20).join('\n')}`)
         void stop(1)
       })

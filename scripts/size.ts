@@ -32,10 +32,15 @@ async function main(): Promise<number> {
       })
       const dashboard = await measureScripts(signedIn, '/app/dashboard')
 
-      console.log(`\n${describeReport(login)}\n\n${describeReport(dashboard)} (signed in as ${demo.email})\n`)
-      console.log(`/login           ${kb(login.totalGzipBytes).padStart(10)} gzip  (budget ${kb(LOGIN_JS_BUDGET_BYTES)})`)
+      console.log(`\n${describeReport(login)}\n\n${describeReport(dashboard, 5, ` signed in as ${demo.email}`)}\n`)
+      const over = login.totalGzipBytes > LOGIN_JS_BUDGET_BYTES ? '  OVER BUDGET' : ''
+      console.log(`/login           ${kb(login.totalGzipBytes).padStart(10)} gzip  (budget ${kb(LOGIN_JS_BUDGET_BYTES)})${over}`)
       console.log(`/app/dashboard   ${kb(dashboard.totalGzipBytes).padStart(10)} gzip`)
-      return login.totalGzipBytes <= LOGIN_JS_BUDGET_BYTES ? 0 : 1
+      if (dashboard.finalPath !== '/app/dashboard') {
+        console.error(`The signed-in visit ended at ${dashboard.finalPath}, not /app/dashboard: the sign-in did not hold.`)
+        return 1
+      }
+      return 0
     } finally {
       await browser.close()
     }

@@ -12,6 +12,8 @@ export interface ScriptSize {
 
 export interface ScriptSizeReport {
   path: string
+  /** Where the page ended up (a guard may have redirected it). */
+  finalPath: string
   scripts: ScriptSize[]
   totalBytes: number
   totalGzipBytes: number
@@ -41,6 +43,7 @@ export async function measureScripts(context: BrowserContext, path: string, { se
   await page.goto(path, { waitUntil: 'networkidle' })
   await page.waitForTimeout(settleMs)
   await page.waitForLoadState('networkidle')
+  const finalPath = new URL(page.url()).pathname
   const scripts: ScriptSize[] = []
   for (const [url, body] of bodies) {
     const buf = await body
@@ -51,6 +54,7 @@ export async function measureScripts(context: BrowserContext, path: string, { se
   scripts.sort((a, b) => b.gzipBytes - a.gzipBytes)
   return {
     path,
+    finalPath,
     scripts,
     totalBytes: scripts.reduce((n, s) => n + s.bytes, 0),
     totalGzipBytes: scripts.reduce((n, s) => n + s.gzipBytes, 0),
@@ -62,9 +66,10 @@ export function kb(bytes: number): string {
 }
 
 /** A few lines describing a report: the total and its largest scripts. */
-export function describeReport(report: ScriptSizeReport, top = 5): string {
+export function describeReport(report: ScriptSizeReport, top = 5, note = ''): string {
+  const landed = report.finalPath !== report.path ? ` (ended at ${report.finalPath})` : ''
   const lines = [
-    `${report.path}: ${kb(report.totalGzipBytes)} gzip (${kb(report.totalBytes)} raw) in ${report.scripts.length} scripts`,
+    `${report.path}${note}${landed}: ${kb(report.totalGzipBytes)} gzip (${kb(report.totalBytes)} raw) in ${report.scripts.length} scripts`,
   ]
   for (const s of report.scripts.slice(0, top)) lines.push(`  ${kb(s.gzipBytes).padStart(9)}  ${new URL(s.url).pathname}`)
   return lines.join('\n')

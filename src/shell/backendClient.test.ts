@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createClient } from '@supabase/supabase-js'
+import { fakeBackend } from '@test/fake-backend'
 
 // The Android shell's native bridge is the platform boundary: its plugin is replaced
 // by an in-memory one.
@@ -66,6 +68,61 @@ describe('backendClient', () => {
     const { backendClient, AUTH_STORAGE_KEY } = await freshModule()
     await backendClient.auth.getSession()
     expect(plugin.storageGet).toHaveBeenCalledWith({ key: AUTH_STORAGE_KEY })
+  })
+
+  describe('a session delivered in the address (e-mailed link)', () => {
+    async function linkTokens() {
+      fakeBackend.addUser({ email: 'new.teacher@school.test', password: 'secret-pass-1' })
+      const other = createClient('http://127.0.0.1:54321', 'test-publishable-key', {
+        auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+      })
+      const { data, error } = await other.auth.signInWithPassword({
+        email: 'new.teacher@school.test',
+        password: 'secret-pass-1',
+      })
+      expect(error).toBeNull()
+      const session = data.session!
+      const hash = new URLSearchParams({
+        access_token: session.access_token,
+        refresh_token: session.refresh_token,
+        expires_in: '3600',
+        expires_at: String(session.expires_at),
+        token_type: 'bearer',
+        type: 'magiclink',
+      })
+      window.history.replaceState(null, '', `/auth/confirm#${hash}`)
+    }
+
+    afterEach(() => window.history.replaceState(null, '', '/'))
+
+    it('signs the user in on the web', async () => {
+      await linkTokens()
+      const { backendClient } = await freshModule()
+      const { data } = await backendClient.auth.getSession()
+      expect(data.session?.user.email).toBe('new.teacher@school.test')
+    })
+
+    it('is ignored in the Android shell', async () => {
+      await linkTokens()
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 BrivelZadozaAndroid/2.0')
+      const { backendClient } = await freshModule()
+      const { data } = await backendClient.auth.getSession()
+      expect(data.session).toBeNull()
+      expect(plugin.storageSet).not.toHaveBeenCalled()
+    })
+  })
+
+  it('in the Android shell stores a new session in the plugin’s storage under its key', async () => {
+    fakeBackend.addUser({ email: 'teacher@school.test', password: 'secret-pass-1' })
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 BrivelZadozaAndroid/2.0')
+    const { backendClient, AUTH_STORAGE_KEY } = await freshModule()
+    const { error } = await backendClient.auth.signInWithPassword({
+      email: 'teacher@school.test',
+      password: 'secret-pass-1',
+    })
+    expect(error).toBeNull()
+    expect(JSON.parse(nativeStore.get(AUTH_STORAGE_KEY)!).user.email).toBe('teacher@school.test')
+    expect(Object.keys(localStorage).some((key) => key.includes('auth-token'))).toBe(false)
   })
 
   it.each([

@@ -16,10 +16,14 @@ async function loadPolicy() {
 
 type Policy = Awaited<ReturnType<typeof loadPolicy>>
 
-/** A read of the `schools` table through the real backend client, throwing its error part. */
-function schoolsRead({ backendClient }: Policy) {
+/**
+ * A read of the `schools` table through the real backend client, throwing its error part.
+ * The client library retries idempotent requests on network failures by itself; `libraryRetry`
+ * false turns that off so that every HTTP request seen is one attempt of the query cache.
+ */
+function schoolsRead({ backendClient }: Policy, libraryRetry = true) {
   return async () => {
-    const { data, error } = await backendClient.from('schools').select('id')
+    const { data, error } = await backendClient.from('schools').select('id').retry(libraryRetry)
     if (error) throw error
     return data
   }
@@ -61,7 +65,7 @@ describe('reads against the backend', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const policy = await loadPolicy()
     fakeBackend.failNext(10, { network: true })
-    void read(policy, 'schools', schoolsRead(policy))
+    void read(policy, 'schools', schoolsRead(policy, false))
     const steps: Array<[number, number]> = [
       [0, 1],
       [999, 1],
@@ -97,8 +101,8 @@ describe('reads against the backend', () => {
     const policy = await loadPolicy()
     fakeBackend.failNext(2, { network: true })
     await Promise.all([
-      read(policy, 'a', schoolsRead(policy), { retry: false }),
-      read(policy, 'b', schoolsRead(policy), { retry: false }),
+      read(policy, 'a', schoolsRead(policy, false), { retry: false }),
+      read(policy, 'b', schoolsRead(policy, false), { retry: false }),
     ])
     expect(restRequests()).toHaveLength(2)
     expect(policy.shown()).toEqual([['Could not load data', OFFLINE]])

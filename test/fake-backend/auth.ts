@@ -192,7 +192,7 @@ export class FakeAuth {
     let record = this.findByEmail(normalizeEmail(email))
     if (!record && (type === 'invite' || type === 'signup')) {
       const created = this.addUser({ email, email_confirmed: false })
-      record = this.users.get(created.id) ?? null
+      record = this.users.get(created.id)
     }
     if (!record) throw new Error(`No user with the e-mail address ${email}`)
     return this.emailToken(record, type, redirectTo).token_hash
@@ -454,6 +454,8 @@ export class FakeAuth {
       amr: [{ method, timestamp: iat }],
       session_id: session.id,
       is_anonymous: false,
+      // Keeps two tokens issued within the same second apart (expireSessions tracks tokens).
+      jti: randomUUID(),
     })
     this.issuedAccessTokens.push(accessToken)
     const refreshToken = randomBytes(9).toString('base64url')

@@ -8,8 +8,10 @@
 //   POST rpc-result {name, result, status?}      POST function-result {name, result, status?}
 //   POST expire-sessions                   POST issue-email-token {email, type} → {token_hash}
 //   POST phone-code {phone, code}          GET  sent-messages
+//   POST notify {user_id, school_id, …}    (inserts a notification and broadcasts it over realtime)
 import type { FakeBackend, RecordedRequest } from './backend'
 import { FakeError, isPlainObject, json, type Row } from './http'
+import { insertNotification } from './realtime'
 
 /** A recorded request as the control API sends it (the query string as text). */
 export interface SerializedRequest extends Omit<RecordedRequest, 'search'> {
@@ -105,6 +107,12 @@ export async function handleControl(backend: FakeBackend, url: URL, request: Req
         throw bad(err instanceof Error ? err.message : String(err))
       }
     }
+    case 'notify':
+      try {
+        return json(insertNotification(backend, input), 201)
+      } catch (err) {
+        throw bad(err instanceof Error ? err.message : String(err))
+      }
     case 'phone-code':
       if (typeof input.phone !== 'string' || typeof input.code !== 'string') throw bad('`phone` and `code` are required')
       backend.setPhoneCode(input.phone, input.code)

@@ -1,6 +1,7 @@
 // The fake hosted backend for tests: `fakeBackend` is the instance MSW serves to every unit
 // test (started in test/setup.ts and reset before each test).
 import { FakeBackend } from './backend'
+import { attachRealtime } from './realtime'
 
 export { FakeBackend, FAKE_BACKEND_URL } from './backend'
 export type { FailureSpec, RecordedRequest, RequestMatcher } from './backend'
@@ -13,4 +14,7 @@ export type { Relation } from './store'
 export { TEST_JWT_SECRET } from './jwt'
 export { fakeBackendHandlers } from './msw'
 
-export const fakeBackend = new FakeBackend()
+export { realtimeHubOf, type NotificationInsert, type RealtimeControls } from './realtime'
+
+/** Also inserts notifications with a realtime broadcast (`insertNotification`) and exposes `realtime`. */
+export const fakeBackend = attachRealtime(new FakeBackend())

@@ -2,8 +2,9 @@
 // protocol (phoenix frames, serializer 2.0.0: `[join_ref, ref, topic, event, payload]`)
 // for supabase-js to join channels, keep its heartbeat, and receive postgres_changes.
 //
-// `realtimeHub` is transport-free; `realtimeHandler` serves it to Vitest through MSW's
-// websocket interception, and `realtimeServer.ts` serves it on the loopback http server.
+// Each fake backend has one transport-free hub (`realtimeHubOf`); `realtimeWsHandler` serves
+// it to Vitest through MSW's websocket interception, and `realtimeServer.ts` serves it on the
+// loopback http server.
 import { ws } from 'msw'
 
 type Row = Record<string, unknown>
@@ -182,26 +183,34 @@ class RealtimeHub {
   }
 }
 
-/** The one hub shared by the MSW handler and the loopback server. */
-export const realtimeHub = new RealtimeHub()
+const hubs = new WeakMap<object, RealtimeHub>()
 
-/** MSW handler serving the realtime websocket at `baseUrl` (http or https; turned into ws/wss). */
-export function realtimeWsHandler(baseUrl = 'http://127.0.0.1:54321') {
-  const link = ws.link(`${baseUrl.replace(/^http/, 'ws')}${REALTIME_PATH}`)
-  return link.addEventListener('connection', ({ client }) => {
-    const conn: RealtimeConnection = { send: (text) => client.send(text) }
-    client.addEventListener('message', (event) => realtimeHub.receive(conn, event.data))
-    client.addEventListener('close', () => realtimeHub.disconnect(conn))
-  })
+/** The realtime hub of one fake backend (created on first use). */
+export function realtimeHubOf(backend: object): RealtimeHub {
+  let hub = hubs.get(backend)
+  if (!hub) {
+    hub = new RealtimeHub()
+    hubs.set(backend, hub)
+  }
+  return hub
 }
 
-/** The MSW handler for the default base URL. */
-export const realtimeHandler = realtimeWsHandler()
-
-/** What `attachRealtime` needs of the fake backend. */
+/** What the realtime part needs of the fake backend. */
 export interface RealtimeBackendTarget {
+  readonly baseUrl: string
   /** Adds rows as an insert would (id and timestamps filled in) and returns the stored rows. */
   insert(table: string, rows: Row | Row[]): Row[]
+}
+
+/** MSW handler serving a backend's realtime websocket (its base URL with ws/wss). */
+export function realtimeWsHandler(backend: RealtimeBackendTarget) {
+  const hub = realtimeHubOf(backend)
+  const link = ws.link(`${backend.baseUrl.replace(/^http/, 'ws')}${REALTIME_PATH}`)
+  return link.addEventListener('connection', ({ client }) => {
+    const conn: RealtimeConnection = { send: (text) => client.send(text) }
+    client.addEventListener('message', (event) => hub.receive(conn, event.data))
+    client.addEventListener('close', () => hub.disconnect(conn))
+  })
 }
 
 export interface NotificationInsert extends Row {
@@ -220,22 +229,34 @@ export function notificationRow(row: NotificationInsert): Row {
  */
 export function insertAndBroadcast(backend: RealtimeBackendTarget, table: string, row: Row, schema = 'public'): Row {
   const [stored] = backend.insert(table, row)
-  realtimeHub.broadcast({ schema, table, type: 'INSERT', record: stored })
+  realtimeHubOf(backend).broadcast({ schema, table, type: 'INSERT', record: stored })
   return stored
+}
+
+/** Inserts a notification (defaults filled in) and broadcasts it; the control route's body. */
+export function insertNotification(backend: RealtimeBackendTarget, row: unknown): Row {
+  const fields = row as Record<string, unknown> | null
+  if (!fields || typeof fields !== 'object' || typeof fields.user_id !== 'string' || typeof fields.school_id !== 'string') {
+    throw new Error('A notification needs user_id and school_id')
+  }
+  return insertAndBroadcast(backend, 'notifications', notificationRow(fields as NotificationInsert))
 }
 
 export interface RealtimeControls {
   /** Inserts a notification (defaults filled in) and broadcasts it; returns the stored row. */
   insertNotification(row: NotificationInsert): Row
-  /** The realtime hub, for assertions on joined channels. */
-  realtime: RealtimeHub
+  /** This backend's realtime hub, for assertions on joined channels. */
+  readonly realtime: RealtimeHub
 }
 
-/** Adds the realtime controls to the fake backend object (mutating it) and returns it. */
+/** Adds the realtime controls to a fake backend object and returns it. */
 export function attachRealtime<T extends RealtimeBackendTarget>(backend: T): T & RealtimeControls {
   const target = backend as T & RealtimeControls
-  target.insertNotification = (row) => insertAndBroadcast(backend, 'notifications', notificationRow(row))
-  target.realtime = realtimeHub
+  Object.defineProperty(target, 'insertNotification', {
+    value: (row: NotificationInsert) => insertNotification(backend, row),
+    configurable: true,
+  })
+  Object.defineProperty(target, 'realtime', { get: () => realtimeHubOf(backend), configurable: true })
   return target
 }
 

@@ -1,15 +1,13 @@
 // The realtime endpoint on the loopback http server (`npm run fake-backend`), for browser
-// tests: the websocket handshake and a minimal frame codec over node's `upgrade` event,
-// plus the control route that inserts a notification and broadcasts it.
+// tests: the websocket handshake and a minimal frame codec over node's `upgrade` event.
+// (The control `POST /__control/notify` inserts a notification and broadcasts it.)
 import { createHash } from 'node:crypto'
-import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { REALTIME_PATH, realtimeHub, notificationRow, insertAndBroadcast, type RealtimeBackendTarget, type RealtimeConnection } from './realtime.ts'
+import { REALTIME_PATH, realtimeHubOf, type RealtimeConnection } from './realtime'
 
 const HANDSHAKE_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11'
 const MAX_FRAME_BYTES = 1 << 20
-
-export const NOTIFY_CONTROL_PATH = '/__control/notify'
 
 /** One unmasked server frame. */
 export function encodeFrame(opcode: number, payload: Buffer): Buffer {
@@ -80,8 +78,9 @@ function isRealtimeRequest(request: IncomingMessage): boolean {
   return path === REALTIME_PATH
 }
 
-/** Completes the websocket handshake on `socket` and serves the realtime hub over it. */
-export function acceptRealtimeSocket(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+/** Completes the websocket handshake on `socket` and serves the backend's realtime hub over it. */
+export function acceptRealtimeSocket(backend: object, request: IncomingMessage, socket: Duplex, head: Buffer): void {
+  const realtimeHub = realtimeHubOf(backend)
   const key = request.headers['sec-websocket-key']
   if (typeof key !== 'string' || (request.headers.upgrade ?? '').toLowerCase() !== 'websocket') {
     socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
@@ -150,58 +149,27 @@ export function acceptRealtimeSocket(request: IncomingMessage, socket: Duplex, h
   if (pending.length > 0) consume()
 }
 
-/** Registers the realtime websocket on an http server's `upgrade` event. */
-export function attachRealtimeUpgrade(server: Server): void {
-  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (isRealtimeRequest(request)) acceptRealtimeSocket(request, socket, head)
-    else socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
-  })
-}
-
 /**
- * The control route `POST /__control/notify` with a JSON notification row (at least
- * `user_id` and `school_id`): stores it with its defaults and broadcasts the INSERT.
- * Returns false when the request is not for this route, so the caller goes on.
+ * Registers the realtime websocket on an http server's `upgrade` event; other upgrade
+ * requests are refused. `backend` is a function when the backend is made after listening.
  */
-export function handleNotifyControl(backend: RealtimeBackendTarget, request: IncomingMessage, response: ServerResponse): boolean {
-  const path = (request.url ?? '').split('?')[0]
-  if (path !== NOTIFY_CONTROL_PATH) return false
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type' }
-  if (request.method === 'OPTIONS') {
-    response.writeHead(204, { ...cors, 'Access-Control-Allow-Methods': 'POST, OPTIONS' })
-    response.end()
-    return true
+export function attachRealtimeUpgrade(server: Server, backend: object | (() => object | undefined)): void {
+  // Upgraded sockets are no longer the http server's connections: close them with it.
+  const sockets = new Set<Duplex>()
+  const closeAllConnections = server.closeAllConnections.bind(server)
+  server.closeAllConnections = () => {
+    for (const socket of sockets) socket.destroy()
+    sockets.clear()
+    closeAllConnections()
   }
-  if (request.method !== 'POST') {
-    response.writeHead(405, cors)
-    response.end()
-    return true
-  }
-  const chunks: Buffer[] = []
-  request.on('data', (chunk: Buffer) => chunks.push(chunk))
-  request.on('end', () => {
-    const answer = (status: number, body: unknown) => {
-      response.writeHead(status, { ...cors, 'Content-Type': 'application/json' })
-      response.end(JSON.stringify(body))
-    }
-    let row: unknown
-    try {
-      row = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}')
-    } catch {
-      answer(400, { error: 'Body must be JSON' })
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const target = typeof backend === 'function' ? backend() : backend
+    if (!target || !isRealtimeRequest(request)) {
+      socket.destroy()
       return
     }
-    const fields = row as Record<string, unknown> | null
-    if (!fields || typeof fields !== 'object' || typeof fields.user_id !== 'string' || typeof fields.school_id !== 'string') {
-      answer(400, { error: 'A notification needs user_id and school_id' })
-      return
-    }
-    const stored = insertAndBroadcast(
-      backend,
-      'notifications',
-      notificationRow(fields as { user_id: string; school_id: string }),
-    )
-    answer(201, stored)
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+    acceptRealtimeSocket(target, request, socket, head)
   })
-  return true
 }

@@ -2,8 +2,10 @@
 //   npx tsx test/fake-backend/serve.ts [--port 54321] [--demo]
 // Control calls for tests live under /__control/ (see controls.ts and control.ts).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import { FakeBackend } from './backend'
+import { attachRealtimeUpgrade } from './realtimeServer'
 
 export interface RunningFakeBackend {
   backend: FakeBackend
@@ -26,7 +28,7 @@ async function toRequest(req: IncomingMessage, origin: string): Promise<Request>
     for await (const chunk of req) chunks.push(chunk as Buffer)
     body = Buffer.concat(chunks)
   }
-  return new Request(new URL(req.url ?? '/', origin), { method, headers, body: body && body.length ? body : undefined })
+  return new Request(new URL(req.url ?? '/', origin), { method, headers, body: body && body.length ? new Uint8Array(body) : undefined })
 }
 
 async function send(res: ServerResponse, response: Response, method: string): Promise<void> {
@@ -61,8 +63,14 @@ export function startFakeBackendServer(options: { port?: number; demo?: boolean;
           res.end(JSON.stringify({ code: 'XX000', message: err instanceof Error ? err.message : String(err) }))
         })
     })
-    // Realtime and other upgrade requests are refused.
-    server.on('upgrade', (_req, socket) => socket.destroy())
+    // Every socket, so that closing also ends upgraded (websocket) connections.
+    const sockets = new Set<Socket>()
+    server.on('connection', (socket) => {
+      sockets.add(socket)
+      socket.once('close', () => sockets.delete(socket))
+    })
+    // The realtime websocket; other upgrade requests are refused.
+    attachRealtimeUpgrade(server, () => backend)
     server.once('error', reject)
     server.listen(port, '127.0.0.1', () => {
       const address = server.address()
@@ -77,8 +85,9 @@ export function startFakeBackendServer(options: { port?: number; demo?: boolean;
         url,
         close: () =>
           new Promise<void>((done) => {
-            server.closeAllConnections()
             server.close(() => done())
+            server.closeAllConnections()
+            for (const socket of sockets) socket.destroy()
           }),
       })
     })

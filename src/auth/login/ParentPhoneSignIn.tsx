@@ -12,6 +12,7 @@ import { SchoolDirectoryPicker } from './SchoolDirectoryPicker'
 import type { SchoolDirectoryEntry } from './useSchoolDirectory'
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './useResendCountdown'
 import { useReturnPath } from './returnPath'
+import { readableMessage } from './readableMessage'
 
 const CODE_PATTERN = /^[0-9]{4,8}$/
 export const CODE_MAX_LENGTH = 8
@@ -86,7 +87,7 @@ export function ParentPhoneSignIn() {
       setCode('')
       setCountdown(RESEND_WAIT_SECONDS)
     } catch (err) {
-      setError(err instanceof Error ? err.message : t('could_not_send'))
+      setError(readableMessage(err) ?? t('could_not_send'))
     } finally {
       newChallenge()
       setBusy(false)
@@ -112,7 +113,7 @@ export function ParentPhoneSignIn() {
       await verifyPhoneOtp(sentTo, trimmed, school.id)
       navigate(returnPath, { replace: true })
     } catch (err) {
-      const message = err instanceof Error ? err.message : null
+      const message = readableMessage(err)
       const lower = (message ?? '').toLowerCase()
       if (lower.includes('expired') || lower.includes('invalid')) setError(t('code_rejected'))
       else setError(message ?? t('could_not_sign_in'))

@@ -154,8 +154,14 @@ describe('parent sign-in', () => {
       name: 'another refusal',
       code: '123456',
       arrange: () =>
-        fakeBackend.failNext(1, { status: 500, body: { code: 500, error_code: 'sms_failed', msg: 'SMS provider unavailable' } }, (r) => r.path === '/auth/v1/verify'),
+        fakeBackend.failNext(1, { status: 422, body: { code: 422, error_code: 'sms_send_failed', msg: 'SMS provider unavailable' } }, (r) => r.path === '/auth/v1/verify'),
       shown: 'SMS provider unavailable',
+    },
+    {
+      name: 'a server failure without a message',
+      code: '123456',
+      arrange: () => fakeBackend.failNext(1, { status: 500, body: {} }, (r) => r.path === '/auth/v1/verify'),
+      shown: 'Could not sign in. Try again.',
     },
   ])('shows $name as its text and keeps the code', async ({ code, arrange, shown }) => {
     const user = await reachCodeStep()

@@ -109,6 +109,12 @@ describe('staff sign-in', () => {
       email: 'other@school.test',
       shown: 'Invalid login credentials',
     },
+    {
+      name: 'a server failure without a message',
+      arrange: () => fakeBackend.failNext(1, { status: 500, body: {} }, (r) => r.path === '/auth/v1/token'),
+      email: EMAIL,
+      shown: 'Sign in failed',
+    },
   ])('shows $name as its text, keeps what was typed and needs a fresh challenge', async ({ arrange, email, shown }) => {
     arrange()
     renderLoginPage()

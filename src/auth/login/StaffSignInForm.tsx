@@ -9,6 +9,7 @@ import { Button } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
 import { TurnstileWidget } from '@/auth/turnstile/TurnstileWidget'
 import { useReturnPath } from './returnPath'
+import { readableMessage } from './readableMessage'
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
@@ -31,7 +32,7 @@ interface StaffFields {
 
 /** The text shown for a failed password sign-in. */
 export function staffSignInErrorText(err: unknown): string {
-  const message = err instanceof Error ? err.message : 'Sign in failed'
+  const message = readableMessage(err) ?? 'Sign in failed'
   if (message.toLowerCase().includes('confirm')) {
     return 'Confirm your email address first. Check your inbox for the verification link.'
   }

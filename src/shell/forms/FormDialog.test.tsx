@@ -61,7 +61,7 @@ function Harness({
 }
 
 function setup() {
-  return userEvent.setup({ delay: null })
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
 }
 
 async function wait(ms: number) {
@@ -75,6 +75,10 @@ async function closeAndReopen(user: ReturnType<typeof setup>) {
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
   await user.click(screen.getByRole('button', { name: 'Open form' }))
 }
+
+// Testing Library flushes its updates with a zero timeout; with the clock faked it
+// advances the clock through the `jest` global it looks for.
+;(globalThis as { jest?: unknown }).jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -99,7 +103,7 @@ describe('FormDialog drafts', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Draft saved 14:30')
 
     const stored = JSON.parse(localStorage.getItem(STORAGE_KEY)!)
-    expect(stored).toEqual({ savedAt: new Date(2025, 2, 14, 14, 30, 0).getTime() + expect.any(Number) * 0 + stored.savedAt - stored.savedAt, values: { name: 'Ama', town: 'Accra' } })
+    expect(stored).toEqual({ savedAt: expect.any(Number), values: { name: 'Ama', town: 'Accra' } })
     expect(Object.keys(stored).sort()).toEqual(['savedAt', 'values'])
 
     await closeAndReopen(user)
@@ -177,18 +181,18 @@ describe('FormDialog submit', () => {
     const user = setup()
     render(<Harness onSubmit={onSubmit} />)
     await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter a name')
     expect(onSubmit).not.toHaveBeenCalled()
-    expect(screen.getByRole('alert')).toHaveTextContent('Enter a name')
     expect(screen.getByLabelText(/Name/)).toHaveAttribute('aria-invalid', 'true')
 
     await user.type(screen.getByLabelText(/Name/), 'Ama')
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument())
     await wait(650)
     expect(localStorage.getItem(STORAGE_KEY)).not.toBeNull()
     await user.click(screen.getByRole('button', { name: 'Save' }))
+    await vi.waitFor(() => expect(localStorage.getItem(STORAGE_KEY)).toBeNull())
     expect(onSubmit).toHaveBeenCalledWith({ name: 'Ama', town: 'Accra' })
-    expect(localStorage.getItem(STORAGE_KEY)).toBeNull()
-    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+    await vi.waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument())
     expect(screen.getByRole('dialog')).toBeInTheDocument()
   })
 
@@ -248,19 +252,28 @@ describe('FormDialog Enter navigation', () => {
     const user = setup()
     render(<NavForm onSubmit={onSubmit} />)
     await user.click(screen.getByLabelText('First'))
-    await user.keyboard('{Shift>}{Enter}{/Shift}')
-    expect(screen.getByLabelText('First')).toHaveFocus()
     await user.keyboard('{Enter}')
     expect(screen.getByLabelText('Notes')).toHaveFocus()
     await user.keyboard('{Enter}')
     expect(screen.getByLabelText('Notes')).toHaveValue('\n')
     expect(screen.getByLabelText('Notes')).toHaveFocus()
-    await user.click(screen.getByLabelText('Marked'))
-    await user.keyboard('{Enter}')
-    expect(screen.getByLabelText('Marked')).toHaveFocus()
     expect(onSubmit).not.toHaveBeenCalled()
     await user.click(screen.getByLabelText('Last'))
     await user.keyboard('{Enter}')
-    expect(onSubmit).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
+  })
+
+  it.each([
+    ['Shift held', 'First', '{Shift>}{Enter}{/Shift}'],
+    ['a field marked data-no-enter-nav', 'Marked', '{Enter}'],
+  ])('with %s, Enter keeps its default (no move)', async (_, field, keys) => {
+    const onSubmit = vi.fn()
+    const user = setup()
+    render(<NavForm onSubmit={onSubmit} />)
+    await user.click(screen.getByLabelText(field))
+    await user.keyboard(keys)
+    expect(screen.getByLabelText(field)).toHaveFocus()
+    // The browser's own Enter behaviour: the form is submitted.
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
   })
 })

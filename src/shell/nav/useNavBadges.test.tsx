@@ -82,14 +82,17 @@ describe('useNavBadges', () => {
     expect(result.current).toEqual({})
   })
 
-  it('leaves a refused count out', async () => {
-    fakeBackend.failNext(1, { status: 403, body: { code: '42501', message: 'permission denied' } })
+  it('leaves a refused count out and keeps the others', async () => {
+    fakeBackend.failNext(1, { status: 403, body: { code: '42501', message: 'permission denied' } }, (r) =>
+      r.path === '/rest/v1/mark_submissions',
+    )
     fakeBackend.seed('mark_submissions', [{ id: 'x', school_id: SCHOOL_ID, status: 'submitted' }])
-    fakeBackend.onRpc('unread_message_thread_count', () => 0)
+    fakeBackend.onRpc('unread_message_thread_count', () => 4)
     const { result } = renderHookWithSession(() => useNavBadges(), { role: 'admin' })
-    await waitFor(() => expect(fakeBackend.requests.length).toBeGreaterThanOrEqual(3))
+    await waitFor(() => expect(result.current.unread_messages).toBe(4))
+    await waitFor(() => expect(fakeBackend.requests.some((r) => r.path === '/rest/v1/mark_submissions')).toBe(true))
     await new Promise((resolve) => setTimeout(resolve, 30))
-    expect(Object.values(result.current).every((v) => typeof v === 'number' && v > 0)).toBe(true)
+    expect(result.current).toEqual({ unread_messages: 4 })
   })
 })
 

@@ -58,11 +58,9 @@ describe('NotificationBell', () => {
       { ...notifications(1, false, 99)[0], id: 'other-user', user_id: 'someone-else' },
       { ...notifications(1, false, 98)[0], id: 'other-school', school_id: 'another-school' },
     ])
-    renderWithSession(<NotificationBell />)
-    await waitFor(() => expect(fakeBackend.rows('notifications').length).toBe(35))
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument())
+    const { client } = renderWithSession(<NotificationBell />)
+    await waitFor(() => expect(client.getQueryData(queryKeys.notifications(SCHOOL_ID, USER_ID))).toHaveLength(30))
     // Nothing unread among this user's latest 30 in this school.
-    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(status()).toHaveTextContent('')
     expect(bellButton().textContent).toBe('Notifications')
   })
@@ -118,18 +116,21 @@ describe('NotificationBell', () => {
     const user = userEvent.setup()
     fakeBackend.seed('notifications', notifications(2, false))
     renderWithSession(<NotificationBell />)
-    await user.click(bellButton())
+    await waitFor(() => expect(status()).toHaveTextContent('2 unread notifications'))
+    // Held on to: while the panel is open, everything outside it is hidden from assistive technology.
+    const bell = bellButton()
+    await user.click(bell)
     const dialog = await screen.findByRole('dialog', { name: 'Notifications' })
     expect(dialog).toHaveTextContent('Notice 1')
-    expect(bellButton()).toHaveAttribute('aria-expanded', 'true')
+    expect(bell).toHaveAttribute('aria-expanded', 'true')
 
     await user.keyboard('{Escape}')
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
-    expect(bellButton()).toHaveAttribute('aria-expanded', 'false')
-    await waitFor(() => expect(bellButton()).toHaveFocus())
+    expect(bell).toHaveAttribute('aria-expanded', 'false')
+    await waitFor(() => expect(bell).toHaveFocus())
 
     // Reopening uses the panel already loaded.
-    await user.click(bellButton())
+    await user.click(bell)
     expect(await screen.findByRole('dialog', { name: 'Notifications' })).toBeInTheDocument()
   })
 

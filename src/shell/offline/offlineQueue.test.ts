@@ -341,7 +341,10 @@ describe('resetSyncingChanges', () => {
 describe('scheduleQueueDrain', () => {
   it('turns three calls within 1,200 ms into one drain, 1,200 ms after the last', async () => {
     await enqueueOfflineChange(markItem(teacher))
-    const getSession = vi.spyOn(backendClient.auth, 'getSession')
+    // Every pass starts by reading the pending items through the status index.
+    const table = (await openOfflineQueueDb()).markQueue
+    const where = vi.spyOn(table, 'where')
+    const passes = () => where.mock.calls.filter(([index]) => (index as unknown) === 'status').length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scheduleQueueDrain()
     vi.advanceTimersByTime(500)
@@ -349,11 +352,12 @@ describe('scheduleQueueDrain', () => {
     vi.advanceTimersByTime(500)
     scheduleQueueDrain()
     vi.advanceTimersByTime(1199)
-    expect(getSession).not.toHaveBeenCalled()
+    expect(passes()).toBe(0)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await vi.waitFor(async () => expect(await allItems()).toEqual([]))
-    expect(getSession).toHaveBeenCalledTimes(1)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(passes()).toBe(1)
     expect(upsertRequests('attendance_records')).toHaveLength(1)
   })
 

@@ -140,11 +140,8 @@ async function runDrainPass(): Promise<QueueDrainResult> {
 }
 
 /** Drains the queue: joins the pass under way, or starts one. Inside the shell, asks the native queue to sync. */
-export async function drainOfflineQueue(): Promise<QueueDrainResult> {
-  if (isNativeShell()) {
-    const { nativeDrainMarkQueue } = await nativeQueue()
-    return nativeDrainMarkQueue()
-  }
+export function drainOfflineQueue(): Promise<QueueDrainResult> {
+  if (isNativeShell()) return nativeQueue().then(({ nativeDrainMarkQueue }) => nativeDrainMarkQueue())
   if (!drainUnderWay) {
     drainUnderWay = runDrainPass().finally(() => {
       drainUnderWay = null

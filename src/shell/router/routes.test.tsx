@@ -7,6 +7,8 @@ import { fakeBackend } from '@test/fake-backend'
 import { backendClient } from '@/shell/backendClient'
 import { queryClient } from '@/shell/queryClient'
 import { AuthProvider } from '@/shell/session/AuthProvider'
+import { useAuth } from '@/shell/session/useAuth'
+import type { ReactNode } from 'react'
 import { routes } from './routes'
 
 const SCHOOL_A = '11111111-1111-4111-8111-111111111111'
@@ -58,12 +60,22 @@ async function signInWith(options: {
   return user
 }
 
-function renderAt(path: string) {
+function PickSchool({ id }: { id: string }) {
+  const { setActiveSchool } = useAuth()
+  return (
+    <button type="button" onClick={() => setActiveSchool(id)}>
+      pick paused school
+    </button>
+  )
+}
+
+function renderAt(path: string, extra?: ReactNode) {
   const router = createMemoryRouter(routes, { initialEntries: [path] })
   render(
     <QueryClientProvider client={queryClient}>
       <AuthProvider>
         <RouterProvider router={router} />
+        {extra}
       </AuthProvider>
     </QueryClientProvider>,
   )
@@ -119,7 +131,6 @@ describe('route table and guards', () => {
   })
 
   it('shows a paused school with its reason and lets the user open another school', async () => {
-    localStorage.setItem('brivel.activeSchoolId', SCHOOL_A)
     await signInWith({
       roles: [
         { school: SCHOOL_A, role: 'proprietor' },
@@ -130,29 +141,25 @@ describe('route table and guards', () => {
         ok(SCHOOL_B, 'Beta School'),
       ],
     })
-    // The automatic choice moves a first-time device to the openable school; a user who
-    // picks the paused school afterwards stays on it and sees the gate.
-    const router = renderAt('/app/dashboard')
+    // The automatic choice puts a first-time device on the openable school; a user who
+    // then picks the paused school stays on it and sees the gate.
+    const router = renderAt('/app/dashboard', <PickSchool id={SCHOOL_A} />)
     await screen.findByText('Dashboard')
-    localStorage.setItem('brivel.activeSchoolId', SCHOOL_A)
-    cleanup()
-    const router2 = renderAt('/app/dashboard')
-    void router
-    // Either way the gate for Alpha must offer Beta.
-    const heading = await screen.findByText('School access paused').catch(() => null)
-    if (heading) {
-      expect(
-        screen.getByText(
-          'This school’s Brivel workspace has been suspended by the platform team. Your data is safe. Contact the school office if you believe this is a mistake.',
-        ),
-      ).toBeInTheDocument()
-      expect(screen.getByText('Open another school')).toBeInTheDocument()
-      const buttons = screen.getAllByRole('button', { name: 'Beta School' })
-      expect(buttons).toHaveLength(1)
-      await userEvent.click(buttons[0])
-    }
+    expect(localStorage.getItem('brivel.activeSchoolId')).toBe(SCHOOL_B)
+    await userEvent.click(screen.getByRole('button', { name: 'pick paused school' }))
+    expect(await screen.findByText('School access paused')).toBeInTheDocument()
+    expect(
+      screen.getByText(
+        'This school’s Brivel workspace has been suspended by the platform team. Your data is safe. Contact the school office if you believe this is a mistake.',
+      ),
+    ).toBeInTheDocument()
+    expect(screen.getByText('Open another school')).toBeInTheDocument()
+    const buttons = screen.getAllByRole('button', { name: 'Beta School' })
+    expect(buttons).toHaveLength(1)
+    await userEvent.click(buttons[0])
     await screen.findByText('Dashboard')
-    expect(router2.state.location.pathname).toBe('/app/dashboard')
+    expect(router.state.location.pathname).toBe('/app/dashboard')
+    expect(localStorage.getItem('brivel.activeSchoolId')).toBe(SCHOOL_B)
   })
 
   it('shows "No school access" for memberships without access rows', async () => {
