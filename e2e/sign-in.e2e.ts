@@ -5,25 +5,16 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
+import { fakeBackendControl } from '@test/fake-backend/control'
 import { useBrowser } from './support/browser'
 
 const browser = useBrowser()
-const backendURL = inject('backendURL')
+const backend = fakeBackendControl(inject('backendURL'))
 
 const STUB = readFileSync(fileURLToPath(new URL('../test/fake-turnstile/turnstile-stub.js', import.meta.url)), 'utf8')
 const SCRIPT_ADDRESS = /\/turnstile\/v0\/api\.js/
 const EMAIL = 'e2e.staff@school.test'
 const PASSWORD = 'e2e-password-1'
-
-async function control(action: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${backendURL}/__control/${action}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`)
-  return response.json()
-}
 
 async function withVerification(context: BrowserContext, works: boolean): Promise<void> {
   await context.route(SCRIPT_ADDRESS, (route) =>
@@ -51,7 +42,7 @@ const challengeSizes = (page: Page) =>
   )
 
 beforeEach(async () => {
-  await control('reset', {})
+  await backend.reset()
 })
 
 describe('sign-in verification in the browser', () => {
@@ -73,7 +64,7 @@ describe('sign-in verification in the browser', () => {
   })
 
   it('signs staff in with the challenge token sent to the auth service', async () => {
-    await control('add-user', { email: EMAIL, password: PASSWORD })
+    await backend.addUser({ email: EMAIL, password: PASSWORD })
     const page = await openSignIn(1024)
     await page.getByLabel('Email').fill(EMAIL)
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD)
@@ -83,7 +74,7 @@ describe('sign-in verification in the browser', () => {
     await submit.click()
 
     await page.waitForURL((url) => !url.pathname.startsWith('/auth/login'))
-    const requests = (await control('requests')) as Array<{ method: string; path: string; body: unknown }>
+    const requests = await backend.requests()
     const grant = requests.find((r) => r.method === 'POST' && r.path === '/auth/v1/token')
     expect(grant?.body).toMatchObject({ email: EMAIL, gotrue_meta_security: { captcha_token: 'test-turnstile-token' } })
   })

@@ -1,20 +1,28 @@
 // Signing in for browser tests without the sign-in screen.
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core'
 import { inject } from 'vitest'
-import { newTestContext } from './browser'
+import { newTestContext, type BrowserFixture } from './browser'
 import { fetchSession, signedInStorageState, type Credentials } from './session'
 import './provided'
 
 export { authStorageKey, fetchSession, signedInStorageState, type Credentials, type StoredSession } from './session'
 
-/** A new context (see `newTestContext`) whose pages start signed in as the given user. */
+function isFixture(target: BrowserFixture | Browser): target is BrowserFixture {
+  return typeof (target as Browser).version !== 'function'
+}
+
+/**
+ * A new isolated context whose pages start signed in as the given user. Given the
+ * file's `useBrowser()` fixture, the context is closed after the test like any other.
+ */
 export async function newSignedInContext(
-  browser: Browser,
+  target: BrowserFixture | Browser,
   credentials: Credentials,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const backendURL = inject('backendURL')
   const session = await fetchSession(credentials, backendURL)
   const origin = options.baseURL ?? inject('baseURL')
-  return newTestContext(browser, { ...options, storageState: signedInStorageState(session, origin, backendURL) })
+  const withSession = { ...options, storageState: signedInStorageState(session, origin, backendURL) }
+  return isFixture(target) ? target.newContext(withSession) : newTestContext(target, withSession)
 }

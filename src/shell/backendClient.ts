@@ -38,7 +38,18 @@ function getClient(): SupabaseClient {
   if (client) return client
   if (!BACKEND_URL || !BACKEND_PUBLISHABLE_KEY) throw new Error(CONFIG_MESSAGE)
   client = createClient(BACKEND_URL, BACKEND_PUBLISHABLE_KEY, backendClientOptions(isNativeShell()))
+  disableLibraryRetries(client)
   return client
+}
+
+/**
+ * The REST layer of the client library retries failed reads on its own (three more
+ * tries per call). Retries belong to the query cache's policy alone, so a failing read
+ * is tried exactly as often, and waited for exactly as long, as that policy says.
+ */
+function disableLibraryRetries(created: SupabaseClient) {
+  const rest = (created as unknown as { rest?: { retry?: boolean } }).rest
+  if (rest) rest.retry = false
 }
 
 export const backendClient: SupabaseClient = new Proxy({} as SupabaseClient, {

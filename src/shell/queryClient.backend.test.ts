@@ -21,9 +21,10 @@ type Policy = Awaited<ReturnType<typeof loadPolicy>>
  * The client library retries idempotent requests on network failures by itself; `libraryRetry`
  * false turns that off so that every HTTP request seen is one attempt of the query cache.
  */
-function schoolsRead({ backendClient }: Policy, libraryRetry = true) {
+// A plain read: the client itself must leave retries to the query cache.
+function schoolsRead({ backendClient }: Policy) {
   return async () => {
-    const { data, error } = await backendClient.from('schools').select('id').retry(libraryRetry)
+    const { data, error } = await backendClient.from('schools').select('id')
     if (error) throw error
     return data
   }
@@ -65,7 +66,7 @@ describe('reads against the backend', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const policy = await loadPolicy()
     fakeBackend.failNext(10, { network: true })
-    void read(policy, 'schools', schoolsRead(policy, false))
+    void read(policy, 'schools', schoolsRead(policy))
     const steps: Array<[number, number]> = [
       [0, 1],
       [999, 1],
@@ -101,8 +102,8 @@ describe('reads against the backend', () => {
     const policy = await loadPolicy()
     fakeBackend.failNext(2, { network: true })
     await Promise.all([
-      read(policy, 'a', schoolsRead(policy, false), { retry: false }),
-      read(policy, 'b', schoolsRead(policy, false), { retry: false }),
+      read(policy, 'a', schoolsRead(policy), { retry: false }),
+      read(policy, 'b', schoolsRead(policy), { retry: false }),
     ])
     expect(restRequests()).toHaveLength(2)
     expect(policy.shown()).toEqual([['Could not load data', OFFLINE]])

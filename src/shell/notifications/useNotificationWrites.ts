@@ -61,13 +61,14 @@ export function useMarkAllNotificationsRead() {
       if (error) throw error
       return idList(data)
     },
-    onSuccess: async (ids) => {
-      await refreshNotificationLists(client, school, user)
-      if (ids.length === 0) return
-      toast.success('All caught up', markedReadDescription(ids.length), {
-        label: 'Undo',
-        onClick: () => void undoMarkAllRead(client, school, user, ids),
-      })
+    onSuccess: (ids) => {
+      if (ids.length > 0) {
+        toast.success('All caught up', markedReadDescription(ids.length), {
+          label: 'Undo',
+          onClick: () => void undoMarkAllRead(client, school, user, ids),
+        })
+      }
+      return refreshNotificationLists(client, school, user)
     },
     onError: (error) => toast.error('Could not mark notifications read', errorMessage(error)),
   })

@@ -306,6 +306,21 @@ describe('AuthProvider: clearing between users', () => {
     expect(harness.auth.memberships).toHaveLength(1)
   })
 
+  it('starts with empty caches when the stored session belongs to another user than the remembered one', async () => {
+    const { user, email } = addStaff()
+    await backendClient.auth.signInWithPassword({ email, password: 'correct horse' })
+    localStorage.setItem('brivel.lastAuthUserId', 'previous-user')
+    queryClient.setQueryData(['students', 's-old'], ['left behind'])
+    const harness = renderAuth()
+    const auth = await settled(harness)
+    expect(queryClient.getQueryData(['students', 's-old'])).toBeUndefined()
+    expect(cacheDelete).toHaveBeenCalledWith('supabase-api')
+    // The clearing never drops the new user's own reads.
+    expect(auth.memberships).toHaveLength(1)
+    expect(auth.schoolAccess).toEqual([accessRow('s1')])
+    expect(localStorage.getItem('brivel.lastAuthUserId')).toBe(user.id)
+  })
+
   it('clears the cache once the session of another user is known', async () => {
     const first = addStaff({ email: 'first@school.test' })
     const harness = renderAuth()
