@@ -1,7 +1,6 @@
 // A page whose stored language is French but whose French texts cannot be fetched.
 import { describe, expect, it, vi } from 'vitest'
 
-vi.hoisted(() => localStorage.setItem('brivel.locale', 'fr'))
 // The on-demand chunk fails to download, as after a lost connection.
 vi.doMock('./fr-phrases', () => {
   throw new TypeError('Failed to fetch dynamically imported module')
@@ -9,6 +8,8 @@ vi.doMock('./fr-phrases', () => {
 
 describe('start with French stored when the French texts fail to load', () => {
   it('completes start-up in English texts with French conventions', async () => {
+    // The module reads the stored language when it first loads, just below.
+    localStorage.setItem('brivel.locale', 'fr')
     const mod = await import('./translate-text')
     await expect(mod.localeReady()).resolves.toBeUndefined()
     expect(mod.currentLanguage()).toBe('fr')

@@ -75,12 +75,13 @@ describe('with French', () => {
   })
 
   it('stores the choice, registers the French texts once and switches the runtime', async () => {
-    expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe('fr')
     expect(currentLanguage()).toBe('fr')
     expect(i18n.language).toBe('fr')
     expect(document.documentElement.lang).toBe('fr')
     expect(getBundleVersion()).toBe(1)
+    // Storage is emptied before each test, so the choice is written again here.
     await setLocale('fr')
+    expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe('fr')
     expect(getBundleVersion()).toBe(1)
   })
 

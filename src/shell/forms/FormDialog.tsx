@@ -155,7 +155,7 @@ export function FormDialog<TSchema extends FormSchema>({
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className={cn('max-w-xl', contentClassName)}>
+      <DialogContent aria-describedby={undefined} className={cn('max-w-xl', contentClassName)}>
         <DialogHeader>
           <DialogTitle>{title}</DialogTitle>
         </DialogHeader>
