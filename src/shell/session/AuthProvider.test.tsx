@@ -369,4 +369,18 @@ describe('AuthProvider: clearing between users', () => {
     expect(localStorage.getItem('brivel.lastAuthUserId')).toBeNull()
     expect(localStorage.getItem('brivel.activeSchoolId')).toBeNull()
   })
+
+  it('signOut while the backend cannot be reached still ends the session on the device', async () => {
+    const { email } = addStaff()
+    const harness = renderAuth()
+    await signIn(harness, email)
+    await waitFor(() => expect(harness.auth.activeSchoolId).toBe('s1'))
+    fakeBackend.failNext(1, { network: true }, (r) => r.path.includes('/auth/v1/logout'))
+
+    await act(() => harness.auth.signOut())
+    await waitFor(() => expect(harness.auth.userId).toBeNull())
+    const { data } = await backendClient.auth.getSession()
+    expect(data.session).toBeNull()
+    expect(localStorage.getItem('brivel.activeSchoolId')).toBeNull()
+  })
 })

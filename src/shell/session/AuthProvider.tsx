@@ -9,6 +9,7 @@ import { AuthContext } from './AuthContext'
 import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
 import { automaticSchoolCandidate } from './autoSchoolChoice'
 import { clearUserCaches } from './clearUserCaches'
+import { signOutOfBackend } from './signOutOfBackend'
 import { isActiveParentOf, sendParentOtp } from './phoneOtp'
 import { accountSuspendedQuery, membershipsQuery, schoolAccessQuery } from './sessionReads'
 import {
@@ -144,11 +145,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // 11. Sign-out.
   const signOut = useCallback(async () => {
-    try {
-      await backendClient.auth.signOut()
-    } catch {
-      // The device is cleared below either way.
-    }
+    await signOutOfBackend()
     removeStored(ACTIVE_SCHOOL_STORAGE_KEY)
     removeStored(FAMILY_CHILD_STORAGE_KEY, 'session')
     setChosenSchoolId(null)

@@ -1,0 +1,24 @@
+import { backendClient } from '@/shell/backendClient'
+
+/**
+ * Signs out of the backend's authentication. When the backend cannot be reached the
+ * client library keeps the session on the device; a user who pressed "Sign out" on a
+ * shared school device must still end up signed out, so the session is then removed
+ * locally (the server-side session simply expires on its own).
+ */
+export async function signOutOfBackend(): Promise<void> {
+  let failed = false
+  try {
+    const { error } = await backendClient.auth.signOut()
+    failed = !!error
+  } catch {
+    failed = true
+  }
+  if (!failed) return
+  const auth = backendClient.auth as unknown as { _removeSession?: () => Promise<void> }
+  try {
+    await auth._removeSession?.()
+  } catch {
+    // Nothing more can be done; the rest of the device is cleared by the caller.
+  }
+}

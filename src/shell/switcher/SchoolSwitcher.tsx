@@ -1,0 +1,104 @@
+import { useQueryClient } from '@tanstack/react-query'
+import { Check, ChevronsUpDown } from 'lucide-react'
+import { useMembershipSchools } from '@/shell/data/useMembershipSchools'
+import { useSchool } from '@/shell/data/useSchool'
+import { roleLabel } from '@/shell/roles'
+import { useAuth } from '@/shell/session/useAuth'
+import { cn } from '@/shell/ui/cn'
+import {
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuTrigger,
+} from '@/shell/ui/DropdownMenu'
+import { SchoolLogo } from './SchoolLogo'
+
+function SchoolLabel({ name }: { name: string }) {
+  return (
+    <span className="flex min-w-0 items-center gap-2">
+      <SchoolLogo
+        className="size-8 shrink-0 rounded-md border border-slate-200 bg-white dark:border-slate-700"
+        fallbackClassName="size-8 rounded-md"
+      />
+      <span className="min-w-0 truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{name}</span>
+    </span>
+  )
+}
+
+/** The active school in the header; with several memberships, a menu to move to another school. */
+export function SchoolSwitcher() {
+  const { memberships, activeSchoolId, isPlatformAdmin, setActiveSchool } = useAuth()
+  const { data: school } = useSchool()
+  const { data: schoolNames } = useMembershipSchools()
+  const queryClient = useQueryClient()
+  const name = school?.name || activeSchoolId || ''
+
+  if (memberships.length <= 1) {
+    return (
+      <div data-slot="school-switcher" className="flex min-w-0 max-w-[16rem] items-center">
+        <SchoolLabel name={name} />
+      </div>
+    )
+  }
+
+  const choose = (schoolId: string) => {
+    if (schoolId === activeSchoolId) return
+    setActiveSchool(schoolId)
+    queryClient.clear()
+  }
+
+  return (
+    <DropdownMenu>
+      <DropdownMenuTrigger asChild>
+        <button
+          type="button"
+          data-slot="school-switcher"
+          aria-label={`Switch school, current ${name}`}
+          className={cn(
+            'flex min-h-11 min-w-0 max-w-[16rem] items-center gap-1.5 rounded-md px-1.5 py-1 outline-none md:min-h-9',
+            'hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-500 dark:hover:bg-slate-800',
+          )}
+        >
+          <SchoolLabel name={name} />
+          <ChevronsUpDown aria-hidden="true" className="size-4 shrink-0 text-slate-500" />
+        </button>
+      </DropdownMenuTrigger>
+      <DropdownMenuContent
+        align="start"
+        sideOffset={8}
+        collisionPadding={12}
+        className="w-72 max-w-[calc(100vw-1.5rem)]"
+      >
+        <div className="px-2 py-1.5">
+          <p className="text-sm font-semibold">Switch school</p>
+          <p className="text-xs text-slate-500 dark:text-slate-400">
+            {isPlatformAdmin ? 'Platform admin' : 'You belong to multiple schools'}
+          </p>
+        </div>
+        <div className="max-h-72 overflow-y-auto" data-slot="school-switcher-list">
+          {memberships.map((membership) => {
+            const active = membership.school_id === activeSchoolId
+            return (
+              <DropdownMenuItem
+                key={membership.id}
+                data-active={active ? '' : undefined}
+                onSelect={() => choose(membership.school_id)}
+                className={cn(active && 'bg-brand-50 dark:bg-brand-700/30')}
+              >
+                <span className="flex min-w-0 flex-1 flex-col">
+                  <span className="truncate font-medium">
+                    {schoolNames?.[membership.school_id]?.name || membership.school_id}
+                  </span>
+                  <span className="truncate text-xs text-slate-500 dark:text-slate-400">
+                    {roleLabel(membership.role)}
+                  </span>
+                </span>
+                {active ? <Check aria-hidden="true" className="ml-auto size-4 text-brand-600" /> : null}
+              </DropdownMenuItem>
+            )
+          })}
+        </div>
+      </DropdownMenuContent>
+    </DropdownMenu>
+  )
+}
