@@ -10,7 +10,7 @@ import { UpdatePrompt } from '@/shell/pwa/UpdatePrompt'
 import { InstallPrompt } from '@/shell/pwa/InstallPrompt'
 import { AndroidUpdateBanner } from '@/android/AndroidUpdateBanner'
 import { isNativeShell } from '@/shell/backendClient'
-import { startOfflineSync } from '@/shell/offline/startOfflineSync'
+import { startOfflineSync } from '@/shell/offline/offlineSyncStarter'
 import { appRouter } from '@/shell/router/appRouter'
 
 /** The root view: error boundary, query cache, session, theme, then the router and the prompts. */

@@ -7,7 +7,8 @@ export {
   retryFailedChanges,
   scheduleQueueDrain,
 } from './offlineQueue'
-export { startOfflineSync } from './startOfflineSync'
+export { installOfflineSync } from './startOfflineSync'
+export { startOfflineSync } from './offlineSyncStarter'
 export {
   NO_ACTIVE_SCHOOL_MESSAGE,
   QUEUE_CHANGED_EVENT,

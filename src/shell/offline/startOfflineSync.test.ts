@@ -13,7 +13,7 @@ import {
   retryFailedChanges,
   scheduleQueueDrain,
 } from './offlineQueue'
-import { PERIODIC_DRAIN_MS, installWebSyncTriggers, startOfflineSync } from './startOfflineSync'
+import { PERIODIC_DRAIN_MS, installOfflineSync, installWebSyncTriggers } from './startOfflineSync'
 import { QUEUE_CHANGED_EVENT, attendanceQueueKey, type OfflineQueueItem } from './types'
 
 const PASSWORD = 'correct-horse-42'
@@ -200,8 +200,8 @@ describe('inside the Android shell', () => {
   })
 
   it('asks the plugin to sync at start, when the network returns and when the app comes to the front', async () => {
-    startOfflineSync()
-    startOfflineSync()
+    installOfflineSync()
+    installOfflineSync()
     await vi.waitFor(() => expect(bridge.callsTo('syncNow')).toHaveLength(1))
     expect(bridge.listenerCount('OfflineQueue', 'queueChanged')).toBe(1)
 

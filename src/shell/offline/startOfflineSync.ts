@@ -104,7 +104,7 @@ export async function startNativeQueueListeners(): Promise<void> {
 }
 
 /** Installs the sync triggers; only the first call in a page's life does anything. */
-export function startOfflineSync(): void {
+export function installOfflineSync(): void {
   if (started) return
   started = true
   if (typeof window === 'undefined') return

@@ -1,0 +1,43 @@
+// Starts the offline queue's synchronisation from the application root. The queue
+// and its database are loaded only once someone is signed in (queued writes are only
+// ever replayed for their signed-in author), so the signed-out pages never fetch them.
+import { backendClient, isNativeShell } from '@/shell/backendClient'
+
+let requested = false
+
+function load(): void {
+  import('./startOfflineSync').then((m) => m.installOfflineSync()).catch(() => undefined)
+}
+
+/** Acts only on its first call in a page's life. */
+export function startOfflineSync(): void {
+  if (requested || typeof window === 'undefined') return
+  requested = true
+  if (isNativeShell()) {
+    load()
+    return
+  }
+  try {
+    let loaded = false
+    const once = () => {
+      if (loaded) return
+      loaded = true
+      load()
+    }
+    const { data } = backendClient.auth.onAuthStateChange((_event, session) => {
+      if (!session) return
+      data.subscription.unsubscribe()
+      once()
+    })
+    backendClient.auth
+      .getSession()
+      .then(({ data: current }) => {
+        if (!current.session) return
+        data.subscription.unsubscribe()
+        once()
+      })
+      .catch(() => undefined)
+  } catch {
+    // Without a backend client there is nothing to replay.
+  }
+}
