@@ -1,19 +1,192 @@
-import { Outlet, useLocation } from 'react-router'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { Outlet, ScrollRestoration, useLocation, useNavigate } from 'react-router'
+import { Keyboard, Menu, Moon, Search, Sun } from 'lucide-react'
+import { OfflineBanner } from '@/shell/banners/OfflineBanner'
+import { PendingSyncBanner } from '@/shell/banners/PendingSyncBanner'
 import { ErrorBoundary } from '@/shell/ErrorBoundary'
+import { useNavBadges, useNavGroups } from '@/shell/nav'
+import { MessagesButton } from '@/shell/notifications/MessagesButton'
+import { NotificationBell } from '@/shell/notifications/NotificationBell'
+import { homePathForRole, isFamilyRole } from '@/shell/roles'
+import { useAuth } from '@/shell/session/useAuth'
+import { AccountMenu } from '@/shell/switcher/AccountMenu'
+import { SchoolSwitcher } from '@/shell/switcher/SchoolSwitcher'
+import { useThemeStore } from '@/shell/theme/themeStore'
+import { useTranslation } from '@/shell/useTranslation'
+import { BottomNav } from './BottomNav'
+import { Breadcrumbs } from './Breadcrumbs'
+import { CommandPaletteLauncher } from './CommandPaletteLauncher'
+import type { PaletteAction } from './CommandPaletteSlot'
+import { findCurrentPage, tabTitle } from './currentPage'
+import { KeyboardShortcuts, MODIFIER_SIGN, showShortcutsDialog } from './KeyboardShortcuts'
+import { PageTransition } from './PageTransition'
+import { Sidebar } from './Sidebar'
+import { SkipLink } from './SkipLink'
+import { useFocusTrap } from './useFocusTrap'
 
-/**
- * The staff web layout. The sidebar, header, drawer and bottom bar are still to be
- * built; for now it draws the matched page, each path in an error boundary of its own.
- */
+const HEADER_ICON_BUTTON =
+  'inline-flex size-11 shrink-0 items-center justify-center rounded-md text-slate-700 outline-none transition-colors ' +
+  'hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-500 dark:text-slate-200 dark:hover:bg-slate-800 md:size-9'
+
+/** The frame of every signed-in page in a browser; the routed page is drawn in its content area. */
 export function AppLayout() {
   const location = useLocation()
+  const navigate = useNavigate()
+  const { pathname, search } = location
+  const tNav = useTranslation('nav')
+  const tCommon = useTranslation('common')
+  const { activeRole, activeSchoolId } = useAuth()
+  const { groups, bottomItems } = useNavGroups()
+  const badges = useNavBadges()
+  const theme = useThemeStore((state) => state.theme)
+  const toggleTheme = useThemeStore((state) => state.toggle)
+
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const [paletteOpen, setPaletteOpen] = useState(false)
+  const closeDrawer = useCallback(() => setDrawerOpen(false), [])
+  const openDrawer = useCallback(() => setDrawerOpen(true), [])
+  const trapRef = useFocusTrap<HTMLDivElement>(drawerOpen, closeDrawer)
+  const mainRef = useRef<HTMLElement>(null)
+
+  const home = homePathForRole(activeRole)
+  const messagesPath = isFamilyRole(activeRole) ? '/app/family/messages' : '/app/messages'
+  const unreadMessages = badges.unread_messages ?? 0
+  const page = useMemo(() => findCurrentPage(groups, pathname, search, tNav), [groups, pathname, search, tNav])
+  const title = tabTitle(page)
+
+  useEffect(() => {
+    document.title = title
+  }, [title])
+
+  useEffect(() => {
+    mainRef.current?.focus({ preventScroll: true })
+  }, [pathname])
+
+  useEffect(() => {
+    if (!drawerOpen) return
+    const body = document.body
+    const previous = body.style.overflow
+    body.style.overflow = 'hidden'
+    return () => {
+      body.style.overflow = previous
+    }
+  }, [drawerOpen])
+
+  const onPaletteNavigate = useCallback(
+    (path: string) => {
+      navigate(path)
+      setDrawerOpen(false)
+    },
+    [navigate],
+  )
+
+  const paletteActions = useMemo<PaletteAction[]>(
+    () => [
+      {
+        id: 'theme',
+        label: theme === 'dark' ? 'Switch to light theme' : 'Switch to dark theme',
+        icon: theme === 'dark' ? Sun : Moon,
+        onSelect: toggleTheme,
+      },
+      { id: 'shortcuts', label: 'Keyboard shortcuts', hint: '?', icon: Keyboard, onSelect: showShortcutsDialog },
+    ],
+    [theme, toggleTheme],
+  )
+
+  const searchText = `${tCommon('search')}…`
+
   return (
-    <div className="min-h-screen" data-app-layout="">
-      <main id="main-content">
-        <ErrorBoundary key={location.pathname}>
-          <Outlet />
-        </ErrorBoundary>
-      </main>
+    <div data-app-layout="" className="flex min-h-dvh bg-slate-50 dark:bg-ink-950">
+      <SkipLink />
+      <ScrollRestoration />
+
+      <aside className="sticky top-0 hidden h-dvh w-[268px] shrink-0 md:block print:hidden">
+        <Sidebar groups={groups} activeTo={pathname} badges={badges} />
+      </aside>
+
+      {drawerOpen ? (
+        <div ref={trapRef} data-slot="nav-drawer" className="fixed inset-0 z-50 md:hidden print:hidden">
+          <div aria-hidden="true" className="absolute inset-0 bg-black/50" onClick={closeDrawer} />
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label="Navigation menu"
+            className="absolute inset-y-0 left-0 w-[280px] max-w-[85vw] shadow-xl"
+          >
+            <Sidebar groups={groups} activeTo={pathname} badges={badges} onClose={closeDrawer} />
+          </div>
+        </div>
+      ) : null}
+
+      <div className="flex min-w-0 flex-1 flex-col">
+        <div className="sticky top-0 z-30 print:hidden">
+          <OfflineBanner />
+          <PendingSyncBanner />
+          <header className="flex h-16 items-center justify-between gap-2 border-b border-slate-200 bg-white/95 px-3 backdrop-blur md:px-6 dark:border-slate-800 dark:bg-slate-950/95">
+            <div className="flex min-w-0 items-center gap-1.5 md:gap-3">
+              <button type="button" onClick={openDrawer} aria-label="Open menu" className={`${HEADER_ICON_BUTTON} md:hidden`}>
+                <Menu aria-hidden="true" className="size-5" />
+              </button>
+              <SchoolSwitcher />
+              <button
+                type="button"
+                onClick={() => setPaletteOpen(true)}
+                aria-label={`${searchText} ${MODIFIER_SIGN}K`}
+                className={`${HEADER_ICON_BUTTON} md:w-auto md:gap-2 md:border md:border-slate-200 md:px-3 md:text-sm md:text-slate-500 md:dark:border-slate-700 md:dark:text-slate-400`}
+              >
+                <Search aria-hidden="true" className="size-5 md:size-4" />
+                <span aria-hidden="true" className="hidden md:inline">
+                  {searchText}
+                </span>
+                <kbd
+                  aria-hidden="true"
+                  className="hidden rounded border border-slate-200 px-1.5 font-mono text-[11px] text-slate-500 md:inline dark:border-slate-700"
+                >
+                  {`${MODIFIER_SIGN}K`}
+                </kbd>
+              </button>
+            </div>
+            <div className="flex shrink-0 items-center gap-1 md:gap-2">
+              <NotificationBell />
+              <MessagesButton onClick={() => navigate(messagesPath)} unread={unreadMessages} />
+              <AccountMenu key={activeSchoolId ?? 'none'} unreadMessages={unreadMessages} />
+            </div>
+          </header>
+        </div>
+
+        <main
+          id="main-content"
+          ref={mainRef}
+          tabIndex={-1}
+          className="mx-auto w-full max-w-[1400px] flex-1 px-4 pt-4 pb-[calc(4.5rem+env(safe-area-inset-bottom))] outline-none md:px-6 md:pt-6 md:pb-8 print:m-0 print:max-w-none print:p-0"
+        >
+          {page ? (
+            <Breadcrumbs
+              group={page.group}
+              label={page.label}
+              current={page.to}
+              parent={page.parent}
+              detail={page.detail}
+              home={home}
+            />
+          ) : null}
+          <PageTransition key={pathname}>
+            <ErrorBoundary key={pathname}>
+              <Outlet />
+            </ErrorBoundary>
+          </PageTransition>
+        </main>
+      </div>
+
+      <BottomNav items={bottomItems} activeTo={pathname} onMore={openDrawer} badges={badges} />
+      <KeyboardShortcuts />
+      <CommandPaletteLauncher
+        open={paletteOpen}
+        onOpenChange={setPaletteOpen}
+        groups={groups}
+        onNavigate={onPaletteNavigate}
+        actions={paletteActions}
+      />
     </div>
   )
 }

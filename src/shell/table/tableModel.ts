@@ -1,0 +1,93 @@
+import {
+  columnVisibilityFeature,
+  createPaginatedRowModel,
+  createSortedRowModel,
+  rowPaginationFeature,
+  rowSortingFeature,
+  sortFn_alphanumeric,
+  sortFn_basic,
+  sortFn_datetime,
+  sortFn_text,
+  tableFeatures,
+  type CellContext,
+  type ColumnDef,
+  type HeaderContext,
+  type Row,
+  type Table,
+} from '@tanstack/react-table'
+import type { ReactNode } from 'react'
+
+/** What the list table asks of the table model: sorting, paging and column visibility. */
+export const dataTableFeatures = tableFeatures({
+  rowSortingFeature,
+  rowPaginationFeature,
+  columnVisibilityFeature,
+  sortedRowModel: createSortedRowModel(),
+  paginatedRowModel: createPaginatedRowModel(),
+  sortFns: { alphanumeric: sortFn_alphanumeric, text: sortFn_text, datetime: sortFn_datetime, basic: sortFn_basic },
+})
+
+export type DataTableFeatures = typeof dataTableFeatures
+/** A record type the table can hold. */
+export type DataTableRecord = Record<string, any>
+export type DataTableModel<T extends DataTableRecord> = Table<DataTableFeatures, T>
+export type DataTableRow<T extends DataTableRecord> = Row<DataTableFeatures, T>
+export type DataTableHeaderContext<T extends DataTableRecord> = HeaderContext<DataTableFeatures, T, unknown>
+export type DataTableCellContext<T extends DataTableRecord> = CellContext<DataTableFeatures, T, unknown>
+
+/** One column of a list table, given by the page. */
+export interface DataTableColumn<T extends DataTableRecord> {
+  /** The column's identity; required with `accessorFn` (with `accessorKey` the key serves). */
+  id?: string
+  /** The record field that holds the column's value. */
+  accessorKey?: Extract<keyof T, string> | (string & {})
+  /** Computes the column's value from the record. */
+  accessorFn?: (record: T, index: number) => unknown
+  /** A text, or a renderer given the table model (e.g. for a select-all box). */
+  header?: string | ((context: DataTableHeaderContext<T>) => ReactNode)
+  /** Renders one cell; `context.row.original` is the record. */
+  cell?: (context: DataTableCellContext<T>) => ReactNode
+  /** Sorting is opt-in: only `true` makes a column with a value sortable. */
+  enableSorting?: boolean
+}
+
+/** Sorting as an ordered list of {column id, descending}. */
+export type DataTableSorting = { id: string; desc: boolean }[]
+
+export function columnIdOf<T extends DataTableRecord>(column: DataTableColumn<T>, index: number): string {
+  return column.id ?? column.accessorKey ?? (typeof column.header === 'string' ? column.header : `column-${index}`)
+}
+
+export function hasAccessor<T extends DataTableRecord>(column: DataTableColumn<T>): boolean {
+  return typeof column.accessorFn === 'function' || typeof column.accessorKey === 'string'
+}
+
+/** The column's value for a record: its accessor function, else the field named by its key. */
+export function columnValue<T extends DataTableRecord>(column: DataTableColumn<T>, record: T, index: number): unknown {
+  if (typeof column.accessorFn === 'function') return column.accessorFn(record, index)
+  if (typeof column.accessorKey === 'string') return record?.[column.accessorKey]
+  return undefined
+}
+
+/**
+ * The table model's column definitions. A key becomes an accessor reading that very
+ * field, so that display, sorting and search agree on the value.
+ */
+export function toColumnDefs<T extends DataTableRecord>(columns: readonly DataTableColumn<T>[]): ColumnDef<DataTableFeatures, T, unknown>[] {
+  return columns.map((column, index) => {
+    const id = columnIdOf(column, index)
+    const base = {
+      id,
+      ...(column.header !== undefined ? { header: column.header } : {}),
+      ...(column.cell !== undefined ? { cell: column.cell } : {}),
+      enableSorting: column.enableSorting === true,
+      // The table only sorts one way to begin with.
+      sortDescFirst: false,
+    }
+    if (!hasAccessor(column)) return base as ColumnDef<DataTableFeatures, T, unknown>
+    return {
+      ...base,
+      accessorFn: (record: T, rowIndex: number) => columnValue(column, record, rowIndex),
+    } as ColumnDef<DataTableFeatures, T, unknown>
+  })
+}
