@@ -87,7 +87,8 @@ export async function buildVariant(variant: Variant, { log = console.log } = {})
     `vite build (${variant.name})`,
     // Each variant has its own out dir, so parallel builds do not need Vite's lock.
     [VITE_BIN, 'build', '--outDir', variant.outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-    appEnv(variant.settings),
+    // The test runner sets NODE_ENV=test, which would make a development build of React.
+    { ...appEnv(variant.settings), NODE_ENV: 'production' },
     ROOT,
   )
   log(`Built the ${variant.name} variant into ${variant.outDir}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`)

@@ -1,0 +1,170 @@
+import { useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react'
+import { useVirtualizer } from '@tanstack/react-virtual'
+import type { ReactTable } from '@tanstack/react-table'
+import { Card } from '@/shell/ui/Card'
+import { cn } from '@/shell/ui/cn'
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { VIRTUAL_OVERSCAN, VIRTUAL_ROW_ESTIMATE, VIRTUAL_ROW_THRESHOLD } from './constants'
+import { SortMark } from './SortMark'
+import type { DataTableFeatures, DataTableRecord, DataTableRow } from './tableModel'
+
+export type DataTableDensity = 'comfortable' | 'compact'
+
+export interface DataTableGridProps<T extends DataTableRecord> {
+  table: ReactTable<DataTableFeatures, T, any>
+  rows: DataTableRow<T>[]
+  onRowClick?: (record: T) => void
+  caption?: string
+  minWidth: string
+  maxHeight: string
+  stickyFirstColumn: boolean
+  density: DataTableDensity
+}
+
+const STICKY_HEAD = 'sticky left-0 z-20 border-r border-slate-200 bg-slate-50 dark:border-slate-800 dark:bg-slate-900'
+const STICKY_CELL = 'sticky left-0 z-[5] border-r border-slate-200 bg-white dark:border-slate-800 dark:bg-slate-900'
+
+function ariaSort(direction: false | 'asc' | 'desc'): 'ascending' | 'descending' | 'none' {
+  return direction === 'asc' ? 'ascending' : direction === 'desc' ? 'descending' : 'none'
+}
+
+/** The table itself: sticky header, sortable headers, clickable rows, and a virtual body for long pages. */
+export function DataTableGrid<T extends DataTableRecord>({
+  table,
+  rows,
+  onRowClick,
+  caption,
+  minWidth,
+  maxHeight,
+  stickyFirstColumn,
+  density,
+}: DataTableGridProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const long = rows.length > VIRTUAL_ROW_THRESHOLD
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLTableRowElement>({
+    count: long ? rows.length : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => VIRTUAL_ROW_ESTIMATE,
+    overscan: VIRTUAL_OVERSCAN,
+    getItemKey: (index) => rows[index]?.id ?? index,
+  })
+  const items = long ? virtualizer.getVirtualItems() : []
+  const virtual = items.length > 0
+
+  // A row hidden by the phone layout has no height and must not overwrite a measurement.
+  const measure = useCallback(
+    (node: HTMLTableRowElement | null) => {
+      if (node && node.offsetHeight > 0) virtualizer.measureElement(node)
+    },
+    [virtualizer],
+  )
+
+  const clickable = typeof onRowClick === 'function'
+  const columnCount = Math.max(1, table.getVisibleLeafColumns().length)
+
+  const renderRow = (row: DataTableRow<T>, index?: number): ReactNode => (
+    <TableRow
+      key={row.id}
+      data-index={index}
+      ref={index === undefined ? undefined : measure}
+      tabIndex={clickable ? 0 : undefined}
+      className={cn(
+        clickable &&
+          'cursor-pointer focus-visible:bg-slate-50 focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-brand-500 dark:focus-visible:bg-slate-800/50',
+      )}
+      onClick={clickable ? () => onRowClick(row.original) : undefined}
+      onKeyDown={
+        clickable
+          ? (event: KeyboardEvent<HTMLTableRowElement>) => {
+              if (event.target !== event.currentTarget) return
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault()
+                onRowClick(row.original)
+              }
+            }
+          : undefined
+      }
+    >
+      {row.getVisibleCells().map((cell, cellIndex) => (
+        <TableCell
+          key={cell.id}
+          className={cn(density === 'compact' && 'sm:py-1.5', stickyFirstColumn && cellIndex === 0 && STICKY_CELL)}
+        >
+          <table.FlexRender cell={cell} />
+        </TableCell>
+      ))}
+    </TableRow>
+  )
+
+  const spacer = (height: number, edge: 'top' | 'bottom') => (
+    <tr aria-hidden="true" data-spacer={edge} className="border-0">
+      <td colSpan={columnCount} style={{ height: Math.max(0, height), padding: 0, border: 0 }} />
+    </tr>
+  )
+
+  return (
+    <Card>
+      <Table
+        containerRef={scrollRef}
+        containerStyle={{ maxHeight }}
+        style={{ minWidth }}
+        data-virtualized={virtual ? 'true' : 'false'}
+      >
+        {caption ? <caption className="sr-only">{caption}</caption> : null}
+        <TableHeader className="sticky top-0 z-10 bg-slate-50 dark:bg-slate-900">
+          {table.getHeaderGroups().map((group) => (
+            <TableRow key={group.id} className="hover:bg-transparent dark:hover:bg-transparent">
+              {group.headers.map((header, headerIndex) => {
+                const column = header.column
+                const sortable = !header.isPlaceholder && column.getCanSort()
+                const direction = column.getIsSorted()
+                const definition = column.columnDef.header
+                // Text headers are written as children so that they are translated like every other text.
+                const content = header.isPlaceholder ? null : typeof definition === 'string' ? (
+                  definition
+                ) : (
+                  <table.FlexRender header={header} />
+                )
+                return (
+                  <TableHead
+                    key={header.id}
+                    colSpan={header.colSpan > 1 ? header.colSpan : undefined}
+                    aria-sort={sortable ? ariaSort(direction) : undefined}
+                    className={cn(stickyFirstColumn && headerIndex === 0 && STICKY_HEAD)}
+                  >
+                    {sortable ? (
+                      <button
+                        type="button"
+                        className="group -mx-1 inline-flex items-center gap-1 rounded px-1 py-0.5 uppercase outline-none hover:text-slate-900 focus-visible:ring-2 focus-visible:ring-brand-500 dark:hover:text-slate-100"
+                        onClick={() => column.toggleSorting(undefined, false)}
+                      >
+                        {content}
+                        <SortMark direction={direction} />
+                      </button>
+                    ) : (
+                      content
+                    )}
+                  </TableHead>
+                )
+              })}
+            </TableRow>
+          ))}
+        </TableHeader>
+        <TableBody>
+          {virtual ? (
+            <>
+              {spacer(items[0].start, 'top')}
+              {items.map((item) => {
+                const row = rows[item.index]
+                return row ? renderRow(row, item.index) : null
+              })}
+              {spacer(virtualizer.getTotalSize() - items[items.length - 1].end, 'bottom')}
+            </>
+          ) : (
+            rows.map((row) => renderRow(row))
+          )}
+        </TableBody>
+      </Table>
+    </Card>
+  )
+}
