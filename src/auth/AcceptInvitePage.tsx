@@ -1,6 +1,11 @@
-// Page still to be built: a stand-in that shows the page's title.
-import { PendingPage } from '@/shell/PendingPage'
+// /auth/accept-invite: choosing the password of an invited account.
+import { AuthShell } from './AuthShell'
+import { SetPasswordScreen } from './password/SetPasswordScreen'
 
 export function AcceptInvitePage() {
-  return <PendingPage title="Choose a password" />
+  return (
+    <AuthShell>
+      <SetPasswordScreen mode="invite" />
+    </AuthShell>
+  )
 }

@@ -1,6 +1,11 @@
-// Page still to be built: a stand-in that shows the page's title.
-import { PendingPage } from '@/shell/PendingPage'
+// /auth/reset-password: choosing a new password after a reset link.
+import { AuthShell } from './AuthShell'
+import { SetPasswordScreen } from './password/SetPasswordScreen'
 
 export function ResetPasswordPage() {
-  return <PendingPage title="Choose a new password" />
+  return (
+    <AuthShell>
+      <SetPasswordScreen mode="reset" />
+    </AuthShell>
+  )
 }

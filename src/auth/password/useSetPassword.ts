@@ -117,7 +117,7 @@ export function useSetPassword(mode: SetPasswordMode) {
 
   const setCode = useCallback((value: string) => setCodeText(value.replace(/\D/g, '').slice(0, CODE_MAX_LENGTH)), [])
 
-  const useCodeInstead = useCallback(() => {
+  const showCodeFallback = useCallback(() => {
     setCodeShown(true)
     setErrorKey(null)
   }, [])
@@ -218,7 +218,7 @@ export function useSetPassword(mode: SetPasswordMode) {
     errorKey,
     submitting,
     submit,
-    useCodeInstead,
+    showCodeFallback,
     goToSignIn,
   }
 }

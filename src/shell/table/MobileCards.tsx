@@ -41,7 +41,7 @@ export function MobileCards<T extends DataTableRecord>({
       {total > 0 ? (
         <p aria-live="polite" className="text-xs text-slate-500 dark:text-slate-400">
           Showing {first}–{last} of {total}
-          <span aria-hidden="true"> · </span>
+          <span aria-hidden="true"> ·</span>
           {` Page ${pageIndex + 1} of ${pageCount}`}
         </p>
       ) : null}
