@@ -59,6 +59,13 @@ describe('link confirmation: verifying here', () => {
     expect(data.session?.user.email).toBe('owner@new-school.test')
   })
 
+  it('verifies a single-use token once when the view is mounted twice', async () => {
+    const tokenHash = fakeBackend.issueEmailToken(EMAIL, 'email')
+    const { router } = renderAuthPage(`/auth/confirm?type=email&token_hash=${tokenHash}`, { strict: true })
+    expect(await landed(router)).toBe('/app/dashboard?verified=1')
+    expect(verifyRequests()).toHaveLength(1)
+  })
+
   it('keeps the query and fragment of a safe next and adds the mark to the query', async () => {
     const tokenHash = fakeBackend.issueEmailToken(EMAIL, 'magiclink')
     const next = encodeURIComponent('/app/messages?thread=4#latest')

@@ -1,4 +1,5 @@
 // The e-mail and 6-digit code fields that stand in for a link that does not work.
+import { useId } from 'react'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { useTranslation } from '@/shell/useTranslation'
@@ -13,11 +14,15 @@ export interface CodeFallbackProps {
 
 export function CodeFallback({ email, onEmailChange, code, onCodeChange }: CodeFallbackProps) {
   const t = useTranslation('auth')
+  const titleId = useId()
   return (
-    <fieldset className="flex flex-col gap-3 rounded-md border border-slate-200 bg-slate-50 p-3 dark:border-slate-800 dark:bg-slate-900/60">
-      <legend className="sr-only">{t('code_fallback_title')}</legend>
+    <div
+      role="group"
+      aria-labelledby={titleId}
+      className="flex flex-col gap-3 rounded-md border border-slate-200 bg-slate-50 p-3 dark:border-slate-800 dark:bg-slate-900/60"
+    >
       <div className="flex flex-col gap-1">
-        <p aria-hidden className="text-sm font-medium text-slate-900 dark:text-white">
+        <p id={titleId} className="text-sm font-medium text-slate-900 dark:text-white">
           {t('code_fallback_title')}
         </p>
         <p className="text-xs text-slate-600 dark:text-slate-300">{t('code_fallback_help')}</p>
@@ -46,6 +51,6 @@ export function CodeFallback({ email, onEmailChange, code, onCodeChange }: CodeF
           className="h-11 tracking-[0.3em]"
         />
       </FormField>
-    </fieldset>
+    </div>
   )
 }

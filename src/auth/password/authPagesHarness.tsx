@@ -1,5 +1,6 @@
 // Renders the signed-out link pages as the route table does, in a memory router, for tests.
 // Every other path shows where the visitor landed and with which location state.
+import { StrictMode } from 'react'
 import { render } from '@testing-library/react'
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router'
 import { ConfirmPage } from '@/auth/ConfirmPage'
@@ -17,7 +18,8 @@ function Landed() {
   )
 }
 
-export function renderAuthPage(path: string) {
+/** `strict` mounts the views twice, as development builds do. */
+export function renderAuthPage(path: string, { strict = false }: { strict?: boolean } = {}) {
   const url = new URL(path, window.location.origin)
   const router = createMemoryRouter(
     [
@@ -29,6 +31,7 @@ export function renderAuthPage(path: string) {
     ],
     { initialEntries: [{ pathname: url.pathname, search: url.search, hash: url.hash }] },
   )
-  const view = render(<RouterProvider router={router} />)
+  const app = <RouterProvider router={router} />
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app)
   return { ...view, router }
 }

@@ -21,11 +21,26 @@ export type SetPasswordErrorKey =
   | 'passwords_do_not_match'
   | ReturnType<typeof passwordUpdateErrorKey>
 
+/**
+ * Ends the session in this browser only. When the auth service cannot be reached the
+ * client library keeps the session, so it is then dropped from the device directly: the
+ * screen must never leave this browser signed in to the account it just changed, or to
+ * another account it refused.
+ */
 async function signOutLocally(): Promise<void> {
+  let failed = false
   try {
-    await backendClient.auth.signOut({ scope: 'local' })
+    const { error } = await backendClient.auth.signOut({ scope: 'local' })
+    failed = Boolean(error)
   } catch {
-    // This browser's session is gone either way once the stored one is cleared.
+    failed = true
+  }
+  if (!failed) return
+  const auth = backendClient.auth as unknown as { _removeSession?: () => Promise<void> }
+  try {
+    await auth._removeSession?.()
+  } catch {
+    // Nothing more can be done here; the failure is not the visitor's to handle.
   }
 }
 

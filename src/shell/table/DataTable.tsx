@@ -133,7 +133,9 @@ export function DataTable<T extends DataTableRecord>({
   const [sorting, setSorting] = useState<DataTableSorting>(() => initialSorting ?? [])
   const [ownPageIndex, setOwnPageIndex] = useState(0)
   // Only the page-size list changes the size after the first render.
-  const [pageSize, setPageSize] = useState(() => pageSizeInput)
+  const [pageSize, setPageSize] = useState(() =>
+    Number.isInteger(pageSizeInput) && pageSizeInput > 0 ? pageSizeInput : DEFAULT_PAGE_SIZE,
+  )
   const [ownSearch, setOwnSearch] = useState('')
 
   // Callbacks are read through refs so that handlers stay current without re-subscribing.
@@ -263,7 +265,7 @@ export function DataTable<T extends DataTableRecord>({
 
   let body: ReactNode
   if (loading) {
-    body = <TableSkeleton rows={Math.min(pageSizeInput, MAX_SKELETON_ROWS)} cols={columns.length} />
+    body = <TableSkeleton rows={Math.max(0, Math.min(pageSizeInput, MAX_SKELETON_ROWS))} cols={columns.length} />
   } else if (hasError) {
     body = (
       <Card data-slot="table-error">

@@ -1,0 +1,35 @@
+import { useQuery } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { queryKeys } from '@/shell/keys'
+import { useAuth } from '@/shell/session/useAuth'
+
+/** One class of the school (table `classes`), read with all its columns. */
+export interface SchoolClass {
+  id: string
+  school_id: string
+  name: string
+  level_id?: string | null
+  class_teacher_id?: string | null
+  [column: string]: unknown
+}
+
+/** Every class of a school, by name. */
+export async function fetchClasses(schoolId: string): Promise<SchoolClass[]> {
+  const { data, error } = await backendClient
+    .from('classes')
+    .select('*')
+    .eq('school_id', schoolId)
+    .order('name', { ascending: true })
+  if (error) throw error
+  return (data ?? []) as SchoolClass[]
+}
+
+/** The active school's classes, ordered by name; idle while no school is active. */
+export function useClasses() {
+  const { activeSchoolId } = useAuth()
+  return useQuery({
+    queryKey: queryKeys.classes(activeSchoolId ?? ''),
+    queryFn: () => fetchClasses(activeSchoolId as string),
+    enabled: !!activeSchoolId,
+  })
+}

@@ -1,0 +1,87 @@
+import { useQuery } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { queryKeys } from '@/shell/keys'
+import { useAuth } from '@/shell/session/useAuth'
+
+/** The profile fields a pupil list carries: names and contacts. */
+export interface StudentProfileSummary {
+  id: string
+  first_name: string | null
+  last_name: string | null
+  phone: string | null
+  email: string | null
+}
+
+/** One `students` row with all its columns, plus the client-side `profile` and `full_name`. */
+export interface Student {
+  id: string
+  school_id: string
+  admission_number: string
+  profile_id: string | null
+  class_id: string | null
+  status?: string | null
+  deleted_at?: string | null
+  /** The profile's first and last name, trimmed; the admission number without a readable profile. */
+  full_name: string
+  profile: StudentProfileSummary | null
+  [column: string]: unknown
+}
+
+type StudentRow = Omit<Student, 'full_name' | 'profile'>
+
+/** First and last name joined by one space and trimmed; empty parts are skipped. */
+export function profileFullName(profile: Pick<StudentProfileSummary, 'first_name' | 'last_name'> | null | undefined): string {
+  if (!profile) return ''
+  return [profile.first_name, profile.last_name]
+    .map((part) => (part ?? '').trim())
+    .filter(Boolean)
+    .join(' ')
+    .trim()
+}
+
+/**
+ * Adds `profile` and `full_name` to pupil rows, reading their profiles in one request.
+ * A failed profiles read leaves every pupil without a profile; no request for no rows.
+ */
+export async function attachStudentProfiles(rows: readonly StudentRow[]): Promise<Student[]> {
+  if (rows.length === 0) return []
+  const ids = [...new Set(rows.map((row) => row.profile_id).filter((id): id is string => !!id))]
+  const byId = new Map<string, StudentProfileSummary>()
+  if (ids.length > 0) {
+    try {
+      const { data, error } = await backendClient
+        .from('profiles')
+        .select('id, first_name, last_name, phone, email')
+        .in('id', ids)
+      if (!error) for (const profile of (data ?? []) as StudentProfileSummary[]) byId.set(profile.id, profile)
+    } catch {
+      // Unreadable profiles: the pupils are shown by admission number.
+    }
+  }
+  return rows.map((row) => {
+    const profile = (row.profile_id && byId.get(row.profile_id)) || null
+    return { ...row, profile, full_name: profileFullName(profile) || row.admission_number } as Student
+  })
+}
+
+/** Every pupil of a school that has not been removed, by admission number, with profiles. */
+export async function fetchAllStudents(schoolId: string): Promise<Student[]> {
+  const { data, error } = await backendClient
+    .from('students')
+    .select('*')
+    .eq('school_id', schoolId)
+    .is('deleted_at', null)
+    .order('admission_number', { ascending: true })
+  if (error) throw error
+  return attachStudentProfiles((data ?? []) as StudentRow[])
+}
+
+/** The active school's pupils; idle while no school is active or when `enabled` is false. */
+export function useAllStudents({ enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  return useQuery({
+    queryKey: queryKeys.allStudents(activeSchoolId ?? ''),
+    queryFn: () => fetchAllStudents(activeSchoolId as string),
+    enabled: !!activeSchoolId && enabled !== false,
+  })
+}

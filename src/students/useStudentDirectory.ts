@@ -1,0 +1,54 @@
+import { useQuery } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { queryKeys } from '@/shell/keys'
+import { useAuth } from '@/shell/session/useAuth'
+import { profileFullName } from './useAllStudents'
+
+/** The light look-up form of a pupil. */
+export interface StudentDirectoryEntry {
+  id: string
+  admission_number: string
+  class_id: string | null
+  full_name: string
+  phone: string | null
+  email: string | null
+}
+
+interface DirectoryRow {
+  id: string
+  admission_number: string
+  class_id: string | null
+  profile: { first_name: string | null; last_name: string | null; phone: string | null; email: string | null } | null
+}
+
+/** The school's pupils that have not been removed, by id. */
+export async function fetchStudentDirectory(schoolId: string): Promise<Map<string, StudentDirectoryEntry>> {
+  const { data, error } = await backendClient
+    .from('students')
+    .select('id, admission_number, class_id, profile:profiles(first_name, last_name, phone, email)')
+    .eq('school_id', schoolId)
+    .is('deleted_at', null)
+  if (error) throw error
+  const directory = new Map<string, StudentDirectoryEntry>()
+  for (const row of (data ?? []) as unknown as DirectoryRow[]) {
+    directory.set(row.id, {
+      id: row.id,
+      admission_number: row.admission_number,
+      class_id: row.class_id ?? null,
+      full_name: profileFullName(row.profile) || row.admission_number,
+      phone: row.profile?.phone ?? null,
+      email: row.profile?.email ?? null,
+    })
+  }
+  return directory
+}
+
+/** The active school's pupil directory; idle while no school is active or when `enabled` is false. */
+export function useStudentDirectory({ enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  return useQuery({
+    queryKey: queryKeys.studentDirectory(activeSchoolId ?? ''),
+    queryFn: () => fetchStudentDirectory(activeSchoolId as string),
+    enabled: !!activeSchoolId && enabled !== false,
+  })
+}
