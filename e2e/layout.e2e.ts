@@ -53,8 +53,14 @@ describe('staff web layout', () => {
     await switcher.click()
     await page.getByRole('menu').waitFor()
     await page.waitForTimeout(300)
-    await page.addStyleTag({ content: '* { backdrop-filter: none !important; }' })
-    await page.waitForTimeout(200)
+    console.log('DEBUG', await page.evaluate(() => {
+      const m = document.getElementById('main-content')!
+      const attrs = (e: Element) => [...e.attributes].map((a) => a.name + '=' + a.value.slice(0, 30)).join(' ')
+      const out = []
+      for (let e: Element | null = m; e; e = e.parentElement) out.push(e.tagName + ' ' + attrs(e))
+      return out.join('\n')
+    }))
+    await page.evaluate(() => { document.getElementById('main-content')!.style.outline = '3px solid red' })
     await screenshot(page, 'debug-no-blur')
     await screenshot(page, 'layout-1280-school-switcher')
     await page.keyboard.press('Escape')

@@ -1,22 +1,85 @@
 // French templates for interface strings composed with a number or a name.
 // Part of the start code. Order matters: the first matching entry wins, so a
-// narrower shape must come before a wider one that would also match it.
-// Free-text captures are greedy `(.+)`: the first capture takes the longest text.
+// narrower shape must come before a wider one that would also match it (the
+// colon form of "Outstanding" before the plain one; the "Optional" labels before
+// "Edit", "Select" and "Recorded"). Numbers are `(\d+)`; free text is greedy
+// `(.+)`, so when a string splits more than one way the first capture is the
+// longest (the last occurrence of a separator decides).
 //
-// TO BE COMPLETED: only the most common shapes are listed so far; the rest of
-// the list is added with the full French phrase data.
+// Where the English accepts both the singular and the plural, the French has one
+// form with bracketed plural endings; where the English fixes the number, the
+// French fixes it too.
 import type { PhrasePattern } from './phrase-pattern'
 
 export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
+  // Counts and pages
   { pattern: /Page (\d+) of (\d+)/, template: 'Page $1 sur $2' },
+  { pattern: /(\d+) of (\d+) answered/, template: 'Réponses : $1 sur $2' },
   { pattern: /(\d+) selected/, template: '$1 sélectionné(s)' },
+  { pattern: /(\d+) unread notifications/, template: '$1 notifications non lues' },
+  { pattern: /(\d+) unread/, template: '$1 non lu(s)' },
+  { pattern: /Messages \((\d+) unread\)/, template: 'Messages ($1 non lus)' },
+  { pattern: /Notifications \((\d+) unread\)/, template: 'Notifications ($1 non lues)' },
+  { pattern: /You have (\d+) unread messages?/, template: 'Vous avez $1 message(s) non lu(s)' },
+  { pattern: /(\d+) invoice \(s\)/, template: '$1 facture(s)' },
+  { pattern: /(\d+) invoices?/, template: '$1 facture(s)' },
+  { pattern: /(\d+) students?/, template: '$1 élève(s)' },
+  { pattern: /(\d+) days late/, template: '$1 jours de retard' },
+  { pattern: /(\d+) day late/, template: '$1 jour de retard' },
+  // Optional labels
   { pattern: /(.+) — Optional/, template: '$1 — Facultatif' },
   { pattern: /(.+) \(Optional\)/, template: '$1 (facultatif)' },
+  // Confirmations and actions on a named object
+  { pattern: /Void invoice (.+)\?/, template: 'Annuler la facture $1 ?' },
   { pattern: /Reverse (.+) \((.+)\)\?/, template: 'Contre-passer $1 ($2) ?' },
+  { pattern: /Create credit note for invoice (.+)\?/, template: 'Créer un avoir pour la facture $1 ?' },
   { pattern: /Delete (.+)\?/, template: 'Supprimer $1 ?' },
   { pattern: /Remove (.+)\?/, template: 'Retirer $1 ?' },
   { pattern: /Edit (.+)/, template: 'Modifier $1' },
+  { pattern: /Copy (.+) to other classes/, template: 'Copier $1 vers d’autres classes' },
+  { pattern: /Copy to (\d+) class(?:es)?/, template: 'Copier vers $1 classe(s)' },
+  // Outcomes
+  { pattern: /Invoice (.+) created/, template: 'Facture $1 créée' },
+  { pattern: /Invoice (.+) is void/, template: 'La facture $1 est annulée' },
+  { pattern: /Payment (.+) reversed/, template: 'Paiement $1 contre-passé' },
+  { pattern: /Payment recorded · receipt (.+)/, template: 'Paiement enregistré · reçu $1' },
+  { pattern: /Credit note created for (.+)/, template: 'Avoir créé pour $1' },
+  { pattern: /Generated (\d+) report cards?/, template: '$1 bulletin(s) généré(s)' },
+  { pattern: /Generated (\d+), failed (\d+)/, template: '$1 généré(s), $2 en échec' },
+  { pattern: /Imported (\d+) questions?/, template: '$1 question(s) importée(s)' },
+  { pattern: /Imported (\d+) students?/, template: '$1 élève(s) importé(s)' },
+  { pattern: /Exported (\d+) (?:entry|entries) to CSV/, template: '$1 entrée(s) exportée(s) en CSV' },
+  { pattern: /Exported (\d+) student\(s\)/, template: '$1 élève(s) exporté(s)' },
+  {
+    pattern: /Synced (\d+) (?:offline changes?|changes?|marks?)/,
+    template: '$1 modification(s) synchronisée(s)',
+  },
+  { pattern: /Moved (\d+) student\(s\) to (.+)/, template: '$1 élève(s) déplacé(s) vers $2' },
+  { pattern: /Promoted (\d+) student\(s\) to (.+)/, template: '$1 élève(s) promu(s) en $2' },
+  { pattern: /Marked (\d+) student\(s\) (.+)/, template: '$1 élève(s) marqué(s) $2' },
+  { pattern: /Added (\d+) pre-school levels?/, template: '$1 niveau(x) préscolaire(s) ajouté(s)' },
+  { pattern: /Added (\d+) pre-school subjects?/, template: '$1 matière(s) préscolaire(s) ajoutée(s)' },
+  { pattern: /Apply (\d+) marks?/, template: 'Appliquer $1 note(s)' },
+  { pattern: /Pasted (\d+) marks?/, template: '$1 note(s) collée(s)' },
+  { pattern: /Invitation sent · (.+)/, template: 'Invitation envoyée · $1' },
+  { pattern: /User created · (.+)/, template: 'Utilisateur créé · $1' },
+  { pattern: /(.+) created\. Proprietor login: (.+)/, template: '$1 créée. Identifiant du promoteur : $2' },
+  // Amounts
   { pattern: /Outstanding: (.+) across (\d+) invoices?/, template: 'Reste dû : $1 sur $2 facture(s)' },
   { pattern: /Outstanding (.+)/, template: 'Reste dû $1' },
+  { pattern: /Total (.+) · Paid (.+) · Outstanding (.+)/, template: 'Total $1 · Payé $2 · Reste dû $3' },
+  {
+    pattern: /Attendance: (\d+) present · (\d+) absent of (\d+) days/,
+    template: 'Présences : présents $1 · absents $2 sur $3 jours',
+  },
+  // Labels around a name
   { pattern: /Select (.+)/, template: 'Sélectionner $1' },
+  { pattern: /Download receipt (.+)/, template: 'Télécharger le reçu $1' },
+  { pattern: /Show the lines of (.+)/, template: 'Afficher les lignes de $1' },
+  { pattern: /Open details for the entry of (.+)/, template: 'Ouvrir le détail de l’écriture de $1' },
+  { pattern: /Recorded (.+) — (.+)/, template: 'Enregistré : $1 — $2' },
+  { pattern: /Grade (.+)/, template: 'Mention $1' },
+  { pattern: /Report Card - (.+)/, template: 'Bulletin - $1' },
+  { pattern: /Term (.+) begins/, template: 'Début du trimestre $1' },
+  { pattern: /Term (.+) ends/, template: 'Fin du trimestre $1' },
 ]

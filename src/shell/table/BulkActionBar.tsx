@@ -16,7 +16,7 @@ export function BulkActionBar({ selectedCount, actions, onClearSelection }: Bulk
       aria-label="Bulk actions"
       className={
         'fixed inset-x-2 bottom-[calc(3.5625rem+env(safe-area-inset-bottom))] z-30 flex flex-wrap items-center gap-2 ' +
-        'rounded-xl border border-brand-200 bg-brand-50 px-3 py-2 shadow-lg ' +
+        'rounded-xl border border-brand-100 bg-brand-50 px-3 py-2 shadow-lg ' +
         'dark:border-brand-700/40 dark:bg-slate-900 ' +
         'sm:static sm:inset-auto sm:bottom-auto sm:z-auto sm:shadow-none'
       }
