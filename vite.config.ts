@@ -1,8 +1,12 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
+import { precacheExclusions, precacheManifestTransform } from './src/shell/sw/build/precacheExclusions'
+import { staticHostRules } from './src/shell/sw/build/staticHostRules'
 
+const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 /** Adds preconnect / DNS-prefetch hints for the backend's origin to the entry page. */
@@ -28,8 +32,39 @@ function backendHints(backendUrl: string | undefined): Plugin {
 // which passes children and text-bearing props through the translator.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  const exclusions = precacheExclusions()
   return {
-    plugins: [react({ jsxImportSource: '@/i18n' }), tailwindcss(), backendHints(env.VITE_SUPABASE_URL)],
+    plugins: [
+      react({ jsxImportSource: '@/i18n' }),
+      tailwindcss(),
+      backendHints(env.VITE_SUPABASE_URL),
+      exclusions.plugin,
+      staticHostRules(root),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/shell/sw',
+        filename: 'sw.ts',
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: false,
+        scope: '/',
+        base: '/',
+        injectManifest: {
+          globPatterns: [
+            'assets/**/*',
+            'index.html',
+            'favicon.svg',
+            'apple-touch-icon.png',
+            'icon-192.png',
+            'icon-512.png',
+            'icon-maskable-512.png',
+            'manifest.webmanifest',
+          ],
+          manifestTransforms: [precacheManifestTransform(exclusions.excluded)],
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
     resolve: { alias: [{ find: /^@\//, replacement: `${src}/` }] },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -87,9 +87,13 @@ describe('page access and redirects', () => {
     { role: 'proprietor', refused: true },
     { role: 'admin', refused: false },
   ])('the platform console for a platform administrator acting as $role', async ({ role, refused }) => {
-    const page = await signedInPage(
+    const context = await newSignedInContext(
+      browser,
       await accountWithMembership(`operator.${role}@platform.test`, role, { is_platform_admin: true }),
     )
+    // A platform administrator is never moved to a school automatically: the school is the one they picked.
+    await context.addInitScript((schoolId) => localStorage.setItem('brivel.activeSchoolId', schoolId), DEMO_SCHOOL.id)
+    const page = await context.newPage()
     await page.goto('/app/platform')
     if (refused) {
       await heading(page, "You don't have permission").waitFor(WAIT)

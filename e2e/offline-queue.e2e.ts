@@ -17,6 +17,7 @@ const CLASS_ID = '0d000000-0000-4000-8007-000000000001'
 const STUDENT_ID = '0d000000-0000-4000-8009-000000000001'
 const WAIT = { timeout: 15_000 }
 const UPSERT = { method: 'POST', pathIncludes: '/rest/v1/attendance_records' }
+const UPSERT_ADDRESS = (url: URL) => url.pathname === '/rest/v1/attendance_records'
 
 /** A school day before today (local time, as the browser on this machine sees it). */
 function lastSchoolDay(): string {
@@ -76,7 +77,9 @@ async function attendanceRows() {
 describe('replaying queued marks on the web', () => {
   it('keeps a mark queued while the backend cannot be reached, then syncs it on reconnection', async () => {
     const mark = queuedMark(userId)
-    await backend.failNext(1, { network: true, match: UPSERT })
+    // Refused in the browser: a connection the server drops unanswered may be resent by
+    // the browser on its own, so the page would never see that failure.
+    await page.route(UPSERT_ADDRESS, (route) => route.abort('connectionrefused'))
     await putQueuedRow(page, mark)
 
     // The first reconnection finds the backend refusing connections: still pending, nothing said.
@@ -85,7 +88,9 @@ describe('replaying queued marks on the web', () => {
     const [waiting] = await queuedRows(page)
     expect(waiting).toMatchObject({ key: mark.key, status: 'pending', version: 1 })
     expect(await page.getByText(/could not sync|Synced \d/).count()).toBe(0)
+    expect(await attendanceRows()).toEqual([])
 
+    await page.unroute(UPSERT_ADDRESS)
     await reconnect()
     await toast('Synced 1 offline change').waitFor(WAIT)
     expect(await queuedRows(page)).toEqual([])
@@ -99,8 +104,8 @@ describe('replaying queued marks on the web', () => {
       marked_by: userId,
     })
     const upserts = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/rest/v1/attendance_records')
-    expect(upserts).toHaveLength(2)
-    expect(upserts[1].search.get('on_conflict')).toBe('class_id,student_id,date')
+    expect(upserts).toHaveLength(1)
+    expect(upserts[0].search.get('on_conflict')).toBe('class_id,student_id,date')
   })
 
   it('reports a mark the backend refuses, keeps it, and syncs it on the next connection', async () => {

@@ -207,7 +207,7 @@ const auth = {
   use_different_number: 'Use a different number',
   resend_in: 'Resend in {{seconds}}s',
   resend_code: 'Resend code',
-  invalid_phone: 'Enter a valid phone number, e.g. 024 123 4567.',
+  invalid_phone: 'Enter a valid phone number, for example 024 123 4567.',
   complete_challenge: 'Complete the verification challenge first.',
   could_not_send: 'Could not send the code. Try again.',
   invalid_code: 'Enter the code from the SMS.',

@@ -12,8 +12,8 @@ export interface StudentProfileSummary {
   email: string | null
 }
 
-/** One `students` row with all its columns, plus the client-side `profile` and `full_name`. */
-export interface Student {
+/** One `students` row as stored, with all its columns. */
+export interface StudentRow {
   id: string
   school_id: string
   admission_number: string
@@ -21,13 +21,15 @@ export interface Student {
   class_id: string | null
   status?: string | null
   deleted_at?: string | null
-  /** The profile's first and last name, trimmed; the admission number without a readable profile. */
-  full_name: string
-  profile: StudentProfileSummary | null
   [column: string]: unknown
 }
 
-type StudentRow = Omit<Student, 'full_name' | 'profile'>
+/** A `students` row plus the client-side `profile` and `full_name`. */
+export interface Student extends StudentRow {
+  /** The profile's first and last name, trimmed; the admission number without a readable profile. */
+  full_name: string
+  profile: StudentProfileSummary | null
+}
 
 /** First and last name joined by one space and trimmed; empty parts are skipped. */
 export function profileFullName(profile: Pick<StudentProfileSummary, 'first_name' | 'last_name'> | null | undefined): string {
@@ -58,9 +60,9 @@ export async function attachStudentProfiles(rows: readonly StudentRow[]): Promis
       // Unreadable profiles: the pupils are shown by admission number.
     }
   }
-  return rows.map((row) => {
-    const profile = (row.profile_id && byId.get(row.profile_id)) || null
-    return { ...row, profile, full_name: profileFullName(profile) || row.admission_number } as Student
+  return rows.map((row): Student => {
+    const profile = (row.profile_id ? byId.get(row.profile_id) : undefined) ?? null
+    return { ...row, profile, full_name: profileFullName(profile) || row.admission_number }
   })
 }
 

@@ -80,7 +80,8 @@ export interface OfflineQueuePlugin {
   notificationStatus(): Promise<NativeNotificationState>
   requestNotifications(): Promise<NativeNotificationState>
   // App update
-  downloadFile(options: { url: string; filename: string; mimeType: string }): Promise<{ uri: string }>
+  /** With `sha256` (64 hex digits), the shell refuses a downloaded file whose digest differs. */
+  downloadFile(options: { url: string; filename: string; mimeType: string; sha256?: string }): Promise<{ uri: string }>
   installApk(options: { uri: string }): Promise<void>
   canInstallPackages(): Promise<{ allowed: boolean }>
   openInstallSettings(): Promise<void>

@@ -1,4 +1,25 @@
-// Still to be built: offers installing the web app.
+import { useEffect } from 'react'
+import { Download } from 'lucide-react'
+import { PromptStrip } from './PromptStrip'
+import { isInstallPromptDismissed, listenForInstallPrompt, useInstallPrompt } from './installPrompt'
+
+/** Offers installing the web app, at most once per browser. */
 export function InstallPrompt() {
-  return null
+  const { canPrompt, promptInstall, dismissInstallPrompt } = useInstallPrompt()
+
+  useEffect(() => {
+    listenForInstallPrompt()
+  }, [])
+
+  if (!canPrompt || isInstallPromptDismissed()) return null
+  return (
+    <PromptStrip
+      icon={<Download />}
+      message="Install Brivel Zezede for quick access and offline use."
+      actionLabel="Install"
+      onAction={() => void promptInstall()}
+      closeLabel="Dismiss install prompt"
+      onClose={dismissInstallPrompt}
+    />
+  )
 }

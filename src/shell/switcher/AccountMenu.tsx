@@ -72,7 +72,8 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
       ? '/app/family/messages'
       : null
   const showRoadmap = canAccessPage(activeRole, 'roadmap')
-  const roleLine = school?.name ? `${roleLabel(activeRole)} · ${school.name}` : roleLabel(activeRole)
+  // The role and the school's name are separate pieces so that the role is translated.
+  const roleLine = [roleLabel(activeRole), school?.name ? ` · ${school.name}` : '']
 
   return (
     <DropdownMenu modal={false}>

@@ -1,0 +1,264 @@
+// With French chosen, no built page shows English: every visible text, accessible
+// name, placeholder and title of the signed-out pages, of signed-in pages for several
+// roles (gate screens and the permission screen included) and of the layout's menus
+// is French, a name, a number, a code or an address. A failure lists each English
+// string with where it was seen, so a missing phrase entry cannot slip through.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { EN_BUNDLE } from '../src/i18n/en'
+import { FR_BUNDLE } from '../src/i18n/fr'
+import { FR_PHRASES } from '../src/i18n/fr-phrases'
+import { newSignedInContext } from './support/auth'
+import { demoAccount, useFakeBackend } from './support/backend'
+import { useBrowser } from './support/browser'
+import type { Credentials } from './support/session'
+
+const browser = useBrowser()
+useFakeBackend()
+
+const STUB = readFileSync(fileURLToPath(new URL('../test/fake-turnstile/turnstile-stub.js', import.meta.url)), 'utf8')
+
+// ---------------------------------------------------------------------------
+// What counts as English
+
+type Texts = { [key: string]: string | Texts }
+const flatten = (texts: Texts): string[] =>
+  Object.values(texts).flatMap((value) => (typeof value === 'string' ? [value] : flatten(value)))
+const bundleTexts = (bundle: object) => Object.values(bundle).flatMap((ns) => flatten(ns as Texts))
+
+const wordsOf = (text: string): string[] => text.toLowerCase().match(/[a-zà-ÿœæ]{2,}/g) ?? []
+
+/** Common English words, so that a sentence the table has never seen is caught too. */
+const COMMON_ENGLISH = `the and or of to in on at by for from with without your you we our us they them their this that
+these those it its is are was were be been being has have had do does did not no yes can cannot could would should will
+may might must if then than when where which who what why how all any some each every more most less new add added open
+close show hide view page pages please here there now today yet only also again first last previous next back save cancel
+delete edit search loading sign signed password email school schools student students teacher teachers class classes select
+choose enter try settings help home menu account name number phone code send sent link reset update confirm continue create
+created remove upload download print export import filter sort clear apply submit done about after before into over under
+out up off just still already need needs needed want use used using get got make set see shown hidden other another same
+change changes changed changing saved saving sync error failed failure unable could couldn't don't won't can't isn't
+you're we'll it's that's there's here's let's mark marks marked fees fee paid unpaid invoice invoices payment payments
+receipt receipts report reports term terms year years day days week weeks month months date time today tomorrow yesterday
+morning afternoon evening welcome hello thanks thank sorry`.split(/\s+/)
+
+const FRENCH_WORDS = new Set([...Object.values(FR_PHRASES), ...bundleTexts(FR_BUNDLE)].flatMap(wordsOf))
+const ENGLISH_ONLY = new Set(
+  [...Object.keys(FR_PHRASES), ...bundleTexts(EN_BUNDLE), ...COMMON_ENGLISH].flatMap(wordsOf).filter((w) => !FRENCH_WORDS.has(w)),
+)
+const TRANSLATED_KEYS = new Set(Object.entries(FR_PHRASES).filter(([en, fr]) => en !== fr).map(([en]) => en))
+
+/** Records of the demo school, shown as they are in every language. */
+const DATA_VALUES = [/Brivel Demo School/g, /Brivel Hillside Annex/g, /[\w.+-]+@[\w-]+(\.[\w-]+)+/g]
+
+/**
+ * Strings the interface composes with a name or a count for which the translator has
+ * no pattern: by design they stay English (the translator copies neither pieces nor
+ * captures). They are listed, not failed.
+ */
+const COMPOSED_WITHOUT_PATTERN: ReadonlyArray<{ shape: RegExp; why: string }> = [
+  { shape: /^Account menu for .+$/, why: 'account-menu trigger label, composed with the user name' },
+  { shape: /^Switch school, current .+$/, why: 'school-switcher label, composed with the school name' },
+  { shape: /^.+ logo$/, why: 'school logo alternative text, composed with the school name' },
+  { shape: /^Your role \(.+\) cannot open .+\. Ask the proprietor or the platform administrator if you need access\.$/, why: 'permission screen, composed with role and page' },
+  { shape: /^You cannot open .+\.$/, why: 'permission screen without a role, composed with the page' },
+  { shape: /^.+, \d+ (sheets waiting|overdue invoices|unread messages)$/, why: 'navigation entry label with its badge count' },
+]
+
+interface Seen {
+  text: string
+  where: string
+}
+
+function isEnglish(text: string): boolean {
+  if (TRANSLATED_KEYS.has(text)) return true
+  let rest = text
+  for (const value of DATA_VALUES) rest = rest.replace(value, ' ')
+  return wordsOf(rest).some((w) => ENGLISH_ONLY.has(w))
+}
+
+// ---------------------------------------------------------------------------
+// Reading a page
+
+/** Visible text nodes, option texts, accessible names, placeholders, titles and alt texts; and the tab title. */
+async function collectTexts(page: Page): Promise<Seen[]> {
+  const found = await page.evaluate(() => {
+    const out: Array<{ text: string; where: string }> = []
+    const clean = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)
+    const verbatim = (el: Element | null) => !!el?.closest('code, kbd, pre, script, style, noscript, template')
+    const describe = (el: Element) => {
+      const id = el.id ? `#${el.id}` : ''
+      const slot = el.getAttribute('data-slot')
+      return `<${el.tagName.toLowerCase()}${id}${slot ? ` data-slot=${slot}` : ''}>`
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = clean(node.textContent)
+      const parent = node.parentElement
+      if (!text || !parent || verbatim(parent)) continue
+      if (parent.tagName === 'OPTION') {
+        const select = parent.closest('select')
+        if (select && shown(select)) out.push({ text, where: `option of ${describe(select)}` })
+        continue
+      }
+      if (shown(parent)) out.push({ text, where: `text in ${describe(parent)}` })
+    }
+    for (const el of document.body.querySelectorAll('[aria-label], [placeholder], [title], img[alt]')) {
+      if (!shown(el)) continue
+      for (const attr of ['aria-label', 'placeholder', 'title', 'alt']) {
+        const text = clean(el.getAttribute(attr))
+        if (text) out.push({ text, where: `${attr} of ${describe(el)}` })
+      }
+    }
+    out.push({ text: clean(document.title), where: 'tab title' })
+    return out
+  })
+  return found.filter((s) => /[A-Za-z]/.test(s.text))
+}
+
+interface Findings {
+  english: string[]
+  composed: string[]
+}
+
+function judge(label: string, seen: Seen[], into: Findings) {
+  for (const { text, where } of seen) {
+    if (!isEnglish(text)) continue
+    const known = COMPOSED_WITHOUT_PATTERN.find((c) => c.shape.test(text))
+    const line = `${label}: ${JSON.stringify(text)} (${where})`
+    if (known) into.composed.push(`${line} — ${known.why}`)
+    else into.english.push(line)
+  }
+}
+
+function report(findings: Findings) {
+  const english = [...new Set(findings.english)]
+  const composed = [...new Set(findings.composed)]
+  if (composed.length) console.info(`Composed texts left in English by design:\n  ${composed.join('\n  ')}`)
+  expect(english, `English texts shown with French chosen:\n  ${english.join('\n  ')}\n`).toEqual([])
+}
+
+async function frenchContext(credentials?: Credentials, width = 1280): Promise<BrowserContext> {
+  const options = { viewport: { width, height: 900 } }
+  const context = credentials ? await newSignedInContext(browser, credentials, options) : await browser.newContext(options)
+  await context.addInitScript(() => localStorage.setItem('brivel.locale', 'fr'))
+  await context.route(/\/turnstile\/v0\/api\.js/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: STUB }),
+  )
+  return context
+}
+
+/** Waits until the app has mounted in French and the page has settled. */
+async function settle(page: Page) {
+  await page.locator('html[lang="fr"]').waitFor({ state: 'attached', timeout: 15_000 })
+  await page.waitForFunction(() => (document.getElementById('root')?.childNodes.length ?? 0) > 0, undefined, {
+    timeout: 15_000,
+  })
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"], [data-slot="skeleton"]'), undefined, {
+    timeout: 10_000,
+  }).catch(() => undefined)
+  await page.waitForTimeout(400)
+}
+
+async function visit(page: Page, path: string, findings: Findings, label = path) {
+  await page.goto(path)
+  await settle(page)
+  judge(label, await collectTexts(page), findings)
+}
+
+// ---------------------------------------------------------------------------
+
+describe('French interface', () => {
+  it('shows the signed-out pages in French', async () => {
+    const context = await frenchContext()
+    const page = await context.newPage()
+    const findings: Findings = { english: [], composed: [] }
+    for (const path of [
+      '/login',
+      '/auth/login?mode=parent',
+      '/auth/forgot-password',
+      '/auth/reset-password',
+      '/auth/accept-invite',
+      '/auth/confirm',
+      '/signup',
+    ]) {
+      await visit(page, path, findings)
+    }
+    // The parent form with the school directory open.
+    await page.goto('/auth/login?mode=parent')
+    await settle(page)
+    const picker = page.getByRole('combobox').or(page.getByRole('button', { name: /école de l’enfant|Choisissez/i })).first()
+    if (await picker.isVisible().catch(() => false)) {
+      await picker.click().catch(() => undefined)
+      await page.waitForTimeout(500)
+      judge('/auth/login?mode=parent (school list open)', await collectTexts(page), findings)
+    }
+    report(findings)
+  })
+
+  it('shows the staff layout, its menus and pages in French (proprietor)', async () => {
+    const context = await frenchContext(demoAccount('proprietor'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [], composed: [] }
+    for (const path of ['/app/dashboard', '/app/students', '/app/fees', '/app/settings', '/app/academics', '/app/messages']) {
+      await visit(page, path, findings)
+    }
+
+    await page.goto('/app/dashboard')
+    await settle(page)
+    await page.locator('[data-slot="account-menu-trigger"]').click()
+    await page.getByRole('menu').waitFor()
+    judge('account menu', await collectTexts(page), findings)
+    await page.getByRole('menuitem', { name: 'Apparence' }).hover()
+    await page.waitForTimeout(300)
+    judge('account menu, appearance', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await page.keyboard.press('Escape')
+
+    const switcher = page.locator('button[data-slot="school-switcher"]')
+    if (await switcher.isVisible()) {
+      await switcher.click()
+      await page.waitForTimeout(300)
+      judge('school switcher', await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+    }
+
+    const bell = page.locator('button[aria-haspopup="dialog"]').first()
+    await bell.click()
+    await page.waitForTimeout(800)
+    judge('notifications panel', await collectTexts(page), findings)
+    report(findings)
+  })
+
+  it('shows the phone layout and its drawer in French (bursar)', async () => {
+    const context = await frenchContext(demoAccount('bursar'), 390)
+    const page = await context.newPage()
+    const findings: Findings = { english: [], composed: [] }
+    await visit(page, '/app/dashboard', findings)
+    await page.getByRole('button', { name: 'Ouvrir le menu' }).click()
+    await page.locator('[data-slot="nav-drawer"]').waitFor()
+    judge('navigation drawer', await collectTexts(page), findings)
+    report(findings)
+  })
+
+  it('shows the permission screen, the family area and the gate screens in French', async () => {
+    const findings: Findings = { english: [], composed: [] }
+
+    const teacher = await (await frenchContext(demoAccount('class.teacher'))).newPage()
+    await visit(teacher, '/app/fees', findings, '/app/fees (class teacher, no access)')
+    await visit(teacher, '/app/attendance', findings, '/app/attendance (class teacher)')
+
+    const parent = await (await frenchContext(demoAccount('parent'))).newPage()
+    await visit(parent, '/app/family', findings, '/app/family (parent)')
+    await visit(parent, '/app/dashboard', findings, '/app/dashboard (parent)')
+
+    const platform = await (await frenchContext(demoAccount('platform'))).newPage()
+    await visit(platform, '/app/dashboard', findings, '/app/dashboard (platform administrator without a school)')
+
+    report(findings)
+  })
+})

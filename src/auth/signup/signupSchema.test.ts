@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import { buildSignupRequest, EMPTY_SIGNUP_VALUES, schoolSignupSchema, type SignupFormValues } from './signupSchema'
+
+const VALID: SignupFormValues = {
+  ...EMPTY_SIGNUP_VALUES,
+  name: 'Nova Hill School',
+  contact_email: 'office@novahill.edu.gh',
+  owner_first_name: 'Ama',
+  owner_last_name: 'Mensah',
+  owner_email: 'ama@novahill.edu.gh',
+  password: 'long-enough',
+  confirm_password: 'long-enough',
+  terms: true,
+}
+
+/** The messages per field for the valid values with `changes` applied. */
+function messages(changes: Partial<SignupFormValues>): Record<string, string[]> {
+  const result = schoolSignupSchema.safeParse({ ...VALID, ...changes })
+  const out: Record<string, string[]> = {}
+  for (const issue of result.success ? [] : result.error.issues) {
+    const key = String(issue.path[0])
+    ;(out[key] ??= []).push(issue.message)
+  }
+  return out
+}
+
+describe('schoolSignupSchema', () => {
+  it('accepts the valid values and trims every text but the passwords', () => {
+    const parsed = schoolSignupSchema.parse({
+      ...VALID,
+      name: '  Nova Hill School ',
+      town: ' Accra ',
+      password: ' spaced pass ',
+      confirm_password: ' spaced pass ',
+    })
+    expect(parsed.name).toBe('Nova Hill School')
+    expect(parsed.town).toBe('Accra')
+    expect(parsed.password).toBe(' spaced pass ')
+  })
+
+  it.each<[string, Partial<SignupFormValues>, string, string]>([
+    ['a one-letter name', { name: ' A ' }, 'name', 'Enter the school name'],
+    ['a code with a space', { code: 'NOVA 01' }, 'code', 'Use letters, numbers and hyphens only'],
+    ['a code with an underscore', { code: 'NOVA_01' }, 'code', 'Use letters, numbers and hyphens only'],
+    ['a website without a scheme', { website: 'novahill.edu.gh' }, 'website', 'Start the website with http:// or https://'],
+    ['a scheme with nothing after it', { website: 'https://' }, 'website', 'Start the website with http:// or https://'],
+    ['an empty contact e-mail', { contact_email: '' }, 'contact_email', 'Enter a valid school email'],
+    ['a contact phone that cannot be normalised', { contact_phone: '12345' }, 'contact_phone', 'Enter a valid phone number'],
+    ['an owner phone that cannot be normalised', { owner_phone: 'call me' }, 'owner_phone', 'Enter a valid phone number'],
+    ['a blank first name', { owner_first_name: '   ' }, 'owner_first_name', "Enter the owner's first name"],
+    ['a blank last name', { owner_last_name: '' }, 'owner_last_name', "Enter the owner's last name"],
+    ['an invalid owner e-mail', { owner_email: 'ama@' }, 'owner_email', 'Enter a valid owner email'],
+    ['a seven-character password', { password: '1234567', confirm_password: '1234567' }, 'password', 'Use at least 8 characters'],
+    ['unticked terms', { terms: false }, 'terms', 'Accept the terms and privacy notice to continue'],
+  ])('refuses %s', (_label, changes, field, message) => {
+    expect(messages(changes)[field]).toEqual([message])
+  })
+
+  it.each<[string, Partial<SignupFormValues>]>([
+    ['a website in capitals', { website: 'HTTPS://NOVAHILL.EDU.GH' }],
+    ['a plain http website', { website: 'http://novahill.edu.gh' }],
+    ['a code of letters, digits and hyphens', { code: 'nova-001' }],
+    ['a local phone', { contact_phone: '024 123 4567', owner_phone: '0201234567' }],
+    ['a two-letter name', { name: 'NH' }],
+  ])('accepts %s', (_label, changes) => {
+    expect(messages(changes)).toEqual({})
+  })
+
+  it('judges the confirmation by length first, then by equality, only under the confirmation', () => {
+    expect(messages({ password: 'password-1', confirm_password: 'password-2' })).toEqual({
+      confirm_password: ['Passwords do not match'],
+    })
+    expect(messages({ password: 'password-1', confirm_password: 'short' })).toEqual({
+      confirm_password: ['Confirm the password'],
+    })
+  })
+
+  it('gives the standard too-long message above a limit counted after trimming', () => {
+    expect(messages({ motto: ` ${'m'.repeat(200)} ` })).toEqual({})
+    expect(messages({ motto: 'm'.repeat(201) }).motto).toEqual(['Too big: expected string to have <=200 characters'])
+    expect(messages({ code: 'C'.repeat(51) }).code).toHaveLength(1)
+    expect(messages({ description: 'd'.repeat(1001) }).description).toHaveLength(1)
+  })
+})
+
+describe('buildSignupRequest', () => {
+  it('sends the owner e-mail in lower case, phones in E.164, and leaves empty members out', () => {
+    const values = schoolSignupSchema.parse({
+      ...VALID,
+      owner_email: '  Ama.Mensah@NovaHill.EDU.gh ',
+      contact_phone: '0241234567',
+      school_type: 'basic',
+      website: ' https://novahill.edu.gh ',
+    })
+    const request = buildSignupRequest(values, null, 'token-1')
+    expect(request).toEqual({
+      school: {
+        name: 'Nova Hill School',
+        school_type: 'basic',
+        website: 'https://novahill.edu.gh',
+        contact_email: 'office@novahill.edu.gh',
+        contact_phone: '+233241234567',
+      },
+      owner: { first_name: 'Ama', last_name: 'Mensah', email: 'ama.mensah@novahill.edu.gh', password: 'long-enough' },
+      turnstile_token: 'token-1',
+      terms_accepted: true,
+    })
+    expect(JSON.stringify(request)).not.toContain('null')
+  })
+
+  it('sends the code, the owner phone and the logo when they are given', () => {
+    const values = schoolSignupSchema.parse({ ...VALID, code: ' NOVA-01 ', owner_phone: '+233 20 123 4567' })
+    const request = buildSignupRequest(values, { dataUrl: 'data:image/png;base64,AAA', fileName: 'crest.png' }, 't')
+    expect(request.school.code).toBe('NOVA-01')
+    expect(request.owner.phone).toBe('+233201234567')
+    expect(request.logo).toEqual({ data_url: 'data:image/png;base64,AAA', file_name: 'crest.png' })
+  })
+})

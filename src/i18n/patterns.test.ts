@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { matchPhrasePattern } from './phrase-pattern'
+import { PHRASE_PATTERNS } from './patterns'
+
+/** The kinds of a pattern's captures, in order: `n` for a number, `x` for free text. */
+function captureKinds(pattern: RegExp): string {
+  return [...pattern.source.matchAll(/\((?!\?)(\\d\+|\.\+)\)/g)].map((m) => (m[1] === '\\d+' ? 'n' : 'x')).join('')
+}
+
+/** The position of the first pattern that matches the whole text, or -1. */
+function firstMatch(text: string): number {
+  return PHRASE_PATTERNS.findIndex(({ pattern }) => new RegExp(`^(?:${pattern.source})$`).test(text))
+}
+
+// One English sample per pattern, in list order, with its French result.
+const SAMPLES: Array<[string, string]> = [
+  ['Page 2 of 7', 'Page 2 sur 7'],
+  ['3 of 20 answered', 'Réponses : 3 sur 20'],
+  ['4 selected', '4 sélectionné(s)'],
+  ['12 unread notifications', '12 notifications non lues'],
+  ['5 unread', '5 non lu(s)'],
+  ['Messages (3 unread)', 'Messages (3 non lus)'],
+  ['Notifications (8 unread)', 'Notifications (8 non lues)'],
+  ['You have 2 unread messages', 'Vous avez 2 message(s) non lu(s)'],
+  ['6 invoice (s)', '6 facture(s)'],
+  ['6 invoices', '6 facture(s)'],
+  ['31 students', '31 élève(s)'],
+  ['14 days late', '14 jours de retard'],
+  ['1 day late', '1 jour de retard'],
+  ['Guardian phone — Optional', 'Guardian phone — Facultatif'],
+  ['Middle name (Optional)', 'Middle name (facultatif)'],
+  ['Void invoice INV-0042?', 'Annuler la facture INV-0042 ?'],
+  ['Reverse RCT-9 (GH₵ 50.00)?', 'Contre-passer RCT-9 (GH₵ 50.00) ?'],
+  ['Create credit note for invoice INV-7?', 'Créer un avoir pour la facture INV-7 ?'],
+  ['Delete Basic 4?', 'Supprimer Basic 4 ?'],
+  ['Remove Kofi Adjei?', 'Retirer Kofi Adjei ?'],
+  ['Edit Mathematics', 'Modifier Mathematics'],
+  ['Copy Science to other classes', 'Copier Science vers d’autres classes'],
+  ['Copy to 3 classes', 'Copier vers 3 classe(s)'],
+  ['Invoice INV-12 created', 'Facture INV-12 créée'],
+  ['Invoice INV-12 is void', 'La facture INV-12 est annulée'],
+  ['Payment RCT-3 reversed', 'Paiement RCT-3 contre-passé'],
+  ['Payment recorded · receipt RCT-4', 'Paiement enregistré · reçu RCT-4'],
+  ['Credit note created for INV-5', 'Avoir créé pour INV-5'],
+  ['Generated 28 report cards', '28 bulletin(s) généré(s)'],
+  ['Generated 26, failed 2', '26 généré(s), 2 en échec'],
+  ['Imported 40 questions', '40 question(s) importée(s)'],
+  ['Imported 1 student', '1 élève(s) importé(s)'],
+  ['Exported 9 entries to CSV', '9 entrée(s) exportée(s) en CSV'],
+  ['Exported 33 student(s)', '33 élève(s) exporté(s)'],
+  ['Synced 2 offline changes', '2 modification(s) synchronisée(s)'],
+  ['Moved 3 student(s) to Basic 5B', '3 élève(s) déplacé(s) vers Basic 5B'],
+  ['Promoted 30 student(s) to JHS 1', '30 élève(s) promu(s) en JHS 1'],
+  ['Marked 25 student(s) present', '25 élève(s) marqué(s) present'],
+  ['Added 3 pre-school levels', '3 niveau(x) préscolaire(s) ajouté(s)'],
+  ['Added 1 pre-school subject', '1 matière(s) préscolaire(s) ajoutée(s)'],
+  ['Apply 12 marks', 'Appliquer 12 note(s)'],
+  ['Pasted 1 mark', '1 note(s) collée(s)'],
+  ['Invitation sent · ama@school.test', 'Invitation envoyée · ama@school.test'],
+  ['User created · kofi@school.test', 'Utilisateur créé · kofi@school.test'],
+  ['Hilltop Academy created. Proprietor login: owner@hilltop.test', 'Hilltop Academy créée. Identifiant du promoteur : owner@hilltop.test'],
+  ['Outstanding: GH₵ 1,250.00 across 3 invoices', 'Reste dû : GH₵ 1,250.00 sur 3 facture(s)'],
+  ['Outstanding GH₵ 40.00', 'Reste dû GH₵ 40.00'],
+  ['Total GH₵ 900.00 · Paid GH₵ 400.00 · Outstanding GH₵ 500.00', 'Total GH₵ 900.00 · Payé GH₵ 400.00 · Reste dû GH₵ 500.00'],
+  ['Attendance: 58 present · 2 absent of 60 days', 'Présences : présents 58 · absents 2 sur 60 jours'],
+  ['Select Basic 1A', 'Sélectionner Basic 1A'],
+  ['Download receipt RCT-0007', 'Télécharger le reçu RCT-0007'],
+  ['Show the lines of INV-0009', 'Afficher les lignes de INV-0009'],
+  ['Open details for the entry of 12 May 2026', 'Ouvrir le détail de l’écriture de 12 May 2026'],
+  ['Recorded GH₵ 50.00 — MoMo', 'Enregistré : GH₵ 50.00 — MoMo'],
+  ['Grade A1', 'Mention A1'],
+  ['Report Card - Ama Ofori', 'Bulletin - Ama Ofori'],
+  ['Term 2 begins', 'Début du trimestre 2'],
+  ['Term 2 ends', 'Fin du trimestre 2'],
+]
+
+describe('PHRASE_PATTERNS', () => {
+  it('holds the 58 shapes with one to three number or free-text captures', () => {
+    expect(PHRASE_PATTERNS).toHaveLength(58)
+    const kinds = PHRASE_PATTERNS.map(({ pattern }) => captureKinds(pattern))
+    const byCount = (n: number) => kinds.filter((k) => k.length === n).length
+    expect([byCount(1), byCount(2), byCount(3)]).toEqual([46, 10, 2])
+    const numbersOnly = kinds.filter((k) => /^n+$/.test(k)).length
+    const textOnly = kinds.filter((k) => /^x+$/.test(k)).length
+    expect([numbersOnly, textOnly, 58 - numbersOnly - textOnly]).toEqual([26, 28, 4])
+    // Every group of a pattern is one of the two capture kinds (or a non-capturing group).
+    for (const { pattern } of PHRASE_PATTERNS) {
+      const groups = new RegExp(`${pattern.source}|`).exec('')!.length - 1
+      expect(captureKinds(pattern).length, pattern.source).toBe(groups)
+    }
+  })
+
+  it.each(SAMPLES.map(([en, fr], i) => [i + 1, en, fr] as const))(
+    'pattern %i is the first to match %j',
+    (position, english, french) => {
+      expect(firstMatch(english)).toBe(position - 1)
+      expect(matchPhrasePattern(english)).toBe(french)
+    },
+  )
+
+  it.each([
+    ['a count of one takes the bracketed plural form', '1 invoice', '1 facture(s)'],
+    ['a single student', '1 student', '1 élève(s)'],
+    ['one unread message', 'You have 1 unread message', 'Vous avez 1 message(s) non lu(s)'],
+    ['one class', 'Copy to 1 class', 'Copier vers 1 classe(s)'],
+    ['every Synced form', 'Synced 1 mark', '1 modification(s) synchronisée(s)'],
+    ['Synced changes', 'Synced 4 changes', '4 modification(s) synchronisée(s)'],
+    ['one entry exported', 'Exported 1 entry to CSV', '1 entrée(s) exportée(s) en CSV'],
+    ['colon form of Outstanding with one invoice', 'Outstanding: GH₵ 5.00 across 1 invoice', 'Reste dû : GH₵ 5.00 sur 1 facture(s)'],
+    ['Optional before Edit keeps the label in English', 'Edit notes — Optional', 'Edit notes — Facultatif'],
+    ['Optional before Select', 'Select a guardian (Optional)', 'Select a guardian (facultatif)'],
+    ['Optional before Recorded', 'Recorded by — Optional', 'Recorded by — Facultatif'],
+    ['Reverse splits on the last bracket', 'Reverse RCT-1 (cash) (MoMo)?', 'Contre-passer RCT-1 (cash) (MoMo) ?'],
+    [
+      'sign-up outcome splits on the last separator',
+      'A created. Proprietor login: B created. Proprietor login: c@d.test',
+      'A created. Proprietor login: B créée. Identifiant du promoteur : c@d.test',
+    ],
+    [
+      'Total splits on the last separators',
+      'Total 1 · Paid 2 · Paid 3 · Outstanding 4',
+      'Total 1 · Paid 2 · Payé 3 · Reste dû 4',
+    ],
+  ])('%s', (_, english, french) => {
+    expect(matchPhrasePattern(english)).toBe(french)
+  })
+
+  it.each([
+    ['no space before the bracket', '3 invoice(s)'],
+    ['lower-case start', 'page 1 of 2'],
+    ['a capture cannot span a line break', 'Delete Basic\n4?'],
+    ['text around a count shape', 'About 3 students'],
+    ['a word instead of a number', 'Page two of 7'],
+    ['non-ASCII digits are not numbers', 'Page ٣ of 7'],
+  ])('%s matches no pattern', (_, english) => {
+    expect(matchPhrasePattern(english)).toBeNull()
+  })
+})

@@ -1,0 +1,97 @@
+// Dev and preview servers answer like the static host: `/app-shell` is the application
+// page and the `public/_headers` rules apply (no caching of the worker and the pages,
+// the Android release record readable from any origin).
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
+
+export interface HeaderRule {
+  pattern: RegExp
+  headers: [string, string][]
+}
+
+/** Parses `_headers`: a path line (`*` matches anything), then indented `Name: value` lines. */
+export function parseHeaderRules(text: string): HeaderRule[] {
+  const rules: HeaderRule[] = []
+  let current: HeaderRule | null = null
+  for (const line of text.split(/\r?\n/)) {
+    const trimmed = line.trim()
+    if (trimmed === '' || trimmed.startsWith('#')) continue
+    if (!/^\s/.test(line)) {
+      const source = trimmed.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')
+      current = { pattern: new RegExp(`^${source}$`), headers: [] }
+      rules.push(current)
+      continue
+    }
+    const colon = trimmed.indexOf(':')
+    if (current && colon > 0) current.headers.push([trimmed.slice(0, colon).trim(), trimmed.slice(colon + 1).trim()])
+  }
+  return rules
+}
+
+/** The headers that the rules give a path, in file order. */
+export function headersFor(rules: HeaderRule[], path: string): [string, string][] {
+  return rules.filter((rule) => rule.pattern.test(path)).flatMap((rule) => rule.headers)
+}
+
+type Next = (err?: unknown) => void
+type WriteHead = (...args: unknown[]) => ServerResponse
+
+function pathOf(req: IncomingMessage): string {
+  return (req.url ?? '/').split(/[?#]/)[0] || '/'
+}
+
+/** Puts the rule headers on the answer when it is written, over the file server's own. */
+function applyHeaders(headers: [string, string][], res: ServerResponse): void {
+  if (headers.length === 0) return
+  const original = res.writeHead.bind(res) as WriteHead
+  const names = new Set(headers.map(([name]) => name.toLowerCase()))
+  ;(res as unknown as { writeHead: WriteHead }).writeHead = (...args: unknown[]) => {
+    for (const arg of args) {
+      if (arg && typeof arg === 'object' && !Array.isArray(arg)) {
+        const record = arg as Record<string, unknown>
+        for (const key of Object.keys(record)) if (names.has(key.toLowerCase())) delete record[key]
+      }
+    }
+    for (const [name, value] of headers) res.setHeader(name, value)
+    return original(...args)
+  }
+}
+
+function sendPage(res: ServerResponse, html: string): void {
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'text/html; charset=utf-8')
+  res.end(html)
+}
+
+export function staticHostRules(root: string): Plugin {
+  const rules = () => {
+    const file = resolve(root, 'public/_headers')
+    return existsSync(file) ? parseHeaderRules(readFileSync(file, 'utf8')) : []
+  }
+  return {
+    name: 'brivel-static-host-rules',
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
+        const path = pathOf(req)
+        applyHeaders(headersFor(rules(), path), res)
+        if (path !== '/app-shell') return next()
+        const html = readFileSync(resolve(root, 'index.html'), 'utf8')
+        server.transformIndexHtml('/app-shell', html).then((page) => sendPage(res, page), next)
+      })
+    },
+    configurePreviewServer(server: PreviewServer) {
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
+        const path = pathOf(req)
+        applyHeaders(headersFor(rules(), path), res)
+        if (path !== '/app-shell') return next()
+        try {
+          sendPage(res, readFileSync(resolve(server.config.root, server.config.build.outDir, 'index.html'), 'utf8'))
+        } catch (err) {
+          next(err)
+        }
+      })
+    },
+  }
+}
