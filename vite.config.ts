@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
-import { precacheExclusions, precacheManifestTransform } from './src/shell/sw/build/precacheExclusions'
-import { staticHostRules } from './src/shell/sw/build/staticHostRules'
+import { precacheExclusions, precacheManifestTransform } from './src/shell/sw/build/precacheExclusions.ts'
+import { staticHostRules } from './src/shell/sw/build/staticHostRules.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))

@@ -71,19 +71,19 @@ describe('school sign-up wizard: moving between steps', () => {
     expect(await screen.findByText(/We generate one if you leave it blank/)).toBeInTheDocument()
   })
 
-  it('stops Continue on a website without a scheme, opening the closed details to show why', async () => {
+  it('stops Continue on a website without a scheme, and keeps the details open while one is wrong', async () => {
     const { user } = renderSignupPage()
     await fillSchoolStep(user)
     const toggle = screen.getByRole('button', { name: /More school details/ })
     expect(toggle).toHaveAttribute('aria-expanded', 'false')
     expect(toggle).toHaveTextContent('More school details (Optional)')
+    expect(screen.getByLabelText('Website (optional)')).not.toBeVisible()
     await user.click(toggle)
     await user.type(screen.getByLabelText('Website (optional)'), 'novahill.edu.gh')
-    await user.click(toggle)
-    expect(screen.getByLabelText('Website (optional)')).not.toBeVisible()
 
     await user.click(continueButton())
     expect(await screen.findByText('Start the website with http:// or https://')).toBeVisible()
+    await user.click(toggle)
     expect(toggle).toHaveAttribute('aria-expanded', 'true')
     expect(progressLine()).toHaveTextContent('Step 1 of 3: School')
 

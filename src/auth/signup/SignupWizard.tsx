@@ -1,6 +1,6 @@
 // The three-step sign-up wizard: school, owner, review. Values, logo and token stay
 // across moves; only the last step submits.
-import { useCallback, useState, type FormEvent } from 'react'
+import { useCallback, useState, type FormEvent, type KeyboardEvent } from 'react'
 import { useForm, type Resolver } from 'react-hook-form'
 import { zodResolver } from '@hookform/resolvers/zod'
 import { ArrowLeft, ArrowRight, Building2, Loader2 } from 'lucide-react'
@@ -78,12 +78,21 @@ export function SignupWizard({ onCreated }: { onCreated: (result: SchoolSignupRe
 
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     if (step < LAST_STEP) {
-      // Enter inside a field on an earlier step means Continue.
+      // Only the last step creates the school.
       event.preventDefault()
-      if (!sending) void onContinue()
       return
     }
     void form.handleSubmit(create)(event)
+  }
+
+  // Enter in a single-line field of an earlier step means Continue.
+  const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (step >= LAST_STEP || event.key !== 'Enter' || event.nativeEvent.isComposing) return
+    if (event.shiftKey || event.ctrlKey || event.metaKey || event.altKey) return
+    const target = event.target
+    if (!(target instanceof HTMLInputElement) || ['checkbox', 'radio', 'file', 'button'].includes(target.type)) return
+    event.preventDefault()
+    void onContinue()
   }
 
   const stepId = SIGNUP_STEPS[step].id
@@ -102,7 +111,7 @@ export function SignupWizard({ onCreated }: { onCreated: (result: SchoolSignupRe
 
       <SignupProgress step={step} />
 
-      <form noValidate onSubmit={onSubmit} aria-label="School sign-up" className="flex flex-col gap-6">
+      <form noValidate onSubmit={onSubmit} onKeyDown={onKeyDown} aria-label="School sign-up" className="flex flex-col gap-6">
         <div key={moves} data-direction={moves === 0 ? undefined : direction} className="brivel-signup-step">
           {stepId === 'school' ? (
             <SchoolStep

@@ -65,9 +65,7 @@ export function KeyboardShortcuts() {
 
   return (
     <Dialog open={open} onOpenChange={setOpen}>
-      {/* Opened from a closing menu or palette, which hands the focus back to its opener
-          a moment later: that must not count as leaving this dialog. */}
-      <DialogContent className="max-w-md" onFocusOutside={(event) => event.preventDefault()}>
+      <DialogContent className="max-w-md">
         <DialogHeader>
           <DialogTitle>Keyboard shortcuts</DialogTitle>
           <DialogDescription>Move around the workspace without reaching for the mouse.</DialogDescription>

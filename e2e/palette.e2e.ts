@@ -1,0 +1,69 @@
+// The workspace search in a real browser: Ctrl+K opens it, typing finds a pupil, Enter
+// opens the record and the place is remembered; the shortcuts dialog opens on "?".
+import { describe, expect, it } from 'vitest'
+import { newSignedInContext } from './support/auth'
+import { demoAccount, useFakeBackend } from './support/backend'
+import { useBrowser } from './support/browser'
+import { screenshot } from './support/screenshot'
+
+const browser = useBrowser()
+useFakeBackend()
+
+const DEMO_SCHOOL_ID = '0d000000-0000-4000-8000-000000000001'
+const SECOND_PUPIL_ID = '0d000000-0000-4000-8009-000000000002'
+
+describe('command palette', () => {
+  it('opens on Ctrl+K, finds a pupil and opens the record', async () => {
+    const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width: 1280, height: 860 } })
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 15_000 })
+
+    await page.keyboard.press('Control+k')
+    const palette = page.getByRole('dialog', { name: 'Command palette' })
+    await palette.waitFor()
+    const input = palette.getByRole('combobox', { name: 'Search students, invoices, pages and actions' })
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await palette.getByRole('option').count()).toBeGreaterThan(5)
+
+    await input.fill('DEMO-002')
+    const row = palette.getByRole('option', { name: /DEMO-002/ })
+    await row.waitFor()
+    expect(await palette.getByRole('option').count()).toBe(1)
+    expect(await row.getAttribute('aria-selected')).toBe('true')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'palette-1280-student')
+
+    await page.keyboard.press('Enter')
+    await page.waitForURL(`**/app/students/${SECOND_PUPIL_ID}`)
+    expect(await palette.count()).toBe(0)
+    const recent = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ key: string }>,
+      `brivel:recent:${DEMO_SCHOOL_ID}:headteacher`,
+    )
+    expect(recent[0]?.key).toBe(`student:${SECOND_PUPIL_ID}`)
+
+    // Back in the palette, the place is listed first under "Recent".
+    await page.keyboard.press('Control+k')
+    await palette.waitFor()
+    expect(await palette.getByRole('option').first().innerText()).toContain('DEMO-002')
+    await page.keyboard.press('Escape')
+    await palette.waitFor({ state: 'detached' })
+  })
+
+  it('goes to the dashboard with G then D and lists the shortcuts on "?"', async () => {
+    const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width: 1280, height: 860 } })
+    const page = await context.newPage()
+    await page.goto('/app/students')
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 15_000 })
+    await page.keyboard.press('g')
+    await page.keyboard.press('d')
+    await page.waitForURL('**/app/dashboard')
+    await page.keyboard.press('?')
+    const dialog = page.getByRole('dialog', { name: 'Keyboard shortcuts' })
+    await dialog.waitFor()
+    expect(await dialog.getByRole('region', { name: 'Go to' }).getByRole('term').count()).toBe(8)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'shortcuts-1280')
+  })
+})

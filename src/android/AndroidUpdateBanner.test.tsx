@@ -1,0 +1,141 @@
+// The update banner inside the (fake) Android shell, with the public site's release
+// record answered by a stand-in for the site.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { flushBridge, installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@test/fake-bridge/fakeBridge'
+import { Toaster } from '@/shell/ui/Toaster'
+import { ANDROID_UPDATE_DISMISSED_KEY, type AndroidRelease } from '@/shell/pwa/androidUpdate'
+import { AndroidUpdateBanner } from './AndroidUpdateBanner'
+
+const SHA = 'b'.repeat(64)
+let bridge: FakeBridge
+let latest: AndroidRelease
+
+const release = (versionCode: number, over: Partial<AndroidRelease> = {}): AndroidRelease => ({
+  versionCode,
+  versionName: `1.${versionCode}.0`,
+  url: `/android/brivel-campus-staff-1.${versionCode}.0.apk`,
+  sha256: SHA,
+  minSdk: 24,
+  ...over,
+})
+
+function showBanner() {
+  return render(
+    <>
+      <AndroidUpdateBanner />
+      <Toaster />
+    </>,
+  )
+}
+
+beforeAll(() => {
+  bridge = installFakeBridge()
+})
+afterAll(() => uninstallFakeBridge())
+afterEach(() => {
+  cleanup()
+  bridge.reset()
+  vi.restoreAllMocks()
+})
+
+function publish(record: AndroidRelease) {
+  latest = record
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(latest)))
+}
+
+describe('AndroidUpdateBanner', () => {
+  it('offers a release newer than the installed build and installs it as brivel-campus-staff-<version>.apk', async () => {
+    publish(release(15, { notes: 'Faster sync.' }))
+    showBanner()
+    expect(await screen.findByText('Update available')).toBeInTheDocument()
+    expect(screen.getByText('Version 1.15.0 of Brivel Zezede is ready to install.')).toBeInTheDocument()
+    expect(screen.getByText('Faster sync.')).toBeInTheDocument()
+
+    await userEvent.click(screen.getByRole('button', { name: 'Update' }))
+    await waitFor(() => expect(bridge.callsTo('installApk')).toHaveLength(1))
+    expect(bridge.callsTo('downloadFile')[0].options).toMatchObject({
+      url: 'https://brivel.test/android/brivel-campus-staff-1.15.0.apk',
+      filename: 'brivel-campus-staff-1.15.0.apk',
+      sha256: SHA,
+    })
+  })
+
+  it.each([
+    ['the same build', 14],
+    ['an older build', 9],
+  ])('offers nothing for %s', async (_case, code) => {
+    publish(release(code))
+    showBanner()
+    await flushBridge(10)
+    expect(screen.queryByText('Update available')).not.toBeInTheDocument()
+  })
+
+  it('"Later" on 7 hides 7 but not 8', async () => {
+    bridge.state.appInfo.build = '5'
+    publish(release(7))
+    showBanner()
+    await userEvent.click(await screen.findByRole('button', { name: 'Later' }))
+    expect(screen.queryByText('Update available')).not.toBeInTheDocument()
+    expect(localStorage.getItem(ANDROID_UPDATE_DISMISSED_KEY)).toBe('7')
+
+    cleanup()
+    showBanner()
+    await flushBridge(10)
+    expect(screen.queryByText('Update available')).not.toBeInTheDocument()
+
+    cleanup()
+    publish(release(8))
+    showBanner()
+    expect(await screen.findByText('Update available')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss update' }))
+    expect(localStorage.getItem(ANDROID_UPDATE_DISMISSED_KEY)).toBe('8')
+  })
+
+  it('a put-off value that is no number does not block updates', async () => {
+    localStorage.setItem(ANDROID_UPDATE_DISMISSED_KEY, 'soon')
+    publish(release(15))
+    showBanner()
+    expect(await screen.findByText('Update available')).toBeInTheDocument()
+  })
+
+  it('without install permission opens the setting and tries again on return', async () => {
+    bridge.state.canInstallPackages = false
+    publish(release(15))
+    showBanner()
+    await userEvent.click(await screen.findByRole('button', { name: 'Update' }))
+    await waitFor(() => expect(bridge.callsTo('openInstallSettings')).toHaveLength(1))
+    expect(await screen.findByText('Allow installs from this app')).toBeInTheDocument()
+    expect(bridge.callsTo('downloadFile')).toHaveLength(0)
+
+    bridge.state.canInstallPackages = true
+    act(() => bridge.fireAppStateChange(true))
+    await waitFor(() => expect(bridge.callsTo('installApk')).toHaveLength(1))
+    act(() => bridge.fireAppStateChange(true))
+    await flushBridge(10)
+    expect(bridge.callsTo('installApk')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unchecked file', release(15, { sha256: '' }), 'This update has no valid checksum, so it was not installed.'],
+    ['a file on another site', release(15, { url: 'https://evil.example/x.apk' }), 'This update is not offered from the Brivel Zezede site, so it was not installed.'],
+  ])('refuses %s and says so', async (_case, record, message) => {
+    publish(record)
+    showBanner()
+    await userEvent.click(await screen.findByRole('button', { name: 'Update' }))
+    expect(await screen.findByText('The update could not be installed')).toBeInTheDocument()
+    expect(screen.getByText(message)).toBeInTheDocument()
+    expect(bridge.callsTo('downloadFile')).toHaveLength(0)
+    expect(bridge.callsTo('installApk')).toHaveLength(0)
+  })
+
+  it('reports a failed download', async () => {
+    bridge.failNext('downloadFile', 'The download was interrupted.')
+    publish(release(15))
+    showBanner()
+    await userEvent.click(await screen.findByRole('button', { name: 'Update' }))
+    expect(await screen.findByText('The download was interrupted.')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled()
+  })
+})

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { fakeBackend } from '@test/fake-backend'
+import { fetchAllStudents } from './useAllStudents'
+import { fetchStudentDirectory } from './useStudentDirectory'
+
+function seed() {
+  fakeBackend.seed('profiles', [
+    { id: 'p1', first_name: ' Ama ', last_name: 'Owusu', phone: '+233200000001', email: 'ama@mail.test' },
+    { id: 'p2', first_name: '', last_name: null, phone: null, email: null },
+  ])
+  fakeBackend.seed('students', [
+    { id: 'b', school_id: 's1', admission_number: 'A-002', profile_id: 'p2', class_id: null, deleted_at: null },
+    { id: 'a', school_id: 's1', admission_number: 'A-001', profile_id: 'p1', class_id: 'c1', deleted_at: null },
+    { id: 'c', school_id: 's1', admission_number: 'A-003', profile_id: null, class_id: null, deleted_at: null },
+    { id: 'gone', school_id: 's1', admission_number: 'A-000', profile_id: 'p1', class_id: null, deleted_at: '2025-01-01T00:00:00Z' },
+    { id: 'other', school_id: 's2', admission_number: 'A-000', profile_id: 'p1', class_id: null, deleted_at: null },
+  ])
+}
+
+describe('pupil reads', () => {
+  it('lists a school’s pupils by admission number with profile names, else the admission number', async () => {
+    seed()
+    const students = await fetchAllStudents('s1')
+    expect(students.map((s) => [s.id, s.full_name, s.profile?.phone ?? null])).toEqual([
+      ['a', 'Ama Owusu', '+233200000001'],
+      ['b', 'A-002', null],
+      ['c', 'A-003', null],
+    ])
+    expect(students[2].profile).toBeNull()
+  })
+
+  it('leaves every pupil without a profile when the profiles read fails', async () => {
+    seed()
+    fakeBackend.failNext(1, { status: 500, body: { message: 'down' } }, (r) => r.path === '/rest/v1/profiles')
+    const students = await fetchAllStudents('s1')
+    expect(students.map((s) => [s.full_name, s.profile])).toEqual([
+      ['A-001', null],
+      ['A-002', null],
+      ['A-003', null],
+    ])
+  })
+
+  it('fails when the pupils themselves cannot be read', async () => {
+    fakeBackend.failNext(1, { status: 500, body: { message: 'down' } }, (r) => r.path === '/rest/v1/students')
+    await expect(fetchAllStudents('s1')).rejects.toMatchObject({ message: 'down' })
+  })
+
+  it('builds the directory by id from the embedded profile', async () => {
+    seed()
+    const directory = await fetchStudentDirectory('s1')
+    expect([...directory.keys()].sort()).toEqual(['a', 'b', 'c'])
+    expect(directory.get('a')).toEqual({
+      id: 'a',
+      admission_number: 'A-001',
+      class_id: 'c1',
+      full_name: 'Ama Owusu',
+      phone: '+233200000001',
+      email: 'ama@mail.test',
+    })
+    expect(directory.get('c')?.full_name).toBe('A-003')
+  })
+})
