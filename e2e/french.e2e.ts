@@ -64,6 +64,7 @@ const COMPOSED_WITHOUT_PATTERN: ReadonlyArray<{ shape: RegExp; why: string }> = 
   { shape: /^.+ logo$/, why: 'school logo alternative text, composed with the school name' },
   { shape: /^Your role \(.+\) cannot open .+\. Ask the proprietor or the platform administrator if you need access\.$/, why: 'permission screen, composed with role and page' },
   { shape: /^You cannot open .+\.$/, why: 'permission screen without a role, composed with the page' },
+  { shape: /^Step \d+ of \d+: .+$/, why: 'sign-up progress label, composed with the step name' },
   { shape: /^.+, \d+ (sheets waiting|overdue invoices|unread messages)$/, why: 'navigation entry label with its badge count' },
 ]
 

@@ -17,6 +17,16 @@ it('debug', async () => {
   await page.getByRole('menu').waitFor()
   await page.waitForTimeout(500)
   await screenshot(page, 'debug-a')
+  console.log('DEBUG', await page.evaluate(() => {
+    const out: string[] = []
+    for (const e of document.querySelectorAll('body *')) {
+      const cs = getComputedStyle(e)
+      const r = e.getBoundingClientRect()
+      if ((cs.position === 'fixed' || cs.position === 'absolute' || cs.position === 'sticky' || cs.zIndex !== 'auto') && r.width > 300 && r.height > 300)
+        out.push(e.tagName + '.' + String(e.className).slice(0, 70) + ' pos=' + cs.position + ' z=' + cs.zIndex + ' bg=' + cs.backgroundColor + ' ' + JSON.stringify([r.x, r.y, r.width, r.height]) + ' pe=' + cs.pointerEvents)
+    }
+    return out.join('\n')
+  }))
   await page.locator('#main-content').screenshot({ path: 'e2e/screenshots/debug-main.png' })
   await page.mouse.move(900, 500)
   await page.waitForTimeout(300)

@@ -5,6 +5,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { flushBridge, installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@test/fake-bridge/fakeBridge'
 import { Toaster } from '@/shell/ui/Toaster'
+import { toastStore } from '@/shell/toast'
 import { ANDROID_UPDATE_DISMISSED_KEY, type AndroidRelease } from '@/shell/pwa/androidUpdate'
 import { AndroidUpdateBanner } from './AndroidUpdateBanner'
 
@@ -35,6 +36,7 @@ beforeAll(() => {
 })
 afterAll(() => uninstallFakeBridge())
 afterEach(() => {
+  for (const shown of toastStore.getToasts()) toastStore.dismiss(shown.id)
   cleanup()
   bridge.reset()
   vi.restoreAllMocks()

@@ -134,7 +134,8 @@ export const FR_PHRASES: PhraseTable = {
   'Main navigation': 'Navigation principale',
   'Open menu': 'Ouvrir le menu',
   'Close sidebar': 'Fermer le menu latéral',
-  Primary: 'Principal',
+  // One entry for the landmark name and the school level: the visible level wins.
+  Primary: 'Primaire',
   Breadcrumb: 'Fil d’Ariane',
   Appearance: 'Apparence',
   Light: 'Clair',
@@ -405,7 +406,6 @@ export const FR_PHRASES: PhraseTable = {
   Public: 'Publique',
   'Faith-based': 'Confessionnelle',
   'Pre-primary': 'Préscolaire',
-  Primary: 'Principal',
   'Junior high': 'Premier cycle du secondaire',
   'Senior high': 'Second cycle du secondaire',
   'All levels': 'Tous les niveaux',

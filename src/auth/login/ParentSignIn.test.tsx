@@ -92,7 +92,7 @@ describe('parent sign-in', () => {
     await user.type(screen.getByLabelText('Phone number'), '12')
     await user.click(await screen.findByRole('button', { name: 'Verify' }))
     await user.click(sendCode())
-    expect(await screen.findByRole('alert')).toHaveTextContent('Enter a valid phone number')
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter a valid phone number, for example 024 123 4567.')
     expect(screen.getByLabelText('Phone number')).toHaveAttribute('aria-describedby', 'parent-login-error')
     expect(otpRequests()).toHaveLength(0)
   })

@@ -1,0 +1,220 @@
+// The installable web app against a production build: the service worker's offline
+// start and caches, the update and install strips, and the Android update banner in
+// the fake shell.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { newSignedInContext } from './support/auth'
+import { demoAccount, useFakeBackend } from './support/backend'
+import { useBrowser } from './support/browser'
+import { installFakeBridge } from './support/fakeBridge'
+import { waitForMount } from './support/entry'
+import { ROOT, mainVariant } from '../scripts/lib/app'
+
+const browser = useBrowser()
+useFakeBackend()
+const baseURL = inject('baseURL')
+const backendURL = inject('backendURL')
+
+const UPDATE_TEXT = 'A new version of Brivel Zezede is available.'
+const INSTALL_TEXT = 'Install Brivel Zezede for quick access and offline use.'
+
+/** Waits until the page's service worker is active and controls the page. */
+async function waitForWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((done) => navigator.serviceWorker.addEventListener('controllerchange', () => done(), { once: true }))
+    }
+  })
+}
+
+describe('service worker', () => {
+  it('starts /app/students without a network, but not "/"', async () => {
+    const context = await newSignedInContext(browser, demoAccount(), { serviceWorkers: 'allow' })
+    const page = await context.newPage()
+    await page.goto('/app/students')
+    await waitForWorker(page)
+    await page.getByRole('heading', { name: 'Students' }).first().waitFor({ timeout: 15_000 })
+
+    await context.setOffline(true)
+    await page.reload()
+    await waitForMount(page)
+    expect(await page.locator('[data-boot-failure]').count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/app/students')
+
+    await expect(page.goto('/')).rejects.toThrow()
+  })
+
+  it('keeps only the backend’s own successful table reads', async () => {
+    const context = await newSignedInContext(browser, demoAccount(), { serviceWorkers: 'allow' })
+    const page = await context.newPage()
+    await page.goto('/app/students')
+    await waitForWorker(page)
+    await page.reload()
+    await page.getByRole('heading', { name: 'Students' }).first().waitFor({ timeout: 15_000 })
+    const stored = await page.evaluate(async () => {
+      const cache = await caches.open('supabase-api')
+      const requests = await cache.keys()
+      return Promise.all(requests.map(async (r) => ({ url: r.url, status: (await cache.match(r))!.status })))
+    })
+    expect(stored.length).toBeGreaterThan(0)
+    for (const entry of stored) {
+      expect(entry.url.startsWith(`${backendURL}/rest/v1/`)).toBe(true)
+      expect(entry.status).toBe(200)
+    }
+  })
+
+  it('precaches the application page and leaves the heavy libraries out', () => {
+    const worker = readFileSync(resolve(ROOT, mainVariant.outDir, 'sw.js'), 'utf8')
+    expect(worker).toContain('"url":"app-shell"')
+    expect(worker).not.toMatch(/"url":"(?:index\.html|assets\/(?:react-pdf\.browser|exceljs)[^"]*)"/)
+  })
+
+  it('the static host rules: /app-shell is the application page, the release record is uncached for any origin', async () => {
+    const context = await browser.newContext()
+    const shell = await context.request.get(`${baseURL}/app-shell`)
+    expect(shell.status()).toBe(200)
+    expect(await shell.text()).toContain('<div id="root"></div>')
+    expect(shell.headers()['cache-control']).toBe('no-cache')
+    const latest = await context.request.get(`${baseURL}/android/latest.json`)
+    expect(latest.headers()).toMatchObject({ 'cache-control': 'no-store', 'access-control-allow-origin': '*' })
+    expect(await latest.json()).toMatchObject({ versionCode: expect.any(Number), versionName: expect.any(String) })
+  })
+})
+
+/**
+ * Serves the next version of the worker script: the built one, changed so that it
+ * waits after installing (as a worker does when skip-waiting is held back) until
+ * the page's "Refresh" tells it to take over.
+ */
+async function serveWaitingVersion(context: BrowserContext): Promise<void> {
+  await context.route('**/sw.js', async (route) => {
+    const original = await route.fetch()
+    const hold = `;(() => {
+  const skip = self.skipWaiting.bind(self)
+  let installing = true
+  self.skipWaiting = () => (installing ? Promise.resolve() : skip())
+  self.addEventListener('install', () => setTimeout(() => { installing = false }, 0))
+})(); // next version ${Date.now()}\n`
+    await route.fulfill({ response: original, body: hold + (await original.text()) })
+  })
+}
+
+describe('update strip', () => {
+  it('offers a waiting version, and "Refresh" switches to it', async () => {
+    const context = await browser.newContext({ serviceWorkers: 'allow' })
+    const page = await context.newPage()
+    await page.goto('/login')
+    await waitForWorker(page)
+    expect(await page.getByText(UPDATE_TEXT).count()).toBe(0)
+
+    await serveWaitingVersion(context)
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
+    const strip = page.getByRole('status').filter({ hasText: UPDATE_TEXT })
+    await strip.waitFor({ timeout: 15_000 })
+
+    const reloaded = page.waitForEvent('load', { timeout: 15_000 })
+    await strip.getByRole('button', { name: 'Refresh' }).click()
+    await reloaded
+    await waitForMount(page)
+    expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(false)
+    expect(await page.getByText(UPDATE_TEXT).count()).toBe(0)
+  })
+})
+
+async function offerInstall(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const event = new Event('beforeinstallprompt', { cancelable: true }) as Event & { prompt(): Promise<unknown> }
+    ;(window as unknown as { __prompted: number }).__prompted ??= 0
+    event.prompt = async () => {
+      ;(window as unknown as { __prompted: number }).__prompted += 1
+      return { outcome: 'dismissed' }
+    }
+    window.dispatchEvent(event)
+  })
+}
+
+describe('install strip', () => {
+  it('after "Install" never returns in that browser', async () => {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    await page.goto('/login')
+    await waitForMount(page)
+    await offerInstall(page)
+    const strip = page.getByRole('status').filter({ hasText: INSTALL_TEXT })
+    await strip.waitFor({ timeout: 5_000 })
+    await strip.getByRole('button', { name: 'Install' }).click()
+    await strip.waitFor({ state: 'detached', timeout: 5_000 })
+    expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1)
+
+    await page.reload()
+    await waitForMount(page)
+    await offerInstall(page)
+    await page.waitForTimeout(300)
+    expect(await page.getByText(INSTALL_TEXT).count()).toBe(0)
+  })
+})
+
+describe('Android update banner', () => {
+  async function shellPage(build: string, release: Record<string, unknown> | null) {
+    const context = await browser.newContext()
+    await installFakeBridge(context)
+    await context.addInitScript((code) => {
+      const fake = (window as unknown as { __fakeBridge?: { state: { appInfo: { build: string } } } }).__fakeBridge
+      if (fake) fake.state.appInfo.build = code
+    }, build)
+    if (release) {
+      await context.route('**/android/latest.json', (route) =>
+        route.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(release) }),
+      )
+    }
+    const page = await context.newPage()
+    return page
+  }
+  const banner = (page: Page) => page.locator('[data-android-update]')
+  const release = (versionCode: number) => ({
+    versionCode,
+    versionName: `1.${versionCode}.0`,
+    url: `/android/brivel-campus-staff-1.${versionCode}.0.apk`,
+    sha256: 'c'.repeat(64),
+    minSdk: 24,
+  })
+
+  it('offers the published release above the build and saves brivel-campus-staff-<versionName>.apk', async () => {
+    const published = JSON.parse(readFileSync(resolve(ROOT, 'public/android/latest.json'), 'utf8')) as { versionName: string }
+    const page = await shellPage('14', null)
+    await page.goto('/login')
+    await banner(page).getByText('Update available').waitFor({ timeout: 15_000 })
+    await banner(page).getByRole('button', { name: 'Update' }).click()
+    await page.waitForFunction(() => (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[] } }).__fakeBridge.callsTo('installApk').length === 1)
+    const download = await page.evaluate(
+      () => (window as unknown as { __fakeBridge: { callsTo(m: string): { options: Record<string, unknown> }[] } }).__fakeBridge.callsTo('downloadFile')[0].options,
+    )
+    expect(download).toMatchObject({
+      url: `${baseURL}/android/brivel-campus-staff-${published.versionName}.apk`,
+      filename: `brivel-campus-staff-${published.versionName}.apk`,
+      mimeType: 'application/vnd.android.package-archive',
+      sha256: expect.stringMatching(/^[\da-f]{64}$/),
+    })
+  })
+
+  it('"Later" on 7 hides 7 but not 8', async () => {
+    const page = await shellPage('5', release(7))
+    await page.goto('/login')
+    await banner(page).getByRole('button', { name: 'Later' }).click({ timeout: 15_000 })
+    await banner(page).waitFor({ state: 'detached' })
+    await page.reload()
+    await waitForMount(page)
+    await page.waitForTimeout(1_000)
+    expect(await banner(page).count()).toBe(0)
+
+    await page.context().unroute('**/android/latest.json')
+    await page.context().route('**/android/latest.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(release(8)) }),
+    )
+    await page.reload()
+    await banner(page).getByText('Version 1.8.0 of Brivel Zezede is ready to install.').waitFor({ timeout: 15_000 })
+  })
+})
