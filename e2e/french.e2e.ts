@@ -44,14 +44,28 @@ you're we'll it's that's there's here's let's mark marks marked fees fee paid un
 receipt receipts report reports term terms year years day days week weeks month months date time today tomorrow yesterday
 morning afternoon evening welcome hello thanks thank sorry`.split(/\s+/)
 
-const FRENCH_WORDS = new Set([...Object.values(FR_PHRASES), ...bundleTexts(FR_BUNDLE)].flatMap(wordsOf))
+/** French texts made outside the table: the formatters' relative times. */
+const FORMATTER_FRENCH = ['à l’instant', "à l'instant", 'il y a', 'min']
+
+const FRENCH_WORDS = new Set(
+  [...Object.values(FR_PHRASES), ...bundleTexts(FR_BUNDLE), ...FORMATTER_FRENCH].flatMap(wordsOf),
+)
 const ENGLISH_ONLY = new Set(
   [...Object.keys(FR_PHRASES), ...bundleTexts(EN_BUNDLE), ...COMMON_ENGLISH].flatMap(wordsOf).filter((w) => !FRENCH_WORDS.has(w)),
 )
 const TRANSLATED_KEYS = new Set(Object.entries(FR_PHRASES).filter(([en, fr]) => en !== fr).map(([en]) => en))
 
-/** Records of the demo school, shown as they are in every language. */
-const DATA_VALUES = [/Brivel Demo School/g, /Brivel Hillside Annex/g, /[\w.+-]+@[\w-]+(\.[\w-]+)+/g]
+/** Records of the demo school (names, addresses, its welcome notification), shown as they are in every language. */
+const DATA_VALUES = [
+  /Brivel Demo School/g,
+  /Brivel Hillside Annex/g,
+  /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
+  /^Welcome to the demo school$/,
+  /^Have a look around\.$/,
+]
+
+/** Initials in avatars and short codes. */
+const CODE = /^[A-Z0-9]{1,4}$/
 
 /**
  * Strings the interface composes with a name or a count for which the translator has
@@ -75,6 +89,7 @@ interface Seen {
 
 function isEnglish(text: string): boolean {
   if (TRANSLATED_KEYS.has(text)) return true
+  if (CODE.test(text)) return false
   let rest = text
   for (const value of DATA_VALUES) rest = rest.replace(value, ' ')
   return wordsOf(rest).some((w) => ENGLISH_ONLY.has(w))
@@ -166,6 +181,7 @@ async function settle(page: Page) {
 }
 
 async function visit(page: Page, path: string, findings: Findings, label = path) {
+  await page.goto('about:blank')
   await page.goto(path)
   await settle(page)
   judge(label, await collectTexts(page), findings)

@@ -19,7 +19,7 @@ const SCRIPT_ADDRESS = /\/turnstile\/v0\/api\.js/
 const WAIT = { timeout: 15_000 }
 const INVALID_LINK = 'This password reset link is invalid or has expired.'
 const RESET_SENT = 'If an account exists for that address, we sent a password reset link. Check your inbox.'
-const OFFLINE = 'You’re offline. Check your connection and try again.'
+const OFFLINE = "You're offline. Check your connection and try again."
 
 async function newPage(width = 1280): Promise<Page> {
   const context: BrowserContext = await browser.newContext({ viewport: { width, height: 900 } })

@@ -13,6 +13,7 @@ it('debug', async () => {
   await page.goto('/app/settings?tab=audit')
   await page.getByRole('navigation', { name: 'Breadcrumb' }).waitFor({ timeout: 15000 })
   await page.waitForTimeout(500)
+  await page.evaluate(() => (document.activeElement as HTMLElement)?.blur())
   await page.getByRole('button', { name: /^Switch school/ }).click()
   await page.getByRole('menu').waitFor()
   await page.waitForTimeout(500)

@@ -9,7 +9,8 @@ export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const VITE_BIN = resolve(ROOT, 'node_modules/vite/bin/vite.js')
 const FAKE_BACKEND = resolve(ROOT, 'test/fake-backend/serve.ts')
 
-export const FAKE_BACKEND_PORT = 54321
+// E2E_BACKEND_PORT and E2E_PORT let two runs on one machine keep out of each other's way.
+export const FAKE_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT) || 54321
 export const FAKE_BACKEND_URL = `http://127.0.0.1:${FAKE_BACKEND_PORT}`
 /** The publishable key baked into test and demo builds (the fake backend accepts any). */
 export const TEST_PUBLISHABLE_KEY = 'e2e-publishable-key'
@@ -33,6 +34,7 @@ export interface Variant {
 }
 
 const basePort = Number(process.env.E2E_PORT) || 4319
+const outSuffix = process.env.E2E_PORT ? `-${basePort}` : ''
 
 function origin(port: number): string {
   return `http://127.0.0.1:${port}`
@@ -41,7 +43,7 @@ function origin(port: number): string {
 /** The ordinary build, talking to the fake backend. */
 export const mainVariant: Variant = {
   name: 'main',
-  outDir: 'dist-e2e',
+  outDir: `dist-e2e${outSuffix}`,
   port: basePort,
   settings: {
     VITE_SUPABASE_URL: FAKE_BACKEND_URL,
@@ -55,7 +57,7 @@ export const mainVariant: Variant = {
 /** A build whose backend address is missing: it must show the configuration notice. */
 export const noEnvVariant: Variant = {
   name: 'no-backend-url',
-  outDir: 'dist-e2e-noenv',
+  outDir: `dist-e2e-noenv${outSuffix}`,
   port: basePort + 1,
   settings: { ...mainVariant.settings, VITE_SUPABASE_URL: '', VITE_PUBLIC_SITE_ORIGIN: origin(basePort + 1) },
 }
