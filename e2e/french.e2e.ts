@@ -104,7 +104,9 @@ async function collectTexts(page: Page): Promise<Seen[]> {
     const out: Array<{ text: string; where: string }> = []
     const clean = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
     const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)
-    const verbatim = (el: Element | null) => !!el?.closest('code, kbd, pre, script, style, noscript, template')
+    // Code samples are shown as written; the verification vendor draws its own challenge.
+    const verbatim = (el: Element | null) =>
+      !!el?.closest('code, kbd, pre, script, style, noscript, template, [id^="turnstile-"]')
     const describe = (el: Element) => {
       const id = el.id ? `#${el.id}` : ''
       const slot = el.getAttribute('data-slot')

@@ -109,7 +109,7 @@ describe('parent sign-in by SMS code', () => {
   })
 
   it('refuses a wrong code with the request-a-new-one text, then signs the parent in to the family portal', async () => {
-    const page = await openParentSignIn(await browser.newContext())
+    const page = await openParentSignIn(await browser.newContext({ viewport: { width: 390, height: 900 } }))
     await requestCode(page)
     const codeField = page.locator('#parent-code')
     const signIn = page.getByRole('button', { name: 'Sign in', exact: true })
@@ -135,6 +135,7 @@ describe('parent sign-in by SMS code', () => {
       expect(await codeField.getAttribute('aria-describedby')).toBe('parent-login-error-code')
       expect(new URL(page.url()).pathname).toBe('/auth/login')
     }
+    await screenshot(page, 'parent-code-step-390')
 
     await codeField.fill(PARENT_CODE)
     await signIn.click()

@@ -2,9 +2,11 @@
 // start and caches, the update and install strips, and the Android update banner in
 // the fake shell.
 import { readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
@@ -84,43 +86,74 @@ describe('service worker', () => {
   })
 })
 
-/**
- * Serves the next version of the worker script: the built one, changed so that it
- * waits after installing (as a worker does when skip-waiting is held back) until
- * the page's "Refresh" tells it to take over.
- */
-async function serveWaitingVersion(context: BrowserContext): Promise<void> {
-  await context.route('**/sw.js', async (route) => {
-    const original = await route.fetch()
-    const hold = `;(() => {
+const HOLD_SKIP_WAITING = `;(() => {
   const skip = self.skipWaiting.bind(self)
   let installing = true
   self.skipWaiting = () => (installing ? Promise.resolve() : skip())
   self.addEventListener('install', () => setTimeout(() => { installing = false }, 0))
-})(); // next version ${Date.now()}\n`
-    await route.fulfill({ response: original, body: hold + (await original.text()) })
+})();
+`
+
+/**
+ * A stand-in for the static host in front of the preview server that can publish a
+ * "next deployment": the built worker script, changed so that it waits after
+ * installing (as a worker does when skip-waiting is held back) until the page's
+ * "Refresh" tells it to take over. The browser fetches worker scripts itself, past
+ * the test's request routing, so the change has to come from a server.
+ */
+async function startDeployableHost(): Promise<{ origin: string; deployNext(): void; close(): Promise<void> }> {
+  let next = ''
+  const server = createServer(async (req, res) => {
+    try {
+      const upstream = await fetch(`${baseURL}${req.url ?? '/'}`, { headers: { accept: req.headers.accept ?? '*/*' } })
+      let body = Buffer.from(await upstream.arrayBuffer())
+      if ((req.url ?? '').split('?')[0] === '/sw.js' && next) body = Buffer.concat([Buffer.from(next), body])
+      const headers: Record<string, string> = {}
+      upstream.headers.forEach((value, key) => {
+        if (!['content-length', 'content-encoding', 'transfer-encoding', 'connection'].includes(key)) headers[key] = value
+      })
+      res.writeHead(upstream.status, headers)
+      res.end(body)
+    } catch {
+      res.writeHead(502)
+      res.end()
+    }
   })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()))
+  const { port } = server.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    deployNext: () => {
+      next = `${HOLD_SKIP_WAITING}// next deployment ${Date.now()}\n`
+    },
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  }
 }
 
 describe('update strip', () => {
   it('offers a waiting version, and "Refresh" switches to it', async () => {
-    const context = await browser.newContext({ serviceWorkers: 'allow' })
-    const page = await context.newPage()
-    await page.goto('/login')
-    await waitForWorker(page)
-    expect(await page.getByText(UPDATE_TEXT).count()).toBe(0)
+    const host = await startDeployableHost()
+    try {
+      const context = await browser.newContext({ serviceWorkers: 'allow', baseURL: host.origin })
+      const page = await context.newPage()
+      await page.goto('/login')
+      await waitForWorker(page)
+      expect(await page.getByText(UPDATE_TEXT).count()).toBe(0)
 
-    await serveWaitingVersion(context)
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
-    const strip = page.getByRole('status').filter({ hasText: UPDATE_TEXT })
-    await strip.waitFor({ timeout: 15_000 })
+      host.deployNext()
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
+      const strip = page.getByRole('status').filter({ hasText: UPDATE_TEXT })
+      await strip.waitFor({ timeout: 15_000 })
 
-    const reloaded = page.waitForEvent('load', { timeout: 15_000 })
-    await strip.getByRole('button', { name: 'Refresh' }).click()
-    await reloaded
-    await waitForMount(page)
-    expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(false)
-    expect(await page.getByText(UPDATE_TEXT).count()).toBe(0)
+      const reloaded = page.waitForEvent('load', { timeout: 15_000 })
+      await strip.getByRole('button', { name: 'Refresh' }).click()
+      await reloaded
+      await waitForMount(page)
+      expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(false)
+      expect(await page.getByText(UPDATE_TEXT).count()).toBe(0)
+    } finally {
+      await host.close()
+    }
   })
 })
 
@@ -145,7 +178,7 @@ describe('install strip', () => {
     await offerInstall(page)
     const strip = page.getByRole('status').filter({ hasText: INSTALL_TEXT })
     await strip.waitFor({ timeout: 5_000 })
-    await strip.getByRole('button', { name: 'Install' }).click()
+    await strip.getByRole('button', { name: 'Install', exact: true }).click()
     await strip.waitFor({ state: 'detached', timeout: 5_000 })
     expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1)
 
@@ -187,7 +220,7 @@ describe('Android update banner', () => {
     const page = await shellPage('14', null)
     await page.goto('/login')
     await banner(page).getByText('Update available').waitFor({ timeout: 15_000 })
-    await banner(page).getByRole('button', { name: 'Update' }).click()
+    await banner(page).getByRole('button', { name: 'Update', exact: true }).click()
     await page.waitForFunction(() => (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[] } }).__fakeBridge.callsTo('installApk').length === 1)
     const download = await page.evaluate(
       () => (window as unknown as { __fakeBridge: { callsTo(m: string): { options: Record<string, unknown> }[] } }).__fakeBridge.callsTo('downloadFile')[0].options,

@@ -257,6 +257,7 @@ export const FR_PHRASES: PhraseTable = {
   'Draft restored': 'Brouillon restauré',
   'Draft saved': 'Brouillon enregistré',
   Optional: 'Facultatif',
+  Select: 'Choisir',
   'Select class': 'Choisir une classe',
   'Delete this class?': 'Supprimer cette classe ?',
 
