@@ -173,10 +173,27 @@ function loadRows(backend: FakeBackend): void {
     ['Kwabena', 'Tetteh', 'male'],
     ['Afia', 'Amponsah', 'female'],
   ]
+  // Pupils have profiles of their own, as in the real school records.
+  backend.insert(
+    'profiles',
+    pupils.map(([first, last], i) => ({
+      id: id('011', i + 1),
+      // The student account has its own profile already; these are the pupils' records.
+      user_id: null,
+      first_name: first,
+      last_name: last,
+      email: null,
+      phone: null,
+      deleted_at: null,
+      created_at: created,
+    })),
+  )
   backend.seed(
     'students',
     pupils.map(([first, last, gender], i) => ({
       id: id('009', i + 1),
+      profile_id: id('011', i + 1),
+      deleted_at: null,
       school_id: DEMO_SCHOOL_ID,
       class_id: classes[i % classes.length].id,
       first_name: first,
