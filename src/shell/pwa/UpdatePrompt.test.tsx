@@ -37,12 +37,22 @@ describe('UpdatePrompt', () => {
     expect(screen.queryByText(TEXT)).not.toBeInTheDocument()
   })
 
-  it('"Refresh" activates the waiting version with a reload', async () => {
+  it('"Refresh" activates the waiting version and reloads once it controls the page', async () => {
+    const container = new EventTarget()
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { serviceWorker: container }))
+    const reload = vi.fn()
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload })
     render(<UpdatePrompt />)
     act(() => registration.report!(true))
     expect(screen.getByRole('status')).toHaveTextContent(TEXT)
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }))
     expect(registration.updateServiceWorker).toHaveBeenCalledWith(true)
+    expect(reload).not.toHaveBeenCalled()
+    container.dispatchEvent(new Event('controllerchange'))
+    container.dispatchEvent(new Event('controllerchange'))
+    expect(reload).toHaveBeenCalledTimes(1)
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
   })
 
   it('closing hides the strip until the next report of a waiting version', async () => {

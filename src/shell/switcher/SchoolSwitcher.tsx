@@ -47,9 +47,8 @@ export function SchoolSwitcher() {
     queryClient.clear()
   }
 
-  // Non-modal, like the account menu: the page behind stays as it is while the list is open.
   return (
-    <DropdownMenu modal={false}>
+    <DropdownMenu>
       <DropdownMenuTrigger asChild>
         <button
           type="button"

@@ -4,9 +4,17 @@ import type { Role } from '@/shell/roles'
 
 /** Shown inside the layout in place of a page the active role may not open. */
 export function PermissionDenied({ label, role }: { label: string; role: Role | string | null | undefined }) {
+  // Written in pieces so that each fixed part, the role and the page label are
+  // translated on their own and the sentence reads the same in both languages.
   const text = role
-    ? `Your role (${String(role).replace(/_/g, ' ')}) cannot open ${label}. Ask the proprietor or the platform administrator if you need access.`
-    : `You cannot open ${label}.`
+    ? [
+        'Your role (',
+        String(role).replace(/_/g, ' '),
+        ') cannot open ',
+        label,
+        '. Ask the proprietor or the platform administrator if you need access.',
+      ]
+    : ['You cannot open ', label, '.']
   return (
     <div className="flex justify-center p-6">
       <div className="w-full max-w-md rounded-2xl border border-slate-200 bg-white p-6 text-center shadow-sm dark:border-slate-800 dark:bg-slate-900">
