@@ -47,8 +47,9 @@ export function SchoolSwitcher() {
     queryClient.clear()
   }
 
+  // Non-modal, like the account menu: the page behind stays as it is while the list is open.
   return (
-    <DropdownMenu>
+    <DropdownMenu modal={false}>
       <DropdownMenuTrigger asChild>
         <button
           type="button"
