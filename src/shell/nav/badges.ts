@@ -1,3 +1,4 @@
+import { translateText } from '@/i18n/translate-text'
 import type { BadgeKey, NavBadges } from './types'
 
 /** The words that follow a count in an accessible label. */
@@ -22,9 +23,10 @@ export function formatBadgeCount(count: number): string {
 
 /**
  * The accessible label of an entry: its label alone without a count, else e.g.
- * "Marks, 150 sheets waiting" (the full count, not capped).
+ * "Marks, 150 sheets waiting" (the full count, not capped). The words after the
+ * count are translated on their own, as the whole label carries a count.
  */
 export function navItemAriaLabel(label: string, key: BadgeKey | null | undefined, count: number): string {
   if (!key || count <= 0) return label
-  return `${label}, ${count} ${BADGE_LABELS[key]}`
+  return `${label}, ${count} ${translateText(BADGE_LABELS[key])}`
 }

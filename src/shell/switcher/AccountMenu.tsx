@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router'
 import { ChevronDown, Globe, HelpCircle, Keyboard, LogOut, MessageSquare, Palette, Settings, ShieldCheck, Map as MapIcon } from 'lucide-react'
-import { currentLanguage } from '@/i18n/translate-text'
+import { currentLanguage, translateText } from '@/i18n/translate-text'
 import { useProfile } from '@/shell/data/useProfile'
 import { useSchool } from '@/shell/data/useSchool'
 import { showShortcutsDialog } from '@/shell/layout/KeyboardShortcuts'
@@ -81,7 +81,7 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
         <button
           type="button"
           data-slot="account-menu-trigger"
-          aria-label={`Account menu for ${name}`}
+          aria-label={`${translateText('Account menu for')} ${name}`}
           className={cn(
             'inline-flex shrink-0 items-center outline-none focus-visible:ring-2 focus-visible:ring-brand-500',
             compact

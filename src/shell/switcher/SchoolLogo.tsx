@@ -1,4 +1,5 @@
 import { GraduationCap } from 'lucide-react'
+import { currentLanguage, translateText } from '@/i18n/translate-text'
 import { useSchool } from '@/shell/data/useSchool'
 import { cn } from '@/shell/ui/cn'
 
@@ -9,6 +10,17 @@ export interface SchoolLogoProps {
   fallbackClassName?: string
 }
 
+/**
+ * The logo's alternative text: "<name> logo". French puts the name after the noun,
+ * so there the fixed words come first ("Logo de l’école : <name>").
+ */
+export function schoolLogoAlt(name: string | null | undefined): string {
+  if (!name) return 'School logo'
+  const lead = currentLanguage() === 'fr' ? translateText('School logo:') : null
+  // Without the French texts (they failed to load) the English form stays.
+  return lead && lead !== 'School logo:' ? `${lead} ${name}` : `${name} logo`
+}
+
 /** The active school's logo, or a branded tile while loading and for a school without one. */
 export function SchoolLogo({ className, fallbackClassName }: SchoolLogoProps) {
   const { data: school } = useSchool()
@@ -16,7 +28,7 @@ export function SchoolLogo({ className, fallbackClassName }: SchoolLogoProps) {
     return (
       <img
         src={school.logo_url}
-        alt={school.name ? `${school.name} logo` : 'School logo'}
+        alt={schoolLogoAlt(school.name)}
         data-slot="school-logo"
         className={cn('size-8 object-contain', className)}
       />

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query'
 import { Check, ChevronsUpDown } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { useMembershipSchools } from '@/shell/data/useMembershipSchools'
 import { useSchool } from '@/shell/data/useSchool'
 import { roleLabel } from '@/shell/roles'
@@ -54,7 +55,7 @@ export function SchoolSwitcher() {
         <button
           type="button"
           data-slot="school-switcher"
-          aria-label={`Switch school, current ${name}`}
+          aria-label={`${translateText('Switch school, current')} ${name}`}
           className={cn(
             'flex min-h-11 min-w-0 max-w-[16rem] items-center gap-1.5 rounded-md px-1.5 py-1 outline-none md:min-h-9',
             'hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-500 dark:hover:bg-slate-800',
