@@ -55,10 +55,12 @@ const ENGLISH_ONLY = new Set(
 )
 const TRANSLATED_KEYS = new Set(Object.entries(FR_PHRASES).filter(([en, fr]) => en !== fr).map(([en]) => en))
 
-/** Records of the demo school (names, addresses, its welcome notification), shown as they are in every language. */
+/** Records of the demo school (names, classes, admission numbers, addresses, its welcome notification), shown as they are in every language. */
 const DATA_VALUES = [
   /Brivel Demo School/g,
   /Brivel Hillside Annex/g,
+  /\bBasic \d[A-Z]\b/g,
+  /\bDEMO-\d+\b/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
   /^Have a look around\.$/,
@@ -67,20 +69,8 @@ const DATA_VALUES = [
 /** Initials in avatars and short codes. */
 const CODE = /^[A-Z0-9]{1,4}$/
 
-/**
- * Strings the interface composes with a name or a count for which the translator has
- * no pattern: by design they stay English (the translator copies neither pieces nor
- * captures). They are listed, not failed.
- */
-const COMPOSED_WITHOUT_PATTERN: ReadonlyArray<{ shape: RegExp; why: string }> = [
-  { shape: /^Account menu for .+$/, why: 'account-menu trigger label, composed with the user name' },
-  { shape: /^Switch school, current .+$/, why: 'school-switcher label, composed with the school name' },
-  { shape: /^.+ logo$/, why: 'school logo alternative text, composed with the school name' },
-  { shape: /^Your role \(.+\) cannot open .+\. Ask the proprietor or the platform administrator if you need access\.$/, why: 'permission screen, composed with role and page' },
-  { shape: /^You cannot open .+\.$/, why: 'permission screen without a role, composed with the page' },
-  { shape: /^Step \d+ of \d+: .+$/, why: 'sign-up progress label, composed with the step name' },
-  { shape: /^.+, \d+ (sheets waiting|overdue invoices|unread messages)$/, why: 'navigation entry label with its badge count' },
-]
+/** Application paths, shown as hints beside the pages they lead to. */
+const APP_PATH = /^\/[\w\-/]*$/
 
 interface Seen {
   text: string
@@ -89,7 +79,7 @@ interface Seen {
 
 function isEnglish(text: string): boolean {
   if (TRANSLATED_KEYS.has(text)) return true
-  if (CODE.test(text)) return false
+  if (CODE.test(text) || APP_PATH.test(text)) return false
   let rest = text
   for (const value of DATA_VALUES) rest = rest.replace(value, ' ')
   return wordsOf(rest).some((w) => ENGLISH_ONLY.has(w))
@@ -139,23 +129,16 @@ async function collectTexts(page: Page): Promise<Seen[]> {
 
 interface Findings {
   english: string[]
-  composed: string[]
 }
 
 function judge(label: string, seen: Seen[], into: Findings) {
   for (const { text, where } of seen) {
-    if (!isEnglish(text)) continue
-    const known = COMPOSED_WITHOUT_PATTERN.find((c) => c.shape.test(text))
-    const line = `${label}: ${JSON.stringify(text)} (${where})`
-    if (known) into.composed.push(`${line} — ${known.why}`)
-    else into.english.push(line)
+    if (isEnglish(text)) into.english.push(`${label}: ${JSON.stringify(text)} (${where})`)
   }
 }
 
 function report(findings: Findings) {
   const english = [...new Set(findings.english)]
-  const composed = [...new Set(findings.composed)]
-  if (composed.length) console.info(`Composed texts left in English by design:\n  ${composed.join('\n  ')}`)
   expect(english, `English texts shown with French chosen:\n  ${english.join('\n  ')}\n`).toEqual([])
 }
 
@@ -195,7 +178,7 @@ describe('French interface', () => {
   it('shows the signed-out pages in French', async () => {
     const context = await frenchContext()
     const page = await context.newPage()
-    const findings: Findings = { english: [], composed: [] }
+    const findings: Findings = { english: [] }
     for (const path of [
       '/login',
       '/auth/login?mode=parent',
@@ -222,7 +205,7 @@ describe('French interface', () => {
   it('shows the staff layout, its menus and pages in French (proprietor)', async () => {
     const context = await frenchContext(demoAccount('proprietor'))
     const page = await context.newPage()
-    const findings: Findings = { english: [], composed: [] }
+    const findings: Findings = { english: [] }
     for (const path of ['/app/dashboard', '/app/students', '/app/fees', '/app/settings', '/app/academics', '/app/messages']) {
       await visit(page, path, findings)
     }
@@ -250,13 +233,29 @@ describe('French interface', () => {
     await bell.click()
     await page.waitForTimeout(800)
     judge('notifications panel', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+
+    // The command palette: its lists, a search with students (a "see all" row and the
+    // quick actions of the first) and one that finds nothing.
+    await page.keyboard.press('Control+k')
+    const palette = page.getByRole('dialog').filter({ has: page.getByRole('combobox') })
+    await palette.waitFor()
+    await page.waitForTimeout(300)
+    judge('command palette', await collectTexts(page), findings)
+    const search = palette.getByRole('combobox')
+    await search.fill('DEMO-')
+    await palette.getByRole('option', { name: /^Voir les \d+ élèves/ }).waitFor()
+    judge('command palette, students found', await collectTexts(page), findings)
+    await search.fill('zzzz')
+    await palette.getByText(/^Aucun résultat pour/).waitFor()
+    judge('command palette, nothing found', await collectTexts(page), findings)
     report(findings)
   })
 
   it('shows the phone layout and its drawer in French (bursar)', async () => {
     const context = await frenchContext(demoAccount('bursar'), 390)
     const page = await context.newPage()
-    const findings: Findings = { english: [], composed: [] }
+    const findings: Findings = { english: [] }
     await visit(page, '/app/dashboard', findings)
     await page.getByRole('button', { name: 'Ouvrir le menu' }).click()
     await page.locator('[data-slot="nav-drawer"]').waitFor()
@@ -265,7 +264,7 @@ describe('French interface', () => {
   })
 
   it('shows the permission screen, the family area and the gate screens in French', async () => {
-    const findings: Findings = { english: [], composed: [] }
+    const findings: Findings = { english: [] }
 
     const teacher = await (await frenchContext(demoAccount('class.teacher'))).newPage()
     await visit(teacher, '/app/fees', findings, '/app/fees (class teacher, no access)')

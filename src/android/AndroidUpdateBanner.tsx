@@ -103,7 +103,7 @@ export function AndroidUpdateBanner() {
         <Download aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-brand-600 dark:text-brand-100" />
         <div className="min-w-0 flex-1">
           <p className="font-medium">Update available</p>
-          <p className="text-slate-600 dark:text-slate-300">{`Version ${release.versionName} of Brivel Zezede is ready to install.`}</p>
+          <p className="text-slate-600 dark:text-slate-300">{['Version ', release.versionName, ' of Brivel Zezede is ready to install.']}</p>
           {release.notes ? <p className="mt-1 whitespace-pre-line text-slate-600 dark:text-slate-300">{release.notes}</p> : null}
         </div>
         <Button variant="ghost" size="icon" aria-label="Dismiss update" title="Dismiss update" onClick={later}>

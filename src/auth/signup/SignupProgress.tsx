@@ -1,6 +1,5 @@
 // Where the visitor is in the wizard: the step line, a progress bar and the step list.
 import { Check } from 'lucide-react'
-import { translateText } from '@/i18n/translate-text'
 import { cn } from '@/shell/ui/cn'
 import { SIGNUP_STEPS } from './signupSchema'
 
@@ -11,7 +10,7 @@ export function SignupProgress({ step }: { step: number }) {
   return (
     <div className="flex flex-col gap-2.5 rounded-xl border border-slate-200 bg-slate-50 p-3 sm:p-4 dark:border-slate-800 dark:bg-slate-950/40">
       <p aria-live="polite" className="text-sm font-medium text-slate-800 dark:text-slate-200">
-        {`Step ${step + 1} of ${total}: ${translateText(current.label)}`}
+        {['Step ', String(step + 1), ' of ', String(total), ': ', current.label]}
       </p>
       <div
         role="progressbar"

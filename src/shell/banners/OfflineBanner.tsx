@@ -6,11 +6,19 @@ import { useIsOnline } from './useIsOnline'
 /** How often the queued count is read again while offline. */
 export const OFFLINE_COUNT_INTERVAL_MS = 10_000
 
+/**
+ * The text after "You're offline." for a number of queued changes, in pieces: the
+ * count and the fixed words apart, so that each is translated on its own.
+ */
+export function offlineQueuePieces(count: number): string[] {
+  if (count === 1) return [String(count), ' change queued — they will sync automatically when you reconnect.']
+  if (count > 1) return [String(count), ' changes queued — they will sync automatically when you reconnect.']
+  return ['Changes will sync automatically when you reconnect.']
+}
+
 /** The text after "You're offline." for a number of queued changes. */
 export function offlineQueueText(count: number): string {
-  if (count === 1) return `${count} change queued — they will sync automatically when you reconnect.`
-  if (count > 1) return `${count} changes queued — they will sync automatically when you reconnect.`
-  return 'Changes will sync automatically when you reconnect.'
+  return offlineQueuePieces(count).join('')
 }
 
 /** The offline strip: shown only while the browser reports being offline. */
@@ -46,7 +54,7 @@ export function OfflineBanner() {
       className="flex items-center justify-center gap-2 bg-amber-100 px-4 py-1.5 text-center text-xs font-medium text-amber-900 dark:bg-amber-950 dark:text-amber-100 sm:text-sm"
     >
       <WifiOff aria-hidden="true" className="size-4 shrink-0" />
-      <span>{`You're offline. ${offlineQueueText(count)}`}</span>
+      <span>{["You're offline. ", ...offlineQueuePieces(count)]}</span>
     </div>
   )
 }

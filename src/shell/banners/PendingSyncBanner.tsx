@@ -3,9 +3,14 @@ import { CloudUpload, Loader2, RefreshCw } from 'lucide-react'
 import { QUEUE_CHANGED_EVENT, countPendingChanges, retryFailedChanges } from '@/shell/offline'
 import { useIsOnline } from './useIsOnline'
 
+/** The strip's text for a number of waiting changes, in pieces: the count, then the fixed words. */
+export function pendingSyncPieces(count: number): string[] {
+  return [String(count), count === 1 ? ' change waiting to sync.' : ' changes waiting to sync.']
+}
+
 /** The strip's text for a number of waiting changes. */
 export function pendingSyncText(count: number): string {
-  return count === 1 ? `${count} change waiting to sync.` : `${count} changes waiting to sync.`
+  return pendingSyncPieces(count).join('')
 }
 
 /** The pending-sync strip: shown while online and changes are still queued, with "Retry now". */
@@ -67,7 +72,7 @@ export function PendingSyncBanner() {
     >
       <span className="flex items-center gap-2">
         <CloudUpload aria-hidden="true" className="size-4 shrink-0" />
-        {pendingSyncText(count)}
+        {pendingSyncPieces(count)}
       </span>
       <button
         type="button"

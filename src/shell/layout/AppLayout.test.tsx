@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event'
 import { backendClient } from '@/shell/backendClient'
 import { useThemeStore } from '@/shell/theme/themeStore'
+import { installFakeViewport } from '@test/fake-turnstile/fakeViewport'
 import { SCHOOL_A, SCHOOL_B, layoutReady, renderLayout, signInUser } from './testHarness'
 
 const crumbs = () => {
@@ -188,6 +189,25 @@ describe('AppLayout: drawer', () => {
     expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull()
     expect(opener).toHaveFocus()
     expect(document.body.style.overflow).toBe('scroll')
+  })
+
+  it('closes when the window widens to the permanent sidebar, giving the page its scroll back', async () => {
+    const viewport = installFakeViewport(390)
+    try {
+      await signInUser()
+      renderLayout('/app/dashboard')
+      await layoutReady()
+      await userEvent.click(screen.getByRole('button', { name: 'Open menu' }))
+      expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument()
+      expect(document.body.style.overflow).toBe('hidden')
+      act(() => viewport.setWidth(700))
+      expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument()
+      act(() => viewport.setWidth(900))
+      expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull()
+      expect(document.body.style.overflow).toBe('')
+    } finally {
+      viewport.uninstall()
+    }
   })
 
   it('closes from a link, the backdrop and "Close sidebar"; "More" opens it; "Dark" keeps it open', async () => {

@@ -7,6 +7,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary'
 import { useNavBadges, useNavGroups } from '@/shell/nav'
 import { MessagesButton } from '@/shell/notifications/MessagesButton'
 import { NotificationBell } from '@/shell/notifications/NotificationBell'
+import { useMediaQuery } from '@/shell/table/useMediaQuery'
 import { homePathForRole, isFamilyRole } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { AccountMenu } from '@/shell/switcher/AccountMenu'
@@ -23,6 +24,9 @@ import { PageTransition } from './PageTransition'
 import { Sidebar } from './Sidebar'
 import { SkipLink } from './SkipLink'
 import { useFocusTrap } from './useFocusTrap'
+
+/** The medium breakpoint: from here up the sidebar is permanent and the drawer has no place. */
+export const MEDIUM_SCREEN_QUERY = '(min-width: 768px)'
 
 const HEADER_ICON_BUTTON =
   'inline-flex size-11 shrink-0 items-center justify-center rounded-md text-slate-700 outline-none transition-colors ' +
@@ -61,6 +65,13 @@ export function AppLayout() {
   useEffect(() => {
     mainRef.current?.focus({ preventScroll: true })
   }, [pathname])
+
+  // A drawer left open when the window widens (a phone turned to landscape) would be hidden
+  // yet still hold the focus trap and the body's scroll lock: close it.
+  const wide = useMediaQuery(MEDIUM_SCREEN_QUERY)
+  useEffect(() => {
+    if (wide) setDrawerOpen(false)
+  }, [wide])
 
   useEffect(() => {
     if (!drawerOpen) return

@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { translateText } from '@/i18n/translate-text'
 import { backendClient } from '@/shell/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { queryKeys } from '@/shell/keys'
@@ -13,9 +14,12 @@ function refreshNotificationLists(client: QueryClient, school: string | null, us
   ])
 }
 
-/** "1 notification marked as read", "3 notifications marked as read". */
+/**
+ * "1 notification marked as read", "3 notifications marked as read". The words after
+ * the count are translated here: the toast shows the text as one string.
+ */
 export function markedReadDescription(n: number): string {
-  return `${n} notification${n === 1 ? '' : 's'} marked as read`
+  return `${n} ${translateText(n === 1 ? 'notification marked as read' : 'notifications marked as read')}`
 }
 
 function idList(data: unknown): string[] {

@@ -2,6 +2,7 @@
 // becomes visible again, every minute while online, and once at start. Inside the
 // Android shell the native queue syncs on its own; the page only relays its events
 // and asks it to sync when the network returns or the app comes to the front.
+import { translateText } from '@/i18n/translate-text'
 import { isNativeShell } from '@/shell/backendClient'
 import { isOffline } from '@/shell/errors'
 import { toast } from '@/shell/toast'
@@ -16,8 +17,9 @@ let started = false
 
 const ignore = () => undefined
 
+/** The words after the count are translated here: the toast shows the title as one string. */
 export function failedToSyncTitle(count: number): string {
-  return count === 1 ? `${count} change could not sync` : `${count} changes could not sync`
+  return `${count} ${translateText(count === 1 ? 'change could not sync' : 'changes could not sync')}`
 }
 
 export function syncedTitle(count: number): string {

@@ -16,6 +16,11 @@ export const PALETTE_DEBOUNCE_MS = 150
 const LIST_ID = 'command-palette-list'
 const itemId = (index: number) => `command-item-${index}`
 
+/** The visitor's own text inside a translated sentence, shown as typed (never looked up). */
+function AsTyped({ text }: { text: string }) {
+  return text
+}
+
 /**
  * The workspace search: pages, students, invoices and actions in one keyboard-driven list.
  * Remembers the last places opened from it per school and role.
@@ -203,7 +208,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
             </div>
 
             <div aria-live="polite" className="sr-only">
-              {rowCount === 1 ? '1 result' : `${rowCount} results`}
+              {rowCount === 1 ? '1 result' : [String(rowCount), ' results']}
             </div>
 
             <div
@@ -215,7 +220,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
             >
               {rowCount === 0 ? (
                 <div className="px-3 py-8 text-center text-sm">
-                  <p className="font-medium text-slate-700 dark:text-slate-200">{`No matches for “ ${typed}”`}</p>
+                  <p className="font-medium text-slate-700 dark:text-slate-200">{['No matches for “ ', <AsTyped key="typed" text={typed} />, '”']}</p>
                   <p className="mt-1 text-slate-500 dark:text-slate-400">
                     Try a student’s name or admission number, an invoice number, or a page such as Fees.
                   </p>
@@ -271,7 +276,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
 
             {activeRow?.quickActions?.length ? (
               <div className="flex flex-wrap items-center gap-2 border-t border-slate-200 px-3 py-2 text-xs text-slate-500 dark:border-slate-800 dark:text-slate-400">
-                <span className="min-w-0 truncate">{`Quick actions for ${activeRow.label}`}</span>
+                <span className="min-w-0 truncate">{['Quick actions for ', activeRow.label]}</span>
                 {activeRow.quickActions.map((quick) => {
                   const QuickIcon = quick.icon
                   return (

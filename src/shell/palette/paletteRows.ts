@@ -10,6 +10,7 @@ import {
   UserPlus,
   type LucideIcon,
 } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { NAV_FALLBACK_ICON, navIconFor, type NavGroup } from '@/shell/nav'
 import { canAccessPage, type RoleInput } from '@/shell/roles'
 import { itemMatchesQuery } from './matchQuery'
@@ -21,6 +22,14 @@ const SECTION_ICONS: Record<RecentSection, LucideIcon> = {
   Pages: NAV_FALLBACK_ICON,
   Students: GraduationCap,
   Invoices: Receipt,
+}
+
+/**
+ * "See all 7 students". Labels are kept as shown (recent entries store them so), and
+ * this one carries a count, so its fixed words are translated here.
+ */
+export function seeAllStudentsLabel(count: number): string {
+  return `${translateText('See all')} ${count} ${translateText('students')}`
 }
 
 /** A platform administrator, or a leader of the school, may add a pupil. */
@@ -180,7 +189,7 @@ export function buildResultRows(input: PaletteResultInput): PaletteItem[] {
     rows.push({
       key: 'students:all',
       section: 'Students',
-      label: `See all ${input.studentMatchCount} students`,
+      label: seeAllStudentsLabel(input.studentMatchCount),
       hint: typed,
       icon: GraduationCap,
       to,

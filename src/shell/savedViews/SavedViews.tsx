@@ -1,5 +1,6 @@
 import { useState, type KeyboardEvent } from 'react'
 import { Bookmark, Star, Trash2 } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { Input } from '@/shell/forms/Input'
 import { useAuth } from '@/shell/session/useAuth'
 import { Badge } from '@/shell/ui/Badge'
@@ -157,7 +158,7 @@ export function SavedViews({ scope, params, onApply, summarize = defaultSummary,
                       type="button"
                       variant="ghost"
                       size="icon"
-                      aria-label={`Delete view ${view.name}`}
+                      aria-label={`${translateText('Delete view')} ${view.name}`}
                       onClick={() => remove(view)}
                     >
                       <Trash2 aria-hidden="true" className="text-slate-500" />
