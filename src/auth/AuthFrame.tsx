@@ -9,6 +9,7 @@ import { useTranslation } from '@/shell/useTranslation'
 import { AuthModeSwitch } from './AuthModeSwitch'
 import { AuthShowcasePanel } from './AuthShowcasePanel'
 import { authEntrance, type AuthFrameMode } from './authFrameModes'
+import './authMotion.css'
 import './AuthFrame.css'
 
 export type { AuthFrameMode } from './authFrameModes'

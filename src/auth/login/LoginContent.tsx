@@ -6,6 +6,7 @@ import { useTranslation } from '@/shell/useTranslation'
 import { ModeTabs, type ModeTab } from './ModeTabs'
 import { ParentPhoneSignIn } from './ParentPhoneSignIn'
 import { StaffSignInForm, type StaffSignInState } from './StaffSignInForm'
+import '../authMotion.css'
 import './loginMotion.css'
 
 export type LoginMode = 'staff' | 'parent'

@@ -9,6 +9,7 @@ import { passwordUpdateErrorKey } from './passwordUpdateErrorKey'
 import { isRequestUnsent } from './requestUnsent'
 import { readSetPasswordLink, type SetPasswordLink, type SetPasswordMode } from './setPasswordLink'
 import { CODE_MAX_LENGTH, MIN_PASSWORD_LENGTH, SUCCESS_REDIRECT_MS } from './setPasswordTexts'
+import { signOutOfBackend } from '@/shell/session/signOutOfBackend'
 
 export type SetPasswordStage = 'checking' | 'ready' | 'success'
 export type LinkProblem = 'invalid' | 'expired' | null
@@ -21,28 +22,8 @@ export type SetPasswordErrorKey =
   | 'passwords_do_not_match'
   | ReturnType<typeof passwordUpdateErrorKey>
 
-/**
- * Ends the session in this browser only. When the auth service cannot be reached the
- * client library keeps the session, so it is then dropped from the device directly: the
- * screen must never leave this browser signed in to the account it just changed, or to
- * another account it refused.
- */
-async function signOutLocally(): Promise<void> {
-  let failed = false
-  try {
-    const { error } = await backendClient.auth.signOut({ scope: 'local' })
-    failed = Boolean(error)
-  } catch {
-    failed = true
-  }
-  if (!failed) return
-  const auth = backendClient.auth as unknown as { _removeSession?: () => Promise<void> }
-  try {
-    await auth._removeSession?.()
-  } catch {
-    // Nothing more can be done here; the failure is not the visitor's to handle.
-  }
-}
+/** Ends the session in this browser only, even when the auth service cannot be reached. */
+const signOutLocally = () => signOutOfBackend('local')
 
 /**
  * The e-mail of the signed-in account when it may set this link's password. A session of

@@ -21,6 +21,7 @@ import {
 import type { SignupForm } from './signupFormTypes'
 import type { SchoolSignupResult } from './signupTypes'
 import { SIGNUP_FAILED_MESSAGE, useSchoolSignup } from './useSchoolSignup'
+import '../authMotion.css'
 import './signupMotion.css'
 
 const LAST_STEP = SIGNUP_STEPS.length - 1

@@ -1,15 +1,16 @@
 import { backendClient } from '@/shell/backendClient'
 
 /**
- * Signs out of the backend's authentication. When the backend cannot be reached the
- * client library keeps the session on the device; a user who pressed "Sign out" on a
- * shared school device must still end up signed out, so the session is then removed
- * locally (the server-side session simply expires on its own).
+ * Signs out of the backend's authentication (`local` ends only this browser's
+ * session). When the backend cannot be reached the client library keeps the session
+ * on the device; a user who pressed "Sign out" on a shared school device — or a
+ * screen that must not stay signed in to an account — still needs it gone, so the
+ * session is then removed locally (the server-side session simply expires).
  */
-export async function signOutOfBackend(): Promise<void> {
+export async function signOutOfBackend(scope: 'global' | 'local' = 'global'): Promise<void> {
   let failed = false
   try {
-    const { error } = await backendClient.auth.signOut()
+    const { error } = await backendClient.auth.signOut({ scope })
     failed = !!error
   } catch {
     failed = true
