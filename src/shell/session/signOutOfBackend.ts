@@ -7,7 +7,15 @@ import { backendClient } from '@/shell/backendClient'
  * screen that must not stay signed in to an account — still needs it gone, so the
  * session is then removed locally (the server-side session simply expires).
  */
+let signOuts = 0
+
+/** Counts the sign-outs of this page, so background session work can tell one happened. */
+export function signOutCount(): number {
+  return signOuts
+}
+
 export async function signOutOfBackend(scope: 'global' | 'local' = 'global'): Promise<void> {
+  signOuts += 1
   let failed = false
   try {
     const { error } = await backendClient.auth.signOut({ scope })
