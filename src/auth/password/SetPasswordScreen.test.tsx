@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { cleanup, screen, waitFor } from '@testing-library/react'
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { backendClient } from '@/shell/backendClient'
@@ -127,6 +127,16 @@ describe('set-password: password rules', () => {
     // The browser's own length check may stop the submit first.
     if (password.length >= 8) expect(await screen.findByRole('alert')).toHaveTextContent(message)
     else await waitFor(() => expect(screen.queryByRole('alert')?.textContent ?? message).toBe(message))
+    expect(fakeBackend.requests.filter((r) => r.path.startsWith('/auth/v1/'))).toHaveLength(0)
+  })
+
+  it('names the broken rule when the browser refuses the form on its own checks', async () => {
+    const tokenHash = fakeBackend.issueEmailToken(EMAIL, 'recovery')
+    renderAuthPage(`/auth/reset-password?token_hash=${tokenHash}&type=recovery`)
+    await typePasswords('short12', 'short12')
+    // A real browser fires `invalid` (and submits nothing) for a value under `minlength`.
+    fireEvent.invalid(screen.getByLabelText('New password'))
+    expect(await screen.findByRole('alert')).toHaveTextContent('Use at least 8 characters.')
     expect(fakeBackend.requests.filter((r) => r.path.startsWith('/auth/v1/'))).toHaveLength(0)
   })
 

@@ -91,6 +91,7 @@ export function SetPasswordScreen({ mode }: { mode: SetPasswordMode }) {
               autoComplete="new-password"
               value={flow.password}
               onChange={(event) => flow.setPassword(event.target.value)}
+              onInvalid={flow.explainRefusal}
               className="h-11"
             />
           </FormField>
@@ -103,6 +104,7 @@ export function SetPasswordScreen({ mode }: { mode: SetPasswordMode }) {
               autoComplete="new-password"
               value={flow.confirmation}
               onChange={(event) => flow.setConfirmation(event.target.value)}
+              onInvalid={flow.explainRefusal}
               className="h-11"
             />
           </FormField>

@@ -160,14 +160,21 @@ export function useSetPassword(mode: SetPasswordMode) {
     return false
   }
 
+  /** The password rules, length first; the key of the broken rule, or null. */
+  const passwordRuleError = (): SetPasswordErrorKey | null => {
+    if (password.length < MIN_PASSWORD_LENGTH) return 'password_too_short'
+    if (password !== confirmation) return 'passwords_do_not_match'
+    return null
+  }
+
+  /** The browser refused the form on its own checks: say which rule, as a submit would. */
+  const explainRefusal = () => setErrorKey(passwordRuleError())
+
   const submit = async () => {
     setErrorKey(null)
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      setErrorKey('password_too_short')
-      return
-    }
-    if (password !== confirmation) {
-      setErrorKey('passwords_do_not_match')
+    const broken = passwordRuleError()
+    if (broken) {
+      setErrorKey(broken)
       return
     }
     setSubmitting(true)
@@ -214,6 +221,7 @@ export function useSetPassword(mode: SetPasswordMode) {
     errorKey,
     submitting,
     submit,
+    explainRefusal,
     showCodeFallback,
     goToSignIn,
   }
