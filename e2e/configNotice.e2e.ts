@@ -22,6 +22,16 @@ describe('configuration notice', () => {
     await screenshot(page, 'config-notice')
   })
 
+  it('lets the app start signed out behind it instead of failing on the missing client', async () => {
+    const page = await browser.newPage({ baseURL: noEnvBaseURL })
+    await page.goto('/app/dashboard')
+    await page.getByRole('button', { name: 'Reload app' }).waitFor({ state: 'visible', timeout: 10_000 })
+    await page.waitForURL((url) => url.pathname === '/auth/login', { timeout: 10_000 })
+    await page.locator('#root').getByRole('heading', { name: 'Welcome back' }).waitFor({ state: 'attached' })
+    expect(await page.locator('#root').getByText('Something went wrong').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('brivel.lastError'))).toBeNull()
+  })
+
   const failing = [
     { name: 'unregistering service workers fails', failRegistrations: true, failCaches: false },
     { name: 'deleting caches fails', failRegistrations: false, failCaches: true },

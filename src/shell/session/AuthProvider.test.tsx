@@ -266,6 +266,20 @@ describe('AuthProvider: choosing the school', () => {
     expect(localStorage.getItem('brivel.activeSchoolId')).toBe('s1')
   })
 
+  it('chooses the school again when the user signs out and back in on the same page', async () => {
+    const { email } = addStaff()
+    const harness = renderAuth()
+    await signIn(harness, email)
+    await waitFor(() => expect(harness.auth.activeSchoolId).toBe('s1'))
+    await act(() => harness.auth.signOut())
+    await waitFor(() => expect(harness.auth.userId).toBeNull())
+
+    await signIn(harness, email)
+    await waitFor(() => expect(harness.auth.activeSchoolId).toBe('s1'))
+    expect(harness.auth.activeRole).toBe('headteacher')
+    expect(localStorage.getItem('brivel.activeSchoolId')).toBe('s1')
+  })
+
   it('keeps the switch on the device when the backend cannot store it', async () => {
     const { email } = addStaff({
       memberships: [

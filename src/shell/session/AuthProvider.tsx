@@ -34,8 +34,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // 1. Session tracking.
   useEffect(() => {
     let alive = true
-    backendClient.auth
-      .getSession()
+    // Started inside the promise chain: without build settings the client itself throws,
+    // and that must count as no session rather than break the page.
+    Promise.resolve()
+      .then(() => backendClient.auth.getSession())
       .then(({ data }) => {
         if (alive) setSession(data.session ?? null)
       })
@@ -109,6 +111,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // 7. Automatic choice of a usable school.
   const lastAutomaticRef = useRef<string | null>(null)
+  // That memory belongs to one signed-in session: the next sign-in (also of the same
+  // user after signing out, which clears the chosen school) chooses afresh.
+  useLayoutEffect(() => {
+    lastAutomaticRef.current = null
+  }, [userId])
   useEffect(() => {
     const candidate = automaticSchoolCandidate(schoolAccess, chosenSchoolId, isPlatformAdmin)
     if (!candidate || candidate === chosenSchoolId || candidate === lastAutomaticRef.current) return
