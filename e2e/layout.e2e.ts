@@ -60,3 +60,27 @@ describe('staff web layout', () => {
     await screenshot(page, 'layout-1280-account-menu')
   })
 })
+
+describe('phone bottom bar', () => {
+  for (const account of ['bursar', 'headteacher'] as const) {
+    it(`keeps every label of the ${account}'s bar inside its own cell at 360 px`, async () => {
+      const context = await newSignedInContext(browser, demoAccount(account), { viewport: { width: 360, height: 800 } })
+      const page = await context.newPage()
+      await page.goto('/app/dashboard')
+      const bar = page.getByRole('navigation', { name: 'Primary' })
+      await bar.getByRole('button', { name: 'More' }).waitFor({ timeout: 15_000 })
+      const overflowing = await bar.evaluate((nav) =>
+        Array.from(nav.querySelectorAll('li')).flatMap((cell) => {
+          const box = cell.getBoundingClientRect()
+          return Array.from(cell.querySelectorAll('span'))
+            .filter((label) => {
+              const r = label.getBoundingClientRect()
+              return r.left < box.left - 0.5 || r.right > box.right + 0.5
+            })
+            .map((label) => label.textContent)
+        }),
+      )
+      expect(overflowing).toEqual([])
+    })
+  }
+})

@@ -1,10 +1,17 @@
 // Stand-in for the communications module's notifications panel, until that module lands:
-// a plain list of the latest notifications through the shell's hooks. Following one marks
-// it read, closes the panel and opens its link when it points inside the app.
+// a plain list of the latest notifications through the shell's hooks, with "Mark all read" while
+// something is unread. Following one marks it read, closes the panel and opens its link
+// when it points inside the app.
 import { useNavigate } from 'react-router'
 import { formatRelativeTime } from '@/shell/format/dates'
-import { useMarkNotificationRead, useNotifications, BELL_NOTIFICATION_LIMIT } from '@/shell/notifications'
+import {
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useNotifications,
+  BELL_NOTIFICATION_LIMIT,
+} from '@/shell/notifications'
 import type { Notification } from '@/shell/notifications'
+import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { cn } from '@/shell/ui/cn'
 
@@ -26,8 +33,10 @@ function internalLink(value: unknown): string | null {
 export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelProps) {
   const { data, isLoading, isError } = useNotifications(BELL_NOTIFICATION_LIMIT)
   const markRead = useMarkNotificationRead()
+  const markAll = useMarkAllNotificationsRead()
   const navigate = useNavigate()
   const items = data ?? []
+  const hasUnread = items.some((item) => !item.read)
 
   const follow = (item: Notification) => {
     if (!item.read) markRead.mutate(item.id)
@@ -43,6 +52,13 @@ export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelPro
           <DialogTitle>Notifications</DialogTitle>
           <DialogDescription className="sr-only">Your latest notifications</DialogDescription>
         </DialogHeader>
+        {hasUnread && (
+          <div className="flex justify-end">
+            <Button variant="outline" size="sm" disabled={markAll.isPending} onClick={() => markAll.mutate()}>
+              Mark all read
+            </Button>
+          </div>
+        )}
         {isLoading ? (
           <p className="text-sm text-slate-500">Loading…</p>
         ) : isError ? (

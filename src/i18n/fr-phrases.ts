@@ -190,6 +190,7 @@ export const FR_PHRASES: PhraseTable = {
   'No notifications yet': 'Aucune notification pour le moment',
   Unread: 'Non lue',
   'All caught up': 'Tout est à jour',
+  'Mark all read': 'Tout marquer comme lu',
   'Undo failed': 'Échec de l’annulation',
   'Could not mark notifications read': 'Impossible de marquer les notifications comme lues',
   'Could not clear old notifications': 'Impossible d’effacer les anciennes notifications',

@@ -21,7 +21,7 @@ export interface BottomNavProps {
 }
 
 const CELL =
-  'flex min-h-14 flex-1 flex-col items-center justify-center gap-0.5 px-1 text-[11px] font-medium outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-brand-500'
+  'flex min-h-14 min-w-0 flex-1 flex-col items-center justify-center gap-0.5 px-1 text-[11px] font-medium outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-brand-500'
 
 /** The phone bottom bar: the role's main entries and "More". */
 export function BottomNav({ items, activeTo, onMore, badges }: BottomNavProps) {
@@ -57,7 +57,7 @@ export function BottomNav({ items, activeTo, onMore, badges }: BottomNavProps) {
                     </span>
                   ) : null}
                 </span>
-                <span className="max-w-full truncate">{item.label}</span>
+                <span className="line-clamp-2 max-w-full text-center leading-tight break-words">{item.label}</span>
               </Link>
             </li>
           )
@@ -65,7 +65,7 @@ export function BottomNav({ items, activeTo, onMore, badges }: BottomNavProps) {
         <li className="flex min-w-0 flex-1">
           <button type="button" onClick={onMore} className={cn(CELL, 'text-slate-600 dark:text-slate-400')}>
             <Ellipsis aria-hidden="true" className="size-5" />
-            <span>More</span>
+            <span className="max-w-full truncate">More</span>
           </button>
         </li>
       </ul>
