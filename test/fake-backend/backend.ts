@@ -24,7 +24,7 @@ export interface RecordedRequest {
   url: string
 }
 
-export interface FailureSpec {
+export interface FailurePlan {
   /** Answer with this status (500 when neither status nor network is given). */
   status?: number
   /** The answer's JSON body (a PostgREST-shaped default). */
@@ -39,7 +39,7 @@ export type RequestMatcher = (request: RecordedRequest) => boolean
 
 interface PendingFailure {
   remaining: number
-  spec: FailureSpec
+  plan: FailurePlan
   match: RequestMatcher
 }
 
@@ -132,8 +132,8 @@ export class FakeBackend {
   }
 
   /** The next `n` requests that `match` accepts (every request by default) fail as described. */
-  failNext(n: number, spec: FailureSpec = {}, match: RequestMatcher = () => true): void {
-    if (n > 0) this.failures.push({ remaining: n, spec, match })
+  failNext(n: number, plan: FailurePlan = {}, match: RequestMatcher = () => true): void {
+    if (n > 0) this.failures.push({ remaining: n, plan, match })
   }
 
   clearRequests(): void {
@@ -192,12 +192,12 @@ export class FakeBackend {
     return withCors(await this.safely(() => this.route(request, url, body)))
   }
 
-  private takeFailure(recorded: RecordedRequest): FailureSpec | null {
+  private takeFailure(recorded: RecordedRequest): FailurePlan | null {
     for (const failure of this.failures) {
       if (failure.remaining > 0 && failure.match(recorded)) {
         failure.remaining--
         if (failure.remaining === 0) this.failures = this.failures.filter((f) => f !== failure)
-        return failure.spec
+        return failure.plan
       }
     }
     return null

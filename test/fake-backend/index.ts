@@ -4,7 +4,7 @@ import { FakeBackend } from './backend'
 import { attachRealtime } from './realtime'
 
 export { FakeBackend, FAKE_BACKEND_URL } from './backend'
-export type { FailureSpec, RecordedRequest, RequestMatcher } from './backend'
+export type { FailurePlan, RecordedRequest, RequestMatcher } from './backend'
 export type { AuthUser, EmailTokenType, NewUser, SentMessage } from './auth'
 export { DEFAULT_PHONE_CODE } from './auth'
 export type { Handler, RequestContext, RowFilter } from './context'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { actionRoles, actionVariant, desktopActionSplit, type PageAction } from './pageActions'
 
-function actions(spec: string): PageAction[] {
+function actions(layout: string): PageAction[] {
   // "A* B+ C D": * primary, + secondary
-  return spec.split(' ').map((token) => ({
+  return layout.split(' ').map((token) => ({
     label: token.replace(/[*+]/g, ''),
     onSelect: () => {},
     primary: token.includes('*'),
@@ -18,8 +18,8 @@ describe('header action roles', () => {
     ['A* B+ C D', 'A', 'B', 'C D'],
     ['A B+ C D*', 'D', 'B', 'A C'],
     ['A*+ B+', 'A', 'B', ''],
-  ])('%s → main %s, side %s, rest "%s"', (spec, main, side, rest) => {
-    const roles = actionRoles(actions(spec))
+  ])('%s → main %s, side %s, rest "%s"', (layout, main, side, rest) => {
+    const roles = actionRoles(actions(layout))
     expect(roles.main?.label).toBe(main)
     expect(roles.side?.label ?? null).toBe(side)
     expect(labels(roles.rest)).toBe(rest)
@@ -39,8 +39,8 @@ describe('desktop split by maxVisible', () => {
     ['A B+ C D*', 3, 'A B D', 'C'],
     ['A B C D', 2, 'A D', 'B C'],
     ['A B C', 3, 'A B C', ''],
-  ])('%s with %s → shown "%s", menu "%s"', (spec, max, shown, hidden) => {
-    const split = desktopActionSplit(actions(spec), max)
+  ])('%s with %s → shown "%s", menu "%s"', (layout, max, shown, hidden) => {
+    const split = desktopActionSplit(actions(layout), max)
     expect(labels(split.shown)).toBe(shown)
     expect(labels(split.hidden)).toBe(hidden)
   })
