@@ -1,52 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
-
-const OFFLINE = "You're offline. Check your connection and try again."
-
-// Every test gets its own page state (query client, last shown toast, session latch).
-async function loadPolicy() {
-  vi.resetModules()
-  const { toast } = await import('@/shell/toast')
-  const errorToast = vi.spyOn(toast, 'error')
-  const policy = await import('./queryClient')
-  const { backendClient } = await import('./backendClient')
-  const shown = () => errorToast.mock.calls.map(([title, description]) => [title, description])
-  return { ...policy, backendClient, errorToast, shown }
-}
-
-type Policy = Awaited<ReturnType<typeof loadPolicy>>
+import { OFFLINE, loadPolicy, read, write, type Policy } from './queryClient.testing'
 
 /**
- * A read of the `schools` table through the real backend client, throwing its error part.
- * The client library retries idempotent requests on network failures by itself; `libraryRetry`
- * false turns that off so that every HTTP request seen is one attempt of the query cache.
+ * A plain read of the `schools` table through the real backend client, throwing its error
+ * part. The client itself must leave retries to the query cache, so every HTTP request
+ * seen is one attempt of the query cache.
  */
-// A plain read: the client itself must leave retries to the query cache.
 function schoolsRead({ backendClient }: Policy) {
   return async () => {
     const { data, error } = await backendClient.from('schools').select('id')
     if (error) throw error
     return data
   }
-}
-
-function fail(error: unknown) {
-  return async (): Promise<never> => {
-    throw error
-  }
-}
-
-/** Runs a read to its end (failures included), with the policy's defaults unless overridden. */
-function read(policy: Policy, key: string, queryFn: () => Promise<unknown>, extra: Record<string, unknown> = {}) {
-  return policy.queryClient.fetchQuery({ queryKey: [key], queryFn, ...extra }).catch(() => undefined)
-}
-
-function write(policy: Policy, mutationFn: () => Promise<unknown>, extra: Record<string, unknown> = {}) {
-  return policy.queryClient
-    .getMutationCache()
-    .build(policy.queryClient, { mutationFn, ...extra })
-    .execute(undefined)
-    .catch(() => undefined)
 }
 
 const restRequests = () => fakeBackend.requests.filter((r) => r.path.startsWith('/rest/v1/'))

@@ -1,16 +1,7 @@
-import { afterAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-// Run west of UTC (and across daylight-saving changes) so that any reading of a day as
-// UTC midnight, or any day arithmetic in raw milliseconds, shows up as a wrong day.
-const previousTimeZone = vi.hoisted(() => {
-  const previous = process.env.TZ
-  process.env.TZ = 'America/New_York'
-  return previous
-})
-afterAll(() => {
-  if (previousTimeZone === undefined) delete process.env.TZ
-  else process.env.TZ = previousTimeZone
-})
+// Runs west of UTC, across daylight-saving changes (imported before anything that reads dates).
+import '@test/support/westOfUtc'
 
 import {
   ATTENDANCE_DATE_BLOCKED_MESSAGE,

@@ -1,15 +1,7 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-// West of UTC: a date-only text read as UTC midnight would show as the day before.
-const previousTimeZone = vi.hoisted(() => {
-  const previous = process.env.TZ
-  process.env.TZ = 'America/New_York'
-  return previous
-})
-afterAll(() => {
-  if (previousTimeZone === undefined) delete process.env.TZ
-  else process.env.TZ = previousTimeZone
-})
+// Runs west of UTC, across daylight-saving changes (imported before anything that reads dates).
+import '@test/support/westOfUtc'
 
 import { i18n } from '@/i18n/translate-text'
 import {
