@@ -1,4 +1,5 @@
 // The last places opened from the palette, per school and role, newest first.
+import { readStoredList, writeStored } from '@/shell/session/storage'
 
 export type RecentSection = 'Pages' | 'Students' | 'Invoices'
 
@@ -33,30 +34,15 @@ function toEntry(value: unknown): RecentEntry | null {
 
 /** The valid stored entries in stored order; nothing stored or unreadable text gives none. */
 export function readRecentEntries(storageKey: string): RecentEntry[] {
-  let text: string | null = null
-  try {
-    text = window.localStorage.getItem(storageKey)
-  } catch {
-    return []
-  }
-  if (text === null) return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed.map(toEntry).filter((entry): entry is RecentEntry => entry !== null)
+  return readStoredList(storageKey)
+    .map(toEntry)
+    .filter((entry): entry is RecentEntry => entry !== null)
 }
 
 /** Puts an entry first (dropping an older one with its key), keeps 5, stores and returns the list. */
 export function rememberRecentEntry(storageKey: string, entry: RecentEntry): RecentEntry[] {
   const next = [entry, ...readRecentEntries(storageKey).filter((e) => e.key !== entry.key)].slice(0, RECENT_LIMIT)
-  try {
-    window.localStorage.setItem(storageKey, JSON.stringify(next))
-  } catch {
-    // Not remembered on the device; the list still changes for this opening.
-  }
+  // When storage fails the list is not remembered, but it still changes for this opening.
+  writeStored(storageKey, JSON.stringify(next))
   return next
 }

@@ -1,5 +1,6 @@
 // Named filter sets of a list, kept in local storage per school, role and list scope.
 // Storage failures are ignored: reads then give nothing and writes are lost.
+import { readStored, readStoredList, removeStored, writeStored } from '@/shell/session/storage'
 
 /** One named set of list filters. */
 export interface SavedView {
@@ -27,31 +28,9 @@ export function savedViewsKey(schoolId: string | null | undefined, role: string 
 
 const defaultKey = (key: string) => `${key}:default`
 
-function storage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage
-  } catch {
-    return null
-  }
-}
-
-function readItem(key: string): string | null {
-  try {
-    return storage()?.getItem(key) ?? null
-  } catch {
-    return null
-  }
-}
-
 function writeItem(key: string, value: string | null): void {
-  try {
-    const store = storage()
-    if (!store) return
-    if (value === null) store.removeItem(key)
-    else store.setItem(key, value)
-  } catch {
-    // Unavailable or full storage: the change holds for this screen only.
-  }
+  if (value === null) removeStored(key)
+  else writeStored(key, value)
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -72,16 +51,7 @@ function isSavedView(value: unknown): value is SavedView {
 
 /** The valid stored views of a list, at most `MAX_SAVED_VIEWS`, in stored order (newest first). */
 export function loadSavedViews(key: string): SavedView[] {
-  const text = readItem(key)
-  if (text === null) return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed.filter(isSavedView).slice(0, MAX_SAVED_VIEWS)
+  return readStoredList(key).filter(isSavedView).slice(0, MAX_SAVED_VIEWS)
 }
 
 function storeViews(key: string, views: SavedView[]): SavedView[] {
@@ -131,7 +101,7 @@ export function deleteView(key: string, id: string): SavedView[] {
     key,
     loadSavedViews(key).filter((v) => v.id !== id),
   )
-  if (readItem(defaultKey(key)) === id) writeItem(defaultKey(key), null)
+  if (readStored(defaultKey(key)) === id) writeItem(defaultKey(key), null)
   return next
 }
 
@@ -143,7 +113,7 @@ export function setDefaultView(key: string, id: string | null | undefined): void
 
 /** The stored default id, whether or not its view still exists. */
 export function readDefaultViewId(key: string): string | null {
-  return readItem(defaultKey(key))
+  return readStored(defaultKey(key))
 }
 
 /** The default view, or null when none is stored or its view is gone. */

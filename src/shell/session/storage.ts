@@ -26,6 +26,18 @@ export function readStored(key: string, which: Area = 'local'): string | null {
   }
 }
 
+/** A stored JSON list; anything unreadable or not a list counts as an empty one. */
+export function readStoredList(key: string, which: Area = 'local'): unknown[] {
+  const text = readStored(key, which)
+  if (text === null) return []
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return Array.isArray(parsed) ? parsed : []
+  } catch {
+    return []
+  }
+}
+
 export function writeStored(key: string, value: string, which: Area = 'local'): void {
   try {
     area(which)?.setItem(key, value)
