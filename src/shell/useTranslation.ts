@@ -35,7 +35,7 @@ export function useTranslation(ns: I18nNamespace = 'common'): Translate & { lang
   const version = useSyncExternalStore(subscribe, snapshot, snapshot)
   return useMemo(
     () => Object.assign(fixedTranslator(ns), { language: i18n.language }),
-    // The snapshot stands for the language and the registered texts.
+    // oxlint-disable-next-line react/exhaustive-deps -- the snapshot stands for the language and the registered texts, which the translator reads
     [ns, version],
   )
 }

@@ -69,12 +69,8 @@ export interface FakeBridge {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var __createFakeBridge: ((win: typeof globalThis, options?: FakeBridgeOptions) => FakeBridge) | undefined
-  // eslint-disable-next-line no-var
   var __fakeBridge: FakeBridge | undefined
-  // eslint-disable-next-line no-var
   var __fakeBridgeNoAutoInstall: boolean | undefined
-  // eslint-disable-next-line no-var
   var __fakeBridgeOptions: FakeBridgeOptions | undefined
 }
