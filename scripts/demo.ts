@@ -1,10 +1,51 @@
 // `npm run demo`: the fake backend with its demo school on 127.0.0.1:54321 and the
-// Vite dev server pointed at it. Ctrl+C stops both.
-import { FAKE_BACKEND_URL, TEST_PUBLISHABLE_KEY, TEST_SUPPORT_EMAIL, startDevServer, startFakeBackend } from './lib/app'
+// production build of the app served by `vite preview` on 127.0.0.1:4400, so that the
+// service worker, the install and update prompts and offline reloads behave as they
+// will for users. E2E_BACKEND_PORT and DEMO_PORT move the two ports. Ctrl+C stops both.
+import { copyFileSync, mkdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import {
+  FAKE_BACKEND_URL,
+  ROOT,
+  TEST_PUBLISHABLE_KEY,
+  TEST_SUPPORT_EMAIL,
+  buildVariant,
+  ensurePortFree,
+  startFakeBackend,
+  startPreview,
+  type Variant,
+} from './lib/app'
 import { readDemoCredentials } from './lib/demoCredentials'
 import type { Started } from './lib/processes'
 
-const DEV_PORT = Number(process.env.DEMO_PORT) || 5173
+const DEMO_PORT = Number(process.env.DEMO_PORT) || 4400
+const ORIGIN = `http://127.0.0.1:${DEMO_PORT}`
+
+/** Where the demo build serves the local stand-in for the human-verification script. */
+const TURNSTILE_STUB_PATH = 'test/fake-turnstile/turnstile-stub.js'
+
+const demoVariant: Variant = {
+  name: 'demo',
+  outDir: 'dist-demo',
+  port: DEMO_PORT,
+  settings: {
+    VITE_SUPABASE_URL: FAKE_BACKEND_URL,
+    VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
+    VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
+    VITE_PUBLIC_SITE_ORIGIN: ORIGIN,
+    // The stand-in (a "Verify" button) is served by the demo itself, so the demo signs
+    // in without the real service.
+    VITE_TURNSTILE_SITE_KEY: 'demo-site-key',
+    VITE_TURNSTILE_SCRIPT_URL: `${ORIGIN}/${TURNSTILE_STUB_PATH}`,
+  },
+}
+
+/** Puts the verification stand-in into the build's folder, beside (not inside) the app's own files. */
+function addTurnstileStub(): void {
+  const target = resolve(ROOT, demoVariant.outDir, TURNSTILE_STUB_PATH)
+  mkdirSync(dirname(target), { recursive: true })
+  copyFileSync(resolve(ROOT, TURNSTILE_STUB_PATH), target)
+}
 
 async function main() {
   const servers: Started[] = []
@@ -20,34 +61,25 @@ async function main() {
 
   try {
     const demo = readDemoCredentials()
-    servers.push(await startFakeBackend({ demo: true }))
-    const origin = `http://127.0.0.1:${DEV_PORT}`
-    servers.push(
-      await startDevServer(
-        {
-          VITE_SUPABASE_URL: FAKE_BACKEND_URL,
-          VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
-          VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
-          VITE_PUBLIC_SITE_ORIGIN: origin,
-          // The local stand-in for the human-verification script (a "Verify" button), so
-          // the demo signs in without the real service.
-          VITE_TURNSTILE_SITE_KEY: 'demo-site-key',
-          VITE_TURNSTILE_SCRIPT_URL: `${origin}/test/fake-turnstile/turnstile-stub.js`,
-        },
-        DEV_PORT,
-      ),
-    )
+    await ensurePortFree(DEMO_PORT, 'DEMO_PORT', 'is `npm run demo` still running?')
+    const backend = startFakeBackend({ demo: true })
+    backend.catch(() => undefined)
+    await buildVariant(demoVariant)
+    addTurnstileStub()
+    servers.push(await backend)
+    servers.push(await startPreview(demoVariant))
     console.log(
       [
         '',
-        `Brivel Zezede demo: ${origin}/`,
+        `Brivel Zezede demo: ${ORIGIN}/`,
         `Fake backend:       ${FAKE_BACKEND_URL}`,
         '',
         `Sign in as ${demo.email} with the password ${demo.password}`,
         '',
         demo.header.replace(/^/gm, '  '),
         '',
-        'Press Ctrl+C to stop.',
+        'This is the production build: after changing the code, stop and start the demo again',
+        '(the open tab then offers the update). Press Ctrl+C to stop.',
       ].join('\n'),
     )
     // Either server stopping on its own ends the demo.

@@ -110,36 +110,34 @@ export function startPreview(variant: Variant): Promise<Started> {
   })
 }
 
-/** Starts the fake backend on 127.0.0.1:54321, optionally with its demo school. */
+/**
+ * Stops with a message that names the setting which moves the port, when something
+ * already answers on it.
+ */
+export async function ensurePortFree(port: number, setting: string, hint: string): Promise<void> {
+  try {
+    const res = await fetch(`${origin(port)}/`, { signal: AbortSignal.timeout(1000) })
+    await res.body?.cancel()
+  } catch {
+    return
+  }
+  throw new Error(
+    `Port ${port} is already taken (${hint}). Stop that, or pick another port with ${setting}, for example ${setting}=${port + 1000}.`,
+  )
+}
+
+/** Starts the fake backend on 127.0.0.1:54321 (or E2E_BACKEND_PORT), optionally with its demo school. */
 export async function startFakeBackend({ demo = false, echo = false } = {}): Promise<Started> {
   if (!existsSync(FAKE_BACKEND)) {
     throw new Error(`The fake backend (${FAKE_BACKEND}) is missing, so it cannot be started.`)
   }
-  try {
-    const res = await fetch(`${FAKE_BACKEND_URL}/`, { signal: AbortSignal.timeout(1000) })
-    await res.body?.cancel()
-    throw new Error(`Port ${FAKE_BACKEND_PORT} is already taken (is \`npm run demo\` or \`npm run fake-backend\` still running?).`)
-  } catch (err) {
-    if (err instanceof Error && err.message.startsWith('Port ')) throw err
-  }
+  await ensurePortFree(FAKE_BACKEND_PORT, 'E2E_BACKEND_PORT', 'is `npm run demo` or `npm run fake-backend` still running?')
   return startNode({
     name: 'fake backend',
     args: ['--import', 'tsx', FAKE_BACKEND, '--port', String(FAKE_BACKEND_PORT), ...(demo ? ['--demo'] : [])],
     readyText: 'fake backend listening on',
     timeoutMs: 30_000,
     echo,
-    cwd: ROOT,
-  })
-}
-
-/** The Vite dev server against the fake backend (for the demo). */
-export function startDevServer(settings: Record<string, string>, port = 5173): Promise<Started> {
-  return startNode({
-    name: 'vite dev server',
-    args: [VITE_BIN, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    env: appEnv(settings),
-    readyUrl: `${origin(port)}/`,
-    timeoutMs: 60_000,
     cwd: ROOT,
   })
 }
