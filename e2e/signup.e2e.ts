@@ -180,6 +180,40 @@ describe('school sign-up in the browser', () => {
     expect(colours).toEqual(['001', '001', '110', '110'])
   })
 
+  it('on a phone, reports a refusal in plain words, with the toast clear of the step\'s buttons', async () => {
+    await backend.functionResult('school-signup', { error: 'Email already registered' }, 409)
+    const page = await openSignup(390)
+    await page.getByLabel('School name').fill('N'.repeat(300))
+    await page.getByLabel('Contact email').fill('office@novahill.edu.gh')
+    await page.getByRole('button', { name: /Continue/ }).click()
+    await page.getByText('Keep the school name under 255 characters.').waitFor()
+    expect(await page.getByText(/Too big/).count()).toBe(0)
+    await page.getByLabel('School name').fill('Nova Hill School')
+    await page.getByRole('button', { name: /Continue/ }).click()
+    await page.getByLabel('First name').fill('Ama')
+    await page.getByLabel('Last name').fill('Mensah')
+    await page.getByLabel('Email', { exact: true }).fill('ama@novahill.edu.gh')
+    await page.getByLabel('Password', { exact: true }).fill('owner-pass-1')
+    await page.getByLabel('Confirm password').fill('owner-pass-1')
+    await page.getByRole('button', { name: /Continue/ }).click()
+    await page.getByRole('checkbox').check()
+    await page.getByRole('button', { name: 'Verify' }).click()
+    await page.getByRole('button', { name: /Create school/ }).click()
+
+    const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong' })
+    await toast.waitFor()
+    expect(await toast.textContent()).toContain('Email already registered')
+    await page.locator('[role="alert"]:not([data-variant])').filter({ hasText: 'Email already registered' }).waitFor()
+    expect(await page.getByText(/Edge Function/).count()).toBe(0)
+    const box = (await toast.boundingBox())!
+    for (const name of [/Back/, /Create school/]) {
+      const button = (await page.getByRole('button', { name }).boundingBox())!
+      const overlaps = box.x < button.x + button.width && button.x < box.x + box.width && box.y < button.y + button.height && button.y < box.y + box.height
+      expect(overlaps, String(name)).toBe(false)
+    }
+    await screenshot(page, 'signup-refused-390')
+  })
+
   it('refuses a logo over 5 MB', async () => {
     const page = await openSignup(390)
     await fileInput(page).setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(5_242_881) })

@@ -498,6 +498,21 @@ export const FR_PHRASES: PhraseTable = {
   'Confirm the password': 'Confirmez le mot de passe',
   'Accept the terms and privacy notice to continue':
     'Acceptez les conditions et la politique de confidentialité pour continuer',
+  // Length limits of the sign-up fields
+  'Keep the school name under 255 characters.': 'Limitez le nom de l’école à 255 caractères.',
+  'Keep the school code under 50 characters.': 'Limitez le code de l’école à 50 caractères.',
+  'Keep the school type under 80 characters.': 'Limitez le type d’école à 80 caractères.',
+  'Keep the ownership under 80 characters.': 'Limitez le statut à 80 caractères.',
+  'Keep the school level under 80 characters.': 'Limitez le niveau d’enseignement à 80 caractères.',
+  'Keep the motto under 200 characters.': 'Limitez la devise à 200 caractères.',
+  'Keep the description under 1000 characters.': 'Limitez la description à 1000 caractères.',
+  'Keep the address under 500 characters.': 'Limitez l’adresse à 500 caractères.',
+  'Keep the town under 120 characters.': 'Limitez la ville à 120 caractères.',
+  'Keep the region under 120 characters.': 'Limitez la région à 120 caractères.',
+  'Keep the postal address under 120 characters.': 'Limitez l’adresse postale à 120 caractères.',
+  'Keep the website under 255 characters.': 'Limitez l’adresse du site à 255 caractères.',
+  'Keep the first name under 100 characters.': 'Limitez le prénom à 100 caractères.',
+  'Keep the last name under 100 characters.': 'Limitez le nom à 100 caractères.',
   'Passwords do not match': 'Les mots de passe ne correspondent pas',
 
   // Command palette, saved views and keyboard shortcuts

@@ -254,12 +254,28 @@ describe('school sign-up wizard: review and creation', () => {
       'Owner email already has an account',
     ],
     [
-      'a failure without a JSON error',
+      'a refusal whose answer carries an error',
+      () => {
+        fakeBackend.onFunction('school-signup', () => ({ school_code: 'X' }))
+        fakeBackend.failNext(1, { status: 409, body: { error: 'Email already registered' } }, (r) => r.path.includes('school-signup'))
+      },
+      'Email already registered',
+    ],
+    [
+      'a failure whose answer carries a message',
       () => {
         fakeBackend.onFunction('school-signup', () => ({ school_code: 'X' }))
         fakeBackend.failNext(1, { status: 502, body: { message: 'Bad gateway' } }, (r) => r.path.includes('school-signup'))
       },
-      'Edge Function returned a non-2xx status code',
+      'Bad gateway',
+    ],
+    [
+      'a failure whose answer carries no text, in plain words',
+      () => {
+        fakeBackend.onFunction('school-signup', () => ({ school_code: 'X' }))
+        fakeBackend.failNext(1, { status: 500, body: {} }, (r) => r.path.includes('school-signup'))
+      },
+      'Could not create the school',
     ],
   ])('reports %s on the page and in the toast', async (_label, arrange, message) => {
     arrange()
@@ -283,7 +299,8 @@ describe('school sign-up wizard: review and creation', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     await user.click(createButton())
     await waitFor(() => expect(lastToast()?.description).toBe("You're offline. Check your connection and try again."))
-    expect(screen.getAllByRole('alert').some((a) => a.textContent?.includes('Edge Function'))).toBe(true)
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('Could not create the school')
+    expect(document.body.textContent).not.toContain('Edge Function')
     expect(turnstile.resets).toHaveLength(1)
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FR_PHRASES } from '@/i18n/fr-phrases'
 import { buildSignupRequest, EMPTY_SIGNUP_VALUES, schoolSignupSchema, type SignupFormValues } from './signupSchema'
 
 const VALID: SignupFormValues = {
@@ -75,11 +76,22 @@ describe('schoolSignupSchema', () => {
     })
   })
 
-  it('gives the standard too-long message above a limit counted after trimming', () => {
+  it('speaks of a limit, counted after trimming, in the form\'s words with a French text', () => {
     expect(messages({ motto: ` ${'m'.repeat(200)} ` })).toEqual({})
-    expect(messages({ motto: 'm'.repeat(201) }).motto).toEqual(['Too big: expected string to have <=200 characters'])
-    expect(messages({ code: 'C'.repeat(51) }).code).toHaveLength(1)
-    expect(messages({ description: 'd'.repeat(1001) }).description).toHaveLength(1)
+    expect(messages({ name: 'n'.repeat(300) }).name).toEqual(['Keep the school name under 255 characters.'])
+    // Every limited text field: one character over its limit gives one message of the
+    // form's own, never the validation library's, and French has it.
+    const LIMITS: Partial<Record<keyof SignupFormValues, number>> = {
+      name: 255, code: 50, school_type: 80, ownership: 80, school_level: 80, motto: 200, description: 1000,
+      address: 500, town: 120, region: 120, postal_address: 120, website: 255, owner_first_name: 100, owner_last_name: 100,
+    }
+    for (const [field, max] of Object.entries(LIMITS)) {
+      const over = field === 'website' ? `https://${'w'.repeat(max! - 7)}` : 'A'.repeat(max! + 1)
+      const found = messages({ [field]: over })[field]
+      expect(found, field).toHaveLength(1)
+      expect(found[0], field).toMatch(new RegExp(`^Keep the [a-z ]+ under ${max} characters\\.$`))
+      expect(FR_PHRASES[found[0]], field).toBeTruthy()
+    }
   })
 })
 

@@ -116,30 +116,31 @@ const CODE_PATTERN = /^[A-Za-z0-9-]*$/
 const WEBSITE_PATTERN = /^https?:\/\/.+/i
 
 const trimmed = () => z.string().trim()
-const optionalText = (max: number) => trimmed().max(max)
+/** A length limit told in the form's own words (never the validation library's). */
+const tooLong = (what: string, max: number) => `Keep the ${what} under ${max} characters.`
+const limited = (what: string, max: number) => trimmed().max(max, tooLong(what, max))
 const phone = () => trimmed().refine((value) => value === '' || normalizePhone(value) !== null, PHONE_MESSAGE)
 const email = (message: string) => trimmed().pipe(z.email(message))
 
 export const schoolSignupSchema = z
   .object({
-    name: trimmed().min(2, 'Enter the school name').max(255),
-    code: trimmed().max(50).regex(CODE_PATTERN, 'Use letters, numbers and hyphens only'),
-    school_type: optionalText(80),
-    ownership: optionalText(80),
-    school_level: optionalText(80),
-    motto: optionalText(200),
-    description: optionalText(1000),
-    address: optionalText(500),
-    town: optionalText(120),
-    region: optionalText(120),
-    postal_address: optionalText(120),
-    website: trimmed()
-      .max(255)
+    name: limited('school name', 255).min(2, 'Enter the school name'),
+    code: limited('school code', 50).regex(CODE_PATTERN, 'Use letters, numbers and hyphens only'),
+    school_type: limited('school type', 80),
+    ownership: limited('ownership', 80),
+    school_level: limited('school level', 80),
+    motto: limited('motto', 200),
+    description: limited('description', 1000),
+    address: limited('address', 500),
+    town: limited('town', 120),
+    region: limited('region', 120),
+    postal_address: limited('postal address', 120),
+    website: limited('website', 255)
       .refine((value) => value === '' || WEBSITE_PATTERN.test(value), 'Start the website with http:// or https://'),
     contact_email: email('Enter a valid school email'),
     contact_phone: phone(),
-    owner_first_name: trimmed().min(1, "Enter the owner's first name").max(100),
-    owner_last_name: trimmed().min(1, "Enter the owner's last name").max(100),
+    owner_first_name: limited('first name', 100).min(1, "Enter the owner's first name"),
+    owner_last_name: limited('last name', 100).min(1, "Enter the owner's last name"),
     owner_email: email('Enter a valid owner email'),
     owner_phone: phone(),
     // Passwords are taken exactly as typed.

@@ -98,13 +98,20 @@ function ToastCard({ item }: { item: Toast }) {
   )
 }
 
+// On a phone the signed-out screens have no bottom bar, and their forms end in their
+// action buttons near the bottom edge; there the stack sits at the top instead, so that
+// it never covers the button that was just pressed.
+const SIGNED_OUT_PHONE_TOP =
+  'max-sm:[body:has([data-slot=auth-frame])_&]:top-[max(1rem,env(safe-area-inset-top))] max-sm:[body:has([data-slot=auth-frame])_&]:bottom-auto'
+
 /** Shows the raised toasts, oldest at the top; rendered once by the application root. */
 export function Toaster() {
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.getToasts, toastStore.getToasts)
   return (
     <div
       aria-live="polite"
-      className="pointer-events-none fixed right-4 bottom-[calc(4.5rem+env(safe-area-inset-bottom))] z-[100] flex w-[calc(100%-2rem)] max-w-sm flex-col gap-2 sm:bottom-4"
+      data-slot="toaster"
+      className={`pointer-events-none fixed right-4 bottom-[calc(4.5rem+env(safe-area-inset-bottom))] z-[100] flex w-[calc(100%-2rem)] max-w-sm flex-col gap-2 sm:bottom-4 ${SIGNED_OUT_PHONE_TOP}`}
     >
       {toasts.map((item) => (
         <ToastCard key={item.id} item={item} />
