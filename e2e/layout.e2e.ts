@@ -1,10 +1,12 @@
 // The signed-in web frame: sidebar, header, breadcrumbs and bottom bar at phone and
 // desktop widths, in both themes; the phone drawer; the school switcher.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
+import { DEMO_SCHOOL_ID } from '@test/fake-backend/demo-seed'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { fetchSession } from './support/session'
 
 const browser = useBrowser()
 useFakeBackend()
@@ -83,4 +85,76 @@ describe('phone bottom bar', () => {
       expect(overflowing).toEqual([])
     })
   }
+})
+
+describe('the header on narrow screens', () => {
+  for (const width of [360, 390]) {
+    it(`opens the account menu's sub-menus wholly on screen at ${width} px`, async () => {
+      const context = await newSignedInContext(browser, demoAccount('parent'), { viewport: { width, height: 800 } })
+      const page = await context.newPage()
+      await page.goto('/app/family')
+      const trigger = page.locator('[data-slot=account-menu-trigger]')
+      await trigger.waitFor({ timeout: 15_000 })
+      for (const entry of ['Appearance', 'Language']) {
+        await trigger.click()
+        await page.getByRole('menuitem', { name: entry }).click()
+        const sub = page.locator('[data-slot=dropdown-menu-sub-content]')
+        await sub.waitFor()
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-slot=dropdown-menu-sub-content]')
+          return el !== null && getComputedStyle(el).animationName !== 'none' ? el.getAnimations().every((a) => a.playState !== 'running') : true
+        })
+        const box = (await sub.boundingBox())!
+        expect(box.x, entry).toBeGreaterThanOrEqual(0)
+        expect(box.x + box.width, entry).toBeLessThanOrEqual(width)
+        // Every label of the sub-menu is whole, not cut off by the screen's edge.
+        for (const item of await sub.getByRole('menuitem').all()) {
+          const r = (await item.boundingBox())!
+          expect(r.x, entry).toBeGreaterThanOrEqual(0)
+          expect(r.x + r.width, entry).toBeLessThanOrEqual(width)
+        }
+        await screenshot(page, `layout-${width}-account-${entry.toLowerCase()}`)
+        await page.keyboard.press('Escape')
+        await page.getByRole('menu').first().waitFor({ state: 'detached' })
+      }
+    })
+  }
+
+  it('keeps enough of the school name at 768 px to tell the two demo schools apart', async () => {
+    const context = await newSignedInContext(browser, demoAccount('proprietor'), { viewport: { width: 768, height: 860 } })
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    const switcher = page.getByRole('button', { name: /^Switch school, current / })
+    await switcher.waitFor({ timeout: 15_000 })
+    // The whole name is drawn: nothing of it is clipped.
+    const clipped = await switcher.evaluate((button) => {
+      const label = Array.from(button.querySelectorAll('span')).find((s) => s.textContent === 'Brivel Demo School')
+      return label ? label.scrollHeight > label.clientHeight + 1 || label.scrollWidth > label.clientWidth + 1 : true
+    })
+    expect(clipped).toBe(false)
+    await screenshot(page, 'layout-768-header')
+  })
+
+  it('wraps a long unbroken notification inside the panel', async () => {
+    const session = await fetchSession(demoAccount('proprietor'), inject('backendURL'))
+    const sent = await fetch(`${inject('backendURL')}/__control/notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: session.user.id, school_id: DEMO_SCHOOL_ID, title: 'Fees', body: 'x'.repeat(400) }),
+    })
+    expect(sent.status).toBe(201)
+    const context = await newSignedInContext(browser, demoAccount('proprietor'), { viewport: { width: 390, height: 800 } })
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 15_000 })
+    await page.getByRole('button', { name: 'Notifications' }).click()
+    const panel = page.getByRole('dialog', { name: 'Notifications' })
+    await panel.getByText('x'.repeat(400)).waitFor()
+    const outside = await panel.evaluate((dialog) => {
+      const edge = dialog.getBoundingClientRect().right
+      return Array.from(dialog.querySelectorAll('li *')).filter((el) => el.getBoundingClientRect().right > edge + 0.5).length
+    })
+    expect(outside).toBe(0)
+    await screenshot(page, 'notifications-390-long')
+  })
 })

@@ -60,11 +60,11 @@ export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelPro
           </div>
         )}
         {isLoading ? (
-          <p className="text-sm text-slate-500">Loading…</p>
+          <p className="text-sm text-slate-500 dark:text-slate-400">Loading…</p>
         ) : isError ? (
-          <p className="text-sm text-slate-500">Could not load notifications</p>
+          <p className="text-sm text-slate-500 dark:text-slate-400">Could not load notifications</p>
         ) : items.length === 0 ? (
-          <p className="text-sm text-slate-500">No notifications yet</p>
+          <p className="text-sm text-slate-500 dark:text-slate-400">No notifications yet</p>
         ) : (
           <ul className="-mx-2 flex flex-col">
             {items.map((item) => (
@@ -77,11 +77,11 @@ export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelPro
                     'hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-500 outline-none dark:hover:bg-slate-800',
                   )}
                 >
-                  <span className={cn('text-sm', !item.read && 'font-semibold')}>
+                  <span className={cn('max-w-full text-sm [overflow-wrap:anywhere]', !item.read && 'font-semibold')}>
                     {text(item.title) ?? 'Notification'}
                   </span>
-                  {text(item.body) && <span className="text-sm text-slate-600 dark:text-slate-300">{text(item.body)}</span>}
-                  <span className="text-xs text-slate-500">{formatRelativeTime(item.created_at)}</span>
+                  {text(item.body) && <span className="max-w-full text-sm text-slate-600 [overflow-wrap:anywhere] dark:text-slate-300">{text(item.body)}</span>}
+                  <span className="text-xs text-slate-500 dark:text-slate-400">{formatRelativeTime(item.created_at)}</span>
                   {!item.read && <span className="sr-only">Unread</span>}
                 </button>
               </li>

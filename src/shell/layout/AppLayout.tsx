@@ -133,8 +133,8 @@ export function AppLayout() {
         <div className="sticky top-0 z-30 print:hidden">
           <OfflineBanner />
           <PendingSyncBanner />
-          <header className="flex h-16 items-center justify-between gap-2 border-b border-slate-200 bg-white/95 px-3 backdrop-blur md:px-6 dark:border-slate-800 dark:bg-slate-950/95">
-            <div className="flex min-w-0 items-center gap-1.5 md:gap-3">
+          <header className="flex h-16 items-center justify-between gap-2 border-b border-slate-200 bg-white/95 px-3 backdrop-blur md:px-4 lg:px-6 dark:border-slate-800 dark:bg-slate-950/95">
+            <div className="flex min-w-0 items-center gap-1.5 md:gap-2 lg:gap-3">
               <button type="button" onClick={openDrawer} aria-label="Open menu" className={`${HEADER_ICON_BUTTON} md:hidden`}>
                 <Menu aria-hidden="true" className="size-5" />
               </button>
@@ -149,9 +149,10 @@ export function AppLayout() {
                 <span aria-hidden="true" className="hidden md:inline">
                   {searchText}
                 </span>
+                {/* Beside the sidebar on a tablet the school's name needs the room; the hint comes back on wider screens. */}
                 <kbd
                   aria-hidden="true"
-                  className="hidden rounded border border-slate-200 px-1.5 font-mono text-[11px] text-slate-500 md:inline dark:border-slate-700"
+                  className="hidden rounded border border-slate-200 px-1.5 font-mono text-[11px] text-slate-600 lg:inline dark:border-slate-700 dark:text-slate-300"
                 >
                   {`${MODIFIER_SIGN}K`}
                 </kbd>

@@ -21,7 +21,10 @@ function SchoolLabel({ name }: { name: string }) {
         className="size-8 shrink-0 rounded-md border border-slate-200 bg-white dark:border-slate-700"
         fallbackClassName="size-8 rounded-md"
       />
-      <span className="min-w-0 truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{name}</span>
+      {/* Two lines where the header is narrow, so that schools with a common first word stay apart. */}
+      <span className="line-clamp-2 min-w-0 text-left text-sm leading-tight font-semibold break-words text-slate-900 dark:text-slate-100">
+        {name}
+      </span>
     </span>
   )
 }

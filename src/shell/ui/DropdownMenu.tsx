@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react'
 import { DropdownMenu as MenuPrimitive } from 'radix-ui'
 import { ChevronRight } from 'lucide-react'
 import { cn } from './cn'
+import { useIsPhone } from '@/shell/table/useMediaQuery'
 import './animations.css'
 
 const PANEL =
@@ -101,6 +102,22 @@ export function DropdownMenuSubTrigger({
   )
 }
 
-export function DropdownMenuSubContent({ className, ...props }: ComponentProps<typeof MenuPrimitive.SubContent>) {
-  return <MenuPrimitive.SubContent data-slot="dropdown-menu-sub-content" className={cn(PANEL, className)} {...props} />
+/**
+ * How far a sub-menu reaches back over its parent menu on a phone. A menu there is
+ * nearly as wide as the screen, so beside it (either side) a sub-menu would be cut off;
+ * laid over the parent's right part it stays whole on screen.
+ */
+export const PHONE_SUB_MENU_OVERLAP = 160
+
+export function DropdownMenuSubContent({ className, sideOffset, ...props }: ComponentProps<typeof MenuPrimitive.SubContent>) {
+  const phone = useIsPhone()
+  return (
+    <MenuPrimitive.SubContent
+      data-slot="dropdown-menu-sub-content"
+      sideOffset={sideOffset ?? (phone ? -PHONE_SUB_MENU_OVERLAP : 0)}
+      alignOffset={phone ? 8 : undefined}
+      className={cn(PANEL, phone && 'shadow-xl', className)}
+      {...props}
+    />
+  )
 }
