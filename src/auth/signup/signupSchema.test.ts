@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FR_PHRASES } from '@/i18n/fr-phrases'
+import { setLocale, translateText } from '@/i18n/translate-text'
 import { buildSignupRequest, EMPTY_SIGNUP_VALUES, schoolSignupSchema, type SignupFormValues } from './signupSchema'
 
 const VALID: SignupFormValues = {
@@ -76,7 +76,7 @@ describe('schoolSignupSchema', () => {
     })
   })
 
-  it('speaks of a limit, counted after trimming, in the form\'s words with a French text', () => {
+  it('speaks of a limit, counted after trimming, in the form\'s words with a French text', async () => {
     expect(messages({ motto: ` ${'m'.repeat(200)} ` })).toEqual({})
     expect(messages({ name: 'n'.repeat(300) }).name).toEqual(['Keep the school name under 255 characters.'])
     // Every limited text field: one character over its limit gives one message of the
@@ -85,12 +85,19 @@ describe('schoolSignupSchema', () => {
       name: 255, code: 50, school_type: 80, ownership: 80, school_level: 80, motto: 200, description: 1000,
       address: 500, town: 120, region: 120, postal_address: 120, website: 255, owner_first_name: 100, owner_last_name: 100,
     }
+    const found: string[] = []
     for (const [field, max] of Object.entries(LIMITS)) {
       const over = field === 'website' ? `https://${'w'.repeat(max! - 7)}` : 'A'.repeat(max! + 1)
-      const found = messages({ [field]: over })[field]
-      expect(found, field).toHaveLength(1)
-      expect(found[0], field).toMatch(new RegExp(`^Keep the [a-z ]+ under ${max} characters\\.$`))
-      expect(FR_PHRASES[found[0]], field).toBeTruthy()
+      const shown = messages({ [field]: over })[field]
+      expect(shown, field).toHaveLength(1)
+      expect(shown[0], field).toMatch(new RegExp(`^Keep the [a-z ]+ under ${max} characters\\.$`))
+      found.push(shown[0])
+    }
+    await setLocale('fr')
+    try {
+      for (const message of found) expect(translateText(message), message).toMatch(/^Limitez .+ caractères\.$/)
+    } finally {
+      await setLocale('en')
     }
   })
 })
