@@ -81,3 +81,69 @@ describe('command palette', () => {
     expect(await palette.count()).toBe(0)
   })
 })
+
+describe('focus after the palette and the shortcuts dialog', () => {
+  /** What has the focus, by a stable description. */
+  const focused = (page: import('playwright-core').Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement
+      if (!el || el === document.body) return 'body'
+      return el.getAttribute('aria-label') ?? el.id ?? el.textContent?.trim() ?? el.tagName
+    })
+
+  it('returns the focus to what opened them, and a chosen page takes it to the page', async () => {
+    const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width: 1280, height: 860 } })
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    const nav = page.getByRole('navigation', { name: 'Main navigation' })
+    await nav.waitFor({ timeout: 15_000 })
+    const palette = page.getByRole('dialog', { name: 'Command palette' })
+    const shortcuts = page.getByRole('dialog', { name: 'Keyboard shortcuts' })
+
+    // Ctrl+K from a sidebar link, closed with Escape.
+    await nav.getByRole('link', { name: 'Students' }).focus()
+    await page.keyboard.press('Control+k')
+    await palette.waitFor()
+    await page.keyboard.press('Escape')
+    await palette.waitFor({ state: 'detached' })
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Students')
+
+    // The header's search button.
+    const search = page.getByRole('button', { name: /^Search… / })
+    await search.click()
+    await palette.waitFor()
+    await page.keyboard.press('Escape')
+    await palette.waitFor({ state: 'detached' })
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Search…') === true)
+
+    // "?" from a sidebar link, closed with the dialog's ×.
+    await nav.getByRole('link', { name: 'Marks' }).focus()
+    await page.keyboard.press('?')
+    await shortcuts.waitFor()
+    await shortcuts.getByRole('button', { name: 'Close' }).click()
+    await shortcuts.waitFor({ state: 'detached' })
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Marks')
+
+    // From the account menu: back to the account button, whose entry has gone with the menu.
+    const account = page.locator('[data-slot=account-menu-trigger]')
+    await account.click()
+    await page.getByRole('menuitem', { name: 'Keyboard shortcuts' }).click()
+    await shortcuts.waitFor()
+    await page.keyboard.press('Escape')
+    await shortcuts.waitFor({ state: 'detached' })
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-slot') === 'account-menu-trigger')
+
+    // Choosing a page moves the focus to the new page, not back to the search button.
+    await search.click()
+    await palette.waitFor()
+    await palette.getByRole('combobox').fill('Attendance')
+    await page.waitForFunction(() => {
+      const first = document.querySelector('[role="option"][aria-selected="true"]')
+      return first?.textContent?.startsWith('Attendance') === true
+    })
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/app/attendance')
+    await page.waitForFunction(() => document.activeElement?.id === 'main-content')
+    expect(await focused(page)).toBe('main-content')
+  })
+})

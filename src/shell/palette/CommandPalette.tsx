@@ -4,7 +4,7 @@ import { CornerDownLeft, Search, X } from 'lucide-react'
 import { useAuth } from '@/shell/session/useAuth'
 import { IS_MAC } from '@/shell/shortcuts/shortcutEvents'
 import { cn } from '@/shell/ui/cn'
-import { Dialog, DialogDescription, DialogOverlay, DialogTitle } from '@/shell/ui/Dialog'
+import { Dialog, DialogBareContent, DialogDescription, DialogOverlay, DialogTitle } from '@/shell/ui/Dialog'
 import { buildActionRows, buildPageRows, buildRecentRows, buildResultRows } from './paletteRows'
 import { readRecentEntries, recentStorageKey, rememberRecentEntry, type RecentEntry } from './recentEntries'
 import type { CommandPaletteProps, PaletteItem, PaletteQuickAction } from './types'
@@ -161,7 +161,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
             'sm:px-4 sm:pt-[12vh] sm:pb-4',
           )}
         >
-          <DialogPrimitive.Content
+          <DialogBareContent
             aria-label="Command palette"
             className={cn(
               'brivel-pop-in pointer-events-auto flex w-full max-w-[640px] flex-col overflow-hidden',
@@ -306,7 +306,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
               </span>
               <span className="hidden sm:inline">Enter to open · ? for shortcuts</span>
             </div>
-          </DialogPrimitive.Content>
+          </DialogBareContent>
         </div>
       </DialogPrimitive.Portal>
     </Dialog>

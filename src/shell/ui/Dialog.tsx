@@ -1,12 +1,43 @@
-import type { ComponentProps } from 'react'
+import { createContext, useContext, useState, type ComponentProps } from 'react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { X } from 'lucide-react'
 import { cn } from './cn'
+import { focusOrigin, returnFocusTo } from './focusOrigin'
 import './animations.css'
 
-/** The dialog root; control it with `open` and `onOpenChange`. */
+type CloseAutoFocus = NonNullable<ComponentProps<typeof DialogPrimitive.Content>['onCloseAutoFocus']>
+
+const OriginContext = createContext<HTMLElement | null>(null)
+
+/**
+ * The dialog root; control it with `open` and `onOpenChange`. A dialog opened without a
+ * `DialogTrigger` (by a shortcut, a menu entry or another view) remembers what had the
+ * focus when it opened, and its content gives the focus back there when it closes.
+ */
 export function Dialog(props: ComponentProps<typeof DialogPrimitive.Root>) {
-  return <DialogPrimitive.Root data-slot="dialog" {...props} />
+  const { open } = props
+  const [wasOpen, setWasOpen] = useState(open)
+  const [origin, setOrigin] = useState<HTMLElement | null>(() => (open ? focusOrigin() : null))
+  // Read while rendering the opening, before the commit moves the focus or removes a menu.
+  if (open !== wasOpen) {
+    setWasOpen(open)
+    if (open) setOrigin(focusOrigin())
+  }
+  return (
+    <OriginContext.Provider value={origin}>
+      <DialogPrimitive.Root data-slot="dialog" {...props} />
+    </OriginContext.Provider>
+  )
+}
+
+/** The content's close handler: the caller's own first, then back to where the focus was. */
+function useReturnFocus(own?: CloseAutoFocus): CloseAutoFocus {
+  const origin = useContext(OriginContext)
+  return (event) => {
+    own?.(event)
+    if (event.defaultPrevented) return
+    if (returnFocusTo(origin)) event.preventDefault()
+  }
 }
 
 export function DialogTrigger(props: ComponentProps<typeof DialogPrimitive.Trigger>) {
@@ -27,12 +58,19 @@ export function DialogOverlay({ className, ...props }: ComponentProps<typeof Dia
   )
 }
 
+/** The bare dialog panel (no portal, overlay or frame) for views that draw their own, such as the command palette. */
+export function DialogBareContent({ onCloseAutoFocus, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+  const returnFocus = useReturnFocus(onCloseAutoFocus)
+  return <DialogPrimitive.Content onCloseAutoFocus={returnFocus} {...props} />
+}
+
 /**
  * The dialog panel, rendered into a portal with its overlay and close button. On phones it sits
  * at the top of the screen, from `sm` it is centred; it is at most 512 px wide (narrow it with
  * `max-w-*`) and scrolls inside when taller than the screen.
  */
-export function DialogContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function DialogContent({ className, children, onCloseAutoFocus, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+  const returnFocus = useReturnFocus(onCloseAutoFocus)
   return (
     <DialogPrimitive.Portal>
       <DialogOverlay />
@@ -51,6 +89,7 @@ export function DialogContent({ className, children, ...props }: ComponentProps<
               'outline-none dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100 sm:p-6',
               className,
             )}
+            onCloseAutoFocus={returnFocus}
             {...props}
           >
             <div
