@@ -1,8 +1,13 @@
 import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { configure } from '@testing-library/dom'
 import { setupServer } from 'msw/node'
 import { fakeBackend, fakeBackendHandlers } from './fake-backend'
+
+// Lazy views (the palette, the panels) load their code on first use; on a busy machine
+// that can take longer than the library's default second to wait for them.
+configure({ asyncUtilTimeout: 5000 })
 
 // The hosted backend is faked at its HTTP boundary, so the real backend client runs in every test.
 const server = setupServer(...fakeBackendHandlers(fakeBackend))
