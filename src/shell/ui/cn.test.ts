@@ -26,7 +26,9 @@ describe('cn', () => {
     ['ring width vs colour', ['ring-2 ring-brand-500', 'ring-red-500'], 'ring-2 ring-red-500'],
     ['arbitrary lengths are sizes', ['text-sm', 'text-[13px]'], 'text-[13px]'],
     ['important is kept apart', ['h-9', '!h-10'], 'h-9 !h-10'],
-    ['unknown classes are never dropped', ['brivel-shimmer foo', 'bar foo'], 'brivel-shimmer bar foo'],
+    ['unknown classes are never dropped', ['brivel-shimmer foo', 'bar'], 'brivel-shimmer foo bar'],
+    ["the theme's own colours conflict like the built-in ones", ['text-brand-600 dark:bg-ink-950', 'text-white dark:bg-slate-900'], 'text-white dark:bg-slate-900'],
+    ['a later start padding refines the inline padding', ['px-4', 'ps-2'], 'px-4 ps-2'],
   ])('%s', (_name, inputs, expected) => {
     expect(cn(...inputs)).toBe(expected)
   })
