@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { backendClient } from '@/shell/backendClient'
 import { useThemeStore } from '@/shell/theme/themeStore'
@@ -166,29 +166,46 @@ describe('AppLayout: frame', () => {
 })
 
 describe('AppLayout: drawer', () => {
-  it('traps the focus, closes on Escape, restores focus and the body’s overflow', async () => {
+  it('keeps the focus inside, hides the page behind from assistive technology, and gives both back on Escape', async () => {
     await signInUser()
-    document.body.style.overflow = 'scroll'
     renderLayout('/app/dashboard')
     await layoutReady()
     const opener = screen.getByRole('button', { name: 'Open menu' })
+    const content = document.getElementById('main-content') as HTMLElement
     opener.focus()
     await userEvent.click(opener)
     const drawer = screen.getByRole('dialog', { name: 'Navigation menu' })
-    expect(document.body.style.overflow).toBe('hidden')
-    const brand = within(drawer).getByRole('link', { name: 'Brivel Zezede' })
-    expect(brand).toHaveFocus()
+    expect(content.closest('[aria-hidden="true"]')).not.toBeNull()
+    expect(document.body).toHaveAttribute('data-scroll-locked')
+    // The focus starts on the drawer's first control (links are skipped).
+    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Close sidebar' })).toHaveFocus())
     // Shift+Tab on the first goes to the last; Tab on the last comes back to the first.
+    const brand = within(drawer).getByRole('link', { name: 'Brivel Zezede' })
+    brand.focus()
     await userEvent.tab({ shift: true })
-    const settings = within(drawer).getAllByRole('link', { name: 'Settings' }).at(-1) as HTMLElement
-    expect(settings).toHaveFocus()
+    const last = document.activeElement as HTMLElement
+    expect(drawer).toContainElement(last)
+    expect(last).not.toBe(brand)
     await userEvent.tab()
     expect(brand).toHaveFocus()
 
     await userEvent.keyboard('{Escape}')
     expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull()
-    expect(opener).toHaveFocus()
-    expect(document.body.style.overflow).toBe('scroll')
+    await waitFor(() => expect(opener).toHaveFocus())
+    expect(content.closest('[aria-hidden="true"]')).toBeNull()
+    expect(document.body).not.toHaveAttribute('data-scroll-locked')
+  })
+
+  it('gives the focus back to "More" when opened from the bottom bar', async () => {
+    await signInUser()
+    renderLayout('/app/dashboard')
+    await layoutReady()
+    const more = within(bottomBar()).getByRole('button', { name: 'More' })
+    more.focus()
+    await userEvent.click(more)
+    const drawer = screen.getByRole('dialog', { name: 'Navigation menu' })
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Close sidebar' }))
+    await waitFor(() => expect(more).toHaveFocus())
   })
 
   it('closes when the window widens to the permanent sidebar, giving the page its scroll back', async () => {
@@ -199,12 +216,13 @@ describe('AppLayout: drawer', () => {
       await layoutReady()
       await userEvent.click(screen.getByRole('button', { name: 'Open menu' }))
       expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument()
-      expect(document.body.style.overflow).toBe('hidden')
+      expect(document.body).toHaveAttribute('data-scroll-locked')
       act(() => viewport.setWidth(700))
       expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument()
       act(() => viewport.setWidth(900))
       expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull()
-      expect(document.body.style.overflow).toBe('')
+      expect(document.body).not.toHaveAttribute('data-scroll-locked')
+      expect(document.getElementById('main-content')?.closest('[aria-hidden="true"]')).toBeNull()
     } finally {
       viewport.uninstall()
     }
@@ -233,7 +251,7 @@ describe('AppLayout: drawer', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
 
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }))
-    fireEvent.click(document.querySelector('[data-slot="nav-drawer"] > [aria-hidden="true"]') as Element)
+    await userEvent.click(document.querySelector('[data-slot="sheet-overlay"]') as Element)
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 

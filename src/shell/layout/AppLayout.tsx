@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Outlet, ScrollRestoration, useLocation, useNavigate } from 'react-router'
 import { Keyboard, Menu, Moon, Search, Sun } from 'lucide-react'
+import { Sheet, SheetContent, SheetTitle } from '@/shell/page/Sheet'
 import { OfflineBanner } from '@/shell/banners/OfflineBanner'
 import { PendingSyncBanner } from '@/shell/banners/PendingSyncBanner'
 import { ErrorBoundary } from '@/shell/ErrorBoundary'
@@ -23,7 +24,6 @@ import { KeyboardShortcuts, MODIFIER_SIGN, showShortcutsDialog } from './Keyboar
 import { PageTransition } from './PageTransition'
 import { Sidebar } from './Sidebar'
 import { SkipLink } from './SkipLink'
-import { useFocusTrap } from './useFocusTrap'
 
 /** The medium breakpoint: from here up the sidebar is permanent and the drawer has no place. */
 export const MEDIUM_SCREEN_QUERY = '(min-width: 768px)'
@@ -48,8 +48,23 @@ export function AppLayout() {
   const [drawerOpen, setDrawerOpen] = useState(false)
   const [paletteOpen, setPaletteOpen] = useState(false)
   const closeDrawer = useCallback(() => setDrawerOpen(false), [])
-  const openDrawer = useCallback(() => setDrawerOpen(true), [])
-  const trapRef = useFocusTrap<HTMLDivElement>(drawerOpen, closeDrawer)
+  // The drawer has two openers (the header's menu button and the bottom bar's "More"):
+  // focus goes back to the one that opened it, unless a link in it went to another page,
+  // where the page's own focus handling takes over.
+  const drawerOpener = useRef<{ element: HTMLElement | null; pathname: string } | null>(null)
+  const currentPathname = useRef(pathname)
+  currentPathname.current = pathname
+  const openDrawer = useCallback(() => {
+    const active = document.activeElement
+    drawerOpener.current = { element: active instanceof HTMLElement ? active : null, pathname: currentPathname.current }
+    setDrawerOpen(true)
+  }, [])
+  const returnFocusFromDrawer = useCallback((event: Event) => {
+    event.preventDefault()
+    const opener = drawerOpener.current
+    drawerOpener.current = null
+    if (opener?.element && opener.pathname === currentPathname.current) opener.element.focus()
+  }, [])
   const mainRef = useRef<HTMLElement>(null)
 
   const home = homePathForRole(activeRole)
@@ -67,21 +82,12 @@ export function AppLayout() {
   }, [pathname])
 
   // A drawer left open when the window widens (a phone turned to landscape) would be hidden
-  // yet still hold the focus trap and the body's scroll lock: close it.
+  // yet still hold the focus, the page's scroll and its hiding from assistive technology:
+  // close it.
   const wide = useMediaQuery(MEDIUM_SCREEN_QUERY)
   useEffect(() => {
     if (wide) setDrawerOpen(false)
   }, [wide])
-
-  useEffect(() => {
-    if (!drawerOpen) return
-    const body = document.body
-    const previous = body.style.overflow
-    body.style.overflow = 'hidden'
-    return () => {
-      body.style.overflow = previous
-    }
-  }, [drawerOpen])
 
   const onPaletteNavigate = useCallback(
     (path: string) => {
@@ -115,19 +121,19 @@ export function AppLayout() {
         <Sidebar groups={groups} activeTo={pathname} badges={badges} />
       </aside>
 
-      {drawerOpen ? (
-        <div ref={trapRef} data-slot="nav-drawer" className="fixed inset-0 z-50 md:hidden print:hidden">
-          <div aria-hidden="true" className="absolute inset-0 bg-black/50" onClick={closeDrawer} />
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label="Navigation menu"
-            className="absolute inset-y-0 left-0 w-[280px] max-w-[85vw] shadow-xl"
-          >
-            <Sidebar groups={groups} activeTo={pathname} badges={badges} onClose={closeDrawer} />
-          </div>
-        </div>
-      ) : null}
+      <Sheet open={drawerOpen} onOpenChange={setDrawerOpen}>
+        <SheetContent
+          side="left"
+          data-slot="nav-drawer"
+          aria-describedby={undefined}
+          onCloseAutoFocus={returnFocusFromDrawer}
+          overlayClassName="bg-black/50 md:hidden print:hidden"
+          className="w-[280px] max-w-[85vw] gap-0 overflow-visible border-0 bg-transparent p-0 md:hidden print:hidden dark:bg-transparent"
+        >
+          <SheetTitle className="sr-only">Navigation menu</SheetTitle>
+          <Sidebar groups={groups} activeTo={pathname} badges={badges} onClose={closeDrawer} />
+        </SheetContent>
+      </Sheet>
 
       <div className="flex min-w-0 flex-1 flex-col">
         <div className="sticky top-0 z-30 print:hidden">

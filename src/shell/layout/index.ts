@@ -7,7 +7,6 @@ export { CommandPaletteLauncher, type CommandPaletteLauncherProps } from './Comm
 export type { CommandPaletteProps, PaletteAction } from './CommandPaletteSlot'
 export { SkipLink } from './SkipLink'
 export { PageTransition } from './PageTransition'
-export { useFocusTrap, FOCUSABLE_SELECTOR } from './useFocusTrap'
 export { PAGE_TITLES, PRODUCT_NAME, findCurrentPage, tabTitle, type CurrentPage } from './currentPage'
 export {
   KeyboardShortcuts,

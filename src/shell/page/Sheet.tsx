@@ -16,23 +16,31 @@ export function SheetClose(props: ComponentProps<typeof DialogPrimitive.Close>) 
   return <DialogPrimitive.Close data-slot="sheet-close" {...props} />
 }
 
+export interface SheetContentProps extends ComponentProps<typeof DialogPrimitive.Content> {
+  /** The edge the panel slides in from. */
+  side?: 'left' | 'right'
+  overlayClassName?: string
+}
+
 /**
- * The side panel at the right edge, full width on phones and at most 24rem wide,
- * with a dimming overlay. It has no close button of its own: put a `SheetClose`
- * in the header.
+ * The side panel at an edge (the right unless told), full width on phones and at
+ * most 24rem wide, with a dimming overlay. It has no close button of its own: put
+ * a `SheetClose` in the header.
  */
-export function SheetContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function SheetContent({ side = 'right', className, overlayClassName, children, ...props }: SheetContentProps) {
   return (
     <DialogPrimitive.Portal>
       <DialogPrimitive.Overlay
         data-slot="sheet-overlay"
-        className="brivel-sheet-overlay fixed inset-0 z-50 bg-slate-950/50"
+        className={cn('brivel-sheet-overlay fixed inset-0 z-50 bg-slate-950/50', overlayClassName)}
       />
       <DialogPrimitive.Content
         data-slot="sheet-content"
+        data-side={side}
         className={cn(
-          'brivel-sheet-panel fixed inset-y-0 right-0 z-50 flex h-full w-full max-w-sm flex-col gap-4 overflow-y-auto',
-          'border-l border-slate-200 bg-white text-slate-900 shadow-xl outline-none dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100',
+          'brivel-sheet-panel fixed inset-y-0 z-50 flex h-full w-full max-w-sm flex-col gap-4 overflow-y-auto',
+          side === 'left' ? 'left-0 border-r' : 'right-0 border-l',
+          'border-slate-200 bg-white text-slate-900 shadow-xl outline-none dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100',
           'pt-[env(safe-area-inset-top)] pb-[env(safe-area-inset-bottom)]',
           className,
         )}
