@@ -5,7 +5,7 @@ import { newTestContext, type BrowserFixture } from './browser'
 import { fetchSession, signedInStorageState, type Credentials } from './session'
 import './provided'
 
-export { authStorageKey, fetchSession, signedInStorageState, type Credentials, type StoredSession } from './session'
+export { authStorageKey, type Credentials } from './session'
 
 function isFixture(target: BrowserFixture | Browser): target is BrowserFixture {
   return typeof (target as Browser).version !== 'function'

@@ -579,5 +579,3 @@ export const FR_PHRASES: PhraseTable = {
   TERM: 'TRIMESTRE',
   term: 'trimestre',
 }
-
-export default FR_PHRASES

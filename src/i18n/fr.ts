@@ -318,5 +318,3 @@ export const auth = {
 
 /** The French keyed texts, one map per namespace, with exactly the English keys. */
 export const FR_BUNDLE: KeyedTexts = { common, nav, forms, status, reports, auth }
-
-export default FR_BUNDLE

@@ -2,8 +2,6 @@ import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { recordLastError } from '@/shell/lastError'
 import { ErrorFallback } from '@/shell/ErrorScreen'
 
-export { ErrorFallback, type ErrorFallbackProps } from '@/shell/ErrorScreen'
-
 export interface ErrorBoundaryProps {
   children: ReactNode
   /** Shown instead of the standard error screen. */

@@ -100,5 +100,3 @@ export const queryKeys = Object.freeze({
   auditEntityTypes: (school: string) => ['audit-entity-types', school] as const,
   featureCatalog: () => ['feature-catalog'] as const,
 })
-
-export type QueryKeys = typeof queryKeys

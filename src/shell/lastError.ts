@@ -99,11 +99,3 @@ export function readLastError(): LastErrorRecord | null {
     return null
   }
 }
-
-export function clearLastError(): void {
-  try {
-    window.localStorage.removeItem(LAST_ERROR_STORAGE_KEY)
-  } catch {
-    // Storage unavailable: nothing stored either.
-  }
-}

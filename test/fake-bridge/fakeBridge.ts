@@ -11,7 +11,7 @@ import './noAutoInstall'
 import './fake-bridge.js'
 import type { FakeBridge, FakeBridgeOptions } from './fake-bridge.js'
 
-export type { FakeBridge, FakeBridgeCall, FakeBridgeOptions, FakeNativeQueueItem } from './fake-bridge.js'
+export type { FakeBridge, FakeBridgeOptions } from './fake-bridge.js'
 
 let current: FakeBridge | null = null
 

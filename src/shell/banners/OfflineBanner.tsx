@@ -16,11 +16,6 @@ export function offlineQueuePieces(count: number): string[] {
   return ['Changes will sync automatically when you reconnect.']
 }
 
-/** The text after "You're offline." for a number of queued changes. */
-export function offlineQueueText(count: number): string {
-  return offlineQueuePieces(count).join('')
-}
-
 /** The offline strip: shown only while the browser reports being offline. */
 export function OfflineBanner() {
   const online = useIsOnline()

@@ -8,11 +8,6 @@ export function pendingSyncPieces(count: number): string[] {
   return [String(count), count === 1 ? ' change waiting to sync.' : ' changes waiting to sync.']
 }
 
-/** The strip's text for a number of waiting changes. */
-export function pendingSyncText(count: number): string {
-  return pendingSyncPieces(count).join('')
-}
-
 /** The pending-sync strip: shown while online and changes are still queued, with "Retry now". */
 export function PendingSyncBanner() {
   const online = useIsOnline()

@@ -24,7 +24,10 @@ export function useNotificationPreferences() {
   })
 }
 
-/** The user's per-event channels in the active school. */
+/**
+ * The user's per-event channels in the active school.
+ * @public for the notification settings to come, beside the save below
+ */
 export function useNotificationEventPreferences() {
   const { activeSchoolId: school, userId: user } = useAuth()
   return useQuery({

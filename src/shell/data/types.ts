@@ -58,7 +58,10 @@ export interface NotificationPreferences {
   web_push: boolean
 }
 
-/** The channels that apply while a user has no preferences row. */
+/**
+ * The channels that apply while a user has no preferences row.
+ * @public for the notification settings to come
+ */
 export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<Record<NotificationChannel, boolean>> = Object.freeze({
   in_app: true,
   email: false,

@@ -1,5 +1,4 @@
-export { appLocale, plainSpaces, type AppLocale } from './locale'
-export type { DateInput } from './dateInput'
+export { appLocale, plainSpaces } from './locale'
 export {
   formatDate,
   formatDateTime,

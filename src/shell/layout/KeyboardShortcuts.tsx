@@ -1,10 +1,3 @@
 // The keyboard shortcuts of the layout live in `@/shell/shortcuts`; re-exported here for
 // the layout and its neighbours.
-export {
-  KeyboardShortcuts,
-  IS_MAC,
-  MODIFIER_SIGN,
-  SHOW_SHORTCUTS_EVENT,
-  onShowShortcuts,
-  showShortcutsDialog,
-} from '@/shell/shortcuts'
+export { KeyboardShortcuts, MODIFIER_SIGN, SHOW_SHORTCUTS_EVENT, showShortcutsDialog } from '@/shell/shortcuts'

@@ -1,22 +1,2 @@
-export {
-  DEFAULT_DRAIN_DELAY_MS,
-  countPendingChanges,
-  drainOfflineQueue,
-  enqueueOfflineChange,
-  listQueuedChanges,
-  retryFailedChanges,
-  scheduleQueueDrain,
-} from './offlineQueue'
-export { installOfflineSync } from './startOfflineSync'
-export { startOfflineSync } from './offlineSyncStarter'
-export {
-  NO_ACTIVE_SCHOOL_MESSAGE,
-  QUEUE_CHANGED_EVENT,
-  attendanceQueueKey,
-  scoreQueueKey,
-  type OfflineQueueItem,
-  type OfflineQueueStatus,
-  type QueueDrainResult,
-  type QueuedAttendancePayload,
-  type QueuedScorePayload,
-} from './types'
+export { countPendingChanges, enqueueOfflineChange, retryFailedChanges } from './offlineQueue'
+export { QUEUE_CHANGED_EVENT, type OfflineQueueStatus } from './types'

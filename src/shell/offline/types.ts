@@ -17,7 +17,10 @@ export interface OfflineQueueItem {
   updatedAt: string
 }
 
-/** A queued attendance mark (key `attendance:<class_id>:<student_id>:<date>`). */
+/**
+ * A queued attendance mark (key `attendance:<class_id>:<student_id>:<date>`).
+ * @public the queue's stored format, which the Android shell's native queue also holds
+ */
 export interface QueuedAttendancePayload {
   school_id: string
   class_id: string
@@ -28,7 +31,10 @@ export interface QueuedAttendancePayload {
   marked_by: string | null
 }
 
-/** A queued assessment score (key `score:<assessment_id>:<student_id>`). */
+/**
+ * A queued assessment score (key `score:<assessment_id>:<student_id>`).
+ * @public the queue's stored format, which the Android shell's native queue also holds
+ */
 export interface QueuedScorePayload {
   id?: string
   school_id: string

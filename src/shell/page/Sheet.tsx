@@ -8,10 +8,12 @@ export function Sheet(props: ComponentProps<typeof DialogPrimitive.Root>) {
   return <DialogPrimitive.Root data-slot="sheet" {...props} />
 }
 
+/** @public a kit part for the pages' sheets */
 export function SheetTrigger(props: ComponentProps<typeof DialogPrimitive.Trigger>) {
   return <DialogPrimitive.Trigger data-slot="sheet-trigger" {...props} />
 }
 
+/** @public a kit part for the pages' sheets */
 export function SheetClose(props: ComponentProps<typeof DialogPrimitive.Close>) {
   return <DialogPrimitive.Close data-slot="sheet-close" {...props} />
 }
@@ -52,7 +54,10 @@ export function SheetContent({ side = 'right', className, overlayClassName, chil
   )
 }
 
-/** A row with the title at the start and the page's controls at the end, above a border. */
+/**
+ * A row with the title at the start and the page's controls at the end, above a border.
+ * @public a kit part for the pages' sheets
+ */
 export function SheetHeader({ className, ...props }: ComponentProps<'div'>) {
   return (
     <div
@@ -70,6 +75,7 @@ export function SheetTitle({ className, ...props }: ComponentProps<typeof Dialog
   return <DialogPrimitive.Title data-slot="sheet-title" className={cn('text-base font-semibold', className)} {...props} />
 }
 
+/** @public a kit part for the pages' sheets */
 export function SheetDescription({ className, ...props }: ComponentProps<typeof DialogPrimitive.Description>) {
   return (
     <DialogPrimitive.Description

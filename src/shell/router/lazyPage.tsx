@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
+import { lazy, Suspense, type ComponentType } from 'react'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 
 /**
@@ -25,8 +25,4 @@ export function lazyPage<P extends object = object>(
   }
   LazyPage.displayName = `Lazy(${exportName})`
   return LazyPage
-}
-
-export function WithSkeleton({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<PageSkeleton />}>{children}</Suspense>
 }

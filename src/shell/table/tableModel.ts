@@ -13,7 +13,6 @@ import {
   type ColumnDef,
   type HeaderContext,
   type Row,
-  type Table,
 } from '@tanstack/react-table'
 import type { ReactNode } from 'react'
 
@@ -30,7 +29,6 @@ export const dataTableFeatures = tableFeatures({
 export type DataTableFeatures = typeof dataTableFeatures
 /** A record type the table can hold. */
 export type DataTableRecord = Record<string, any>
-export type DataTableModel<T extends DataTableRecord> = Table<DataTableFeatures, T>
 export type DataTableRow<T extends DataTableRecord> = Row<DataTableFeatures, T>
 export type DataTableHeaderContext<T extends DataTableRecord> = HeaderContext<DataTableFeatures, T, unknown>
 export type DataTableCellContext<T extends DataTableRecord> = CellContext<DataTableFeatures, T, unknown>

@@ -40,10 +40,12 @@ function useReturnFocus(own?: CloseAutoFocus): CloseAutoFocus {
   }
 }
 
+/** @public a kit part for the pages' dialogs */
 export function DialogTrigger(props: ComponentProps<typeof DialogPrimitive.Trigger>) {
   return <DialogPrimitive.Trigger data-slot="dialog-trigger" {...props} />
 }
 
+/** @public a kit part for the pages' dialogs */
 export function DialogClose(props: ComponentProps<typeof DialogPrimitive.Close>) {
   return <DialogPrimitive.Close data-slot="dialog-close" {...props} />
 }

@@ -1,5 +1,0 @@
-export { SchoolLogo, type SchoolLogoProps } from './SchoolLogo'
-export { SchoolSwitcher } from './SchoolSwitcher'
-export { AccountMenu, type AccountMenuProps } from './AccountMenu'
-export { initials } from './initials'
-export { changeLanguageAndReload } from './changeLanguage'
