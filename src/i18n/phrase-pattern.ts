@@ -14,6 +14,13 @@ export interface PhrasePattern {
   template: string
 }
 
+/**
+ * The longest text the patterns look at. Interface strings composed with a number
+ * or a name are short; a longer text (an announcement body, notes) is left as it
+ * is, so that no text can make the free-text captures backtrack for long.
+ */
+export const PATTERN_TEXT_LIMIT = 300
+
 const anchored = new WeakMap<RegExp, RegExp>()
 
 /** The pattern wrapped so that it only matches a whole string, without stateful flags. */
@@ -28,13 +35,15 @@ function anchor(pattern: RegExp): RegExp {
 
 /**
  * The French text of the first pattern (in list order) that matches the whole
- * of `text`, or null when none matches. Free-text captures are written greedy,
+ * of `text`, or null when none matches or the text is longer than
+ * `PATTERN_TEXT_LIMIT`. Free-text captures are written greedy,
  * so when a string splits more than one way the first capture is the longest.
  */
 export function matchPhrasePattern(
   text: string,
   patterns: readonly PhrasePattern[] = PHRASE_PATTERNS,
 ): string | null {
+  if (text.length > PATTERN_TEXT_LIMIT) return null
   for (const { pattern, template } of patterns) {
     const match = anchor(pattern).exec(text)
     if (match) {

@@ -13,6 +13,7 @@ import {
   translateText,
 } from './translate-text'
 import { FR_PHRASES } from './fr-phrases'
+import { PATTERN_TEXT_LIMIT } from './phrase-pattern'
 
 afterEach(() => {
   cleanup()
@@ -116,6 +117,17 @@ describe('with French', () => {
     ['first free-text capture is the longest', 'Reverse RCT-1 (cash) (MoMo)?', 'Contre-passer RCT-1 (cash) (MoMo) ?'],
   ])('%s', (_, input, expected) => {
     expect(translateText(input)).toBe(expected)
+  })
+
+  it('tries the patterns only on texts of up to 300 characters, so a long record text costs nothing', () => {
+    const name = (length: number) => 'x'.repeat(length - 'Delete ?'.length)
+    expect(translateText(`Delete ${name(PATTERN_TEXT_LIMIT)}?`)).toBe(`Supprimer ${name(PATTERN_TEXT_LIMIT)} ?`)
+    expect(translateText(`Delete ${name(PATTERN_TEXT_LIMIT + 1)}?`)).toBe(`Delete ${name(PATTERN_TEXT_LIMIT + 1)}?`)
+    // Shapes whose free-text captures can split a long text many ways: each once took over a second.
+    const slow = [`Reverse ${'a ('.repeat(27_000)}`, `Recorded ${'a — '.repeat(20_000)}\nx`, `Edit ${'a'.repeat(80_000)}`]
+    const started = performance.now()
+    for (const text of slow) expect(translateText(text)).toBe(text)
+    expect(performance.now() - started).toBeLessThan(50)
   })
 
   it('translates lists at every level and keeps unchanged lists as the same object', () => {
