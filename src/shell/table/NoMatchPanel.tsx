@@ -1,4 +1,5 @@
 import { SearchX } from 'lucide-react'
+import { Verbatim } from '@/i18n/Verbatim'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 
@@ -13,7 +14,7 @@ export function NoMatchPanel({ searchText, onClear }: NoMatchPanelProps) {
     <Card data-slot="no-match" className="flex flex-col items-center gap-3 px-4 py-10 text-center">
       <SearchX aria-hidden="true" className="size-8 text-slate-400" />
       <p className="text-sm text-slate-600 dark:text-slate-400">
-        No rows match “ {searchText}”.
+        No rows match “ <Verbatim>{searchText}</Verbatim>”.
       </p>
       <Button type="button" variant="outline" size="sm" onClick={onClear}>
         Clear search

@@ -15,6 +15,7 @@ import {
   type Row,
 } from '@tanstack/react-table'
 import type { ReactNode } from 'react'
+import { asWritten } from '@/i18n/Verbatim'
 
 /** What the list table asks of the table model: sorting, paging and column visibility. */
 export const dataTableFeatures = tableFeatures({
@@ -43,7 +44,12 @@ export interface DataTableColumn<T extends DataTableRecord> {
   accessorFn?: (record: T, index: number) => unknown
   /** A text, or a renderer given the table model (e.g. for a select-all box). */
   header?: string | ((context: DataTableHeaderContext<T>) => ReactNode)
-  /** Renders one cell; `context.row.original` is the record. */
+  /**
+   * Renders one cell; `context.row.original` is the record. Without it the cell shows
+   * the column's value. A plain text or number, from either, is a record value and is
+   * shown as written in every language; interface words in a cell go in elements
+   * (or through `t`), which are translated as usual.
+   */
   cell?: (context: DataTableCellContext<T>) => ReactNode
   /** Sorting is opt-in: only `true` makes a column with a value sortable. */
   enableSorting?: boolean
@@ -67,9 +73,15 @@ export function columnValue<T extends DataTableRecord>(column: DataTableColumn<T
   return undefined
 }
 
+/** A cell's text or number shown as written; anything else as the renderer made it. */
+function cellAsWritten(content: ReactNode): ReactNode {
+  return typeof content === 'string' || typeof content === 'number' ? asWritten(content) : content
+}
+
 /**
  * The table model's column definitions. A key becomes an accessor reading that very
- * field, so that display, sorting and search agree on the value.
+ * field, so that display, sorting and search agree on the value. Cells show record
+ * values as written (never looked up by the translator).
  */
 export function toColumnDefs<T extends DataTableRecord>(columns: readonly DataTableColumn<T>[]): ColumnDef<DataTableFeatures, T, unknown>[] {
   return columns.map((column, index) => {
@@ -77,7 +89,9 @@ export function toColumnDefs<T extends DataTableRecord>(columns: readonly DataTa
     const base = {
       id,
       ...(column.header !== undefined ? { header: column.header } : {}),
-      ...(column.cell !== undefined ? { cell: column.cell } : {}),
+      cell: column.cell
+        ? (context: DataTableCellContext<T>) => cellAsWritten(column.cell!(context))
+        : (context: DataTableCellContext<T>) => (hasAccessor(column) ? asWritten(context.renderValue()) : null),
       enableSorting: column.enableSorting === true,
       // The table only sorts one way to begin with.
       sortDescFirst: false,
