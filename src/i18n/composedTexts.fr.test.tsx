@@ -16,7 +16,8 @@ import { failedToSyncTitle } from '@/shell/offline/startOfflineSync'
 import { seeAllStudentsLabel } from '@/shell/palette/paletteRows'
 import { schoolLogoAlt } from '@/shell/switcher/SchoolLogo'
 import { useThemeStore } from '@/shell/theme/themeStore'
-import { setLocale } from './translate-text'
+import { tabTitle } from '@/shell/layout/currentPage'
+import { setLocale, textWithName, translateInContext } from './translate-text'
 
 beforeAll(async () => {
   await setLocale('fr')
@@ -46,6 +47,13 @@ describe('composed texts in French', () => {
     ['notifications read', () => markedReadDescription(3), '3 notifications marquées comme lues'],
     ['all matching students', () => seeAllStudentsLabel(7), 'Voir les 7 élèves'],
     ['school logo', () => schoolLogoAlt('Alpha School'), 'Logo de l’école : Alpha School'],
+    ['a name after "de" that starts with a vowel', () => textWithName('Account menu for', 'Akosua Mensah'), 'Menu du compte d’Akosua Mensah'],
+    ['an accented vowel elides too', () => textWithName('Account menu for', 'Élise Owusu'), 'Menu du compte d’Élise Owusu'],
+    ['a consonant keeps "de"', () => textWithName('Account menu for', 'Kofi Boateng'), 'Menu du compte de Kofi Boateng'],
+    ['the name is never looked up', () => textWithName('Account menu for', 'Save'), 'Menu du compte de Save'],
+    ['the main navigation', () => translateInContext('navigation', 'Primary'), 'Menu principal'],
+    ['elsewhere the school level', () => translateInContext('levels', 'Primary'), 'Primaire'],
+    ['a student’s tab title', () => tabTitle({ label: 'Élèves', group: '', to: '/app/students', detail: 'Student' }), 'Élève · Brivel Zezede'],
   ])('%s', (_, make, french) => {
     expect(make()).toBe(french)
   })
@@ -100,7 +108,11 @@ describe('composed texts in French', () => {
     renderLayout('/app/dashboard')
     await layoutReady()
     expect(await screen.findByRole('button', { name: 'Changer d’école, école actuelle : Alpha School' })).toBeInTheDocument()
-    expect(screen.getAllByRole('button', { name: 'Menu du compte de Ama Mensah' }).length).toBeGreaterThan(0)
+    // "de" elides before the vowel of the name.
+    expect(screen.getAllByRole('button', { name: 'Menu du compte d’Ama Mensah' }).length).toBeGreaterThan(0)
+    // The bottom bar's "Primary" is the main navigation, not the school level.
+    expect(screen.getByRole('navigation', { name: 'Menu principal' })).toBeInTheDocument()
+    expect(screen.queryByRole('navigation', { name: 'Primaire' })).not.toBeInTheDocument()
     expect(screen.getAllByRole('img', { name: 'Logo de l’école : Alpha School' }).length).toBeGreaterThan(0)
     const sidebar = screen.getByRole('navigation', { name: 'Navigation principale' })
     expect(await within(sidebar).findByRole('link', { name: 'Notes, 3 feuilles en attente' })).toBeInTheDocument()

@@ -189,6 +189,11 @@ export const FR_PHRASES: PhraseTable = {
   'Could not load notifications': 'Impossible de charger les notifications',
   'No notifications yet': 'Aucune notification pour le moment',
   Unread: 'Non lue',
+  // The bell's count for screen readers: French takes the singular for 0 and 1.
+  '1 unread notification': '1 notification non lue',
+  '0 unread notifications': '0 notification non lue',
+  // Above nine the bell shows "9+", which no count pattern reads.
+  '9+ unread notifications': '9+ notifications non lues',
   'All caught up': 'Tout est à jour',
   'Mark all read': 'Tout marquer comme lu',
   'Undo failed': 'Échec de l’annulation',
@@ -210,7 +215,8 @@ export const FR_PHRASES: PhraseTable = {
   'Main navigation': 'Navigation principale',
   'Open menu': 'Ouvrir le menu',
   'Close sidebar': 'Fermer le menu latéral',
-  // One entry for the landmark name and the school level: the visible level wins.
+  // The school level; the bottom bar's landmark of the same English name has its own
+  // sense (see FR_PHRASES_IN_CONTEXT).
   Primary: 'Primaire',
   Breadcrumb: 'Fil d’Ariane',
   Appearance: 'Apparence',
@@ -336,6 +342,7 @@ export const FR_PHRASES: PhraseTable = {
   Select: 'Choisir',
   'Select class': 'Choisir une classe',
   'Delete this class?': 'Supprimer cette classe ?',
+  '(required)': '(obligatoire)',
 
   // Sign-in, verification and password messages shown outside the keyed texts
   'Complete the verification challenge first.': 'Effectuez d’abord la vérification.',
@@ -410,6 +417,8 @@ export const FR_PHRASES: PhraseTable = {
   Owner: 'Propriétaire',
   Review: 'Vérification',
   Continue: 'Continuer',
+  and: 'et',
+  'Knowledge with character': 'Le savoir et le caractère',
   'Creating…': 'Création…',
   'School name': 'Nom de l’école',
   'School code (optional)': 'Code de l’école (facultatif)',
@@ -554,6 +563,8 @@ export const FR_PHRASES: PhraseTable = {
   'Open this list': 'Ouvrir cette liste',
   'Close a dialog': 'Fermer une boîte de dialogue',
   Esc: 'Échap',
+  esc: 'échap',
+  then: 'puis',
   Enter: 'Entrée',
 
   // Install, update and Android update prompts
@@ -578,4 +589,14 @@ export const FR_PHRASES: PhraseTable = {
   // Report-card headings
   TERM: 'TRIMESTRE',
   term: 'trimestre',
+}
+
+/**
+ * French for English texts that mean something else in one place of the interface,
+ * by place, then English text. `translateInContext` reads them; everywhere else the
+ * table above holds.
+ */
+export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
+  // The bottom bar's landmark: the main navigation, not the school level.
+  navigation: { Primary: 'Menu principal' },
 }

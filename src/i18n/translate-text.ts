@@ -15,7 +15,11 @@ export const SUPPORTED_LANGUAGES: readonly Locale[] = ['en', 'fr']
 export const LANGUAGE_NAMES: Readonly<Record<Locale, string>> = { en: 'English', fr: 'Français' }
 
 /** The texts of one language: the keyed namespaces and, for French, the phrase table. */
-export type LanguageBundle = KeyedTexts & { phrases?: PhraseTable }
+export type LanguageBundle = KeyedTexts & {
+  phrases?: PhraseTable
+  /** French for texts that mean something else in one place: by place, then English text. */
+  phrasesInContext?: Readonly<Record<string, PhraseTable>>
+}
 
 /** Device storage key of the chosen interface language. */
 export const LOCALE_STORAGE_KEY = 'brivel.locale'
@@ -29,6 +33,7 @@ export const i18n = i18next
 const loadedLanguages = new Set<Locale>(['en'])
 let bundleVersion = 0
 let phrases: ReadonlyMap<string, string> | null = null
+let phrasesInContext: Readonly<Record<string, PhraseTable>> = {}
 
 function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(value)
@@ -62,7 +67,7 @@ function syncDocumentLanguage() {
 async function fetchBundle(lang: Locale): Promise<LanguageBundle> {
   if (lang === 'en') return EN_BUNDLE
   const [keyed, table] = await Promise.all([import('./fr'), import('./fr-phrases')])
-  return { ...keyed.FR_BUNDLE, phrases: table.FR_PHRASES }
+  return { ...keyed.FR_BUNDLE, phrases: table.FR_PHRASES, phrasesInContext: table.FR_PHRASES_IN_CONTEXT }
 }
 
 /**
@@ -77,6 +82,7 @@ export async function loadLanguageBundle(lang: Locale): Promise<void> {
   }
   if (lang === 'fr' && bundle.phrases) {
     phrases = new Map(Object.entries(bundle.phrases))
+    phrasesInContext = bundle.phrasesInContext ?? {}
   }
   loadedLanguages.add(lang)
   bundleVersion += 1
@@ -156,6 +162,36 @@ export function translateText(text: string | null | undefined): string | null | 
   const result = phrases.get(core) ?? matchPhrasePattern(core, PHRASE_PATTERNS)
   if (!result) return text
   return lead || trail ? lead + result + trail : result
+}
+
+/**
+ * The French text of an English string in one place of the interface where it means
+ * something else than elsewhere (the bottom bar's "Primary" is the main navigation,
+ * not the school level); elsewhere, and without an entry for that place, `translateText`.
+ */
+export function translateInContext(context: string, text: string): string {
+  if (i18n.language === 'fr' && phrases !== null && Object.hasOwn(phrasesInContext, context)) {
+    const table = phrasesInContext[context]
+    if (Object.hasOwn(table, text)) return table[text]
+  }
+  return translateText(text)
+}
+
+// French elides "de" before a name that starts with a vowel sound written as a vowel.
+const ELIDING_DE = /(^|\s)de$/
+const STARTS_WITH_VOWEL = /^[aeiouàâäéèêëîïôöùûüœæ]/i
+
+/**
+ * An interface text followed by a name as written, e.g. "Account menu for" and a
+ * person's name: in French the text is translated and a closing "de" elides before a
+ * vowel ("Menu du compte d’Akosua Mensah"). The name itself is never looked up.
+ */
+export function textWithName(text: string, name: string): string {
+  const lead = translateText(text)
+  if (currentLanguage() === 'fr' && ELIDING_DE.test(lead) && STARTS_WITH_VOWEL.test(name)) {
+    return `${lead.slice(0, -2)}d’${name}`
+  }
+  return `${lead} ${name}`
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Link } from 'react-router'
+import { translateInContext } from '@/i18n/translate-text'
 import { Ellipsis } from 'lucide-react'
 import {
   NavIcon,
@@ -28,7 +29,7 @@ export function BottomNav({ items, activeTo, onMore, badges }: BottomNavProps) {
   const current = currentBottomNavPath(items, activeTo)
   return (
     <nav
-      aria-label="Primary"
+      aria-label={translateInContext('navigation', 'Primary')}
       className="fixed inset-x-0 bottom-0 z-40 border-t border-slate-200 bg-white/95 pb-[env(safe-area-inset-bottom)] backdrop-blur md:hidden print:hidden dark:border-slate-800 dark:bg-slate-950/95"
     >
       <ul className="flex">

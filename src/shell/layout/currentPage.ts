@@ -1,3 +1,4 @@
+import { translateText } from '@/i18n/translate-text'
 import { matchLongestPrefix, type NavGroup } from '@/shell/nav'
 import type { Translate } from '@/shell/useTranslation'
 
@@ -69,5 +70,6 @@ export function findCurrentPage(
 /** The browser tab's title for a page (or for none). */
 export function tabTitle(page: CurrentPage | null): string {
   if (!page) return PRODUCT_NAME
-  return `${page.detail ?? page.label} · ${PRODUCT_NAME}`
+  // The label comes translated; the detail is a fixed English word.
+  return `${page.detail ? translateText(page.detail) : page.label} · ${PRODUCT_NAME}`
 }

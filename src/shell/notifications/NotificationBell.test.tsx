@@ -40,12 +40,13 @@ afterEach(async () => {
 
 describe('NotificationBell', () => {
   it.each([
-    [12, '9+'],
-    [1, '1'],
-  ])('with %s unread among the latest shows %s', async (unread, shown) => {
+    [12, '9+', '9+ unread notifications'],
+    [2, '2', '2 unread notifications'],
+    [1, '1', '1 unread notification'],
+  ])('with %s unread among the latest shows %s', async (unread, shown, spoken) => {
     fakeBackend.seed('notifications', [...notifications(unread, false), ...notifications(5, true, 50)])
     renderWithSession(<NotificationBell />)
-    await waitFor(() => expect(status()).toHaveTextContent(`${shown} unread notifications`))
+    await waitFor(() => expect(status().textContent).toBe(spoken))
     expect(bellButton()).toHaveTextContent(shown)
     expect(bellButton()).toHaveAttribute('aria-haspopup', 'dialog')
     expect(bellButton()).toHaveAttribute('aria-expanded', 'false')
@@ -68,7 +69,7 @@ describe('NotificationBell', () => {
   it('updates its count when a notification is inserted, without a reload', async () => {
     fakeBackend.seed('notifications', notifications(1, false))
     renderWithSession(<NotificationBell />)
-    await waitFor(() => expect(status()).toHaveTextContent('1 unread notifications'))
+    await waitFor(() => expect(status()).toHaveTextContent(/^1 unread notification$/))
     await channelJoined()
 
     act(() => {
@@ -138,7 +139,7 @@ describe('NotificationBell', () => {
     const user = userEvent.setup()
     fakeBackend.seed('notifications', notifications(1, false))
     renderWithSession(<NotificationBell />)
-    await waitFor(() => expect(status()).toHaveTextContent('1 unread notifications'))
+    await waitFor(() => expect(status()).toHaveTextContent(/^1 unread notification$/))
     await user.click(bellButton())
     await user.click(await screen.findByRole('button', { name: /Notice 0/ }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())

@@ -95,7 +95,7 @@ export function NotificationBell() {
         )}
       </button>
       <span role="status" aria-live="polite" className="sr-only">
-        {count === null ? '' : `${count} unread notifications`}
+        {count === null ? '' : unread === 1 ? '1 unread notification' : `${count} unread notifications`}
       </span>
       {Panel && ready && <Panel open={open} onOpenChange={onOpenChange} />}
     </>

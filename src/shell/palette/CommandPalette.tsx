@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { CornerDownLeft, Search, X } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { useAuth } from '@/shell/session/useAuth'
 import { IS_MAC } from '@/shell/shortcuts/shortcutEvents'
 import { cn } from '@/shell/ui/cn'
@@ -197,7 +198,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
                 className="h-12 min-w-0 flex-1 bg-transparent text-base outline-none placeholder:text-slate-400 sm:text-sm"
               />
               <kbd className="hidden rounded border border-slate-200 px-1.5 font-mono text-[11px] text-slate-500 sm:inline dark:border-slate-700">
-                esc
+                {translateText('esc')}
               </kbd>
               <DialogPrimitive.Close
                 aria-label="Close search"

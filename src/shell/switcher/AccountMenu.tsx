@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router'
 import { ChevronDown, Globe, HelpCircle, Keyboard, LogOut, MessageSquare, Palette, Settings, ShieldCheck, Map as MapIcon } from 'lucide-react'
-import { currentLanguage, translateText } from '@/i18n/translate-text'
+import { currentLanguage, textWithName } from '@/i18n/translate-text'
+import { Verbatim } from '@/i18n/Verbatim'
 import { useProfile } from '@/shell/data/useProfile'
 import { useSchool } from '@/shell/data/useSchool'
 import { showShortcutsDialog } from '@/shell/layout/KeyboardShortcuts'
@@ -72,8 +73,8 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
       ? '/app/family/messages'
       : null
   const showRoadmap = canAccessPage(activeRole, 'roadmap')
-  // The role and the school's name are separate pieces so that the role is translated.
-  const roleLine = [roleLabel(activeRole), school?.name ? ` · ${school.name}` : '']
+  // The role is translated; the school's name is shown as the school wrote it.
+  const roleLine = [roleLabel(activeRole), school?.name ? <Verbatim key="school">{` · ${school.name}`}</Verbatim> : null]
 
   return (
     <DropdownMenu modal={false}>
@@ -81,7 +82,7 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
         <button
           type="button"
           data-slot="account-menu-trigger"
-          aria-label={`${translateText('Account menu for')} ${name}`}
+          aria-label={textWithName('Account menu for', name)}
           className={cn(
             'inline-flex shrink-0 items-center outline-none focus-visible:ring-2 focus-visible:ring-brand-500',
             compact
@@ -90,11 +91,13 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
           )}
         >
           <Avatar className={compact ? 'size-9' : 'size-8'}>
-            <AvatarFallback className="text-xs font-semibold">{letters}</AvatarFallback>
+            <AvatarFallback data-verbatim className="text-xs font-semibold">
+              {letters}
+            </AvatarFallback>
           </Avatar>
           {compact ? null : (
             <>
-              <span className="hidden max-w-[12rem] truncate text-sm text-slate-700 dark:text-slate-200 lg:inline">
+              <span data-verbatim className="hidden max-w-[12rem] truncate text-sm text-slate-700 dark:text-slate-200 lg:inline">
                 {contact || name}
               </span>
               <ChevronDown aria-hidden="true" className="hidden size-4 text-slate-500 sm:block" />
@@ -105,13 +108,19 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
       <DropdownMenuContent align="end" className="w-72 max-w-[calc(100vw-1.5rem)]">
         <div className="flex items-center gap-3 px-2 py-2" data-slot="account-menu-header">
           <Avatar className="size-10">
-            <AvatarFallback className="font-semibold">{letters}</AvatarFallback>
+            <AvatarFallback data-verbatim className="font-semibold">
+              {letters}
+            </AvatarFallback>
           </Avatar>
           <div className="min-w-0">
-            <p className="truncate text-sm font-semibold">{name}</p>
+            <p data-verbatim className="truncate text-sm font-semibold">
+              {name}
+            </p>
             <p className="truncate text-xs text-slate-500 dark:text-slate-400">{roleLine}</p>
             {contact && contact !== name ? (
-              <p className="truncate text-xs text-slate-500 dark:text-slate-400">{contact}</p>
+              <p data-verbatim className="truncate text-xs text-slate-500 dark:text-slate-400">
+                {contact}
+              </p>
             ) : null}
           </div>
         </div>
