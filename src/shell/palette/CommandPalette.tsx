@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent }
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { CornerDownLeft, Search, X } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
+import { Verbatim } from '@/i18n/Verbatim'
 import { useAuth } from '@/shell/session/useAuth'
 import { IS_MAC } from '@/shell/shortcuts/shortcutEvents'
 import { cn } from '@/shell/ui/cn'
@@ -261,7 +262,9 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
                         )}
                       >
                         <Icon aria-hidden="true" className="size-4 shrink-0 opacity-70" />
-                        <span className="min-w-0 flex-1 truncate">{row.label}</span>
+                        <span data-verbatim={row.labelAsWritten} className="min-w-0 flex-1 truncate">
+                          {row.label}
+                        </span>
                         {row.hint ? (
                           <span className="hidden max-w-[45%] shrink-0 truncate font-mono text-xs text-slate-500 sm:inline dark:text-slate-400">
                             {row.hint}
@@ -277,7 +280,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
 
             {activeRow?.quickActions?.length ? (
               <div className="flex flex-wrap items-center gap-2 border-t border-slate-200 px-3 py-2 text-xs text-slate-500 dark:border-slate-800 dark:text-slate-400">
-                <span className="min-w-0 truncate">{['Quick actions for ', activeRow.label]}</span>
+                <span className="min-w-0 truncate">{['Quick actions for ', activeRow.labelAsWritten ? <Verbatim key="label">{activeRow.label}</Verbatim> : activeRow.label]}</span>
                 {activeRow.quickActions.map((quick) => {
                   const QuickIcon = quick.icon
                   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isWithinOneEdit, matchesQuery, wordTokens } from './matchQuery'
+import { foldForSearch, isWithinOneEdit, matchesQuery, wordTokens } from './matchQuery'
 
 describe('matchesQuery', () => {
   it.each([
@@ -17,8 +17,11 @@ describe('matchesQuery', () => {
     ['Kofi Mensah', 'kofu boateng', false, 'one word not found'],
     ['Kofi Mensah', 'kof mensax', false, 'a short word forces plain containment of the whole query'],
     ['Kwame Asante-Boateng', 'boatenk', true, 'words split on punctuation'],
-    ['Élodie Dupré', 'dupre', true, 'an accented letter is one replaced letter'],
-    ['Élodie Dupré', 'dùpre', false, 'two accented letters are two edits'],
+    ['Élodie Dupré', 'dupre', true, 'accents are optional in the text'],
+    ['Élodie Dupré', 'dùpre', true, 'and in the query'],
+    ['Élèves', 'eleve', true, 'accents optional by containment too'],
+    ['Nouvel élève', 'NOUVEL ELEVE', true, 'case and accents both optional'],
+    ['Élodie Dupré', 'dopra', false, 'two edits once the accents are gone'],
     ['Élodie Dupré', 'élodi', true, 'non-Latin letters are word characters'],
     ['INV-2024-0042', '0043', true, 'digits are word characters, one replaced'],
   ])('%s vs %s → %s (%s)', (text, query, expected) => {
@@ -49,5 +52,12 @@ describe('isWithinOneEdit', () => {
 describe('wordTokens', () => {
   it('splits on runs of non-letters and non-digits, dropping empty parts', () => {
     expect(wordTokens('  ama--boateng, 0244 123 ')).toEqual(['ama', 'boateng', '0244', '123'])
+  })
+})
+
+describe('foldForSearch', () => {
+  it('drops case and combining marks, composed or not', () => {
+    expect(foldForSearch('Élève Ñandú Ça')).toBe('eleve nandu ca')
+    expect(foldForSearch('E\u0301le\u0300ve')).toBe('eleve')
   })
 })

@@ -1,5 +1,8 @@
 // The palette's matching: plain containment, and for queries of 4 or more characters
-// words one typed, missing or extra letter away.
+// words one typed, missing or extra letter away. Case and accents are optional on both
+// sides ("eleve" finds "Élèves"), and page and action rows match the words shown on
+// screen, in the interface language.
+import { translateText } from '@/i18n/translate-text'
 
 const NON_WORD = /[^\p{L}\p{N}]+/u
 
@@ -34,10 +37,17 @@ export function isWithinOneEdit(a: string, b: string): boolean {
   return edits <= 1
 }
 
-/** Whether a text matches a query (an empty query matches everything). */
+const MARKS = /\p{M}+/gu
+
+/** A text in lower case with its accents and other combining marks removed. */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFD').replace(MARKS, '').toLowerCase()
+}
+
+/** Whether a text matches a query (an empty query matches everything). Case and accents are ignored. */
 export function matchesQuery(text: string | null | undefined, query: string | null | undefined): boolean {
-  const haystack = (text ?? '').toLowerCase()
-  const needle = (query ?? '').trim().toLowerCase()
+  const haystack = foldForSearch(text ?? '')
+  const needle = foldForSearch((query ?? '').trim())
   if (!needle || haystack.includes(needle)) return true
   if (needle.length < 4) return false
   const queryWords = wordTokens(needle)
@@ -46,10 +56,13 @@ export function matchesQuery(text: string | null | undefined, query: string | nu
   return queryWords.every((q) => textWords.some((w) => w.includes(q) || isWithinOneEdit(w, q)))
 }
 
-/** Whether a row's label, hint or search text matches the query. */
+/**
+ * Whether a row's label, hint or search text, as shown in the interface language,
+ * matches the query.
+ */
 export function itemMatchesQuery(
   item: { label: string; hint?: string | null; searchText?: string | null },
   query: string,
 ): boolean {
-  return matchesQuery(item.label, query) || matchesQuery(item.hint ?? '', query) || matchesQuery(item.searchText ?? '', query)
+  return [item.label, item.hint, item.searchText].some((text) => matchesQuery(translateText(text ?? ''), query))
 }

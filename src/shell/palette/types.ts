@@ -17,6 +17,8 @@ export interface PaletteItem {
   key: string
   section: PaletteSection
   label: string
+  /** The label is a record's text (a student's name, an invoice number), shown as written. */
+  labelAsWritten?: boolean
   hint?: string
   /** Further text the search looks at (pages: the group label). */
   searchText?: string
