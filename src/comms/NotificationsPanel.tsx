@@ -3,6 +3,7 @@
 // something is unread. Following one marks it read, closes the panel and opens its link
 // when it points inside the app.
 import { useNavigate } from 'react-router'
+import { asWritten } from '@/i18n/Verbatim'
 import { formatRelativeTime } from '@/shell/format/dates'
 import {
   useMarkAllNotificationsRead,
@@ -78,9 +79,16 @@ export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelPro
                   )}
                 >
                   <span className={cn('max-w-full text-sm [overflow-wrap:anywhere]', !item.read && 'font-semibold')}>
-                    {text(item.title) ?? 'Notification'}
+                    {asWritten(text(item.title)) ?? 'Notification'}
                   </span>
-                  {text(item.body) && <span className="max-w-full text-sm text-slate-600 [overflow-wrap:anywhere] dark:text-slate-300">{text(item.body)}</span>}
+                  {text(item.body) && (
+                    <span
+                      data-verbatim
+                      className="max-w-full text-sm text-slate-600 [overflow-wrap:anywhere] dark:text-slate-300"
+                    >
+                      {text(item.body)}
+                    </span>
+                  )}
                   <span className="text-xs text-slate-500 dark:text-slate-400">{formatRelativeTime(item.created_at)}</span>
                   {!item.read && <span className="sr-only">Unread</span>}
                 </button>

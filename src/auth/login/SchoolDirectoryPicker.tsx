@@ -1,6 +1,7 @@
 // Choosing the child's school from the public directory: a trigger button and a
 // searchable list box panel.
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react'
+import { Verbatim } from '@/i18n/Verbatim'
 import { Check, ChevronDown, Loader2, MapPin, School, Search } from 'lucide-react'
 import { useTranslation } from '@/shell/useTranslation'
 import { cn } from '@/shell/ui/cn'
@@ -139,8 +140,14 @@ export function SchoolDirectoryPicker({ value, onChange }: SchoolDirectoryPicker
         <span id={valueId} className="flex min-w-0 flex-1 flex-col">
           {value ? (
             <>
-              <span className="truncate font-medium text-slate-900 dark:text-slate-100">{value.name}</span>
-              {location ? <span className="truncate text-xs text-slate-500 dark:text-slate-400">{location}</span> : null}
+              <span data-verbatim className="truncate font-medium text-slate-900 dark:text-slate-100">
+                {value.name}
+              </span>
+              {location ? (
+                <span data-verbatim className="truncate text-xs text-slate-500 dark:text-slate-400">
+                  {location}
+                </span>
+              ) : null}
             </>
           ) : (
             <span className="truncate text-slate-500 dark:text-slate-400">{t('school_placeholder')}</span>
@@ -223,11 +230,13 @@ export function SchoolDirectoryPicker({ value, onChange }: SchoolDirectoryPicker
                       <School className="mt-0.5 size-4 shrink-0 text-slate-400" aria-hidden />
                     )}
                     <span className="flex min-w-0 flex-col">
-                      <span className="truncate font-medium">{entry.name}</span>
+                      <span data-verbatim className="truncate font-medium">
+                        {entry.name}
+                      </span>
                       {line ? (
                         <span className="flex items-center gap-1 truncate text-xs text-slate-500 dark:text-slate-400">
                           <MapPin className="size-3" aria-hidden />
-                          {line}
+                          <Verbatim>{line}</Verbatim>
                         </span>
                       ) : null}
                     </span>

@@ -28,7 +28,9 @@ export function SidebarDrawerFooter({ onNavigate }: { onNavigate: () => void }) 
   return (
     <div data-slot="sidebar-drawer-footer" className="flex flex-col gap-3 border-t border-slate-200 p-4 dark:border-slate-800">
       <div className="min-w-0">
-        <p className="truncate text-sm font-semibold text-slate-900 dark:text-white">{name}</p>
+        <p data-verbatim className="truncate text-sm font-semibold text-slate-900 dark:text-white">
+          {name}
+        </p>
         <p className="truncate text-xs text-slate-500 dark:text-slate-400">{roleLabel(activeRole)}</p>
       </div>
       <div className="grid grid-cols-2 gap-2">

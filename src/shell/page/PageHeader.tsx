@@ -19,8 +19,9 @@ const TONE_CLASSES: Record<PageHeaderTone, string> = {
 }
 
 export interface PageHeaderProps {
-  title: string
-  description?: string
+  /** A fixed text is translated; a record's title goes in `<Verbatim>` to be shown as written. */
+  title: ReactNode
+  description?: ReactNode
   /** Free-form actions, used when `actionItems` is not given. */
   actions?: ReactNode
   /** Actions laid out by the responsive action bar. */

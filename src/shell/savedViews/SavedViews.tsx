@@ -136,7 +136,9 @@ export function SavedViews({ scope, params, onApply, summarize = defaultSummary,
                         'hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-500 dark:hover:bg-slate-800 sm:min-h-9',
                       )}
                     >
-                      <span className="w-full truncate text-sm font-medium">{view.name}</span>
+                      <span data-verbatim className="w-full truncate text-sm font-medium">
+                        {view.name}
+                      </span>
                       <span className="w-full truncate text-xs text-slate-500 dark:text-slate-400">
                         {summarize(view.params)}
                       </span>

@@ -22,7 +22,10 @@ function SchoolLabel({ name }: { name: string }) {
         fallbackClassName="size-8 rounded-md"
       />
       {/* Two lines where the header is narrow, so that schools with a common first word stay apart. */}
-      <span className="line-clamp-2 min-w-0 text-left text-sm leading-tight font-semibold break-words text-slate-900 dark:text-slate-100">
+      <span
+        data-verbatim
+        className="line-clamp-2 min-w-0 text-left text-sm leading-tight font-semibold break-words text-slate-900 dark:text-slate-100"
+      >
         {name}
       </span>
     </span>
@@ -91,7 +94,7 @@ export function SchoolSwitcher() {
                 className={cn(active && 'bg-brand-50 dark:bg-brand-700/30')}
               >
                 <span className="flex min-w-0 flex-1 flex-col">
-                  <span className="truncate font-medium">
+                  <span data-verbatim className="truncate font-medium">
                     {schoolNames?.[membership.school_id]?.name || membership.school_id}
                   </span>
                   <span className="truncate text-xs text-slate-500 dark:text-slate-400">

@@ -1,4 +1,5 @@
 import { PauseCircle } from 'lucide-react'
+import { Verbatim } from '@/i18n/Verbatim'
 import { useAuth } from '@/shell/session/useAuth'
 import type { SchoolAccessRow } from '@/shell/session/types'
 import { SUPPORT_EMAIL } from '@/shell/settings'
@@ -26,7 +27,7 @@ export function SchoolAccessPausedScreen({ row }: { row: SchoolAccessRow }) {
   const { schoolAccess, setActiveSchool } = useAuth()
   const others = schoolAccess.filter((r) => r.login_allowed === true && r.school_id !== row.school_id)
   return (
-    <GateCard icon={<PauseCircle className="h-6 w-6" aria-hidden />} caption={row.school_name} heading="School access paused">
+    <GateCard icon={<PauseCircle className="h-6 w-6" aria-hidden />} caption={<Verbatim>{row.school_name}</Verbatim>} heading="School access paused">
       <p>{accessReasonText(row.access_reason)}</p>
       {others.length > 0 ? (
         <div className="space-y-2">
@@ -38,7 +39,7 @@ export function SchoolAccessPausedScreen({ row }: { row: SchoolAccessRow }) {
               className="w-full"
               onClick={() => setActiveSchool(other.school_id)}
             >
-              {other.school_name}
+              <Verbatim>{other.school_name}</Verbatim>
             </Button>
           ))}
         </div>
