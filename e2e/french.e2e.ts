@@ -94,9 +94,10 @@ async function collectTexts(page: Page): Promise<Seen[]> {
     const out: Array<{ text: string; where: string }> = []
     const clean = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
     const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)
-    // Code samples are shown as written; the verification vendor draws its own challenge.
+    // Code samples and texts people wrote (marked data-verbatim) are shown as written; the
+    // verification vendor draws its own challenge.
     const verbatim = (el: Element | null) =>
-      !!el?.closest('code, kbd, pre, script, style, noscript, template, [id^="turnstile-"]')
+      !!el?.closest('code, kbd, pre, [data-verbatim], script, style, noscript, template, [id^="turnstile-"]')
     const describe = (el: Element) => {
       const id = el.id ? `#${el.id}` : ''
       const slot = el.getAttribute('data-slot')
@@ -209,6 +210,9 @@ describe('French interface', () => {
     for (const path of ['/app/dashboard', '/app/students', '/app/fees', '/app/settings', '/app/academics', '/app/messages']) {
       await visit(page, path, findings)
     }
+    // A student's record: its tab title names the detail page in French.
+    await visit(page, '/app/students/st-1', findings)
+    expect(await page.title()).toBe('Élève · Brivel Zezede')
 
     await page.goto('/app/dashboard')
     await settle(page)
@@ -229,6 +233,15 @@ describe('French interface', () => {
       await page.keyboard.press('Escape')
     }
 
+    // The shortcuts dialog: "G puis D" on every row.
+    await page.keyboard.press('?')
+    const shortcuts = page.getByRole('dialog', { name: 'Raccourcis clavier' })
+    await shortcuts.waitFor()
+    await expect.poll(() => shortcuts.locator('dd').first().innerText()).toMatch(/^G\s+puis\s+\S$/)
+    judge('keyboard shortcuts', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await shortcuts.waitFor({ state: 'detached' })
+
     const bell = page.locator('button[aria-haspopup="dialog"]').first()
     await bell.click()
     await page.waitForTimeout(800)
@@ -246,6 +259,11 @@ describe('French interface', () => {
     await search.fill('DEMO-')
     await palette.getByRole('option', { name: /^Voir les \d+ élèves/ }).waitFor()
     judge('command palette, students found', await collectTexts(page), findings)
+    // Rows are found by the words on screen, accents optional.
+    await search.fill('eleve')
+    await palette.getByRole('option', { name: /^Élèves/ }).first().waitFor()
+    await search.fill('nouvel')
+    await palette.getByRole('option', { name: /Nouvel élève/ }).waitFor()
     await search.fill('zzzz')
     await palette.getByText(/^Aucun résultat pour/).waitFor()
     judge('command palette, nothing found', await collectTexts(page), findings)
@@ -257,6 +275,8 @@ describe('French interface', () => {
     const page = await context.newPage()
     const findings: Findings = { english: [] }
     await visit(page, '/app/dashboard', findings)
+    // The bottom bar is the main navigation, not the school level "Primaire".
+    await expect.poll(() => page.getByRole('navigation', { name: 'Menu principal' }).count()).toBe(1)
     await page.getByRole('button', { name: 'Ouvrir le menu' }).click()
     await page.locator('[data-slot="nav-drawer"]').waitFor()
     judge('navigation drawer', await collectTexts(page), findings)
