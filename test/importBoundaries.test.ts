@@ -21,8 +21,12 @@ const COMPOSITION_ROOT = 'app'
 /** Files that may import the composition root: the page entry. */
 const ENTRY_FILES = new Set(['main.tsx', 'shell/main.tsx'])
 
-/** The i18n modules the kit and every subsystem may use: the translator, the JSX runtime that routes texts through it, and the English bundle's types. */
-const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|en)$/
+/**
+ * The i18n modules the kit and every subsystem may use: the translator, the JSX runtime
+ * that routes texts through it, its escape for texts shown as written, and the English
+ * bundle's types.
+ */
+const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en)$/
 
 /**
  * What one subsystem may import of another. By default only its data module;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { FR_PHRASES } from '@/i18n/fr-phrases'
 import { setLocale } from '@/i18n/translate-text'
 import { DataTable } from './DataTable'
 import type { DataTableColumn } from './tableModel'
@@ -41,14 +40,17 @@ describe('DataTable in French', () => {
   it('shows record values as written and translates the headers and the interface words of a cell', () => {
     mockScreen(true)
     const { container } = render(<DataTable rows={NOTES} columns={noteColumns} />)
-    expect([...container.querySelectorAll('th')].map((th) => th.textContent)).toEqual(
-      ['Search', 'Student', 'Home', 'Admin'].map((header) => FR_PHRASES[header]),
-    )
+    expect([...container.querySelectorAll('th')].map((th) => th.textContent)).toEqual([
+      'Rechercher',
+      'Élève',
+      'Accueil',
+      'Administrateur',
+    ])
     expect([...container.querySelectorAll('tbody td')].map((td) => td.textContent)).toEqual([
       'Delete old records?',
       'Edit Annex',
       'Present',
-      FR_PHRASES.Late,
+      'En retard',
     ])
   })
 
