@@ -13,6 +13,7 @@ import { FR_PHRASES } from '../src/i18n/fr-phrases'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
+import { screenshot } from './support/screenshot'
 import type { Credentials } from './support/session'
 
 const browser = useBrowser()
@@ -260,10 +261,11 @@ describe('French interface', () => {
     await palette.getByRole('option', { name: /^Voir les \d+ élèves/ }).waitFor()
     judge('command palette, students found', await collectTexts(page), findings)
     // Rows are found by the words on screen, accents optional.
+    const labels = async () => (await palette.getByRole('option').allInnerTexts()).map((text) => text.split('\n')[0].trim())
     await search.fill('eleve')
-    await palette.getByRole('option', { name: /^Élèves/ }).first().waitFor()
+    await expect.poll(labels).toEqual(['Élèves', 'Nouvel élève'])
     await search.fill('nouvel')
-    await palette.getByRole('option', { name: /Nouvel élève/ }).waitFor()
+    await expect.poll(labels).toEqual(['Nouvelle facture', 'Nouvelle annonce', 'Nouvel élève'])
     await search.fill('zzzz')
     await palette.getByText(/^Aucun résultat pour/).waitFor()
     judge('command palette, nothing found', await collectTexts(page), findings)
@@ -298,5 +300,36 @@ describe('French interface', () => {
     await visit(platform, '/app/dashboard', findings, '/app/dashboard (platform administrator without a school)')
 
     report(findings)
+  })
+
+  it.each([
+    [390, 'light'],
+    [390, 'dark'],
+    [1280, 'light'],
+    [1280, 'dark'],
+  ] as const)('shows the layout and the palette in French at %i px, %s', async (width, theme) => {
+    const context = await frenchContext(demoAccount('proprietor'), width)
+    await context.addInitScript((chosen) => localStorage.setItem('brivel.theme', chosen), theme)
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    await settle(page)
+    await screenshot(page, `french-layout-${width}-${theme}`)
+    if (width < 768) {
+      await page.getByRole('button', { name: 'Ouvrir le menu' }).click()
+      await page.locator('[data-slot="nav-drawer"]').waitFor()
+      await screenshot(page, `french-drawer-${width}-${theme}`)
+      await page.goto('/app/dashboard')
+      await settle(page)
+      await page.getByRole('button', { name: /^Rechercher/ }).first().click()
+    } else {
+      await page.keyboard.press('Control+k')
+    }
+    const palette = page.getByRole('dialog').filter({ has: page.getByRole('combobox') })
+    await palette.waitFor()
+    await palette.getByRole('combobox').fill('eleve')
+    await expect
+      .poll(() => palette.getByRole('option').allInnerTexts())
+      .not.toContainEqual(expect.stringContaining('Tableau de bord'))
+    await screenshot(page, `french-palette-${width}-${theme}`)
   })
 })
