@@ -4,8 +4,6 @@
 import { isValidElement, type ReactNode } from 'react'
 import { markVerbatimComponent } from './translate-props'
 
-export { VERBATIM_PROP } from './translate-props'
-
 /**
  * Shows its children exactly as written, with no element of its own:
  * `<p>Written by <Verbatim>{note.author}</Verbatim></p>` keeps "Written by" translated
