@@ -244,6 +244,9 @@ describe('AppLayout: drawer', () => {
     await userEvent.click(within(drawer).getByRole('link', { name: 'Students' }))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(router.state.location.pathname).toBe('/app/students')
+    // The new page keeps the focus: the closing drawer does not take it back to "More".
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(document.getElementById('main-content')).toHaveFocus()
 
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }))
     drawer = screen.getByRole('dialog', { name: 'Navigation menu' })

@@ -48,23 +48,9 @@ export function AppLayout() {
   const [drawerOpen, setDrawerOpen] = useState(false)
   const [paletteOpen, setPaletteOpen] = useState(false)
   const closeDrawer = useCallback(() => setDrawerOpen(false), [])
-  // The drawer has two openers (the header's menu button and the bottom bar's "More"):
-  // focus goes back to the one that opened it, unless a link in it went to another page,
-  // where the page's own focus handling takes over.
-  const drawerOpener = useRef<{ element: HTMLElement | null; pathname: string } | null>(null)
-  const currentPathname = useRef(pathname)
-  currentPathname.current = pathname
-  const openDrawer = useCallback(() => {
-    const active = document.activeElement
-    drawerOpener.current = { element: active instanceof HTMLElement ? active : null, pathname: currentPathname.current }
-    setDrawerOpen(true)
-  }, [])
-  const returnFocusFromDrawer = useCallback((event: Event) => {
-    event.preventDefault()
-    const opener = drawerOpener.current
-    drawerOpener.current = null
-    if (opener?.element && opener.pathname === currentPathname.current) opener.element.focus()
-  }, [])
+  // Two controls open the drawer (the header's menu button and the bottom bar's "More");
+  // the sheet gives the focus back to the one that did, unless a link in it opened a page.
+  const openDrawer = useCallback(() => setDrawerOpen(true), [])
   const mainRef = useRef<HTMLElement>(null)
 
   const home = homePathForRole(activeRole)
@@ -126,7 +112,6 @@ export function AppLayout() {
           side="left"
           data-slot="nav-drawer"
           aria-describedby={undefined}
-          onCloseAutoFocus={returnFocusFromDrawer}
           overlayClassName="bg-black/50 md:hidden print:hidden"
           className="w-[280px] max-w-[85vw] gap-0 overflow-visible border-0 bg-transparent p-0 md:hidden print:hidden dark:bg-transparent"
         >

@@ -1,11 +1,16 @@
 import type { ComponentProps } from 'react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { cn } from '@/shell/ui/cn'
+import { Dialog, DialogBareContent } from '@/shell/ui/Dialog'
 import './sheet.css'
 
-/** The sheet root; control it with `open` and `onOpenChange` as for a dialog. */
+/**
+ * The sheet root; control it with `open` and `onOpenChange` as for a dialog. Like a
+ * dialog, a sheet opened without a `SheetTrigger` gives the focus back on closing to
+ * what had it when it opened, unless something else (a new page) has taken it.
+ */
 export function Sheet(props: ComponentProps<typeof DialogPrimitive.Root>) {
-  return <DialogPrimitive.Root data-slot="sheet" {...props} />
+  return <Dialog data-slot="sheet" {...props} />
 }
 
 /** @public a kit part for the pages' sheets */
@@ -36,7 +41,7 @@ export function SheetContent({ side = 'right', className, overlayClassName, chil
         data-slot="sheet-overlay"
         className={cn('brivel-sheet-overlay fixed inset-0 z-50 bg-slate-950/50', overlayClassName)}
       />
-      <DialogPrimitive.Content
+      <DialogBareContent
         data-slot="sheet-content"
         data-side={side}
         className={cn(
@@ -49,7 +54,7 @@ export function SheetContent({ side = 'right', className, overlayClassName, chil
         {...props}
       >
         {children}
-      </DialogPrimitive.Content>
+      </DialogBareContent>
     </DialogPrimitive.Portal>
   )
 }
