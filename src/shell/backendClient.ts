@@ -7,9 +7,14 @@ import { checkBackendSettings } from './configNotice'
 import { isNativeShell } from './nativeShell'
 import { nativeSessionStorage } from './native/nativeSessionStorage'
 import { BACKEND_PUBLISHABLE_KEY, BACKEND_URL, CONFIG_MESSAGE } from './settings'
+import type { Database } from './backend/database'
 
 export { BACKEND_URL, BACKEND_PUBLISHABLE_KEY } from './settings'
 export { isNativeShell, waitForNativePlugin } from './nativeShell'
+export type { Database, Tables, TablesInsert, TablesUpdate } from './backend/database'
+
+/** The client, typed by the backend contract. */
+export type BackendClient = SupabaseClient<Database>
 
 /** Where the auth session is kept in the Android shell's native storage. */
 export const AUTH_STORAGE_KEY = 'brivel-campus-staff-auth-token'
@@ -17,7 +22,7 @@ export const AUTH_STORAGE_KEY = 'brivel-campus-staff-auth-token'
 // Runs once, before the first render.
 checkBackendSettings(BACKEND_URL, BACKEND_PUBLISHABLE_KEY)
 
-let client: SupabaseClient | null = null
+let client: BackendClient | null = null
 
 /** The client options for the current platform. */
 export function backendClientOptions(native: boolean = isNativeShell()) {
@@ -34,10 +39,10 @@ export function backendClientOptions(native: boolean = isNativeShell()) {
     : { auth: { persistSession: true, autoRefreshToken: true, detectSessionInUrl: true } }
 }
 
-function getClient(): SupabaseClient {
+function getClient(): BackendClient {
   if (client) return client
   if (!BACKEND_URL || !BACKEND_PUBLISHABLE_KEY) throw new Error(CONFIG_MESSAGE)
-  client = createClient(BACKEND_URL, BACKEND_PUBLISHABLE_KEY, backendClientOptions(isNativeShell()))
+  client = createClient<Database>(BACKEND_URL, BACKEND_PUBLISHABLE_KEY, backendClientOptions(isNativeShell()))
   disableLibraryRetries(client)
   return client
 }
@@ -47,12 +52,12 @@ function getClient(): SupabaseClient {
  * tries per call). Retries belong to the query cache's policy alone, so a failing read
  * is tried exactly as often, and waited for exactly as long, as that policy says.
  */
-function disableLibraryRetries(created: SupabaseClient) {
+function disableLibraryRetries(created: BackendClient) {
   const rest = (created as unknown as { rest?: { retry?: boolean } }).rest
   if (rest) rest.retry = false
 }
 
-export const backendClient: SupabaseClient = new Proxy({} as SupabaseClient, {
+export const backendClient: BackendClient = new Proxy({} as BackendClient, {
   get(_target, prop) {
     const real = getClient()
     const value = Reflect.get(real, prop, real)

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient, type TablesInsert } from '@/shell/backendClient'
 import { queryKeys } from '@/shell/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import type { NotificationEventPreference, NotificationPreferences } from './types'
@@ -70,7 +70,7 @@ export function useSaveNotificationPreferences() {
   })
 }
 
-export type NotificationEventPreferenceInput = Omit<NotificationEventPreference, 'school_id' | 'user_id'> &
+export type NotificationEventPreferenceInput = Omit<TablesInsert<'notification_event_preferences'>, 'school_id' | 'user_id'> &
   Partial<Pick<NotificationEventPreference, 'school_id' | 'user_id'>>
 
 /** Saves the channels of one kind of notification. */

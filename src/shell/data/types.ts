@@ -1,13 +1,8 @@
+import type { Tables } from '@/shell/backend/database'
 import type { Role } from '@/shell/roles'
 
 /** A `schools` row; the shell uses `id`, `name`, `code` and `logo_url`, the settings page edits the rest. */
-export interface School {
-  id: string
-  name: string
-  code: string | null
-  logo_url: string | null
-  [column: string]: unknown
-}
+export type School = Tables<'schools'>
 
 /** The fields of a school in the user's school list. */
 export interface MembershipSchool {
@@ -17,28 +12,10 @@ export interface MembershipSchool {
 }
 
 /** A `profiles` row; one with `deleted_at` set counts as absent. */
-export interface Profile {
-  id: string
-  user_id: string
-  first_name: string | null
-  last_name: string | null
-  email: string | null
-  phone: string | null
-  phone_e164: string | null
-  avatar_url: string | null
-  deleted_at: string | null
-}
+export type Profile = Tables<'profiles'>
 
 /** A `memberships` row. */
-export interface Membership {
-  id: string
-  user_id: string
-  school_id: string
-  role: Role
-  status: string
-  created_at: string
-  [column: string]: unknown
-}
+export type Membership = Tables<'memberships'>
 
 /** A member of the active school, with the name and e-mail of their profile. */
 export interface SchoolMember extends Membership {
@@ -49,14 +26,7 @@ export interface SchoolMember extends Membership {
 export type NotificationChannel = 'in_app' | 'email' | 'sms' | 'web_push'
 
 /** One user's channels in one school. */
-export interface NotificationPreferences {
-  school_id: string
-  user_id: string
-  in_app: boolean
-  email: boolean
-  sms: boolean
-  web_push: boolean
-}
+export type NotificationPreferences = Tables<'notification_preferences'>
 
 /**
  * The channels that apply while a user has no preferences row.
@@ -70,15 +40,7 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<Record<NotificationChann
 })
 
 /** One user's channels for one kind of notification in one school. */
-export interface NotificationEventPreference {
-  school_id: string
-  user_id: string
-  event_type: string
-  in_app: boolean
-  web_push: boolean
-  email: boolean
-  sms: boolean
-}
+export type NotificationEventPreference = Tables<'notification_event_preferences'>
 
 export interface CreateStaffAccountInput {
   email: string

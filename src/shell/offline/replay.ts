@@ -1,5 +1,5 @@
 // Replaying one queued write against the backend as an idempotent upsert.
-import { backendClient } from '@/shell/backendClient'
+import { backendClient, type TablesInsert } from '@/shell/backendClient'
 import { errorMessage, isNetworkError, isOffline } from '@/shell/errors'
 import { ATTENDANCE_DATE_BLOCKED_MESSAGE, isMarkableDate, toIsoDate } from '@/shell/schoolDays'
 import type { OfflineQueueItem } from './types'
@@ -34,9 +34,10 @@ export async function replayAttendanceChange(payload: Payload): Promise<void> {
     notes: field(payload, 'notes'),
     marked_by: field(payload, 'marked_by'),
   }
+  // The queue holds what the page wrote; the backend checks the values.
   const { error } = await backendClient
     .from('attendance_records')
-    .upsert(row, { onConflict: 'class_id,student_id,date' })
+    .upsert(row as TablesInsert<'attendance_records'>, { onConflict: 'class_id,student_id,date' })
   if (error) throw error
 }
 
@@ -55,7 +56,7 @@ export async function replayScoreChange(payload: Payload): Promise<void> {
   if (present(payload.id)) row.id = payload.id
   const { error } = await backendClient
     .from('assessment_scores')
-    .upsert(row, { onConflict: 'assessment_id,student_id' })
+    .upsert(row as TablesInsert<'assessment_scores'>, { onConflict: 'assessment_id,student_id' })
   if (error) throw error
 }
 

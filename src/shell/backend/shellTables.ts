@@ -1,0 +1,175 @@
+// Rows are type aliases, not interfaces: the client needs them to be indexable records.
+// The tables and functions the shell reads and writes: schools, people, memberships and
+// notifications. Other subsystems declare theirs the same way in their own data folder.
+import type { InsertOf, TableOf } from './database'
+
+export type SchoolRow = {
+  id: string
+  name: string
+  code: string | null
+  logo_url: string | null
+  /** `active`, `suspended`, `pending_deletion`… */
+  status: string
+  school_type: string | null
+  ownership: string | null
+  school_level: string | null
+  motto: string | null
+  description: string | null
+  address: string | null
+  town: string | null
+  region: string | null
+  postal_address: string | null
+  country: string | null
+  website: string | null
+  email: string | null
+  phone: string | null
+  created_at: string
+  updated_at: string
+}
+
+export type ProfileRow = {
+  id: string
+  /** The account of the person; null for a record without an account (a pupil's). */
+  user_id: string | null
+  first_name: string | null
+  last_name: string | null
+  email: string | null
+  phone: string | null
+  phone_e164: string | null
+  avatar_url: string | null
+  deleted_at: string | null
+  created_at: string
+  updated_at: string
+}
+
+export type MembershipRow = {
+  id: string
+  user_id: string
+  school_id: string
+  /** One of the app's roles, or one this app does not know. */
+  role: string
+  /** `active`, `inactive`, `suspended`… */
+  status: string
+  created_at: string
+  updated_at: string
+}
+
+export type NotificationRow = {
+  id: string
+  school_id: string
+  user_id: string
+  type: string | null
+  title: string | null
+  body: string | null
+  link: string | null
+  read: boolean
+  created_at: string
+}
+
+export type NotificationPreferencesRow = {
+  id: string
+  school_id: string
+  user_id: string
+  in_app: boolean
+  email: boolean
+  sms: boolean
+  web_push: boolean
+  created_at: string
+  updated_at: string
+}
+
+export type NotificationEventPreferenceRow = {
+  id: string
+  school_id: string
+  user_id: string
+  event_type: string
+  in_app: boolean
+  web_push: boolean
+  email: boolean
+  sms: boolean
+  created_at: string
+  updated_at: string
+}
+
+export type SchoolAccessAnswer = {
+  school_id: string
+  school_name: string
+  login_allowed: boolean
+  /** Why login is refused (`suspended`, `pending_deletion`…); null when allowed. */
+  access_reason: string | null
+}
+
+declare module './database' {
+  interface PublicTables {
+    schools: TableOf<SchoolRow, InsertOf<SchoolRow, 'name'>>
+    profiles: TableOf<ProfileRow, InsertOf<ProfileRow, never>>
+    memberships: TableOf<
+      MembershipRow,
+      InsertOf<MembershipRow, 'user_id' | 'school_id' | 'role'>,
+      [
+        {
+          foreignKeyName: 'memberships_school_id_fkey'
+          columns: ['school_id']
+          isOneToOne: false
+          referencedRelation: 'schools'
+          referencedColumns: ['id']
+        },
+        {
+          foreignKeyName: 'memberships_user_id_profiles_fkey'
+          columns: ['user_id']
+          isOneToOne: false
+          referencedRelation: 'profiles'
+          referencedColumns: ['user_id']
+        },
+      ]
+    >
+    notifications: TableOf<
+      NotificationRow,
+      InsertOf<NotificationRow, 'school_id' | 'user_id'>,
+      [
+        {
+          foreignKeyName: 'notifications_school_id_fkey'
+          columns: ['school_id']
+          isOneToOne: false
+          referencedRelation: 'schools'
+          referencedColumns: ['id']
+        },
+      ]
+    >
+    notification_preferences: TableOf<NotificationPreferencesRow, InsertOf<NotificationPreferencesRow, 'school_id' | 'user_id'>>
+    notification_event_preferences: TableOf<
+      NotificationEventPreferenceRow,
+      InsertOf<NotificationEventPreferenceRow, 'school_id' | 'user_id' | 'event_type'>
+    >
+  }
+
+  interface PublicFunctions {
+    get_my_school_access: { Args: never; Returns: SchoolAccessAnswer[] }
+    am_i_suspended: { Args: never; Returns: boolean }
+    notifications_set_read: { Args: { p_ids: string[]; p_read?: boolean }; Returns: undefined }
+    /** Marks the caller's unread notifications read; returns their ids. */
+    notifications_mark_all_read: { Args: never; Returns: string[] }
+    /** Deletes the caller's notifications of a school older than `p_before`; returns how many went. */
+    delete_old_notifications: { Args: { p_school: string; p_before: string }; Returns: number }
+  }
+
+  interface EdgeFunctions {
+    'admin-create-user': {
+      Body: {
+        email: string
+        password?: string | null
+        first_name: string
+        last_name: string
+        phone?: string | null
+        school_id: string
+        role: string
+        send_invite?: boolean
+      }
+      Answer: { user_id: string; profile_id: string; membership_id: string; invited: boolean } | { error: string }
+    }
+    'admin-update-user': {
+      Body: { user_id: string; password: string; school_id: string }
+      Answer: { ok: true } | { error: string }
+    }
+  }
+}
