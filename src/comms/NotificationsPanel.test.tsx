@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
-import { renderWithSession, SCHOOL_ID, USER_ID } from '@/shell/data/testing/session'
+import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { toastStore } from '@/shell/toast'
 import { NotificationsPanel } from './NotificationsPanel'
 
@@ -15,8 +15,10 @@ const row = (id: string, read: boolean) => ({
   created_at: new Date(Date.UTC(2025, 0, 1, 0, id.length)).toISOString(),
 })
 
-beforeEach(() => {
+// The session's user, signed in, is a member of the school whose rows the backend shows.
+beforeEach(async () => {
   fakeBackend.reset()
+  await signInBackendAs()
   for (const t of toastStore.getToasts()) toastStore.dismiss(t.id)
 })
 afterEach(cleanup)

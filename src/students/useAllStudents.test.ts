@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
+import { signInBackendAs } from '@/shell/data/testing/session'
 import { fetchAllStudents } from './useAllStudents'
 import { fetchStudentDirectory } from './useStudentDirectory'
 
@@ -18,6 +19,11 @@ function seed() {
 }
 
 describe('pupil reads', () => {
+  // A member of s1: the backend shows a school's pupils to its members only.
+  beforeEach(async () => {
+    await signInBackendAs({ schoolId: 's1' })
+  })
+
   it('lists a school’s pupils by admission number with profile names, else the admission number', async () => {
     seed()
     const students = await fetchAllStudents('s1')

@@ -1,14 +1,21 @@
 // The fake hosted backend: one object answering the backend's HTTP API (REST tables, server
 // functions, edge functions, auth) from memory, with controls for tests. MSW hands it the
 // requests of unit tests (msw.ts); serve.ts puts it on a loopback port for browser tests.
+//
+// It serves the tables of the backend contract (schema/) with their row rules on, and every
+// server function's module (functions/); tests seed rows, replace a function's behaviour to
+// inject odd data or failures, or loosen a row rule with `setRowFilter`.
 import { FakeAuth, type AuthUser, type EmailTokenType, type NewUser, type SentMessage } from './auth'
 import type { Handler, RequestContext, RowFilter } from './context'
 import { handleControl } from './controls'
-import { loadDemo } from './demo-seed'
+import { randomUUID } from 'node:crypto'
 import { handleFunction, handleRpc } from './functions'
 import { errorResponse, FakeError, json, pgError, preflight, readBody, withCors, type Row } from './http'
 import { handleTable } from './rest'
-import { Store, withDefaults, type Relation } from './store'
+import { Schema } from './schema'
+import type { TableSpec } from './schema/index'
+import { loadDemo } from './seeds/demo/index'
+import { Store } from './store'
 
 export const FAKE_BACKEND_URL = 'http://127.0.0.1:54321'
 
@@ -48,6 +55,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class FakeBackend {
   readonly baseUrl: string
   readonly store = new Store()
+  readonly schema = new Schema()
   readonly auth: FakeAuth
   /** Every request received since the last reset or `clearRequests` (preflights and control calls left out). */
   readonly requests: RecordedRequest[] = []
@@ -55,7 +63,7 @@ export class FakeBackend {
   demoLoaded = false
   private rpcHandlers = new Map<string, Handler>()
   private functionHandlers = new Map<string, Handler>()
-  private rowFilters = new Map<string, RowFilter>()
+  private rowFilters = new Map<string, RowFilter | 'open'>()
   private failures: PendingFailure[] = []
 
   constructor(baseUrl = FAKE_BACKEND_URL) {
@@ -65,9 +73,13 @@ export class FakeBackend {
 
   // ---------- controls ----------
 
-  /** Empties every table, user, handler, failure and recorded request; `{demo: true}` then loads the demo school. */
+  /**
+   * Empties every table, user, replaced function, row filter, test-defined table, failure and
+   * recorded request; `{demo: true}` then loads the demo school.
+   */
   reset(options: { demo?: boolean } = {}): void {
     this.store.clear()
+    this.schema.reset()
     this.auth.reset()
     this.requests.length = 0
     this.rpcHandlers.clear()
@@ -81,15 +93,24 @@ export class FakeBackend {
     }
   }
 
-  /** Replaces a table's rows (as given: no ids or timestamps are added). */
+  /** Adds a table outside the contract (for tests of the engine itself); `reset` forgets it. */
+  defineTable(name: string, spec: TableSpec): void {
+    this.schema.define(name, spec)
+  }
+
+  /** Replaces a table's rows (as given: no ids or timestamps are added). Unknown tables or columns throw. */
   seed(table: string, rows: Row[]): void {
+    for (const row of rows) this.checkRow(table, row)
     this.store.seed(table, rows)
   }
 
   /** Adds rows as an insert would: a uuid `id` and `created_at`/`updated_at` where missing. Returns the stored rows. */
   insert(table: string, rows: Row | Row[]): Row[] {
     const now = new Date().toISOString()
-    const added = (Array.isArray(rows) ? rows : [rows]).map((row) => withDefaults(row, now))
+    const added = (Array.isArray(rows) ? rows : [rows]).map((row) => {
+      this.checkRow(table, row)
+      return this.withDefaults(table, row, now)
+    })
     this.store.rows(table).push(...added)
     return added
   }
@@ -99,12 +120,30 @@ export class FakeBackend {
     return this.store.rows(table)
   }
 
-  /** Joins for embeds that the naming convention does not find: `relations[parentTable][aliasOrTable]`. */
-  get relations(): Record<string, Record<string, Relation>> {
-    return this.store.relations
+  /** A new row with the defaults the table's columns have: `id`, `created_at`, `updated_at`. */
+  withDefaults(table: string, row: Row, now = new Date().toISOString()): Row {
+    const columns = this.schema.spec(table)?.columns ?? {}
+    const out: Row = { ...row }
+    if ('id' in columns && out.id === undefined) out.id = randomUUID()
+    if ('created_at' in columns && out.created_at === undefined) out.created_at = now
+    if ('updated_at' in columns && out.updated_at === undefined) out.updated_at = now
+    return out
   }
 
-  /** Unique keys besides `id`, for conflicts and `on_conflict`: `uniqueKeys[table] = [['school_id', 'user_id']]`. */
+  /** Test data must fit the schema, as it would in the hosted database. */
+  private checkRow(table: string, row: Row): void {
+    const spec = this.schema.spec(table)
+    if (!spec) throw new Error(`The fake backend has no table "${table}" (add it to the contract, or defineTable it in the test)`)
+    const unknown = Object.keys(row).filter((column) => !(column in spec.columns))
+    if (unknown.length) throw new Error(`The table "${table}" has no column ${unknown.map((c) => `"${c}"`).join(', ')}`)
+  }
+
+  /** Unique keys for conflicts and `on_conflict`: the primary key, the schema's, then the test's. */
+  keysOf(table: string): string[][] {
+    return this.schema.keysOf(table, this.store.uniqueKeys[table] ?? [])
+  }
+
+  /** Extra unique keys a test gives a table: `uniqueKeys[table] = [['school_id', 'user_id']]`. */
   get uniqueKeys(): Record<string, string[][]> {
     return this.store.uniqueKeys
   }
@@ -117,14 +156,20 @@ export class FakeBackend {
     this.functionHandlers.set(name, handler)
   }
 
-  /** Limits the rows a caller sees and may write in a table (null removes the limit). */
-  setRowFilter(table: string, filter: RowFilter | null): void {
+  /**
+   * Replaces the row rule of a table: a filter of the rows a caller sees and may write,
+   * `'open'` for none, or null to go back to the table's own rule (by default, a row with a
+   * `school_id` is only for that school's active members).
+   */
+  setRowFilter(table: string, filter: RowFilter | 'open' | null): void {
     if (filter) this.rowFilters.set(table, filter)
     else this.rowFilters.delete(table)
   }
 
   rowFilterOf(table: string): RowFilter | undefined {
-    return this.rowFilters.get(table)
+    const set = this.rowFilters.get(table)
+    if (set === 'open') return undefined
+    return set ?? this.schema.rowRuleOf(table) ?? undefined
   }
 
   addUser(user: NewUser): AuthUser {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createClient, FunctionsHttpError } from '@supabase/supabase-js'
 import { fakeBackend, FakeError } from '.'
 import { startFakeBackendServer } from './serve'
@@ -18,6 +18,17 @@ const PUPILS = [
   { id: 'p3', name: 'Esi', class: 'B', score: 90, nickname: null, tags: ['choir', 'drama'] },
   { id: 'p4', name: 'Yaw', class: 'B', score: 58, nickname: 'Y', tags: ['drama'] },
 ]
+
+// Tables of the engine's own tests, outside the contract and open to every caller.
+beforeEach(() => {
+  const open = () => true
+  fakeBackend.defineTable('pupils', {
+    columns: { id: 'text', name: 'text', class: 'text', score: 'integer', nickname: 'text', tags: 'text[]' },
+    rowRule: open,
+  })
+  fakeBackend.defineTable('notes', { columns: { id: 'uuid', text: 'text', created_at: 'timestamptz', updated_at: 'timestamptz' }, rowRule: open })
+  fakeBackend.defineTable('prefs', { columns: { id: 'uuid', school_id: 'text', user_id: 'text', sms: 'boolean', email: 'boolean' }, rowRule: open })
+})
 
 async function signedInClient(email = 'head@school.test', password = 'secret-pass') {
   const user = fakeBackend.addUser({ email, password })
@@ -86,7 +97,8 @@ describe('table reads', () => {
     expect(fakeBackend.requests.at(-1)!.method).toBe('HEAD')
   })
 
-  it('embeds a parent by its <name>_id column and children by theirs', async () => {
+  it('embeds a parent and children through the declared foreign keys', async () => {
+    fakeBackend.setRowFilter('memberships', 'open')
     fakeBackend.seed('schools', [{ id: 's1', name: 'Alpha' }])
     fakeBackend.seed('memberships', [
       { id: 'm1', school_id: 's1', role: 'admin' },

@@ -5,6 +5,7 @@ import { attachRealtime } from './realtime'
 
 export { DEFAULT_PHONE_CODE } from './auth'
 export { FakeError } from './http'
+export { MAX_ROWS } from './rest'
 export { fakeBackendHandlers } from './msw'
 
 /** Also inserts notifications with a realtime broadcast (`insertNotification`) and exposes `realtime`. */

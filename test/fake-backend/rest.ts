@@ -1,17 +1,16 @@
 // The REST side of the fake backend: table reads and writes under /rest/v1/<table>, in the
 // shapes PostgREST answers with (ranges, counts, single objects, representations, errors).
+// Table and column names are checked against the schema (schema.ts), reads return at most
+// MAX_ROWS rows, and each table's row rule decides what the caller sees and may write.
 //
 // Embeds (`school:schools(name)`, `schools(name)`, `teacher:profiles!teacher_id(…)`,
-// `...schools(name)`, `!inner`) are joined one level deep:
-//   1. through `backend.relations[parentTable][aliasOrTable]` when registered;
-//   2. else many-to-one when the parent row has the hinted column, `<alias>_id` or
-//      `<singular table>_id`: the child row whose `id` equals it (an object or null);
-//   3. else one-to-many: the child rows whose `<singular parent table>_id` equals the parent `id`.
+// `...schools(name)`, `!inner`) are joined one level deep through the foreign keys the
+// schema declares on either table.
 import type { RequestContext } from './context'
 import { compareValues, readColumn, rowMatches, sortRows } from './filters'
 import { FakeError, isPlainObject, json, pgError, type Row } from './http'
-import { parseFilters, parseOrder, parseSelect, type SelectItem } from './query'
-import { singular, withDefaults } from './store'
+import { parseFilters, parseOrder, parseSelect, type Condition, type OrderTerm, type SelectItem } from './query'
+import type { Join } from './schema'
 
 export interface Preferences {
   return: 'minimal' | 'representation' | 'headers-only' | null
@@ -40,7 +39,10 @@ export function singularError(count: number): FakeError {
   return pgError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${count} rows`)
 }
 
-/** The rows of a table that the caller may see (the test's row filter, when set). */
+/** The hosted backend's default cap on the rows of one read (its max-rows setting). */
+export const MAX_ROWS = 1000
+
+/** The rows of a table that the caller may see (its row rule, or the test's row filter). */
 export function visibleRows(ctx: RequestContext, table: string): Row[] {
   const rows = ctx.backend.rows(table)
   const filter = ctx.backend.rowFilterOf(table)
@@ -54,23 +56,12 @@ function clone<T>(value: T): T {
 }
 
 function embedValue(ctx: RequestContext, parentTable: string, row: Row, item: Extract<SelectItem, { kind: 'embed' }>): Row | Row[] | null {
+  const join: Join = ctx.backend.schema.join(parentTable, item.table, item.hint)
   const children = visibleRows(ctx, item.table)
-  const registered = ctx.backend.relations[parentTable]?.[item.alias] ?? ctx.backend.relations[parentTable]?.[item.table]
-  if (registered && registered.table === item.table) {
-    if (registered.kind === 'many-to-one') {
-      const key = row[registered.localColumn]
-      return key == null ? null : (children.find((c) => c[registered.foreignColumn] === key) ?? null)
-    }
-    return children.filter((c) => c[registered.foreignColumn] === row[registered.localColumn])
-  }
-  const candidates = [item.hint, `${item.alias}_id`, `${singular(item.table)}_id`].filter((c): c is string => Boolean(c))
-  const local = candidates.find((column) => Object.prototype.hasOwnProperty.call(row, column))
-  if (local) {
-    const key = row[local]
-    return key == null ? null : (children.find((c) => c.id === key) ?? null)
-  }
-  const foreign = `${singular(parentTable)}_id`
-  return children.filter((c) => c[foreign] === row.id)
+  const matches = (child: Row) =>
+    join.parentColumns.every((column, i) => row[column] != null && child[join.childColumns[i]] === row[column])
+  if (join.toOne) return children.find(matches) ?? null
+  return children.filter(matches)
 }
 
 /** Projects a row through a select list; null when an `!inner` embed finds nothing. */
@@ -100,8 +91,27 @@ export function project(ctx: RequestContext, table: string, row: Row, items: Sel
   return out
 }
 
+/** Checks every column and embed of a select list against the schema. */
+function checkSelect(ctx: RequestContext, table: string, items: SelectItem[]): void {
+  for (const item of items) {
+    if (item.kind === 'column') ctx.backend.schema.checkColumn(table, item.name)
+    else if (item.kind === 'embed') {
+      ctx.backend.schema.join(table, item.table, item.hint)
+      checkSelect(ctx, item.table, item.items)
+    }
+  }
+}
+
+/** Checks the columns of filters (embedded ones, `a.b`, are left alone) and of an order. */
+function checkFilterColumns(ctx: RequestContext, table: string, condition: Condition): void {
+  if (condition.kind === 'group') {
+    for (const item of condition.items) checkFilterColumns(ctx, table, item)
+  } else if (!condition.column.includes('.')) ctx.backend.schema.checkColumn(table, condition.column)
+}
+
 function projectAll(ctx: RequestContext, table: string, rows: Row[], select: string | null): Row[] {
   const items = parseSelect(select)
+  if (!table.startsWith('rpc:')) checkSelect(ctx, table, items)
   return rows.map((row) => project(ctx, table, row, items)).filter((row): row is Row => row !== null)
 }
 
@@ -138,20 +148,34 @@ function contentRange(offset: number, length: number, total: number | null): str
 
 /** Filters, orders and windows a list of rows the way a GET does (also used for rpc results). */
 export function selectFrom(ctx: RequestContext, table: string, source: Row[]): { rows: Row[]; total: number; offset: number } {
-  const filter = parseFilters(ctx.url.searchParams)
+  const { filter, order } = readConditions(ctx, table)
   const matching = sortRows(
     source.filter((row) => rowMatches(row, filter)),
-    parseOrder(ctx.url.searchParams.get('order')),
+    order,
   )
   const projected = projectAll(ctx, table, matching, ctx.url.searchParams.get('select'))
   const { offset, limit } = readWindow(ctx)
-  const rows = projected.slice(offset, limit === null ? undefined : offset + limit)
+  // The hosted backend never answers more than its max-rows, whatever range was asked for.
+  const size = Math.min(limit ?? MAX_ROWS, MAX_ROWS)
+  const rows = projected.slice(offset, offset + size)
   return { rows, total: projected.length, offset }
+}
+
+/** The request's filters and order, their columns checked against the table (not for rpc results). */
+function readConditions(ctx: RequestContext, table: string): { filter: Condition; order: OrderTerm[] } {
+  const filter = parseFilters(ctx.url.searchParams)
+  const order = parseOrder(ctx.url.searchParams.get('order'))
+  if (!table.startsWith('rpc:')) {
+    checkFilterColumns(ctx, table, filter)
+    for (const term of order) if (!term.column.includes('(')) ctx.backend.schema.checkColumn(table, term.column)
+  }
+  return { filter, order }
 }
 
 // ---------- handlers ----------
 
 export async function handleTable(ctx: RequestContext, table: string, body: unknown): Promise<Response> {
+  ctx.backend.schema.require(table)
   const method = ctx.request.method
   if (method === 'GET' || method === 'HEAD') return read(ctx, table)
   if (method === 'POST') return insert(ctx, table, body)
@@ -212,10 +236,14 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
   const prefs = parsePrefer(ctx.request.headers.get('prefer'))
   const columnsParam = ctx.url.searchParams.get('columns')
   const columns = columnsParam ? columnsParam.split(',').map((c) => c.replace(/^"|"$/g, '')) : null
+  const schema = ctx.backend.schema
+  for (const column of columns ?? []) schema.checkWriteColumn(table, column)
+  for (const raw of payload as Row[]) for (const column of Object.keys(raw)) schema.checkWriteColumn(table, column)
   const rows = ctx.backend.rows(table)
-  const keys = ctx.backend.store.keysOf(table)
+  const keys = ctx.backend.keysOf(table)
   const filter = ctx.backend.rowFilterOf(table)
   const conflictKey = ctx.url.searchParams.get('on_conflict')?.split(',') ?? ['id']
+  for (const column of conflictKey) schema.checkColumn(table, column)
   const now = new Date().toISOString()
 
   const added: Row[] = []
@@ -236,14 +264,14 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
         const existing = rows[index]
         if (filter && !filter(existing, ctx)) throw rlsError(table)
         const merged: Row = { ...existing, ...given }
-        if ('updated_at' in existing && !('updated_at' in given)) merged.updated_at = now
+        if (schema.hasColumn(table, 'updated_at') && !('updated_at' in given)) merged.updated_at = now
         if (filter && !filter(merged, ctx)) throw rlsError(table)
         updates.push({ index, row: merged })
         affected.push(merged)
         continue
       }
     }
-    const row = withDefaults(given, now)
+    const row = ctx.backend.withDefaults(table, given, now)
     for (const key of keys) {
       if (key.some((column) => row[column] === undefined || row[column] === null)) continue
       if (rows.some((other) => sameKey(row, other, key)) || added.some((other) => sameKey(row, other, key))) throw conflictError(table, key, row)
@@ -259,26 +287,27 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
 }
 
 function targetRows(ctx: RequestContext, table: string): Row[] {
-  const filter = parseFilters(ctx.url.searchParams)
+  const { filter, order } = readConditions(ctx, table)
   let matching = visibleRows(ctx, table).filter((row) => rowMatches(row, filter))
   const limit = ctx.url.searchParams.get('limit')
-  if (limit !== null) matching = sortRows(matching, parseOrder(ctx.url.searchParams.get('order'))).slice(0, Number(limit))
+  if (limit !== null) matching = sortRows(matching, order).slice(0, Number(limit))
   return matching
 }
 
 function update(ctx: RequestContext, table: string, body: unknown): Response {
   if (!isPlainObject(body)) throw pgError(400, 'PGRST102', 'Empty or invalid json')
+  for (const column of Object.keys(body)) ctx.backend.schema.checkWriteColumn(table, column)
   const rows = ctx.backend.rows(table)
   const filter = ctx.backend.rowFilterOf(table)
   const now = new Date().toISOString()
   const changes = targetRows(ctx, table).map((row) => {
     const next: Row = { ...row, ...body }
-    if ('updated_at' in row && !('updated_at' in body)) next.updated_at = now
+    if (ctx.backend.schema.hasColumn(table, 'updated_at') && !('updated_at' in body)) next.updated_at = now
     if (filter && !filter(next, ctx)) throw rlsError(table)
     return { index: rows.indexOf(row), row: next }
   })
   for (const { row } of changes) {
-    for (const key of ctx.backend.store.keysOf(table)) {
+    for (const key of ctx.backend.keysOf(table)) {
       if (!key.some((column) => column in body)) continue
       const clash = rows.find((other, i) => !changes.some((c) => c.index === i) && sameKey(row, other, key))
       if (clash) throw conflictError(table, key, row)

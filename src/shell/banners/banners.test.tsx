@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { backendClient } from '@/shell/backendClient'
-import { signInUser } from '@/shell/layout/testHarness'
+import { SCHOOL_A, signInUser } from '@/shell/layout/testHarness'
 import { enqueueOfflineChange } from '@/shell/offline'
 import { openOfflineQueueDb } from '@/shell/offline/offlineDb'
 import type { OfflineQueueStatus } from '@/shell/offline'
@@ -24,7 +24,8 @@ function queueItem(status: OfflineQueueStatus = 'pending') {
   return {
     key: `score:assessment-1:student-${seq}`,
     payload: {
-      school_id: 'school-1',
+      // The signed-in user's school: its row rule lets only members write its scores.
+      school_id: SCHOOL_A,
       assessment_id: 'assessment-1',
       student_id: `student-${seq}`,
       score: 12,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { act, cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { queryKeys } from '@/shell/keys'
-import { renderHookWithSession, SCHOOL_ID, USER_ID } from './testing/session'
+import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from './testing/session'
 import { schoolMembersKey } from './keys'
 import { toSchoolMap, useMembershipSchools } from './useMembershipSchools'
 import { useProfile } from './useProfile'
@@ -103,6 +103,7 @@ describe('useMembershipSchools', () => {
 
 describe('useSchoolMembers', () => {
   it('lists members in joining order with their names, or the start of the user id', async () => {
+    await signInBackendAs()
     fakeBackend.seed('memberships', [
       { id: 'm2', school_id: SCHOOL_ID, user_id: OTHER_USER, role: 'bursar', status: 'active', created_at: '2025-02-01T00:00:00Z' },
       { id: 'm1', school_id: SCHOOL_ID, user_id: USER_ID, role: 'headteacher', status: 'active', created_at: '2025-01-01T00:00:00Z' },
@@ -124,7 +125,8 @@ describe('useSchoolMembers', () => {
   })
 
   it('fails whole when the profiles read fails', async () => {
-    fakeBackend.seed('memberships', [{ id: 'm1', school_id: SCHOOL_ID, user_id: USER_ID, role: 'admin', created_at: 'x' }])
+    await signInBackendAs()
+    fakeBackend.seed('memberships', [{ id: 'm1', school_id: SCHOOL_ID, user_id: USER_ID, role: 'admin', status: 'active', created_at: 'x' }])
     fakeBackend.failNext(1, { status: 500 }, (r) => r.path === '/rest/v1/profiles')
     const { result } = renderHookWithSession(() => useSchoolMembers())
     await waitFor(() => expect(result.current.isError).toBe(true))
@@ -139,6 +141,7 @@ describe('useSchoolMembers', () => {
 
 describe('useUpdateMemberRole', () => {
   it('changes the role and refreshes the member list', async () => {
+    await signInBackendAs()
     fakeBackend.seed('memberships', [{ id: 'm1', school_id: SCHOOL_ID, user_id: USER_ID, role: 'bursar' }])
     const { result, client } = renderHookWithSession(() => useUpdateMemberRole())
     client.setQueryData(schoolMembersKey(SCHOOL_ID), [])
@@ -233,7 +236,7 @@ describe('notification preferences', () => {
   })
 
   it('saves only the given channel with the session’s ids, and refreshes', async () => {
-    fakeBackend.uniqueKeys.notification_preferences = [['school_id', 'user_id']]
+    await signInBackendAs()
     const { result, client } = renderHookWithSession(() => useSaveNotificationPreferences())
     client.setQueryData(queryKeys.notificationPreferences(SCHOOL_ID, USER_ID), null)
     await act(() => result.current.mutateAsync({ sms: true }))

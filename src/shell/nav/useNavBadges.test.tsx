@@ -3,7 +3,7 @@ import { cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import type { Role } from '@/shell/roles'
 import { toIsoDate } from '@/shell/schoolDays'
-import { renderHookWithSession, SCHOOL_ID } from '@/shell/data/testing/session'
+import { renderHookWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { badgeCount, formatBadgeCount, navItemAriaLabel } from './badges'
 import { useNavBadges } from './useNavBadges'
 import { useNavGroups } from './useNavGroups'
@@ -12,7 +12,11 @@ const today = toIsoDate(new Date())
 const daysFromToday = (n: number) => toIsoDate(new Date(Date.now() + n * 86_400_000))
 const paths = () => fakeBackend.requests.map((r) => r.path)
 
-beforeEach(() => fakeBackend.reset())
+// The session's user, signed in, is a member of the school whose rows the backend shows.
+beforeEach(async () => {
+  fakeBackend.reset()
+  await signInBackendAs()
+})
 afterEach(cleanup)
 
 describe('useNavBadges', () => {
@@ -124,8 +128,8 @@ describe('useNavGroups', () => {
   })
 
   it('hides it once setup is complete', async () => {
-    for (const table of ['academic_years', 'terms', 'classes', 'subjects', 'grading_schemes', 'fee_structures', 'memberships', 'students']) {
-      fakeBackend.seed(table, [{ id: `${table}-1`, school_id: SCHOOL_ID, deleted_at: null }])
+    for (const table of ['academic_years', 'terms', 'classes', 'subjects', 'grading_schemes', 'fee_structures', 'students']) {
+      fakeBackend.seed(table, [{ id: `${table}-1`, school_id: SCHOOL_ID, ...(table === 'students' ? { deleted_at: null } : {}) }])
     }
     const { result } = renderHookWithSession(() => useNavGroups(), { role: 'admin' })
     await waitFor(() => expect(fakeBackend.requests).toHaveLength(8))

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { backendClient } from '@/shell/backendClient'
 import { queryKeys } from '@/shell/keys'
-import { renderWithSession, SCHOOL_ID, USER_ID } from '@/shell/data/testing/session'
+import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { NotificationBell } from './NotificationBell'
 import { notificationsChannelName } from './useNotificationRealtime'
 
@@ -29,8 +29,10 @@ async function channelJoined(userId = USER_ID) {
   })
 }
 
-beforeEach(() => {
+// The session's user, signed in, is a member of the school whose rows the backend shows.
+beforeEach(async () => {
   fakeBackend.reset()
+  await signInBackendAs()
 })
 
 afterEach(async () => {

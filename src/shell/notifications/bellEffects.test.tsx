@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { renderHookWithSession, SCHOOL_ID, USER_ID } from '@/shell/data/testing/session'
+import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { useAppBadge } from './useAppBadge'
 import { usePushSubscriptionSync } from './usePushSubscriptionSync'
 
@@ -15,7 +15,11 @@ function installPushPlatform(permission: NotificationPermission) {
   return serviceWorker
 }
 
-beforeEach(() => fakeBackend.reset())
+// The session's user, signed in, is a member of the school whose rows the backend shows.
+beforeEach(async () => {
+  fakeBackend.reset()
+  await signInBackendAs()
+})
 afterEach(() => {
   cleanup()
   vi.unstubAllGlobals()

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { renderHookWithSession, SCHOOL_ID, USER_ID } from '@/shell/data/testing/session'
+import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { SETUP_CHECKS, useSetupStatus } from './useSetupStatus'
 
 const school = (rows: Record<string, unknown>[]) => rows.map((row, i) => ({ id: `r-${i}`, school_id: SCHOOL_ID, ...row }))
 
-beforeEach(() => fakeBackend.reset())
+/** One row of a check's table: the user's own membership, or a pupil not removed. */
+const firstRow = (table: string): Record<string, unknown> =>
+  table === 'memberships' ? { user_id: USER_ID, role: 'proprietor', status: 'active' } : table === 'students' ? { deleted_at: null } : {}
+
+// The session's user is a member of the school, whose rows only its members see.
+beforeEach(async () => {
+  fakeBackend.reset()
+  await signInBackendAs()
+})
 afterEach(cleanup)
 
 describe('useSetupStatus', () => {
@@ -32,7 +40,7 @@ describe('useSetupStatus', () => {
   })
 
   it('counts only the school’s rows, and no deleted pupils', async () => {
-    for (const { table } of SETUP_CHECKS) fakeBackend.seed(table, school([{}]))
+    for (const { table } of SETUP_CHECKS) fakeBackend.seed(table, school([table === 'students' ? {} : firstRow(table)]))
     fakeBackend.seed('students', [
       { id: 's1', school_id: SCHOOL_ID, deleted_at: '2025-01-01T00:00:00Z' },
       { id: 's2', school_id: 'other-school', deleted_at: null },
@@ -43,7 +51,7 @@ describe('useSetupStatus', () => {
   })
 
   it('is complete once every table has a row, reading counts only', async () => {
-    for (const { table } of SETUP_CHECKS) fakeBackend.seed(table, school([{ deleted_at: null }]))
+    for (const { table } of SETUP_CHECKS) fakeBackend.seed(table, school([firstRow(table)]))
     const { result } = renderHookWithSession(() => useSetupStatus())
     await waitFor(() => expect(result.current.complete).toBe(true))
     expect(result.current.completedCount).toBe(8)
@@ -57,7 +65,7 @@ describe('useSetupStatus', () => {
   })
 
   it('reads every check false after a failed count', async () => {
-    for (const { table } of SETUP_CHECKS) fakeBackend.seed(table, school([{ deleted_at: null }]))
+    for (const { table } of SETUP_CHECKS) fakeBackend.seed(table, school([firstRow(table)]))
     fakeBackend.failNext(1, { status: 500 }, (r) => r.path === '/rest/v1/classes')
     const { result } = renderHookWithSession(() => useSetupStatus())
     await waitFor(() => expect(fakeBackend.requests.length).toBeGreaterThanOrEqual(8))

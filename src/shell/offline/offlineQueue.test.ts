@@ -30,8 +30,10 @@ const LAST_SATURDAY = (() => {
   return day
 })()
 
+/** Signs in a teacher of the school (its row rule lets only members write its rows). */
 async function signIn(email: string): Promise<string> {
-  fakeBackend.addUser({ email, password: PASSWORD })
+  const user = fakeBackend.addUser({ email, password: PASSWORD })
+  fakeBackend.insert('memberships', { user_id: user.id, school_id: SCHOOL, role: 'class_teacher', status: 'active' })
   const { data, error } = await backendClient.auth.signInWithPassword({ email, password: PASSWORD })
   if (error || !data.user) throw error ?? new Error('sign-in failed')
   return data.user.id

@@ -64,7 +64,9 @@ describe('web sync triggers', () => {
   beforeEach(async () => {
     clearToasts()
     await (await openOfflineQueueDb()).markQueue.clear()
-    fakeBackend.addUser({ email: 'ama@school.test', password: PASSWORD })
+    // A teacher of the school, which its row rule requires for writing its rows.
+    const user = fakeBackend.addUser({ email: 'ama@school.test', password: PASSWORD })
+    fakeBackend.insert('memberships', { user_id: user.id, school_id: 'school-1', role: 'class_teacher', status: 'active' })
     const { data } = await backendClient.auth.signInWithPassword({ email: 'ama@school.test', password: PASSWORD })
     teacher = data.user!.id
   })

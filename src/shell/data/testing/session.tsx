@@ -4,6 +4,8 @@ import type { ReactNode } from 'react'
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { render, renderHook, type RenderHookOptions } from '@testing-library/react'
 import { MemoryRouter } from 'react-router'
+import { fakeBackend } from '@test/fake-backend'
+import { backendClient } from '@/shell/backendClient'
 import type { Role } from '@/shell/roles'
 import { AuthContext } from '@/shell/session/AuthContext'
 import type { AuthContextValue, Membership } from '@/shell/session/types'
@@ -119,4 +121,26 @@ export function renderHookWithSession<R, P>(
     ),
   })
   return { ...result, client }
+}
+
+const MEMBER_PASSWORD = 'member-pass-1'
+
+/**
+ * Signs the backend client in as the session's user, whose memberships become rows of the fake
+ * backend: its row rules then show that user the rows of their schools, as the hosted backend
+ * would. Reseeding `memberships` afterwards drops these rows, so tests that seed members should
+ * include the user (or `insert` instead).
+ */
+export async function signInBackendAs(options: SessionOptions = {}): Promise<AuthContextValue> {
+  const session = sessionValue(options)
+  if (!session.userId) return session
+  const email = session.email ?? 'user@school.test'
+  fakeBackend.addUser({ id: session.userId, email, password: MEMBER_PASSWORD })
+  for (const membership of session.memberships) {
+    fakeBackend.insert('memberships', { ...membership, status: membership.status ?? 'active' })
+  }
+  const { error } = await backendClient.auth.signInWithPassword({ email, password: MEMBER_PASSWORD })
+  if (error) throw error
+  fakeBackend.clearRequests()
+  return session
 }

@@ -1,0 +1,38 @@
+// Every server function the fake backend serves, one module each. A subsystem adds a module
+// in this folder and one line below; the check at the end fails the type check when a
+// function of the contract has no module here.
+import type { EdgeFunctionName, FunctionName } from '@/shell/backend/database'
+import adminCreateUser from './admin-create-user'
+import adminUpdateUser from './admin-update-user'
+import amISuspended from './am_i_suspended'
+import deleteOldNotifications from './delete_old_notifications'
+import type { EdgeModule, RpcModule } from './define'
+import getMySchoolAccess from './get_my_school_access'
+import notificationsMarkAllRead from './notifications_mark_all_read'
+import notificationsSetRead from './notifications_set_read'
+import parentOtpStart from './parent-otp-start'
+import schoolSignup from './school-signup'
+import searchSchoolDirectory from './search_school_directory'
+import unreadMessageThreadCount from './unread_message_thread_count'
+
+const rpc = [
+  getMySchoolAccess,
+  amISuspended,
+  searchSchoolDirectory,
+  unreadMessageThreadCount,
+  notificationsSetRead,
+  notificationsMarkAllRead,
+  deleteOldNotifications,
+]
+
+const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup]
+
+type MissingRpc = Exclude<FunctionName, (typeof rpc)[number]['name']>
+type MissingEdge = Exclude<EdgeFunctionName, (typeof edge)[number]['name']>
+const complete: [MissingRpc, MissingEdge] extends [never, never] ? true : { missing: MissingRpc | MissingEdge } = true
+void complete
+
+export const RPC_FUNCTIONS: ReadonlyMap<string, RpcModule> = new Map(rpc.map((m) => [m.name, m]))
+export const EDGE_FUNCTIONS: ReadonlyMap<string, EdgeModule> = new Map(edge.map((m) => [m.name, m]))
+
+export { edgeFunction, rpcFunction, type EdgeModule, type RpcModule } from './define'

@@ -1,0 +1,28 @@
+// Every table of the backend contract, as the fake backend serves it. A subsystem adds its
+// tables in schema/<subsystem>.ts and one line below; the check at the end fails the type
+// check when a contract table has no spec here or a spec has no contract table.
+import type { TableName } from '@/shell/backend/database'
+import { academicsTables } from './academics'
+import { feesTables } from './fees'
+import { marksTables } from './marks'
+import { shellTables } from './shell'
+import { studentsTables } from './students'
+import type { TableSpec } from './types'
+
+export const CONTRACT_TABLES = {
+  ...shellTables,
+  ...academicsTables,
+  ...studentsTables,
+  ...feesTables,
+  ...marksTables,
+}
+
+type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>
+type Extra = Exclude<keyof typeof CONTRACT_TABLES, TableName>
+const complete: [Missing, Extra] extends [never, never] ? true : { missing: Missing; extra: Extra } = true
+void complete
+
+export const contractTables: Readonly<Record<string, TableSpec>> = CONTRACT_TABLES
+
+export type { ColumnKind, RowRule, TableSpec } from './types'
+export { activeMembershipsOf, schoolMembersOnly } from './types'

@@ -1,0 +1,42 @@
+// How the fake backend knows a table: its columns, keys, foreign keys and row rule. Every
+// table of the backend contract has one (checked in schema/index.ts); tests may define
+// extra tables of their own with `backend.defineTable`.
+import type { Relationship, TableName, TableRelationships, Tables } from '@/shell/backend/database'
+import type { RequestContext } from '../context'
+import type { Row } from '../http'
+
+export type ColumnKind = 'uuid' | 'text' | 'integer' | 'numeric' | 'boolean' | 'date' | 'timestamptz' | 'jsonb' | 'text[]' | 'uuid[]'
+
+/** Whether the caller may see (and write) a row. */
+export type RowRule = (row: Row, ctx: RequestContext) => boolean
+
+export interface TableSpec {
+  columns: Record<string, ColumnKind>
+  /** Unique keys besides the primary key `id`. */
+  unique?: string[][]
+  relationships?: readonly Relationship[]
+  /**
+   * Who may see and write a row. When left out: a table with `school_id` shows a row only
+   * to the active members of that school (`schoolMembersOnly`); other tables are open.
+   */
+  rowRule?: RowRule
+}
+
+/** A contract table's spec: exactly the contract's columns, and its foreign keys as declared. */
+export interface ContractTableSpec<T extends TableName> extends TableSpec {
+  columns: { [C in keyof Tables<T>]-?: ColumnKind }
+  relationships: TableRelationships<T>
+}
+
+export type ContractTableSpecs<T extends TableName> = { [K in T]: ContractTableSpec<K> }
+
+/** The caller's active memberships. */
+export function activeMembershipsOf(ctx: RequestContext): Row[] {
+  const user = ctx.user
+  if (!user) return []
+  return ctx.backend.rows('memberships').filter((m) => m.user_id === user.id && m.status === 'active')
+}
+
+/** The default row rule: a row of a school is for that school's active members. */
+export const schoolMembersOnly: RowRule = (row, ctx) =>
+  row.school_id != null && activeMembershipsOf(ctx).some((m) => m.school_id === row.school_id)

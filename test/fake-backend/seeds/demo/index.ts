@@ -1,0 +1,20 @@
+// The demo school (see demo-seed.ts for its accounts), one file per subsystem. Its server
+// functions are the fake backend's own modules; nothing here answers a call.
+import type { FakeBackend } from '../../backend'
+import { seedAcademics } from './academics'
+import { seedNotifications } from './notifications'
+import { seedPeople } from './people'
+import { seedSchools } from './schools'
+import { seedStudents } from './students'
+
+export { DEMO_PARENT_PHONE, DEMO_PASSWORD, DEMO_SCHOOL_ID, DEMO_SECOND_SCHOOL_ID } from './ids'
+export { demoCalendar } from './academics'
+
+/** Loads the demo school into a (freshly reset) backend. */
+export function loadDemo(backend: FakeBackend): void {
+  seedSchools(backend)
+  seedPeople(backend)
+  const classes = seedAcademics(backend)
+  seedStudents(backend, classes)
+  seedNotifications(backend)
+}

@@ -1,0 +1,23 @@
+// The demo's two schools.
+import type { FakeBackend } from '../../backend'
+import { DEMO_CREATED, DEMO_SCHOOL_ID, DEMO_SECOND_SCHOOL_ID } from './ids'
+
+export function seedSchools(backend: FakeBackend): void {
+  const base = {
+    logo_url: null,
+    country: 'Ghana',
+    status: 'active',
+    school_type: 'basic',
+    ownership: 'private',
+    school_level: 'primary',
+    description: null,
+    postal_address: null,
+    website: null,
+    created_at: DEMO_CREATED,
+    updated_at: DEMO_CREATED,
+  }
+  backend.seed('schools', [
+    { ...base, id: DEMO_SCHOOL_ID, name: 'Brivel Demo School', code: 'DEMO01', town: 'Accra', region: 'Greater Accra', email: 'office@demo.brivel.test', phone: '+233302000001', address: '12 Liberation Road, Accra', motto: 'Learning together' },
+    { ...base, id: DEMO_SECOND_SCHOOL_ID, name: 'Brivel Hillside Annex', code: 'DEMO02', town: 'Kumasi', region: 'Ashanti', email: 'annex@demo.brivel.test', phone: '+233322000002', address: '4 Hill Street, Kumasi', motto: null },
+  ])
+}
