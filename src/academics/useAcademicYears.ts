@@ -12,7 +12,7 @@ export async function fetchAcademicYears(schoolId: string): Promise<AcademicYear
     .eq('school_id', schoolId)
     .order('start_date', { ascending: false })
   if (error) throw error
-  return (data ?? []) as AcademicYear[]
+  return data ?? []
 }
 
 /** The active school's academic years; idle while no school is active. */

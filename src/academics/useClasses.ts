@@ -1,17 +1,10 @@
 import { useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backendClient'
 import { queryKeys } from '@/shell/keys'
 import { useAuth } from '@/shell/session/useAuth'
 
 /** One class of the school (table `classes`), read with all its columns. */
-export interface SchoolClass {
-  id: string
-  school_id: string
-  name: string
-  level_id?: string | null
-  class_teacher_id?: string | null
-  [column: string]: unknown
-}
+export type SchoolClass = Tables<'classes'>
 
 /** Every class of a school, by name. */
 export async function fetchClasses(schoolId: string): Promise<SchoolClass[]> {
@@ -21,7 +14,7 @@ export async function fetchClasses(schoolId: string): Promise<SchoolClass[]> {
     .eq('school_id', schoolId)
     .order('name', { ascending: true })
   if (error) throw error
-  return (data ?? []) as SchoolClass[]
+  return data ?? []
 }
 
 /** The active school's classes, ordered by name; idle while no school is active. */

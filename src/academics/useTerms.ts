@@ -12,7 +12,7 @@ export async function fetchTerms(schoolId: string): Promise<Term[]> {
     .eq('school_id', schoolId)
     .order('sequence', { ascending: true })
   if (error) throw error
-  return (data ?? []) as Term[]
+  return data ?? []
 }
 
 /** The active school's terms; idle while no school is active. */

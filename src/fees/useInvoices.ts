@@ -1,33 +1,23 @@
 import { useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { backendClient, type Tables } from '@/shell/backendClient'
 import { queryKeys } from '@/shell/keys'
 import { useAuth } from '@/shell/session/useAuth'
 
 /** One invoice of the school (table `invoices`), read with all its columns. */
-export interface Invoice {
-  id: string
-  school_id: string
-  invoice_number: string
-  student_id: string | null
-  /** Stored status code, any case (`draft`, `unpaid`, `partial`, `paid`, `void`…). */
-  status: string
-  total_pesewas?: number | null
-  paid_pesewas?: number | null
-  /** "YYYY-MM-DD". */
-  due_date?: string | null
-  created_at?: string
-  [column: string]: unknown
-}
+export type Invoice = Tables<'invoices'>
 
 /** Every invoice of a school, newest first. */
 export async function fetchInvoices(schoolId: string): Promise<Invoice[]> {
-  const { data, error } = await backendClient
-    .from('invoices')
-    .select('*')
-    .eq('school_id', schoolId)
-    .order('created_at', { ascending: false })
-  if (error) throw error
-  return (data ?? []) as Invoice[]
+  return readAllRows((from, to) =>
+    backendClient
+      .from('invoices')
+      .select('*')
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
 }
 
 /** The active school's invoices; idle while no school is active or when `enabled` is false. */

@@ -65,4 +65,19 @@ describe('pupil reads', () => {
     })
     expect(directory.get('c')?.full_name).toBe('A-003')
   })
+
+  it('reads every pupil and profile of a school larger than one answer of the backend', async () => {
+    const count = 1_234
+    const pad = (i: number) => String(i).padStart(4, '0')
+    fakeBackend.seed('profiles', Array.from({ length: count }, (_, i) => ({ id: `p${pad(i)}`, first_name: `Pupil${pad(i)}`, last_name: null })))
+    fakeBackend.seed(
+      'students',
+      Array.from({ length: count }, (_, i) => ({ id: `s${pad(i)}`, school_id: 's1', admission_number: `A-${pad(i)}`, profile_id: `p${pad(i)}`, deleted_at: null })),
+    )
+    const students = await fetchAllStudents('s1')
+    expect(students).toHaveLength(count)
+    expect(new Set(students.map((s) => s.id)).size).toBe(count)
+    expect(students.at(-1)).toMatchObject({ admission_number: `A-${pad(count - 1)}`, full_name: `Pupil${pad(count - 1)}` })
+    expect(students.every((s) => s.profile !== null)).toBe(true)
+  })
 })

@@ -1,28 +1,14 @@
 import { useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { backendClient, type Tables } from '@/shell/backendClient'
 import { queryKeys } from '@/shell/keys'
 import { useAuth } from '@/shell/session/useAuth'
 
 /** The profile fields a pupil list carries: names and contacts. */
-export interface StudentProfileSummary {
-  id: string
-  first_name: string | null
-  last_name: string | null
-  phone: string | null
-  email: string | null
-}
+export type StudentProfileSummary = Pick<Tables<'profiles'>, 'id' | 'first_name' | 'last_name' | 'phone' | 'email'>
 
 /** One `students` row as stored, with all its columns. */
-export interface StudentRow {
-  id: string
-  school_id: string
-  admission_number: string
-  profile_id: string | null
-  class_id: string | null
-  status?: string | null
-  deleted_at?: string | null
-  [column: string]: unknown
-}
+export type StudentRow = Tables<'students'>
 
 /** A `students` row plus the client-side `profile` and `full_name`. */
 export interface Student extends StudentRow {
@@ -41,9 +27,12 @@ export function profileFullName(profile: Pick<StudentProfileSummary, 'first_name
     .trim()
 }
 
+/** Profile ids per request: each request stays well under the row cap and the address length limit. */
+const PROFILE_IDS_PER_READ = 200
+
 /**
- * Adds `profile` and `full_name` to pupil rows, reading their profiles in one request.
- * A failed profiles read leaves every pupil without a profile; no request for no rows.
+ * Adds `profile` and `full_name` to pupil rows, reading their profiles in as few requests as
+ * the ids allow. A failed profiles read leaves every pupil without a profile; no request for no rows.
  */
 export async function attachStudentProfiles(rows: readonly StudentRow[]): Promise<Student[]> {
   if (rows.length === 0) return []
@@ -51,11 +40,14 @@ export async function attachStudentProfiles(rows: readonly StudentRow[]): Promis
   const byId = new Map<string, StudentProfileSummary>()
   if (ids.length > 0) {
     try {
-      const { data, error } = await backendClient
-        .from('profiles')
-        .select('id, first_name, last_name, phone, email')
-        .in('id', ids)
-      if (!error) for (const profile of (data ?? []) as StudentProfileSummary[]) byId.set(profile.id, profile)
+      const chunks: string[][] = []
+      for (let i = 0; i < ids.length; i += PROFILE_IDS_PER_READ) chunks.push(ids.slice(i, i + PROFILE_IDS_PER_READ))
+      const answers = await Promise.all(
+        chunks.map((chunk) => backendClient.from('profiles').select('id, first_name, last_name, phone, email').in('id', chunk)),
+      )
+      if (answers.every((answer) => !answer.error)) {
+        for (const answer of answers) for (const profile of answer.data ?? []) byId.set(profile.id, profile)
+      }
     } catch {
       // Unreadable profiles: the pupils are shown by admission number.
     }
@@ -68,14 +60,17 @@ export async function attachStudentProfiles(rows: readonly StudentRow[]): Promis
 
 /** Every pupil of a school that has not been removed, by admission number, with profiles. */
 export async function fetchAllStudents(schoolId: string): Promise<Student[]> {
-  const { data, error } = await backendClient
-    .from('students')
-    .select('*')
-    .eq('school_id', schoolId)
-    .is('deleted_at', null)
-    .order('admission_number', { ascending: true })
-  if (error) throw error
-  return attachStudentProfiles((data ?? []) as StudentRow[])
+  const rows = await readAllRows((from, to) =>
+    backendClient
+      .from('students')
+      .select('*')
+      .eq('school_id', schoolId)
+      .is('deleted_at', null)
+      .order('admission_number', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+  return attachStudentProfiles(rows)
 }
 
 /** The active school's pupils; idle while no school is active or when `enabled` is false. */

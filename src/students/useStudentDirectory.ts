@@ -14,13 +14,6 @@ export interface StudentDirectoryEntry {
   email: string | null
 }
 
-interface DirectoryRow {
-  id: string
-  admission_number: string
-  class_id: string | null
-  profile: { first_name: string | null; last_name: string | null; phone: string | null; email: string | null } | null
-}
-
 /** The school's pupils that have not been removed, by id. */
 export async function fetchStudentDirectory(schoolId: string): Promise<Map<string, StudentDirectoryEntry>> {
   const { data, error } = await backendClient
@@ -30,7 +23,7 @@ export async function fetchStudentDirectory(schoolId: string): Promise<Map<strin
     .is('deleted_at', null)
   if (error) throw error
   const directory = new Map<string, StudentDirectoryEntry>()
-  for (const row of (data ?? []) as unknown as DirectoryRow[]) {
+  for (const row of data ?? []) {
     directory.set(row.id, {
       id: row.id,
       admission_number: row.admission_number,

@@ -27,7 +27,7 @@ export async function searchSchoolDirectory(query: string): Promise<SchoolDirect
     p_limit: SCHOOL_DIRECTORY_LIMIT,
   })
   if (error) throw error
-  return Array.isArray(data) ? (data as SchoolDirectoryEntry[]) : []
+  return Array.isArray(data) ? data : []
 }
 
 /** Directory rows for a search text; runs only while `enabled`, and never toasts its failures. */

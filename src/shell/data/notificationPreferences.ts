@@ -19,7 +19,7 @@ export function useNotificationPreferences() {
         .limit(1)
         .maybeSingle()
       if (error) throw error
-      return (data ?? null) as NotificationPreferences | null
+      return data ?? null
     },
   })
 }
@@ -40,7 +40,7 @@ export function useNotificationEventPreferences() {
         .eq('school_id', school as string)
         .eq('user_id', user as string)
       if (error) throw error
-      return (data ?? []) as NotificationEventPreference[]
+      return data ?? []
     },
   })
 }

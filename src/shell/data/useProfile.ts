@@ -22,7 +22,7 @@ export function useProfile() {
         .limit(1)
         .maybeSingle()
       if (error) throw error
-      const profile = (data ?? null) as Profile | null
+      const profile: Profile | null = data ?? null
       return profile && !profile.deleted_at ? profile : null
     },
   })

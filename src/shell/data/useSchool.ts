@@ -13,7 +13,7 @@ export function useSchool() {
     queryFn: async (): Promise<School> => {
       const { data, error } = await backendClient.from('schools').select('*').eq('id', school as string).single()
       if (error) throw error
-      return data as School
+      return data
     },
   })
 }
@@ -27,7 +27,7 @@ export function useUpdateSchool() {
       if (!school) throw new Error('No active school')
       const { data, error } = await backendClient.from('schools').update(changes).eq('id', school).select().single()
       if (error) throw error
-      return data as School
+      return data
     },
     onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.school(school ?? '') }),
   })

@@ -1,15 +1,10 @@
 import { useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { schoolMembersKey } from './keys'
 import type { Membership, SchoolMember } from './types'
 
-interface ProfileName {
-  user_id: string
-  first_name: string | null
-  last_name: string | null
-  email: string | null
-}
+type ProfileName = Pick<Tables<'profiles'>, 'user_id' | 'first_name' | 'last_name' | 'email'>
 
 /** The name of a member: the profile's first and last name, else the start of the user id. */
 function memberName(userId: string, profile: ProfileName | undefined): string {
@@ -24,7 +19,7 @@ async function readSchoolMembers(schoolId: string): Promise<SchoolMember[]> {
     .eq('school_id', schoolId)
     .order('created_at', { ascending: true })
   if (error) throw error
-  const memberships = (rows ?? []) as Membership[]
+  const memberships: Membership[] = rows ?? []
   const userIds = [...new Set(memberships.map((m) => m.user_id))]
   if (userIds.length === 0) return []
 
@@ -33,7 +28,7 @@ async function readSchoolMembers(schoolId: string): Promise<SchoolMember[]> {
     .select('user_id, first_name, last_name, email')
     .in('user_id', userIds)
   if (profileError) throw profileError
-  const profiles = new Map(((profileRows ?? []) as ProfileName[]).map((p) => [p.user_id, p]))
+  const profiles = new Map((profileRows ?? []).map((p) => [p.user_id, p]))
 
   return memberships.map((membership) => {
     const profile = profiles.get(membership.user_id)

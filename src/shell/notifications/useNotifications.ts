@@ -25,7 +25,7 @@ export function useNotifications(limit = 20) {
         .order('created_at', { ascending: false })
         .limit(limit)
       if (error) throw error
-      return (data ?? []) as Notification[]
+      return data ?? []
     },
   })
 }

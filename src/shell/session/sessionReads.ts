@@ -1,6 +1,6 @@
 // The three reads of the session: memberships, school access and account suspension.
 import { queryOptions } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backendClient'
 import { queryKeys } from '@/shell/keys'
 import { isKnownRole } from '@/shell/roles'
 import type { Membership, SchoolAccessRow } from './types'
@@ -11,13 +11,7 @@ export const SUSPENSION_STALE_MS = 30_000
 
 export const accountSuspendedKey = (user: string) => ['account-suspended', user] as const
 
-interface MembershipRecord {
-  id: string
-  user_id: string
-  school_id: string
-  role: string
-  status: string
-}
+type MembershipRecord = Pick<Tables<'memberships'>, 'id' | 'user_id' | 'school_id' | 'role' | 'status'>
 
 /** Keeps the active memberships whose role this app knows, in the order given. */
 export function activeMemberships(rows: readonly MembershipRecord[]): Membership[] {
@@ -34,13 +28,13 @@ export async function fetchMemberships(userId: string): Promise<MembershipRecord
     .eq('user_id', userId)
     .order('created_at', { ascending: true })
   if (error) throw error
-  return (data ?? []) as MembershipRecord[]
+  return data ?? []
 }
 
 export async function fetchSchoolAccess(): Promise<SchoolAccessRow[]> {
   const { data, error } = await backendClient.rpc('get_my_school_access', undefined, { get: true })
   if (error) throw error
-  return Array.isArray(data) ? (data as SchoolAccessRow[]) : []
+  return Array.isArray(data) ? data : []
 }
 
 export async function fetchAccountSuspended(): Promise<boolean> {
