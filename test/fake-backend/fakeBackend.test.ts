@@ -434,6 +434,17 @@ describe('demo school', () => {
     const directory = await client.rpc('search_school_directory', { p_query: 'kumasi', p_limit: 20 }, { get: true })
     expect(directory.data).toEqual([expect.objectContaining({ name: 'Brivel Hillside Annex', town: 'Kumasi' })])
   })
+
+  it('makes the platform administrator an admin of the demo school, for the operator console', async () => {
+    fakeBackend.reset({ demo: true })
+    const client = makeClient()
+    const { data, error } = await client.auth.signInWithPassword({ email: 'platform@demo.brivel.test', password: DEMO_PASSWORD })
+    expect(error).toBeNull()
+    expect(data.user!.app_metadata).toMatchObject({ is_platform_admin: true })
+    const memberships = await client.from('memberships').select('school_id, role, status').eq('user_id', data.user!.id)
+    expect(memberships.data).toEqual([{ school_id: DEMO_SCHOOL_ID, role: 'admin', status: 'active' }])
+    expect((await client.rpc('get_my_school_access', {}, { get: true })).data).toEqual([expect.objectContaining({ school_id: DEMO_SCHOOL_ID, login_allowed: true })])
+  })
 })
 
 describe('loopback server', () => {

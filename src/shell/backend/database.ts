@@ -38,22 +38,18 @@ export interface TableOf<R, I = Partial<R>, Rel extends Relationship[] = []> {
 export type InsertOf<R, Required extends keyof R = never> = Pick<R, Required> & Partial<Omit<R, Required>>
 
 /** The tables of the public schema; every subsystem adds its own. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublicTables {}
 
 /** The server functions (`rpc`) of the public schema; every subsystem adds its own. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublicFunctions {}
 
 /** The enumerations of the public schema. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PublicEnums {}
 
 /**
  * The edge functions (`functions.invoke`): the JSON body each takes and the answer it gives.
  * A refusal answers non-2xx with `{ error: text }`.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface EdgeFunctions {}
 
 // Mapped copies: an interface has no implicit index signature, which the client's schema

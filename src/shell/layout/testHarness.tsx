@@ -66,15 +66,7 @@ export async function signInUser(options: TestUserOptions = {}) {
       },
     ])
   }
-  const schoolIds = [...new Set(memberships.map((m) => m.school))]
-  fakeBackend.onRpc('get_my_school_access', (_args, ctx) =>
-    ctx.user
-      ? schoolIds.map((id) => ({ school_id: id, school_name: id, login_allowed: true, access_reason: null }))
-      : [],
-  )
-  fakeBackend.onRpc('am_i_suspended', () => false)
-  fakeBackend.onRpc('get_academic_years', () => [])
-  fakeBackend.onRpc('unread_message_thread_count', () => 0)
+  // School access, suspension and unread counts come from the backend's own functions.
   localStorage.setItem('brivel.activeSchoolId', memberships[0]?.school ?? '')
   const { error } = await backendClient.auth.signInWithPassword({ email, password: 'secret-pass' })
   if (error) throw error
