@@ -17,4 +17,4 @@
  * A new school can be signed up at /signup (any verification passes); its owner signs in at once.
  */
 // The rows live in seeds/demo/, one file per subsystem.
-export { DEMO_PARENT_PHONE, DEMO_PASSWORD, DEMO_SCHOOL_ID, DEMO_SECOND_SCHOOL_ID, demoCalendar, loadDemo } from './seeds/demo/index'
+export { DEMO_PASSWORD, DEMO_SCHOOL_ID } from './seeds/demo/ids'

@@ -3,8 +3,8 @@
 // types every `.from()`, `.rpc()` and result with it, and the fake backend enforces the same
 // names in tests.
 //
-// Each subsystem declares its own tables and functions in its data folder by merging into the
-// interfaces below (see `shellTables.ts` for the pattern):
+// Each subsystem declares its own tables and functions in `src/<subsystem>/data/contract.ts` by
+// merging into the interfaces below (`src/shell/data/contract.ts` shows the pattern):
 //
 //   declare module '@/shell/backend/database' {
 //     interface PublicTables { classes: TableOf<ClassRow, ClassInsert, [...relationships]> }
@@ -80,7 +80,5 @@ export type Tables<T extends TableName> = TableEntry<T>['Row']
 export type TablesInsert<T extends TableName> = TableEntry<T>['Insert']
 export type TablesUpdate<T extends TableName> = TableEntry<T>['Update']
 export type TableRelationships<T extends TableName> = TableEntry<T>['Relationships']
-export type FunctionArgs<F extends FunctionName> = FunctionEntry<F>['Args']
 export type FunctionReturns<F extends FunctionName> = FunctionEntry<F>['Returns']
-export type EdgeBody<F extends EdgeFunctionName> = EdgeEntry<F>['Body']
 export type EdgeAnswer<F extends EdgeFunctionName> = EdgeEntry<F>['Answer']

@@ -34,5 +34,3 @@ void complete
 
 export const RPC_FUNCTIONS: ReadonlyMap<string, RpcModule> = new Map(rpc.map((m) => [m.name, m]))
 export const EDGE_FUNCTIONS: ReadonlyMap<string, EdgeModule> = new Map(edge.map((m) => [m.name, m]))
-
-export { edgeFunction, rpcFunction, type EdgeModule, type RpcModule } from './define'

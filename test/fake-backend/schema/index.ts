@@ -24,5 +24,5 @@ void complete
 
 export const contractTables: Readonly<Record<string, TableSpec>> = CONTRACT_TABLES
 
-export type { ColumnKind, RowRule, TableSpec } from './types'
-export { activeMembershipsOf, schoolMembersOnly } from './types'
+export type { RowRule, TableSpec } from './types'
+export { schoolMembersOnly } from './types'

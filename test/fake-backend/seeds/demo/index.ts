@@ -7,9 +7,6 @@ import { seedPeople } from './people'
 import { seedSchools } from './schools'
 import { seedStudents } from './students'
 
-export { DEMO_PARENT_PHONE, DEMO_PASSWORD, DEMO_SCHOOL_ID, DEMO_SECOND_SCHOOL_ID } from './ids'
-export { demoCalendar } from './academics'
-
 /** Loads the demo school into a (freshly reset) backend. */
 export function loadDemo(backend: FakeBackend): void {
   seedSchools(backend)

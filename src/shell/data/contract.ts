@@ -1,7 +1,7 @@
 // Rows are type aliases, not interfaces: the client needs them to be indexable records.
 // The tables and functions the shell reads and writes: schools, people, memberships and
 // notifications. Other subsystems declare theirs the same way in their own data folder.
-import type { InsertOf, TableOf } from './database'
+import type { InsertOf, TableOf } from '@/shell/backend/database'
 
 export type SchoolRow = {
   id: string
@@ -99,7 +99,7 @@ export type SchoolAccessAnswer = {
   access_reason: string | null
 }
 
-declare module './database' {
+declare module '@/shell/backend/database' {
   interface PublicTables {
     schools: TableOf<SchoolRow, InsertOf<SchoolRow, 'name'>>
     profiles: TableOf<ProfileRow, InsertOf<ProfileRow, never>>
