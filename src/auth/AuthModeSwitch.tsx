@@ -38,7 +38,7 @@ export function AuthModeSwitch({ mode, wide = false }: AuthModeSwitchProps) {
                 'focus-visible:ring-2 focus-visible:ring-brand-500',
                 current
                   ? 'text-slate-900 dark:text-white'
-                  : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
+                  : 'text-slate-600 hover:text-slate-900 dark:text-slate-300 dark:hover:text-white',
               )}
             >
               {t(segment.key)}

@@ -144,7 +144,7 @@ export function SchoolDirectoryPicker({ value, onChange }: SchoolDirectoryPicker
                 {value.name}
               </span>
               {location ? (
-                <span data-verbatim className="truncate text-xs text-slate-500 dark:text-slate-400">
+                <span data-verbatim className="truncate text-xs text-slate-600 dark:text-slate-300">
                   {location}
                 </span>
               ) : null}
@@ -234,7 +234,7 @@ export function SchoolDirectoryPicker({ value, onChange }: SchoolDirectoryPicker
                         {entry.name}
                       </span>
                       {line ? (
-                        <span className="flex items-center gap-1 truncate text-xs text-slate-500 dark:text-slate-400">
+                        <span className="flex items-center gap-1 truncate text-xs text-slate-600 dark:text-slate-300">
                           <MapPin className="size-3" aria-hidden />
                           <Verbatim>{line}</Verbatim>
                         </span>

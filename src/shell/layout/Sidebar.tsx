@@ -59,7 +59,7 @@ export function Sidebar({ groups, activeTo, badges, onClose }: SidebarProps) {
       <nav aria-label="Main navigation" className="min-h-0 flex-1 overflow-y-auto px-3 pb-4">
         {groups.map((group) => (
           <div key={group.label} className="mt-4 first:mt-1">
-            <p className="px-3 pb-1 text-[11px] font-semibold uppercase tracking-wider text-slate-400 dark:text-slate-500">
+            <p className="px-3 pb-1 text-[11px] font-semibold uppercase tracking-wider text-slate-500 dark:text-slate-400">
               {group.label}
             </p>
             <ul className="flex flex-col gap-0.5">

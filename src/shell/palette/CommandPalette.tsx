@@ -198,7 +198,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
                 spellCheck={false}
                 className="h-12 min-w-0 flex-1 bg-transparent text-base outline-none placeholder:text-slate-400 sm:text-sm"
               />
-              <kbd className="hidden rounded border border-slate-200 px-1.5 font-mono text-[11px] text-slate-500 sm:inline dark:border-slate-700">
+              <kbd className="hidden rounded border border-slate-200 px-1.5 font-mono text-[11px] text-slate-500 sm:inline dark:border-slate-700 dark:text-slate-400">
                 {translateText('esc')}
               </kbd>
               <DialogPrimitive.Close
@@ -216,8 +216,9 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
             <div
               ref={listRef}
               id={LIST_ID}
-              role="listbox"
-              aria-label="Results"
+              // A listbox holds options only: with nothing found the message stands alone.
+              role={rowCount > 0 ? 'listbox' : undefined}
+              aria-label={rowCount > 0 ? 'Results' : undefined}
               className="min-h-0 flex-1 overflow-y-auto overscroll-contain p-2"
             >
               {rowCount === 0 ? (
@@ -266,7 +267,12 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
                           {row.label}
                         </span>
                         {row.hint ? (
-                          <span className="hidden max-w-[45%] shrink-0 truncate font-mono text-xs text-slate-500 sm:inline dark:text-slate-400">
+                          <span
+                            className={cn(
+                              'hidden max-w-[45%] shrink-0 truncate font-mono text-xs sm:inline',
+                              selected ? 'text-brand-700 dark:text-brand-100' : 'text-slate-500 dark:text-slate-400',
+                            )}
+                          >
                             {row.hint}
                           </span>
                         ) : null}

@@ -90,15 +90,14 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
               : 'min-h-11 gap-2 rounded-lg border border-slate-200 px-1.5 py-1 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800 md:min-h-9',
           )}
         >
-          <Avatar className={compact ? 'size-9' : 'size-8'}>
-            <AvatarFallback data-verbatim className="text-xs font-semibold">
-              {letters}
-            </AvatarFallback>
+          {/* The initials are drawn rather than written, so that the button's text is the name its label says. */}
+          <Avatar aria-hidden="true" className={compact ? 'size-9' : 'size-8'}>
+            <AvatarFallback data-initials={letters} className="text-xs font-semibold before:content-[attr(data-initials)]" />
           </Avatar>
           {compact ? null : (
             <>
               <span data-verbatim className="hidden max-w-[12rem] truncate text-sm text-slate-700 dark:text-slate-200 lg:inline">
-                {contact || name}
+                {name}
               </span>
               <ChevronDown aria-hidden="true" className="hidden size-4 text-slate-500 sm:block" />
             </>

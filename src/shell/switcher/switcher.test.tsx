@@ -192,7 +192,9 @@ describe('AccountMenu', () => {
     await signInUser({ memberships: [{ school: SCHOOL_A, role: 'admin' }], platformAdmin: true })
     renderInSession(<AccountMenu compact />)
     const trigger = await screen.findByRole('button', { name: 'Account menu for Ama Mensah' })
-    await waitFor(() => expect(trigger).toHaveTextContent(/^AM$/))
+    // The initials are drawn from an attribute; the button holds no other text.
+    await waitFor(() => expect(trigger.querySelector('[data-initials]')).toHaveAttribute('data-initials', 'AM'))
+    expect(trigger).toHaveTextContent(/^$/)
     const menu = await openAccountMenu('Account menu for Ama Mensah')
     const names = entryNames(menu)
     expect(names).toContain('Platform console')

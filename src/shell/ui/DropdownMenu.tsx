@@ -11,8 +11,8 @@ const PANEL =
 
 const ENTRY =
   'relative flex min-h-11 cursor-default select-none items-center gap-2 rounded-md px-2 py-1.5 text-sm outline-none ' +
-  'sm:min-h-0 data-[highlighted]:bg-slate-100 data-[highlighted]:text-slate-900 ' +
-  'dark:data-[highlighted]:bg-slate-800 dark:data-[highlighted]:text-white ' +
+  'sm:min-h-0 data-[highlighted]:bg-brand-100 data-[highlighted]:text-brand-700 ' +
+  'dark:data-[highlighted]:bg-brand-700 dark:data-[highlighted]:text-white ' +
   'data-[disabled]:pointer-events-none data-[disabled]:opacity-50 ' +
   '[&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*=size-])]:size-4'
 
@@ -56,7 +56,7 @@ export function DropdownMenuItem({ className, inset, destructive, ...props }: Dr
         ENTRY,
         inset && 'pl-8',
         destructive &&
-          'text-red-600 data-[highlighted]:bg-red-50 data-[highlighted]:text-red-700 dark:text-red-400 dark:data-[highlighted]:bg-red-950/50 dark:data-[highlighted]:text-red-300',
+          'text-red-600 data-[highlighted]:bg-red-100 data-[highlighted]:text-red-800 dark:text-red-400 dark:data-[highlighted]:bg-red-900 dark:data-[highlighted]:text-white',
         className,
       )}
       {...props}

@@ -21,7 +21,7 @@ export function PermissionDenied({ label, role }: { label: string; role: Role | 
         <div className="mx-auto mb-3 flex h-10 w-10 items-center justify-center rounded-full bg-amber-50 text-amber-600 dark:bg-slate-800">
           <Lock className="h-5 w-5" aria-hidden />
         </div>
-        <h2 className="text-lg font-semibold text-slate-900 dark:text-slate-50">You don't have permission</h2>
+        <h1 className="text-lg font-semibold text-slate-900 dark:text-slate-50">You don't have permission</h1>
         <p className="mt-2 text-sm text-slate-600 dark:text-slate-300">{text}</p>
         <Link
           to="/app/dashboard"

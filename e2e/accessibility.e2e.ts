@@ -1,0 +1,148 @@
+// The accessibility engine (axe-core, injected into the page) over the main screen states
+// in both themes: signed out (sign-in, sign-up) and signed in (the layout, the command
+// palette with and without results, the shortcuts dialog, the notifications panel). A
+// serious or critical finding fails the test, with every such finding listed.
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { newSignedInContext } from './support/auth'
+import { demoAccount, useFakeBackend } from './support/backend'
+import { useBrowser } from './support/browser'
+import { screenshot } from './support/screenshot'
+
+const browser = useBrowser()
+const backend = useFakeBackend()
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+const BLOCKING = new Set(['serious', 'critical'])
+
+interface Finding {
+  id: string
+  impact: string | null
+  help: string
+  nodes: string[]
+}
+
+/** Waits until nothing on the page is still animating, so colours are read at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/** The serious and critical findings of axe on the page as it is now. */
+async function blockingFindings(page: Page): Promise<Finding[]> {
+  await settled(page)
+  // Evaluated through the browser's debugging protocol, so the page's own script rules do not apply.
+  await page.evaluate(AXE_SOURCE)
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[]; html: string; failureSummary?: string }> }> }> } }).axe
+    const result = await axe.run(document, { resultTypes: ['violations'] })
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)} — ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
+    }))
+  })
+  return findings.filter((f) => f.impact !== null && BLOCKING.has(f.impact))
+}
+
+async function expectClean(page: Page, state: string): Promise<void> {
+  const found = await blockingFindings(page)
+  if (found.length > 0) await screenshot(page, `axe-${state}`)
+  expect(found, state).toEqual([])
+}
+
+const THEMES = ['light', 'dark'] as const
+
+describe('accessibility of the signed-out screens', () => {
+  for (const theme of THEMES) {
+    it(`finds nothing serious on sign-in and sign-up, ${theme}`, async () => {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, colorScheme: theme, reducedMotion: 'reduce' })
+      await page.goto('/login')
+      await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15_000 })
+      await expectClean(page, `sign-in-${theme}`)
+
+      await page.getByRole('tab', { name: 'Parent' }).click()
+      await page.getByRole('tabpanel').waitFor()
+      await expectClean(page, `sign-in-parent-${theme}`)
+
+      await page.goto('/signup')
+      await page.getByRole('heading', { name: 'Set up your school' }).waitFor({ timeout: 15_000 })
+      await expectClean(page, `sign-up-${theme}`)
+      // The step's own messages, once Continue has judged it.
+      await page.getByRole('button', { name: /Continue/ }).click()
+      await page.getByText('Enter the school name').waitFor()
+      await expectClean(page, `sign-up-errors-${theme}`)
+    })
+  }
+})
+
+describe('accessibility of the signed-in shell', () => {
+  for (const theme of THEMES) {
+    it(`finds nothing serious in the layout, palette, shortcuts and notifications, ${theme}`, async () => {
+      const context = await newSignedInContext(browser, demoAccount('proprietor'), {
+        viewport: { width: 1280, height: 900 },
+        colorScheme: theme,
+        reducedMotion: 'reduce',
+      })
+      const page = await context.newPage()
+      await page.goto('/app/dashboard')
+      await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 15_000 })
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor()
+      await expectClean(page, `layout-${theme}`)
+
+      await page.locator('[data-slot=account-menu-trigger]').click()
+      await page.getByRole('menuitem', { name: 'Sign out' }).waitFor()
+      await page.keyboard.press('ArrowDown')
+      await expectClean(page, `account-menu-${theme}`)
+      await page.keyboard.press('Escape')
+
+      await page.keyboard.press('Control+k')
+      const palette = page.getByRole('dialog', { name: 'Command palette' })
+      await palette.waitFor()
+      await expectClean(page, `palette-${theme}`)
+      const input = palette.getByRole('combobox')
+      await input.fill('stu')
+      await page.waitForFunction(() => document.querySelector('[role="option"][aria-selected="true"]')?.textContent?.startsWith('Students') === true)
+      await expectClean(page, `palette-results-${theme}`)
+      await input.fill('zzzz-nothing')
+      await palette.getByText('No matches for', { exact: false }).waitFor()
+      await expectClean(page, `palette-empty-${theme}`)
+      await page.keyboard.press('Escape')
+      await palette.waitFor({ state: 'detached' })
+
+      await page.getByRole('link', { name: 'Students' }).first().focus()
+      await page.keyboard.press('?')
+      const shortcuts = page.getByRole('dialog', { name: 'Keyboard shortcuts' })
+      await shortcuts.waitFor()
+      await expectClean(page, `shortcuts-${theme}`)
+      await page.keyboard.press('Escape')
+      await shortcuts.waitFor({ state: 'detached' })
+
+      await page.getByRole('button', { name: 'Notifications' }).click()
+      const panel = page.getByRole('dialog', { name: 'Notifications' })
+      await panel.getByText('Welcome to the demo school').waitFor()
+      await expectClean(page, `notifications-${theme}`)
+      await page.keyboard.press('Escape')
+      await panel.waitFor({ state: 'detached' })
+
+      // The phone frame: the bottom bar and the compact header.
+      await page.setViewportSize({ width: 390, height: 800 })
+      await page.getByRole('navigation', { name: 'Primary' }).waitFor()
+      await expectClean(page, `layout-390-${theme}`)
+    })
+  }
+
+  it('gives the no-school gate a main landmark and a top heading', async () => {
+    const newcomer = { email: 'newcomer@demo.brivel.test', password: 'newcomer-pass-1' }
+    await backend.addUser(newcomer)
+    const context = await newSignedInContext(browser, newcomer, { viewport: { width: 390, height: 800 }, reducedMotion: 'reduce' })
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    await page.getByRole('heading', { name: 'No school access' }).waitFor({ timeout: 15_000 })
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('No school access')
+    expect(await page.getByRole('main').count()).toBe(1)
+    await expectClean(page, 'gate')
+  })
+})
