@@ -2,8 +2,7 @@
 // in both themes: signed out (sign-in, sign-up) and signed in (the layout, the command
 // palette with and without results, the shortcuts dialog, the notifications panel). A
 // serious or critical finding fails the test, with every such finding listed.
-import { createRequire } from 'node:module'
-import { readFileSync } from 'node:fs'
+import axe from 'axe-core'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { newSignedInContext } from './support/auth'
@@ -14,7 +13,8 @@ import { screenshot } from './support/screenshot'
 const browser = useBrowser()
 const backend = useFakeBackend()
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+/** The engine's whole script, to be run inside the page. */
+const AXE_SOURCE = axe.source
 const BLOCKING = new Set(['serious', 'critical'])
 
 interface Finding {
