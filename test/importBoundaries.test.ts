@@ -45,21 +45,6 @@ const isDataModule = (file: string) => file.startsWith('data/')
  */
 const KNOWN_CROSSINGS: Record<string, string[]> = {
   'i18n/composedTexts.fr.test.tsx': ['auth'],
-  'shell/App.tsx': ['android'],
-  'shell/academic/AcademicContext.ts': ['academics'],
-  'shell/academic/AcademicProvider.test.tsx': ['academics'],
-  'shell/academic/AcademicProvider.tsx': ['academics'],
-  'shell/academic/selectionRules.test.ts': ['academics'],
-  'shell/academic/selectionRules.ts': ['academics'],
-  'shell/notifications/NotificationBell.tsx': ['comms'],
-  'shell/notifications/usePushSubscriptionSync.ts': ['comms'],
-  'shell/palette/usePaletteSearch.ts': ['academics', 'fees', 'students'],
-  'shell/router/AppShellLayout.tsx': ['android'],
-  'shell/router/pages.ts': [
-    'academics', 'auth', 'comms', 'dashboard', 'exams', 'family', 'fees',
-    'marks', 'planning', 'platform', 'public', 'settings', 'students',
-  ],
-  'shell/router/redirects.tsx': ['android'],
 }
 
 const SOURCE = /\.(ts|tsx|js|jsx|mjs)$/

@@ -13,6 +13,13 @@ configure({ asyncUtilTimeout: 5000 })
 const server = setupServer(...fakeBackendHandlers(fakeBackend))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+// The application's pages and parts, registered as at start-up. Imported once the test
+// file's own imports have run, so a file that sets up storage before the translator
+// starts still can.
+beforeAll(async () => {
+  await import('@/app/register')
+  await import('@/app/signedIn')
+})
 beforeEach(() => {
   fakeBackend.reset()
   // Files that run in the node environment have no web storage.

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { academicsKeys } from './data/keys'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AcademicYear } from './types'
 
@@ -15,12 +16,13 @@ export async function fetchAcademicYears(schoolId: string): Promise<AcademicYear
   return data ?? []
 }
 
+/** The options of a school's academic years read. */
+export function academicYearsQuery(schoolId: string | null | undefined) {
+  return schoolQuery(schoolId, academicsKeys.academicYears, fetchAcademicYears)
+}
+
 /** The active school's academic years; idle while no school is active. */
 export function useAcademicYears() {
   const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.academicYears(activeSchoolId ?? ''),
-    queryFn: () => fetchAcademicYears(activeSchoolId as string),
-    enabled: !!activeSchoolId,
-  })
+  return useQuery(academicYearsQuery(activeSchoolId))
 }

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { academicsKeys } from './data/keys'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import type { Term } from './types'
 
@@ -15,12 +16,13 @@ export async function fetchTerms(schoolId: string): Promise<Term[]> {
   return data ?? []
 }
 
+/** The options of a school's terms read. */
+export function termsQuery(schoolId: string | null | undefined) {
+  return schoolQuery(schoolId, academicsKeys.terms, fetchTerms)
+}
+
 /** The active school's terms; idle while no school is active. */
 export function useTerms() {
   const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.terms(activeSchoolId ?? ''),
-    queryFn: () => fetchTerms(activeSchoolId as string),
-    enabled: !!activeSchoolId,
-  })
+  return useQuery(termsQuery(activeSchoolId))
 }

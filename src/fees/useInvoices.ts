@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient, type Tables } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
-import { useAuth } from '@/shell/session/useAuth'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { feesKeys } from './data/keys'
 
 /** One invoice of the school (table `invoices`), read with all its columns. */
 export type Invoice = Tables<'invoices'>
@@ -20,12 +19,7 @@ export async function fetchInvoices(schoolId: string): Promise<Invoice[]> {
   )
 }
 
-/** The active school's invoices; idle while no school is active or when `enabled` is false. */
-export function useInvoices({ enabled = true }: { enabled?: boolean } = {}) {
-  const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.invoices(activeSchoolId ?? ''),
-    queryFn: () => fetchInvoices(activeSchoolId as string),
-    enabled: !!activeSchoolId && enabled !== false,
-  })
+/** The options of a school's invoices read. */
+export function invoicesQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  return schoolQuery(schoolId, feesKeys.invoices, fetchInvoices, options)
 }

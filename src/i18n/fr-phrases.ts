@@ -175,6 +175,8 @@ export const FR_PHRASES: PhraseTable = {
   'Queued change is missing its payload': 'Il manque le contenu de la modification en attente',
   'Queued change is missing school, class, student, date or status':
     'Il manque l’école, la classe, l’élève, la date ou le statut de la modification en attente',
+  'Queued change of a kind this app cannot replay':
+    'Modification en attente d’un type que l’application ne sait pas rejouer',
   'Queued change is missing school, assessment or student identifiers':
     'Il manque les identifiants de l’école, de l’évaluation ou de l’élève de la modification en attente',
   'Saved to Downloads': 'Enregistré dans Téléchargements',

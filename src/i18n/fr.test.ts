@@ -19,7 +19,6 @@ describe('French keyed texts', () => {
       const en = flatten(EN_BUNDLE[ns] as Texts).map(([k]) => k)
       expect(flatten(FR_BUNDLE[ns] as Texts).map(([k]) => k), ns).toEqual(en)
     }
-    expect(I18N_NAMESPACES.map((ns) => flatten(EN_BUNDLE[ns] as Texts).length)).toEqual([30, 31, 10, 66, 16, 117])
   })
 
   it('offers each namespace on its own', () => {

@@ -10,15 +10,14 @@ import { UpdatePrompt } from '@/shell/pwa/UpdatePrompt'
 import { InstallPrompt } from '@/shell/pwa/InstallPrompt'
 import { isNativeShell } from '@/shell/backendClient'
 import { startOfflineSync } from '@/shell/offline/offlineSyncStarter'
-import { appRouter } from '@/shell/router/appRouter'
+import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
+import type { AppRouter } from '@/shell/router/appRouter'
 
-// Only the Android shell draws the release banner, so web pages never fetch it.
-const AndroidUpdateBanner = lazy(() =>
-  import('@/android/AndroidUpdateBanner').then((m) => ({ default: m.AndroidUpdateBanner })),
-)
+// Only the Android shell draws its release banner, so web pages never fetch it.
+const NativeUpdateBanner = lazy(() => loadNativePart('loadUpdateBanner'))
 
 /** The root view: error boundary, query cache, session, theme, then the router and the prompts. */
-export function App({ router = appRouter }: { router?: typeof appRouter }) {
+export function App({ router }: { router: AppRouter }) {
   const native = isNativeShell()
   useEffect(() => {
     startOfflineSync()
@@ -32,7 +31,7 @@ export function App({ router = appRouter }: { router?: typeof appRouter }) {
             <Toaster />
             {native ? (
               <Suspense fallback={null}>
-                <AndroidUpdateBanner />
+                {nativeParts() ? <NativeUpdateBanner /> : null}
               </Suspense>
             ) : (
               <>

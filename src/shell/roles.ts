@@ -2,6 +2,7 @@
 // Everything here is pure: the backend's row rules stay the authority over data; these
 // tables only decide what the interface offers.
 import { isNativeShell } from '@/shell/nativeShell'
+import { PAGE_ACCESS } from '@/shell/pages/registry'
 
 export const ROLES = [
   'admin',
@@ -66,51 +67,29 @@ const FINANCE: readonly Role[] = [...LEADERS, 'bursar']
 const FAMILY: readonly Role[] = ['parent', 'student']
 
 /**
- * Page key → the roles that may open the page. `platform_admin` opens no page through
- * this table; the operator console has a guard of its own.
+ * The role lists pages are opened by, for the subsystems' page lists. `platform_admin`
+ * opens no page through them; the operator console has a guard of its own.
  */
-export const PAGE_ACCESS = {
-  dashboard: [...STAFF, ...FAMILY],
-  students: STAFF,
-  setup: LEADERS,
-  academics: LEADERS,
-  grading: LEADERS,
-  marks: TEACHING,
-  mark_approvals: LEADERS,
-  attendance: TEACHING,
-  timetable: TEACHING,
-  lesson_plans: TEACHING,
-  reports: LEADERS,
-  fees: FINANCE,
-  expenses: FINANCE,
-  exams: TEACHING,
-  announcements: STAFF,
-  messages: STAFF,
-  events: [...STAFF, ...FAMILY],
-  comms: FINANCE,
-  settings: STAFF,
-  audit: LEADERS,
-  print_report: [...LEADERS, ...FAMILY],
+export const PAGE_ROLES = Object.freeze({
+  leaders: LEADERS,
+  staff: STAFF,
+  teaching: TEACHING,
+  finance: FINANCE,
   family: FAMILY,
-  family_results: FAMILY,
-  family_attendance: FAMILY,
-  family_report_cards: FAMILY,
-  family_fees: FAMILY,
-  family_messages: FAMILY,
-  family_announcements: FAMILY,
-  family_settings: FAMILY,
-  my_exams: ['student'],
-  platform: ['admin'],
-  roadmap: LEADERS,
-} as const satisfies Record<string, readonly Role[]>
+  everyone: [...STAFF, ...FAMILY] as readonly Role[],
+})
 
-export type PageKey = keyof typeof PAGE_ACCESS
+/** Page key → the roles that may open the page, read from the registered pages. */
+export { PAGE_ACCESS }
+
+/** A page-access key: the `key` of a registered page. */
+export type PageKey = string
 
 /** Whether the role may open the page. False for a missing role or a page not in the table. */
 export function canAccessPage(role: RoleInput, page: PageKey | string): boolean {
   if (!role) return false
   if (!Object.hasOwn(PAGE_ACCESS, page)) return false
-  return (PAGE_ACCESS[page as PageKey] as readonly string[]).includes(role)
+  return (PAGE_ACCESS[page] as readonly string[]).includes(role)
 }
 
 /** Where a role's area starts. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { signInBackendAs } from '@/shell/data/testing/session'
 import { fetchAllStudents } from './useAllStudents'
-import { fetchStudentDirectory } from './useStudentDirectory'
+import { fetchStudentDirectory } from './data/studentDirectory'
 
 function seed() {
   fakeBackend.seed('profiles', [

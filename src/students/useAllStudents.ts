@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient, type Tables } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
-import { useAuth } from '@/shell/session/useAuth'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { studentsKeys } from './data/keys'
 
 /** The profile fields a pupil list carries: names and contacts. */
 export type StudentProfileSummary = Pick<Tables<'profiles'>, 'id' | 'first_name' | 'last_name' | 'phone' | 'email'>
@@ -73,12 +72,7 @@ export async function fetchAllStudents(schoolId: string): Promise<Student[]> {
   return attachStudentProfiles(rows)
 }
 
-/** The active school's pupils; idle while no school is active or when `enabled` is false. */
-export function useAllStudents({ enabled = true }: { enabled?: boolean } = {}) {
-  const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.allStudents(activeSchoolId ?? ''),
-    queryFn: () => fetchAllStudents(activeSchoolId as string),
-    enabled: !!activeSchoolId && enabled !== false,
-  })
+/** The options of a school's pupils read. */
+export function allStudentsQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  return schoolQuery(schoolId, studentsKeys.allStudents, fetchAllStudents, options)
 }

@@ -1,7 +1,7 @@
 // The public school directory, searched before sign-in by parents.
-import { keepPreviousData, useQuery } from '@tanstack/react-query'
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { authKeys } from '@/auth/data/keys'
 
 /** One row of the public school directory. */
 export interface SchoolDirectoryEntry {
@@ -30,11 +30,11 @@ export async function searchSchoolDirectory(query: string): Promise<SchoolDirect
   return Array.isArray(data) ? data : []
 }
 
-/** Directory rows for a search text; runs only while `enabled`, and never toasts its failures. */
-export function useSchoolDirectory(query: string, enabled: boolean) {
+/** The options of a directory search; runs only while `enabled`, and never toasts its failures. */
+export function schoolDirectoryQuery(query: string, enabled: boolean) {
   const text = (query ?? '').trim()
-  return useQuery({
-    queryKey: queryKeys.schoolDirectory(text),
+  return queryOptions({
+    queryKey: authKeys.schoolDirectory(text),
     queryFn: () => searchSchoolDirectory(text),
     enabled,
     staleTime: 0,
@@ -42,4 +42,9 @@ export function useSchoolDirectory(query: string, enabled: boolean) {
     placeholderData: keepPreviousData,
     meta: { silent: true },
   })
+}
+
+/** Directory rows for a search text, keeping the last rows while the next are read. */
+export function useSchoolDirectory(query: string, enabled: boolean) {
+  return useQuery(schoolDirectoryQuery(query, enabled))
 }

@@ -1,5 +1,5 @@
 import { createContext } from 'react'
-import type { AcademicYear, Term } from '@/academics/types'
+import type { AcademicYear, Term } from './types'
 
 /** The active school's years and terms and the selected year and term. */
 export interface AcademicContextValue {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import type { AcademicYear, Term } from '@/academics/types'
+import type { AcademicYear, Term } from './types'
 import { backendClient } from '@/shell/backendClient'
 import { queryClient } from '@/shell/queryClient'
 import { toastStore } from '@/shell/toast'

@@ -1,9 +1,8 @@
 // Loads the active school's years and terms and keeps one selected year and term
 // that fits them, repairing a remembered selection that no longer does.
 import { useEffect, useMemo, type ReactNode } from 'react'
-import { useAcademicYears } from '@/academics/useAcademicYears'
-import { useTerms } from '@/academics/useTerms'
-import type { AcademicYear, Term } from '@/academics/types'
+import { academicReads } from './academicReads'
+import type { AcademicYear, Term } from './types'
 import { AcademicContext, type AcademicContextValue } from './AcademicContext'
 import { repairedTermId, repairedYearId } from './selectionRules'
 import { useAcademicSelection } from './useAcademicSelection'
@@ -12,7 +11,8 @@ const NO_YEARS: AcademicYear[] = []
 const NO_TERMS: Term[] = []
 
 export function AcademicProvider({ children }: { children: ReactNode }) {
-  const yearsRead = useAcademicYears()
+  const { useYears, useTerms } = academicReads()
+  const yearsRead = useYears()
   const termsRead = useTerms()
   const years = yearsRead.data ?? NO_YEARS
   const terms = termsRead.data ?? NO_TERMS

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AcademicYear, Term } from '@/academics/types'
+import type { AcademicYear, Term } from './types'
 import { repairedTermId, repairedYearId } from './selectionRules'
 
 const year = (id: string, is_current = false): AcademicYear => ({

@@ -1,4 +1,4 @@
-import type { AcademicYear, Term } from '@/academics/types'
+import type { AcademicYear, Term } from './types'
 
 /**
  * The year to select instead of `selectedId`, or undefined to keep it: a selection

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { act, cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from './testing/session'
-import { schoolMembersKey } from './keys'
 import { toSchoolMap, useMembershipSchools } from './useMembershipSchools'
 import { useProfile } from './useProfile'
 import { useSchool, useUpdateSchool } from './useSchool'
@@ -144,10 +143,10 @@ describe('useUpdateMemberRole', () => {
     await signInBackendAs()
     fakeBackend.seed('memberships', [{ id: 'm1', school_id: SCHOOL_ID, user_id: USER_ID, role: 'bursar' }])
     const { result, client } = renderHookWithSession(() => useUpdateMemberRole())
-    client.setQueryData(schoolMembersKey(SCHOOL_ID), [])
+    client.setQueryData(shellKeys.schoolMembers(SCHOOL_ID), [])
     await act(() => result.current.mutateAsync({ id: 'm1', role: 'headteacher' }))
     expect(fakeBackend.rows('memberships')[0].role).toBe('headteacher')
-    expect(client.getQueryState(schoolMembersKey(SCHOOL_ID))?.isInvalidated).toBe(true)
+    expect(client.getQueryState(shellKeys.schoolMembers(SCHOOL_ID))?.isInvalidated).toBe(true)
   })
 
   it.each([
@@ -166,7 +165,7 @@ describe('useCreateStaffAccount', () => {
   it('sends an invitation without a password, an empty phone as null, and refreshes the members', async () => {
     fakeBackend.onFunction('admin-create-user', () => ({ user_id: 'new' }))
     const { result, client } = renderHookWithSession(() => useCreateStaffAccount())
-    client.setQueryData(schoolMembersKey(SCHOOL_ID), [])
+    client.setQueryData(shellKeys.schoolMembers(SCHOOL_ID), [])
     let answer: unknown
     await act(async () => {
       answer = await result.current.mutateAsync({ ...base, phone: '', sendInvite: true })
@@ -175,7 +174,7 @@ describe('useCreateStaffAccount', () => {
     expect(functionBodies('admin-create-user')).toEqual([
       { ...base, phone: null, school_id: SCHOOL_ID, send_invite: true },
     ])
-    expect(client.getQueryState(schoolMembersKey(SCHOOL_ID))?.isInvalidated).toBe(true)
+    expect(client.getQueryState(shellKeys.schoolMembers(SCHOOL_ID))?.isInvalidated).toBe(true)
   })
 
   it('sends the password when given', async () => {
@@ -238,19 +237,19 @@ describe('notification preferences', () => {
   it('saves only the given channel with the session’s ids, and refreshes', async () => {
     await signInBackendAs()
     const { result, client } = renderHookWithSession(() => useSaveNotificationPreferences())
-    client.setQueryData(queryKeys.notificationPreferences(SCHOOL_ID, USER_ID), null)
+    client.setQueryData(shellKeys.notificationPreferences(SCHOOL_ID, USER_ID), null)
     await act(() => result.current.mutateAsync({ sms: true }))
     const write = restCalls('notification_preferences').find((r) => r.method === 'POST')!
     const sent = Array.isArray(write.body) ? write.body[0] : write.body
     expect(sent).toEqual({ school_id: SCHOOL_ID, user_id: USER_ID, sms: true })
     expect(write.search.get('on_conflict')).toBe('school_id,user_id')
-    expect(client.getQueryState(queryKeys.notificationPreferences(SCHOOL_ID, USER_ID))?.isInvalidated).toBe(true)
+    expect(client.getQueryState(shellKeys.notificationPreferences(SCHOOL_ID, USER_ID))?.isInvalidated).toBe(true)
   })
 
   it('never writes another user’s row, and refreshes even after a failure', async () => {
     fakeBackend.failNext(1, { status: 500 })
     const { result, client } = renderHookWithSession(() => useSaveNotificationEventPreferences())
-    client.setQueryData(queryKeys.notificationEventPreferences(SCHOOL_ID, USER_ID), [])
+    client.setQueryData(shellKeys.notificationEventPreferences(SCHOOL_ID, USER_ID), [])
     await act(() =>
       expect(
         result.current.mutateAsync({
@@ -268,7 +267,7 @@ describe('notification preferences', () => {
     expect(sent).toMatchObject({ user_id: USER_ID, school_id: SCHOOL_ID, event_type: 'fee_reminder' })
     expect(write.search.get('on_conflict')).toBe('school_id,user_id,event_type')
     await waitFor(() =>
-      expect(client.getQueryState(queryKeys.notificationEventPreferences(SCHOOL_ID, USER_ID))?.isInvalidated).toBe(true),
+      expect(client.getQueryState(shellKeys.notificationEventPreferences(SCHOOL_ID, USER_ID))?.isInvalidated).toBe(true),
     )
   })
 

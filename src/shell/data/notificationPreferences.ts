@@ -1,27 +1,58 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
 import { backendClient, type TablesInsert } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import type { NotificationEventPreference, NotificationPreferences } from './types'
+
+/** A user's channels in a school, or null while they have none saved. */
+export async function fetchNotificationPreferences(schoolId: string, userId: string): Promise<NotificationPreferences | null> {
+  const { data, error } = await backendClient
+    .from('notification_preferences')
+    .select('*')
+    .eq('school_id', schoolId)
+    .eq('user_id', userId)
+    .limit(1)
+    .maybeSingle()
+  if (error) throw error
+  return data ?? null
+}
+
+/** A user's per-event channels in a school. */
+export async function fetchNotificationEventPreferences(
+  schoolId: string,
+  userId: string,
+): Promise<NotificationEventPreference[]> {
+  const { data, error } = await backendClient
+    .from('notification_event_preferences')
+    .select('*')
+    .eq('school_id', schoolId)
+    .eq('user_id', userId)
+  if (error) throw error
+  return data ?? []
+}
+
+/** The options of a user's channels read; idle without a school and a user. */
+export function notificationPreferencesQuery(schoolId: string | null | undefined, userId: string | null | undefined) {
+  return queryOptions({
+    queryKey: shellKeys.notificationPreferences(schoolId ?? '', userId ?? ''),
+    queryFn: () => fetchNotificationPreferences(schoolId as string, userId as string),
+    enabled: !!schoolId && !!userId,
+  })
+}
+
+/** The options of a user's per-event channels read; idle without a school and a user. */
+export function notificationEventPreferencesQuery(schoolId: string | null | undefined, userId: string | null | undefined) {
+  return queryOptions({
+    queryKey: shellKeys.notificationEventPreferences(schoolId ?? '', userId ?? ''),
+    queryFn: () => fetchNotificationEventPreferences(schoolId as string, userId as string),
+    enabled: !!schoolId && !!userId,
+  })
+}
 
 /** The user's channels in the active school, or null while they have none saved. */
 export function useNotificationPreferences() {
   const { activeSchoolId: school, userId: user } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.notificationPreferences(school ?? '', user ?? ''),
-    enabled: !!school && !!user,
-    queryFn: async (): Promise<NotificationPreferences | null> => {
-      const { data, error } = await backendClient
-        .from('notification_preferences')
-        .select('*')
-        .eq('school_id', school as string)
-        .eq('user_id', user as string)
-        .limit(1)
-        .maybeSingle()
-      if (error) throw error
-      return data ?? null
-    },
-  })
+  return useQuery(notificationPreferencesQuery(school, user))
 }
 
 /**
@@ -30,19 +61,7 @@ export function useNotificationPreferences() {
  */
 export function useNotificationEventPreferences() {
   const { activeSchoolId: school, userId: user } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.notificationEventPreferences(school ?? '', user ?? ''),
-    enabled: !!school && !!user,
-    queryFn: async (): Promise<NotificationEventPreference[]> => {
-      const { data, error } = await backendClient
-        .from('notification_event_preferences')
-        .select('*')
-        .eq('school_id', school as string)
-        .eq('user_id', user as string)
-      if (error) throw error
-      return data ?? []
-    },
-  })
+  return useQuery(notificationEventPreferencesQuery(school, user))
 }
 
 /**
@@ -66,7 +85,7 @@ export function useSaveNotificationPreferences() {
       if (error) throw error
     },
     onSettled: () =>
-      client.invalidateQueries({ queryKey: queryKeys.notificationPreferences(school ?? '', user ?? '') }),
+      client.invalidateQueries({ queryKey: shellKeys.notificationPreferences(school ?? '', user ?? '') }),
   })
 }
 
@@ -86,6 +105,6 @@ export function useSaveNotificationEventPreferences() {
       if (error) throw error
     },
     onSettled: () =>
-      client.invalidateQueries({ queryKey: queryKeys.notificationEventPreferences(school ?? '', user ?? '') }),
+      client.invalidateQueries({ queryKey: shellKeys.notificationEventPreferences(school ?? '', user ?? '') }),
   })
 }

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
 import type { Role } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
-import { schoolMembersKey } from './keys'
+import { shellKeys } from './keys'
 import type { AdminSetPasswordInput, CreateStaffAccountInput } from './types'
 
 export const ROLE_UPDATE_REFUSED_MESSAGE = 'Could not update this role — you may not manage that account.'
@@ -31,7 +31,7 @@ export function useUpdateMemberRole() {
       if (!row) throw new Error(NO_MATCHING_MEMBERSHIP_MESSAGE)
       return row.id
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: schoolMembersKey(school ?? '') }),
+    onSuccess: () => client.invalidateQueries({ queryKey: shellKeys.schoolMembers(school ?? '') }),
   })
 }
 
@@ -63,7 +63,7 @@ export function useCreateStaffAccount() {
       if (failure !== null) throw new Error(failure)
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: schoolMembersKey(school ?? '') }),
+    onSuccess: () => client.invalidateQueries({ queryKey: shellKeys.schoolMembers(school ?? '') }),
   })
 }
 

@@ -1,6 +1,6 @@
-import { useQuery } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import type { MembershipSchool } from './types'
 
@@ -25,17 +25,25 @@ export function toSchoolMap(rows: unknown): MembershipSchoolMap {
   return map
 }
 
-/** The schools of the session's memberships, by id. The key carries only the user. */
+/** The named schools, by id. */
+export async function fetchMembershipSchools(schoolIds: readonly string[]): Promise<MembershipSchoolMap> {
+  const { data, error } = await backendClient.from('schools').select('id, name, code').in('id', schoolIds)
+  if (error) throw error
+  return toSchoolMap(data)
+}
+
+/** The options of the read of a user's membership schools. The key carries only the user. */
+export function membershipSchoolsQuery(userId: string | null | undefined, schoolIds: readonly string[]) {
+  return queryOptions({
+    queryKey: shellKeys.membershipSchools(userId ?? ''),
+    queryFn: () => fetchMembershipSchools(schoolIds),
+    enabled: !!userId && schoolIds.length > 0,
+  })
+}
+
+/** The schools of the session's memberships, by id. */
 export function useMembershipSchools() {
   const { userId: user, memberships } = useAuth()
   const schoolIds = [...new Set(memberships.map((m) => m.school_id))]
-  return useQuery({
-    queryKey: queryKeys.membershipSchools(user ?? ''),
-    enabled: !!user && schoolIds.length > 0,
-    queryFn: async (): Promise<MembershipSchoolMap> => {
-      const { data, error } = await backendClient.from('schools').select('id, name, code').in('id', schoolIds)
-      if (error) throw error
-      return toSchoolMap(data)
-    },
-  })
+  return useQuery(membershipSchoolsQuery(user, schoolIds))
 }

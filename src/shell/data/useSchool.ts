@@ -1,21 +1,26 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
+import { schoolQuery } from './schoolQuery'
 import type { School } from './types'
+
+/** One school's row. */
+export async function fetchSchool(schoolId: string): Promise<School> {
+  const { data, error } = await backendClient.from('schools').select('*').eq('id', schoolId).single()
+  if (error) throw error
+  return data
+}
+
+/** The options of a school's row read. */
+export function schoolRowQuery(schoolId: string | null | undefined) {
+  return schoolQuery(schoolId, shellKeys.school, fetchSchool)
+}
 
 /** The active school's row. */
 export function useSchool() {
   const { activeSchoolId: school } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.school(school ?? ''),
-    enabled: !!school,
-    queryFn: async (): Promise<School> => {
-      const { data, error } = await backendClient.from('schools').select('*').eq('id', school as string).single()
-      if (error) throw error
-      return data
-    },
-  })
+  return useQuery(schoolRowQuery(school))
 }
 
 /** Updates the given columns of the active school and returns the updated row. */
@@ -29,6 +34,6 @@ export function useUpdateSchool() {
       if (error) throw error
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.school(school ?? '') }),
+    onSuccess: () => client.invalidateQueries({ queryKey: shellKeys.school(school ?? '') }),
   })
 }

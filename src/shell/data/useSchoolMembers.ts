@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query'
 import { backendClient, type Tables } from '@/shell/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
-import { schoolMembersKey } from './keys'
+import { shellKeys } from './keys'
+import { schoolQuery } from './schoolQuery'
 import type { Membership, SchoolMember } from './types'
 
 type ProfileName = Pick<Tables<'profiles'>, 'user_id' | 'first_name' | 'last_name' | 'email'>
@@ -12,7 +13,8 @@ function memberName(userId: string, profile: ProfileName | undefined): string {
   return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim()
 }
 
-async function readSchoolMembers(schoolId: string): Promise<SchoolMember[]> {
+/** A school's members with their names, in the order they joined. */
+export async function fetchSchoolMembers(schoolId: string): Promise<SchoolMember[]> {
   const { data: rows, error } = await backendClient
     .from('memberships')
     .select('*')
@@ -41,12 +43,13 @@ async function readSchoolMembers(schoolId: string): Promise<SchoolMember[]> {
   })
 }
 
+/** The options of a school's members read. */
+export function schoolMembersQuery(schoolId: string | null | undefined, enabled = true) {
+  return schoolQuery(schoolId, shellKeys.schoolMembers, fetchSchoolMembers, { enabled })
+}
+
 /** The active school's members with their names, in the order they joined. */
 export function useSchoolMembers(enabled = true) {
   const { activeSchoolId: school } = useAuth()
-  return useQuery({
-    queryKey: schoolMembersKey(school ?? ''),
-    enabled: enabled && !!school,
-    queryFn: () => readSchoolMembers(school as string),
-  })
+  return useQuery(schoolMembersQuery(school, enabled))
 }

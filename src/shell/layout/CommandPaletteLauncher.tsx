@@ -1,7 +1,11 @@
 import { Suspense, lazy, useEffect, useRef } from 'react'
+import { loadPaletteSources } from '@/shell/palette/searchSources'
 import type { CommandPaletteProps } from './CommandPaletteSlot'
 
-const CommandPalette = lazy(() => import('./CommandPaletteSlot').then((m) => ({ default: m.CommandPalette })))
+// The palette's code and its registered search sources are fetched together on first use.
+const CommandPalette = lazy(() =>
+  Promise.all([import('./CommandPaletteSlot'), loadPaletteSources()]).then(([m]) => ({ default: m.CommandPalette })),
+)
 
 export type CommandPaletteLauncherProps = CommandPaletteProps
 

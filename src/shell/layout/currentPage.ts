@@ -1,5 +1,6 @@
 import { translateText } from '@/i18n/translate-text'
 import { matchLongestPrefix, type NavGroup } from '@/shell/nav'
+import { registeredPages } from '@/shell/pages/registry'
 import type { Translate } from '@/shell/useTranslation'
 
 /** The product name: the tab title's suffix, and the whole title off any known page. */
@@ -19,31 +20,34 @@ export interface CurrentPage {
   detail?: string
 }
 
-/** Pages without a navigation entry, by exact path: `nav` keys of their label and group. */
-export const PAGE_TITLES: Readonly<Record<string, { label: string; group?: string }>> = {
-  '/app/messages': { label: 'messages', group: 'group_communication' },
-  '/app/audit': { label: 'audit', group: 'group_school' },
-  '/app/platform': { label: 'platform' },
-  '/app/roadmap': { label: 'roadmap' },
-  '/app/setup': { label: 'setup', group: 'group_school' },
+/** Pages with a title of their own, by exact path: `nav` keys of their label and group. */
+export function pageTitles(): Readonly<Record<string, { label: string; group?: string }>> {
+  const titles: Record<string, { label: string; group?: string }> = {}
+  for (const page of registeredPages()) if (page.title) titles[page.path] = page.title
+  return titles
+}
+
+/** The fixed part of a path pattern, up to its first parameter: "/app/students/" of "/app/students/:id". */
+function fixedPart(pattern: string): string {
+  const at = pattern.indexOf('/:')
+  return at < 0 ? pattern : pattern.slice(0, at + 1)
 }
 
 function withDetail(page: CurrentPage, pathname: string, search: string): CurrentPage {
-  if (pathname.startsWith('/app/students/')) {
-    return { ...page, parent: { label: page.label, to: '/app/students' }, detail: 'Student' }
-  }
-  if (pathname.startsWith('/app/exams/paper/')) {
-    return { ...page, parent: { label: page.label, to: '/app/exams' }, detail: 'Paper' }
-  }
-  if (page.to === '/app/settings' && new URLSearchParams(search).get('tab') === 'audit') {
-    return { ...page, parent: { label: page.label, to: '/app/settings' }, detail: 'Audit log' }
+  for (const spec of registeredPages()) {
+    const detail = spec.detail
+    if (!detail) continue
+    const applies = detail.tab
+      ? page.to === spec.path && new URLSearchParams(search).get('tab') === detail.tab
+      : pathname.startsWith(fixedPart(spec.path)) && fixedPart(spec.path) !== spec.path
+    if (applies) return { ...page, parent: { label: page.label, to: page.to }, detail: detail.label }
   }
   return page
 }
 
 /**
  * The page at a path: the navigation entry with the longest matching path, else a
- * `PAGE_TITLES` row for the exact path, else null. `t` is the `nav` translator.
+ * page's own title for the exact path, else null. `t` is the `nav` translator.
  */
 export function findCurrentPage(
   groups: readonly NavGroup[],
@@ -60,8 +64,8 @@ export function findCurrentPage(
   let page: CurrentPage | null = null
   if (pair) {
     page = { label: pair.item.label, group: pair.group.label, to: pair.item.to }
-  } else if (Object.hasOwn(PAGE_TITLES, pathname)) {
-    const row = PAGE_TITLES[pathname]
+  } else if (Object.hasOwn(pageTitles(), pathname)) {
+    const row = pageTitles()[pathname]
     page = { label: t(row.label), group: row.group ? t(row.group) : '', to: pathname }
   }
   return page ? withDetail(page, pathname, search) : null

@@ -1,11 +1,10 @@
 import { translateText } from '@/i18n/translate-text'
+import { navBadgeSources } from './badgeSources'
 import type { BadgeKey, NavBadges } from './types'
 
-/** The words that follow a count in an accessible label. */
-export const BADGE_LABELS: Readonly<Record<BadgeKey, string>> = {
-  mark_approvals: 'sheets waiting',
-  overdue_invoices: 'overdue invoices',
-  unread_messages: 'unread messages',
+/** The words that follow a count in an accessible label, by badge key, from the registered sources. */
+export function badgeLabels(): Readonly<Record<BadgeKey, string>> {
+  return Object.fromEntries(navBadgeSources().map((source) => [source.key, source.words]))
 }
 
 /** The whole, positive count of a badge; 0 for anything else. */
@@ -28,5 +27,6 @@ export function formatBadgeCount(count: number): string {
  */
 export function navItemAriaLabel(label: string, key: BadgeKey | null | undefined, count: number): string {
   if (!key || count <= 0) return label
-  return `${label}, ${count} ${translateText(BADGE_LABELS[key])}`
+  const words = badgeLabels()[key]
+  return words ? `${label}, ${count} ${translateText(words)}` : `${label}, ${count}`
 }

@@ -1,86 +1,43 @@
 import { canAccessPage, type Role } from '@/shell/roles'
 import type { Translate } from '@/shell/useTranslation'
+import { registeredPages } from '@/shell/pages/registry'
+import { navEntries, type NavArea } from '@/shell/pages/types'
 import type { NavGroup, NavItem } from './types'
 
-/** Entries as written in the tables below: labels are keys of the `nav` namespace. */
-type ItemSpec = Omit<NavItem, 'label'> & { labelKey: string }
+/** Entries as read from the pages: labels are keys of the `nav` namespace. */
+type ItemSpec = Omit<NavItem, 'label'> & { labelKey: string; whileSetupIncomplete?: boolean; order: number }
 interface GroupSpec {
   labelKey: string
   items: ItemSpec[]
 }
 
-const FAMILY_TABLE: readonly GroupSpec[] = [
-  {
-    labelKey: 'family',
-    items: [
-      { to: '/app/family', labelKey: 'group_home', icon: 'LayoutDashboard', page: 'family' },
-      { to: '/app/family/results', labelKey: 'results', icon: 'ClipboardList', page: 'family_results' },
-      { to: '/app/family/attendance', labelKey: 'attendance', icon: 'CalendarCheck', page: 'family_attendance' },
-      { to: '/app/family/fees', labelKey: 'fees', icon: 'Wallet', page: 'family_fees' },
-    ],
-  },
-  {
-    labelKey: 'group_school',
-    items: [
-      {
-        to: '/app/family/messages',
-        labelKey: 'messages',
-        icon: 'MessageSquare',
-        page: 'family_messages',
-        badgeKey: 'unread_messages',
-      },
-      { to: '/app/family/announcements', labelKey: 'announcements', icon: 'Megaphone', page: 'family_announcements' },
-      { to: '/app/events', labelKey: 'events', icon: 'CalendarDays', page: 'events' },
-      { to: '/app/family/settings', labelKey: 'settings', icon: 'Settings', page: 'family_settings' },
-    ],
-  },
-]
+/** Each area's groups, in the order they are drawn; a group not named here comes after them. */
+export const NAV_GROUP_ORDER: Readonly<Record<NavArea, readonly string[]>> = {
+  staff: ['group_home', 'group_academics', 'group_finance', 'group_communication', 'group_school'],
+  family: ['family', 'group_school'],
+}
 
-const MY_EXAMS: ItemSpec = { to: '/app/my-exams', labelKey: 'my_exams', icon: 'ClipboardList', page: 'my_exams' }
-
-const STAFF_TABLE: readonly GroupSpec[] = [
-  {
-    labelKey: 'group_home',
-    items: [
-      { to: '/app/dashboard', labelKey: 'dashboard', icon: 'LayoutDashboard' },
-      { to: '/app/events', labelKey: 'events', icon: 'CalendarDays' },
-    ],
-  },
-  {
-    labelKey: 'group_academics',
-    items: [
-      { to: '/app/students', labelKey: 'students', icon: 'Users', page: 'students' },
-      { to: '/app/academics', labelKey: 'academics', icon: 'GraduationCap', page: 'academics' },
-      { to: '/app/grading', labelKey: 'grading', icon: 'SlidersHorizontal', page: 'grading' },
-      { to: '/app/marks', labelKey: 'marks', icon: 'ClipboardList', page: 'marks', badgeKey: 'mark_approvals' },
-      { to: '/app/attendance', labelKey: 'attendance', icon: 'CalendarCheck', page: 'attendance' },
-      { to: '/app/timetable', labelKey: 'timetable', icon: 'CalendarDays', page: 'timetable' },
-      { to: '/app/lesson-plans', labelKey: 'lesson_plans', icon: 'BookOpen', page: 'lesson_plans' },
-      { to: '/app/reports', labelKey: 'reports', icon: 'FileText', page: 'reports' },
-      { to: '/app/exams', labelKey: 'exams', icon: 'FileText', page: 'exams' },
-    ],
-  },
-  {
-    labelKey: 'group_finance',
-    items: [
-      { to: '/app/fees', labelKey: 'fees', icon: 'Wallet', page: 'fees', badgeKey: 'overdue_invoices' },
-      { to: '/app/expenses', labelKey: 'expenses', icon: 'Receipt', page: 'expenses' },
-    ],
-  },
-  {
-    labelKey: 'group_communication',
-    items: [
-      { to: '/app/announcements', labelKey: 'announcements', icon: 'Megaphone', page: 'announcements' },
-      { to: '/app/comms', labelKey: 'comms', icon: 'MessageSquare', page: 'comms' },
-    ],
-  },
-  {
-    labelKey: 'group_school',
-    items: [{ to: '/app/settings', labelKey: 'settings', icon: 'Settings', page: 'settings' }],
-  },
-]
-
-const GETTING_STARTED: ItemSpec = { to: '/app/setup', labelKey: 'setup', icon: 'Rocket', page: 'setup' }
+/** One area's table, from the registered pages' navigation entries. */
+function areaTable(area: NavArea): GroupSpec[] {
+  const groups = new Map<string, ItemSpec[]>(NAV_GROUP_ORDER[area].map((group) => [group, []]))
+  for (const page of registeredPages()) {
+    for (const entry of navEntries(page)) {
+      if (entry.area !== area) continue
+      const items = groups.get(entry.group) ?? []
+      groups.set(entry.group, items)
+      items.push({
+        to: page.path,
+        labelKey: entry.label,
+        icon: entry.icon,
+        page: entry.open ? undefined : page.key,
+        badgeKey: entry.badge,
+        whileSetupIncomplete: entry.whileSetupIncomplete,
+        order: entry.order,
+      })
+    }
+  }
+  return [...groups].map(([labelKey, items]) => ({ labelKey, items: items.sort((a, b) => a.order - b.order) }))
+}
 
 export interface BuildNavGroupsInput {
   /** The `nav` namespace's translator. */
@@ -93,7 +50,8 @@ export interface BuildNavGroupsInput {
 
 const isFamilyTableRole = (role: Role | null | undefined) => role === 'parent' || role === 'student'
 
-function keepItem(item: ItemSpec, role: Role | null | undefined, isPlatformAdmin: boolean): boolean {
+function keepItem(item: ItemSpec, role: Role | null | undefined, isPlatformAdmin: boolean, setupComplete: boolean): boolean {
+  if (item.whileSetupIncomplete && setupComplete) return false
   if (item.platformOnly && !(isPlatformAdmin && role === 'admin')) return false
   if (item.page && !canAccessPage(role, item.page)) return false
   if (item.roles && !(role && item.roles.includes(role))) return false
@@ -121,21 +79,18 @@ export function buildNavGroups(
     typeof first === 'function'
       ? { t: first, activeRole: role, isPlatformAdmin: !!platformAdmin, setupComplete: complete ?? true }
       : first
-  const family = isFamilyTableRole(activeRole)
-  const table = (family ? FAMILY_TABLE : STAFF_TABLE).map((group) => {
-    const items = [...group.items]
-    if (group.labelKey === 'group_school') {
-      if (family && activeRole === 'student') items.push(MY_EXAMS)
-      if (!family && !setupComplete) items.push(GETTING_STARTED)
-    }
-    return { labelKey: group.labelKey, items }
-  })
+  const table = areaTable(isFamilyTableRole(activeRole) ? 'family' : 'staff')
 
   const groups: NavGroup[] = []
   for (const group of table) {
     const items = group.items
-      .filter((item) => keepItem(item, activeRole, isPlatformAdmin))
-      .map(({ labelKey, ...rest }): NavItem => ({ ...rest, label: t(labelKey) }))
+      .filter((item) => keepItem(item, activeRole, isPlatformAdmin, setupComplete))
+      .map(({ labelKey, whileSetupIncomplete: _w, order: _o, ...rest }): NavItem => {
+        const item: NavItem = { ...rest, label: t(labelKey) }
+        if (item.page === undefined) delete item.page
+        if (item.badgeKey === undefined) delete item.badgeKey
+        return item
+      })
     if (items.length > 0) groups.push({ label: t(group.labelKey), items })
   }
   return groups

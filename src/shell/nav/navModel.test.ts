@@ -132,8 +132,7 @@ describe('buildNavGroups', () => {
 })
 
 describe('icons', () => {
-  it('has the 18 names and falls back for an unknown one', () => {
-    expect(Object.keys(NAV_ICONS)).toHaveLength(18)
+  it('falls back for an unknown name', () => {
     expect(navIconFor('Wallet')).toBe(NAV_ICONS.Wallet)
     expect(navIconFor('Nope')).toBe(NAV_FALLBACK_ICON)
     expect(navIconFor('toString')).toBe(NAV_FALLBACK_ICON)

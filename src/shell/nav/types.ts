@@ -2,7 +2,7 @@ import type { PageKey, Role } from '@/shell/roles'
 import type { NavIconName } from './navIcons'
 
 /** Which count of `NavBadges` sits beside an entry. */
-export type BadgeKey = 'mark_approvals' | 'overdue_invoices' | 'unread_messages'
+export type BadgeKey = string
 
 /** One navigation entry. */
 export interface NavItem {

@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { NotificationBell } from './NotificationBell'
 import { notificationsChannelName } from './useNotificationRealtime'
@@ -62,7 +62,7 @@ describe('NotificationBell', () => {
       { ...notifications(1, false, 98)[0], id: 'other-school', school_id: 'another-school' },
     ])
     const { client } = renderWithSession(<NotificationBell />)
-    await waitFor(() => expect(client.getQueryData(queryKeys.notifications(SCHOOL_ID, USER_ID))).toHaveLength(30))
+    await waitFor(() => expect(client.getQueryData(shellKeys.notifications(SCHOOL_ID, USER_ID))).toHaveLength(30))
     // Nothing unread among this user's latest 30 in this school.
     expect(status()).toHaveTextContent('')
     expect(bellButton().textContent).toBe('Notifications')
@@ -96,12 +96,12 @@ describe('NotificationBell', () => {
     fakeBackend.seed('notifications', [])
     const { client } = renderWithSession(<NotificationBell />)
     await channelJoined()
-    await waitFor(() => expect(client.getQueryData(queryKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(0))
+    await waitFor(() => expect(client.getQueryData(shellKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(0))
 
     act(() => {
       fakeBackend.insertNotification({ user_id: USER_ID, school_id: SCHOOL_ID })
     })
-    await waitFor(() => expect(client.getQueryData(queryKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(1))
+    await waitFor(() => expect(client.getQueryData(shellKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(1))
   })
 
   it('does nothing when pressed before a school is active: no panel, no reads', async () => {

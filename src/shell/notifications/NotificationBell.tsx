@@ -7,14 +7,10 @@ import { useAppBadge } from './useAppBadge'
 import { useNotificationRealtime } from './useNotificationRealtime'
 import { useNotifications } from './useNotifications'
 import { usePushSubscriptionSync } from './usePushSubscriptionSync'
+import { commsParts, type NotificationsPanelProps } from './commsParts'
 
 /** The bell and the panel read this many of the latest notifications. */
 export const BELL_NOTIFICATION_LIMIT = 30
-
-export interface NotificationsPanelProps {
-  open: boolean
-  onOpenChange: (open: boolean) => void
-}
 
 type PanelComponent = ComponentType<NotificationsPanelProps>
 
@@ -48,8 +44,9 @@ export function NotificationBell() {
     setOpen(true)
     if (Panel || loading.current) return
     loading.current = true
-    import('@/comms/NotificationsPanel')
-      .then((module) => setPanel(() => module.NotificationsPanel))
+    commsParts()
+      .loadPanel()
+      .then((NotificationsPanel) => setPanel(() => NotificationsPanel))
       .catch(() => undefined)
       .finally(() => {
         loading.current = false

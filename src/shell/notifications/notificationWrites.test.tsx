@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { act, cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { FakeError } from '@test/fake-backend/http'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { toastStore } from '@/shell/toast'
 import { renderHookWithSession, SCHOOL_ID, USER_ID } from '@/shell/data/testing/session'
 import { markedReadDescription, useDeleteOldNotifications, useMarkAllNotificationsRead } from './useNotificationWrites'
@@ -12,8 +12,8 @@ function latestToast() {
 }
 
 function primeLists(client: import('@tanstack/react-query').QueryClient) {
-  client.setQueryData(queryKeys.notifications(SCHOOL_ID, USER_ID), [])
-  client.setQueryData(queryKeys.notificationUnread(SCHOOL_ID, USER_ID), 5)
+  client.setQueryData(shellKeys.notifications(SCHOOL_ID, USER_ID), [])
+  client.setQueryData(shellKeys.notificationUnread(SCHOOL_ID, USER_ID), 5)
 }
 
 const isStale = (client: import('@tanstack/react-query').QueryClient, key: readonly unknown[]) =>
@@ -38,8 +38,8 @@ describe('useMarkAllNotificationsRead', () => {
     const { result, client } = renderHookWithSession(() => useMarkAllNotificationsRead())
     primeLists(client)
     await act(() => result.current.mutateAsync())
-    expect(isStale(client, queryKeys.notifications(SCHOOL_ID, USER_ID))).toBe(true)
-    expect(isStale(client, queryKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(true)
+    expect(isStale(client, shellKeys.notifications(SCHOOL_ID, USER_ID))).toBe(true)
+    expect(isStale(client, shellKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(true)
     expect(toastStore.getToasts()).toEqual([])
   })
 
@@ -62,7 +62,7 @@ describe('useMarkAllNotificationsRead', () => {
     primeLists(client)
     act(() => latestToast()!.action!.onClick())
     await waitFor(() => expect(undoCalls).toEqual([{ p_ids: ['n-1'], p_read: false }]))
-    await waitFor(() => expect(isStale(client, queryKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(true))
+    await waitFor(() => expect(isStale(client, shellKeys.notificationUnread(SCHOOL_ID, USER_ID))).toBe(true))
   })
 
   it('reports a failed undo as "Undo failed"', async () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 
 /** The realtime channel of a user's notifications. */
@@ -24,8 +24,8 @@ export function useNotificationRealtime(): void {
         'postgres_changes',
         { event: 'INSERT', schema: 'public', table: 'notifications', filter: `user_id=eq.${user}` },
         () => {
-          void client.invalidateQueries({ queryKey: queryKeys.notifications(school, user) })
-          void client.invalidateQueries({ queryKey: queryKeys.notificationUnread(school, user) })
+          void client.invalidateQueries({ queryKey: shellKeys.notifications(school, user) })
+          void client.invalidateQueries({ queryKey: shellKeys.notificationUnread(school, user) })
         },
       )
       .subscribe()

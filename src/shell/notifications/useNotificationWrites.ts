@@ -2,15 +2,15 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { translateText } from '@/i18n/translate-text'
 import { backendClient } from '@/shell/backendClient'
 import { errorMessage } from '@/shell/errors'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
 
 function refreshNotificationLists(client: QueryClient, school: string | null, user: string | null) {
   if (!school || !user) return Promise.resolve()
   return Promise.all([
-    client.invalidateQueries({ queryKey: queryKeys.notifications(school, user) }),
-    client.invalidateQueries({ queryKey: queryKeys.notificationUnread(school, user) }),
+    client.invalidateQueries({ queryKey: shellKeys.notifications(school, user) }),
+    client.invalidateQueries({ queryKey: shellKeys.notificationUnread(school, user) }),
   ])
 }
 

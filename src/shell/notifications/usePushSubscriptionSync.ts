@@ -1,5 +1,6 @@
 import { useEffect } from 'react'
 import { useAuth } from '@/shell/session/useAuth'
+import { commsParts } from './commsParts'
 
 /** Whether this page can use web push and the user already allowed notifications. */
 export function canSyncPush(): boolean {
@@ -22,8 +23,9 @@ export function usePushSubscriptionSync(): void {
     let live = true
     let removeListener: (() => void) | null = null
 
-    import('@/comms/pushSubscription')
-      .then(({ syncPushSubscription }) => {
+    commsParts()
+      .loadPushSync()
+      .then((syncPushSubscription) => {
         if (!live) return
         const sync = () => {
           void Promise.resolve()

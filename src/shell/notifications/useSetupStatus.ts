@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
+import { shellKeys } from '@/shell/data/keys'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 
 /** The setup checklist: each check counts the school's rows of one table. */
@@ -25,9 +27,8 @@ export type SetupStatus = Record<SetupCheckKey, boolean> & {
 
 export const SETUP_STATUS_STALE_TIME_MS = 60_000
 
-export const setupStatusKey = (schoolId: string) => ['setup-status', schoolId] as const
-
-async function readSetupChecks(schoolId: string): Promise<Record<SetupCheckKey, boolean>> {
+/** Each check of a school's setup checklist: whether its table holds a row of the school. */
+export async function fetchSetupChecks(schoolId: string): Promise<Record<SetupCheckKey, boolean>> {
   const counts = await Promise.all(
     SETUP_CHECKS.map(async ({ table }) => {
       let query = backendClient.from(table).select('*', { count: 'exact', head: true }).eq('school_id', schoolId)
@@ -40,15 +41,15 @@ async function readSetupChecks(schoolId: string): Promise<Record<SetupCheckKey, 
   return Object.fromEntries(SETUP_CHECKS.map(({ key }, i) => [key, counts[i] > 0])) as Record<SetupCheckKey, boolean>
 }
 
+/** The options of a school's setup checklist read. */
+export function setupChecksQuery(schoolId: string | null | undefined, enabled = true) {
+  return { ...schoolQuery(schoolId, shellKeys.setupStatus, fetchSetupChecks, { enabled }), staleTime: SETUP_STATUS_STALE_TIME_MS }
+}
+
 /** How far the active school's setup has come. Every check reads false while loading or after a failure. */
 export function useSetupStatus(enabled = true): SetupStatus {
   const { activeSchoolId: school } = useAuth()
-  const query = useQuery({
-    queryKey: setupStatusKey(school ?? ''),
-    queryFn: () => readSetupChecks(school as string),
-    enabled: enabled && !!school,
-    staleTime: SETUP_STATUS_STALE_TIME_MS,
-  })
+  const query = useQuery(setupChecksQuery(school, enabled))
   const checks = Object.fromEntries(
     SETUP_CHECKS.map(({ key }) => [key, query.data?.[key] === true]),
   ) as Record<SetupCheckKey, boolean>

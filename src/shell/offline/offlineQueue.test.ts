@@ -12,6 +12,7 @@ import {
   retryFailedChanges,
   scheduleQueueDrain,
 } from './offlineQueue'
+import { UNKNOWN_KIND_MESSAGE } from './replay'
 import { QUEUE_CHANGED_EVENT, attendanceQueueKey, scoreQueueKey, type OfflineQueueItem } from './types'
 
 const PASSWORD = 'correct-horse-42'
@@ -236,10 +237,11 @@ describe('drainOfflineQueue', () => {
     expect(items[0]).toMatchObject({ status: 'failed', error: 'new row violates row-level security policy' })
   })
 
-  it('replays a key of another kind as a score', async () => {
+  it('fails a key of a kind no subsystem replays instead of writing it as a score', async () => {
     await enqueueOfflineChange(scoreItem(teacher, {}, 'legacy:assess-1:student-1'))
-    expect(await drainOfflineQueue()).toEqual({ synced: 1, failed: 0 })
-    expect(upsertRequests('assessment_scores')).toHaveLength(1)
+    expect(await drainOfflineQueue()).toEqual({ synced: 0, failed: 1 })
+    expect((await allItems())[0]).toMatchObject({ status: 'failed', error: UNKNOWN_KIND_MESSAGE })
+    expect(upsertRequests('assessment_scores')).toHaveLength(0)
   })
 
   it('leaves every item pending with the network message while offline', async () => {

@@ -64,7 +64,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
     return () => window.removeEventListener('keydown', onKeyDown)
   }, [])
 
-  const search = usePaletteSearch(open, query)
+  const sourceRows = usePaletteSearch(open, query, onNavigate)
   const pageRows = useMemo(() => buildPageRows(groups, onNavigate), [groups, onNavigate])
   const actionRows = useMemo(
     () => buildActionRows(activeRole, isPlatformAdmin, actions, onNavigate),
@@ -73,18 +73,8 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
   const recentRows = useMemo(() => buildRecentRows(recent, onNavigate), [recent, onNavigate])
   const rows = useMemo(
     () =>
-      buildResultRows({
-        query,
-        role: activeRole,
-        pageRows,
-        actionRows,
-        recentRows,
-        studentMatches: search.studentMatches,
-        studentMatchCount: search.studentMatchCount,
-        invoiceMatches: search.invoiceMatches,
-        onNavigate,
-      }),
-    [query, activeRole, pageRows, actionRows, recentRows, search, onNavigate],
+      buildResultRows({ query, pageRows, actionRows, recentRows, sourceRows }),
+    [query, pageRows, actionRows, recentRows, sourceRows],
   )
 
   // Fewer rows than before: keep the active row within the list.

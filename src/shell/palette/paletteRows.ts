@@ -1,22 +1,13 @@
 // The palette's rows: pages, actions and recent places from the caller's inputs, and the
 // result list for a query.
-import {
-  CalendarCheck,
-  FilePlus,
-  GraduationCap,
-  Megaphone,
-  Receipt,
-  User,
-  UserPlus,
-  type LucideIcon,
-} from 'lucide-react'
+import { CalendarCheck, FilePlus, GraduationCap, Megaphone, Receipt, UserPlus, type LucideIcon } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { NAV_FALLBACK_ICON, navIconFor, type NavGroup } from '@/shell/nav'
 import { canAccessPage, type RoleInput } from '@/shell/roles'
 import { itemMatchesQuery } from './matchQuery'
 import type { RecentEntry, RecentSection } from './recentEntries'
-import type { InvoiceMatch, PaletteAction, PaletteItem, StudentMatch } from './types'
-import { PALETTE_SOURCE_LIMIT } from './usePaletteSearch'
+import { PALETTE_SOURCE_LIMIT } from './searchSources'
+import type { PaletteAction, PaletteItem } from './types'
 
 const SECTION_ICONS: Record<RecentSection, LucideIcon> = {
   Pages: NAV_FALLBACK_ICON,
@@ -147,77 +138,20 @@ export function buildRecentRows(entries: readonly RecentEntry[], onNavigate: (pa
 export interface PaletteResultInput {
   /** The debounced query as typed. */
   query: string
-  role: RoleInput
   pageRows: readonly PaletteItem[]
   actionRows: readonly PaletteItem[]
   recentRows: readonly PaletteItem[]
-  studentMatches: readonly StudentMatch[]
-  studentMatchCount: number
-  invoiceMatches: readonly InvoiceMatch[]
-  onNavigate: (path: string) => void
+  /** The registered search sources' rows for the query, in source order. */
+  sourceRows: readonly PaletteItem[]
 }
 
 /** The rows shown for a query: everything for an empty one, else the matches of each source. */
 export function buildResultRows(input: PaletteResultInput): PaletteItem[] {
-  const typed = input.query.trim()
-  const q = typed.toLowerCase()
+  const q = input.query.trim().toLowerCase()
   if (!q) return [...input.recentRows, ...input.pageRows, ...input.actionRows]
-
-  const { onNavigate, role } = input
-  const mayFees = canAccessPage(role, 'fees')
-  const mayStudents = canAccessPage(role, 'students')
-  const rows: PaletteItem[] = input.pageRows.filter((row) => itemMatchesQuery(row, q)).slice(0, PALETTE_SOURCE_LIMIT)
-
-  for (const student of input.studentMatches) {
-    const to = `/app/students/${student.id}`
-    const paymentTo = `/app/fees?tab=payments&new=payment&student=${student.id}`
-    rows.push({
-      key: `student:${student.id}`,
-      section: 'Students',
-      label: student.name,
-      labelAsWritten: true,
-      hint: student.hint,
-      icon: GraduationCap,
-      to,
-      quickActions: mayFees
-        ? [{ id: 'record-payment', label: 'Record payment', icon: Receipt, run: () => onNavigate(paymentTo) }]
-        : undefined,
-      run: () => onNavigate(to),
-    })
-  }
-
-  if (input.studentMatchCount > input.studentMatches.length) {
-    const to = `/app/students?q=${encodeURIComponent(typed)}`
-    rows.push({
-      key: 'students:all',
-      section: 'Students',
-      label: seeAllStudentsLabel(input.studentMatchCount),
-      hint: typed,
-      icon: GraduationCap,
-      to,
-      run: () => onNavigate(to),
-    })
-  }
-
-  for (const invoice of input.invoiceMatches) {
-    const to = `/app/fees?tab=invoices&q=${encodeURIComponent(invoice.number)}`
-    const studentTo = invoice.studentId ? `/app/students/${invoice.studentId}` : null
-    rows.push({
-      key: `invoice:${invoice.id}`,
-      section: 'Invoices',
-      label: invoice.number,
-      labelAsWritten: true,
-      hint: invoice.hint,
-      icon: Receipt,
-      to,
-      quickActions:
-        studentTo && mayStudents
-          ? [{ id: 'open-student', label: 'View student', icon: User, run: () => onNavigate(studentTo) }]
-          : undefined,
-      run: () => onNavigate(to),
-    })
-  }
-
-  rows.push(...input.actionRows.filter((row) => itemMatchesQuery(row, q)).slice(0, PALETTE_SOURCE_LIMIT))
-  return rows
+  return [
+    ...input.pageRows.filter((row) => itemMatchesQuery(row, q)).slice(0, PALETTE_SOURCE_LIMIT),
+    ...input.sourceRows,
+    ...input.actionRows.filter((row) => itemMatchesQuery(row, q)).slice(0, PALETTE_SOURCE_LIMIT),
+  ]
 }

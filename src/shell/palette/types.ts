@@ -46,18 +46,3 @@ export interface CommandPaletteProps {
   /** Goes to an application path. */
   onNavigate: (path: string) => void
 }
-
-/** A found student: `hint` is its class and admission number. */
-export interface StudentMatch {
-  id: string
-  name: string
-  hint: string
-}
-
-/** A found invoice: `hint` is its student, amount and stored status. */
-export interface InvoiceMatch {
-  id: string
-  number: string
-  hint: string
-  studentId: string | null
-}

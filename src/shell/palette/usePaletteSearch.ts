@@ -1,87 +1,42 @@
 import { useMemo } from 'react'
-import { useClasses } from '@/academics/useClasses'
-import { useInvoices } from '@/fees/useInvoices'
-import { formatPesewas } from '@/shell/format'
-import { canAccessPage } from '@/shell/roles'
+import { useQueries, type UseQueryResult } from '@tanstack/react-query'
 import { useAuth } from '@/shell/session/useAuth'
-import { useAllStudents, profileFullName, type Student } from '@/students/useAllStudents'
-import { useStudentDirectory } from '@/students/useStudentDirectory'
-import { matchesQuery } from './matchQuery'
-import type { InvoiceMatch, StudentMatch } from './types'
+import { paletteSources, type PaletteSearchContext } from './searchSources'
+import type { PaletteItem } from './types'
 
-/** Rows shown per source. */
-export const PALETTE_SOURCE_LIMIT = 5
-
-export interface PaletteSearchResult {
-  studentMatches: StudentMatch[]
-  /** Every matching student, also those beyond the shown five. */
-  studentMatchCount: number
-  invoiceMatches: InvoiceMatch[]
-}
-
-const joinHint = (parts: ReadonlyArray<string | null | undefined>) => parts.filter((p) => !!p).join(' · ')
-
-function studentName(student: Student): string {
-  return student.full_name || profileFullName(student.profile) || student.admission_number || ''
+/** The reads' data alone, so the result changes only when some data does. */
+function dataOf(results: UseQueryResult[]): unknown[] {
+  return results.map((result) => result.data)
 }
 
 /**
- * Students and invoices matching the (debounced) query, searched on the device over the
- * cached lists. Nothing is read for a role that may not see a list, nor while closed.
+ * The registered sources' rows for the (debounced) query, in source order. Each source
+ * searches on the device over its cached reads, and reads nothing for a role that may
+ * not see its records, nor while the palette is closed.
  */
-export function usePaletteSearch(open: boolean, query: string): PaletteSearchResult {
-  const { activeRole } = useAuth()
-  const mayStudents = canAccessPage(activeRole, 'students')
-  const mayFees = canAccessPage(activeRole, 'fees')
+export function usePaletteSearch(open: boolean, query: string, onNavigate: (path: string) => void): PaletteItem[] {
+  const { activeSchoolId, activeRole, isPlatformAdmin } = useAuth()
+  const typed = query.trim()
+  const context: PaletteSearchContext = useMemo(
+    () => ({
+      schoolId: activeSchoolId,
+      role: activeRole,
+      isPlatformAdmin,
+      open,
+      typed,
+      q: typed.toLowerCase(),
+      onNavigate,
+    }),
+    [activeSchoolId, activeRole, isPlatformAdmin, open, typed, onNavigate],
+  )
 
-  const students = useAllStudents({ enabled: open && mayStudents })
-  const classes = useClasses()
-  const directory = useStudentDirectory({ enabled: open && mayFees })
-  const invoices = useInvoices({ enabled: open && mayFees })
+  const sources = paletteSources()
+  const data = useQueries({ queries: sources.flatMap((source) => source.queries(context)), combine: dataOf })
 
-  const q = query.trim().toLowerCase()
-
-  const classNames = useMemo(() => {
-    const names = new Map<string, string>()
-    for (const schoolClass of classes.data ?? []) names.set(schoolClass.id, schoolClass.name)
-    return names
-  }, [classes.data])
-
-  const studentResult = useMemo(() => {
-    if (!q || !mayStudents) return { studentMatches: [] as StudentMatch[], studentMatchCount: 0 }
-    const matches: StudentMatch[] = []
-    let count = 0
-    for (const student of students.data ?? []) {
-      const name = studentName(student)
-      const fields = [name, student.admission_number, student.profile?.phone, student.profile?.email]
-      if (!fields.some((field) => matchesQuery(String(field ?? '').toLowerCase(), q))) continue
-      count += 1
-      if (matches.length < PALETTE_SOURCE_LIMIT) {
-        const className = student.class_id ? classNames.get(student.class_id) : undefined
-        matches.push({ id: student.id, name, hint: joinHint([className, student.admission_number]) })
-      }
-    }
-    return { studentMatches: matches, studentMatchCount: count }
-  }, [q, mayStudents, students.data, classNames])
-
-  const invoiceMatches = useMemo(() => {
-    if (!q || !mayFees) return [] as InvoiceMatch[]
-    const matches: InvoiceMatch[] = []
-    for (const invoice of invoices.data ?? []) {
-      const name = (invoice.student_id && directory.data?.get(invoice.student_id)?.full_name) || ''
-      const amount = formatPesewas(invoice.total_pesewas)
-      const fields = [invoice.invoice_number, name, amount, invoice.status]
-      if (!fields.some((field) => matchesQuery(String(field ?? '').toLowerCase(), q))) continue
-      matches.push({
-        id: invoice.id,
-        number: invoice.invoice_number,
-        hint: joinHint([name, amount, invoice.status]),
-        studentId: invoice.student_id ?? null,
-      })
-      if (matches.length >= PALETTE_SOURCE_LIMIT) break
-    }
-    return matches
-  }, [q, mayFees, invoices.data, directory.data])
-
-  return { ...studentResult, invoiceMatches }
+  return useMemo(() => {
+    if (!context.q) return []
+    const counts = sources.map((source) => source.queries(context).length)
+    const starts = counts.map((_, i) => counts.slice(0, i).reduce((sum, n) => sum + n, 0))
+    return sources.flatMap((source, i) => source.rows(data.slice(starts[i], starts[i] + counts[i]), context))
+  }, [sources, data, context])
 }

@@ -1,10 +1,15 @@
 import { isNativeShell } from '@/shell/backendClient'
+import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
 import { lazyPage } from './lazyPage'
 
-const NativeAppLayout = lazyPage(() => import('@/android/NativeAppLayout'), 'NativeAppLayout')
 const AppLayout = lazyPage(() => import('@/shell/layout/AppLayout'), 'AppLayout')
+const NativeAppLayout = lazyPage(() => loadNativePart('loadLayout'), 'default')
 
-/** The layout of `/app`: the phone-first layout inside the Android shell, the staff web layout elsewhere. */
+/**
+ * The layout of `/app`: the phone-first layout inside the Android shell, the staff web
+ * layout elsewhere. The signed-in parts they draw from are loaded by the academic
+ * context around them.
+ */
 export function AppShellLayout() {
-  return isNativeShell() ? <NativeAppLayout /> : <AppLayout />
+  return isNativeShell() && nativeParts() ? <NativeAppLayout /> : <AppLayout />
 }

@@ -1,8 +1,9 @@
 import { Navigate, useLocation } from 'react-router'
 import { isNativeShell } from '@/shell/backendClient'
+import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
 import { lazyPage } from './lazyPage'
 
-const NativeHomePage = lazyPage(() => import('@/android/NativeHomePage'), 'NativeHomePage')
+const NativeHomePage = lazyPage(() => loadNativePart('loadHome'), 'default')
 
 /** `/`, `/app` and unknown paths: the Android home inside the shell, the dashboard elsewhere. */
 export function HomeRedirect() {
@@ -11,7 +12,7 @@ export function HomeRedirect() {
 
 /** `/app/home`: the Android home page inside the shell; on the web, the dashboard. */
 export function HomeRoute() {
-  if (isNativeShell()) return <NativeHomePage />
+  if (isNativeShell() && nativeParts()) return <NativeHomePage />
   return <Navigate to="/app/dashboard" replace />
 }
 

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react'
 import { ErrorBoundary } from '@/shell/ErrorBoundary'
-import { AcademicProvider } from '@/shell/academic/AcademicProvider'
+import { LazyAcademicProvider } from '@/shell/academic/LazyAcademicProvider'
 import type { PageKey } from '@/shell/roles'
 import { RequireAuth } from './RequireAuth'
 import { RequirePage } from './RequirePage'
@@ -27,13 +27,13 @@ export function guardedPage(page: PageKey, Page: ComponentType): ReactNode {
 export function printPage(page: PageKey, Page: ComponentType): ReactNode {
   return (
     <RequireAuth>
-      <AcademicProvider>
+      <LazyAcademicProvider>
         <ErrorBoundary fullScreen>
           <RequirePage page={page}>
             <Page />
           </RequirePage>
         </ErrorBoundary>
-      </AcademicProvider>
+      </LazyAcademicProvider>
     </RequireAuth>
   )
 }

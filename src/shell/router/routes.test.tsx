@@ -9,7 +9,7 @@ import { queryClient } from '@/shell/queryClient'
 import { AuthProvider } from '@/shell/session/AuthProvider'
 import { useAuth } from '@/shell/session/useAuth'
 import type { ReactNode } from 'react'
-import { routes } from './routes'
+import { buildRoutes } from './routes'
 
 const SCHOOL_A = '11111111-1111-4111-8111-111111111111'
 const SCHOOL_B = '22222222-2222-4222-8222-222222222222'
@@ -70,7 +70,7 @@ function PickSchool({ id }: { id: string }) {
 }
 
 function renderAt(path: string, extra?: ReactNode) {
-  const router = createMemoryRouter(routes, { initialEntries: [path] })
+  const router = createMemoryRouter(buildRoutes(), { initialEntries: [path] })
   render(
     <QueryClientProvider client={queryClient}>
       <AuthProvider>

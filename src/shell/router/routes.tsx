@@ -1,105 +1,116 @@
+import type { ComponentType, ReactNode } from 'react'
 import { Navigate, type RouteObject } from 'react-router'
-import { AcademicProvider } from '@/shell/academic/AcademicProvider'
+import { LazyAppAcademicProvider } from '@/shell/academic/LazyAcademicProvider'
+import { pageFrame, type LoadPage, type PageSpec } from '@/shell/pages/types'
+import { registeredPages } from '@/shell/pages/registry'
 import { RequireAuth } from './RequireAuth'
 import { RequirePage, RequirePlatformAdmin } from './RequirePage'
 import { AppShellLayout } from './AppShellLayout'
 import { HomeRedirect, HomeRoute, QueryPreservingRedirect } from './redirects'
 import { guardedPage, printPage, publicPage } from './routeElements'
-import * as P from './pages'
 
-/** The route table, in order. */
-export const routes: RouteObject[] = [
-  { path: '/', element: <HomeRedirect /> },
-  { path: '/login', element: publicPage(P.LoginPage) },
-  { path: '/auth/login', element: publicPage(P.LoginPage) },
-  { path: '/parent', element: publicPage(P.ParentLandingPage) },
-  { path: '/signup', element: publicPage(P.SignupPage) },
-  { path: '/terms', element: publicPage(P.LegalPage as never, { terms: true }) },
-  { path: '/privacy', element: publicPage(P.LegalPage as never, { terms: false }) },
-  { path: '/auth/forgot-password', element: publicPage(P.ForgotPasswordPage) },
-  { path: '/auth/confirm', element: publicPage(P.ConfirmPage) },
-  { path: '/auth/accept-invite', element: publicPage(P.AcceptInvitePage) },
-  { path: '/auth/reset-password', element: publicPage(P.ResetPasswordPage) },
-  { path: '/verify', element: publicPage(P.VerifyPage) },
-  { path: '/verify/:code', element: publicPage(P.VerifyPage) },
-  {
-    path: '/app',
-    element: (
-      <RequireAuth>
-        <AcademicProvider>
-          <AppShellLayout />
-        </AcademicProvider>
-      </RequireAuth>
-    ),
-    children: [
-      { index: true, element: <HomeRedirect /> },
-      { path: 'home', element: <HomeRoute /> },
-      { path: 'dashboard', element: guardedPage('dashboard', P.DashboardPage) },
-      { path: 'students', element: guardedPage('students', P.StudentsPage) },
-      { path: 'students/:id/transcript', element: guardedPage('students', P.StudentTranscriptPage) },
-      { path: 'students/:id', element: guardedPage('students', P.StudentDetail) },
-      { path: 'setup', element: guardedPage('setup', P.SetupPage) },
-      { path: 'academics', element: guardedPage('academics', P.AcademicsPage) },
-      { path: 'grading', element: guardedPage('grading', P.GradingPage) },
-      { path: 'marks', element: guardedPage('marks', P.MarksPage) },
-      {
-        path: 'mark-approvals',
-        element: (
-          <RequirePage page="mark_approvals">
-            <Navigate to="/app/marks?view=approvals" replace />
-          </RequirePage>
-        ),
-      },
-      { path: 'attendance', element: guardedPage('attendance', P.AttendancePage) },
-      { path: 'timetable', element: guardedPage('timetable', P.TimetablePage) },
-      { path: 'lesson-plans', element: guardedPage('lesson_plans', P.LessonPlansPage) },
-      { path: 'reports', element: guardedPage('reports', P.ReportsPage) },
-      { path: 'fees', element: guardedPage('fees', P.FeesPage) },
-      { path: 'expenses', element: guardedPage('expenses', P.ExpensesPage) },
-      { path: 'exams', element: guardedPage('exams', P.ExamsPage) },
-      { path: 'exams/paper/:paperId', element: guardedPage('exams', P.PaperViewPage) },
-      { path: 'my-exams', element: guardedPage('my_exams', P.StudentExamsPage) },
-      { path: 'exams/take/:attemptId', element: guardedPage('my_exams', P.ExamAttemptPage) },
-      { path: 'announcements', element: guardedPage('announcements', P.AnnouncementsPage) },
-      { path: 'comms', element: guardedPage('comms', P.CommsPage) },
-      { path: 'events', element: guardedPage('events', P.EventsPage) },
-      { path: 'messages', element: guardedPage('messages', P.MessagesPage) },
-      { path: 'settings', element: guardedPage('settings', P.SettingsPage) },
-      { path: 'audit', element: guardedPage('audit', P.AuditPage) },
-      {
-        path: 'family',
-        element: guardedPage('family', P.FamilyLayout),
-        children: [
-          { index: true, element: <P.FamilyHomePage /> },
-          { path: 'results', element: guardedPage('family_results', P.FamilyResultsPage) },
-          { path: 'attendance', element: guardedPage('family_attendance', P.FamilyAttendancePage) },
-          { path: 'fees', element: guardedPage('family_fees', P.FamilyFeesPage) },
-          { path: 'messages', element: guardedPage('family_messages', P.FamilyMessagesPage) },
-          { path: 'announcements', element: guardedPage('family_announcements', P.FamilyAnnouncementsPage) },
-          { path: 'settings', element: guardedPage('family_settings', P.FamilySettingsPage) },
-          {
-            path: 'report-cards',
-            element: (
-              <RequirePage page="family_report_cards">
-                <QueryPreservingRedirect to="/app/family/results" />
-              </RequirePage>
-            ),
-          },
-        ],
-      },
-      { path: 'payments/return', element: <P.PaymentReturnPage /> },
-      {
-        path: 'platform',
-        element: (
-          <RequirePlatformAdmin>
-            <P.PlatformPage />
-          </RequirePlatformAdmin>
-        ),
-      },
-      { path: 'roadmap', element: guardedPage('roadmap', P.RoadmapPage) },
-    ],
-  },
-  { path: '/print/report/:studentId', element: printPage('print_report', P.ReportPrintPage) },
-  { path: '/print/lesson-plan/:planId', element: printPage('lesson_plans', P.LessonPlanPrintPage) },
-  { path: '*', element: <HomeRedirect /> },
-]
+type Wrap = (Page: ComponentType) => ReactNode
+
+/**
+ * The router's `lazy` for a page: its module is fetched when a navigation matches it, and
+ * the page is drawn inside `wrap`. A module that cannot be fetched becomes a page that
+ * throws that failure where it is drawn, so the nearest error boundary (the layout's,
+ * or the page frame's) shows it as it would any failure of the page.
+ */
+function lazyElement(load: LoadPage, wrap: Wrap): RouteObject['lazy'] {
+  return async () => {
+    try {
+      const { Component } = await load()
+      return { element: wrap(Component) }
+    } catch (error) {
+      function UnloadedPage(): never {
+        throw error
+      }
+      return { element: wrap(UnloadedPage) }
+    }
+  }
+}
+
+const asIs: Wrap = (Page) => <Page />
+
+/** The path relative to its parent route's path. */
+function relative(path: string, parent: string): string {
+  return path.slice(parent.length).replace(/^\//, '')
+}
+
+function redirectElement(to: string, keepQuery: boolean | undefined): ReactNode {
+  return keepQuery ? <QueryPreservingRedirect to={to} /> : <Navigate to={to} replace />
+}
+
+/** How a page under `/app` is guarded once loaded. */
+function appWrap(spec: PageSpec): Wrap {
+  switch (spec.guard ?? 'page') {
+    case 'none':
+      return asIs
+    case 'platform':
+      return (Page) => (
+        <RequirePlatformAdmin>
+          <Page />
+        </RequirePlatformAdmin>
+      )
+    default:
+      return (Page) => guardedPage(spec.key, Page)
+  }
+}
+
+function appRoute(spec: PageSpec, parent: string, pages: readonly PageSpec[]): RouteObject {
+  const path = relative(spec.path, parent)
+  if (spec.redirect) {
+    return {
+      path,
+      element: (
+        <RequirePage page={spec.key}>{redirectElement(spec.redirect.to, spec.redirect.keepQuery)}</RequirePage>
+      ),
+    }
+  }
+  const route: RouteObject = { path, lazy: spec.lazy ? lazyElement(spec.lazy, appWrap(spec)) : undefined }
+  const inside = pages.filter((child) => child.within === spec.path)
+  if (spec.home || inside.length > 0) {
+    route.children = [
+      ...(spec.home ? [{ index: true, lazy: lazyElement(spec.home, asIs) }] : []),
+      ...inside.map((child) => appRoute(child, spec.path, pages)),
+    ]
+  }
+  return route
+}
+
+/** The route table, built from the registered pages. */
+export function buildRoutes(pages: readonly PageSpec[] = registeredPages()): RouteObject[] {
+  const framed = (frame: ReturnType<typeof pageFrame>) =>
+    pages.filter((spec) => pageFrame(spec) === frame && spec.lazy)
+
+  const publicRoutes = framed('public').map<RouteObject>((spec) => ({
+    path: spec.path,
+    lazy: lazyElement(spec.lazy!, (Page) => publicPage(Page)),
+  }))
+  const appRoutes = pages
+    .filter((spec) => pageFrame(spec) === 'app' && !spec.within)
+    .map((spec) => appRoute(spec, '/app', pages))
+  const printRoutes = framed('print').map<RouteObject>((spec) => ({
+    path: spec.path,
+    lazy: lazyElement(spec.lazy!, (Page) => printPage(spec.key, Page)),
+  }))
+
+  return [
+    { path: '/', element: <HomeRedirect /> },
+    ...publicRoutes,
+    {
+      path: '/app',
+      element: (
+        <RequireAuth>
+          <LazyAppAcademicProvider>
+            <AppShellLayout />
+          </LazyAppAcademicProvider>
+        </RequireAuth>
+      ),
+      children: [{ index: true, element: <HomeRedirect /> }, { path: 'home', element: <HomeRoute /> }, ...appRoutes],
+    },
+    ...printRoutes,
+    { path: '*', element: <HomeRedirect /> },
+  ]
+}

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import type { Session } from '@supabase/supabase-js'
 import { backendClient } from '@/shell/backendClient'
+import { shellKeys } from '@/shell/data/keys'
 import type { Role } from '@/shell/roles'
 import { AuthContext } from './AuthContext'
 import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
@@ -143,8 +144,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await storeActiveSchoolInBackend(schoolId)
       }
       await Promise.all([
-        queryClient.invalidateQueries({ queryKey: ['memberships'] }),
-        queryClient.invalidateQueries({ queryKey: ['school-access'] }),
+        queryClient.invalidateQueries({ queryKey: shellKeys.membershipsRoot() }),
+        queryClient.invalidateQueries({ queryKey: shellKeys.schoolAccessRoot() }),
       ])
     },
     [queryClient],

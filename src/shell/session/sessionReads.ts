@@ -1,15 +1,13 @@
 // The three reads of the session: memberships, school access and account suspension.
 import { queryOptions } from '@tanstack/react-query'
 import { backendClient, type Tables } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
+import { shellKeys } from '@/shell/data/keys'
 import { isKnownRole } from '@/shell/roles'
 import type { Membership, SchoolAccessRow } from './types'
 
 export const MEMBERSHIPS_STALE_MS = 300_000
 export const ACCESS_STALE_MS = 30_000
 export const SUSPENSION_STALE_MS = 30_000
-
-export const accountSuspendedKey = (user: string) => ['account-suspended', user] as const
 
 type MembershipRecord = Pick<Tables<'memberships'>, 'id' | 'user_id' | 'school_id' | 'role' | 'status'>
 
@@ -45,7 +43,7 @@ export async function fetchAccountSuspended(): Promise<boolean> {
 
 export function membershipsQuery(userId: string | null, enabled: boolean) {
   return queryOptions({
-    queryKey: queryKeys.memberships(userId ?? ''),
+    queryKey: shellKeys.memberships(userId ?? ''),
     queryFn: () => fetchMemberships(userId as string),
     select: activeMemberships,
     enabled: enabled && !!userId,
@@ -55,7 +53,7 @@ export function membershipsQuery(userId: string | null, enabled: boolean) {
 
 export function schoolAccessQuery(userId: string | null, enabled: boolean) {
   return queryOptions({
-    queryKey: queryKeys.schoolAccess(userId ?? ''),
+    queryKey: shellKeys.schoolAccess(userId ?? ''),
     queryFn: fetchSchoolAccess,
     enabled: enabled && !!userId,
     staleTime: ACCESS_STALE_MS,
@@ -65,7 +63,7 @@ export function schoolAccessQuery(userId: string | null, enabled: boolean) {
 
 export function accountSuspendedQuery(userId: string | null, enabled: boolean) {
   return queryOptions({
-    queryKey: accountSuspendedKey(userId ?? ''),
+    queryKey: shellKeys.accountSuspended(userId ?? ''),
     queryFn: fetchAccountSuspended,
     enabled: enabled && !!userId,
     staleTime: SUSPENSION_STALE_MS,

@@ -1,4 +1,6 @@
 // The G-chord table and the checks the key listener makes before acting on a key.
+import { registeredPages } from '@/shell/pages/registry'
+import { navEntries } from '@/shell/pages/types'
 import { canAccessPage, type PageKey, type RoleInput } from '@/shell/roles'
 
 /** One two-key shortcut: G, then `key`, goes to `to`. `label` is a key of the `nav` texts. */
@@ -9,24 +11,27 @@ export interface ShortcutEntry {
   label: string
 }
 
-export const SHORTCUTS: readonly ShortcutEntry[] = [
-  { key: 'd', to: '/app/dashboard', page: 'dashboard', label: 'dashboard' },
-  { key: 's', to: '/app/students', page: 'students', label: 'students' },
-  { key: 'f', to: '/app/fees', page: 'fees', label: 'fees' },
-  { key: 'm', to: '/app/marks', page: 'marks', label: 'marks' },
-  { key: 'a', to: '/app/attendance', page: 'attendance', label: 'attendance' },
-  { key: 'r', to: '/app/reports', page: 'reports', label: 'reports' },
-  { key: 'e', to: '/app/events', page: 'events', label: 'events' },
-  { key: 'c', to: '/app/comms', page: 'comms', label: 'comms' },
-]
+/** The G-chord table, from the registered pages' shortcuts, in their order. */
+export function shortcutTable(): ShortcutEntry[] {
+  return registeredPages()
+    .filter((page) => page.shortcut)
+    .sort((a, b) => a.shortcut!.order - b.shortcut!.order)
+    .map((page) => ({
+      key: page.shortcut!.key,
+      to: page.path,
+      page: page.key,
+      label: navEntries(page)[0]?.label ?? page.title?.label ?? page.key,
+    }))
+}
 
 /** The longest time, in ms, between the G and the page letter. */
 export const SHORTCUT_CHORD_MS = 1200
 
 /** The shortcuts a user may use, in table order: all of them for a platform administrator. */
 export function offeredShortcuts(role: RoleInput, isPlatformAdmin: boolean): ShortcutEntry[] {
-  if (isPlatformAdmin) return [...SHORTCUTS]
-  return SHORTCUTS.filter((entry) => canAccessPage(role, entry.page))
+  const table = shortcutTable()
+  if (isPlatformAdmin) return table
+  return table.filter((entry) => canAccessPage(role, entry.page))
 }
 
 /** True for an input, a text area, a select or editable content, where keys belong to the field. */

@@ -1,14 +1,16 @@
 // Start-up: the translator, the backend settings check, the query client and the
-// toast store are brought up by the imports below (in that order); then the boot
-// chain waits for the stored language, runs the Android bootstrap inside the shell,
-// and mounts the root.
+// toast store are brought up by the imports below (in that order), and the subsystems'
+// pages and parts are handed to the shell; then the boot chain waits for the stored
+// language, runs the Android bootstrap inside the shell, and mounts the root.
 import { localeReady } from '@/i18n/translate-text'
 import { isNativeShell } from '@/shell/backendClient'
 import '@/shell/queryClient'
 import '@/shell/toast'
-import './index.css'
+import '@/shell/index.css'
+import './register'
 import { createRoot } from 'react-dom/client'
-import { App } from './App'
+import { App } from '@/shell/App'
+import { createAppRouter } from '@/shell/router/appRouter'
 
 async function boot() {
   await localeReady()
@@ -20,7 +22,7 @@ async function boot() {
       console.error('Native bootstrap failed', error)
     }
   }
-  createRoot(document.getElementById('root')!).render(<App />)
+  createRoot(document.getElementById('root')!).render(<App router={createAppRouter()} />)
 }
 
 void boot()

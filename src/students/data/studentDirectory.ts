@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
-import { useAuth } from '@/shell/session/useAuth'
-import { profileFullName } from './useAllStudents'
+import { studentsKeys } from './keys'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { profileFullName } from '../useAllStudents'
 
 /** The light look-up form of a pupil. */
 export interface StudentDirectoryEntry {
@@ -36,12 +35,7 @@ export async function fetchStudentDirectory(schoolId: string): Promise<Map<strin
   return directory
 }
 
-/** The active school's pupil directory; idle while no school is active or when `enabled` is false. */
-export function useStudentDirectory({ enabled = true }: { enabled?: boolean } = {}) {
-  const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.studentDirectory(activeSchoolId ?? ''),
-    queryFn: () => fetchStudentDirectory(activeSchoolId as string),
-    enabled: !!activeSchoolId && enabled !== false,
-  })
+/** The options of a school's pupil directory read. */
+export function studentDirectoryQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  return schoolQuery(schoolId, studentsKeys.studentDirectory, fetchStudentDirectory, options)
 }

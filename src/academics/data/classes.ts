@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query'
 import { backendClient, type Tables } from '@/shell/backendClient'
-import { queryKeys } from '@/shell/keys'
-import { useAuth } from '@/shell/session/useAuth'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { academicsKeys } from './keys'
 
 /** One class of the school (table `classes`), read with all its columns. */
 export type SchoolClass = Tables<'classes'>
@@ -17,12 +16,7 @@ export async function fetchClasses(schoolId: string): Promise<SchoolClass[]> {
   return data ?? []
 }
 
-/** The active school's classes, ordered by name; idle while no school is active. */
-export function useClasses() {
-  const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: queryKeys.classes(activeSchoolId ?? ''),
-    queryFn: () => fetchClasses(activeSchoolId as string),
-    enabled: !!activeSchoolId,
-  })
+/** The options of a school's classes read. */
+export function classesQuery(schoolId: string | null | undefined) {
+  return schoolQuery(schoolId, academicsKeys.classes, fetchClasses)
 }

@@ -1,0 +1,24 @@
+// Hands the shell the subsystems' parts that only signed-in screens use: the academic
+// context's reads, the navigation counts, the offline queue's replayers, the palette's
+// searches and the bell's comms parts. Fetched with the signed-in layout (see `register.ts`); importing it registers them.
+import { academicReads } from '@/academics/parts'
+import { commsBadges, commsParts } from '@/comms/parts'
+import { feesBadges, loadInvoicesPaletteSource } from '@/fees/parts'
+import { loadScoreReplayer, marksBadges } from '@/marks/parts'
+import { loadAttendanceReplayer, loadStudentsPaletteSource } from '@/students/parts'
+import { registerAcademicReads } from '@/shell/academic/academicReads'
+import { registerNavBadgeSources } from '@/shell/nav/badgeSources'
+import { registerCommsParts } from '@/shell/notifications/commsParts'
+import { registerQueueReplayer } from '@/shell/offline/replayers'
+import { registerPaletteSources } from '@/shell/palette/searchSources'
+
+export function registerSignedInApp(): void {
+  registerAcademicReads(academicReads)
+  registerNavBadgeSources([...marksBadges, ...feesBadges, ...commsBadges])
+  registerQueueReplayer('attendance', loadAttendanceReplayer)
+  registerQueueReplayer('score', loadScoreReplayer)
+  registerPaletteSources([loadStudentsPaletteSource, loadInvoicesPaletteSource])
+  registerCommsParts(commsParts)
+}
+
+registerSignedInApp()

@@ -1,0 +1,22 @@
+// What the comms subsystem gives the signed-in screens: the Messages count, and the
+// bell's panel and web-push sync.
+import type { NavBadgeSource } from '@/shell/nav/badgeSources'
+import type { CommsParts } from '@/shell/notifications/commsParts'
+import { commsKeys } from './data/keys'
+
+export const commsBadges: readonly NavBadgeSource[] = [
+  {
+    key: 'unread_messages',
+    words: 'unread messages',
+    pages: ['messages', 'family_messages'],
+    perUser: true,
+    queryKey: ({ schoolId, userId }) => commsKeys.unreadThreadCount(schoolId, userId),
+    count: async ({ schoolId }) => (await import('./data/unreadThreadCount')).readUnreadThreadCount(schoolId),
+  },
+]
+
+/** The bell's panel and the web-push sync, each fetched on first use. */
+export const commsParts: CommsParts = {
+  loadPanel: () => import('./NotificationsPanel').then((m) => m.NotificationsPanel),
+  loadPushSync: () => import('./pushSubscription').then((m) => m.syncPushSubscription),
+}

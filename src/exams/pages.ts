@@ -1,0 +1,34 @@
+import { PAGE_ROLES } from '@/shell/roles'
+import type { PageSpec } from '@/shell/pages/types'
+
+const STUDENT_ONLY = ['student'] as const
+
+export const examsPages: readonly PageSpec[] = [
+  {
+    key: 'exams',
+    path: '/app/exams',
+    roles: PAGE_ROLES.teaching,
+    lazy: () => import('./ExamsPage').then((m) => ({ Component: m.ExamsPage })),
+    nav: { area: 'staff', group: 'group_academics', order: 90, label: 'exams', icon: 'FileText' },
+  },
+  {
+    key: 'exams',
+    path: '/app/exams/paper/:paperId',
+    roles: PAGE_ROLES.teaching,
+    lazy: () => import('./PaperViewPage').then((m) => ({ Component: m.PaperViewPage })),
+    detail: { label: 'Paper' },
+  },
+  {
+    key: 'my_exams',
+    path: '/app/my-exams',
+    roles: STUDENT_ONLY,
+    lazy: () => import('./StudentExamsPage').then((m) => ({ Component: m.StudentExamsPage })),
+    nav: { area: 'family', group: 'group_school', order: 50, label: 'my_exams', icon: 'ClipboardList' },
+  },
+  {
+    key: 'my_exams',
+    path: '/app/exams/take/:attemptId',
+    roles: STUDENT_ONLY,
+    lazy: () => import('./ExamAttemptPage').then((m) => ({ Component: m.ExamAttemptPage })),
+  },
+]

@@ -1,0 +1,36 @@
+import { PAGE_ROLES } from '@/shell/roles'
+import type { PageSpec } from '@/shell/pages/types'
+
+export const feesPages: readonly PageSpec[] = [
+  {
+    key: 'fees',
+    path: '/app/fees',
+    roles: PAGE_ROLES.finance,
+    lazy: () => import('./FeesPage').then((m) => ({ Component: m.FeesPage })),
+    nav: { area: 'staff', group: 'group_finance', order: 10, label: 'fees', icon: 'Wallet', badge: 'overdue_invoices' },
+    shortcut: { key: 'f', order: 30 },
+  },
+  {
+    key: 'expenses',
+    path: '/app/expenses',
+    roles: PAGE_ROLES.finance,
+    lazy: () => import('./ExpensesPage').then((m) => ({ Component: m.ExpensesPage })),
+    nav: { area: 'staff', group: 'group_finance', order: 20, label: 'expenses', icon: 'Receipt' },
+  },
+  {
+    key: 'family_fees',
+    path: '/app/family/fees',
+    within: '/app/family',
+    roles: PAGE_ROLES.family,
+    lazy: () => import('./FamilyFeesPage').then((m) => ({ Component: m.FamilyFeesPage })),
+    nav: { area: 'family', group: 'family', order: 40, label: 'fees', icon: 'Wallet' },
+  },
+  {
+    // Where the payment provider sends every signed-in role back after a payment.
+    key: 'payment_return',
+    path: '/app/payments/return',
+    roles: [],
+    guard: 'none',
+    lazy: () => import('./PaymentReturnPage').then((m) => ({ Component: m.PaymentReturnPage })),
+  },
+]

@@ -1,0 +1,18 @@
+// The subsystems' parts that only signed-in screens use (navigation counts, the palette's
+// searches, the queue's replayers, the bell's comms parts) are registered by a module
+// of their own, fetched with the signed-in layout, so the sign-in page never loads them.
+
+let load: () => Promise<unknown> = () => Promise.resolve()
+let loading: Promise<unknown> | null = null
+
+/** Sets the loader of the module that registers the signed-in parts. */
+export function registerSignedInParts(loader: () => Promise<unknown>): void {
+  load = loader
+  loading = null
+}
+
+/** Fetches and runs that module once; later calls share the first fetch. */
+export function loadSignedInParts(): Promise<unknown> {
+  loading ??= load()
+  return loading
+}
