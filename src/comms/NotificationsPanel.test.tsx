@@ -4,7 +4,12 @@ import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { toastStore } from '@/shell/toast'
+import { useLocation } from 'react-router'
 import { NotificationsPanel } from './NotificationsPanel'
+
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>
+}
 
 const row = (id: string, read: boolean) => ({
   id,
@@ -43,5 +48,26 @@ describe('NotificationsPanel', () => {
     renderWithSession(<NotificationsPanel open onOpenChange={() => {}} />)
     await screen.findByText('Notice a')
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull()
+  })
+
+  it.each([
+    ['/app/fees', '/app/fees'],
+    ['/\\evil.test/bs', '/'],
+    ['/\t/evil.test', '/'],
+    ['/\n/evil.test', '/'],
+    ['//evil.test', '/'],
+    ['https://evil.test/', '/'],
+  ])('a notification linking to %j leads to %j', async (link, expected) => {
+    fakeBackend.seed('notifications', [{ ...row('a', true), link }])
+    let open = true
+    renderWithSession(
+      <>
+        <NotificationsPanel open onOpenChange={(next) => (open = next)} />
+        <Where />
+      </>,
+    )
+    await userEvent.click(await screen.findByRole('button', { name: /Notice a/ }))
+    expect(open).toBe(false)
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toBe(expected))
   })
 })

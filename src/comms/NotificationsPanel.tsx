@@ -4,6 +4,7 @@
 // when it points inside the app.
 import { useNavigate } from 'react-router'
 import { asWritten } from '@/i18n/Verbatim'
+import { isSitePath } from '@/shell/sitePath'
 import { formatRelativeTime } from '@/shell/format/dates'
 import {
   useMarkAllNotificationsRead,
@@ -28,7 +29,7 @@ function text(value: unknown): string | null {
 /** Only links inside the app are followed; anything else just closes the panel. */
 function internalLink(value: unknown): string | null {
   const link = text(value)
-  return link && link.startsWith('/') && !link.startsWith('//') ? link : null
+  return isSitePath(link) ? link : null
 }
 
 export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelProps) {

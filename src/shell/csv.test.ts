@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import Papa from 'papaparse'
 import { CSV_MIME_TYPE, NATIVE_DOWNLOAD_RELEASE_MS, downloadCsv, type CsvValue } from './csv'
 
 interface Download {
@@ -66,7 +67,8 @@ describe('downloadCsv file format', () => {
   it.each([
     ['a double quote is doubled inside quotes', ['He said "hi"'], '"He said ""hi"""'],
     ['a line feed is kept inside quotes', ['line one\nline two'], '"line one\nline two"'],
-    ['a carriage return alone is not quoted', ['a\rb'], 'a\rb'],
+    ['a carriage return alone is quoted', ['a\rb'], '"a\rb"'],
+    ['a semicolon or a tab is quoted', ['a;b', 'a\tb'], '"a;b","a\tb"'],
     ['null and missing cells are empty', ['a', null, undefined, 'b'], 'a,,,b'],
     ['numbers and booleans as the platform writes them', [1234567.25, -3, 0, true, false], '1234567.25,-3,0,true,false'],
     ['non-ASCII names are kept', ['Adwoa Nyamékyé'], 'Adwoa Nyamékyé'],
@@ -79,12 +81,25 @@ describe('downloadCsv file format', () => {
     ['+233241234567', "'+233241234567"],
     ['-5', "'-5"],
     ['@cmd', "'@cmd"],
-    ['\tx', "'\tx"],
-    ['\rx', "'\rx"],
+    ['\tx', `"'\tx"`],
+    ['\rx', `"'\rx"`],
+    // Text that a separator or line end in the middle would cut into a new, formula-starting field.
+    ['late\r=1+2', '"late\r=1+2"'],
+    ['late;=1+2', '"late;=1+2"'],
+    ['late\t=1+2', '"late\t=1+2"'],
     ['=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
     ['a=b', 'a=b'],
   ])('writes the text %j so that no spreadsheet runs it: %j', async (value, expected) => {
     expect(await csvOf(['H'], [[value]])).toBe(`\uFEFFH\n${expected}`)
+  })
+
+  it('leaves no field starting with a formula, whichever separator a program reads it with', async () => {
+    const texts = ['late\r=1+2', 'late;=1+2', 'late\t=1+2', 'late,=1+2', 'late\n=1+2', 'a\r\n@b', '"=1+2"', '=1+2;x']
+    const file = (await csvOf(['H'], texts.map((text) => [text]))).slice(1)
+    for (const delimiter of [',', ';', '\t']) {
+      const { data } = Papa.parse<string[]>(file, { delimiter, newline: '\n' })
+      expect(data.flat().filter((field) => /^[=+\-@]/.test(field)), JSON.stringify(delimiter)).toEqual([])
+    }
   })
 
   it('writes a header with no rows as a single record', async () => {

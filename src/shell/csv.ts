@@ -21,9 +21,13 @@ function fieldText(value: CsvValue): string {
   return FORMULA_START.test(value) ? `'${value}` : value
 }
 
+// Quoted so that no reader splits the field: a bare CR ends a record in some spreadsheet programs,
+// and `;` or TAB is the field separator in many locales' imports.
+const NEEDS_QUOTES = /[",;\t\r\n]/
+
 function csvField(value: CsvValue): string {
   const text = fieldText(value)
-  return /[",\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text
 }
 
 /** The CSV text of a header and its rows: comma-separated, LF between records, none after the last. */

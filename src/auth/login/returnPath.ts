@@ -1,5 +1,6 @@
 // Where a successful sign-in goes: the path the visitor was refused at, else the dashboard.
 import { useLocation } from 'react-router'
+import { isSitePath } from '@/shell/sitePath'
 
 export const DEFAULT_RETURN_PATH = '/app/dashboard'
 
@@ -7,8 +8,8 @@ export const DEFAULT_RETURN_PATH = '/app/dashboard'
 export function returnPathFrom(state: unknown): string {
   const from = state && typeof state === 'object' ? (state as { from?: unknown }).from : undefined
   const pathname = from && typeof from === 'object' ? (from as { pathname?: unknown }).pathname : undefined
-  // Only a path inside this app: never a full address or a protocol-relative one.
-  if (typeof pathname === 'string' && pathname.startsWith('/') && !pathname.startsWith('//')) return pathname
+  // Only a path inside this app: never a full address or one a browser reads as another host.
+  if (isSitePath(pathname)) return pathname
   return DEFAULT_RETURN_PATH
 }
 

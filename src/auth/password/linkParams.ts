@@ -1,5 +1,6 @@
 // Reading the e-mailed links that land on /auth/confirm and the set-password routes,
 // and building the addresses they are sent on to.
+import { isSitePath } from '@/shell/sitePath'
 
 /** The link types the confirmation page acts on, in the order it knows them. */
 export const ACCEPTED_LINK_TYPES = ['signup', 'invite', 'magiclink', 'recovery', 'email_change', 'email'] as const
@@ -52,12 +53,7 @@ function pageOrigin(): string {
  * and paths with tabs or line breaks as other hosts).
  */
 export function safeNext(next: string | null | undefined, fallback: string, origin: string = pageOrigin()): string {
-  if (!next || !next.startsWith('/') || next.startsWith('//')) return fallback
-  try {
-    return new URL(next, origin).origin === origin ? next : fallback
-  } catch {
-    return fallback
-  }
+  return isSitePath(next, origin) ? next : fallback
 }
 
 function sameSiteAddress(target: string, origin: string, edit: (params: URLSearchParams) => void): string {
