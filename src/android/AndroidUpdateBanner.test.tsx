@@ -95,6 +95,34 @@ describe('AndroidUpdateBanner', () => {
     expect(localStorage.getItem(ANDROID_UPDATE_DISMISSED_KEY)).toBe('8')
   })
 
+  it('shows a release whose notes are not text without its notes', async () => {
+    publish({ ...release(15), notes: { en: 'Faster sync.', fr: 'Synchro plus rapide.' } } as unknown as AndroidRelease)
+    showBanner()
+    expect(await screen.findByText('Version 1.15.0 of Brivel Zezede is ready to install.')).toBeInTheDocument()
+    expect(screen.queryByText(/Faster sync/)).not.toBeInTheDocument()
+  })
+
+  it.each([
+    ['a version name with a slash', release(15, { versionName: '../../../x' })],
+    ['a version name with ".."', release(15, { versionName: '1..5' })],
+    ['a version name longer than 32 characters', release(15, { versionName: '1.'.padEnd(33, '0') })],
+    ['a version name that is not text', { ...release(15), versionName: 15 } as unknown as AndroidRelease],
+    ['a lowest API level above the device', release(15, { minSdk: 34 })],
+  ])('offers nothing for %s', async (_case, record) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) BrivelZadozaAndroid')
+    publish(record)
+    showBanner()
+    await flushBridge(10)
+    expect(screen.queryByText('Update available')).not.toBeInTheDocument()
+  })
+
+  it('offers a release whose lowest API level the device meets', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) BrivelZadozaAndroid')
+    publish(release(15, { minSdk: 33 }))
+    showBanner()
+    expect(await screen.findByText('Update available')).toBeInTheDocument()
+  })
+
   it('a put-off value that is no number does not block updates', async () => {
     localStorage.setItem(ANDROID_UPDATE_DISMISSED_KEY, 'soon')
     publish(release(15))

@@ -10,6 +10,7 @@ import {
   installAndroidUpdate,
   isNewerRelease,
   readDismissedUpdateCode,
+  releaseFitsDevice,
   type AndroidRelease,
 } from '@/shell/pwa/androidUpdate'
 
@@ -19,6 +20,7 @@ export async function findOfferedRelease(): Promise<AndroidRelease | undefined> 
   if (!release || !installed) return undefined
   if (!isNewerRelease(release, installed.code)) return undefined
   if (release.versionCode <= readDismissedUpdateCode()) return undefined
+  if (!releaseFitsDevice(release)) return undefined
   return release
 }
 
@@ -104,7 +106,7 @@ export function AndroidUpdateBanner() {
         <div className="min-w-0 flex-1">
           <p className="font-medium">Update available</p>
           <p className="text-slate-600 dark:text-slate-300">{['Version ', release.versionName, ' of Brivel Zezede is ready to install.']}</p>
-          {release.notes ? <p className="mt-1 whitespace-pre-line text-slate-600 dark:text-slate-300">{release.notes}</p> : null}
+          {typeof release.notes === 'string' && release.notes ? <p className="mt-1 whitespace-pre-line text-slate-600 dark:text-slate-300">{release.notes}</p> : null}
         </div>
         <Button variant="ghost" size="icon" aria-label="Dismiss update" title="Dismiss update" onClick={later}>
           <X />

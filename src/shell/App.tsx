@@ -30,9 +30,12 @@ export function App({ router }: { router: AppRouter }) {
             <RouterProvider router={router} />
             <Toaster />
             {native ? (
-              <Suspense fallback={null}>
-                {nativeParts() ? <NativeUpdateBanner /> : null}
-              </Suspense>
+              // A bad release record must never take the app down: the banner then shows nothing.
+              <ErrorBoundary fallback={() => null}>
+                <Suspense fallback={null}>
+                  {nativeParts() ? <NativeUpdateBanner /> : null}
+                </Suspense>
+              </ErrorBoundary>
             ) : (
               <>
                 <UpdatePrompt />

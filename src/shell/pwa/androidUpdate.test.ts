@@ -11,7 +11,9 @@ import {
   isNewerRelease,
   publicSiteOrigin,
   readDismissedUpdateCode,
+  deviceApiLevel,
   releaseDownloadUrl,
+  releaseFileName,
   type AndroidRelease,
 } from './androidUpdate'
 
@@ -58,6 +60,34 @@ describe('the release record', () => {
     await expect(fetchLatestAndroidRelease('')).resolves.toBeUndefined()
     expect(fetch).not.toHaveBeenCalled()
     expect(publicSiteOrigin(' https://brivel.test// ')).toBe(SITE)
+  })
+})
+
+describe('checked release fields', () => {
+  it('drops notes and a lowest API level that are not what they should be, keeping the release', async () => {
+    answerLatest({ ...release(), notes: { en: 'x' }, minSdk: '24' })
+    await expect(fetchLatestAndroidRelease()).resolves.toEqual(release({ minSdk: undefined }))
+  })
+
+  it.each(['1.5.0', '2.0.0-rc.1+build7', '1'.padEnd(32, '0')])('accepts the version name %j', (versionName) => {
+    expect(releaseFileName({ versionName })).toBe(`brivel-campus-staff-${versionName}.apk`)
+  })
+
+  it.each(['../../../x', '1/2', '1..2', '1'.padEnd(33, '0'), '', '.hidden', '1\\2', '1 2'])('refuses the version name %j', async (versionName) => {
+    expect(() => releaseFileName({ versionName })).toThrow(FOREIGN_UPDATE_MESSAGE)
+    answerLatest(release({ versionName }))
+    await expect(fetchLatestAndroidRelease()).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) AppleWebKit/537.36', 33],
+    ['Mozilla/5.0 (Linux; Android 8.1.0; Nokia 2)', 27],
+    ['Mozilla/5.0 (Linux; Android 7.0; SM-J330)', 24],
+    ['Mozilla/5.0 (Linux; Android 17; Next)', 36],
+    ['Mozilla/5.0 (Linux; Android 4.4; Old)', undefined],
+    ['Mozilla/5.0 (X11; Linux x86_64)', undefined],
+  ])('reads the API level of %j as %j', (userAgent, level) => {
+    expect(deviceApiLevel(userAgent)).toBe(level)
   })
 })
 

@@ -34,17 +34,58 @@ export function publicSiteOrigin(setting: string = PUBLIC_SITE_ORIGIN): string {
   return setting.trim().replace(/\/+$/, '')
 }
 
+/** A version name as it may appear in the APK's file name: short, and no path separators or "..". */
+const VERSION_NAME = /^[\dA-Za-z][\dA-Za-z._+-]{0,31}$/
+
+export function isSafeVersionName(value: unknown): value is string {
+  return typeof value === 'string' && VERSION_NAME.test(value) && !value.includes('..')
+}
+
+/**
+ * The record's fields that this client uses, checked: none when a needed one is missing or
+ * unfit; a `notes` that is not text and a `minSdk` that is not a positive whole number are dropped.
+ */
+export function readReleaseRecord(record: unknown): AndroidRelease | undefined {
+  if (!record || typeof record !== 'object') return undefined
+  const { versionCode, versionName, url, sha256, minSdk, notes } = record as Record<string, unknown>
+  if (typeof versionCode !== 'number' || !Number.isFinite(versionCode)) return undefined
+  if (!isSafeVersionName(versionName) || typeof url !== 'string') return undefined
+  const release: AndroidRelease = { versionCode, versionName, url }
+  if (typeof sha256 === 'string') release.sha256 = sha256
+  if (typeof minSdk === 'number' && Number.isInteger(minSdk) && minSdk > 0) release.minSdk = minSdk
+  if (typeof notes === 'string') release.notes = notes
+  return release
+}
+
+// Android release → API level, for the releases this app can meet.
+const API_LEVELS: [release: number, level: number][] = [
+  [16, 36], [15, 35], [14, 34], [13, 33], [12.1, 32], [12, 31], [11, 30], [10, 29], [9, 28],
+  [8.1, 27], [8, 26], [7.1, 25], [7, 24], [6, 23], [5.1, 22], [5, 21],
+]
+
+/**
+ * The device's Android API level read from the web view's user agent ("Android 13"), or
+ * undefined when it does not say. A release above the last one known counts as that level.
+ */
+export function deviceApiLevel(userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent): number | undefined {
+  const match = /\bAndroid (\d+)(?:\.(\d+))?/.exec(userAgent)
+  if (!match) return undefined
+  const release = Number(match[1]) + (match[2] ? Number(`0.${match[2]}`) : 0)
+  return API_LEVELS.find(([from]) => release >= from)?.[1]
+}
+
+/** True unless the release names a lowest API level that the device is known to be below. */
+export function releaseFitsDevice(release: Pick<AndroidRelease, 'minSdk'>, level: number | undefined = deviceApiLevel()): boolean {
+  return release.minSdk === undefined || level === undefined || release.minSdk <= level
+}
+
 /** Reads the release record; none when it is unreachable, unsuccessful, not JSON or incomplete. */
 export async function fetchLatestAndroidRelease(origin: string = publicSiteOrigin()): Promise<AndroidRelease | undefined> {
   if (!origin) return undefined
   try {
     const res = await fetch(`${origin}${LATEST_RELEASE_PATH}`, { cache: 'no-store' })
     if (!res.ok) return undefined
-    const record = (await res.json()) as Partial<AndroidRelease> | null
-    if (!record || typeof record !== 'object') return undefined
-    if (typeof record.versionCode !== 'number' || !Number.isFinite(record.versionCode)) return undefined
-    if (typeof record.versionName !== 'string' || typeof record.url !== 'string') return undefined
-    return record as AndroidRelease
+    return readReleaseRecord(await res.json())
   } catch {
     return undefined
   }
@@ -120,7 +161,9 @@ export function releaseChecksum(release: Pick<AndroidRelease, 'sha256'>): string
   return digest.toLowerCase()
 }
 
+/** The APK's file name; throws when the version name could reach outside the download folder. */
 export function releaseFileName(release: Pick<AndroidRelease, 'versionName'>): string {
+  if (!isSafeVersionName(release.versionName)) throw new Error(FOREIGN_UPDATE_MESSAGE)
   return `brivel-campus-staff-${release.versionName}.apk`
 }
 
@@ -133,6 +176,7 @@ export function releaseFileName(release: Pick<AndroidRelease, 'versionName'>): s
 export async function installAndroidUpdate(release: AndroidRelease): Promise<AndroidInstallResult> {
   const url = releaseDownloadUrl(release)
   const sha256 = releaseChecksum(release)
+  const filename = releaseFileName(release)
   const native = isNativeShell()
   const { getOfflineQueuePlugin } = native ? await import('@/shell/native/offlineQueuePlugin') : { getOfflineQueuePlugin: null }
   const plugin = getOfflineQueuePlugin?.()
@@ -141,7 +185,7 @@ export async function installAndroidUpdate(release: AndroidRelease): Promise<And
     if (plugin) await plugin.openInstallSettings()
     return 'permission'
   }
-  const { uri } = await plugin!.downloadFile({ url, filename: releaseFileName(release), mimeType: APK_MIME_TYPE, sha256 })
+  const { uri } = await plugin!.downloadFile({ url, filename, mimeType: APK_MIME_TYPE, sha256 })
   await plugin!.installApk({ uri })
   return 'installed'
 }
