@@ -3,7 +3,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { failEntryScript, replaceEntryScript, waitForMount } from './support/entry'
+import { entryScriptPath, failEntryScript, replaceEntryScript, waitForMount } from './support/entry'
 import { screenshot } from './support/screenshot'
 
 const browser = useBrowser()
@@ -124,6 +124,29 @@ describe('boot-failure guard', () => {
     expect(await page.locator(GUARD).count()).toBe(0)
     await page.clock.runFor(1_000)
     expect((await guardBox(page)).message).toBe('The app did not finish loading.')
+  })
+
+  it('takes its message away when a main module slower than 12 seconds still mounts the app', async () => {
+    const page = await browser.newPage()
+    await page.clock.install()
+    const path = await entryScriptPath(baseURL)
+    let release!: () => void
+    const arrived = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        await arrived
+        await route.continue()
+      },
+    )
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.clock.runFor(12_500)
+    expect((await guardBox(page)).message).toBe('The app did not finish loading.')
+    await page.clock.resume()
+    release()
+    await waitForMount(page)
+    await page.locator(GUARD).waitFor({ state: 'detached' })
+    await page.getByRole('heading', { name: 'Welcome back' }).waitFor()
   })
 
   it('stays silent for failures after the app has mounted', async () => {
