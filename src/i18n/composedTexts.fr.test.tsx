@@ -64,11 +64,13 @@ describe('composed texts in French', () => {
   })
 
   it('shows the offline and pending-sync strips with their counts in French', async () => {
+    await signInUser()
+    const me = (await backendClient.auth.getSession()).data.session?.user.id ?? null
     const db = await openOfflineQueueDb()
     const stamp = new Date().toISOString()
     const item = (n: number) => ({
       key: `score:assessment-1:student-${n}`,
-      payload: { school_id: 'school-1', assessment_id: 'assessment-1', student_id: `student-${n}`, score: 12, remark: null, updated_by: null },
+      payload: { school_id: 'school-1', assessment_id: 'assessment-1', student_id: `student-${n}`, score: 12, remark: null, updated_by: me },
       status: 'pending' as const,
       version: 1,
       createdAt: stamp,

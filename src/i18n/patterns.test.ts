@@ -27,6 +27,7 @@ const SAMPLES: Array<[string, string]> = [
   ['31 students', '31 élève(s)'],
   ['14 days late', '14 jours de retard'],
   ['1 day late', '1 jour de retard'],
+  ['The service is unavailable (HTTP 502).', 'Le service est indisponible (HTTP 502).'],
   ['Guardian phone — Optional', 'Guardian phone — Facultatif'],
   ['Middle name (Optional)', 'Middle name (facultatif)'],
   ['Void invoice INV-0042?', 'Annuler la facture INV-0042 ?'],
@@ -75,14 +76,14 @@ const SAMPLES: Array<[string, string]> = [
 ]
 
 describe('PHRASE_PATTERNS', () => {
-  it('holds the 58 shapes with one to three number or free-text captures', () => {
-    expect(PHRASE_PATTERNS).toHaveLength(58)
+  it('holds the 59 shapes with one to three number or free-text captures', () => {
+    expect(PHRASE_PATTERNS).toHaveLength(59)
     const kinds = PHRASE_PATTERNS.map(({ pattern }) => captureKinds(pattern))
     const byCount = (n: number) => kinds.filter((k) => k.length === n).length
-    expect([byCount(1), byCount(2), byCount(3)]).toEqual([46, 10, 2])
+    expect([byCount(1), byCount(2), byCount(3)]).toEqual([47, 10, 2])
     const numbersOnly = kinds.filter((k) => /^n+$/.test(k)).length
     const textOnly = kinds.filter((k) => /^x+$/.test(k)).length
-    expect([numbersOnly, textOnly, 58 - numbersOnly - textOnly]).toEqual([26, 28, 4])
+    expect([numbersOnly, textOnly, 59 - numbersOnly - textOnly]).toEqual([27, 28, 4])
     // Every group of a pattern is one of the two capture kinds (or a non-capturing group).
     for (const { pattern } of PHRASE_PATTERNS) {
       const groups = new RegExp(`${pattern.source}|`).exec('')!.length - 1

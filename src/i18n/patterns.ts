@@ -26,6 +26,7 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   { pattern: /(\d+) students?/, template: '$1 élève(s)' },
   { pattern: /(\d+) days late/, template: '$1 jours de retard' },
   { pattern: /(\d+) day late/, template: '$1 jour de retard' },
+  { pattern: /The service is unavailable \(HTTP (\d+)\)\./, template: 'Le service est indisponible (HTTP $1).' },
   // Optional labels
   { pattern: /(.+) — Optional/, template: '$1 — Facultatif' },
   { pattern: /(.+) \(Optional\)/, template: '$1 (facultatif)' },

@@ -3,6 +3,7 @@
 // operation it hands out is bound to it, so `const { rpc } = backendClient` works.
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js'
+import { backendFetch } from './backendFetch'
 import { checkBackendSettings } from './configNotice'
 import { isNativeShell } from './nativeShell'
 import { nativeSessionStorage } from './native/nativeSessionStorage'
@@ -26,8 +27,10 @@ let client: BackendClient | null = null
 
 /** The client options for the current platform. */
 export function backendClientOptions(native: boolean = isNativeShell()) {
+  const global = { fetch: backendFetch() }
   return native
     ? {
+        global,
         auth: {
           persistSession: true,
           autoRefreshToken: true,
@@ -36,7 +39,7 @@ export function backendClientOptions(native: boolean = isNativeShell()) {
           storageKey: AUTH_STORAGE_KEY,
         },
       }
-    : { auth: { persistSession: true, autoRefreshToken: true, detectSessionInUrl: true } }
+    : { global, auth: { persistSession: true, autoRefreshToken: true, detectSessionInUrl: true } }
 }
 
 function getClient(): BackendClient {

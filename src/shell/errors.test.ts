@@ -18,19 +18,25 @@ describe('errorMessage', () => {
 })
 
 describe('isNetworkError', () => {
-  it.each<[unknown, boolean]>([
-    [new TypeError('Failed to fetch'), true],
-    ['NetworkError when attempting to fetch resource.', true],
-    [{ message: 'Network request failed' }, true],
-    [new Error('Load failed'), true],
-    [new Error('fetch failed'), true],
-    [new Error('Connection reset by peer'), true],
-    [new Error('Request Timeout'), true],
-    [new Error('AxiosError: err_network'), true],
-    [new Error('permission denied for table students'), false],
-    [{ code: 'PGRST116' }, false],
-    [null, false],
-  ])('%s → %s', (err, expected) => {
+  const named = (name: string, extra: object = {}) => Object.assign(new Error('x'), { name }, extra)
+  it.each<[string, unknown, boolean]>([
+    ['the browser’s fetch failure', new TypeError('Failed to fetch'), true],
+    ['a time limit', new DOMException('signal timed out', 'TimeoutError'), true],
+    ['the auth client’s retryable fetch error', named('AuthRetryableFetchError', { status: 0 }), true],
+    ['the functions client’s fetch error', named('FunctionsFetchError'), true],
+    ['storage’s wrapper of a fetch failure', named('StorageUnknownError', { originalError: new TypeError('x') }), true],
+    ['storage’s wrapper of anything else', named('StorageUnknownError', { originalError: new Error('x') }), false],
+    ['a status of 0', { status: 0, message: 'whatever' }, true],
+    ['the REST client’s form of a failed fetch', { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' }, true],
+    ['the REST client’s form of a time limit', { message: 'TimeoutError: signal timed out', details: '', hint: '', code: '' }, true],
+    ['a cancelled request', { message: 'AbortError: The user aborted a request.', code: '' }, false],
+    ['a refusal naming a connection', { message: 'duplicate key value violates unique constraint "connection_pkey"', code: '23505' }, false],
+    ['words in a plain error', new Error('Connection reset by peer'), false],
+    ['words in a text', 'NetworkError when attempting to fetch resource.', false],
+    ['a table refusal', new Error('permission denied for table students'), false],
+    ['a code alone', { code: 'PGRST116' }, false],
+    ['null', null, false],
+  ])('%s → %s', (_name, err, expected) => {
     expect(isNetworkError(err)).toBe(expected)
   })
 })

@@ -6,16 +6,22 @@ export const DEFAULT_ERROR_MESSAGE = 'Something went wrong.'
 /** The description shown for network and offline failures. */
 export const OFFLINE_ERROR_MESSAGE = "You're offline. Check your connection and try again."
 
-const NETWORK_MARKERS = [
-  'failed to fetch',
-  'networkerror',
-  'network request failed',
-  'load failed',
-  'fetch failed',
-  'connection',
-  'timeout',
-  'err_network',
-]
+/** The code of the answer that stands in for an error page the backend's client could not read. */
+export const SERVICE_UNAVAILABLE_CODE = 'service_unavailable'
+
+/** The text shown for an error answer whose body was a page or unreadable. */
+export function serviceUnavailableMessage(status: number): string {
+  return `The service is unavailable (HTTP ${status}).`
+}
+
+/** The longest failure text shown to a user. */
+export const MAX_ERROR_DESCRIPTION_LENGTH = 200
+
+// The client library's own errors for a request that got no answer.
+const RETRYABLE_CLIENT_ERRORS = ['AuthRetryableFetchError', 'FunctionsFetchError']
+
+// What the REST client writes for a fetch that failed: the failure's name, ": ", its message.
+const FETCH_FAILURE_TEXT = /^(?:TypeError|TimeoutError|NetworkError|FetchError): /
 
 const CHUNK_MARKERS = [
   'dynamically imported module',
@@ -46,9 +52,31 @@ function messageContains(err: unknown, markers: readonly string[]): boolean {
   return markers.some((marker) => message.includes(marker))
 }
 
-/** True when the failure's message names a network problem (plain substring test). */
+/**
+ * True when the request got no answer: the browser's fetch failure (`TypeError`), a time
+ * limit, status 0, or the client library's retryable fetch errors. Told by the error's kind,
+ * never by words in a message, so a refusal that mentions "connection" is not one.
+ */
 export function isNetworkError(err: unknown): boolean {
-  return messageContains(err, NETWORK_MARKERS)
+  if (err instanceof TypeError) return true
+  if (err === null || typeof err !== 'object') return false
+  const { name, status, code, message, originalError } = err as {
+    name?: unknown
+    status?: unknown
+    code?: unknown
+    message?: unknown
+    originalError?: unknown
+  }
+  if (name === 'TimeoutError' || name === 'NetworkError') return true
+  if (typeof name === 'string' && RETRYABLE_CLIENT_ERRORS.includes(name)) return true
+  if (status === 0) return true
+  if (name === 'StorageUnknownError') return isNetworkError(originalError)
+  return (code === '' || code === undefined) && typeof message === 'string' && FETCH_FAILURE_TEXT.test(message)
+}
+
+/** True when the backend answered with an error page instead of its own error (see `backendFetch`). */
+export function isServiceUnavailable(err: unknown): boolean {
+  return err !== null && typeof err === 'object' && (err as { code?: unknown }).code === SERVICE_UNAVAILABLE_CODE
 }
 
 /** True only when the browser explicitly reports being offline. */

@@ -8,6 +8,8 @@ import {
   errorMessage,
   isNetworkError,
   isOffline,
+  isServiceUnavailable,
+  MAX_ERROR_DESCRIPTION_LENGTH,
   isSessionExpiredError,
   OFFLINE_ERROR_MESSAGE,
 } from './errors'
@@ -24,7 +26,7 @@ export const SESSION_EXPIRED_DESCRIPTION = 'Please sign in again to continue.'
 
 /** Whether a read that failed `failureCount` times before this failure is tried again. */
 export function shouldRetryRead(failureCount: number, error: unknown): boolean {
-  const limit = isNetworkError(error) || isOffline() ? 3 : 1
+  const limit = isNetworkError(error) || isServiceUnavailable(error) || isOffline() ? 3 : 1
   return failureCount < limit
 }
 
@@ -62,9 +64,11 @@ export function handleSessionExpiry(error: unknown): boolean {
   return true
 }
 
-/** The description a failure is shown with. */
+/** The description a failure is shown with, at most 200 characters. */
 export function failureDescription(error: unknown): string {
-  return isOffline() || isNetworkError(error) ? OFFLINE_ERROR_MESSAGE : errorMessage(error)
+  if (isOffline() || isNetworkError(error)) return OFFLINE_ERROR_MESSAGE
+  const message = errorMessage(error)
+  return message.length > MAX_ERROR_DESCRIPTION_LENGTH ? `${message.slice(0, MAX_ERROR_DESCRIPTION_LENGTH - 1)}…` : message
 }
 
 /** Shows an error toast for a failure, unless it repeats the last one within 4,000 ms. */

@@ -18,7 +18,9 @@ function setOnline(value: boolean) {
 }
 
 let seq = 0
-function queueItem(status: OfflineQueueStatus = 'pending') {
+/** The signed-in user, who made the queued writes unless a test says otherwise. */
+let me: string | null = null
+function queueItem(status: OfflineQueueStatus = 'pending', author: string | null = me) {
   seq += 1
   const stamp = new Date().toISOString()
   return {
@@ -30,7 +32,7 @@ function queueItem(status: OfflineQueueStatus = 'pending') {
       student_id: `student-${seq}`,
       score: 12,
       remark: null,
-      updated_by: null,
+      updated_by: author,
     },
     status,
     version: 1,
@@ -39,15 +41,17 @@ function queueItem(status: OfflineQueueStatus = 'pending') {
   }
 }
 
-async function queue(count: number, status: OfflineQueueStatus = 'pending') {
+async function queue(count: number, status: OfflineQueueStatus = 'pending', author: string | null = me) {
   const db = await openOfflineQueueDb()
-  for (let i = 0; i < count; i += 1) await db.markQueue.add(queueItem(status))
+  for (let i = 0; i < count; i += 1) await db.markQueue.add(queueItem(status, author))
 }
 
 beforeEach(async () => {
   online = true
   vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
   await (await openOfflineQueueDb()).markQueue.clear()
+  await signInUser()
+  me = (await backendClient.auth.getSession()).data.session?.user.id ?? null
 })
 
 afterEach(async () => {
@@ -120,7 +124,6 @@ describe('PendingSyncBanner', () => {
   })
 
   it('"Retry now" is disabled while the retry runs, and the strip goes once the failed item has synced', async () => {
-    await signInUser()
     await queue(1, 'failed')
     render(<PendingSyncBanner />)
     const button = await screen.findByRole('button', { name: 'Retry now' })
@@ -132,7 +135,6 @@ describe('PendingSyncBanner', () => {
   })
 
   it('keeps the strip and re-enables the button when the item fails again', async () => {
-    await signInUser()
     await queue(1, 'failed')
     fakeBackend.failNext(1, { status: 400, body: { message: 'bad row', code: '23514' } }, (r) =>
       r.path.endsWith('/rest/v1/assessment_scores'),
@@ -142,6 +144,20 @@ describe('PendingSyncBanner', () => {
     fireEvent.click(button)
     await waitFor(() => expect(button).toBeEnabled())
     expect(screen.getByRole('status')).toHaveTextContent('1 change waiting to sync.')
+  })
+
+  it('counts only the signed-in user’s writes: not another user’s, nor ones that name nobody', async () => {
+    await queue(1, 'pending', 'someone-else')
+    await queue(1, 'failed', 'someone-else')
+    await queue(1, 'pending', null)
+    await queue(2, 'pending')
+    render(<PendingSyncBanner />)
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('2 changes waiting to sync.'))
+    await backendClient.auth.signOut({ scope: 'local' })
+    await act(async () => {
+      window.dispatchEvent(new Event('brivel:queue-changed'))
+    })
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull())
   })
 
   it('a count that fails to read shows nothing', async () => {

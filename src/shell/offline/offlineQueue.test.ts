@@ -286,7 +286,7 @@ describe('drainOfflineQueue', () => {
 })
 
 describe('writes of other users', () => {
-  it('stay pending (and counted) until their author signs in again', async () => {
+  it('stay pending (and uncounted) until their author signs in again', async () => {
     await enqueueOfflineChange(markItem(teacher, { student_id: 'mine' }))
     const colleague = await signIn('kofi@school.test')
     await enqueueOfflineChange(markItem(colleague, { student_id: 'theirs' }))
@@ -294,12 +294,35 @@ describe('writes of other users', () => {
     expect(await drainOfflineQueue()).toEqual({ synced: 1, failed: 0 })
     const left = await allItems()
     expect(left.map((i) => [i.payload.student_id, i.status])).toEqual([['mine', 'pending']])
-    expect(await countPendingChanges()).toBe(1)
+    expect(await countPendingChanges()).toBe(0)
     expect(upsertRequests('attendance_records').map((r) => (r.body as { marked_by: string }).marked_by)).toEqual([colleague])
 
     await backendClient.auth.signInWithPassword({ email: 'ama@school.test', password: PASSWORD })
     expect(await drainOfflineQueue()).toEqual({ synced: 1, failed: 0 })
     expect(await allItems()).toEqual([])
+  })
+
+  it('a write that names no author is stamped with the signed-in user when queued', async () => {
+    await enqueueOfflineChange(markItem(null, { student_id: 'mark' }))
+    await enqueueOfflineChange(scoreItem(null))
+    const [mark, score] = await allItems()
+    expect([mark.payload.marked_by, score.payload.updated_by]).toEqual([teacher, teacher])
+    await signIn('kofi@school.test')
+    expect(await countPendingChanges()).toBe(0)
+    expect(await drainOfflineQueue()).toEqual({ synced: 0, failed: 0 })
+    expect(upsertRequests('attendance_records')).toHaveLength(0)
+  })
+
+  it('an old write that names nobody is never replayed, under any session', async () => {
+    const db = await openOfflineQueueDb()
+    await db.markQueue.add(markItem(null))
+    await db.markQueue.add(scoreItem(null))
+    expect(await drainOfflineQueue()).toEqual({ synced: 0, failed: 0 })
+    await db.markQueue.toCollection().modify({ status: 'failed' })
+    expect(await retryFailedChanges()).toEqual({ synced: 0, failed: 0 })
+    expect(await countPendingChanges()).toBe(0)
+    expect(upsertRequests('attendance_records')).toHaveLength(0)
+    expect(upsertRequests('assessment_scores')).toHaveLength(0)
   })
 
   it('are all held while nobody is signed in', async () => {

@@ -6,7 +6,7 @@
 import { backendClient, isNativeShell } from '@/shell/backendClient'
 import { isOffline } from '@/shell/errors'
 import { openOfflineQueueDb } from './offlineDb'
-import { classifySyncError, queuedChangeAuthor, replayQueuedChange } from './replay'
+import { authorField, classifySyncError, queuedChangeAuthor, replayQueuedChange } from './replay'
 import {
   NO_ACTIVE_SCHOOL_MESSAGE,
   notifyQueueChanged,
@@ -26,13 +26,34 @@ function now(): string {
 }
 
 /**
+ * The item with its author: a payload that names nobody is stamped with the signed-in user,
+ * so the write is only ever replayed under its own author's session.
+ */
+async function withAuthor<T extends Pick<OfflineQueueItem, 'key' | 'payload'>>(item: T): Promise<T> {
+  if (queuedChangeAuthor(item) !== null) return item
+  const userId = await currentUserId()
+  if (!userId) return item
+  return { ...item, payload: { ...item.payload, [authorField(item.key)]: userId } }
+}
+
+function hasPayload(item: Pick<OfflineQueueItem, 'payload'>): boolean {
+  return Boolean(item.payload) && typeof item.payload === 'object'
+}
+
+/** True for the items of this user; an item that names no author belongs to nobody. */
+function ownedBy(userId: string | null) {
+  return (item: Pick<OfflineQueueItem, 'key' | 'payload'>) => userId !== null && queuedChangeAuthor(item) === userId
+}
+
+/**
  * Queues one write, or replaces the payload of the write already queued for the
  * same key. Starts no drain: writers call `scheduleQueueDrain` afterwards.
  * Refuses a write that names no school.
  */
-export async function enqueueOfflineChange(item: Omit<OfflineQueueItem, 'id'>): Promise<void> {
-  const schoolId = item.payload?.school_id
+export async function enqueueOfflineChange(queued: Omit<OfflineQueueItem, 'id'>): Promise<void> {
+  const schoolId = queued.payload?.school_id
   if (schoolId === undefined || schoolId === null || schoolId === '') throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+  const item = await withAuthor(queued)
   if (isNativeShell()) {
     const { nativeEnqueueMark } = await nativeQueue()
     await nativeEnqueueMark(item)
@@ -70,15 +91,16 @@ export async function listQueuedChanges(prefix?: string): Promise<OfflineQueueIt
   return db.markQueue.orderBy('id').toArray()
 }
 
-/** How many writes are queued (whatever their status), optionally for one key prefix. */
+/** How many of the signed-in user's writes are queued (whatever their status), optionally for one key prefix. */
 export async function countPendingChanges(prefix?: string): Promise<number> {
   if (isNativeShell()) {
     const { nativePendingMarkCount } = await nativeQueue()
     return nativePendingMarkCount(prefix)
   }
   const db = await openOfflineQueueDb()
-  if (prefix) return db.markQueue.where('key').startsWith(prefix).count()
-  return db.markQueue.where('status').anyOf('pending', 'syncing', 'failed').count()
+  const mine = ownedBy(await currentUserId())
+  if (prefix) return db.markQueue.where('key').startsWith(prefix).filter(mine).count()
+  return db.markQueue.where('status').anyOf('pending', 'syncing', 'failed').filter(mine).count()
 }
 
 /** The signed-in user's id, or null when no one is signed in or the session cannot be read. */
@@ -106,8 +128,9 @@ async function runDrainPass(): Promise<QueueDrainResult> {
   if (!userId) return result
   for (const item of items) {
     if (item.id === undefined) continue
-    const author = queuedChangeAuthor(item)
-    if (author !== null && author !== userId) continue
+    // Another user's write, or one that names nobody, is never replayed under this session
+    // (one without a payload is failed below, sending nothing).
+    if (hasPayload(item) && queuedChangeAuthor(item) !== userId) continue
     const id = item.id
     // Take the item only as it was read: a write that replaced it since waits for the next pass.
     const taken = await db.transaction('rw', db.markQueue, async () => {
@@ -150,14 +173,15 @@ export function drainOfflineQueue(): Promise<QueueDrainResult> {
   return drainUnderWay
 }
 
-/** Returns failed writes to pending and drains once more, after any pass under way. */
+/** Returns the signed-in user's failed writes to pending and drains once more, after any pass under way. */
 export async function retryFailedChanges(): Promise<QueueDrainResult> {
   if (isNativeShell()) {
     const { nativeRetryFailedMarks } = await nativeQueue()
     return nativeRetryFailedMarks()
   }
   const db = await openOfflineQueueDb()
-  await db.markQueue.where('status').equals('failed').modify((item) => {
+  const mine = ownedBy(await currentUserId())
+  await db.markQueue.where('status').equals('failed').filter(mine).modify((item) => {
     item.status = 'pending'
     delete item.error
     item.updatedAt = now()
@@ -179,10 +203,11 @@ export async function resetSyncingChanges(): Promise<number> {
   })
 }
 
-/** How many writes wait with status `pending` (web store only). */
+/** How many of the signed-in user's writes wait with status `pending` (web store only). */
 export async function countWaitingChanges(): Promise<number> {
   const db = await openOfflineQueueDb()
-  return db.markQueue.where('status').equals('pending').count()
+  const mine = ownedBy(await currentUserId())
+  return db.markQueue.where('status').equals('pending').filter(mine).count()
 }
 
 /** Drains `delay` ms after the last call, on the web and while the browser reports online. */

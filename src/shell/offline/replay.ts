@@ -1,5 +1,5 @@
 // Replaying one queued write against the backend, through the replayer of its kind.
-import { errorMessage, isNetworkError, isOffline } from '@/shell/errors'
+import { errorMessage, isNetworkError, isOffline, isServiceUnavailable } from '@/shell/errors'
 import { loadSignedInParts } from '@/shell/signedInParts'
 import { queueReplayer } from './replayers'
 import { queueKeyKind, type OfflineQueueItem } from './types'
@@ -19,16 +19,21 @@ export async function replayQueuedChange(item: Pick<OfflineQueueItem, 'key' | 'p
   await replay(payload)
 }
 
+/** The payload field that names who made a queued write of this key. */
+export function authorField(key: string): 'marked_by' | 'updated_by' {
+  return key.startsWith('attendance:') ? 'marked_by' : 'updated_by'
+}
+
 /** The user who made the queued write, when it says so. */
 export function queuedChangeAuthor(item: Pick<OfflineQueueItem, 'key' | 'payload'>): string | null {
   const payload = item.payload
   if (!payload || typeof payload !== 'object') return null
-  const author = item.key.startsWith('attendance:') ? payload.marked_by : payload.updated_by
+  const author = payload[authorField(item.key)]
   return typeof author === 'string' && author !== '' ? author : null
 }
 
-/** A failure's message, and whether it is transient (network or offline) rather than permanent. */
+/** A failure's message, and whether it is transient (no answer, an error page, offline) rather than permanent. */
 export function classifySyncError(error: unknown): { message: string; transient: boolean } {
   const message = errorMessage(error, SYNC_FAILED_MESSAGE)
-  return { message, transient: isNetworkError(message) || isOffline() }
+  return { message, transient: isNetworkError(error) || isServiceUnavailable(error) || isOffline() }
 }
