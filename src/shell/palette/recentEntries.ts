@@ -17,9 +17,12 @@ export const RECENT_LIMIT = 5
 
 const SECTIONS: readonly string[] = ['Pages', 'Students', 'Invoices']
 
+/** The start of every recent-entries key. */
+export const RECENT_STORAGE_PREFIX = 'brivel:recent:'
+
 /** `brivel:recent:<school>:<role>`, with `none` for a missing school or role. */
 export function recentStorageKey(schoolId: string | null | undefined, role: string | null | undefined): string {
-  return `brivel:recent:${schoolId || 'none'}:${role || 'none'}`
+  return `${RECENT_STORAGE_PREFIX}${schoolId || 'none'}:${role || 'none'}`
 }
 
 function toEntry(value: unknown): RecentEntry | null {

@@ -310,14 +310,38 @@ describe('AuthProvider: clearing between users', () => {
     await settled(harness)
     expect(queryClient.getQueryData(['students', 's-old'])).toBeUndefined()
     expect(cacheDelete).toHaveBeenCalledWith('supabase-api')
-    expect(localStorage.getItem('brivel.lastAuthUserId')).toBeNull()
+    // The owner of what the device held is kept while nobody is signed in.
+    expect(localStorage.getItem('brivel.lastAuthUserId')).toBe('previous-user')
 
     cacheDelete.mockClear()
     await signIn(harness, email)
     expect(localStorage.getItem('brivel.lastAuthUserId')).toBe(user.id)
-    expect(cacheDelete).not.toHaveBeenCalled()
-    // The new user's reads survive the clearing.
+    // Someone else than that owner: cleared once more, before the new user's reads start.
+    expect(cacheDelete).toHaveBeenCalledWith('supabase-api')
     expect(harness.auth.memberships).toHaveLength(1)
+  })
+
+  it('a different user signing in after a sign-out still clears, but the same user does not', async () => {
+    const first = addStaff({ email: 'first@school.test' })
+    const second = addStaff({ email: 'second@school.test' })
+    const harness = renderAuth()
+    await signIn(harness, first.email)
+    await act(() => harness.auth.signOut())
+    await waitFor(() => expect(harness.auth.userId).toBeNull())
+    expect(localStorage.getItem('brivel.lastAuthUserId')).toBe(first.user.id)
+
+    cacheDelete.mockClear()
+    await signIn(harness, first.email)
+    expect(cacheDelete).not.toHaveBeenCalled()
+    await act(() => backendClient.auth.signOut({ scope: 'local' }))
+    await waitFor(() => expect(harness.auth.userId).toBeNull())
+
+    queryClient.setQueryData(['students', 's1'], ['of the first user'])
+    cacheDelete.mockClear()
+    await signIn(harness, second.email)
+    expect(cacheDelete).toHaveBeenCalledWith('supabase-api')
+    expect(queryClient.getQueryData(['students', 's1'])).toBeUndefined()
+    expect(localStorage.getItem('brivel.lastAuthUserId')).toBe(second.user.id)
   })
 
   it('starts with empty caches when the stored session belongs to another user than the remembered one', async () => {
@@ -371,8 +395,18 @@ describe('AuthProvider: clearing between users', () => {
     await waitFor(() => expect(harness.auth.activeSchoolId).toBe('s1'))
     sessionStorage.setItem('brivel.familyChild', 'child-1')
     queryClient.setQueryData(['students', 's1'], ['x'])
+    localStorage.setItem('brivel:recent:s1:headteacher', '[{"key":"student:1","section":"Students","label":"Ama","to":"/app/students/1"}]')
+    localStorage.setItem('brivel:recent:none:none', '[]')
+    localStorage.setItem('brivel.lastError', '{"message":"x"}')
+    localStorage.setItem('brivel.formDraft.student', '{"name":"Kofi"}')
+    localStorage.setItem('brivel:saved-views:s1:headteacher:students', '[]')
 
     await act(() => harness.auth.signOut())
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('brivel:recent:'))).toEqual([])
+    expect(localStorage.getItem('brivel.lastError')).toBeNull()
+    // Drafts and saved views stay on the device.
+    expect(localStorage.getItem('brivel.formDraft.student')).toBe('{"name":"Kofi"}')
+    expect(localStorage.getItem('brivel:saved-views:s1:headteacher:students')).toBe('[]')
     expect(requestsTo('/auth/v1/logout')).toHaveLength(1)
     expect(localStorage.getItem('brivel.activeSchoolId')).toBeNull()
     expect(sessionStorage.getItem('brivel.familyChild')).toBeNull()
@@ -380,7 +414,7 @@ describe('AuthProvider: clearing between users', () => {
     expect(cacheDelete).toHaveBeenCalledWith('supabase-api')
     await waitFor(() => expect(harness.auth.userId).toBeNull())
     expect(harness.auth.activeSchoolId).toBeNull()
-    expect(localStorage.getItem('brivel.lastAuthUserId')).toBeNull()
+    expect(localStorage.getItem('brivel.lastAuthUserId')).not.toBeNull()
     expect(localStorage.getItem('brivel.activeSchoolId')).toBeNull()
   })
 

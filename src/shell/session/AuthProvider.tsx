@@ -9,7 +9,7 @@ import type { Role } from '@/shell/roles'
 import { AuthContext } from './AuthContext'
 import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
 import { automaticSchoolCandidate } from './autoSchoolChoice'
-import { clearUserCaches } from './clearUserCaches'
+import { clearUserCaches, forgetDeviceTraces } from './clearUserCaches'
 import { signOutOfBackend } from './signOutOfBackend'
 import { isActiveParentOf, sendParentOtp } from './phoneOtp'
 import { accountSuspendedQuery, membershipsQuery, schoolAccessQuery } from './sessionReads'
@@ -71,16 +71,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // start only once this has run for them, so the clearing never drops their data.
   const lastUserRef = useRef<string | null>(readStored(LAST_AUTH_USER_STORAGE_KEY))
   const [settledUserId, setSettledUserId] = useState<string | null>(null)
+  // The owner of what the device holds is remembered across sign-out, so that another
+  // user's sign-in later still clears it; a sign-out (however it came) forgets the
+  // signed-out user's traces.
   useLayoutEffect(() => {
     if (loading) return
     const last = lastUserRef.current
     if (last && last !== userId) {
       queryClient.clear()
-      clearUserCaches()
+      void clearUserCaches()
+      forgetDeviceTraces()
     }
-    lastUserRef.current = userId
-    if (userId) writeStored(LAST_AUTH_USER_STORAGE_KEY, userId)
-    else removeStored(LAST_AUTH_USER_STORAGE_KEY)
+    if (userId) {
+      lastUserRef.current = userId
+      writeStored(LAST_AUTH_USER_STORAGE_KEY, userId)
+    }
     setSettledUserId(userId)
   }, [loading, userId, queryClient])
 
@@ -158,7 +163,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     removeStored(FAMILY_CHILD_STORAGE_KEY, 'session')
     setChosenSchoolId(null)
     queryClient.clear()
-    clearUserCaches()
+    forgetDeviceTraces()
+    await clearUserCaches()
   }, [queryClient])
 
   const refetchMemberships = membershipsRead.refetch

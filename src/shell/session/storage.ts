@@ -53,3 +53,19 @@ export function removeStored(key: string, which: Area = 'local'): void {
     // Nothing to do.
   }
 }
+
+/** Removes every key of the area that begins with the prefix. */
+export function removeStoredWithPrefix(prefix: string, which: Area = 'local'): void {
+  try {
+    const storage = area(which)
+    if (!storage) return
+    const keys: string[] = []
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i)
+      if (key?.startsWith(prefix)) keys.push(key)
+    }
+    for (const key of keys) storage.removeItem(key)
+  } catch {
+    // Nothing to do.
+  }
+}

@@ -26,6 +26,7 @@ import {
   isPdfRendererRequest,
   isScriptRequest,
 } from './routes'
+import { CLEAR_USER_READS_MESSAGE, userReadsPlugin } from './userReads'
 import { broadcastSubscriptionChange, handleNotificationClick, handlePush, type PushScope } from './push'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> }
@@ -66,20 +67,34 @@ registerRoute(
   },
 )
 
-// 5. Backend table reads: fresh when the network answers within 5 s, else the stored copy.
+// 5. Backend table reads: fresh when the network answers within 5 s, else the stored copy
+// of the same user's same read (see userReads).
 const apiOrigin = backendOrigin(BACKEND_URL)
+let userReadsGeneration = 0
+const backendReadExpiration = new ExpirationPlugin({
+  maxEntries: BACKEND_READ_MAX_ENTRIES,
+  maxAgeSeconds: BACKEND_READ_MAX_AGE_SECONDS,
+})
 registerRoute(
   ({ request, url }) => isBackendRead(request, url, apiOrigin),
   new NetworkFirst({
     cacheName: BACKEND_READ_CACHE,
     networkTimeoutSeconds: BACKEND_READ_TIMEOUT_SECONDS,
     plugins: [
+      userReadsPlugin(() => userReadsGeneration),
       new CacheableResponsePlugin({ statuses: BACKEND_READ_STATUSES }),
-      new ExpirationPlugin({ maxEntries: BACKEND_READ_MAX_ENTRIES, maxAgeSeconds: BACKEND_READ_MAX_AGE_SECONDS }),
+      backendReadExpiration,
     ],
   }),
   'GET',
 )
+
+/** Forgets every stored backend read and its expiry records; reads under way are not stored. */
+async function clearUserReads(): Promise<void> {
+  userReadsGeneration += 1
+  await backendReadExpiration.deleteCacheAndMetadata().catch(() => undefined)
+  await caches.delete(BACKEND_READ_CACHE).catch(() => undefined)
+}
 
 // Life cycle: a new version takes over at once; the pages keep their code until they
 // reload. At activation the precache drops entries that left the list, older
@@ -92,7 +107,14 @@ clientsClaim()
 
 self.addEventListener('message', (event) => {
   const data: unknown = event.data
-  if (data && typeof data === 'object' && (data as { type?: unknown }).type === 'SKIP_WAITING') void self.skipWaiting()
+  const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined
+  if (type === 'SKIP_WAITING') void self.skipWaiting()
+  if (type === CLEAR_USER_READS_MESSAGE) {
+    // Only pages of this site may clear; the answer goes back on the port the page gave.
+    const from = event.source as { url?: string } | null
+    if (from?.url && new URL(from.url).origin !== self.location.origin) return
+    event.waitUntil(clearUserReads().finally(() => event.ports[0]?.postMessage({ type: CLEAR_USER_READS_MESSAGE, done: true })))
+  }
 })
 
 self.addEventListener('push', (event) => {
