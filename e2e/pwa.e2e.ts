@@ -7,15 +7,15 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newSignedInContext } from './support/auth'
+import { authStorageKey, fetchSession, newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { installFakeBridge } from './support/fakeBridge'
 import { waitForMount } from './support/entry'
-import { ROOT, mainVariant } from '../scripts/lib/app'
+import { ROOT, TEST_PUBLISHABLE_KEY, mainVariant } from '../scripts/lib/app'
 
 const browser = useBrowser()
-useFakeBackend()
+const backend = useFakeBackend()
 const baseURL = inject('baseURL')
 const backendURL = inject('backendURL')
 
@@ -30,6 +30,52 @@ async function waitForWorker(page: Page): Promise<void> {
       await new Promise<void>((done) => navigator.serviceWorker.addEventListener('controllerchange', () => done(), { once: true }))
     }
   })
+}
+
+/** The worker's stored backend reads: address, owner and any authorization header kept. */
+function storedReads(page: Page) {
+  return page.evaluate(async () => {
+    if (!(await caches.has('supabase-api'))) return []
+    const cache = await caches.open('supabase-api')
+    return (await cache.keys()).map((r) => ({
+      url: r.url,
+      owner: new URL(r.url).searchParams.get('__owner'),
+      authorization: r.headers.get('authorization'),
+    }))
+  })
+}
+
+/** The worker's expiry records of stored backend reads that name this user. */
+function expirationRecords(page: Page, userId: string) {
+  return page.evaluate(async (owner) => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'workbox-expiration')) return []
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('workbox-expiration')
+      open.onerror = () => resolve([])
+      open.onsuccess = () => {
+        const db = open.result
+        const names = [...db.objectStoreNames]
+        if (names.length === 0) {
+          db.close()
+          resolve([])
+          return
+        }
+        const all = db.transaction(names, 'readonly').objectStore(names[0]).getAll()
+        all.onsuccess = () => {
+          db.close()
+          resolve(
+            (all.result as { url?: string; cacheName?: string }[])
+              .filter((row) => row.cacheName === 'supabase-api' && (row.url ?? '').includes(owner))
+              .map((row) => row.url ?? ''),
+          )
+        }
+        all.onerror = () => {
+          db.close()
+          resolve([])
+        }
+      }
+    })
+  }, userId)
 }
 
 describe('service worker', () => {
@@ -66,6 +112,46 @@ describe('service worker', () => {
       expect(entry.url.startsWith(`${backendURL}/rest/v1/`)).toBe(true)
       expect(entry.status).toBe(200)
     }
+  })
+
+  it('files stored reads per user with no token, and leaves none of a signed-out user’s reads, even one under way', async () => {
+    const first = await fetchSession(demoAccount('proprietor'), backendURL)
+    const context = await newSignedInContext(browser, demoAccount('proprietor'), { serviceWorkers: 'allow' })
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    await waitForWorker(page)
+    await page.reload()
+    await page.getByRole('button', { name: /^Account menu for/ }).waitFor({ timeout: 15_000 })
+    await expect.poll(async () => (await storedReads(page)).length, { timeout: 15_000 }).toBeGreaterThan(0)
+    for (const entry of await storedReads(page)) {
+      expect(entry.authorization).toBeNull()
+      expect(entry.owner).toBe(first.user.id)
+    }
+
+    // A read of the first user is still under way when they sign out.
+    await backend.failNext(1, { delayMs: 2_500, match: { method: 'GET', pathIncludes: '/rest/v1/rpc/get_my_school_access' } })
+    const late = page.evaluate(
+      async ({ url, key, apikey }) => {
+        const token = (JSON.parse(localStorage.getItem(key) ?? '{}') as { access_token?: string }).access_token
+        const res = await fetch(`${url}/rest/v1/rpc/get_my_school_access`, { headers: { apikey, Authorization: `Bearer ${token}` } })
+        return res.status
+      },
+      { url: backendURL, key: authStorageKey(backendURL), apikey: TEST_PUBLISHABLE_KEY },
+    )
+    await page.getByRole('button', { name: /^Account menu for/ }).click()
+    await page.getByRole('menuitem', { name: 'Sign out' }).click()
+    await page.waitForURL((url) => url.pathname === '/auth/login', { timeout: 15_000 })
+    expect(await late).toBe(200)
+    await expect.poll(async () => (await storedReads(page)).filter((e) => e.owner === first.user.id)).toEqual([])
+    expect(await expirationRecords(page, first.user.id)).toEqual([])
+
+    // The next user of the browser gets only their own answers.
+    const second = await fetchSession(demoAccount('bursar'), backendURL)
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: authStorageKey(backendURL), value: JSON.stringify(second) })
+    await page.goto('/app/dashboard')
+    await page.getByRole('button', { name: /^Account menu for/ }).waitFor({ timeout: 15_000 })
+    await expect.poll(async () => (await storedReads(page)).some((e) => e.owner === second.user.id), { timeout: 15_000 }).toBe(true)
+    expect((await storedReads(page)).filter((e) => e.owner === first.user.id || e.authorization !== null)).toEqual([])
   })
 
   it('precaches the application page and leaves the heavy libraries out', () => {
