@@ -1,6 +1,7 @@
 // Signing out in a real browser: from a gate screen, from the layout's account menu
 // and inside the Android shell. Each way leaves the device without the chosen school,
-// the family portal's chosen child and the session, on the sign-in page.
+// the family portal's chosen child, the session, the palette's recent places and the last
+// error record, on the sign-in page; drafts stay.
 import { describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { authStorageKey, newSignedInContext } from './support/auth'
@@ -22,6 +23,9 @@ async function leaveDeviceKeys(context: BrowserContext): Promise<void> {
     sessionStorage.setItem('e2e.seeded', '1')
     localStorage.setItem('brivel.activeSchoolId', schoolId)
     sessionStorage.setItem('brivel.familyChild', 'student-7')
+    localStorage.setItem(`brivel:recent:${schoolId}:proprietor`, '[{"key":"student:1","section":"Students","label":"Ama Mensah","to":"/app/students/1"}]')
+    localStorage.setItem('brivel.lastError', '{"message":"earlier failure"}')
+    localStorage.setItem('brivel.formDraft.e2e', '{"name":"kept"}')
   }, DEMO_SCHOOL_ID)
 }
 
@@ -30,6 +34,9 @@ interface DeviceKeys {
   familyChild: string | null
   webSession: string | null
   lastAuthUserId: string | null
+  recents: string[]
+  lastError: string | null
+  draft: string | null
 }
 
 function deviceKeys(page: Page): Promise<DeviceKeys> {
@@ -38,6 +45,9 @@ function deviceKeys(page: Page): Promise<DeviceKeys> {
     familyChild: sessionStorage.getItem('brivel.familyChild'),
     webSession: localStorage.getItem(sessionKey),
     lastAuthUserId: localStorage.getItem('brivel.lastAuthUserId'),
+    recents: Object.keys(localStorage).filter((key) => key.startsWith('brivel:recent:')),
+    lastError: localStorage.getItem('brivel.lastError'),
+    draft: localStorage.getItem('brivel.formDraft.e2e'),
   }), authStorageKey(inject('backendURL')))
 }
 
@@ -49,7 +59,11 @@ async function expectSignedOutOnLogin(page: Page, from: string): Promise<void> {
     activeSchoolId: null,
     familyChild: null,
     webSession: null,
-    lastAuthUserId: null,
+    // The device remembers whose data it held, so another user's sign-in clears it.
+    lastAuthUserId: expect.any(String),
+    recents: [],
+    lastError: null,
+    draft: '{"name":"kept"}',
   })
 }
 
