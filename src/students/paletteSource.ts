@@ -2,7 +2,7 @@
 import { GraduationCap, Receipt } from 'lucide-react'
 import { classesQuery, type SchoolClass } from '@/academics/data/classes'
 import { matchesQuery } from '@/shell/palette/matchQuery'
-import { seeAllStudentsLabel } from '@/shell/palette/paletteRows'
+import { seeAllStudentsLabel } from '@/shell/palette/rowLabels'
 import { PALETTE_SOURCE_LIMIT, type PaletteSearchSource } from '@/shell/palette/searchSources'
 import type { PaletteItem } from '@/shell/palette/types'
 import { canAccessPage } from '@/shell/roles'

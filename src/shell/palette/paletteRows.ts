@@ -1,7 +1,6 @@
 // The palette's rows: pages, actions and recent places from the caller's inputs, and the
 // result list for a query.
 import { CalendarCheck, FilePlus, GraduationCap, Megaphone, Receipt, UserPlus, type LucideIcon } from 'lucide-react'
-import { translateText } from '@/i18n/translate-text'
 import { NAV_FALLBACK_ICON, navIconFor, type NavGroup } from '@/shell/nav'
 import { canAccessPage, type RoleInput } from '@/shell/roles'
 import { itemMatchesQuery } from './matchQuery'
@@ -15,13 +14,7 @@ const SECTION_ICONS: Record<RecentSection, LucideIcon> = {
   Invoices: Receipt,
 }
 
-/**
- * "See all 7 students". Labels are kept as shown (recent entries store them so), and
- * this one carries a count, so its fixed words are translated here.
- */
-export function seeAllStudentsLabel(count: number): string {
-  return `${translateText('See all')} ${count} ${translateText('students')}`
-}
+export { seeAllStudentsLabel } from './rowLabels'
 
 /** A platform administrator, or a leader of the school, may add a pupil. */
 export function canCreateStudent(role: RoleInput, isPlatformAdmin: boolean): boolean {
