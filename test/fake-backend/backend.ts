@@ -15,6 +15,7 @@ import { handleTable } from './rest'
 import { Schema } from './schema'
 import type { TableSpec } from './schema/index'
 import { loadDemo } from './seeds/demo/index'
+import { FakeStorage } from './storage'
 import { Store } from './store'
 
 export const FAKE_BACKEND_URL = 'http://127.0.0.1:54321'
@@ -57,6 +58,8 @@ export class FakeBackend {
   readonly store = new Store()
   readonly schema = new Schema()
   readonly auth: FakeAuth
+  /** Files uploaded to the storage buckets (`school-assets`). */
+  readonly storage = new FakeStorage()
   /** Every request received since the last reset or `clearRequests` (preflights and control calls left out). */
   readonly requests: RecordedRequest[] = []
   /** Whether the demo school is loaded. */
@@ -74,13 +77,14 @@ export class FakeBackend {
   // ---------- controls ----------
 
   /**
-   * Empties every table, user, replaced function, row filter, test-defined table, failure and
+   * Empties every table, stored file, user, replaced function, row filter, test-defined table, failure and
    * recorded request; `{demo: true}` then loads the demo school.
    */
   reset(options: { demo?: boolean } = {}): void {
     this.store.clear()
     this.schema.reset()
     this.auth.reset()
+    this.storage.clear()
     this.requests.length = 0
     this.rpcHandlers.clear()
     this.functionHandlers.clear()
@@ -210,7 +214,8 @@ export class FakeBackend {
   async handle(request: Request): Promise<Response> {
     const url = new URL(request.url)
     if (request.method === 'OPTIONS') return preflight(request)
-    const body = await readBody(request)
+    // A stored file's bytes are read by the storage handler itself.
+    const body = url.pathname.startsWith('/storage/v1/') ? undefined : await readBody(request)
     if (url.pathname.startsWith('/__control/')) return withCors(await this.safely(() => handleControl(this, url, request, body)))
 
     const recorded: RecordedRequest = {
@@ -277,6 +282,10 @@ export class FakeBackend {
       if (table) return handleTable(ctx, decodeURIComponent(table[1]), body)
       if (path === '/rest/v1/') return json({ swagger: '2.0', info: { title: 'fake backend' }, paths: {} })
       throw pgError(404, 'PGRST125', `Invalid path specified in request URL`)
+    }
+    if (path.startsWith('/storage/v1/')) {
+      if (bearer.problem) return json({ statusCode: '403', error: 'Unauthorized', message: 'jwt expired' }, 400)
+      return this.storage.handle(ctx)
     }
     if (path.startsWith('/functions/v1/')) {
       if (bearer.problem) return json({ code: 401, message: 'Invalid JWT' }, 401)

@@ -12,7 +12,12 @@ export type StudentRow = {
   first_name: string | null
   last_name: string | null
   gender: string | null
+  /** "YYYY-MM-DD". */
+  date_of_birth: string | null
+  address: string | null
   status: string | null
+  /** Written only through `upsert_student_with_profile`. */
+  medical_alerts: string | null
   deleted_at: string | null
   created_at: string
   updated_at: string
@@ -74,5 +79,34 @@ declare module '@/shell/backend/database' {
         },
       ]
     >
+  }
+
+  interface PublicFunctions {
+    /** Creates (`p_id` null) or updates a pupil and its profile; returns the pupil's id. */
+    upsert_student_with_profile: {
+      Args: {
+        p_school: string
+        p_id: string | null
+        p_admission_number: string
+        p_first_name: string
+        p_last_name: string
+        p_phone: string | null
+        p_email: string | null
+        p_gender: string | null
+        p_date_of_birth: string | null
+        p_class_id: string | null
+        p_address: string | null
+        p_status: string | null
+        p_medical_alerts: string | null
+      }
+      Returns: string
+    }
+    /** Moves the given pupils, or the source class's active pupils, into a class. */
+    bulk_assign_class: {
+      Args: { p_school: string; p_to_class: string; p_student_ids?: string[]; p_from_class?: string }
+      Returns: { students_moved: number; to_class_name: string }
+    }
+    /** Takes a pupil off the roll (sets `deleted_at`), keeping its history. */
+    soft_delete_student: { Args: { p_student: string }; Returns: undefined }
   }
 }

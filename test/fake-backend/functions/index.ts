@@ -5,6 +5,7 @@ import type { EdgeFunctionName, FunctionName } from '@/shell/backend/database'
 import adminCreateUser from './admin-create-user'
 import adminUpdateUser from './admin-update-user'
 import amISuspended from './am_i_suspended'
+import bulkAssignClass from './bulk_assign_class'
 import deleteOldNotifications from './delete_old_notifications'
 import type { EdgeModule, RpcModule } from './define'
 import getMySchoolAccess from './get_my_school_access'
@@ -13,7 +14,9 @@ import notificationsSetRead from './notifications_set_read'
 import parentOtpStart from './parent-otp-start'
 import schoolSignup from './school-signup'
 import searchSchoolDirectory from './search_school_directory'
+import softDeleteStudent from './soft_delete_student'
 import unreadMessageThreadCount from './unread_message_thread_count'
+import upsertStudentWithProfile from './upsert_student_with_profile'
 
 const rpc = [
   getMySchoolAccess,
@@ -23,6 +26,9 @@ const rpc = [
   notificationsSetRead,
   notificationsMarkAllRead,
   deleteOldNotifications,
+  upsertStudentWithProfile,
+  bulkAssignClass,
+  softDeleteStudent,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup]

@@ -7,7 +7,7 @@ export const studentsTables: ContractTableSpecs<'students' | 'attendance_records
   students: {
     columns: {
       id: 'uuid', school_id: 'uuid', admission_number: 'text', profile_id: 'uuid', class_id: 'uuid', user_id: 'uuid', first_name: 'text',
-      last_name: 'text', gender: 'text', status: 'text', deleted_at: 'timestamptz', ...timestamps,
+      last_name: 'text', gender: 'text', date_of_birth: 'date', address: 'text', status: 'text', medical_alerts: 'text', deleted_at: 'timestamptz', ...timestamps,
     },
     unique: [['school_id', 'admission_number']],
     relationships: [
