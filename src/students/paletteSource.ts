@@ -6,7 +6,7 @@ import { seeAllStudentsLabel } from '@/shell/palette/rowLabels'
 import { PALETTE_SOURCE_LIMIT, type PaletteSearchSource } from '@/shell/palette/searchSources'
 import type { PaletteItem } from '@/shell/palette/types'
 import { canAccessPage } from '@/shell/roles'
-import { allStudentsQuery, profileFullName, type Student } from './useAllStudents'
+import { allStudentsQuery, profileFullName, type Student } from './data/allStudents'
 
 const joinHint = (parts: ReadonlyArray<string | null | undefined>) => parts.filter((p) => !!p).join(' · ')
 

@@ -25,6 +25,7 @@ export const studentsKeys = Object.freeze({
   classRoster: (school: string, classId: string) => ['class-roster', school, classId] as const,
   allStudents: (school: string) => ['all-students', school] as const,
   studentDirectory: (school: string) => ['student-directory', school] as const,
+  admissionNumbers: (school: string) => ['student-admission-numbers', school] as const,
   student: (studentId: string) => ['student', studentId] as const,
   guardians: (school: string) => ['guardians', school] as const,
   studentGuardians: (studentId: string) => ['student-guardians', studentId] as const,

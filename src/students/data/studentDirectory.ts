@@ -1,7 +1,12 @@
+// The pupils' look-up directory: a light entry per pupil on the roll, handed to readers as a
+// Map by id (the cache keeps the list).
+import { useQuery } from '@tanstack/react-query'
+import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backendClient'
-import { studentsKeys } from './keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
-import { profileFullName } from '../useAllStudents'
+import { useAuth } from '@/shell/session/useAuth'
+import { profileFullName } from './allStudents'
+import { studentsKeys } from './keys'
 
 /** The light look-up form of a pupil. */
 export interface StudentDirectoryEntry {
@@ -13,29 +18,62 @@ export interface StudentDirectoryEntry {
   email: string | null
 }
 
-/** The school's pupils that have not been removed, by id. */
-export async function fetchStudentDirectory(schoolId: string): Promise<Map<string, StudentDirectoryEntry>> {
-  const { data, error } = await backendClient
-    .from('students')
-    .select('id, admission_number, class_id, profile:profiles(first_name, last_name, phone, email)')
-    .eq('school_id', schoolId)
-    .is('deleted_at', null)
-  if (error) throw error
-  const directory = new Map<string, StudentDirectoryEntry>()
-  for (const row of data ?? []) {
-    directory.set(row.id, {
+type EmbeddedProfile = { first_name: string | null; last_name: string | null; phone: string | null; email: string | null }
+
+/** A directory row's profile: the embed may come as a record or as a list (its first element). */
+function embeddedProfile(value: unknown): EmbeddedProfile | null {
+  const profile = Array.isArray(value) ? value[0] : value
+  return profile && typeof profile === 'object' ? (profile as EmbeddedProfile) : null
+}
+
+/** Every pupil of the school that has not been removed, as directory entries, page after page. */
+export async function fetchStudentDirectory(schoolId: string): Promise<StudentDirectoryEntry[]> {
+  const rows = await readAllRows((from, to) =>
+    backendClient
+      .from('students')
+      .select('id, admission_number, class_id, profile:profiles(first_name, last_name, phone, email)', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .is('deleted_at', null)
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+  return rows.map((row) => {
+    const profile = embeddedProfile(row.profile)
+    return {
       id: row.id,
       admission_number: row.admission_number,
       class_id: row.class_id ?? null,
-      full_name: profileFullName(row.profile) || row.admission_number,
-      phone: row.profile?.phone ?? null,
-      email: row.profile?.email ?? null,
-    })
+      full_name: profileFullName(profile) || row.admission_number,
+      phone: profile?.phone ?? null,
+      email: profile?.email ?? null,
+    }
+  })
+}
+
+/**
+ * The directory by student id. Takes a list, or the values of a Map or of a keyed object;
+ * anything that is not a record with a text `id` is skipped; nothing gives an empty Map.
+ */
+export function toStudentDirectory(value: unknown): Map<string, StudentDirectoryEntry> {
+  const directory = new Map<string, StudentDirectoryEntry>()
+  if (!value || typeof value !== 'object') return directory
+  const entries: unknown[] = Array.isArray(value) ? value : value instanceof Map ? [...value.values()] : Object.values(value)
+  for (const entry of entries) {
+    if (entry && typeof entry === 'object' && typeof (entry as { id?: unknown }).id === 'string') {
+      const found = entry as StudentDirectoryEntry
+      directory.set(found.id, found)
+    }
   }
   return directory
 }
 
-/** The options of a school's pupil directory read. */
+/** The options of the school's directory; readers get a Map by id. */
 export function studentDirectoryQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
-  return schoolQuery(schoolId, studentsKeys.studentDirectory, fetchStudentDirectory, options)
+  return { ...schoolQuery(schoolId, studentsKeys.studentDirectory, fetchStudentDirectory, options), select: toStudentDirectory }
+}
+
+/** The active school's pupil directory; idle while no school is active or when `enabled` is false. */
+export function useStudentDirectory({ enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(studentDirectoryQuery(activeSchoolId, { enabled }))
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { signInBackendAs } from '@/shell/data/testing/session'
-import { fetchAllStudents } from './useAllStudents'
-import { fetchStudentDirectory } from './data/studentDirectory'
+import { fetchAllStudents } from './allStudents'
+import { fetchStudentDirectory, toStudentDirectory } from './studentDirectory'
 
 function seed() {
   fakeBackend.seed('profiles', [
@@ -53,7 +53,7 @@ describe('pupil reads', () => {
 
   it('builds the directory by id from the embedded profile', async () => {
     seed()
-    const directory = await fetchStudentDirectory('s1')
+    const directory = toStudentDirectory(await fetchStudentDirectory('s1'))
     expect([...directory.keys()].sort()).toEqual(['a', 'b', 'c'])
     expect(directory.get('a')).toEqual({
       id: 'a',

@@ -1,7 +1,10 @@
+import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient, type Tables } from '@/shell/backendClient'
+import { familyKeys } from '@/family/data/keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
-import { studentsKeys } from './data/keys'
+import { useAuth } from '@/shell/session/useAuth'
+import { studentsKeys } from './keys'
 
 /** The profile fields a pupil list carries: names and contacts. */
 export type StudentProfileSummary = Pick<Tables<'profiles'>, 'id' | 'first_name' | 'last_name' | 'phone' | 'email'>
@@ -24,6 +27,16 @@ export function profileFullName(profile: Pick<StudentProfileSummary, 'first_name
     .filter(Boolean)
     .join(' ')
     .trim()
+}
+
+/**
+ * A pupil's name for display: the profile's first and last name, else `full_name`, else the
+ * admission number, else "Student".
+ */
+export function studentDisplayName(
+  student: Pick<StudentRow, 'admission_number'> & { full_name?: string | null; profile?: Pick<StudentProfileSummary, 'first_name' | 'last_name'> | null },
+): string {
+  return profileFullName(student.profile) || (student.full_name ?? '').trim() || student.admission_number || 'Student'
 }
 
 /** Profile ids per request: each request stays well under the row cap and the address length limit. */
@@ -72,7 +85,27 @@ export async function fetchAllStudents(schoolId: string): Promise<Student[]> {
   return attachStudentProfiles(rows)
 }
 
-/** The options of a school's pupils read. */
+/** The options of the school's whole roll. */
 export function allStudentsQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
   return schoolQuery(schoolId, studentsKeys.allStudents, fetchAllStudents, options)
+}
+
+/** The active school's pupils; idle while no school is active or when `enabled` is false. */
+export function useAllStudents({ enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(allStudentsQuery(activeSchoolId, { enabled }))
+}
+
+/**
+ * The options of a family's children: the same read as the whole roll, since the backend's
+ * row rules decide which pupils a parent (their children) or a student (their own row) gets.
+ */
+export function myChildrenQuery(schoolId: string | null | undefined) {
+  return schoolQuery(schoolId, familyKeys.myChildren, fetchAllStudents)
+}
+
+/** The signed-in parent's children, or the signed-in student's own record, at the active school. */
+export function useMyChildren() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(myChildrenQuery(activeSchoolId))
 }
