@@ -104,7 +104,10 @@ export function myChildrenQuery(schoolId: string | null | undefined) {
   return schoolQuery(schoolId, familyKeys.myChildren, fetchAllStudents)
 }
 
-/** The signed-in parent's children, or the signed-in student's own record, at the active school. */
+/**
+ * The signed-in parent's children, or the signed-in student's own record, at the active school.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useMyChildren() {
   const { activeSchoolId } = useAuth()
   return useQuery(myChildrenQuery(activeSchoolId))

@@ -9,7 +9,10 @@ import { studentsKeys } from './keys'
 /** The writable marks, in the order the marking buttons show them. */
 export const ATTENDANCE_STATUSES = ['present', 'absent', 'late', 'excused'] as const
 
-/** A mark as stored; anything else, or no record, reads as `unmarked` ("Not marked"), which is never written. */
+/**
+ * A mark as stored; anything else, or no record, reads as `unmarked` ("Not marked"), which is never written.
+ * @public the register's marking buttons
+ */
 export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number]
 
 export type AttendanceRecord = AttendanceRecordRow
@@ -43,7 +46,10 @@ export function classDayAttendanceQuery(schoolId: string | null | undefined, cla
   })
 }
 
-/** The register of one class and day. */
+/**
+ * The register of one class and day.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useClassDayAttendance(classId: string, date: string) {
   const { activeSchoolId } = useAuth()
   return useQuery(classDayAttendanceQuery(activeSchoolId, classId, date))
@@ -72,7 +78,10 @@ export function attendanceRangeQuery(schoolId: string | null | undefined, from: 
   })
 }
 
-/** The marks of a date range, for one class or (without one) the whole school. */
+/**
+ * The marks of a date range, for one class or (without one) the whole school.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useAttendanceRange(from: string, to: string, classId?: string | null) {
   const { activeSchoolId } = useAuth()
   return useQuery(attendanceRangeQuery(activeSchoolId, from, to, classId))
@@ -101,7 +110,10 @@ export function studentAttendanceQuery(schoolId: string | null | undefined, stud
   })
 }
 
-/** One pupil's marks over a date range, newest first. */
+/**
+ * One pupil's marks over a date range, newest first.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useStudentAttendance(studentId: string, from: string, to: string) {
   const { activeSchoolId } = useAuth()
   return useQuery(studentAttendanceQuery(activeSchoolId, studentId, from, to))

@@ -38,7 +38,10 @@ export async function exportStudents(schoolId: string | null | undefined, filter
   return attachStudentProfiles(rows)
 }
 
-/** Reads the pupils to export, on demand. */
+/**
+ * Reads the pupils to export, on demand.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useExportStudents() {
   const { activeSchoolId } = useAuth()
   return useMutation({ mutationFn: (filter: StudentExportFilter) => exportStudents(activeSchoolId, filter) })

@@ -83,7 +83,10 @@ export function studentListQuery(schoolId: string | null | undefined, filter: St
   })
 }
 
-/** A page of the active school's pupils. */
+/**
+ * A page of the active school's pupils.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useStudents(filter: StudentListFilter = {}) {
   const { activeSchoolId } = useAuth()
   return useQuery(studentListQuery(activeSchoolId, filter))

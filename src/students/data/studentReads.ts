@@ -31,7 +31,10 @@ export function classRosterQuery(schoolId: string | null | undefined, classId: s
   })
 }
 
-/** The pupils of one class of the active school. */
+/**
+ * The pupils of one class of the active school.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useClassRoster(classId: string | null | undefined) {
   const { activeSchoolId } = useAuth()
   return useQuery(classRosterQuery(activeSchoolId, classId))
@@ -62,7 +65,10 @@ export function studentQuery(studentId: string | null | undefined) {
   return queryOptions({ queryKey: studentsKeys.student(id), queryFn: () => fetchStudent(id), enabled: id !== '' })
 }
 
-/** One pupil, for its profile page. */
+/**
+ * One pupil, for its profile page.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useStudent(studentId: string | null | undefined) {
   return useQuery(studentQuery(studentId))
 }
@@ -91,7 +97,10 @@ export function studentAdmissionNumbersQuery(schoolId: string | null | undefined
   })
 }
 
-/** The active school's admission numbers (the import checks new rows against them). */
+/**
+ * The active school's admission numbers (the import checks new rows against them).
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useStudentAdmissionNumbers() {
   const { activeSchoolId } = useAuth()
   return useQuery(studentAdmissionNumbersQuery(activeSchoolId))
@@ -115,7 +124,10 @@ export async function fetchFamilyCrossSchoolChildren(
   return attachStudentProfiles(data ?? [])
 }
 
-/** The family's children at its other schools: the `useMyChildren` profiles, at every other school of the user's memberships. */
+/**
+ * The family's children at its other schools: the `useMyChildren` profiles, at every other school of the user's memberships.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useFamilyCrossSchoolChildren() {
   const { activeSchoolId, memberships } = useAuth()
   const school = activeSchoolId ?? ''
