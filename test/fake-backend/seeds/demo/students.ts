@@ -4,13 +4,14 @@ import type { Row } from '../../http'
 import { DEMO_CREATED, DEMO_SCHOOL_ID, demoId } from './ids'
 import { DEMO_STUDENT_USER_ID } from './people'
 
-const PUPILS: Array<[string, string, string]> = [
-  ['Kojo', 'Ofori', 'male'],
-  ['Adwoa', 'Ansah', 'female'],
-  ['Nana', 'Kyei', 'male'],
-  ['Akua', 'Frimpong', 'female'],
-  ['Kwabena', 'Tetteh', 'male'],
-  ['Afia', 'Amponsah', 'female'],
+// First and last name, gender as the pupil form writes it, date of birth and address.
+const PUPILS: Array<[string, string, string, string, string]> = [
+  ['Kojo', 'Ofori', 'Male', '2016-03-14', 'Adum, Kumasi'],
+  ['Adwoa', 'Ansah', 'Female', '2015-11-02', 'Bantama, Kumasi'],
+  ['Nana', 'Kyei', 'Male', '2016-07-21', 'Asokwa, Kumasi'],
+  ['Akua', 'Frimpong', 'Female', '2015-05-09', 'Suame, Kumasi'],
+  ['Kwabena', 'Tetteh', 'Male', '2016-01-30', 'Tafo, Kumasi'],
+  ['Afia', 'Amponsah', 'Female', '2015-09-17', 'Ahodwo, Kumasi'],
 ]
 
 export function seedStudents(backend: FakeBackend, classes: Row[]): void {
@@ -30,7 +31,7 @@ export function seedStudents(backend: FakeBackend, classes: Row[]): void {
   )
   backend.seed(
     'students',
-    PUPILS.map(([first, last, gender], i) => ({
+    PUPILS.map(([first, last, gender, born, address], i) => ({
       id: demoId('009', i + 1),
       profile_id: demoId('011', i + 1),
       deleted_at: null,
@@ -39,6 +40,9 @@ export function seedStudents(backend: FakeBackend, classes: Row[]): void {
       first_name: first,
       last_name: last,
       gender,
+      date_of_birth: born,
+      address,
+      medical_alerts: null,
       admission_number: `DEMO-${String(i + 1).padStart(3, '0')}`,
       status: 'active',
       user_id: i === 0 ? DEMO_STUDENT_USER_ID : null,
