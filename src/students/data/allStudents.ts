@@ -90,7 +90,10 @@ export function allStudentsQuery(schoolId: string | null | undefined, options?: 
   return schoolQuery(schoolId, studentsKeys.allStudents, fetchAllStudents, options)
 }
 
-/** The active school's pupils; idle while no school is active or when `enabled` is false. */
+/**
+ * The active school's pupils; idle while no school is active or when `enabled` is false.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useAllStudents({ enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
   return useQuery(allStudentsQuery(activeSchoolId, { enabled }))

@@ -4,7 +4,10 @@ import { fakeBackend } from '@test/fake-backend'
 import { academicsKeys } from '@/academics/data/keys'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { openOfflineQueueDb } from '@/shell/offline/offlineDb'
+import { drainOfflineQueue } from '@/shell/offline/offlineQueue'
+import { registerQueueReplayer } from '@/shell/offline/replayers'
 import { ATTENDANCE_DATE_BLOCKED_MESSAGE } from '@/shell/schoolDays'
+import { loadAttendanceReplayer } from '../parts'
 import { classDayAttendanceKey, fetchAttendanceRange } from './attendance'
 import { saveAttendanceMarks, useMarkAttendance, useMarkAttendanceBulk, type AttendanceMark } from './attendanceWrites'
 import { usePendingAttendanceCount, usePendingAttendanceMarks } from './pendingAttendance'
@@ -86,6 +89,17 @@ describe('saveAttendanceMarks', () => {
       payload: { school_id: SCHOOL_ID, class_id: CLASS, student_id: PUPIL, date: TODAY, status: 'late', notes: 'bus', marked_by: USER_ID },
     })
     expect(fakeBackend.rows('attendance_records')).toHaveLength(0)
+  })
+
+  it('leaves queued marks to the queue, whose drain writes them on the same key with their note and marker', async () => {
+    registerQueueReplayer('attendance', loadAttendanceReplayer)
+    fakeBackend.failNext(1, { network: true })
+    await saveAttendanceMarks([mark({ status: 'late', notes: 'bus' })], SCHOOL_ID, USER_ID, new Set())
+    expect(await drainOfflineQueue()).toEqual({ synced: 1, failed: 0 })
+    expect(await queued()).toHaveLength(0)
+    expect(fakeBackend.rows('attendance_records')).toEqual([
+      expect.objectContaining({ school_id: SCHOOL_ID, class_id: CLASS, student_id: PUPIL, date: TODAY, status: 'late', notes: 'bus', marked_by: USER_ID }),
+    ])
   })
 
   it('throws a refusal by the backend and queues nothing', async () => {

@@ -72,7 +72,10 @@ export function studentDirectoryQuery(schoolId: string | null | undefined, optio
   return { ...schoolQuery(schoolId, studentsKeys.studentDirectory, fetchStudentDirectory, options), select: toStudentDirectory }
 }
 
-/** The active school's pupil directory; idle while no school is active or when `enabled` is false. */
+/**
+ * The active school's pupil directory; idle while no school is active or when `enabled` is false.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
 export function useStudentDirectory({ enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
   return useQuery(studentDirectoryQuery(activeSchoolId, { enabled }))
