@@ -155,6 +155,19 @@ describe('service worker', () => {
     expect((await storedReads(page)).filter((e) => e.owner === first.user.id || e.authorization !== null)).toEqual([])
   })
 
+  it('a missing built file answers 404, and file addresses are left to the network by the worker', async () => {
+    const missing = await (await browser.newContext()).request.get(`${baseURL}/assets/no-such-chunk-abc123.js`)
+    expect(missing.status()).toBe(404)
+
+    const context = await newSignedInContext(browser, demoAccount(), { serviceWorkers: 'allow' })
+    const page = await context.newPage()
+    await page.goto('/app/dashboard')
+    await waitForWorker(page)
+    const record = await page.goto('/android/latest.json')
+    expect(record?.fromServiceWorker()).toBe(false)
+    expect(record?.headers()['content-type']).toMatch(/json/)
+  })
+
   it('precaches the application page and leaves the heavy libraries out', () => {
     const worker = readFileSync(resolve(ROOT, mainVariant.outDir, 'sw.js'), 'utf8')
     expect(worker).toContain('"url":"app-shell"')

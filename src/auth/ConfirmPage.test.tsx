@@ -36,15 +36,16 @@ afterEach(async () => {
 
 describe('link confirmation: passing tokens on', () => {
   it.each([
-    ['/auth/confirm?type=recovery&token_hash=abc&next=/x', '/auth/reset-password?token_hash=abc&type=recovery'],
-    [
-      '/auth/confirm?type=invite&token_hash=abc&email=New.Teacher%2Bmaths%40school.test',
-      '/auth/accept-invite?token_hash=abc&type=invite&email=New.Teacher%2Bmaths%40school.test',
-    ],
-    ['/auth/confirm?type=invite&token_hash=abc&next=/app/fees', '/auth/accept-invite?token_hash=abc&type=invite'],
+    // The set-password screen takes the token and the e-mail into memory and out of the address.
+    ['/auth/confirm?type=recovery&token_hash=abc&next=/x', '/auth/reset-password?type=recovery'],
+    ['/auth/confirm?type=invite&token_hash=abc&email=New.Teacher%2Bmaths%40school.test', '/auth/accept-invite?type=invite'],
+    ['/auth/confirm?type=invite&token_hash=abc&next=/app/fees', '/auth/accept-invite?type=invite'],
   ])('%s → %s, verifying nothing', async (path, expected) => {
     const { router } = renderAuthPage(path)
-    expect(await landed(router)).toBe(expected)
+    await landed(router)
+    await waitFor(() => expect(`${router.state.location.pathname}${router.state.location.search}`).toBe(expected))
+    // The token came along: the screen asks for no code.
+    expect(screen.queryByLabelText('Six-digit code')).toBeNull()
     expect(verifyRequests()).toHaveLength(0)
   })
 })

@@ -71,7 +71,7 @@ describe('backendClient', () => {
   })
 
   describe('a session delivered in the address (e-mailed link)', () => {
-    async function linkTokens() {
+    async function linkTokens(page = '/auth/confirm') {
       fakeBackend.addUser({ email: 'new.teacher@school.test', password: 'secret-pass-1' })
       const other = createClient('http://127.0.0.1:54321', 'test-publishable-key', {
         auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
@@ -90,7 +90,8 @@ describe('backendClient', () => {
         token_type: 'bearer',
         type: 'magiclink',
       })
-      window.history.replaceState(null, '', `/auth/confirm#${hash}`)
+      window.history.replaceState(null, '', `${page}#${hash}`)
+      return session
     }
 
     afterEach(() => window.history.replaceState(null, '', '/'))
@@ -100,6 +101,26 @@ describe('backendClient', () => {
       const { backendClient } = await freshModule()
       const { data } = await backendClient.auth.getSession()
       expect(data.session?.user.email).toBe('new.teacher@school.test')
+    })
+
+    it.each(['/app/dashboard', '/auth/login', '/'])('is refused on %s, and the tokens leave the address', async (page) => {
+      await linkTokens(page)
+      const { backendClient } = await freshModule()
+      const { data } = await backendClient.auth.getSession()
+      expect(data.session).toBeNull()
+      expect(window.location.hash).toBe('')
+      expect(window.location.pathname).toBe(page)
+    })
+
+    it('never replaces the session of another signed-in user', async () => {
+      fakeBackend.addUser({ email: 'proprietor@school.test', password: 'secret-pass-2' })
+      const first = await freshModule()
+      await first.backendClient.auth.signInWithPassword({ email: 'proprietor@school.test', password: 'secret-pass-2' })
+      await linkTokens('/auth/confirm')
+      const { backendClient } = await freshModule()
+      const { data } = await backendClient.auth.getSession()
+      expect(data.session?.user.email).toBe('proprietor@school.test')
+      expect(window.location.hash).toBe('')
     })
 
     it('is ignored in the Android shell', async () => {

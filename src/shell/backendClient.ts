@@ -7,6 +7,7 @@ import { backendFetch } from './backendFetch'
 import { checkBackendSettings } from './configNotice'
 import { isNativeShell } from './nativeShell'
 import { nativeSessionStorage } from './native/nativeSessionStorage'
+import { sessionLinkFilter, sessionStorageKey } from './sessionLinks'
 import { BACKEND_PUBLISHABLE_KEY, BACKEND_URL, CONFIG_MESSAGE } from './settings'
 import type { Database } from './backend/database'
 
@@ -39,7 +40,14 @@ export function backendClientOptions(native: boolean = isNativeShell()) {
           storageKey: AUTH_STORAGE_KEY,
         },
       }
-    : { global, auth: { persistSession: true, autoRefreshToken: true, detectSessionInUrl: true } }
+    : {
+        global,
+        auth: {
+          persistSession: true,
+          autoRefreshToken: true,
+          detectSessionInUrl: sessionLinkFilter(sessionStorageKey(BACKEND_URL)),
+        },
+      }
 }
 
 function getClient(): BackendClient {

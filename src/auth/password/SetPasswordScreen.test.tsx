@@ -71,10 +71,13 @@ afterEach(async () => {
 describe('set-password with the link token', () => {
   it('verifies the token on submit, sets the password, signs out and continues to sign-in', async () => {
     const tokenHash = fakeBackend.issueEmailToken(EMAIL, 'recovery')
-    const { router } = renderAuthPage(`/auth/reset-password?token_hash=${tokenHash}&type=recovery`)
+    const { router } = renderAuthPage(`/auth/reset-password?token_hash=${tokenHash}&type=recovery&email=${encodeURIComponent(EMAIL)}`)
     expect(screen.getByRole('heading', { name: 'Choose a new password' })).toBeInTheDocument()
     expect(screen.queryByLabelText('Six-digit code')).toBeNull()
     expect(verifyCalls()).toHaveLength(0)
+    // The token and the e-mail leave the address (the entry is replaced), and are still used on submit.
+    await waitFor(() => expect(router.state.location.search).toBe('?type=recovery'))
+    expect(router.state.historyAction).toBe('REPLACE')
 
     const user = await typePasswords()
     await user.click(submit())

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { backendClient } from '@/shell/backendClient'
+import { useDropQueryParams } from '@/shell/router/useDropQueryParams'
 import { sameEmail } from './linkParams'
 import { passwordUpdateErrorKey } from './passwordUpdateErrorKey'
 import { isRequestUnsent } from './requestUnsent'
@@ -51,6 +52,9 @@ export function useSetPassword(mode: SetPasswordMode) {
   const location = useLocation()
   const navigate = useNavigate()
   const [link] = useState(() => readSetPasswordLink(location.search, location.hash, mode))
+  // The one-time token and the e-mail are kept in memory only: the address (and its
+  // history entry) loses them at once, so an unfinished link is not left for the next user.
+  useDropQueryParams(['token_hash', 'email'])
   const startsChecking = link.sessionMarked && !link.tokenHash && !link.linkError
 
   const [stage, setStage] = useState<SetPasswordStage>(startsChecking ? 'checking' : 'ready')

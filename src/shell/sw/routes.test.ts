@@ -8,9 +8,22 @@ import {
   isBackendRead,
   isNavigationDenied,
   isPdfRendererRequest,
+  isScriptResponse,
 } from './routes'
 
 const at = (path: string) => new URL(path, 'https://school.brivel.test')
+
+describe('script answers', () => {
+  it.each([
+    ['text/javascript; charset=utf-8', true],
+    ['application/javascript', true],
+    ['application/ecmascript', true],
+    ['text/html; charset=utf-8', false],
+    [null, false],
+  ])('%s is kept as a script: %s', (type, kept) => {
+    expect(isScriptResponse(new Response('x', type ? { headers: { 'content-type': type } } : {}))).toBe(kept)
+  })
+})
 
 describe('navigation', () => {
   it.each([
@@ -28,6 +41,11 @@ describe('navigation', () => {
     ['/login', false],
     ['/marketing/extra', false],
     ['/app-shell/x', false],
+    ['/android/latest.json', true],
+    ['/robots.txt', true],
+    ['/android/brivel-campus-staff.apk', true],
+    ['/app/fees?tab=a.b', false],
+    ['/verify/ABC-123?from=mail.example', false],
   ])('%s goes to the network: %s', (path, denied) => {
     expect(isNavigationDenied(at(path))).toBe(denied)
   })

@@ -12,7 +12,7 @@ export const APP_SHELL_URL = 'app-shell'
 
 /**
  * Navigations that always go to the network: the site root and marketing page, the
- * entry page under its own names, and the backend's own paths. Matched against the
+ * entry page under its own names, the backend's own paths and every file address. Matched against the
  * request's path and query.
  */
 export const NAVIGATION_DENYLIST: RegExp[] = [
@@ -26,6 +26,9 @@ export const NAVIGATION_DENYLIST: RegExp[] = [
   /^\/functions\/v1\//,
   /^\/storage\/v1\//,
   /^\/realtime\/v1\//,
+  // A path whose last segment names a file (`/android/latest.json`, `/robots.txt`): the
+  // site's own files, never app routes.
+  /^[^?]*\/[^/?]+\.[^/?]+(?:\?|$)/,
 ]
 
 /** True when a navigation to this address must not be answered with the application page. */
@@ -58,6 +61,14 @@ export function isPdfRendererRequest(url: URL): boolean {
 
 export function isScriptRequest(request: Pick<Request, 'destination'>): boolean {
   return request.destination === 'script'
+}
+
+/**
+ * Only an answer that is a script is kept for a script's address: a host that answers a
+ * missing chunk with a page (status 200) must not pin that page under the chunk's name.
+ */
+export function isScriptResponse(response: Pick<Response, 'headers'>): boolean {
+  return /\b(?:java|ecma)script\b/i.test(response.headers.get('content-type') ?? '')
 }
 
 /** The origin of the backend address, or null when it is missing or not an address. */

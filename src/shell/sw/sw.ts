@@ -25,6 +25,7 @@ import {
   isBackendRead,
   isPdfRendererRequest,
   isScriptRequest,
+  isScriptResponse,
 } from './routes'
 import { CLEAR_USER_READS_MESSAGE, userReadsPlugin } from './userReads'
 import { broadcastSubscriptionChange, handleNotificationClick, handlePush, type PushScope } from './push'
@@ -43,6 +44,9 @@ if (fallback) {
   registerRoute(new NavigationRoute(createHandlerBoundToURL(fallback), { denylist: NAVIGATION_DENYLIST }))
 }
 
+/** Keeps an answer only when it is a script. */
+const scriptsOnly = { cacheWillUpdate: async ({ response }: { response: Response }) => (isScriptResponse(response) ? response : null) }
+
 // 3. The PDF renderer: large and rarely changed, so kept for a month.
 registerRoute(
   ({ url }) => isPdfRendererRequest(url),
@@ -50,6 +54,7 @@ registerRoute(
     cacheName: PDF_RENDERER_CACHE,
     plugins: [
       new CacheableResponsePlugin({ statuses: [200] }),
+      scriptsOnly,
       new ExpirationPlugin({ maxEntries: PDF_RENDERER_MAX_ENTRIES, maxAgeSeconds: PDF_RENDERER_MAX_AGE_SECONDS }),
     ],
   }),
@@ -57,8 +62,14 @@ registerRoute(
 
 // 4. Other scripts not in the precache. Built chunks carry a content hash in their
 // name, so a stored copy never goes stale; scripts from elsewhere are asked for first.
-const hashedChunks = new CacheFirst({ cacheName: LAZY_CHUNK_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] })
-const otherScripts = new NetworkFirst({ cacheName: LAZY_CHUNK_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] })
+const hashedChunks = new CacheFirst({
+  cacheName: LAZY_CHUNK_CACHE,
+  plugins: [new CacheableResponsePlugin({ statuses: [200] }), scriptsOnly],
+})
+const otherScripts = new NetworkFirst({
+  cacheName: LAZY_CHUNK_CACHE,
+  plugins: [new CacheableResponsePlugin({ statuses: [200] }), scriptsOnly],
+})
 registerRoute(
   ({ request }) => isScriptRequest(request),
   (options) => {

@@ -85,6 +85,13 @@ export function staticHostRules(root: string): Plugin {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
         const path = pathOf(req)
         applyHeaders(headersFor(rules(), path), res)
+        // A built file that is not there is missing, never the application page.
+        if (path.startsWith('/assets/') && !existsSync(resolve(server.config.root, server.config.build.outDir, `.${decodeURIComponent(path)}`))) {
+          res.statusCode = 404
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+          res.end('Not found')
+          return
+        }
         if (path !== '/app-shell') return next()
         try {
           sendPage(res, readFileSync(resolve(server.config.root, server.config.build.outDir, 'index.html'), 'utf8'))
