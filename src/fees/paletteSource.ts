@@ -6,7 +6,7 @@ import { PALETTE_SOURCE_LIMIT, type PaletteSearchSource } from '@/shell/palette/
 import type { PaletteItem } from '@/shell/palette/types'
 import { canAccessPage } from '@/shell/roles'
 import { studentDirectoryQuery, type StudentDirectoryEntry } from '@/students/data/studentDirectory'
-import { invoicesQuery, type Invoice } from './useInvoices'
+import { invoicesQuery, type Invoice } from './data/invoices'
 
 const joinHint = (parts: ReadonlyArray<string | null | undefined>) => parts.filter((p) => !!p).join(' · ')
 

@@ -8,6 +8,16 @@ import amISuspended from './am_i_suspended'
 import bulkAssignClass from './bulk_assign_class'
 import deleteOldNotifications from './delete_old_notifications'
 import type { EdgeModule, RpcModule } from './define'
+import createInvoiceWithLines from './create_invoice_with_lines'
+import bulkGenerateInvoices from './bulk_generate_invoices'
+import voidInvoice from './void_invoice'
+import recordManualPayment from './record_manual_payment'
+import reverseManualPayment from './reverse_manual_payment'
+import importMomoStatement from './import_momo_statement'
+import importBankStatement from './import_bank_statement'
+import matchMomoStatementLine from './match_momo_statement_line'
+import queueFeeReminders from './queue_fee_reminders'
+import paystackInitiate from './paystack-initiate'
 import getMySchoolAccess from './get_my_school_access'
 import notificationsMarkAllRead from './notifications_mark_all_read'
 import notificationsSetRead from './notifications_set_read'
@@ -29,9 +39,18 @@ const rpc = [
   upsertStudentWithProfile,
   bulkAssignClass,
   softDeleteStudent,
+  createInvoiceWithLines,
+  bulkGenerateInvoices,
+  voidInvoice,
+  recordManualPayment,
+  reverseManualPayment,
+  importMomoStatement,
+  importBankStatement,
+  matchMomoStatementLine,
+  queueFeeReminders,
 ]
 
-const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup]
+const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate]
 
 type MissingRpc = Exclude<FunctionName, (typeof rpc)[number]['name']>
 type MissingEdge = Exclude<EdgeFunctionName, (typeof edge)[number]['name']>

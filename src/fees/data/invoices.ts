@@ -1,0 +1,83 @@
+// The school's invoices, one invoice's lines and a pupil's fee account. All are kept by the
+// backend's functions; the client only reads them.
+import { queryOptions, useQuery } from '@tanstack/react-query'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { backendClient } from '@/shell/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useAuth } from '@/shell/session/useAuth'
+import { feesKeys } from './keys'
+import type { Invoice, InvoiceLine, StudentFeeAccount } from './records'
+
+export type { Invoice } from './records'
+
+/** Every invoice of a school, newest first. */
+export async function fetchInvoices(schoolId: string): Promise<Invoice[]> {
+  return readAllRows((from, to, withCount) =>
+    backendClient
+      .from('invoices')
+      .select('*', withCount ? { count: 'exact' } : undefined)
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+/** The options of a school's invoices read. */
+export function invoicesQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  return schoolQuery(schoolId, feesKeys.invoices, fetchInvoices, options)
+}
+
+/** The active school's invoices; idle while no school is active or when `enabled` is false. */
+export function useInvoices({ enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(invoicesQuery(activeSchoolId, { enabled }))
+}
+
+/** An invoice's lines, oldest first. */
+export async function fetchInvoiceLines(invoiceId: string): Promise<InvoiceLine[]> {
+  return readAllRows((from, to, withCount) =>
+    backendClient
+      .from('invoice_lines')
+      .select('*', withCount ? { count: 'exact' } : undefined)
+      .eq('invoice_id', invoiceId)
+      .order('created_at', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+export function invoiceLinesQuery(invoiceId: string | null | undefined) {
+  const id = invoiceId ?? ''
+  return queryOptions({
+    queryKey: feesKeys.invoiceLines(id),
+    queryFn: () => fetchInvoiceLines(id),
+    enabled: id !== '',
+  })
+}
+
+/** The lines of one invoice; idle without an invoice id. */
+export function useInvoiceLines(invoiceId: string | null | undefined) {
+  return useQuery(invoiceLinesQuery(invoiceId))
+}
+
+/** A pupil's fee account, or null when the backend keeps none for them yet. */
+export async function fetchStudentFeeAccount(studentId: string): Promise<StudentFeeAccount | null> {
+  const { data, error } = await backendClient.from('student_fee_accounts').select('*').eq('student_id', studentId).maybeSingle()
+  if (error) throw error
+  return data
+}
+
+export function studentFeeAccountQuery(studentId: string | null | undefined, { enabled = true }: { enabled?: boolean } = {}) {
+  const id = studentId ?? ''
+  return queryOptions({
+    queryKey: feesKeys.studentFeeAccount(id),
+    queryFn: () => fetchStudentFeeAccount(id),
+    enabled: id !== '' && enabled,
+  })
+}
+
+/** One pupil's totals billed, paid, owed and held as credit; idle without a pupil id. */
+export function useStudentFeeAccount(studentId: string | null | undefined, options?: { enabled?: boolean }) {
+  return useQuery(studentFeeAccountQuery(studentId, options))
+}

@@ -1,0 +1,133 @@
+// Payments are recorded, reversed and started online through the backend only; it allocates
+// them, issues the receipts and keeps the pupils' fee accounts.
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { useAuth } from '@/shell/session/useAuth'
+import { callFunction, edgeRefusalText, failure, withoutEmpty } from './callFunction'
+import { documentPrefixCode } from './documentPrefix'
+import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
+import { feesKeys } from './keys'
+import type { RecordedPayment } from './records'
+
+export const AMOUNT_NOT_POSITIVE = 'Amount must be greater than zero'
+export const NO_CHECKOUT_URL = 'Payment provider did not return a checkout URL'
+/** Where the online checkout brings the payer back. */
+export const PAYMENT_RETURN_PATH = '/app/payments/return'
+
+export interface ManualPaymentInput {
+  student_id: string
+  amount_pesewas: number
+  /** A payment-channel code (`cash`, `momo`…). */
+  method: string
+  invoice_id?: string | null
+  reference?: string | null
+  cheque_number?: string | null
+  notes?: string | null
+  /** ISO time; now when missing. */
+  paid_at?: string | null
+  school_code?: string | null
+  school_name?: string | null
+}
+
+export function useRecordManualPayment() {
+  const client = useQueryClient()
+  const { activeSchoolId } = useAuth()
+  return useMutation({
+    mutationFn: async (input: ManualPaymentInput): Promise<RecordedPayment> => {
+      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+      if (!(input.amount_pesewas > 0)) throw new Error(AMOUNT_NOT_POSITIVE)
+      const optional = withoutEmpty({
+        p_invoice_id: input.invoice_id ?? undefined,
+        p_reference: input.reference ?? undefined,
+        p_cheque_number: input.cheque_number ?? undefined,
+        p_notes: input.notes ?? undefined,
+      })
+      return callFunction(
+        'record_manual_payment',
+        {
+          p_school: activeSchoolId,
+          p_student: input.student_id,
+          p_amount_pesewas: input.amount_pesewas,
+          p_method: input.method,
+          ...optional,
+          p_paid_at: input.paid_at || new Date().toISOString(),
+          p_receipt_prefix: `RCP-${documentPrefixCode(input.school_code, input.school_name)}`,
+        },
+        'Could not record payment',
+      )
+    },
+    onSuccess: () => invalidateMoney(client, activeSchoolId ?? ''),
+  })
+}
+
+function invalidateMoney(client: ReturnType<typeof useQueryClient>, school: string, extra: ReadonlyArray<readonly unknown[]> = []) {
+  return Promise.all(
+    [feesKeys.payments(school), feesKeys.invoices(school), feesKeys.receipts(school), feesKeys.studentFeeAccountRoot(), ...extra].map((queryKey) =>
+      client.invalidateQueries({ queryKey }),
+    ),
+  )
+}
+
+export interface ReversePaymentInput {
+  schoolId: string
+  paymentId: string
+  reason?: string | null
+}
+
+export function useReverseManualPayment() {
+  const client = useQueryClient()
+  return useMutation({
+    mutationFn: async ({ schoolId, paymentId, reason }: ReversePaymentInput): Promise<void> => {
+      const trimmed = (reason ?? '').trim()
+      await callFunction(
+        'reverse_manual_payment',
+        { p_school: schoolId, p_payment_id: paymentId, ...(trimmed ? { p_reason: trimmed } : {}) },
+        'Could not reverse the payment',
+      )
+    },
+    onSuccess: (_data, { schoolId }) => invalidateMoney(client, schoolId, [feesKeys.auditLogsRoot()]),
+  })
+}
+
+export interface OnlinePaymentInput {
+  studentId: string
+  invoiceId: string
+  amountPesewas: number
+}
+
+/** Starts the online checkout of an invoice; resolves to the checkout address to send the browser to. */
+export function useStartOnlinePayment() {
+  const client = useQueryClient()
+  const { activeSchoolId, email } = useAuth()
+  return useMutation({
+    mutationFn: async (input: OnlinePaymentInput): Promise<string> => {
+      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+      const { data, error } = await backendClient.functions.invoke('paystack-initiate', {
+        body: {
+          school_id: activeSchoolId,
+          student_id: input.studentId,
+          invoice_id: input.invoiceId,
+          amount_pesewas: input.amountPesewas,
+          ...(email ? { email } : {}),
+          return_path: PAYMENT_RETURN_PATH,
+        },
+      })
+      if (error) {
+        const refusal = await edgeRefusalText(error)
+        throw refusal ? new Error(refusal) : failure(error, 'Could not start payment')
+      }
+      const answer: unknown = data
+      const refused = answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined
+      if (typeof refused === 'string' && refused !== '') throw new Error(refused)
+      const checkout = answer && typeof answer === 'object' ? (answer as { data?: { authorization_url?: unknown } }).data?.authorization_url : undefined
+      if (typeof checkout !== 'string' || checkout === '') throw new Error(NO_CHECKOUT_URL)
+      return checkout
+    },
+    onSuccess: () =>
+      Promise.all(
+        [feesKeys.invoices(activeSchoolId ?? ''), feesKeys.payments(activeSchoolId ?? ''), feesKeys.receipts(activeSchoolId ?? '')].map((queryKey) =>
+          client.invalidateQueries({ queryKey }),
+        ),
+      ),
+  })
+}

@@ -1,0 +1,54 @@
+// The school's payments and the receipts issued with them.
+import { useQuery } from '@tanstack/react-query'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { backendClient } from '@/shell/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useAuth } from '@/shell/session/useAuth'
+import { feesKeys } from './keys'
+import type { Payment, Receipt } from './records'
+
+/** Every payment of a school, newest first. */
+export async function fetchPayments(schoolId: string): Promise<Payment[]> {
+  return readAllRows((from, to, withCount) =>
+    backendClient
+      .from('payments')
+      .select('*', withCount ? { count: 'exact' } : undefined)
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+export function paymentsQuery(schoolId: string | null | undefined) {
+  return schoolQuery(schoolId, feesKeys.payments, fetchPayments)
+}
+
+export function usePayments() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(paymentsQuery(activeSchoolId))
+}
+
+/** The school's receipts, newest first; voided receipts are never listed. */
+export async function fetchReceipts(schoolId: string): Promise<Receipt[]> {
+  return readAllRows((from, to, withCount) =>
+    backendClient
+      .from('receipts')
+      .select('*', withCount ? { count: 'exact' } : undefined)
+      .eq('school_id', schoolId)
+      // A receipt without a status is a live one: `neq` alone would leave it out.
+      .or('status.is.null,status.neq.voided')
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+export function receiptsQuery(schoolId: string | null | undefined) {
+  return schoolQuery(schoolId, feesKeys.receipts, fetchReceipts)
+}
+
+export function useReceipts() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(receiptsQuery(activeSchoolId))
+}
