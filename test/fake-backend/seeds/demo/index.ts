@@ -2,6 +2,7 @@
 // functions are the fake backend's own modules; nothing here answers a call.
 import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
+import { seedFees } from './fees'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedSchools } from './schools'
@@ -13,5 +14,6 @@ export function loadDemo(backend: FakeBackend): void {
   seedPeople(backend)
   const classes = seedAcademics(backend)
   seedStudents(backend, classes)
+  seedFees(backend, classes)
   seedNotifications(backend)
 }
