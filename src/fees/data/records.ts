@@ -17,10 +17,6 @@ export type FeeReminderSchedule = Tables<'fee_reminder_schedules'>
 export type MomoStatement = Tables<'momo_statements'>
 export type MomoStatementLine = Tables<'momo_statement_lines'>
 
-/** The stored invoice statuses; screens also derive `overdue`. */
-export type InvoiceStatus = 'draft' | 'unpaid' | 'partial' | 'paid' | 'void'
-export type PaymentStatus = 'pending' | 'completed' | 'success' | 'reversed' | 'failed'
-
 /** One charge of a fee structure, with its fee item's name. */
 export interface FeeStructureCharge {
   /** The `fee_structure_items` row. */
