@@ -34,6 +34,7 @@ export const invoicesPaletteSource: PaletteSearchSource = {
         label: invoice.invoice_number,
         labelAsWritten: true,
         hint: joinHint([name, amount, invoice.status]),
+        hintAsWritten: true,
         icon: Receipt,
         to,
         quickActions:

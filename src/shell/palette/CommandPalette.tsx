@@ -258,6 +258,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
                         </span>
                         {row.hint ? (
                           <span
+                            data-verbatim={row.hintAsWritten}
                             className={cn(
                               'hidden max-w-[45%] shrink-0 truncate font-mono text-xs sm:inline',
                               selected ? 'text-brand-700 dark:text-brand-100' : 'text-slate-500 dark:text-slate-400',

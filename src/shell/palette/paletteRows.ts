@@ -122,6 +122,7 @@ export function buildRecentRows(entries: readonly RecentEntry[], onNavigate: (pa
     label: entry.label,
     labelAsWritten: entry.section !== 'Pages',
     hint: entry.hint,
+    hintAsWritten: entry.section === 'Invoices',
     icon: SECTION_ICONS[entry.section],
     to: entry.to,
     run: () => onNavigate(entry.to),

@@ -20,6 +20,8 @@ export interface PaletteItem {
   /** The label is a record's text (a student's name, an invoice number), shown as written. */
   labelAsWritten?: boolean
   hint?: string
+  /** The hint is made of a record's texts (a name, an amount, a stored status code), shown as written. */
+  hintAsWritten?: boolean
   /** Further text the search looks at (pages: the group label). */
   searchText?: string
   icon: LucideIcon

@@ -20,7 +20,10 @@ export function seedFees(backend: FakeBackend, classes: Row[]): void {
   const { termDates, current } = demoCalendar()
   const yearId = demoId('002', 1)
   const termId = demoId('003', current + 1)
-  const dueDate = termDates[current][0].replace(/-\d\d$/, '-30')
+  // Due a month from today: the demo's invoices are open, none overdue yet.
+  const due = new Date()
+  due.setDate(due.getDate() + 30)
+  const dueDate = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`
   const school = { school_id: DEMO_SCHOOL_ID, created_at: DEMO_CREATED, updated_at: DEMO_CREATED }
 
   const items = ITEMS.map(([name, description], i) => ({ ...school, id: demoId('020', i + 1), name, description }))
