@@ -9,10 +9,10 @@ import type { DiscountPolicy, StudentDiscount } from './records'
 
 /** The school's discount policies, newest first. */
 export async function fetchDiscountPolicies(schoolId: string): Promise<DiscountPolicy[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('fee_discount_policies')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .order('created_at', { ascending: false })
       .order('id', { ascending: true })
@@ -31,10 +31,10 @@ export function useDiscountPolicies() {
 
 /** Every discount granted to a pupil of the school, revoked ones included, newest first. */
 export async function fetchStudentFeeDiscounts(schoolId: string): Promise<StudentDiscount[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('student_fee_discounts')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .order('created_at', { ascending: false })
       .order('id', { ascending: true })

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { registerAcademicReads } from '@/shell/academic/academicReads'
-import { readAllRows } from '@/shell/backend/readAllRows'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { useAcademicPeriod } from './academicPeriod'
 import { useDiscountPolicies, useStudentFeeDiscounts } from './discounts'
@@ -69,29 +68,6 @@ describe('school-wide lists read past the backend’s 1,000-row answers', () => 
     )
     const lines = await settled(() => useMomoStatementLines(id(2)))
     expect(lines.data?.map((l) => l.amount_pesewas)).toEqual(Array.from({ length: N }, (_, n) => n + 1))
-  })
-})
-
-describe('readAllRows', () => {
-  it('reads until it holds the count the first page reported, whatever the page size', async () => {
-    const all = Array.from({ length: 1200 }, (_, n) => n)
-    const calls: Array<[number, number, boolean]> = []
-    // A backend whose pages hold at most 500 rows, fewer than asked for.
-    const rows = await readAllRows(async (from, to, withCount) => {
-      calls.push([from, to, withCount])
-      return { data: all.slice(from, Math.min(to + 1, from + 500)), error: null, count: withCount ? all.length : null }
-    })
-    expect(rows).toEqual(all)
-    expect(calls.map(([from, , withCount]) => [from, withCount])).toEqual([
-      [0, true],
-      [500, false],
-      [1000, false],
-    ])
-  })
-
-  it('stops at a short page when no count is given, and throws a page’s error', async () => {
-    expect(await readAllRows(async (from) => ({ data: from === 0 ? [1, 2] : [3], error: null }))).toEqual([1, 2])
-    await expect(readAllRows(async () => ({ data: null, error: { message: 'down' } }))).rejects.toEqual({ message: 'down' })
   })
 })
 

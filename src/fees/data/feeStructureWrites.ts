@@ -93,10 +93,10 @@ export async function saveFeeStructure(schoolId: string, input: FeeStructureInpu
   }
 
   const structureId = id
-  const old = await readAllRows((from, to, withCount) =>
+  const old = await readAllRows((from, to) =>
     backendClient
       .from('fee_structure_items')
-      .select('id', withCount ? { count: 'exact' } : undefined)
+      .select('id', { count: 'exact' })
       .eq('fee_structure_id', structureId)
       .order('id', { ascending: true })
       .range(from, to),

@@ -9,10 +9,10 @@ import type { FeeItem, FeeStructure, FeeStructureItem } from './records'
 
 /** The school's fee items, by name. */
 export async function fetchFeeItems(schoolId: string): Promise<FeeItem[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('fee_items')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .order('name', { ascending: true })
       .order('id', { ascending: true })
@@ -64,28 +64,28 @@ export function joinFeeStructures(
  */
 export async function fetchFeeStructures(schoolId: string): Promise<FeeStructure[]> {
   const [structures, items, names] = await Promise.all([
-    readAllRows((from, to, withCount) =>
+    readAllRows((from, to) =>
       backendClient
         .from('fee_structures')
-        .select('*', withCount ? { count: 'exact' } : undefined)
+        .select('*', { count: 'exact' })
         .eq('school_id', schoolId)
         .order('name', { ascending: true })
         .order('id', { ascending: true })
         .range(from, to),
     ),
-    readAllRows((from, to, withCount) =>
+    readAllRows((from, to) =>
       backendClient
         .from('fee_structure_items')
-        .select('*', withCount ? { count: 'exact' } : undefined)
+        .select('*', { count: 'exact' })
         .eq('school_id', schoolId)
         .order('created_at', { ascending: true })
         .order('id', { ascending: true })
         .range(from, to),
     ),
-    readAllRows((from, to, withCount) =>
+    readAllRows((from, to) =>
       backendClient
         .from('fee_items')
-        .select('id, name', withCount ? { count: 'exact' } : undefined)
+        .select('id, name', { count: 'exact' })
         .eq('school_id', schoolId)
         .order('id', { ascending: true })
         .range(from, to),

@@ -12,10 +12,10 @@ export type { Invoice } from './records'
 
 /** Every invoice of a school, newest first. */
 export async function fetchInvoices(schoolId: string): Promise<Invoice[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('invoices')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .order('created_at', { ascending: false })
       .order('id', { ascending: true })
@@ -36,10 +36,10 @@ export function useInvoices({ enabled = true }: { enabled?: boolean } = {}) {
 
 /** An invoice's lines, oldest first. */
 export async function fetchInvoiceLines(invoiceId: string): Promise<InvoiceLine[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('invoice_lines')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('invoice_id', invoiceId)
       .order('created_at', { ascending: true })
       .order('id', { ascending: true })

@@ -9,10 +9,10 @@ import type { Payment, Receipt } from './records'
 
 /** Every payment of a school, newest first. */
 export async function fetchPayments(schoolId: string): Promise<Payment[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('payments')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .order('created_at', { ascending: false })
       .order('id', { ascending: true })
@@ -31,10 +31,10 @@ export function usePayments() {
 
 /** The school's receipts, newest first; voided receipts are never listed. */
 export async function fetchReceipts(schoolId: string): Promise<Receipt[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('receipts')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       // A receipt without a status is a live one: `neq` alone would leave it out.
       .or('status.is.null,status.neq.voided')

@@ -12,10 +12,10 @@ type StatementSource = 'momo' | 'bank'
 
 /** The school's statements of one source, newest first. */
 export async function fetchStatements(schoolId: string, source: StatementSource): Promise<MomoStatement[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('momo_statements')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .eq('source', source)
       .order('created_at', { ascending: false })
@@ -26,10 +26,10 @@ export async function fetchStatements(schoolId: string, source: StatementSource)
 
 /** A statement's lines, oldest first. */
 export async function fetchStatementLines(statementId: string): Promise<MomoStatementLine[]> {
-  return readAllRows((from, to, withCount) =>
+  return readAllRows((from, to) =>
     backendClient
       .from('momo_statement_lines')
-      .select('*', withCount ? { count: 'exact' } : undefined)
+      .select('*', { count: 'exact' })
       .eq('statement_id', statementId)
       .order('created_at', { ascending: true })
       .order('id', { ascending: true })
