@@ -96,6 +96,11 @@ export async function buildVariant(variant: Variant, { log = console.log } = {})
   log(`Built the ${variant.name} variant into ${variant.outDir}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`)
 }
 
+/** Runs the Vite command line with the given arguments (no build settings of the app). */
+export function runVite(args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+  return runNode(`vite ${args[0]}`, [VITE_BIN, ...args, '--logLevel', 'warn'], { ...appEnv({}), ...env }, ROOT)
+}
+
 /** Serves a built variant with `vite preview` on its own port. */
 export function startPreview(variant: Variant): Promise<Started> {
   return startNode({
