@@ -19,6 +19,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeAll(async () => {
   await import('@/app/register')
   await import('@/app/signedIn')
+  // The app fetches the client's module on its first use; tests have it ready, as the
+  // app does a moment after its first paint, so a first read does not wait for it.
+  await import('@/shell/backendClient')
 })
 beforeEach(() => {
   fakeBackend.reset()

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
 import { academicsKeys } from './data/keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
@@ -7,6 +7,7 @@ import type { AcademicYear } from './types'
 
 /** The school's academic years, newest start first. */
 export async function fetchAcademicYears(schoolId: string): Promise<AcademicYear[]> {
+  const backendClient = await loadBackendClient()
   const { data, error } = await backendClient
     .from('academic_years')
     .select('*')

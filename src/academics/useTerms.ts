@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
 import { academicsKeys } from './data/keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
@@ -7,6 +7,7 @@ import type { Term } from './types'
 
 /** Every term of the school, of all years, by sequence. */
 export async function fetchTerms(schoolId: string): Promise<Term[]> {
+  const backendClient = await loadBackendClient()
   const { data, error } = await backendClient
     .from('terms')
     .select('*')

@@ -1,9 +1,11 @@
 // Start-up: the translator, the backend settings check, the query client and the
 // toast store are brought up by the imports below (in that order), and the subsystems'
 // pages and parts are handed to the shell; then the boot chain waits for the stored
-// language, runs the Android bootstrap inside the shell, and mounts the root.
+// language, runs the Android bootstrap inside the shell, and mounts the root. The
+// backend client itself follows the first paint.
 import { localeReady } from '@/i18n/translate-text'
-import { isNativeShell } from '@/shell/backendClient'
+import '@/shell/backendSettingsCheck'
+import { isNativeShell } from '@/shell/nativeShell'
 import '@/shell/queryClient'
 import '@/shell/toast'
 import '@/shell/index.css'

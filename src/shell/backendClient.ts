@@ -1,10 +1,13 @@
 // The one client of the hosted backend. It is created on first use (so a build
 // without backend settings still renders its configuration notice), and every
 // operation it hands out is bound to it, so `const { rpc } = backendClient` works.
+// The start-up path does not import this module: it is fetched after the first paint
+// through `loadBackendClient` (see loadBackendClient.ts).
 
-import { createClient, type SupabaseClient } from '@supabase/supabase-js'
+import type { SupabaseClient } from '@supabase/supabase-js'
+import { createClient } from './backend/composedClient'
 import { backendFetch } from './backendFetch'
-import { checkBackendSettings } from './configNotice'
+import './backendSettingsCheck'
 import { isNativeShell } from './nativeShell'
 import { nativeSessionStorage } from './native/nativeSessionStorage'
 import { sessionLinkFilter, sessionStorageKey } from './sessionLinks'
@@ -20,9 +23,6 @@ export type BackendClient = SupabaseClient<Database>
 
 /** Where the auth session is kept in the Android shell's native storage. */
 export const AUTH_STORAGE_KEY = 'brivel-campus-staff-auth-token'
-
-// Runs once, before the first render.
-checkBackendSettings(BACKEND_URL, BACKEND_PUBLISHABLE_KEY)
 
 let client: BackendClient | null = null
 
@@ -70,6 +70,8 @@ function disableLibraryRetries(created: BackendClient) {
 
 export const backendClient: BackendClient = new Proxy({} as BackendClient, {
   get(_target, prop) {
+    // Not a promise: handing the client on through `await` must not create it.
+    if (prop === 'then') return undefined
     const real = getClient()
     const value = Reflect.get(real, prop, real)
     return typeof value === 'function' ? value.bind(real) : value

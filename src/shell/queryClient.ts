@@ -3,7 +3,7 @@
 // repeated within a few seconds, and an expired session signs the user out once.
 
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query'
-import { backendClient } from './backendClient'
+import { loadBackendClient } from './loadBackendClient'
 import {
   errorMessage,
   isNetworkError,
@@ -53,13 +53,9 @@ export function handleSessionExpiry(error: unknown): boolean {
         sessionLatch = false
       }, SESSION_LATCH_RELEASE_MS)
     }
-    let signOut: Promise<unknown>
-    try {
-      signOut = Promise.resolve(backendClient.auth.signOut())
-    } catch (err) {
-      signOut = Promise.reject(err)
-    }
-    signOut.then(release, release)
+    loadBackendClient()
+      .then((client) => client.auth.signOut())
+      .then(release, release)
   }
   return true
 }

@@ -1,7 +1,7 @@
 // The sign-in screen's content: header, staff/parent switch and the chosen form.
 import { useState } from 'react'
 import { useLocation, useSearchParams } from 'react-router'
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/nativeShell'
 import { useTranslation } from '@/shell/useTranslation'
 import { ModeTabs, type ModeTab } from './ModeTabs'
 import { ParentPhoneSignIn } from './ParentPhoneSignIn'

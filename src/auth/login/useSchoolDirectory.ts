@@ -1,6 +1,6 @@
 // The public school directory, searched before sign-in by parents.
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
 import { authKeys } from '@/auth/data/keys'
 
 /** One row of the public school directory. */
@@ -22,6 +22,7 @@ export function schoolLocationLine(entry: Pick<SchoolDirectoryEntry, 'town' | 'r
 }
 
 export async function searchSchoolDirectory(query: string): Promise<SchoolDirectoryEntry[]> {
+  const backendClient = await loadBackendClient()
   const { data, error } = await backendClient.rpc('search_school_directory', {
     p_query: query.trim(),
     p_limit: SCHOOL_DIRECTORY_LIMIT,

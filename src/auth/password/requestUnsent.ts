@@ -1,5 +1,5 @@
 // Whether an auth request failed before the auth service could answer it.
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js'
+import { isAuthError, isAuthRetryableFetchError } from '@supabase/auth-js'
 import { isNetworkError, isOffline } from '@/shell/errors'
 
 /**

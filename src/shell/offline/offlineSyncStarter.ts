@@ -1,7 +1,8 @@
 // Starts the offline queue's synchronisation from the application root. The queue
 // and its database are loaded only once someone is signed in (queued writes are only
 // ever replayed for their signed-in author), so the signed-out pages never fetch them.
-import { backendClient, isNativeShell } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
+import { isNativeShell } from '@/shell/nativeShell'
 
 let requested = false
 
@@ -17,27 +18,28 @@ export function startOfflineSync(): void {
     load()
     return
   }
-  try {
-    let loaded = false
-    const once = () => {
-      if (loaded) return
-      loaded = true
-      load()
-    }
-    const { data } = backendClient.auth.onAuthStateChange((_event, session) => {
-      if (!session) return
-      data.subscription.unsubscribe()
-      once()
-    })
-    backendClient.auth
-      .getSession()
-      .then(({ data: current }) => {
-        if (!current.session) return
+  loadBackendClient()
+    .then((backendClient) => {
+      let loaded = false
+      const once = () => {
+        if (loaded) return
+        loaded = true
+        load()
+      }
+      const { data } = backendClient.auth.onAuthStateChange((_event, session) => {
+        if (!session) return
         data.subscription.unsubscribe()
         once()
       })
-      .catch(() => undefined)
-  } catch {
+      backendClient.auth
+        .getSession()
+        .then(({ data: current }) => {
+          if (!current.session) return
+          data.subscription.unsubscribe()
+          once()
+        })
+        .catch(() => undefined)
+    })
     // Without a backend client there is nothing to replay.
-  }
+    .catch(() => undefined)
 }

@@ -1,4 +1,4 @@
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/nativeShell'
 import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
 import { lazyPage } from './lazyPage'
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Navigate, useLocation } from 'react-router'
 import { useAuth } from '@/shell/session/useAuth'
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/nativeShell'
 import { STAFF_APP_ROLES } from '@/shell/roles'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { ErrorState } from '@/shell/ui/ErrorState'

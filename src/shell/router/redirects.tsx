@@ -1,5 +1,5 @@
 import { Navigate, useLocation } from 'react-router'
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/nativeShell'
 import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
 import { lazyPage } from './lazyPage'
 

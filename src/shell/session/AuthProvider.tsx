@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import type { Session } from '@supabase/supabase-js'
-import { backendClient } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
+import { mayHoldSession } from '@/shell/backend/sessionEntry'
 import { shellKeys } from '@/shell/data/keys'
 import type { Role } from '@/shell/roles'
 import { AuthContext } from './AuthContext'
@@ -29,18 +30,32 @@ const NO_ACCESS: SchoolAccessRow[] = []
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient()
   const [session, setSession] = useState<Session | null>(null)
-  const [loading, setLoading] = useState(true)
+  // A visit that certainly starts signed out need not wait for the backend client.
+  const [loading, setLoading] = useState(mayHoldSession)
   const [chosenSchoolId, setChosenSchoolId] = useState<string | null>(() => readStored(ACTIVE_SCHOOL_STORAGE_KEY))
 
-  // 1. Session tracking.
+  // 1. Session tracking. The client is fetched here, straight after the first paint.
   useEffect(() => {
     let alive = true
-    // Started inside the promise chain: without build settings the client itself throws,
-    // and that must count as no session rather than break the page.
-    Promise.resolve()
-      .then(() => backendClient.auth.getSession())
-      .then(({ data }) => {
-        if (alive) setSession(data.session ?? null)
+    let unsubscribe: (() => void) | undefined
+    // Without build settings the client itself throws, and that must count as no
+    // session rather than break the page.
+    loadBackendClient()
+      .then((backendClient) => {
+        if (!alive) return undefined
+        const current = backendClient.auth.getSession()
+        try {
+          const { data } = backendClient.auth.onAuthStateChange((_event, next) => {
+            if (alive) setSession(next ?? null)
+          })
+          unsubscribe = () => data.subscription.unsubscribe()
+        } catch {
+          // Without a client there is no session to follow.
+        }
+        return current
+      })
+      .then((current) => {
+        if (alive && current) setSession(current.data.session ?? null)
       })
       .catch(() => {
         if (alive) setSession(null)
@@ -48,15 +63,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .finally(() => {
         if (alive) setLoading(false)
       })
-    let unsubscribe: (() => void) | undefined
-    try {
-      const { data } = backendClient.auth.onAuthStateChange((_event, next) => {
-        if (alive) setSession(next ?? null)
-      })
-      unsubscribe = () => data.subscription.unsubscribe()
-    } catch {
-      // Without a client there is no session to follow.
-    }
     return () => {
       alive = false
       unsubscribe?.()
@@ -130,6 +136,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [schoolAccess, chosenSchoolId, isPlatformAdmin, setActiveSchool])
 
   const signInWithPassword = useCallback(async (email: string, password: string, captchaToken: string) => {
+    const backendClient = await loadBackendClient()
     const { error } = await backendClient.auth.signInWithPassword({ email, password, options: { captchaToken } })
     if (error) throw error
   }, [])
@@ -141,6 +148,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const verifyPhoneOtp = useCallback(
     async (phone: string, code: string, schoolId?: string | null) => {
+      const backendClient = await loadBackendClient()
       const { data, error } = await backendClient.auth.verifyOtp({ phone, token: code, type: 'sms' })
       if (error) throw error
       const signedIn = data.user

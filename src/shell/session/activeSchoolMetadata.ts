@@ -1,4 +1,4 @@
-import { backendClient } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
 import { signOutCount, signOutOfBackend } from './signOutOfBackend'
 
 /**
@@ -10,6 +10,7 @@ import { signOutCount, signOutOfBackend } from './signOutOfBackend'
 export async function storeActiveSchoolInBackend(schoolId: string): Promise<void> {
   const signOutsBefore = signOutCount()
   try {
+    const backendClient = await loadBackendClient()
     const { error } = await backendClient.auth.updateUser({ data: { active_school_id: schoolId } })
     if (error || signOutCount() !== signOutsBefore) return
     await backendClient.auth.refreshSession()

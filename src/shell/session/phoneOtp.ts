@@ -1,7 +1,6 @@
 // Parent sign-in by SMS code: the backend first checks that the number belongs to a
 // guardian of the chosen school, then the code is sent and verified.
-import { FunctionsHttpError } from '@supabase/supabase-js'
-import { backendClient } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
 
 export const OTP_PREPARE_FAILED_MESSAGE = 'Could not prepare sign-in. Check your connection and try again.'
 export const OTP_NOT_ALLOWED_MESSAGE = 'We could not send a code to that number. Check it with your school and try again.'
@@ -9,7 +8,9 @@ export const OTP_NOT_ALLOWED_MESSAGE = 'We could not send a code to that number.
 const NO_ACCOUNT_MARKERS = ['signup', 'not found', 'user', 'otp']
 
 async function functionErrorText(error: unknown): Promise<string | null> {
-  if (!(error instanceof FunctionsHttpError)) return null
+  // The edge-function library's HTTP failure (told by its name, so this start-up module
+  // need not load that library).
+  if (!(error instanceof Error) || error.name !== 'FunctionsHttpError') return null
   const response = (error as { context?: unknown }).context
   if (!(response instanceof Response)) return null
   try {
@@ -23,6 +24,7 @@ async function functionErrorText(error: unknown): Promise<string | null> {
 
 /** Asks for an SMS code for a parent of `schoolId`. Throws a user-facing error. */
 export async function sendParentOtp(phone: string, captchaToken: string, schoolId: string): Promise<void> {
+  const backendClient = await loadBackendClient()
   let answer: unknown
   try {
     const { data, error } = await backendClient.functions.invoke('parent-otp-start', {
@@ -50,6 +52,7 @@ export async function sendParentOtp(phone: string, captchaToken: string, schoolI
 /** Whether the user is an active parent of the school. A failed look-up counts as no. */
 export async function isActiveParentOf(userId: string, schoolId: string): Promise<boolean> {
   try {
+    const backendClient = await loadBackendClient()
     const { data, error } = await backendClient
       .from('memberships')
       .select('id')

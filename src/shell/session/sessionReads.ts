@@ -1,6 +1,7 @@
 // The three reads of the session: memberships, school access and account suspension.
 import { queryOptions } from '@tanstack/react-query'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import type { Tables } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
 import { shellKeys } from '@/shell/data/keys'
 import { isKnownRole } from '@/shell/roles'
 import type { Membership, SchoolAccessRow } from './types'
@@ -20,6 +21,7 @@ export function activeMemberships(rows: readonly MembershipRecord[]): Membership
 
 /** Every membership of the user, oldest first. */
 export async function fetchMemberships(userId: string): Promise<MembershipRecord[]> {
+  const backendClient = await loadBackendClient()
   const { data, error } = await backendClient
     .from('memberships')
     .select('id, user_id, school_id, role, status')
@@ -30,12 +32,14 @@ export async function fetchMemberships(userId: string): Promise<MembershipRecord
 }
 
 export async function fetchSchoolAccess(): Promise<SchoolAccessRow[]> {
+  const backendClient = await loadBackendClient()
   const { data, error } = await backendClient.rpc('get_my_school_access', undefined, { get: true })
   if (error) throw error
   return Array.isArray(data) ? data : []
 }
 
 export async function fetchAccountSuspended(): Promise<boolean> {
+  const backendClient = await loadBackendClient()
   const { data, error } = await backendClient.rpc('am_i_suspended', undefined, { get: true })
   if (error) throw error
   return data === true

@@ -1,4 +1,5 @@
-import { backendClient } from '@/shell/backendClient'
+import type { BackendClient } from '@/shell/backendClient'
+import { loadBackendClient } from '@/shell/loadBackendClient'
 
 /**
  * Signs out of the backend's authentication (`local` ends only this browser's
@@ -17,6 +18,12 @@ export function signOutCount(): number {
 export async function signOutOfBackend(scope: 'global' | 'local' = 'global'): Promise<void> {
   signOuts += 1
   let failed = false
+  let backendClient: BackendClient
+  try {
+    backendClient = await loadBackendClient()
+  } catch {
+    return
+  }
   try {
     const { error } = await backendClient.auth.signOut({ scope })
     failed = !!error
