@@ -33,16 +33,13 @@ type RealtimeConstructor = new (endPoint: string, options?: RealtimeClientOption
 type StorageConstructor = new (url: string, headers: Record<string, string>, fetch?: Fetch, options?: unknown) => StorageClient
 
 let RealtimeImplementation: RealtimeConstructor | null = null
-let StorageImplementation: StorageConstructor | null = null
+// No screen uploads files yet; the first one provides the storage library as the
+// notifications provide realtime (a `provideStorage` beside `provideRealtime`).
+const StorageImplementation: StorageConstructor | null = null
 
 /** Makes `channel` and the other realtime operations available (called by the module that loads realtime). */
 export function provideRealtime(implementation: RealtimeConstructor): void {
   RealtimeImplementation = implementation
-}
-
-/** Makes `storage` available (called by the module that loads file storage). */
-export function provideStorage(implementation: StorageConstructor): void {
-  StorageImplementation = implementation
 }
 
 /** Adds the publishable key and the session's access token (else the key) to a request, as the library does. */
@@ -158,7 +155,7 @@ class ComposedClient {
 
   get storage(): StorageClient {
     if (this.storageClient) return this.storageClient
-    if (!StorageImplementation) throw new Error('File storage is not loaded: provide it with provideStorage first.')
+    if (!StorageImplementation) throw new Error('File storage is not loaded: no screen has provided the storage library yet.')
     this.storageClient = new StorageImplementation(this.storageUrl.href, this.headers, this.fetch, this.storageOptions)
     return this.storageClient
   }
