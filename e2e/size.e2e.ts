@@ -5,7 +5,7 @@ import { LOGIN_JS_BUDGET_BYTES, describeReport, measureScripts } from './support
 
 const browser = useBrowser()
 
-it('a first visit to /login fetches at most 225 KB of gzip JavaScript', async () => {
+it('a first visit to /login fetches at most 230 KB of gzip JavaScript', async () => {
   const context = await browser.newContext()
   const report = await measureScripts(context, '/login')
   console.log(describeReport(report))
