@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
 import { precacheExclusions, precacheManifestTransform } from './src/shell/sw/build/precacheExclusions.ts'
 import { staticHostRules } from './src/shell/sw/build/staticHostRules.ts'
+import { loginFirstPaint } from './src/auth/bootFrame/loginFirstPaint.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       react({ jsxImportSource: '@/i18n' }),
       tailwindcss(),
       backendHints(env.VITE_SUPABASE_URL),
+      loginFirstPaint(root),
       exclusions.plugin,
       staticHostRules(root),
       VitePWA({

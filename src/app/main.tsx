@@ -1,30 +1,29 @@
-// Start-up: the translator, the backend settings check, the query client and the
-// toast store are brought up by the imports below (in that order), and the subsystems'
-// pages and parts are handed to the shell; then the boot chain waits for the stored
-// language, runs the Android bootstrap inside the shell, and mounts the root. The
-// backend client itself follows the first paint.
-import { localeReady } from '@/i18n/translate-text'
-import '@/shell/backendSettingsCheck'
-import { isNativeShell } from '@/shell/nativeShell'
-import '@/shell/queryClient'
-import '@/shell/toast'
+// The page's entry module: the stylesheet, then the application's start-up (startUp.tsx).
+// On the sign-in page, whose static first paint is already on screen, start-up is
+// fetched once that paint has happened, so its code does not hold the paint back; on
+// every other page it is fetched at once.
 import '@/shell/index.css'
-import './register'
-import { createRoot } from 'react-dom/client'
-import { App } from '@/shell/App'
-import { createAppRouter } from '@/shell/router/appRouter'
+import { isChunkLoadError } from '@/shell/errors'
+import { firstPaintShown } from '@/shell/firstPaint'
 
-async function boot() {
-  await localeReady()
-  if (isNativeShell()) {
-    try {
-      const { nativeBootstrap } = await import('@/shell/native/nativeBootstrap')
-      await nativeBootstrap()
-    } catch (error) {
-      console.error('Native bootstrap failed', error)
-    }
-  }
-  createRoot(document.getElementById('root')!).render(<App router={createAppRouter()} />)
+/** Settles after the browser has painted the current frame. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
-void boot()
+/**
+ * Start-up's code could not be fetched: the page's boot-failure guard is told as it is
+ * told of a page script that failed to load.
+ */
+function reportUnloadedScript(): void {
+  const script = document.querySelector('script[type="module"][src]') ?? document.createElement('script')
+  script.dispatchEvent(new Event('error'))
+}
+
+const ready = firstPaintShown() ? afterPaint() : Promise.resolve()
+void ready
+  .then(() => import('./startUp'))
+  .catch((error: unknown) => {
+    if (!isChunkLoadError(error)) throw error
+    reportUnloadedScript()
+  })

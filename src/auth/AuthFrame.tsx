@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react'
+import { useLayoutEffect, useState, type ReactNode } from 'react'
 import { Link, useLocation } from 'react-router'
 import { LifeBuoy } from 'lucide-react'
 import { BrandWordmark } from '@/shell/brand/BrandWordmark'
 import { LanguageSwitcher } from '@/i18n/LanguageSwitcher'
 import { SUPPORT_EMAIL } from '@/shell/settings'
 import { cn } from '@/shell/ui/cn'
+import { firstPaintShown, removeFirstPaint } from '@/shell/firstPaint'
 import { useTranslation } from '@/shell/useTranslation'
 import { AuthModeSwitch } from './AuthModeSwitch'
 import { AuthShowcasePanel } from './AuthShowcasePanel'
@@ -33,6 +34,10 @@ export function AuthFrame({ mode, align = 'center', wide = false, children }: Au
   const t = useTranslation('auth')
   const location = useLocation()
   const entrance = authEntrance(mode, location.state)
+  // Taking over from the page's static first paint, the content is already in place
+  // and does not enter again.
+  const [takingOver] = useState(firstPaintShown)
+  useLayoutEffect(() => removeFirstPaint(), [])
   const support = mode === 'support'
   const contentWidth = support ? 'max-w-md' : wide ? 'max-w-2xl' : 'max-w-lg'
 
@@ -79,7 +84,7 @@ export function AuthFrame({ mode, align = 'center', wide = false, children }: Au
               >
                 <div
                   data-slot="auth-content"
-                  data-entrance={entrance}
+                  data-entrance={takingOver ? undefined : entrance}
                   className={cn('brivel-auth-enter mx-auto w-full', contentWidth)}
                 >
                   {children}

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect } from 'react'
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react'
+import { removeFirstPaint } from '@/shell/firstPaint'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from 'react-router'
 import { ErrorBoundary } from '@/shell/ErrorBoundary'
@@ -22,6 +23,15 @@ export function App({ router }: { router: AppRouter }) {
   useEffect(() => {
     startOfflineSync()
   }, [])
+  // The sign-in page's static first paint goes when the sign-in screen replaces it, or
+  // as soon as the address leaves the sign-in page before that.
+  useLayoutEffect(
+    () =>
+      router.subscribe((state) => {
+        if (state.location.pathname !== '/login' && state.location.pathname !== '/auth/login') removeFirstPaint()
+      }),
+    [router],
+  )
   return (
     <ErrorBoundary fullScreen>
       <QueryClientProvider client={queryClient}>

@@ -1,4 +1,5 @@
-import { useId, useState } from 'react'
+import { useId, useLayoutEffect, useState } from 'react'
+import { removeFirstPaint } from '@/shell/firstPaint'
 import { RefreshCw, RotateCcw } from 'lucide-react'
 import { TriangleAlert } from '@/shell/toast'
 import { errorMessage, isChunkLoadError } from '@/shell/errors'
@@ -19,6 +20,8 @@ function reloadPage() {
 
 /** The standard error screen: a stale deployment asks for a reload; anything else offers a retry too. */
 export function ErrorFallback({ error, onReset, fullScreen = false }: ErrorFallbackProps) {
+  // A failure before the sign-in screen mounted must not stay hidden behind its first paint.
+  useLayoutEffect(() => removeFirstPaint(), [])
   const [showDetails, setShowDetails] = useState(false)
   const detailsId = useId()
   const stale = isChunkLoadError(error)
