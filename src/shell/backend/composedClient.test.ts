@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createClient as createLibraryClient } from '@supabase/supabase-js'
 import { RealtimeClient } from '@supabase/realtime-js'
-import { createClient, provideRealtime } from './composedClient'
+import { StorageClient } from '@supabase/storage-js'
+import { createClient, provideRealtime, provideStorage } from './composedClient'
+
+provideStorage(StorageClient)
 
 const URL_ = 'http://127.0.0.1:54321'
 const KEY = 'test-publishable-key'
@@ -20,7 +23,8 @@ function recording(make: typeof createClient) {
     const request = new Request(input, init)
     const headers: Record<string, string> = {}
     request.headers.forEach((value, name) => {
-      headers[name] = value
+      // A multipart body's boundary is random in each request.
+      headers[name] = value.replace(/boundary=\S+/, 'boundary=*')
     })
     sent.push({ method: request.method, url: request.url, headers, body: init?.body ? String(init.body) : null })
     const path = new URL(request.url).pathname
@@ -43,6 +47,7 @@ async function exercise(client: ReturnType<typeof createClient<any>>) {
   await client.rpc('search_school_directory', { p_query: 'Accra', p_limit: 20 })
   await client.from('attendance_records').upsert({ id: 'r1' }, { onConflict: 'id' })
   await client.functions.invoke('parent-otp-start', { body: { phone: '+233241234567' } })
+  await client.storage.from('school-assets').upload('s1/students/p1.png', new Blob(['png'], { type: 'image/png' }), { upsert: true })
   await client.auth.signInWithPassword({ email: 'a@b.c', password: 'pw', options: { captchaToken: 't' } })
   // Signed in now: the access token goes with the next read.
   await client.from('schools').select('id').limit(1)
@@ -57,6 +62,9 @@ describe('the composed backend client', () => {
     expect(composed.sent.length).toBeGreaterThan(6)
     expect(composed.sent).toEqual(library.sent)
     expect(composed.sent.at(-1)?.headers.authorization).toBe('Bearer a')
+    expect(composed.client.storage.from('school-assets').getPublicUrl('s1/a.png')).toEqual(
+      library.client.storage.from('school-assets').getPublicUrl('s1/a.png'),
+    )
   })
 
   it('reads and keeps the session under the library’s default key', () => {

@@ -30,16 +30,19 @@ function clientInfo(): string {
 
 type Fetch = typeof fetch
 type RealtimeConstructor = new (endPoint: string, options?: RealtimeClientOptions) => RealtimeClient
-type StorageConstructor = new (url: string, headers: Record<string, string>, fetch?: Fetch, options?: unknown) => StorageClient
+type StorageConstructor = new (url: string, headers: Record<string, string>, fetch?: Fetch, options?: never) => StorageClient
 
 let RealtimeImplementation: RealtimeConstructor | null = null
-// No screen uploads files yet; the first one provides the storage library as the
-// notifications provide realtime (a `provideStorage` beside `provideRealtime`).
-const StorageImplementation: StorageConstructor | null = null
+let StorageImplementation: StorageConstructor | null = null
 
 /** Makes `channel` and the other realtime operations available (called by the module that loads realtime). */
 export function provideRealtime(implementation: RealtimeConstructor): void {
   RealtimeImplementation = implementation
+}
+
+/** Makes `storage` available (called by the module that loads file storage). */
+export function provideStorage(implementation: StorageConstructor): void {
+  StorageImplementation = implementation
 }
 
 /** Adds the publishable key and the session's access token (else the key) to a request, as the library does. */
@@ -155,8 +158,8 @@ class ComposedClient {
 
   get storage(): StorageClient {
     if (this.storageClient) return this.storageClient
-    if (!StorageImplementation) throw new Error('File storage is not loaded: no screen has provided the storage library yet.')
-    this.storageClient = new StorageImplementation(this.storageUrl.href, this.headers, this.fetch, this.storageOptions)
+    if (!StorageImplementation) throw new Error('File storage is not loaded: import "@/shell/backendStorage" first.')
+    this.storageClient = new StorageImplementation(this.storageUrl.href, this.headers, this.fetch, this.storageOptions as never)
     return this.storageClient
   }
 

@@ -2,6 +2,7 @@
 // pupil's profile. Each upload is a new object (the name carries the time); earlier photos stay.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
+import '@/shell/backendStorage'
 import { randomUuid } from '@/shell/ids'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
