@@ -588,6 +588,12 @@ export const FR_PHRASES: PhraseTable = {
     'Cette mise à jour ne provient pas du site Brivel Zezede ; elle n’a donc pas été installée.',
   'Updates are not set up for this build.': 'Les mises à jour ne sont pas configurées pour cette version.',
 
+  // Grading: level phases and scheme scopes
+  'Pre-school': 'Préscolaire',
+  'Junior High': 'Collège',
+  'Senior High': 'Lycée',
+  'No levels': 'Aucun niveau',
+
   // Report-card headings
   TERM: 'TRIMESTRE',
   term: 'trimestre',

@@ -1,5 +1,6 @@
 // The academic structure's tables in the backend contract.
 import type { InsertOf, TableOf } from '@/shell/backend/database'
+import type { PositionRule, RoundingRule } from './gradingContract'
 
 export type AcademicYearRow = {
   id: string
@@ -58,6 +59,19 @@ export type GradingSchemeRow = {
   id: string
   school_id: string
   name: string
+  /** 1 when the client creates the scheme; edits write back the stored value. */
+  version: number | null
+  /** `half_up` where missing. */
+  rounding: RoundingRule | null
+  /** `standard_competition_1224` where missing. */
+  position_rule: PositionRule | null
+  /** Written only when a built-in scale creates the scheme (`average`). */
+  aggregate_rule: string | null
+  is_active: boolean | null
+  /** The built-in scale the scheme was applied from (`waec`, `bece`, `common_core`). */
+  source_preset: string | null
+  /** When the scheme was archived; null while it is live. */
+  deleted_at: string | null
   created_at: string
   updated_at: string
 }

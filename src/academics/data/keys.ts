@@ -11,4 +11,10 @@ export const academicsKeys = Object.freeze({
   classTeacherAssignments: (school: string) => ['class-teacher-assignments', school] as const,
   teacherPermissions: (school: string) => ['teacher-permissions', school] as const,
   schoolHolidays: (school: string) => ['school-holidays', school] as const,
+  gradingSchemes: (school: string) => ['grading-schemes', school] as const,
+  gradingAssignments: (school: string) => ['grading-assignments', school] as const,
+  /** The bands of one scheme: the key carries no school. */
+  gradeBands: (schemeId: string) => ['grade-bands', schemeId] as const,
+  assessmentComponents: (school: string) => ['assessment-components', school] as const,
+  reportTemplates: (school: string) => ['report-templates', school] as const,
 })

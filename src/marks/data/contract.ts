@@ -24,9 +24,24 @@ export type AssessmentScoreRow = {
   updated_at: string
 }
 
+/** A pupil's computed result in one subject and term, with the scheme it was graded by. */
+export type TermSubjectResultRow = {
+  id: string
+  school_id: string
+  student_id: string
+  term_id: string
+  subject_id: string
+  total: number | null
+  grade: string | null
+  position: number | null
+  grading_scheme_id: string | null
+  created_at: string
+}
+
 declare module '@/shell/backend/database' {
   interface PublicTables {
     mark_submissions: TableOf<MarkSubmissionRow, InsertOf<MarkSubmissionRow, 'school_id'>>
     assessment_scores: TableOf<AssessmentScoreRow, InsertOf<AssessmentScoreRow, 'school_id' | 'assessment_id' | 'student_id'>>
+    term_subject_results: TableOf<TermSubjectResultRow, InsertOf<TermSubjectResultRow, 'school_id' | 'student_id' | 'term_id' | 'subject_id'>>
   }
 }

@@ -24,6 +24,7 @@ import notificationsSetRead from './notifications_set_read'
 import parentOtpStart from './parent-otp-start'
 import schoolSignup from './school-signup'
 import searchSchoolDirectory from './search_school_directory'
+import setGradingSchemeScope from './set_grading_scheme_scope'
 import softDeleteStudent from './soft_delete_student'
 import unreadMessageThreadCount from './unread_message_thread_count'
 import upsertStudentWithProfile from './upsert_student_with_profile'
@@ -48,6 +49,7 @@ const rpc = [
   importBankStatement,
   matchMomoStatementLine,
   queueFeeReminders,
+  setGradingSchemeScope,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate]

@@ -41,7 +41,10 @@ export const academicsTables: ContractTableSpecs<'academic_years' | 'terms' | 'l
     relationships: [schoolKey('subjects')],
   },
   grading_schemes: {
-    columns: { id: 'uuid', school_id: 'uuid', name: 'text', ...timestamps },
+    columns: {
+      id: 'uuid', school_id: 'uuid', name: 'text', version: 'integer', rounding: 'text', position_rule: 'text', aggregate_rule: 'text',
+      is_active: 'boolean', source_preset: 'text', deleted_at: 'timestamptz', ...timestamps,
+    },
     relationships: [schoolKey('grading_schemes')],
   },
 }

@@ -4,6 +4,7 @@
 import type { TableName } from '@/shell/backend/database'
 import { academicsTables } from './academics'
 import { feesTables } from './fees'
+import { gradingTables } from './grading'
 import { marksTables } from './marks'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
@@ -12,6 +13,7 @@ import type { TableSpec } from './types'
 export const CONTRACT_TABLES = {
   ...shellTables,
   ...academicsTables,
+  ...gradingTables,
   ...studentsTables,
   ...feesTables,
   ...marksTables,

@@ -3,7 +3,7 @@ import type { ContractTableSpecs } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
 
-export const marksTables: ContractTableSpecs<'mark_submissions' | 'assessment_scores'> = {
+export const marksTables: ContractTableSpecs<'mark_submissions' | 'assessment_scores' | 'term_subject_results'> = {
   mark_submissions: {
     columns: { id: 'uuid', school_id: 'uuid', status: 'text', ...timestamps },
     relationships: [],
@@ -14,6 +14,14 @@ export const marksTables: ContractTableSpecs<'mark_submissions' | 'assessment_sc
       updated_by: 'uuid', ...timestamps,
     },
     unique: [['assessment_id', 'student_id']],
+    relationships: [],
+  },
+  term_subject_results: {
+    columns: {
+      id: 'uuid', school_id: 'uuid', student_id: 'uuid', term_id: 'uuid', subject_id: 'uuid', total: 'numeric', grade: 'text',
+      position: 'integer', grading_scheme_id: 'uuid', created_at: 'timestamptz',
+    },
+    unique: [['student_id', 'term_id', 'subject_id']],
     relationships: [],
   },
 }
