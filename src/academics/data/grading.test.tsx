@@ -9,6 +9,7 @@ import {
   setGradingSchemeScope,
   useArchiveGradingScheme,
   useDeleteAssessmentComponent,
+  useDeleteGradeBand,
   useEditableSchemeComponents,
   useGradeBands,
   useGradingAssignments,
@@ -17,6 +18,8 @@ import {
   useReportTemplates,
   useSaveAssessmentComponent,
   useSaveGradeBand,
+  useSaveGradingScheme,
+  useSetGradingSchemeScope,
   useSchemeComponents,
   type AssessmentComponent,
 } from './grading'
@@ -154,6 +157,35 @@ describe('grading writes', () => {
       await result.current.save.mutateAsync({ scheme_id: SCHEME, min_score: 74.99, max_score: 10, grade: 'X', points: null, remark: null })
     })
     await waitFor(() => expect(result.current.bands.data!.map((b) => [b.grade, b.min_score, b.school_id])).toEqual([['X', 74.99, SCHOOL_ID]]))
+  })
+
+  it('creates a scheme, scopes it and refreshes schemes and assignments', async () => {
+    const { result } = renderHookWithSession(() => ({
+      schemes: useGradingSchemes(),
+      assignments: useGradingAssignments(),
+      save: useSaveGradingScheme(),
+      scope: useSetGradingSchemeScope(),
+    }))
+    await waitFor(() => expect(result.current.assignments.isSuccess).toBe(true))
+    let id = ''
+    await act(async () => {
+      const stored = await result.current.save.mutateAsync({ name: 'Fresh', version: 1, rounding: 'half_up', is_active: true })
+      id = stored.id
+      await result.current.scope.mutateAsync({ schemeId: id, levelIds: [L2], schoolWide: false })
+    })
+    await waitFor(() => expect(result.current.assignments.data!.map((a) => [a.scheme_id, a.level_id])).toEqual([[id, L2]]))
+    expect(result.current.schemes.data!.map((s) => s.name)).toContain('Fresh')
+    expect(fakeBackend.rows('grading_schemes').find((s) => s.id === id)!.school_id).toBe(SCHOOL_ID)
+  })
+
+  it('deletes a band and refreshes the given scheme’s bands', async () => {
+    const [band] = fakeBackend.insert('grade_bands', { school_id: SCHOOL_ID, scheme_id: SCHEME, min_score: 0, max_score: 100, grade: 'P' })
+    const { result } = renderHookWithSession(() => ({ bands: useGradeBands(SCHEME), remove: useDeleteGradeBand() }))
+    await waitFor(() => expect(result.current.bands.data).toHaveLength(1))
+    await act(async () => {
+      await result.current.remove.mutateAsync({ id: String(band.id), schemeId: SCHEME })
+    })
+    await waitFor(() => expect(result.current.bands.data).toEqual([]))
   })
 
   it('archives a scheme once; archiving again changes nothing and succeeds', async () => {

@@ -12,7 +12,6 @@ export type GradingSchemeAssignment = GradingSchemeAssignmentRow
 export type GradeBand = GradeBandRow
 export type AssessmentComponent = AssessmentComponentRow
 export type ReportTemplate = ReportTemplateRow
-export type { AssessmentType, ComponentGroup, PositionRule, RoundingRule } from './gradingContract'
 
 /** The key of a scheme's usage count. */
 export const gradingSchemeUsageKey = (school: string, schemeId: string) => ['grading-scheme-usage', school, schemeId] as const
