@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { precacheExclusions, precacheManifestTransform } from './src/shell/sw/build/precacheExclusions.ts'
 import { staticHostRules } from './src/shell/sw/build/staticHostRules.ts'
 import { loginFirstPaint } from './src/auth/bootFrame/loginFirstPaint.ts'
+import { hostHeaders } from './src/shell/sw/build/hostHeaders.ts'
+import { readBuildSettings } from './src/shell/settings.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -34,6 +36,7 @@ function backendHints(backendUrl: string | undefined): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   const exclusions = precacheExclusions()
+  const settings = readBuildSettings(env)
   return {
     plugins: [
       react({ jsxImportSource: '@/i18n' }),
@@ -42,6 +45,7 @@ export default defineConfig(({ mode }) => {
       loginFirstPaint(root),
       exclusions.plugin,
       staticHostRules(root),
+      hostHeaders({ backendUrl: settings.BACKEND_URL, verificationScriptUrl: settings.TURNSTILE_SCRIPT_URL }),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/shell/sw',

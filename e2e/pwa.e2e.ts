@@ -168,6 +168,36 @@ describe('service worker', () => {
     expect(record?.headers()['content-type']).toMatch(/json/)
   })
 
+  it('is not shown inside another site’s frame', async () => {
+    const framing = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+      res.end(`<!doctype html><iframe src="${baseURL}/app/dashboard" width="800" height="600"></iframe>`)
+    })
+    await new Promise<void>((done) => framing.listen(0, '127.0.0.1', () => done()))
+    // A context of its own: the refused frame is reported on the console, as it should be.
+    const context = await newSignedInContext(browser.browser, demoAccount())
+    try {
+      const page = await context.newPage()
+      await page.goto(`http://127.0.0.1:${(framing.address() as AddressInfo).port}/`, { waitUntil: 'load' })
+      const child = page.frames().find((frame) => frame !== page.mainFrame())
+      const shown = child ? await child.evaluate(() => document.getElementById('root') !== null).catch(() => false) : false
+      expect(shown).toBe(false)
+    } finally {
+      await context.close()
+      await new Promise<void>((done) => framing.close(() => done()))
+    }
+  })
+
+  it('sends the security headers, generated from the build settings, with every page', async () => {
+    const context = await browser.newContext()
+    const page = await context.request.get(`${baseURL}/app/dashboard`)
+    const headers = page.headers()
+    expect(headers['content-security-policy']).toContain(`connect-src 'self' ${backendURL} ${backendURL.replace(/^http/, 'ws')}`)
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'")
+    expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' })
+    expect((await context.request.get(`${baseURL}/auth/confirm`)).headers()['referrer-policy']).toBe('no-referrer')
+  })
+
   it('precaches the application page and leaves the heavy libraries out', () => {
     const worker = readFileSync(resolve(ROOT, mainVariant.outDir, 'sw.js'), 'utf8')
     expect(worker).toContain('"url":"app-shell"')

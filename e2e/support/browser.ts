@@ -33,6 +33,14 @@ export interface BrowserFixture {
 export function useBrowser(): BrowserFixture {
   let browser: Browser | null = null
   const open: BrowserContext[] = []
+  // Every page must run under the site's Content Security Policy without breaking it.
+  const violations: string[] = []
+  const watchPolicy = (context: BrowserContext) =>
+    context.on('page', (page) =>
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) violations.push(message.text())
+      }),
+    )
 
   beforeAll(async () => {
     browser = await launchChromium()
@@ -40,6 +48,7 @@ export function useBrowser(): BrowserFixture {
   afterEach(async (ctx) => {
     const failed = ctx.task.result?.state === 'fail'
     const contexts = open.splice(0)
+    const broken = violations.splice(0)
     if (failed) {
       const pages = contexts.flatMap((c) => c.pages())
       await Promise.all(
@@ -47,6 +56,7 @@ export function useBrowser(): BrowserFixture {
       )
     }
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
+    if (broken.length > 0) throw new Error(`Content Security Policy violations:\n${broken.join('\n')}`)
   })
   afterAll(async () => {
     await browser?.close()
@@ -60,6 +70,7 @@ export function useBrowser(): BrowserFixture {
     },
     async newContext(options) {
       const context = await newTestContext(fixture.browser, options)
+      watchPolicy(context)
       open.push(context)
       return context
     },

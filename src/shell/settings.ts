@@ -38,7 +38,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   }
 }
 
-const settings = readBuildSettings(import.meta.env as BuildEnv)
+// The build's own environment; the build configuration reads the same settings without one.
+const settings = readBuildSettings((import.meta.env ?? {}) as BuildEnv)
 
 export const BACKEND_URL = settings.BACKEND_URL
 export const BACKEND_PUBLISHABLE_KEY = settings.BACKEND_PUBLISHABLE_KEY

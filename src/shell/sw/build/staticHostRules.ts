@@ -82,9 +82,12 @@ export function staticHostRules(root: string): Plugin {
       })
     },
     configurePreviewServer(server: PreviewServer) {
+      // The preview applies the rules the build wrote (with the security headers), as the host does.
+      const built = resolve(server.config.root, server.config.build.outDir, '_headers')
+      const builtRules = () => (existsSync(built) ? parseHeaderRules(readFileSync(built, 'utf8')) : rules())
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
         const path = pathOf(req)
-        applyHeaders(headersFor(rules(), path), res)
+        applyHeaders(headersFor(builtRules(), path), res)
         // A built file that is not there is missing, never the application page.
         if (path.startsWith('/assets/') && !existsSync(resolve(server.config.root, server.config.build.outDir, `.${decodeURIComponent(path)}`))) {
           res.statusCode = 404

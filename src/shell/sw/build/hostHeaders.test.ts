@@ -1,0 +1,54 @@
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy, inlineScriptHashes, securityHeaderRules } from './hostHeaders'
+import { headersFor, parseHeaderRules } from './staticHostRules'
+
+const SETTINGS = {
+  backendUrl: 'https://abcd.supabase.co',
+  verificationScriptUrl: 'https://challenges.cloudflare.com/turnstile/v0/api.js?render=explicit',
+}
+const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+describe('the security headers', () => {
+  it('hash each inline script of the page exactly, and no script with an address', () => {
+    const page = '<script>\n  one()\n</script><script type="module" src="/assets/a.js"></script><script>two()</script>'
+    expect(inlineScriptHashes(page)).toEqual([sha('\n  one()\n'), sha('two()')])
+  })
+
+  it('allow the site, the backend, its socket and the verification script, and nothing else', () => {
+    const policy = Object.fromEntries(
+      contentSecurityPolicy(SETTINGS, ["'sha256-a'", "'sha256-b'"]).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    )
+    expect(policy).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self' 'sha256-a' 'sha256-b' 'wasm-unsafe-eval' https://challenges.cloudflare.com",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': "'self' data: blob: https://abcd.supabase.co",
+      'connect-src': "'self' https://abcd.supabase.co wss://abcd.supabase.co",
+      'frame-src': 'https://challenges.cloudflare.com',
+      'worker-src': "'self'",
+      'manifest-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
+      'frame-ancestors': "'none'",
+    })
+  })
+
+  it('without a backend setting allow only the site for calls', () => {
+    expect(contentSecurityPolicy({ ...SETTINGS, backendUrl: '' }, [])).toContain("connect-src 'self';")
+  })
+
+  it('apply to every page, with no referrer at all under /auth/', () => {
+    const rules = parseHeaderRules(securityHeaderRules(SETTINGS, []))
+    const last = (path: string) => Object.fromEntries(headersFor(rules, path).map(([k, v]) => [k.toLowerCase(), v]))
+    expect(last('/app/dashboard')).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'permissions-policy': 'camera=(self), microphone=(), geolocation=(), payment=()',
+      'strict-transport-security': 'max-age=31536000; includeSubDomains',
+    })
+    expect(last('/auth/confirm')['referrer-policy']).toBe('no-referrer')
+  })
+})
