@@ -1,5 +1,5 @@
 // The pupils' and attendance tables in the backend contract.
-import type { InsertOf, TableOf } from '@/shell/backend/database'
+import type { InsertOf, Json, TableOf } from '@/shell/backend/database'
 
 export type StudentRow = {
   id: string
@@ -37,6 +37,55 @@ export type AttendanceRecordRow = {
   updated_at: string
 }
 
+/** A parent or guardian; the name and phone live in the guardian's profile. */
+export type GuardianRow = {
+  id: string
+  school_id: string
+  profile_id: string | null
+  /** Free text; the forms offer Mother, Father, Guardian and Other. */
+  relationship: string | null
+  created_at: string
+  updated_at: string
+}
+
+/** Links one guardian to one pupil. */
+export type StudentGuardianRow = {
+  id: string
+  school_id: string
+  student_id: string
+  guardian_id: string
+  is_primary: boolean
+  /** true consented, false withheld, null not recorded. */
+  consent_given: boolean | null
+  created_at: string
+}
+
+/** What `guardian-upsert` takes: the guardian, its link to the pupil and the parent's portal login. */
+export type GuardianUpsertBody = {
+  school_id: string
+  student_id: string
+  guardian_id?: string | null
+  first_name: string
+  last_name: string
+  relationship: string | null
+  phone: string | null
+  email: string | null
+  is_primary: boolean
+  consent_given?: boolean
+}
+
+export type ParentInviteBody = {
+  school_id: string
+  student_id: string
+  guardian_id: string
+  email: string
+  first_name: string
+  last_name: string
+  phone: string | null
+  relationship: string | null
+  send_invite: true
+}
+
 declare module '@/shell/backend/database' {
   interface PublicTables {
     students: TableOf<
@@ -62,6 +111,39 @@ declare module '@/shell/backend/database' {
           columns: ['class_id']
           isOneToOne: false
           referencedRelation: 'classes'
+          referencedColumns: ['id']
+        },
+      ]
+    >
+    guardians: TableOf<
+      GuardianRow,
+      InsertOf<GuardianRow, 'school_id'>,
+      [
+        {
+          foreignKeyName: 'guardians_profile_id_fkey'
+          columns: ['profile_id']
+          isOneToOne: false
+          referencedRelation: 'profiles'
+          referencedColumns: ['id']
+        },
+      ]
+    >
+    student_guardians: TableOf<
+      StudentGuardianRow,
+      InsertOf<StudentGuardianRow, 'school_id' | 'student_id' | 'guardian_id'>,
+      [
+        {
+          foreignKeyName: 'student_guardians_student_id_fkey'
+          columns: ['student_id']
+          isOneToOne: false
+          referencedRelation: 'students'
+          referencedColumns: ['id']
+        },
+        {
+          foreignKeyName: 'student_guardians_guardian_id_fkey'
+          columns: ['guardian_id']
+          isOneToOne: false
+          referencedRelation: 'guardians'
           referencedColumns: ['id']
         },
       ]
@@ -108,5 +190,16 @@ declare module '@/shell/backend/database' {
     }
     /** Takes a pupil off the roll (sets `deleted_at`), keeping its history. */
     soft_delete_student: { Args: { p_student: string }; Returns: undefined }
+    /** Records one action in the school's audit log; gives the record's id. */
+    write_audit_log: {
+      Args: { p_school: string; p_action: string; p_entity_type: string; p_entity_id: string | null; p_metadata: Json }
+      Returns: string
+    }
+  }
+
+  interface EdgeFunctions {
+    'guardian-upsert': { Body: GuardianUpsertBody; Answer: { guardian_id?: string; error?: string } }
+    /** `invited` is false when the parent already had a portal login. */
+    'parent-invite': { Body: ParentInviteBody; Answer: { invited?: boolean; error?: string } }
   }
 }

@@ -19,8 +19,10 @@ import matchMomoStatementLine from './match_momo_statement_line'
 import queueFeeReminders from './queue_fee_reminders'
 import paystackInitiate from './paystack-initiate'
 import getMySchoolAccess from './get_my_school_access'
+import guardianUpsert from './guardian-upsert'
 import notificationsMarkAllRead from './notifications_mark_all_read'
 import notificationsSetRead from './notifications_set_read'
+import parentInvite from './parent-invite'
 import parentOtpStart from './parent-otp-start'
 import schoolSignup from './school-signup'
 import searchSchoolDirectory from './search_school_directory'
@@ -28,6 +30,7 @@ import setGradingSchemeScope from './set_grading_scheme_scope'
 import softDeleteStudent from './soft_delete_student'
 import unreadMessageThreadCount from './unread_message_thread_count'
 import upsertStudentWithProfile from './upsert_student_with_profile'
+import writeAuditLog from './write_audit_log'
 
 const rpc = [
   getMySchoolAccess,
@@ -50,9 +53,10 @@ const rpc = [
   matchMomoStatementLine,
   queueFeeReminders,
   setGradingSchemeScope,
+  writeAuditLog,
 ]
 
-const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate]
+const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite]
 
 type MissingRpc = Exclude<FunctionName, (typeof rpc)[number]['name']>
 type MissingEdge = Exclude<EdgeFunctionName, (typeof edge)[number]['name']>
