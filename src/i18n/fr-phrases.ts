@@ -597,6 +597,47 @@ export const FR_PHRASES: PhraseTable = {
   // Report-card headings
   TERM: 'TRIMESTRE',
   term: 'trimestre',
+
+  // The student form
+  'Add student': 'Ajouter un élève',
+  'Admission number': 'Numéro matricule',
+  Gender: 'Sexe',
+  Male: 'Masculin',
+  Female: 'Féminin',
+  'Date of birth': 'Date de naissance',
+  Address: 'Adresse',
+  'House / street, town': 'Maison / rue, ville',
+  'Student phone (optional)': 'Téléphone de l’élève (facultatif)',
+  'The pupil’s own contact number, not the parent login.': 'Le numéro de l’élève lui-même, pas l’identifiant du parent.',
+  'Student email (optional)': 'E-mail de l’élève (facultatif)',
+  'Parent / guardian': 'Parent / tuteur',
+  'This phone is the parent’s portal login. Use a number that can receive SMS.':
+    'Ce numéro est l’identifiant du parent sur le portail. Utilisez un numéro qui reçoit les SMS.',
+  'Guardian first name': 'Prénom du tuteur',
+  'Guardian last name': 'Nom du tuteur',
+  Relationship: 'Lien de parenté',
+  Mother: 'Mère',
+  Father: 'Père',
+  Guardian: 'Tuteur',
+  'Guardian phone': 'Téléphone du tuteur',
+  'Ghana format, e.g. 024 123 4567': 'Format ghanéen, p. ex. 024 123 4567',
+  'Guardian email (optional)': 'E-mail du tuteur (facultatif)',
+  'No guardian phone available': 'Aucun téléphone de tuteur disponible',
+  'The pupil can be admitted, but the parent cannot use the portal until a number is added. The school will see this pupil on the follow-up list.':
+    'L’élève peut être admis, mais le parent ne pourra pas utiliser le portail tant qu’aucun numéro n’est ajouté. L’école verra cet élève dans la liste de suivi.',
+  'Guardian consented to school messages and their child’s data':
+    'Le tuteur a consenti aux messages de l’école et au traitement des données de son enfant',
+  'Required before the school sends a welcome SMS. The portal sign-in code is transactional and is sent to the number on record.':
+    'Requis avant que l’école n’envoie un SMS de bienvenue. Le code de connexion au portail est transactionnel et envoyé au numéro enregistré.',
+  'Admission number is required': 'Le numéro matricule est obligatoire',
+  'First name is required': 'Le prénom est obligatoire',
+  'Last name is required': 'Le nom est obligatoire',
+  'Enter a valid email': 'Saisissez un e-mail valide',
+  'Enter the guardian phone or tick “No phone available”': 'Saisissez le téléphone du tuteur ou cochez « Aucun téléphone disponible »',
+  'Enter the guardian name': 'Saisissez le nom du tuteur',
+  'A phone number is required for parent login': 'Un numéro de téléphone est requis pour la connexion du parent',
+  'Could not save the guardian': 'Impossible d’enregistrer le tuteur',
+  'Could not send the invite': 'Impossible d’envoyer l’invitation',
 }
 
 /**

@@ -26,6 +26,9 @@ const SHOWN_AS_WRITTEN = new Set([
   'Accra',
   'Greater Accra',
   'P.O. Box 123',
+  'Esi',
+  'Mensah',
+  'parent@example.com',
   // Keys
   'G',
   'Ctrl K',
