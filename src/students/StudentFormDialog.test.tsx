@@ -10,6 +10,8 @@ import {
   GUARDIAN_PHONE_MISSING,
   INVALID_PHONE,
   addStudentFormSchema,
+  guardianFormDefaults,
+  guardianFormSchema,
   guardianFormValues,
   studentDraftKey,
   studentFormDefaults,
@@ -17,6 +19,7 @@ import {
   studentFormValues,
   toFirstGuardianPayload,
   toGuardianPayload,
+  toStudentPayload,
 } from './studentForm'
 
 const pupil = { admission_number: 'A-1', first_name: 'Ama', last_name: 'Owusu' }
@@ -51,6 +54,28 @@ describe('the add rules', () => {
 })
 
 describe('the mappers', () => {
+  it('turns empty optional texts into null', () => {
+    const values = studentFormSchema.parse({ ...studentFormDefaults, ...pupil, class_id: 'c1' })
+    expect(toStudentPayload(values)).toEqual({
+      ...pupil,
+      gender: null,
+      date_of_birth: null,
+      class_id: 'c1',
+      address: null,
+      phone: null,
+      email: null,
+    })
+  })
+
+  it.each([
+    [{}, ['first_name', 'last_name', 'phone']],
+    [{ first_name: 'Esi', last_name: 'M', phone: '12345' }, ['phone']],
+    [{ first_name: 'Esi', last_name: 'M', phone: ' 024 123 4567 ' }, []],
+  ])('the guardian form %o fails on %o', (values, fields) => {
+    const result = guardianFormSchema.safeParse({ ...guardianFormDefaults, ...values })
+    expect(result.success ? [] : [...new Set(result.error.issues.map((i) => i.path[0]))]).toEqual(fields)
+  })
+
   it('sends the first guardian as primary, with the consent tick', () => {
     const values = addStudentFormSchema.parse({ ...studentFormDefaults, ...pupil, guardian_first_name: ' Esi ', guardian_last_name: 'M', guardian_phone: ' 024 123 4567 ' })
     expect(toFirstGuardianPayload(values, 's1')).toEqual({
