@@ -600,6 +600,7 @@ export const FR_PHRASES: PhraseTable = {
 
   // The student form
   'Add student': 'Ajouter un élève',
+  Class: 'Classe',
   'Admission number': 'Numéro matricule',
   Gender: 'Sexe',
   Male: 'Masculin',

@@ -18,7 +18,6 @@ export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'stud
   },
   guardians: {
     columns: { id: 'uuid', school_id: 'uuid', profile_id: 'uuid', relationship: 'text', ...timestamps },
-    required: ['school_id'],
     relationships: [
       { foreignKeyName: 'guardians_profile_id_fkey', columns: ['profile_id'], isOneToOne: false, referencedRelation: 'profiles', referencedColumns: ['id'] },
     ],
@@ -27,7 +26,6 @@ export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'stud
     columns: {
       id: 'uuid', school_id: 'uuid', student_id: 'uuid', guardian_id: 'uuid', is_primary: 'boolean', consent_given: 'boolean', created_at: 'timestamptz',
     },
-    required: ['school_id', 'student_id', 'guardian_id'],
     unique: [['student_id', 'guardian_id']],
     relationships: [
       { foreignKeyName: 'student_guardians_student_id_fkey', columns: ['student_id'], isOneToOne: false, referencedRelation: 'students', referencedColumns: ['id'] },
