@@ -14,16 +14,24 @@ const ITEMS: Array<[string, string | null, number]> = [
 
 /** Paid so far by pupil (by place in the list), in pesewas. */
 const PAID: Record<number, number> = { 0: 100000, 1: 40000 }
+/** The pupils (by place in the list) whose invoices are past due: with the payments above,
+ *  the second (part paid), third and fourth pupils' invoices are overdue. */
+const OVERDUE_PUPILS = 4
 
 export function seedFees(backend: FakeBackend, classes: Row[]): void {
   const students = backend.rows('students').filter((s) => s.school_id === DEMO_SCHOOL_ID && s.deleted_at == null)
   const { termDates, current } = demoCalendar()
   const yearId = demoId('002', 1)
   const termId = demoId('003', current + 1)
-  // Due a month from today: the demo's invoices are open, none overdue yet.
-  const due = new Date()
-  due.setDate(due.getDate() + 30)
-  const dueDate = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`
+  // The first pupils' invoices fell due two weeks ago (so the part-paid and unpaid ones among
+  // them are overdue, whatever today is); the others fall due a month from today.
+  const dueFromToday = (days: number) => {
+    const due = new Date()
+    due.setDate(due.getDate() + days)
+    return `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`
+  }
+  const pastDue = dueFromToday(-14)
+  const dueAhead = dueFromToday(30)
   const school = { school_id: DEMO_SCHOOL_ID, created_at: DEMO_CREATED, updated_at: DEMO_CREATED }
 
   const items = ITEMS.map(([name, description], i) => ({ ...school, id: demoId('020', i + 1), name, description }))
@@ -75,7 +83,7 @@ export function seedFees(backend: FakeBackend, classes: Row[]): void {
       total_pesewas: total,
       paid_pesewas: paid,
       discount_pesewas: 0,
-      due_date: dueDate,
+      due_date: p < OVERDUE_PUPILS ? pastDue : dueAhead,
       academic_year_id: yearId,
       term_id: termId,
       fee_structure_id: structure.id,
