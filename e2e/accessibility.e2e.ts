@@ -1,7 +1,8 @@
 // The accessibility engine (axe-core, injected into the page) over the main screen states
-// in both themes: signed out (sign-in, sign-up) and signed in (the layout, the command
-// palette with and without results, the shortcuts dialog, the notifications panel). A
-// serious or critical finding fails the test, with every such finding listed.
+// in both themes: signed out (sign-in, sign-up) and signed in (the layout with count badges
+// in the sidebar, the bottom bar and the drawer, the command palette with and without
+// results, the shortcuts dialog, the notifications panel). A serious or critical finding
+// fails the test, with every such finding listed.
 import axe from 'axe-core'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -55,6 +56,16 @@ async function expectClean(page: Page, state: string): Promise<void> {
 
 const THEMES = ['light', 'dark'] as const
 
+const DEMO_SCHOOL_ID = '0d000000-0000-4000-8000-000000000001'
+const WAITING_SHEETS = Array.from({ length: 150 }, (_, i) => ({
+  id: `0d000000-0000-4000-8099-${String(i + 1).padStart(12, '0')}`,
+  school_id: DEMO_SCHOOL_ID,
+  status: i % 2 === 0 ? 'submitted' : 'reviewed',
+}))
+// The demo's three overdue invoices; the pill beside Marks reads "99+".
+const FEES_WITH_BADGE = 'Fees & finance, 3 overdue invoices'
+const MARKS_WITH_BADGE = 'Marks, 150 sheets waiting'
+
 describe('accessibility of the signed-out screens', () => {
   for (const theme of THEMES) {
     it(`finds nothing serious on sign-in and sign-up, ${theme}`, async () => {
@@ -86,10 +97,17 @@ describe('accessibility of the signed-in shell', () => {
         colorScheme: theme,
         reducedMotion: 'reduce',
       })
+      // Count badges beside two entries: the demo's overdue invoices, and more mark sheets
+      // waiting than the pill shows ("99+").
+      await backend.seed('mark_submissions', WAITING_SHEETS)
       const page = await context.newPage()
       await page.goto('/app/dashboard')
-      await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 15_000 })
+      const sidebar = page.getByRole('navigation', { name: 'Main navigation' })
+      await sidebar.waitFor({ timeout: 15_000 })
       await page.getByRole('heading', { name: 'Dashboard' }).waitFor()
+      await sidebar.getByRole('link', { name: FEES_WITH_BADGE, exact: true }).waitFor()
+      await sidebar.getByRole('link', { name: MARKS_WITH_BADGE, exact: true }).waitFor()
+      await screenshot(page, `nav-badges-1280-${theme}`)
       await expectClean(page, `layout-${theme}`)
 
       await page.locator('[data-slot=account-menu-trigger]').click()
@@ -127,10 +145,20 @@ describe('accessibility of the signed-in shell', () => {
       await page.keyboard.press('Escape')
       await panel.waitFor({ state: 'detached' })
 
-      // The phone frame: the bottom bar and the compact header.
+      // The phone frame: the bottom bar (with both badges) and the compact header, then the drawer.
       await page.setViewportSize({ width: 390, height: 800 })
-      await page.getByRole('navigation', { name: 'Primary' }).waitFor()
+      const bar = page.getByRole('navigation', { name: 'Primary' })
+      await bar.waitFor()
+      await bar.getByRole('link', { name: FEES_WITH_BADGE, exact: true }).waitFor()
+      await bar.getByRole('link', { name: MARKS_WITH_BADGE, exact: true }).waitFor()
+      await screenshot(page, `nav-badges-390-${theme}`)
       await expectClean(page, `layout-390-${theme}`)
+      await bar.getByRole('button', { name: 'More' }).click()
+      const drawer = page.getByRole('dialog', { name: 'Navigation menu' })
+      await drawer.getByRole('link', { name: FEES_WITH_BADGE, exact: true }).waitFor()
+      await drawer.getByRole('link', { name: MARKS_WITH_BADGE, exact: true }).waitFor()
+      await screenshot(page, `nav-badges-390-drawer-${theme}`)
+      await expectClean(page, `drawer-390-${theme}`)
     })
   }
 

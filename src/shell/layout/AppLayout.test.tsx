@@ -135,7 +135,11 @@ describe('AppLayout: frame', () => {
     await layoutReady()
     const sidebar = screen.getByRole('navigation', { name: 'Main navigation' })
     const marks = await within(sidebar).findByRole('link', { name: 'Marks, 150 sheets waiting' })
-    expect(marks).toHaveTextContent('99+')
+    // The pill shows the capped figure; the link's own text stays the label alone, which the
+    // accessible label begins with (a figure written as text would read "Marks99+").
+    expect(marks.querySelector('[data-slot=nav-count]')).toHaveAttribute('data-count', '99+')
+    expect(marks.querySelector('[data-slot=nav-count]')).toHaveAttribute('aria-hidden', 'true')
+    expect(marks.textContent).toBe('Marks')
   })
 
   it('a page that throws is caught per path: the frame stays and the next path mounts fresh', async () => {

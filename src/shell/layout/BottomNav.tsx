@@ -5,12 +5,12 @@ import {
   NavIcon,
   badgeCount,
   currentBottomNavPath,
-  formatBadgeCount,
   navItemAriaLabel,
   type NavBadges,
   type NavItem,
 } from '@/shell/nav'
 import { cn } from '@/shell/ui/cn'
+import { NavCountPill } from './NavCountPill'
 
 export interface BottomNavProps {
   items: readonly NavItem[]
@@ -50,12 +50,10 @@ export function BottomNav({ items, activeTo, onMore, badges }: BottomNavProps) {
                 <span className="relative">
                   <NavIcon name={item.icon} className="size-5" />
                   {count > 0 ? (
-                    <span
-                      aria-hidden="true"
-                      className="absolute -top-1.5 -right-2.5 min-w-4 rounded-full bg-red-600 px-1 text-center text-[10px] font-semibold leading-4 text-white"
-                    >
-                      {formatBadgeCount(count)}
-                    </span>
+                    <NavCountPill
+                      count={count}
+                      className="absolute -top-1.5 -right-2.5 min-w-4 px-1 text-center text-[10px] leading-4"
+                    />
                   ) : null}
                 </span>
                 <span className="line-clamp-2 max-w-full text-center leading-tight break-words">{item.label}</span>

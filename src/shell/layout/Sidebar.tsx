@@ -5,7 +5,6 @@ import {
   NavIcon,
   badgeCount,
   currentNavPath,
-  formatBadgeCount,
   navItemAriaLabel,
   type NavBadges,
   type NavGroup,
@@ -13,6 +12,7 @@ import {
 import { homePathForRole } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { cn } from '@/shell/ui/cn'
+import { NavCountPill } from './NavCountPill'
 import { SidebarDrawerFooter } from './SidebarDrawerFooter'
 
 export interface SidebarProps {
@@ -90,12 +90,7 @@ export function Sidebar({ groups, activeTo, badges, onClose }: SidebarProps) {
                       <NavIcon name={item.icon} className="size-4 shrink-0" />
                       <span className="min-w-0 flex-1 truncate">{item.label}</span>
                       {count > 0 ? (
-                        <span
-                          aria-hidden="true"
-                          className="ml-auto rounded-full bg-red-600 px-1.5 py-0.5 text-[11px] font-semibold leading-none text-white"
-                        >
-                          {formatBadgeCount(count)}
-                        </span>
+                        <NavCountPill count={count} className="ml-auto px-1.5 py-0.5 text-[11px] leading-none" />
                       ) : null}
                     </Link>
                   </li>
