@@ -97,7 +97,7 @@ describe('with French', () => {
     ['differs from a key by a final full stop', 'Save.', 'Save.'],
     ['capitals and lower case are separate entries', 'TERM', FR_PHRASES.TERM],
     ['lower-case entry', 'term', FR_PHRASES.term],
-    ['mixed case equal to neither', 'Term', 'Term'],
+    ['mixed case equal to neither', 'TeRM', 'TeRM'],
     ['prototype names are not entries', 'constructor', 'constructor'],
     ['table beats a matching pattern', 'Delete this class?', FR_PHRASES['Delete this class?']],
     ['table beats Select X', 'Select class', FR_PHRASES['Select class']],
