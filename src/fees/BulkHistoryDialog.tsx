@@ -41,7 +41,7 @@ export function BulkHistoryDialog({ open, onOpenChange }: BulkHistoryDialogProps
                   <p className="truncate text-sm font-medium text-slate-900 dark:text-slate-100">{entry.label}</p>
                   <p className="flex items-center gap-1 text-xs text-slate-500 dark:text-slate-400">
                     <Clock aria-hidden="true" className="size-3" />
-                    {formatDateTime(entry.createdAt)}
+                    {formatDateTime(new Date(entry.createdAt))}
                   </p>
                 </div>
                 <div className="flex shrink-0 flex-wrap items-center gap-1.5">
