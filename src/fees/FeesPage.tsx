@@ -1,10 +1,260 @@
-// Page still to be built: a stand-in that shows the page's title and honours
-// the address parameters the shell relies on.
-import { useDropQueryParams } from '@/shell/router/useDropQueryParams'
-import { PendingPage } from '@/shell/PendingPage'
+// The school's fee workspace: summary tiles over the invoices, the tabs, the header's fee
+// actions and every dialog they open, the deep links other pages use, and the phone bar.
+// The tabs and dialogs still to be built show a marked placeholder in their place.
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { useLocation, useSearchParams } from 'react-router'
+import { CreditCard, Lock } from 'lucide-react'
+import { formatPesewas } from '@/shell/format'
+import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
+import { StickyActionBar } from '@/shell/page/StickyActionBar'
+import { Tabs } from '@/shell/page/Tabs'
+import { useAuth } from '@/shell/session/useAuth'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Card } from '@/shell/ui/Card'
+import { cn } from '@/shell/ui/cn'
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { EmptyState } from '@/shell/ui/EmptyState'
+import { ErrorState } from '@/shell/ui/ErrorState'
+import { useStudentDirectory } from '@/students/data/studentDirectory'
+import { BulkHistoryDialog } from './BulkHistoryDialog'
+import { useInvoices } from './data/invoices'
+import { canManageFees } from './data/money'
+import { usePayments, useReceipts } from './data/payments'
+import { feeTotals } from './feeTotals'
+import { GenerateInvoiceDialog } from './GenerateInvoiceDialog'
+import { ManualPaymentDialog } from './ManualPaymentDialog'
+
+export const FEES_TABS = [
+  { id: 'invoices', label: 'Invoices' },
+  { id: 'payments', label: 'Payments' },
+  { id: 'receipts', label: 'Receipts' },
+  { id: 'debtors', label: 'Debtors' },
+  { id: 'reminders', label: 'Reminders' },
+  { id: 'structures', label: 'Fee structure' },
+  { id: 'discounts', label: 'Discounts' },
+]
+
+/** The address parameters whose change makes the page re-read its tab and list state. */
+const FOLLOWED_PARAMS = ['q', 'invoiceStatus', 'from', 'to', 'f', 'tab'] as const
+
+const tabOf = (value: string | null) => (FEES_TABS.some((t) => t.id === value) ? (value as string) : 'invoices')
+
+/** The dialogs that are still to be built, by the header action that opens them. */
+type PendingDialog = 'Bulk invoices' | 'Reminders' | 'Reconcile mobile money' | 'Reconcile bank statement'
+
+function NotYetPanel({ title }: { title: string }) {
+  return <EmptyState title={title} description="This part of the fees page is not available yet." />
+}
+
+function NotYetDialog({ title, onClose }: { title: PendingDialog | null; onClose: () => void }) {
+  return (
+    <Dialog open={title !== null} onOpenChange={(open) => (open ? undefined : onClose())}>
+      <DialogContent className="max-w-md">
+        <DialogHeader>
+          <DialogTitle>{title ?? ''}</DialogTitle>
+          <DialogDescription>This part of the fees page is not available yet.</DialogDescription>
+        </DialogHeader>
+      </DialogContent>
+    </Dialog>
+  )
+}
+
+interface TileProps {
+  label: string
+  amount: number
+  hint: string
+  tone: 'neutral' | 'success' | 'danger'
+}
+
+const BAR_TONES = { neutral: 'bg-brand-500', success: 'bg-emerald-500', danger: 'bg-red-500' }
+const AMOUNT_TONES = {
+  neutral: 'text-slate-900 dark:text-white',
+  success: 'text-emerald-700 dark:text-emerald-300',
+  danger: 'text-red-700 dark:text-red-300',
+}
+
+function Tile({ label, amount, hint, tone }: TileProps) {
+  return (
+    <Card data-slot="fee-tile" data-tone={tone} className="relative">
+      <div aria-hidden="true" className={cn('h-1 w-full', BAR_TONES[tone])} />
+      <div className="flex min-w-0 flex-col gap-1 p-3 sm:p-4">
+        <p className="truncate text-xs font-medium text-slate-600 sm:text-sm dark:text-slate-400">{label}</p>
+        <p className={cn('text-sm font-semibold tabular-nums sm:text-2xl', AMOUNT_TONES[tone])}>{formatPesewas(amount)}</p>
+        <p className="hidden text-xs text-slate-500 sm:block dark:text-slate-400">{hint}</p>
+      </div>
+    </Card>
+  )
+}
 
 export function FeesPage() {
-  // The real page opens its editor for `new`; the address is cleaned either way.
-  useDropQueryParams(['new', 'student'])
-  return <PendingPage title="Fees & finance" />
+  const { isPlatformAdmin, activeRole } = useAuth()
+  const canManage = canManageFees(activeRole, isPlatformAdmin)
+  const [params, setParams] = useSearchParams()
+  const location = useLocation()
+
+  const invoicesRead = useInvoices()
+  const paymentsRead = usePayments()
+  const receiptsRead = useReceipts()
+  const directoryRead = useStudentDirectory()
+
+  // The tab follows the address whenever a followed parameter changes (back, forward, links, own writes).
+  const signature = FOLLOWED_PARAMS.map((name) => params.get(name) ?? '').join('\u0001')
+  const [seenSignature, setSeenSignature] = useState(signature)
+  const [tab, setTab] = useState(() => tabOf(params.get('tab')))
+  if (signature !== seenSignature) {
+    setSeenSignature(signature)
+    setTab(tabOf(params.get('tab')))
+  }
+
+  const [invoiceOpen, setInvoiceOpen] = useState(false)
+  const [paymentOpen, setPaymentOpen] = useState(false)
+  const [paymentStudent, setPaymentStudent] = useState<string | null>(null)
+  const [historyOpen, setHistoryOpen] = useState(false)
+  const [pendingDialog, setPendingDialog] = useState<PendingDialog | null>(null)
+
+  // Deep links: open the dialog the address asks for, then drop `new` and `student` from it.
+  const deepLink = params.get('new')
+  const deepLinkStudent = params.get('student')
+  useEffect(() => {
+    if (deepLink === null) return
+    if (deepLink === 'payment') {
+      setPaymentStudent(deepLinkStudent)
+      setPaymentOpen(true)
+    } else if (deepLink === 'invoice') {
+      setInvoiceOpen(true)
+    }
+    setParams(
+      (prev) => {
+        const next = new URLSearchParams(prev)
+        next.delete('new')
+        next.delete('student')
+        return next
+      },
+      { replace: true },
+    )
+  }, [location.key, deepLink, deepLinkStudent, setParams])
+
+  const chooseTab = (id: string) => {
+    setTab(id)
+    setParams(
+      (prev) => {
+        const next = new URLSearchParams(prev)
+        if (id === 'invoices') next.delete('tab')
+        else next.set('tab', id)
+        return next
+      },
+      { replace: true },
+    )
+  }
+
+  // Whether the header has scrolled out of view; without an observer it always counts as in view.
+  const headerRef = useRef<HTMLDivElement>(null)
+  const [headerOut, setHeaderOut] = useState(false)
+  useEffect(() => {
+    const el = headerRef.current
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver((entries) => setHeaderOut(!entries.some((entry) => entry.isIntersecting)), {
+      threshold: 0,
+    })
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [])
+
+  const totals = useMemo(() => feeTotals(invoicesRead.data ?? []), [invoicesRead.data])
+  const failed = invoicesRead.isError || paymentsRead.isError || receiptsRead.isError
+  const retry = () => {
+    for (const read of [invoicesRead, paymentsRead, receiptsRead, directoryRead]) if (read.isError) void read.refetch()
+  }
+
+  const openPayment = () => {
+    setPaymentStudent(null)
+    setPaymentOpen(true)
+  }
+  const actions: PageAction[] = [
+    { label: 'Record payment', primary: true, onSelect: openPayment },
+    { label: 'New invoice', secondary: true, onSelect: () => setInvoiceOpen(true) },
+    ...(canManage ? [{ label: 'Fee structure', onSelect: () => setTab('structures') }] : []),
+    { label: 'Bulk invoices', onSelect: () => setPendingDialog('Bulk invoices') },
+    { label: 'Reminders', onSelect: () => setPendingDialog('Reminders') },
+    { label: 'Bulk history', onSelect: () => setHistoryOpen(true) },
+    { label: 'Reconcile mobile money', onSelect: () => setPendingDialog('Reconcile mobile money') },
+    { label: 'Reconcile bank statement', onSelect: () => setPendingDialog('Reconcile bank statement') },
+    { label: 'Export Excel', onSelect: () => toast.info('The Excel export is not available yet.') },
+  ]
+
+  const anyDialogOpen = invoiceOpen || paymentOpen || historyOpen || pendingDialog !== null
+  const activeLabel = FEES_TABS.find((t) => t.id === tab)?.label ?? ''
+
+  return (
+    <div className="flex flex-col gap-5 p-4 sm:p-6">
+      <div ref={headerRef} data-slot="fees-header">
+        <PageHeader
+          title="Fees & Finance"
+          description="Manage fee structures, invoices, payments, receipts and debtor tracking."
+          icon={<CreditCard />}
+          tone="finance"
+          actionItems={actions}
+          maxVisible={2}
+        />
+      </div>
+
+      {failed ? (
+        <div className="rounded-xl border border-red-300 bg-white dark:border-red-800 dark:bg-slate-900">
+          <ErrorState
+            title="Some fees data could not be loaded"
+            message="The totals and lists below may be incomplete. Check your connection and try again."
+            onRetry={retry}
+          />
+        </div>
+      ) : null}
+
+      <div data-slot="fee-tiles" className="grid grid-cols-1 gap-2 min-[360px]:grid-cols-3 sm:gap-4">
+        <Tile label="Total billed" amount={totals.billed} hint="Active invoices" tone="neutral" />
+        <Tile label="Collected" amount={totals.collected} hint="Payments received" tone="success" />
+        <Tile
+          label="Outstanding"
+          amount={totals.outstanding}
+          hint={totals.outstanding > 0 ? 'Still owing' : 'Nothing owing'}
+          tone={totals.outstanding > 0 ? 'danger' : 'success'}
+        />
+      </div>
+
+      <Tabs tabs={FEES_TABS} active={tab} onChange={chooseTab} mobileSelect>
+        {tab === 'structures' && !canManage ? (
+          <EmptyState
+            variant="locked"
+            icon={<Lock />}
+            title="Access restricted"
+            description="Only school managers can manage fee structures."
+          />
+        ) : (
+          <NotYetPanel title={activeLabel} />
+        )}
+      </Tabs>
+
+      {headerOut && !anyDialogOpen ? (
+        <StickyActionBar
+          label="Fees & Finance"
+          primary={
+            <Button type="button" size="sm" onClick={openPayment}>
+              Record payment
+            </Button>
+          }
+        />
+      ) : null}
+
+      <GenerateInvoiceDialog open={invoiceOpen} onOpenChange={setInvoiceOpen} />
+      <ManualPaymentDialog
+        open={paymentOpen}
+        studentId={paymentStudent}
+        onOpenChange={(open) => {
+          setPaymentOpen(open)
+          if (!open) setPaymentStudent(null)
+        }}
+      />
+      <BulkHistoryDialog open={historyOpen} onOpenChange={setHistoryOpen} />
+      <NotYetDialog title={pendingDialog} onClose={() => setPendingDialog(null)} />
+    </div>
+  )
 }

@@ -29,7 +29,7 @@ describe('bulk-run history', () => {
   it('reads only well-formed entries, at most 20', () => {
     const bad = [
       { ...entry(90), cancelled: 'true' },
-      (({ createdAt: _, ...rest }) => rest)(entry(91)),
+      { ...entry(91), createdAt: undefined },
       { ...entry(92), total: '10' },
       null,
       'entry',

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { QueryClientProvider } from '@tanstack/react-query'
+import { createMemoryRouter, RouterProvider } from 'react-router'
+import { fakeBackend } from '@test/fake-backend'
+import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, type SessionOptions } from '@/shell/data/testing/session'
+import { AuthContext } from '@/shell/session/AuthContext'
+import { FeesPage } from './FeesPage'
+
+const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
+const AMA = id(100)
+
+function openPage(path: string, session: SessionOptions = { role: 'bursar' }) {
+  const router = createMemoryRouter([{ path: '/app/fees', element: <FeesPage /> }], { initialEntries: [path] })
+  render(
+    <QueryClientProvider client={testQueryClient()}>
+      <AuthContext.Provider value={sessionValue(session)}>
+        <RouterProvider router={router} />
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  )
+  return router
+}
+
+const activeTab = () => screen.getByRole('tab', { selected: true, hidden: true }).textContent
+const tiles = () => Array.from(document.querySelectorAll('[data-slot="fee-tile"]')).map((t) => t.textContent)
+const invoice = (n: number, over: Record<string, unknown> = {}) => ({
+  id: id(1000 + n), school_id: SCHOOL_ID, student_id: AMA, invoice_number: `INV-${n}`, status: 'unpaid', total_pesewas: 1000, paid_pesewas: 0,
+  created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, n % 60, n)).toISOString(), ...over,
+})
+
+beforeEach(async () => {
+  fakeBackend.reset()
+  fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: 'HVA', status: 'active' }])
+  fakeBackend.seed('profiles', [{ id: id(300), first_name: 'Ama', last_name: 'Owusu' }])
+  fakeBackend.seed('students', [{ id: AMA, school_id: SCHOOL_ID, admission_number: 'A-001', profile_id: id(300), status: 'active', deleted_at: null }])
+  await signInBackendAs({ role: 'bursar' })
+})
+afterEach(cleanup)
+
+describe('FeesPage address', () => {
+  it('opens the payment dialog for a deep-linked pupil, then forgets the pupil', async () => {
+    const router = openPage(`/app/fees?tab=payments&new=payment&student=${AMA}`)
+    const dialog = await screen.findByRole('dialog', { name: 'Record manual payment' })
+    expect(activeTab()).toBe('Payments')
+    await waitFor(() => expect(router.state.location.search).toBe('?tab=payments'))
+    const ama = await within(dialog).findByRole('option', { name: /Ama Owusu/ })
+    expect(ama.getAttribute('aria-selected')).toBe('true')
+    expect((ama as HTMLButtonElement).disabled).toBe(true)
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    fireEvent.click(within(document.querySelector('[data-slot="page-actions-desktop"]') as HTMLElement).getByRole('button', { name: 'Record payment' }))
+    const again = await within(await screen.findByRole('dialog')).findByRole('option', { name: /Ama Owusu/ })
+    expect(again.getAttribute('aria-selected')).toBe('false')
+    expect((again as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('opens the invoice dialog without its pupil, and opens nothing for another value', async () => {
+    const router = openPage(`/app/fees?tab=invoices&new=invoice&student=${AMA}`)
+    const dialog = await screen.findByRole('dialog', { name: 'Generate invoice' })
+    await waitFor(() => expect(router.state.location.search).toBe('?tab=invoices'))
+    expect(within(dialog).getByText('No student selected')).toBeTruthy()
+    cleanup()
+    const other = openPage('/app/fees?new=refund&q=INV-1')
+    await waitFor(() => expect(other.state.location.search).toBe('?q=INV-1'))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('falls back to invoices for an unknown tab, writes the chosen tab in place, and follows the address', async () => {
+    const router = openPage('/app/fees?tab=bogus&q=x')
+    expect(activeTab()).toBe('Invoices')
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Debtors' }))
+    await waitFor(() => expect(router.state.location.search).toBe('?tab=debtors&q=x'))
+    expect(router.state.historyAction).toBe('REPLACE')
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Invoices' }))
+    await waitFor(() => expect(router.state.location.search).toBe('?q=x'))
+    expect(router.state.historyAction).toBe('REPLACE')
+    await act(() => router.navigate('/app/fees?tab=receipts'))
+    expect(activeTab()).toBe('Receipts')
+  })
+
+  it('shows the structures tab from the header without writing the address', async () => {
+    const router = openPage('/app/fees?tab=payments')
+    const more = within(document.querySelector('[data-slot="page-actions-desktop"]') as HTMLElement).getByRole('button', { name: 'More actions' })
+    fireEvent.pointerDown(more, { button: 0, ctrlKey: false, pointerType: 'mouse' })
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Fee structure' }))
+    expect(activeTab()).toBe('Fee structure')
+    expect(router.state.location.search).toBe('?tab=payments')
+  })
+})
+
+describe('FeesPage tiles and states', () => {
+  it('counts no void invoice: only void ones read GH₵ 0.00 three times and nothing owing', async () => {
+    fakeBackend.seed('invoices', [invoice(1, { status: 'void', paid_pesewas: 500 }), invoice(2, { status: 'VOID' })])
+    openPage('/app/fees')
+    await waitFor(() => expect(fakeBackend.requests.some((r) => r.path === '/rest/v1/invoices')).toBe(true))
+    await waitFor(() => expect(tiles()).toEqual(['Total billedGH₵ 0.00Active invoices', 'CollectedGH₵ 0.00Payments received', 'OutstandingGH₵ 0.00Nothing owing']))
+    expect(document.querySelectorAll('[data-slot="fee-tile"]')[2].getAttribute('data-tone')).toBe('success')
+  })
+
+  it('totals every one of 1,200 invoices, with no row-cap notice', async () => {
+    fakeBackend.seed('invoices', Array.from({ length: 1200 }, (_, i) => invoice(i, { paid_pesewas: i < 100 ? 1000 : 0 })))
+    openPage('/app/fees')
+    await waitFor(() => expect(tiles()[0]).toBe('Total billedGH₵ 12,000.00Active invoices'))
+    expect(tiles()[1]).toBe('CollectedGH₵ 1,000.00Payments received')
+    expect(tiles()[2]).toBe('OutstandingGH₵ 11,000.00Still owing')
+    expect(screen.queryByText(/most recent 1,000 records/)).toBeNull()
+  })
+
+  it('shows the error box while a list read fails, and retries it', async () => {
+    fakeBackend.failNext(1, { status: 500, body: { message: 'down' } }, (r) => r.path === '/rest/v1/payments')
+    openPage('/app/fees')
+    expect(await screen.findByText('Some fees data could not be loaded')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await waitFor(() => expect(screen.queryByText('Some fees data could not be loaded')).toBeNull())
+  })
+
+  it('keeps fee structures from a role that does not manage fees', async () => {
+    openPage('/app/fees?tab=structures', { role: 'class_teacher' })
+    expect(screen.getByText('Access restricted')).toBeTruthy()
+    expect(screen.getByText('Only school managers can manage fee structures.')).toBeTruthy()
+    expect(screen.queryByRole('menuitem', { name: 'Fee structure' })).toBeNull()
+  })
+})
