@@ -211,6 +211,28 @@ describe('French interface', () => {
     for (const path of ['/app/dashboard', '/app/students', '/app/fees', '/app/settings', '/app/academics', '/app/messages']) {
       await visit(page, path, findings)
     }
+    // The fees page's two dialogs and its bulk history, opened from the header.
+    await visit(page, '/app/fees', findings)
+    const desktopActions = page.locator('[data-slot="page-actions-desktop"]')
+    for (const [button, dialogName] of [
+      ['Enregistrer un paiement', 'Enregistrer un paiement manuel'],
+      ['Nouvelle facture', 'Générer une facture'],
+    ] as const) {
+      await desktopActions.getByRole('button', { name: button }).click()
+      const dialog = page.getByRole('dialog', { name: dialogName })
+      await dialog.getByRole('option').first().waitFor()
+      await dialog.getByRole('button', { name: /^(Enregistrer un paiement|Créer la facture)$/ }).click()
+      await dialog.getByRole('alert').first().waitFor()
+      judge(`/app/fees, ${dialogName}`, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    await desktopActions.getByRole('button', { name: 'Plus d’actions' }).click()
+    await page.getByRole('menuitem', { name: 'Historique des opérations groupées' }).click()
+    await page.getByRole('dialog', { name: 'Historique des opérations groupées' }).waitFor()
+    judge('/app/fees, bulk history', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+
     // A student's record: its tab title names the detail page in French.
     await visit(page, '/app/students/st-1', findings)
     expect(await page.title()).toBe('Élève · Brivel Zezede')

@@ -187,7 +187,7 @@ export function FeesPage() {
   const activeLabel = FEES_TABS.find((t) => t.id === tab)?.label ?? ''
 
   return (
-    <div className="flex flex-col gap-5 p-4 sm:p-6">
+    <div className="flex flex-col gap-5">
       <div ref={headerRef} data-slot="fees-header">
         <PageHeader
           title="Fees & Finance"

@@ -44,6 +44,15 @@ describe('Tabs', () => {
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Section' }), 'marks')
     expect(onChange).toHaveBeenCalledWith('marks')
     expect(screen.getByRole('tab', { name: 'Marks' })).toHaveAttribute('aria-selected', 'true')
+    // The strip is hidden below the small breakpoint: its own display class must not undo that.
+    for (const variant of ['default', 'segmented'] as const) {
+      const { unmount } = render(<Tabs tabs={TABS} active="overview" onChange={onChange} mobileSelect variant={variant} />)
+      const strip = document.querySelectorAll('[data-slot="tabs-list"]')[1]
+      expect(strip.classList.contains('hidden'), variant).toBe(true)
+      expect(strip.classList.contains(variant === 'segmented' ? 'sm:grid' : 'sm:flex'), variant).toBe(true)
+      expect(strip.classList.contains('flex') || strip.classList.contains('grid'), variant).toBe(false)
+      unmount()
+    }
   })
 
   it('slides a highlight under the selected segment, and shows none for a single tab', () => {

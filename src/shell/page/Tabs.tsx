@@ -64,10 +64,11 @@ export function Tabs({ tabs, active, onChange, children, className, mobileSelect
         data-slot="tabs-list"
         data-variant={variant}
         className={cn(
-          mobileSelect && 'hidden sm:flex',
           segmented
             ? 'relative grid rounded-full bg-slate-100 p-1 dark:bg-slate-800'
             : 'flex snap-x snap-mandatory gap-1 overflow-x-auto border-b border-slate-200 [scrollbar-width:none] dark:border-slate-800 [&::-webkit-scrollbar]:hidden',
+          // After the layout classes, so that the merge keeps the phone's hiding.
+          mobileSelect && 'hidden sm:flex',
           mobileSelect && segmented && 'sm:grid',
         )}
         style={segmented ? { gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))` } : undefined}
