@@ -60,7 +60,9 @@ const TRANSLATED_KEYS = new Set(Object.entries(FR_PHRASES).filter(([en, fr]) => 
 const DATA_VALUES = [
   /Brivel Demo School/g,
   /Brivel Hillside Annex/g,
+  /\bBasic \d[A-Z] fees\b/g,
   /\bBasic \d[A-Z]\b/g,
+  /^Term \d$/,
   /\bDEMO-\d+\b/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
