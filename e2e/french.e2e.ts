@@ -60,6 +60,7 @@ const TRANSLATED_KEYS = new Set(Object.entries(FR_PHRASES).filter(([en, fr]) => 
 const DATA_VALUES = [
   /Brivel Demo School/g,
   /Brivel Hillside Annex/g,
+  /\bGreater Accra\b/g,
   /\bBasic \d[A-Z] fees\b/g,
   /\bBasic \d[A-Z]\b/g,
   /^Term \d$/,

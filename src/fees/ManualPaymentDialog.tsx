@@ -11,6 +11,7 @@ import { Select } from '@/shell/forms/Select'
 import { formatPesewas } from '@/shell/format'
 import { useSchool } from '@/shell/data/useSchool'
 import { toast } from '@/shell/toast'
+import { translateText } from '@/i18n/translate-text'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { useInvoices, type Invoice } from './data/invoices'
 import { cedisToPesewas } from './data/money'
@@ -97,7 +98,7 @@ export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }
       })
       toast.success(`Payment recorded · receipt ${result.receipt_number}`)
       const credit = result.unallocated_pesewas ?? 0
-      if (credit > 0) toast.warning(`${formatPesewas(credit)} exceeds the invoice balance and is held as credit.`)
+      if (credit > 0) toast.warning(`${formatPesewas(credit)} ${translateText('exceeds the invoice balance and is held as credit.')}`)
       onOpenChange(false)
     } catch (error) {
       toast.error(errorMessage(error, 'Could not record payment'))
@@ -138,7 +139,7 @@ export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }
                 <option value="">{chosenId ? 'No invoice — credit only' : 'Select a student first'}</option>
                 {choices.map((invoice) => (
                   <option key={invoice.id} value={invoice.id}>
-                    {`${invoice.invoice_number} — balance ${formatPesewas(invoiceBalance(invoice))}`}
+                    {`${invoice.invoice_number} — ${translateText('balance')} ${formatPesewas(invoiceBalance(invoice))}`}
                   </option>
                 ))}
               </Select>

@@ -640,6 +640,8 @@ export const FR_PHRASES: PhraseTable = {
     'Les 20 dernières opérations groupées sur cet appareil pour cette école, les plus récentes en premier.',
   'No bulk operations yet.': 'Aucune opération groupée pour le moment.',
   Stopped: 'Arrêtée',
+  done: 'effectué(s)',
+  failed: 'en échec',
 
   // Student picker
   'No student matches that search.': 'Aucun élève ne correspond à cette recherche.',
@@ -677,6 +679,9 @@ export const FR_PHRASES: PhraseTable = {
   'Select a method': 'Sélectionnez un mode de paiement',
   'Enter the cheque number': 'Saisissez le numéro de chèque',
   'Could not record payment': 'Impossible d’enregistrer le paiement',
+  items: 'article(s)',
+  balance: 'solde',
+  'exceeds the invoice balance and is held as credit.': 'dépasse le solde de la facture et est conservé comme crédit.',
 
   // Report-card headings
   TERM: 'TRIMESTRE',

@@ -64,11 +64,6 @@ const SAMPLES: Array<[string, string]> = [
   ['Outstanding GH₵ 40.00', 'Reste dû GH₵ 40.00'],
   ['Total GH₵ 900.00 · Paid GH₵ 400.00 · Outstanding GH₵ 500.00', 'Total GH₵ 900.00 · Payé GH₵ 400.00 · Reste dû GH₵ 500.00'],
   ['Attendance: 58 present · 2 absent of 60 days', 'Présences : présents 58 · absents 2 sur 60 jours'],
-  ['GH₵ 20.00 exceeds the invoice balance and is held as credit.', 'GH₵ 20.00 dépasse le solde de la facture et est conservé comme crédit.'],
-  ['Term 1 fees — 3 items · GH₵ 1,250.00', 'Term 1 fees — 3 article(s) · GH₵ 1,250.00'],
-  ['INV-HA-0004 — balance GH₵ 300.00', 'INV-HA-0004 — solde GH₵ 300.00'],
-  ['3 done', '3 effectué(s)'],
-  ['2 failed', '2 en échec'],
   ['Select Basic 1A', 'Sélectionner Basic 1A'],
   ['Download receipt RCT-0007', 'Télécharger le reçu RCT-0007'],
   ['Show the lines of INV-0009', 'Afficher les lignes de INV-0009'],
@@ -81,14 +76,14 @@ const SAMPLES: Array<[string, string]> = [
 ]
 
 describe('PHRASE_PATTERNS', () => {
-  it('holds the 64 shapes with one to three number or free-text captures', () => {
-    expect(PHRASE_PATTERNS).toHaveLength(64)
+  it('holds the 59 shapes with one to three number or free-text captures', () => {
+    expect(PHRASE_PATTERNS).toHaveLength(59)
     const kinds = PHRASE_PATTERNS.map(({ pattern }) => captureKinds(pattern))
     const byCount = (n: number) => kinds.filter((k) => k.length === n).length
-    expect([byCount(1), byCount(2), byCount(3)]).toEqual([50, 11, 3])
+    expect([byCount(1), byCount(2), byCount(3)]).toEqual([47, 10, 2])
     const numbersOnly = kinds.filter((k) => /^n+$/.test(k)).length
     const textOnly = kinds.filter((k) => /^x+$/.test(k)).length
-    expect([numbersOnly, textOnly, 64 - numbersOnly - textOnly]).toEqual([29, 30, 5])
+    expect([numbersOnly, textOnly, 59 - numbersOnly - textOnly]).toEqual([27, 28, 4])
     // Every group of a pattern is one of the two capture kinds (or a non-capturing group).
     for (const { pattern } of PHRASE_PATTERNS) {
       const groups = new RegExp(`${pattern.source}|`).exec('')!.length - 1

@@ -73,12 +73,6 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
     pattern: /Attendance: (\d+) present · (\d+) absent of (\d+) days/,
     template: 'Présences : présents $1 · absents $2 sur $3 jours',
   },
-  { pattern: /(.+) exceeds the invoice balance and is held as credit\./, template: '$1 dépasse le solde de la facture et est conservé comme crédit.' },
-  { pattern: /(.+) — (\d+) items · (.+)/, template: '$1 — $2 article(s) · $3' },
-  { pattern: /(.+) — balance (.+)/, template: '$1 — solde $2' },
-  // Bulk runs
-  { pattern: /(\d+) done/, template: '$1 effectué(s)' },
-  { pattern: /(\d+) failed/, template: '$1 en échec' },
   // Labels around a name
   { pattern: /Select (.+)/, template: 'Sélectionner $1' },
   { pattern: /Download receipt (.+)/, template: 'Télécharger le reçu $1' },
