@@ -23,10 +23,10 @@ const ENTRY_FILES = new Set(['main.tsx', 'shell/main.tsx'])
 
 /**
  * The i18n modules the kit and every subsystem may use: the translator, the JSX runtime
- * that routes texts through it, its escape for texts shown as written, and the English
- * bundle's types.
+ * that routes texts through it, its escape for texts shown as written, the English
+ * bundle's types, and the choice of a counted noun's singular or plural.
  */
-const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en)$/
+const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en|pluralize)$/
 
 /**
  * What one subsystem may import of another. By default only its data module;

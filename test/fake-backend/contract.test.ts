@@ -150,7 +150,7 @@ describe('the default row rule', () => {
     const refused = await client.from('classes').insert({ school_id: 's2', name: 'X' })
     expect(refused.status).toBe(403)
     expect(refused.error).toMatchObject({ code: '42501', message: 'new row violates row-level security policy for table "classes"' })
-    expect((await client.from('classes').insert({ school_id: 's1', name: 'Y' })).error).toBeNull()
+    expect((await client.from('classes').insert({ school_id: 's1', name: 'Y', level_id: 'l1' })).error).toBeNull()
 
     fakeBackend.insert('memberships', [
       { user_id: user.id, school_id: 's3', role: 'bursar', status: 'inactive' },

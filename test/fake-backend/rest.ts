@@ -256,6 +256,9 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
     if (prefs.missingDefault) for (const key of Object.keys(given)) if (given[key] === undefined) delete given[key]
 
     if (prefs.resolution) {
+      // An upsert is an insert first: a row leaving a NOT NULL column empty is refused
+      // before any conflicting row is looked for.
+      schema.checkRequired(table, given)
       const index = rows.findIndex((row) => sameKey(given, row, conflictKey))
       const pending = added.find((row) => sameKey(given, row, conflictKey))
       if (pending) throw pgError(500, '21000', 'ON CONFLICT DO UPDATE command cannot affect row a second time', 'Ensure that no rows proposed for insertion within the same command have duplicate constrained values.')
@@ -277,6 +280,7 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
       if (rows.some((other) => sameKey(row, other, key)) || added.some((other) => sameKey(row, other, key))) throw conflictError(table, key, row)
     }
     if (filter && !filter(row, ctx)) throw rlsError(table)
+    schema.checkRequired(table, row)
     added.push(row)
     affected.push(row)
   }
@@ -302,6 +306,7 @@ function update(ctx: RequestContext, table: string, body: unknown): Response {
   const now = new Date().toISOString()
   const changes = targetRows(ctx, table).map((row) => {
     const next: Row = { ...row, ...body }
+    ctx.backend.schema.checkRequired(table, next)
     if (ctx.backend.schema.hasColumn(table, 'updated_at') && !('updated_at' in body)) next.updated_at = now
     if (filter && !filter(next, ctx)) throw rlsError(table)
     return { index: rows.indexOf(row), row: next }

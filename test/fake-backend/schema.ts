@@ -92,6 +92,18 @@ export class Schema {
     }
   }
 
+  /**
+   * Refuses a row that leaves a NOT NULL column empty, as the database does before it looks
+   * for a conflicting row: an upsert of some columns of an existing row is an insert first.
+   */
+  checkRequired(table: string, row: Record<string, unknown>): void {
+    for (const column of this.spec(table)?.required ?? []) {
+      if (row[column] === undefined || row[column] === null) {
+        throw pgError(400, '23502', `null value in column "${column}" of relation "${table}" violates not-null constraint`)
+      }
+    }
+  }
+
   /** Unique keys, the primary key first. */
   keysOf(table: string, extra: string[][] = []): string[][] {
     return [['id'], ...(this.spec(table)?.unique ?? []), ...extra]

@@ -1,5 +1,7 @@
+import { useQuery } from '@tanstack/react-query'
 import { backendClient, type Tables } from '@/shell/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useAuth } from '@/shell/session/useAuth'
 import { academicsKeys } from './keys'
 
 /** One class of the school (table `classes`), read with all its columns. */
@@ -19,4 +21,10 @@ export async function fetchClasses(schoolId: string): Promise<SchoolClass[]> {
 /** The options of a school's classes read. */
 export function classesQuery(schoolId: string | null | undefined) {
   return schoolQuery(schoolId, academicsKeys.classes, fetchClasses)
+}
+
+/** The active school's classes, ordered by name; idle while no school is active. */
+export function useClasses() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(classesQuery(activeSchoolId))
 }

@@ -24,6 +24,7 @@ import notificationsMarkAllRead from './notifications_mark_all_read'
 import notificationsSetRead from './notifications_set_read'
 import parentInvite from './parent-invite'
 import parentOtpStart from './parent-otp-start'
+import saveTeacherAssignments from './save_teacher_assignments'
 import schoolSignup from './school-signup'
 import searchSchoolDirectory from './search_school_directory'
 import setGradingSchemeScope from './set_grading_scheme_scope'
@@ -54,6 +55,7 @@ const rpc = [
   queueFeeReminders,
   setGradingSchemeScope,
   writeAuditLog,
+  saveTeacherAssignments,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite]

@@ -14,6 +14,8 @@ export interface TableSpec {
   columns: Record<string, ColumnKind>
   /** Unique keys besides the primary key `id`. */
   unique?: string[][]
+  /** Columns that may not be null (NOT NULL without a default): a write leaving one empty is refused. */
+  required?: string[]
   relationships?: readonly Relationship[]
   /**
    * Who may see and write a row. When left out: a table with `school_id` shows a row only

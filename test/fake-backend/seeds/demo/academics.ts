@@ -1,4 +1,5 @@
-// The demo schools' years and terms, and the main school's levels, classes and subjects.
+// The demo schools' years and terms, and the main school's levels, classes, subjects, class
+// subjects with their teachers, homeroom link and closure days.
 import type { FakeBackend } from '../../backend'
 import type { Row } from '../../http'
 import { DEMO_CREATED, DEMO_SCHOOL_ID, DEMO_SECOND_SCHOOL_ID, demoId } from './ids'
@@ -57,6 +58,22 @@ function yearsAndTerms(schoolId: string, offset: number) {
   return { years, terms }
 }
 
+/** The main school's closure days of the demo year: public holidays and a mid-term break in each term. */
+function demoHolidays(): Row[] {
+  const { startYear: y } = demoCalendar()
+  const days: Array<[string, string]> = [
+    [`${y}-10-30`, 'Mid-term break'],
+    [`${y}-10-31`, 'Mid-term break'],
+    [`${y}-12-25`, 'Christmas Day'],
+    [`${y + 1}-02-19`, 'Mid-term break'],
+    [`${y + 1}-02-20`, 'Mid-term break'],
+    [`${y + 1}-03-06`, 'Independence Day'],
+    [`${y + 1}-05-01`, 'May Day'],
+    [`${y + 1}-06-05`, 'Mid-term break'],
+  ]
+  return days.map(([holiday_date, name], i) => ({ id: demoId('a04', i + 1), school_id: DEMO_SCHOOL_ID, holiday_date, name, created_at: DEMO_CREATED }))
+}
+
 /** Seeds the academic structure; returns the main school's classes. */
 export function seedAcademics(backend: FakeBackend): Row[] {
   const main = yearsAndTerms(DEMO_SCHOOL_ID, 0)
@@ -64,26 +81,54 @@ export function seedAcademics(backend: FakeBackend): Row[] {
   backend.seed('academic_years', [...main.years, ...annex.years])
   backend.seed('terms', [...main.terms, ...annex.terms])
 
-  const levels = ['Basic 1', 'Basic 2', 'Basic 3'].map((name, i) => ({ id: demoId('006', i + 1), school_id: DEMO_SCHOOL_ID, name, sequence: i + 1 }))
+  const levels = ['Basic 1', 'Basic 2', 'Basic 3'].map((name, i) => ({
+    id: demoId('006', i + 1),
+    school_id: DEMO_SCHOOL_ID,
+    name,
+    code: `B${i + 1}`,
+    sequence: i + 1,
+  }))
   backend.seed('levels', levels)
   const classes = levels.map((level, i) => ({
     id: demoId('007', i + 1),
     school_id: DEMO_SCHOOL_ID,
     level_id: level.id,
     name: `${level.name}A`,
+    section: 'A',
+    capacity: 40,
+    locked_at: null,
     class_teacher_id: i === 0 ? DEMO_CLASS_TEACHER_ID : null,
     created_at: DEMO_CREATED,
   }))
   backend.seed('classes', classes)
-  backend.seed(
-    'subjects',
-    ['English Language', 'Mathematics', 'Integrated Science', 'Our World Our People'].map((name, i) => ({
-      id: demoId('008', i + 1),
+  const subjects = ['English Language', 'Mathematics', 'Integrated Science', 'Our World Our People'].map((name, i) => ({
+    id: demoId('008', i + 1),
+    school_id: DEMO_SCHOOL_ID,
+    name,
+    code: name.split(' ').map((w) => w[0]).join('').toUpperCase(),
+    created_at: DEMO_CREATED,
+  }))
+  backend.seed('subjects', subjects)
+  // Each class takes every subject; the class teacher of Basic 1A teaches its English and
+  // Mathematics and is its homeroom teacher.
+  const subjectIds = subjects.map((s) => s.id)
+  const classSubjects = classes.flatMap((cls, c) =>
+    subjectIds.map((subjectId, s) => ({
+      id: demoId('a01', c * subjectIds.length + s + 1),
       school_id: DEMO_SCHOOL_ID,
-      name,
-      code: name.split(' ').map((w) => w[0]).join('').toUpperCase(),
+      class_id: cls.id,
+      subject_id: subjectId,
+      teacher_user_id: c === 0 && s < 2 ? DEMO_CLASS_TEACHER_ID : null,
       created_at: DEMO_CREATED,
     })),
   )
+  backend.seed('class_subjects', classSubjects)
+  backend.seed('class_teacher_assignments', [
+    { id: demoId('a02', 1), school_id: DEMO_SCHOOL_ID, class_id: classes[0].id, teacher_user_id: DEMO_CLASS_TEACHER_ID, created_at: DEMO_CREATED },
+  ])
+  backend.seed('teacher_permissions', [
+    { id: demoId('a03', 1), school_id: DEMO_SCHOOL_ID, teacher_user_id: DEMO_CLASS_TEACHER_ID, can_view_all_classes: false, created_at: DEMO_CREATED },
+  ])
+  backend.seed('school_holidays', demoHolidays())
   return classes
 }

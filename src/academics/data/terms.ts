@@ -1,9 +1,10 @@
+// The school's terms, of every year.
 import { useQuery } from '@tanstack/react-query'
 import { loadBackendClient } from '@/shell/loadBackendClient'
-import { academicsKeys } from './data/keys'
+import { academicsKeys } from './keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import type { Term } from './types'
+import type { Term } from '../types'
 
 /** Every term of the school, of all years, by sequence. */
 export async function fetchTerms(schoolId: string): Promise<Term[]> {

@@ -1,9 +1,10 @@
+// The school's academic years.
 import { useQuery } from '@tanstack/react-query'
 import { loadBackendClient } from '@/shell/loadBackendClient'
-import { academicsKeys } from './data/keys'
+import { academicsKeys } from './keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import type { AcademicYear } from './types'
+import type { AcademicYear } from '../types'
 
 /** The school's academic years, newest start first. */
 export async function fetchAcademicYears(schoolId: string): Promise<AcademicYear[]> {

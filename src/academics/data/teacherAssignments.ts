@@ -1,0 +1,51 @@
+// One staff member's teaching: homeroom classes, the all-classes permission and subject
+// assignments, replaced together by the backend function `save_teacher_assignments`.
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { studentsKeys } from '@/students/data/keys'
+import { backendClient } from '@/shell/backendClient'
+import { useAuth } from '@/shell/session/useAuth'
+import type { TeacherSubjectPair } from './contract'
+import { academicsKeys } from './keys'
+
+export const NO_ACTIVE_SCHOOL_MESSAGE = 'No active school'
+export const TEACHER_ASSIGNMENTS_FAILED_MESSAGE = 'Could not save the teacher assignments'
+
+export interface TeacherAssignmentsInput {
+  teacherUserId: string
+  homeroomClassIds: string[]
+  canViewAllClasses: boolean
+  assignments: TeacherSubjectPair[]
+}
+
+export async function saveTeacherAssignments(school: string | null, input: TeacherAssignmentsInput): Promise<unknown> {
+  if (!school) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+  const { data, error } = await backendClient.rpc('save_teacher_assignments', {
+    p_school: school,
+    p_teacher: input.teacherUserId,
+    p_homeroom_class_ids: input.homeroomClassIds,
+    p_can_view_all_classes: input.canViewAllClasses,
+    p_assignments: input.assignments.map(({ class_id, subject_id }) => ({ class_id, subject_id })),
+  })
+  if (error) throw new Error(error.message || TEACHER_ASSIGNMENTS_FAILED_MESSAGE)
+  return data
+}
+
+const REFRESHED = [
+  academicsKeys.classTeacherAssignments,
+  academicsKeys.teacherPermissions,
+  academicsKeys.classSubjects,
+  academicsKeys.classes,
+  studentsKeys.allStudents,
+  studentsKeys.studentsRoot,
+]
+
+/** @public Replaces one staff member's homeroom classes, permission and subject assignments. */
+export function useSaveTeacherAssignments() {
+  const client = useQueryClient()
+  const { activeSchoolId } = useAuth()
+  return useMutation({
+    mutationFn: (input: TeacherAssignmentsInput) => saveTeacherAssignments(activeSchoolId, input),
+    onSuccess: () =>
+      Promise.all(REFRESHED.map((key) => client.invalidateQueries({ queryKey: key(activeSchoolId ?? '') }))),
+  })
+}
