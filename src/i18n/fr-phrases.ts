@@ -687,6 +687,22 @@ export const FR_PHRASES: PhraseTable = {
   TERM: 'TRIMESTRE',
   term: 'trimestre',
 
+  // The attendance calendar and "Sync now"
+  'Previous month': 'Mois précédent',
+  'Next month': 'Mois suivant',
+  Holiday: 'Jour férié',
+  'Mid-term break': 'Congé de mi-trimestre',
+  'Weekends, holidays, mid-term breaks and future dates are unavailable.':
+    'Les week-ends, jours fériés, congés de mi-trimestre et dates futures ne sont pas disponibles.',
+  'attendance mark pending sync': 'présence en attente de synchronisation',
+  'attendance marks pending sync': 'présences en attente de synchronisation',
+  'Some attendance marks could not be synced': 'Certaines présences n’ont pas pu être synchronisées',
+  'Sync scheduled': 'Synchronisation programmée',
+  'Your changes will be sent in the background.': 'Vos modifications seront envoyées en arrière-plan.',
+  'Everything is up to date': 'Tout est à jour',
+  'They are still saved on this device and sync when you reconnect.':
+    'Elles restent enregistrées sur cet appareil et se synchronisent à votre reconnexion.',
+
   // The student form
   'Add student': 'Ajouter un élève',
   Class: 'Classe',

@@ -1,0 +1,37 @@
+// What "Sync now" on the register says once the queue has been drained. The queued marks
+// are counted again after the drain: a drain without a network reports nothing sent and
+// nothing failed, which must not read as everything being up to date.
+import type { QueueDrainResult } from '@/shell/offline/types'
+import type { ToastVariant } from '@/shell/toast'
+import { translateText } from '@/i18n/translate-text'
+
+export const STILL_ON_DEVICE = 'They are still saved on this device and sync when you reconnect.'
+
+export interface SyncOutcome {
+  variant: ToastVariant
+  title: string
+  description?: string
+}
+
+/** The words after the count, as the register's badge shows them. */
+export function pendingMarksWords(count: number): string {
+  return count === 1 ? 'attendance mark pending sync' : 'attendance marks pending sync'
+}
+
+/** The toast shows its title as one string: the words after the count are translated here. */
+export function pendingMarksText(count: number): string {
+  return `${count} ${translateText(pendingMarksWords(count))}`
+}
+
+/** The one toast a sync gives, from its result, the marks still queued afterwards and the connection. */
+export function syncOutcome(result: QueueDrainResult, remaining: number, online: boolean): SyncOutcome {
+  if (result.scheduled) {
+    return result.failed > 0
+      ? { variant: 'error', title: 'Some attendance marks could not be synced' }
+      : { variant: 'success', title: 'Sync scheduled', description: 'Your changes will be sent in the background.' }
+  }
+  if (result.synced > 0) return { variant: 'success', title: `Synced ${result.synced} change${result.synced === 1 ? '' : 's'}` }
+  if (result.failed > 0) return { variant: 'error', title: 'Some attendance marks could not be synced' }
+  if (remaining > 0 || !online) return { variant: 'warning', title: pendingMarksText(remaining), description: STILL_ON_DEVICE }
+  return { variant: 'success', title: 'Everything is up to date' }
+}
