@@ -11,13 +11,14 @@ import { EN_BUNDLE } from '../src/i18n/en'
 import { FR_BUNDLE } from '../src/i18n/fr'
 import { FR_PHRASES } from '../src/i18n/fr-phrases'
 import { newSignedInContext } from './support/auth'
+import { DEMO_SCHOOL_ID } from '../test/fake-backend/demo-seed'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
 import type { Credentials } from './support/session'
 
 const browser = useBrowser()
-useFakeBackend()
+const backend = useFakeBackend()
 
 const STUB = readFileSync(fileURLToPath(new URL('../test/fake-turnstile/turnstile-stub.js', import.meta.url)), 'utf8')
 
@@ -64,6 +65,8 @@ const DATA_VALUES = [
   /\bBasic \d[A-Z] fees\b/g,
   /\bBasic \d[A-Z]\b/g,
   /^Term \d$/,
+  // Its levels, named as the school wrote them.
+  /\bBasic \d+\b/g,
   /\bDEMO-\d+\b/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
@@ -294,6 +297,38 @@ describe('French interface', () => {
     await search.fill('zzzz')
     await palette.getByText(/^Aucun résultat pour/).waitFor()
     judge('command palette, nothing found', await collectTexts(page), findings)
+    report(findings)
+  })
+
+  it('shows the grading page and its dialogs in French', async () => {
+    const scheme = 'a1000000-0000-4000-8000-000000000001'
+    await backend.seed('grading_schemes', [
+      { id: scheme, school_id: DEMO_SCHOOL_ID, name: 'Termly', version: 1, rounding: 'half_up', position_rule: 'standard_competition_1224', is_active: true, deleted_at: null },
+    ])
+    await backend.seed('grading_scheme_assignments', [{ id: 'a1000000-0000-4000-8000-000000000002', school_id: DEMO_SCHOOL_ID, scheme_id: scheme, level_id: null }])
+    await backend.seed('grade_bands', [
+      { id: 'a1000000-0000-4000-8000-000000000003', school_id: DEMO_SCHOOL_ID, scheme_id: scheme, min_score: 50, max_score: 100, grade: 'P', points: null, remark: null },
+    ])
+    const context = await frenchContext(demoAccount('proprietor'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    await visit(page, '/app/grading', findings)
+    await page.getByRole('heading', { name: 'Composantes d’évaluation' }).waitFor()
+    judge('/app/grading (scheme viewed)', await collectTexts(page), findings)
+    const dialogs: Array<[string, string]> = [
+      ['Nouveau barème', 'Nouveau barème'],
+      ['Appliquer un modèle', 'Appliquer un modèle d’échelle de notes'],
+      ['Tranche', 'Nouvelle tranche de notes'],
+    ]
+    for (const [button, title] of dialogs) {
+      await page.getByRole('button', { name: button, exact: true }).first().click()
+      const dialog = page.getByRole('dialog', { name: title })
+      await dialog.waitFor()
+      await page.waitForTimeout(300)
+      judge(`/app/grading, ${title}`, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
     report(findings)
   })
 

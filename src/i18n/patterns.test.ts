@@ -73,17 +73,29 @@ const SAMPLES: Array<[string, string]> = [
   ['Report Card - Ama Ofori', 'Bulletin - Ama Ofori'],
   ['Term 2 begins', 'Début du trimestre 2'],
   ['Term 2 ends', 'Fin du trimestre 2'],
+  ['2 levels have no grading scheme. Compute will fail for classes in those levels until a scheme is assigned.', '2 niveau(x) sans barème. Le calcul échouera pour les classes de ces niveaux tant qu’un barème n’est pas attribué.'],
+  ['It is assigned to 2 level(s); those levels will fall back to the school-wide scheme.', 'Il est attribué à 2 niveau(x) ; ces niveaux passeront au barème par défaut de l’école.'],
+  ['3 computed result(s) keep their grades and report bands.', '3 résultat(s) calculé(s) gardent leurs notes et tranches.'],
+  ['Primary (2). 9 bands added.', 'Primary (2). 9 tranche(s) ajoutée(s).'],
+  ['Primary 1. All bands were already in place.', 'Primary 1. Toutes les tranches étaient déjà en place.'],
+  ['WAEC (A1–F9) applied', 'WAEC (A1–F9) appliqué'],
+  ['"Quiz" needs a weight above 0.', '« Quiz » doit avoir un poids supérieur à 0.'],
+  ['"Quiz" needs a maximum score above 0.', '« Quiz » doit avoir une note maximale supérieure à 0.'],
+  ['The components must add up to 100% — they currently add up to 99%.', 'Les composantes doivent totaliser 100 % — elles totalisent actuellement 99 %.'],
+  ['Class Mark 30%', 'Note de classe 30 %'],
+  ['Exam 70%', 'Examen 70 %'],
+  ['Total 100%', 'Total 100 %'],
 ]
 
 describe('PHRASE_PATTERNS', () => {
-  it('holds the 59 shapes with one to three number or free-text captures', () => {
-    expect(PHRASE_PATTERNS).toHaveLength(59)
+  it('holds the 71 shapes with one to three number or free-text captures', () => {
+    expect(PHRASE_PATTERNS).toHaveLength(71)
     const kinds = PHRASE_PATTERNS.map(({ pattern }) => captureKinds(pattern))
     const byCount = (n: number) => kinds.filter((k) => k.length === n).length
-    expect([byCount(1), byCount(2), byCount(3)]).toEqual([47, 10, 2])
+    expect([byCount(1), byCount(2), byCount(3)]).toEqual([58, 11, 2])
     const numbersOnly = kinds.filter((k) => /^n+$/.test(k)).length
     const textOnly = kinds.filter((k) => /^x+$/.test(k)).length
-    expect([numbersOnly, textOnly, 59 - numbersOnly - textOnly]).toEqual([27, 28, 4])
+    expect([numbersOnly, textOnly, 71 - numbersOnly - textOnly]).toEqual([34, 32, 5])
     // Every group of a pattern is one of the two capture kinds (or a non-capturing group).
     for (const { pattern } of PHRASE_PATTERNS) {
       const groups = new RegExp(`${pattern.source}|`).exec('')!.length - 1

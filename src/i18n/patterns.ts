@@ -83,4 +83,17 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Report Card - (.+)/, template: 'Bulletin - $1' },
   { pattern: /Term (.+) begins/, template: 'Début du trimestre $1' },
   { pattern: /Term (.+) ends/, template: 'Fin du trimestre $1' },
+  // Grading
+  { pattern: /(\d+) levels? have no grading scheme\. Compute will fail for classes in those levels until a scheme is assigned\./, template: '$1 niveau(x) sans barème. Le calcul échouera pour les classes de ces niveaux tant qu’un barème n’est pas attribué.' },
+  { pattern: /It is assigned to (\d+) level\(s\); those levels will fall back to the school-wide scheme\./, template: 'Il est attribué à $1 niveau(x) ; ces niveaux passeront au barème par défaut de l’école.' },
+  { pattern: /(\d+) computed result\(s\) keep their grades and report bands\./, template: '$1 résultat(s) calculé(s) gardent leurs notes et tranches.' },
+  { pattern: /(.+)\. (\d+) bands? added\./, template: '$1. $2 tranche(s) ajoutée(s).' },
+  { pattern: /(.+)\. All bands were already in place\./, template: '$1. Toutes les tranches étaient déjà en place.' },
+  { pattern: /(.+) applied/, template: '$1 appliqué' },
+  { pattern: /"(.+)" needs a weight above 0\./, template: '« $1 » doit avoir un poids supérieur à 0.' },
+  { pattern: /"(.+)" needs a maximum score above 0\./, template: '« $1 » doit avoir une note maximale supérieure à 0.' },
+  { pattern: /The components must add up to 100% — they currently add up to (\d+)%\./, template: 'Les composantes doivent totaliser 100 % — elles totalisent actuellement $1 %.' },
+  { pattern: /Class Mark (\d+)%/, template: 'Note de classe $1 %' },
+  { pattern: /Exam (\d+)%/, template: 'Examen $1 %' },
+  { pattern: /Total (\d+)%/, template: 'Total $1 %' },
 ]
