@@ -7,6 +7,7 @@ import { join, relative } from 'node:path'
 import { parse } from '@babel/parser'
 import { describe, expect, it } from 'vitest'
 import { FR_PHRASES } from './fr-phrases'
+import { PHRASE_PATTERNS } from './patterns'
 import { matchPhrasePattern } from './phrase-pattern'
 import { TRANSLATED_PROPS, VERBATIM_PROP } from './translate-props'
 
@@ -166,7 +167,7 @@ function hasFrench(text: string): boolean {
   const core = text.trim()
   // Texts made only of digits, punctuation or symbols are shown as written.
   if (!/\p{L}/u.test(core)) return true
-  return Object.hasOwn(FR_PHRASES, core) || matchPhrasePattern(core) !== null || SHOWN_AS_WRITTEN.has(core)
+  return Object.hasOwn(FR_PHRASES, core) || matchPhrasePattern(core, PHRASE_PATTERNS) !== null || SHOWN_AS_WRITTEN.has(core)
 }
 
 describe('interface texts in the source', () => {

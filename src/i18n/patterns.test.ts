@@ -107,7 +107,7 @@ describe('PHRASE_PATTERNS', () => {
     'pattern %i is the first to match %j',
     (position, english, french) => {
       expect(firstMatch(english)).toBe(position - 1)
-      expect(matchPhrasePattern(english)).toBe(french)
+      expect(matchPhrasePattern(english, PHRASE_PATTERNS)).toBe(french)
     },
   )
 
@@ -135,7 +135,7 @@ describe('PHRASE_PATTERNS', () => {
       'Total 1 · Paid 2 · Payé 3 · Reste dû 4',
     ],
   ])('%s', (_, english, french) => {
-    expect(matchPhrasePattern(english)).toBe(french)
+    expect(matchPhrasePattern(english, PHRASE_PATTERNS)).toBe(french)
   })
 
   it.each([
@@ -146,6 +146,6 @@ describe('PHRASE_PATTERNS', () => {
     ['a word instead of a number', 'Page two of 7'],
     ['non-ASCII digits are not numbers', 'Page ٣ of 7'],
   ])('%s matches no pattern', (_, english) => {
-    expect(matchPhrasePattern(english)).toBeNull()
+    expect(matchPhrasePattern(english, PHRASE_PATTERNS)).toBeNull()
   })
 })

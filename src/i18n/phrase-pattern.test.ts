@@ -32,7 +32,7 @@ describe('matchPhrasePattern', () => {
   })
 
   it('uses the shared list by default', () => {
-    expect(matchPhrasePattern('Page 1 of 2')).toBe('Page 1 sur 2')
+    expect(matchPhrasePattern('Page 1 of 2', PHRASE_PATTERNS)).toBe('Page 1 sur 2')
   })
 })
 

@@ -1,5 +1,4 @@
 // Phrase lookup data shapes and the pattern matcher used by the translator.
-import { PHRASE_PATTERNS } from './patterns'
 
 /** Whole English interface strings (trimmed) mapped to their French text. */
 export type PhraseTable = Readonly<Record<string, string>>
@@ -41,7 +40,7 @@ function anchor(pattern: RegExp): RegExp {
  */
 export function matchPhrasePattern(
   text: string,
-  patterns: readonly PhrasePattern[] = PHRASE_PATTERNS,
+  patterns: readonly PhrasePattern[],
 ): string | null {
   if (text.length > PATTERN_TEXT_LIMIT) return null
   for (const { pattern, template } of patterns) {

@@ -3,8 +3,7 @@
 // Part of the start code: the French texts are fetched only when French is used.
 import i18next from 'i18next'
 import { EN_BUNDLE, I18N_NAMESPACES, type KeyedTexts } from './en'
-import { matchPhrasePattern, type PhraseTable } from './phrase-pattern'
-import { PHRASE_PATTERNS } from './patterns'
+import { matchPhrasePattern, type PhrasePattern, type PhraseTable } from './phrase-pattern'
 
 export type Locale = 'en' | 'fr'
 
@@ -19,6 +18,7 @@ export type LanguageBundle = KeyedTexts & {
   phrases?: PhraseTable
   /** French for texts that mean something else in one place: by place, then English text. */
   phrasesInContext?: Readonly<Record<string, PhraseTable>>
+  patterns?: readonly PhrasePattern[]
 }
 
 /** Device storage key of the chosen interface language. */
@@ -34,6 +34,8 @@ const loadedLanguages = new Set<Locale>(['en'])
 let bundleVersion = 0
 let phrases: ReadonlyMap<string, string> | null = null
 let phrasesInContext: Readonly<Record<string, PhraseTable>> = {}
+// The composed-string patterns come with the French texts, so English starts never fetch them.
+let phrasePatterns: readonly PhrasePattern[] = []
 
 function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(value)
@@ -66,8 +68,13 @@ function syncDocumentLanguage() {
 
 async function fetchBundle(lang: Locale): Promise<LanguageBundle> {
   if (lang === 'en') return EN_BUNDLE
-  const [keyed, table] = await Promise.all([import('./fr'), import('./fr-phrases')])
-  return { ...keyed.FR_BUNDLE, phrases: table.FR_PHRASES, phrasesInContext: table.FR_PHRASES_IN_CONTEXT }
+  const [keyed, table, patterns] = await Promise.all([import('./fr'), import('./fr-phrases'), import('./patterns')])
+  return {
+    ...keyed.FR_BUNDLE,
+    phrases: table.FR_PHRASES,
+    phrasesInContext: table.FR_PHRASES_IN_CONTEXT,
+    patterns: patterns.PHRASE_PATTERNS,
+  }
 }
 
 /**
@@ -83,6 +90,7 @@ export async function loadLanguageBundle(lang: Locale): Promise<void> {
   if (lang === 'fr' && bundle.phrases) {
     phrases = new Map(Object.entries(bundle.phrases))
     phrasesInContext = bundle.phrasesInContext ?? {}
+    phrasePatterns = bundle.patterns ?? []
   }
   loadedLanguages.add(lang)
   bundleVersion += 1
@@ -159,7 +167,7 @@ export function translateText(text: string | null | undefined): string | null | 
   const trail = lead.length === text.length ? '' : (TRAILING_SPACE.exec(text)?.[0] ?? '')
   const core = text.slice(lead.length, text.length - trail.length)
   if (!core) return text
-  const result = phrases.get(core) ?? matchPhrasePattern(core, PHRASE_PATTERNS)
+  const result = phrases.get(core) ?? matchPhrasePattern(core, phrasePatterns)
   if (!result) return text
   return lead || trail ? lead + result + trail : result
 }
