@@ -51,11 +51,6 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Imported (\d+) students?/, template: '$1 élève(s) importé(s)' },
   { pattern: /Exported (\d+) (?:entry|entries) to CSV/, template: '$1 entrée(s) exportée(s) en CSV' },
   { pattern: /Exported (\d+) student\(s\)/, template: '$1 élève(s) exporté(s)' },
-  { pattern: /(\d+) attendance marks? pending sync/, template: '$1 présence(s) en attente de synchronisation' },
-  {
-    pattern: /(\d+) saved on this device — they sync when you reconnect\./,
-    template: '$1 enregistrée(s) sur cet appareil — synchronisation à votre reconnexion.',
-  },
   {
     pattern: /Synced (\d+) (?:offline changes?|changes?|marks?)/,
     template: '$1 modification(s) synchronisée(s)',

@@ -8,7 +8,7 @@ import { classesQuery } from '@/academics/data/classes'
 import { useSchoolHolidays } from '@/academics/data/holidays'
 import { useTerms } from '@/academics/data/terms'
 import { useTeacherScope } from '@/academics/data/useTeacherScope'
-import { textWithName } from '@/i18n/translate-text'
+import { textWithName, translateText } from '@/i18n/translate-text'
 import { useIsOnline } from '@/shell/banners/useIsOnline'
 import { useSchool } from '@/shell/data/useSchool'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -32,7 +32,7 @@ import { AttendanceCardList } from './AttendanceCardList'
 import { AttendanceDatePicker, type ClosureMap } from './AttendanceDatePicker'
 import { AttendanceExportDialog, type ExportRange } from './AttendanceExportDialog'
 import { registerStatuses, type RegisterStatus } from './attendanceStatus'
-import { syncAttendanceNow, pendingMarksText } from './syncAttendance'
+import { pendingMarksWords, syncAttendanceNow } from './syncAttendance'
 import { TermAttendanceBox } from './TermAttendanceBox'
 import type { Student } from './data/allStudents'
 import { ATTENDANCE_STATUSES, useClassDayAttendance, type AttendanceStatus } from './data/attendance'
@@ -44,7 +44,8 @@ const PHONE_QUERY = '(max-width: 639px)'
 const READ_ONLY_HINT = 'Only the homeroom teacher or school leadership can mark this class\'s attendance.'
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''))
-const queuedNote = (queued: number) => `${queued} saved on this device — they sync when you reconnect.`
+// The toast shows its description as one string: the words after the count are translated here.
+const queuedNote = (queued: number) => `${queued} ${translateText('saved on this device — they sync when you reconnect.')}`
 
 export function AttendancePage() {
   const [params] = useSearchParams()
@@ -280,7 +281,9 @@ export function AttendancePage() {
           <div className="flex flex-wrap items-center gap-2 text-sm" aria-live="polite">
             <Badge variant={online ? 'success' : 'warning'}>{online ? 'Online' : 'Offline'}</Badge>
             {pendingCount > 0 ? (
-              <Badge variant="warning">{pendingMarksText(pendingCount)}</Badge>
+              <Badge variant="warning">
+                {pendingCount} {pendingMarksWords(pendingCount)}
+              </Badge>
             ) : (
               <span className="text-slate-500 dark:text-slate-400">All attendance synced</span>
             )}
