@@ -150,8 +150,8 @@ function report(findings: Findings) {
   expect(english, `English texts shown with French chosen:\n  ${english.join('\n  ')}\n`).toEqual([])
 }
 
-async function frenchContext(credentials?: Credentials, width = 1280): Promise<BrowserContext> {
-  const options = { viewport: { width, height: 900 } }
+async function frenchContext(credentials?: Credentials, width = 1280, locale?: string): Promise<BrowserContext> {
+  const options = { viewport: { width, height: 900 }, ...(locale ? { locale } : {}) }
   const context = credentials ? await newSignedInContext(browser, credentials, options) : await browser.newContext(options)
   await context.addInitScript(() => localStorage.setItem('brivel.locale', 'fr'))
   await context.route(/\/turnstile\/v0\/api\.js/, (route) =>
@@ -342,6 +342,26 @@ describe('French interface', () => {
     await page.getByRole('button', { name: 'Ouvrir le menu' }).click()
     await page.locator('[data-slot="nav-drawer"]').waitFor()
     judge('navigation drawer', await collectTexts(page), findings)
+    report(findings)
+  })
+
+  it('shows the attendance register with a class selected, and its export, in French', async () => {
+    const findings: Findings = { english: [] }
+    // A French-speaking browser: the calendar's month and weekday names follow it.
+    for (const width of [1280, 390]) {
+      const context = await frenchContext(demoAccount('headteacher'), width, 'fr-FR')
+      const page = await context.newPage()
+      await visit(page, '/app/attendance?class=0d000000-0000-4000-8007-000000000001', findings, `/app/attendance (${width} px)`)
+      await page.getByRole('group').first().waitFor({ timeout: 15_000 })
+      judge(`/app/attendance, class selected (${width} px)`, await collectTexts(page), findings)
+      if (width === 1280) {
+        await page.getByRole('button', { name: 'Exporter' }).click()
+        await page.getByRole('dialog').waitFor()
+        await settle(page)
+        judge('/app/attendance, export dialog', await collectTexts(page), findings)
+      }
+      await context.close()
+    }
     report(findings)
   })
 
