@@ -129,6 +129,9 @@ describe('the attendance register', () => {
       await page.emulateMedia({ colorScheme: scheme })
       await page.evaluate((s) => document.documentElement.classList.toggle('dark', s === 'dark'), scheme)
       await screenshot(page, `attendance-${width}-${scheme}`)
+      await page.getByRole('heading', { name: 'Students', exact: true }).scrollIntoViewIfNeeded()
+      await screenshot(page, `attendance-${width}-${scheme}-register`)
+      await page.evaluate(() => window.scrollTo(0, 0))
     }
     await context.close()
   })
