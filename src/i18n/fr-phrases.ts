@@ -836,7 +836,6 @@ export const FR_PHRASES: PhraseTable = {
   Class: 'Classe',
   Date: 'Date',
   'Term attendance': 'Présences du trimestre',
-  Term: 'Trimestre',
   'No term': 'Aucun trimestre',
   'Total attendance days': 'Jours de présence au total',
   'Days left': 'Jours restants',
@@ -854,9 +853,6 @@ export const FR_PHRASES: PhraseTable = {
   'Mid-term break': 'Congé de mi-trimestre',
   'Weekends, holidays, mid-term breaks and future dates are unavailable.':
     'Les week-ends, jours fériés, congés de mi-trimestre et dates futures ne sont pas disponibles.',
-  'attendance mark pending sync': 'présence en attente de synchronisation',
-  'attendance marks pending sync': 'présences en attente de synchronisation',
-  student: 'élève',
   'not marked': 'non marqué(s)',
   Export: 'Exporter',
   'Mark all present': 'Tous présents',
@@ -900,7 +896,6 @@ export const FR_PHRASES: PhraseTable = {
 
   // The student form
   'Add student': 'Ajouter un élève',
-  Class: 'Classe',
   'Admission number': 'Numéro matricule',
   Gender: 'Sexe',
   Male: 'Masculin',

@@ -1,10 +1,12 @@
-// What "Sync now" on the register says once the queue has been drained. The queued marks
-// are counted again after the drain: a drain without a network reports nothing sent and
-// nothing failed, which must not read as everything being up to date.
+// "Sync now" on the register: sends what the device holds, then says what happened. The
+// queue is counted again after the drain: a drain without a network reports nothing sent
+// and nothing failed, which must not read as everything being up to date.
+import { countPendingChanges, drainOfflineQueue, retryFailedChanges } from '@/shell/offline/offlineQueue'
 import type { QueueDrainResult } from '@/shell/offline/types'
 import type { ToastVariant } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
 
+export const ATTENDANCE_QUEUE_PREFIX = 'attendance:'
 export const STILL_ON_DEVICE = 'They are still saved on this device and sync when you reconnect.'
 
 export interface SyncOutcome {
@@ -34,4 +36,12 @@ export function syncOutcome(result: QueueDrainResult, remaining: number, online:
   if (result.failed > 0) return { variant: 'error', title: 'Some attendance marks could not be synced' }
   if (remaining > 0 || !online) return { variant: 'warning', title: pendingMarksText(remaining), description: STILL_ON_DEVICE }
   return { variant: 'success', title: 'Everything is up to date' }
+}
+
+/** Retries failed marks when any wait (else drains), then recounts the queued attendance marks. */
+export async function syncAttendanceNow(pendingCount: number, online: boolean): Promise<SyncOutcome> {
+  const result = pendingCount > 0 ? await retryFailedChanges() : await drainOfflineQueue()
+  if (result.scheduled) return syncOutcome(result, 0, online)
+  const remaining = await countPendingChanges(ATTENDANCE_QUEUE_PREFIX).catch(() => pendingCount)
+  return syncOutcome(result, remaining, online)
 }
