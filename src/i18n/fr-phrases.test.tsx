@@ -1,11 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { render } from '@testing-library/react'
-import { FR_PHRASES } from './fr-phrases'
+import { FR_PHRASES, FR_PHRASE_TABLES } from './fr-phrases'
 import { setLocale, translateText } from './translate-text'
 
 const entries = Object.entries(FR_PHRASES)
 
 describe('French phrase table', () => {
+  it('gives each text one entry across the subsystems\' tables', () => {
+    const seen = new Map<string, string>()
+    for (const [table, phrases] of Object.entries(FR_PHRASE_TABLES)) {
+      for (const key of Object.keys(phrases)) {
+        expect(seen.get(key), `"${key}" is in both ${seen.get(key)} and ${table}`).toBeUndefined()
+        seen.set(key, table)
+      }
+    }
+  })
+
   it('has trimmed, placeholder-free keys and non-empty French values', () => {
     for (const [key, value] of entries) {
       expect(key, key).toBe(key.trim())

@@ -5,8 +5,21 @@
 // sentence shown in pieces (a text, a value or a link, a text) has one entry per
 // piece; a string composed with a number or a name is left to the patterns.
 import type { PhraseTable } from './phrase-pattern'
+import { PHRASES as academicsPhrases } from './fr/academics'
+import { PHRASES as studentsPhrases } from './fr/students'
+import { PHRASES as feesPhrases } from './fr/fees'
+import { PHRASES as marksPhrases } from './fr/marks'
+import { PHRASES as examsPhrases } from './fr/exams'
+import { PHRASES as dashboardPhrases } from './fr/dashboard'
+import { PHRASES as commsPhrases } from './fr/comms'
+import { PHRASES as planningPhrases } from './fr/planning'
+import { PHRASES as familyPhrases } from './fr/family'
+import { PHRASES as settingsPhrases } from './fr/settings'
+import { PHRASES as androidPhrases } from './fr/android'
+import { PHRASES as platformPhrases } from './fr/platform'
+import { PHRASES as publicPhrases } from './fr/public'
 
-export const FR_PHRASES: PhraseTable = {
+const COMMON_PHRASES: PhraseTable = {
   // Lone quotation marks and fragments shown next to a value
   '“': '«',
   '”': ' »',
@@ -952,6 +965,26 @@ export const FR_PHRASES: PhraseTable = {
   'Pop-up blocked — allow pop-ups to print': 'Fenêtre bloquée — autorisez les fenêtres pour imprimer',
   'Attendance CSV downloaded': 'CSV des présences téléchargé',
 }
+
+/** Each subsystem's pages keep their French in `./fr/<subsystem>.ts`; one text has one entry in all. */
+export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
+  common: COMMON_PHRASES,
+  academics: academicsPhrases,
+  students: studentsPhrases,
+  fees: feesPhrases,
+  marks: marksPhrases,
+  exams: examsPhrases,
+  dashboard: dashboardPhrases,
+  comms: commsPhrases,
+  planning: planningPhrases,
+  family: familyPhrases,
+  settings: settingsPhrases,
+  android: androidPhrases,
+  platform: platformPhrases,
+  public: publicPhrases,
+}
+
+export const FR_PHRASES: PhraseTable = Object.assign({}, ...Object.values(FR_PHRASE_TABLES))
 
 /**
  * French for English texts that mean something else in one place of the interface,

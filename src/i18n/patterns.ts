@@ -10,8 +10,21 @@
 // form with bracketed plural endings; where the English fixes the number, the
 // French fixes it too.
 import type { PhrasePattern } from './phrase-pattern'
+import { PATTERNS as academicsPatterns } from './fr/academics'
+import { PATTERNS as studentsPatterns } from './fr/students'
+import { PATTERNS as feesPatterns } from './fr/fees'
+import { PATTERNS as marksPatterns } from './fr/marks'
+import { PATTERNS as examsPatterns } from './fr/exams'
+import { PATTERNS as dashboardPatterns } from './fr/dashboard'
+import { PATTERNS as commsPatterns } from './fr/comms'
+import { PATTERNS as planningPatterns } from './fr/planning'
+import { PATTERNS as familyPatterns } from './fr/family'
+import { PATTERNS as settingsPatterns } from './fr/settings'
+import { PATTERNS as androidPatterns } from './fr/android'
+import { PATTERNS as platformPatterns } from './fr/platform'
+import { PATTERNS as publicPatterns } from './fr/public'
 
-export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
+const COMMON_PATTERNS: readonly PhrasePattern[] = [
   // Counts and pages
   { pattern: /Page (\d+) of (\d+)/, template: 'Page $1 sur $2' },
   { pattern: /(\d+) of (\d+) answered/, template: 'Réponses : $1 sur $2' },
@@ -96,4 +109,22 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Class Mark (\d+)%/, template: 'Note de classe $1 %' },
   { pattern: /Exam (\d+)%/, template: 'Examen $1 %' },
   { pattern: /Total (\d+)%/, template: 'Total $1 %' },
+]
+
+/** The subsystems' own templates (in `./fr/<subsystem>.ts`) are tried before the common ones. */
+export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
+  ...academicsPatterns,
+  ...studentsPatterns,
+  ...feesPatterns,
+  ...marksPatterns,
+  ...examsPatterns,
+  ...dashboardPatterns,
+  ...commsPatterns,
+  ...planningPatterns,
+  ...familyPatterns,
+  ...settingsPatterns,
+  ...androidPatterns,
+  ...platformPatterns,
+  ...publicPatterns,
+  ...COMMON_PATTERNS,
 ]
