@@ -28,14 +28,17 @@ const ENTRY_FILES = new Set(['main.tsx', 'shell/main.tsx'])
  */
 const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en|pluralize)$/
 
+const isDataModule = (file: string) => file.startsWith('data/')
+
 /**
  * What one subsystem may import of another. By default only its data module;
- * i18n also offers its language switcher to the subsystems' screens.
+ * i18n also offers its language switcher to the subsystems' screens, and fees its
+ * invoice and payment dialogs to the pupil's profile.
  */
 const PUBLIC_MODULES: Record<string, (file: string) => boolean> = {
   [I18N]: (file) => I18N_RUNTIME.test(file) || file === 'LanguageSwitcher',
+  fees: (file) => isDataModule(file) || file.startsWith('dialogs/'),
 }
-const isDataModule = (file: string) => file.startsWith('data/')
 
 /**
  * Crossings that exist today and are being moved behind the subsystems'
@@ -163,6 +166,9 @@ describe('import boundaries', () => {
     ['fees/FeesPage.tsx', 'shell/ui/Button.tsx', null],
     ['fees/FeesPage.tsx', 'students/data/students.ts', null],
     ['fees/FeesPage.tsx', 'students/StudentRow.tsx', 'fees reads students only through its data module'],
+    ['students/StudentFeesTab.tsx', 'fees/dialogs/ManualPaymentDialog.tsx', null],
+    ['students/StudentFeesTab.tsx', 'fees/data/invoices.ts', null],
+    ['students/StudentFeesTab.tsx', 'fees/FeesPage.tsx', 'students reads fees only through its data module'],
     ['auth/AuthFrame.tsx', 'i18n/LanguageSwitcher', null],
     ['auth/AuthFrame.tsx', 'i18n/patterns.ts', 'auth reads i18n only through its data module'],
     ['i18n/LanguageSwitcher.tsx', 'shell/forms/Select.tsx', null],

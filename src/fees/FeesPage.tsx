@@ -17,13 +17,13 @@ import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } f
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
-import { BulkHistoryDialog } from './BulkHistoryDialog'
+import { BulkHistoryDialog } from './dialogs/BulkHistoryDialog'
 import { useInvoices } from './data/invoices'
 import { canManageFees } from './data/money'
 import { usePayments, useReceipts } from './data/payments'
 import { feeTotals } from './feeTotals'
-import { GenerateInvoiceDialog } from './GenerateInvoiceDialog'
-import { ManualPaymentDialog } from './ManualPaymentDialog'
+import { GenerateInvoiceDialog } from './dialogs/GenerateInvoiceDialog'
+import { ManualPaymentDialog } from './dialogs/ManualPaymentDialog'
 
 export const FEES_TABS = [
   { id: 'invoices', label: 'Invoices' },

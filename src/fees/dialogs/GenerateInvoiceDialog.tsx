@@ -1,6 +1,5 @@
 // Bills one pupil from one fee structure: every charge becomes an invoice line. The backend
 // numbers the invoice and applies the pupil's discounts.
-import { useMemo } from 'react'
 import { z } from 'zod'
 import { errorMessage } from '@/shell/errors'
 import { FormDialog } from '@/shell/forms/FormDialog'
@@ -12,11 +11,11 @@ import { useSchool } from '@/shell/data/useSchool'
 import { toast } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
-import { useAcademicPeriod } from './data/academicPeriod'
-import { useFeeStructures } from './data/feeStructures'
-import { useCreateInvoice } from './data/invoiceWrites'
-import type { FeeStructure } from './data/records'
-import { StudentPicker } from './StudentPicker'
+import { useAcademicPeriod } from '../data/academicPeriod'
+import { useFeeStructures } from '../data/feeStructures'
+import { useCreateInvoice } from '../data/invoiceWrites'
+import type { FeeStructure } from '../data/records'
+import { PupilField } from './PupilField'
 
 const invoiceSchema = z.object({
   student_id: z.string().min(1, 'Select a student'),
@@ -47,7 +46,6 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
   const school = useSchool().data
   const create = useCreateInvoice()
 
-  const students = useMemo(() => [...(directory.data?.values() ?? [])], [directory.data])
   const structures = structuresRead.data ?? []
 
   const defaults: InvoiceFormValues = {
@@ -95,14 +93,12 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
         const structure = structures.find((s) => s.id === form.watch('structure_id'))
         return (
           <>
-            <FormField label="Student" group required error={errorOf('student_id')}>
-              <StudentPicker
-                value={chosenId}
-                students={students}
-                disabled={!!studentId}
-                onChange={(id) => form.setValue('student_id', id, { shouldValidate: true, shouldDirty: true })}
-              />
-            </FormField>
+            <PupilField
+              value={chosenId}
+              fixed={!!studentId}
+              error={errorOf('student_id')}
+              onChange={(id) => form.setValue('student_id', id, { shouldValidate: true, shouldDirty: true })}
+            />
             <FormField label="Fee structure" required error={errorOf('structure_id')}>
               <Select {...form.register('structure_id')}>
                 <option value="" disabled>

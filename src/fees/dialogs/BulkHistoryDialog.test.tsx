@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, screen, within } from '@testing-library/react'
 import { renderWithSession, SCHOOL_ID } from '@/shell/data/testing/session'
 import { BulkHistoryDialog } from './BulkHistoryDialog'
-import { appendBulkHistory, bulkHistoryKey, type BulkHistoryEntry } from './data/bulkHistory'
+import { appendBulkHistory, bulkHistoryKey, type BulkHistoryEntry } from '../data/bulkHistory'
 
 const OTHER_SCHOOL = '33333333-3333-4333-8333-333333333333'
 const entry = (n: number, over: Partial<BulkHistoryEntry> = {}): BulkHistoryEntry => ({

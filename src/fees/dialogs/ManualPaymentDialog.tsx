@@ -1,7 +1,6 @@
 // Records money the school received in person or by transfer, against one open invoice of
 // the pupil or as credit only. The backend allocates it, issues the receipt and holds any
 // excess as credit.
-import { useMemo } from 'react'
 import { z } from 'zod'
 import { errorMessage } from '@/shell/errors'
 import { FormDialog } from '@/shell/forms/FormDialog'
@@ -12,12 +11,11 @@ import { formatPesewas } from '@/shell/format'
 import { useSchool } from '@/shell/data/useSchool'
 import { toast } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
-import { useStudentDirectory } from '@/students/data/studentDirectory'
-import { useInvoices, type Invoice } from './data/invoices'
-import { cedisToPesewas } from './data/money'
-import { isChequeMethod, PAYMENT_METHODS } from './data/paymentChannels'
-import { useRecordManualPayment } from './data/paymentWrites'
-import { StudentPicker } from './StudentPicker'
+import { useInvoices, type Invoice } from '../data/invoices'
+import { cedisToPesewas } from '../data/money'
+import { isChequeMethod, PAYMENT_METHODS } from '../data/paymentChannels'
+import { useRecordManualPayment } from '../data/paymentWrites'
+import { PupilField } from './PupilField'
 
 const paymentSchema = z
   .object({
@@ -64,12 +62,10 @@ export interface ManualPaymentDialogProps {
 }
 
 export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }: ManualPaymentDialogProps) {
-  const directory = useStudentDirectory({ enabled: open })
   const invoicesRead = useInvoices({ enabled: open })
   const school = useSchool().data
   const record = useRecordManualPayment()
 
-  const students = useMemo(() => [...(directory.data?.values() ?? [])], [directory.data])
   const invoices = invoicesRead.data ?? []
 
   const defaults: PaymentFormValues = {
@@ -123,17 +119,15 @@ export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }
         const cheque = isChequeMethod(form.watch('method'))
         return (
           <>
-            <FormField label="Student" group required error={errorOf('student_id')}>
-              <StudentPicker
-                value={chosenId}
-                students={students}
-                disabled={!!studentId}
-                onChange={(id) => {
-                  form.setValue('student_id', id, { shouldValidate: true, shouldDirty: true })
-                  form.setValue('invoice_id', '')
-                }}
-              />
-            </FormField>
+            <PupilField
+              value={chosenId}
+              fixed={!!studentId}
+              error={errorOf('student_id')}
+              onChange={(id) => {
+                form.setValue('student_id', id, { shouldValidate: true, shouldDirty: true })
+                form.setValue('invoice_id', '')
+              }}
+            />
             <FormField label="Apply to invoice (optional)">
               <Select {...form.register('invoice_id')} disabled={!chosenId}>
                 <option value="">{chosenId ? 'No invoice — credit only' : 'Select a student first'}</option>

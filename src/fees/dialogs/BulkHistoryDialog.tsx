@@ -5,7 +5,7 @@ import { formatDateTime } from '@/shell/format'
 import { useAuth } from '@/shell/session/useAuth'
 import { Badge } from '@/shell/ui/Badge'
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { bulkHistoryKey, readBulkHistory, type BulkHistoryEntry } from './data/bulkHistory'
+import { bulkHistoryKey, readBulkHistory, type BulkHistoryEntry } from '../data/bulkHistory'
 
 export interface BulkHistoryDialogProps {
   open: boolean
