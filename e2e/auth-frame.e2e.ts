@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { animationsSettled } from './support/settle'
 
 const browser = useBrowser()
 const STUB = readFileSync(fileURLToPath(new URL('../test/fake-turnstile/turnstile-stub.js', import.meta.url)), 'utf8')
@@ -34,7 +35,7 @@ describe('sign-in frame', () => {
         expect(await page.getByText('Brivel', { exact: false }).first().isVisible()).toBe(true)
         expect(await page.locator('svg').first().isVisible()).toBe(true)
         expect(await page.getByRole('combobox').or(page.getByLabel(/language/i)).first().isVisible()).toBe(true)
-        await page.waitForTimeout(800) // let the entrance animation settle
+        await animationsSettled(page)
         await screenshot(page, `auth-frame-${width}-${theme}`)
       })
     }

@@ -16,6 +16,7 @@ import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
 import type { Credentials } from './support/session'
+import { animationsSettled } from './support/settle'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -170,7 +171,7 @@ async function settle(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[aria-busy="true"], [data-slot="skeleton"]'), undefined, {
     timeout: 10_000,
   }).catch(() => undefined)
-  await page.waitForTimeout(400)
+  await animationsSettled(page)
 }
 
 async function visit(page: Page, path: string, findings: Findings, label = path) {
@@ -204,7 +205,7 @@ describe('French interface', () => {
     const picker = page.getByRole('combobox').or(page.getByRole('button', { name: /école de l’enfant|Choisissez/i })).first()
     if (await picker.isVisible().catch(() => false)) {
       await picker.click().catch(() => undefined)
-      await page.waitForTimeout(500)
+      await settle(page)
       judge('/auth/login?mode=parent (school list open)', await collectTexts(page), findings)
     }
     report(findings)
@@ -249,7 +250,8 @@ describe('French interface', () => {
     await page.getByRole('menu').waitFor()
     judge('account menu', await collectTexts(page), findings)
     await page.getByRole('menuitem', { name: 'Apparence' }).hover()
-    await page.waitForTimeout(300)
+    await page.getByRole('menu').nth(1).waitFor()
+    await animationsSettled(page)
     judge('account menu, appearance', await collectTexts(page), findings)
     await page.keyboard.press('Escape')
     await page.keyboard.press('Escape')
@@ -257,7 +259,8 @@ describe('French interface', () => {
     const switcher = page.locator('button[data-slot="school-switcher"]')
     if (await switcher.isVisible()) {
       await switcher.click()
-      await page.waitForTimeout(300)
+      await page.getByRole('menu').waitFor()
+      await animationsSettled(page)
       judge('school switcher', await collectTexts(page), findings)
       await page.keyboard.press('Escape')
     }
@@ -273,7 +276,8 @@ describe('French interface', () => {
 
     const bell = page.locator('button[aria-haspopup="dialog"]').first()
     await bell.click()
-    await page.waitForTimeout(800)
+    await page.getByRole('dialog').first().waitFor()
+    await settle(page)
     judge('notifications panel', await collectTexts(page), findings)
     await page.keyboard.press('Escape')
 
@@ -282,7 +286,7 @@ describe('French interface', () => {
     await page.keyboard.press('Control+k')
     const palette = page.getByRole('dialog').filter({ has: page.getByRole('combobox') })
     await palette.waitFor()
-    await page.waitForTimeout(300)
+    await animationsSettled(page)
     judge('command palette', await collectTexts(page), findings)
     const search = palette.getByRole('combobox')
     await search.fill('DEMO-')
@@ -324,7 +328,7 @@ describe('French interface', () => {
       await page.getByRole('button', { name: button, exact: true }).first().click()
       const dialog = page.getByRole('dialog', { name: title })
       await dialog.waitFor()
-      await page.waitForTimeout(300)
+      await animationsSettled(page)
       judge(`/app/grading, ${title}`, await collectTexts(page), findings)
       await page.keyboard.press('Escape')
       await dialog.waitFor({ state: 'detached' })

@@ -7,6 +7,7 @@ import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
 import { fetchSession } from './support/session'
+import { animationsSettled } from './support/settle'
 
 const browser = useBrowser()
 useFakeBackend()
@@ -28,12 +29,13 @@ describe('staff web layout', () => {
         expect(await page.getByRole('button', { name: 'Open menu' }).isVisible()).toBe(phone)
         expect(await page.getByRole('navigation', { name: 'Primary' }).isVisible()).toBe(phone)
         expect(await page.getByRole('navigation', { name: 'Main navigation' }).isVisible()).toBe(!phone)
-        await page.waitForTimeout(800) // let the entrance animation and the reads settle
+        await page.waitForLoadState('networkidle')
+        await animationsSettled(page)
         await screenshot(page, `layout-${width}-${theme}`)
         if (phone) {
           await page.getByRole('button', { name: 'Open menu' }).click()
           await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor()
-          await page.waitForTimeout(300)
+          await animationsSettled(page)
           await screenshot(page, `layout-${width}-${theme}-drawer`)
         }
       })
@@ -52,13 +54,13 @@ describe('staff web layout', () => {
     expect(crumbs.replace(/\s+/g, ' ').trim()).toBe('Home School Settings Audit log')
     await switcher.click()
     await page.getByRole('menu').waitFor()
-    await page.waitForTimeout(300)
+    await animationsSettled(page)
     await screenshot(page, 'layout-1280-school-switcher')
     await page.getByRole('menuitem', { name: /Hillside Annex/ }).click()
     await page.getByRole('button', { name: 'Switch school, current Brivel Hillside Annex' }).waitFor()
     await page.getByRole('button', { name: /^Account menu for / }).click()
     await page.getByRole('menuitem', { name: 'Sign out' }).waitFor()
-    await page.waitForTimeout(300)
+    await animationsSettled(page)
     await screenshot(page, 'layout-1280-account-menu')
   })
 })

@@ -5,6 +5,7 @@ import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { animationsSettled } from './support/settle'
 
 const browser = useBrowser()
 useFakeBackend()
@@ -31,7 +32,7 @@ describe('command palette', () => {
     await row.waitFor()
     expect(await palette.getByRole('option').count()).toBe(1)
     expect(await row.getAttribute('aria-selected')).toBe('true')
-    await page.waitForTimeout(300)
+    await animationsSettled(page)
     await screenshot(page, 'palette-1280-student')
 
     await page.keyboard.press('Enter')
@@ -63,7 +64,7 @@ describe('command palette', () => {
     const dialog = page.getByRole('dialog', { name: 'Keyboard shortcuts' })
     await dialog.waitFor()
     expect(await dialog.getByRole('region', { name: 'Go to' }).getByRole('term').count()).toBe(8)
-    await page.waitForTimeout(300)
+    await animationsSettled(page)
     await screenshot(page, 'shortcuts-1280')
     await page.keyboard.press('Escape')
     await dialog.waitFor({ state: 'detached' })
@@ -72,11 +73,10 @@ describe('command palette', () => {
     await page.keyboard.press('Control+k')
     const palette = page.getByRole('dialog', { name: 'Command palette' })
     await palette.getByRole('combobox').fill('keyboard')
-    await palette.getByRole('option', { name: /Keyboard shortcuts/ }).waitFor()
-    await page.waitForTimeout(200)
+    await palette.locator('[role="option"][aria-selected="true"]', { hasText: 'Keyboard shortcuts' }).waitFor()
     await page.keyboard.press('Enter')
     await dialog.waitFor()
-    await page.waitForTimeout(500)
+    await animationsSettled(page)
     expect(await dialog.isVisible()).toBe(true)
     expect(await palette.count()).toBe(0)
   })

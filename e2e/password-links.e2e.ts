@@ -10,6 +10,7 @@ import { useBrowser } from './support/browser'
 import { pathAndQuery, routerState } from './support/router'
 import { screenshot } from './support/screenshot'
 import { fetchSession } from './support/session'
+import { nextFrames } from './support/settle'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -55,7 +56,8 @@ describe('/auth/confirm', () => {
     expect(await verifyCalls()).toHaveLength(1)
     expect((await verifyCalls())[0].body).toMatchObject({ type: 'signup', token_hash: tokenHash })
     // Verified means signed in: the guard keeps the visitor on the dashboard.
-    await page.waitForTimeout(500)
+    await page.getByRole('navigation', { name: 'Main navigation' }).or(page.getByRole('navigation', { name: 'Primary' })).first().waitFor(WAIT)
+    await nextFrames(page)
     expect(new URL(page.url()).pathname).toBe('/app/dashboard')
   })
 
@@ -74,7 +76,7 @@ describe('/auth/confirm', () => {
     await page.getByRole('alert').filter({ hasText: INVALID_LINK }).waitFor(WAIT)
     await page.getByText('Open the link from your email again, or request a new one.').waitFor()
     expect(await page.getByRole('link', { name: 'Request a new link' }).getAttribute('href')).toBe('/auth/forgot-password')
-    await page.waitForTimeout(300)
+    await nextFrames(page)
     expect(await verifyCalls()).toEqual([])
     expect(new URL(page.url()).pathname).toBe('/auth/confirm')
   })

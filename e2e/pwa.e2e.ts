@@ -14,6 +14,7 @@ import { useBrowser } from './support/browser'
 import { installFakeBridge } from './support/fakeBridge'
 import { waitForMount } from './support/entry'
 import { ROOT, TEST_PUBLISHABLE_KEY, mainVariant } from '../scripts/lib/app'
+import { nextFrames } from './support/settle'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -315,7 +316,7 @@ describe('install strip', () => {
     await page.reload()
     await waitForMount(page)
     await offerInstall(page)
-    await page.waitForTimeout(300)
+    await nextFrames(page)
     expect(await page.getByText(INSTALL_TEXT).count()).toBe(0)
   })
 })
@@ -368,9 +369,11 @@ describe('Android update banner', () => {
     await page.goto('/login')
     await banner(page).getByRole('button', { name: 'Later' }).click({ timeout: 15_000 })
     await banner(page).waitFor({ state: 'detached' })
+    const checked = page.waitForResponse((response) => response.url().endsWith('/android/latest.json'))
     await page.reload()
     await waitForMount(page)
-    await page.waitForTimeout(1_000)
+    await checked
+    await nextFrames(page)
     expect(await banner(page).count()).toBe(0)
 
     await page.context().unroute('**/android/latest.json')

@@ -9,6 +9,7 @@ import { fakeBackendControl } from '@test/fake-backend/control'
 import { useBrowser } from './support/browser'
 import { resolve } from 'node:path'
 import { SCREENSHOT_DIR, screenshot } from './support/screenshot'
+import { animationsSettled } from './support/settle'
 
 const browser = useBrowser()
 const backend = fakeBackendControl(inject('backendURL'))
@@ -85,7 +86,7 @@ describe('school sign-up in the browser', () => {
     it(`shows the wizard at ${width} px`, async () => {
       const page = await openSignup(width)
       await page.getByRole('button', { name: /More school details/ }).click()
-      await page.waitForTimeout(600) // let the entrance settle
+      await animationsSettled(page)
       await screenshot(page, `signup-school-${width}`)
       await fullPage(page, `signup-school-${width}-full`)
 
@@ -99,7 +100,7 @@ describe('school sign-up in the browser', () => {
       await page.getByLabel('Confirm password').fill('owner-pass-1')
       await page.getByRole('button', { name: /Continue/ }).click()
       await page.getByRole('button', { name: 'Verify' }).waitFor()
-      await page.waitForTimeout(400)
+      await animationsSettled(page)
       await fullPage(page, `signup-review-${width}-full`)
     })
   }
@@ -146,7 +147,7 @@ describe('school sign-up in the browser', () => {
     await page.getByRole('heading', { name: 'School created' }).waitFor()
     expect(await page.getByText('NOVA-7Q2').isVisible()).toBe(true)
     expect(await page.getByText('Uploaded').isVisible()).toBe(true)
-    await page.waitForTimeout(400)
+    await animationsSettled(page)
     await screenshot(page, 'signup-success-1280')
 
     const sent = (await backend.requests()).filter((r) => r.path === '/functions/v1/school-signup')

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { entryScriptPath, failEntryScript, replaceEntryScript, waitForMount } from './support/entry'
 import { screenshot } from './support/screenshot'
+import { nextFrames } from './support/settle'
 
 const browser = useBrowser()
 const baseURL = inject('baseURL')
@@ -110,7 +111,7 @@ describe('boot-failure guard', () => {
     await replaceEntryScript(page, baseURL, `${source}\nexport {}`)
     await page.goto('/')
     const box = await guardBox(page)
-    await page.waitForTimeout(200)
+    await nextFrames(page)
     expect(await page.locator(GUARD).count()).toBe(1)
     expect(box.message).toMatch(expected)
   })
@@ -153,13 +154,21 @@ describe('boot-failure guard', () => {
     const page = await browser.newPage()
     await page.goto('/')
     await waitForMount(page)
-    await page.evaluate(() => {
-      void Promise.reject(new Error('late rejection'))
-      setTimeout(() => {
-        throw new Error('late error')
-      })
-    })
-    await page.waitForTimeout(500)
+    // Both failures are thrown, and seen by a listener of the page's own, before the check.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let seen = 0
+          const done = () => (++seen === 2 ? setTimeout(resolve) : undefined)
+          window.addEventListener('unhandledrejection', done, { once: true })
+          window.addEventListener('error', done, { once: true })
+          void Promise.reject(new Error('late rejection'))
+          setTimeout(() => {
+            throw new Error('late error')
+          })
+        }),
+    )
+    await nextFrames(page)
     expect(await page.locator(GUARD).count()).toBe(0)
   })
 })

@@ -33,7 +33,7 @@ function isScript(response: Response): boolean {
  * quiet, and sums the scripts it fetched. Only successful responses count; each
  * address counts once.
  */
-export async function measureScripts(context: BrowserContext, path: string, { settleMs = 500 } = {}): Promise<ScriptSizeReport> {
+export async function measureScripts(context: BrowserContext, path: string, { idleTimeoutMs = 2_000 } = {}): Promise<ScriptSizeReport> {
   const page = await context.newPage()
   const bodies = new Map<string, Promise<Buffer | null>>()
   page.on('response', (response) => {
@@ -41,7 +41,11 @@ export async function measureScripts(context: BrowserContext, path: string, { se
     bodies.set(response.url(), response.body().catch(() => null))
   })
   await page.goto(path, { waitUntil: 'networkidle' })
-  await page.waitForTimeout(settleMs)
+  // What the page fetches once the browser is idle (after the first paint) counts too.
+  await page.evaluate(
+    (timeout) => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout })),
+    idleTimeoutMs,
+  )
   await page.waitForLoadState('networkidle')
   const finalPath = new URL(page.url()).pathname
   const scripts: ScriptSize[] = []
