@@ -55,17 +55,27 @@ function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }
 
-function embedValue(ctx: RequestContext, parentTable: string, row: Row, item: Extract<SelectItem, { kind: 'embed' }>): Row | Row[] | null {
+/** Filters on an embed's columns (`assessments.class_id=eq.x`), by the embed's alias. */
+type EmbedFilters = ReadonlyMap<string, Condition>
+
+function embedValue(
+  ctx: RequestContext,
+  parentTable: string,
+  row: Row,
+  item: Extract<SelectItem, { kind: 'embed' }>,
+  filter: Condition | undefined,
+): Row | Row[] | null {
   const join: Join = ctx.backend.schema.join(parentTable, item.table, item.hint)
   const children = visibleRows(ctx, item.table)
   const matches = (child: Row) =>
-    join.parentColumns.every((column, i) => row[column] != null && child[join.childColumns[i]] === row[column])
+    join.parentColumns.every((column, i) => row[column] != null && child[join.childColumns[i]] === row[column]) &&
+    (!filter || rowMatches(child, filter))
   if (join.toOne) return children.find(matches) ?? null
   return children.filter(matches)
 }
 
 /** Projects a row through a select list; null when an `!inner` embed finds nothing. */
-export function project(ctx: RequestContext, table: string, row: Row, items: SelectItem[]): Row | null {
+export function project(ctx: RequestContext, table: string, row: Row, items: SelectItem[], embedFilters?: EmbedFilters): Row | null {
   const out: Row = {}
   for (const item of items) {
     if (item.kind === 'star') Object.assign(out, clone(row))
@@ -73,7 +83,7 @@ export function project(ctx: RequestContext, table: string, row: Row, items: Sel
       const path = item.jsonPath.map((step) => `${step.text ? '->>' : '->'}${step.key}`).join('')
       out[item.alias] = clone(readColumn(row, item.name + path))
     } else {
-      const value = embedValue(ctx, table, row, item)
+      const value = embedValue(ctx, table, row, item, embedFilters?.get(item.alias))
       if (item.inner && (value === null || (Array.isArray(value) && value.length === 0))) return null
       const shaped = Array.isArray(value)
         ? value.map((child) => project(ctx, item.table, child, item.items)).filter((c): c is Row => c !== null)
@@ -109,10 +119,33 @@ function checkFilterColumns(ctx: RequestContext, table: string, condition: Condi
   } else if (!condition.column.includes('.')) ctx.backend.schema.checkColumn(table, condition.column)
 }
 
-function projectAll(ctx: RequestContext, table: string, rows: Row[], select: string | null): Row[] {
+function projectAll(ctx: RequestContext, table: string, rows: Row[], select: string | null, embedFilters?: EmbedFilters): Row[] {
   const items = parseSelect(select)
   if (!table.startsWith('rpc:')) checkSelect(ctx, table, items)
-  return rows.map((row) => project(ctx, table, row, items)).filter((row): row is Row => row !== null)
+  return rows.map((row) => project(ctx, table, row, items, embedFilters)).filter((row): row is Row => row !== null)
+}
+
+/**
+ * Takes the top-level filters on an embed's columns (`alias.column`) out of the row filter:
+ * they filter the embedded rows, and an `!inner` embed left empty drops its parent row.
+ */
+function splitEmbedFilters(filter: Condition, select: string | null): { own: Condition; embedded: Map<string, Condition> } {
+  const embedded = new Map<string, Condition>()
+  if (filter.kind !== 'group' || filter.join !== 'and' || filter.negate) return { own: filter, embedded }
+  const aliases = new Set(parseSelect(select).flatMap((item) => (item.kind === 'embed' ? [item.alias] : [])))
+  const own: Condition[] = []
+  for (const item of filter.items) {
+    const dot = item.kind === 'op' ? item.column.indexOf('.') : -1
+    if (item.kind !== 'op' || dot < 0 || !aliases.has(item.column.slice(0, dot))) {
+      own.push(item)
+      continue
+    }
+    const alias = item.column.slice(0, dot)
+    const group = embedded.get(alias) ?? { kind: 'group' as const, join: 'and' as const, negate: false, items: [] }
+    if (group.kind === 'group') group.items.push({ ...item, column: item.column.slice(dot + 1) })
+    embedded.set(alias, group)
+  }
+  return { own: { ...filter, items: own }, embedded }
 }
 
 // ---------- range ----------
@@ -149,11 +182,13 @@ function contentRange(offset: number, length: number, total: number | null): str
 /** Filters, orders and windows a list of rows the way a GET does (also used for rpc results). */
 export function selectFrom(ctx: RequestContext, table: string, source: Row[]): { rows: Row[]; total: number; offset: number } {
   const { filter, order } = readConditions(ctx, table)
+  const select = ctx.url.searchParams.get('select')
+  const { own, embedded } = splitEmbedFilters(filter, select)
   const matching = sortRows(
-    source.filter((row) => rowMatches(row, filter)),
+    source.filter((row) => rowMatches(row, own)),
     order,
   )
-  const projected = projectAll(ctx, table, matching, ctx.url.searchParams.get('select'))
+  const projected = projectAll(ctx, table, matching, select, embedded)
   const { offset, limit } = readWindow(ctx)
   // The hosted backend never answers more than its max-rows, whatever range was asked for.
   const size = Math.min(limit ?? MAX_ROWS, MAX_ROWS)
@@ -216,6 +251,16 @@ function writeResponse(ctx: RequestContext, table: string, affected: Row[], crea
   return new Response(null, { status: created ? 201 : 204, headers })
 }
 
+/** Fills the table's author columns that a write leaves out with the caller's id, as the backend's triggers do. */
+function authorStamp(ctx: RequestContext, table: string): (row: Row) => void {
+  const columns = ctx.backend.schema.spec(table)?.authorColumns ?? []
+  const userId = ctx.user?.id
+  return (row) => {
+    if (!userId) return
+    for (const column of columns) if (row[column] === undefined || row[column] === null) row[column] = userId
+  }
+}
+
 function conflictError(table: string, key: string[], row: Row): FakeError {
   const values = key.map((column) => String(row[column])).join(', ')
   const constraint = key.length === 1 && key[0] === 'id' ? `${table}_pkey` : `${table}_${key.join('_')}_key`
@@ -243,6 +288,7 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
   const keys = ctx.backend.keysOf(table)
   const filter = ctx.backend.rowFilterOf(table)
   const conflictKey = ctx.url.searchParams.get('on_conflict')?.split(',') ?? ['id']
+  const stampAuthor = authorStamp(ctx, table)
   for (const column of conflictKey) schema.checkColumn(table, column)
   const now = new Date().toISOString()
 
@@ -254,6 +300,7 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
     if (columns && !prefs.missingDefault) for (const column of columns) if (!(column in given)) given[column] = null
     if (columns) for (const key of Object.keys(given)) if (!columns.includes(key)) delete given[key]
     if (prefs.missingDefault) for (const key of Object.keys(given)) if (given[key] === undefined) delete given[key]
+    stampAuthor(given)
 
     if (prefs.resolution) {
       // An upsert is an insert first: a row leaving a NOT NULL column empty is refused
@@ -301,6 +348,7 @@ function targetRows(ctx: RequestContext, table: string): Row[] {
 function update(ctx: RequestContext, table: string, body: unknown): Response {
   if (!isPlainObject(body)) throw pgError(400, 'PGRST102', 'Empty or invalid json')
   for (const column of Object.keys(body)) ctx.backend.schema.checkWriteColumn(table, column)
+  authorStamp(ctx, table)(body)
   const rows = ctx.backend.rows(table)
   const filter = ctx.backend.rowFilterOf(table)
   const now = new Date().toISOString()

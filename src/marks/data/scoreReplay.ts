@@ -23,8 +23,9 @@ export async function replayScoreChange(payload: Payload): Promise<void> {
     student_id: payload.student_id,
     score: field(payload, 'score'),
     status: present(payload.status) ? payload.status : 'present',
-    remark: field(payload, 'remark'),
   }
+  // A score queued without a remark keeps the one stored on its row.
+  if (payload.remark !== undefined) row.remark = payload.remark
   if (present(payload.id)) row.id = payload.id
   const { error } = await backendClient
     .from('assessment_scores')

@@ -4,6 +4,7 @@
 import type { EdgeFunctionName, FunctionName } from '@/shell/backend/database'
 import adminCreateUser from './admin-create-user'
 import adminUpdateUser from './admin-update-user'
+import advanceMarkSubmission from './advance_mark_submission'
 import amISuspended from './am_i_suspended'
 import bulkAssignClass from './bulk_assign_class'
 import deleteOldNotifications from './delete_old_notifications'
@@ -29,6 +30,8 @@ import schoolSignup from './school-signup'
 import searchSchoolDirectory from './search_school_directory'
 import setGradingSchemeScope from './set_grading_scheme_scope'
 import softDeleteStudent from './soft_delete_student'
+import submitMarks from './submit_marks'
+import unlockMarks from './unlock_marks'
 import unreadMessageThreadCount from './unread_message_thread_count'
 import upsertStudentWithProfile from './upsert_student_with_profile'
 import writeAuditLog from './write_audit_log'
@@ -56,6 +59,9 @@ const rpc = [
   setGradingSchemeScope,
   writeAuditLog,
   saveTeacherAssignments,
+  submitMarks,
+  advanceMarkSubmission,
+  unlockMarks,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite]

@@ -17,6 +17,8 @@ export interface TableSpec {
   /** Columns that may not be null (NOT NULL without a default): a write leaving one empty is refused. */
   required?: string[]
   relationships?: readonly Relationship[]
+  /** Columns the backend fills with the caller's user id when a write leaves them out (its triggers). */
+  authorColumns?: readonly string[]
   /**
    * Who may see and write a row. When left out: a table with `school_id` shows a row only
    * to the active members of that school (`schoolMembersOnly`); other tables are open.

@@ -3,6 +3,7 @@
 import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
 import { seedFees } from './fees'
+import { seedMarks } from './marks'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedSchools } from './schools'
@@ -15,5 +16,6 @@ export function loadDemo(backend: FakeBackend): void {
   const classes = seedAcademics(backend)
   seedStudents(backend, classes)
   seedFees(backend, classes)
+  seedMarks(backend)
   seedNotifications(backend)
 }

@@ -1,0 +1,173 @@
+// Pupils' scores: the read of a class and term, and the two score writes, which fall back to
+// the offline write queue when the backend gives no answer at all.
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { useEffect, useState } from 'react'
+import { backendClient } from '@/shell/backendClient'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { countPendingChanges, enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
+import { NO_ACTIVE_SCHOOL_MESSAGE, scoreQueueKey, type QueuedScorePayload } from '@/shell/offline/types'
+import { useAuth } from '@/shell/session/useAuth'
+import type { AssessmentScoreRow } from './contract'
+import { marksKeys } from './keys'
+
+/** A score as the sheets read it. */
+export type AssessmentScore = Pick<AssessmentScoreRow, 'id' | 'assessment_id' | 'student_id' | 'score' | 'status' | 'remark' | 'updated_at'>
+
+/** One cell to write; a missing status is written as `present`. */
+export interface ScoreWrite {
+  assessment_id: string
+  student_id: string
+  score: number | null
+  status?: 'present' | 'absent'
+  id?: string
+  remark?: string | null
+}
+
+/** How many scores the backend took, and how many wait in the offline queue. */
+export interface SaveScoresResult {
+  synced: number
+  queued: number
+}
+
+/** A score as sent and queued (the queue's `QueuedScorePayload`; without a remark when none is given). */
+type SentScore = Omit<QueuedScorePayload, 'remark' | 'status'> & { status: string; remark?: string | null }
+
+const SCORE_COLUMNS = 'id, assessment_id, student_id, score, status, remark, updated_at'
+const SCORE_PREFIX = 'score:'
+const PENDING_POLL_MS = 2000
+
+/**
+ * Every score of a class and term, every subject, pupils who left included (callers keep
+ * their sheet's columns and roster). A term holds more than one answer of the backend carries,
+ * so the rows are read page after page in `id` order.
+ */
+export async function fetchClassTermScores(schoolId: string, classId: string, termId: string): Promise<AssessmentScore[]> {
+  const rows = await readAllRows((from, to) =>
+    backendClient
+      .from('assessment_scores')
+      .select(`${SCORE_COLUMNS}, assessments!inner(class_id, term_id)`)
+      .eq('school_id', schoolId)
+      .eq('assessments.class_id', classId)
+      .eq('assessments.term_id', termId)
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+  return rows.map(({ id, assessment_id, student_id, score, status, remark, updated_at }) => ({
+    id, assessment_id, student_id, score: score === null ? null : Number(score), status, remark, updated_at,
+  }))
+}
+
+export function classTermScoresQuery(schoolId: string | null | undefined, classId: string | null | undefined, termId: string | null | undefined) {
+  const school = schoolId ?? ''
+  const cls = classId ?? ''
+  const term = termId ?? ''
+  return queryOptions({
+    queryKey: marksKeys.classTermScores(school, cls, term),
+    queryFn: () => fetchClassTermScores(school, cls, term),
+    enabled: school !== '' && cls !== '' && term !== '',
+  })
+}
+
+/** The scores of a class and term; idle until a school, the class and the term are given. */
+export function useClassTermScores(classId: string | null | undefined, termId: string | null | undefined) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(classTermScoresQuery(activeSchoolId, classId, termId))
+}
+
+/**
+ * Writes scores in one upsert on the cell key, or, when the request gets no HTTP answer
+ * (network down, blocked or offline), queues each cell under its own key and asks for a drain.
+ * A reply that reports an error is thrown and never queued; without a school nothing is sent
+ * or queued, since the queue would refuse such a write.
+ */
+export async function saveScores(
+  writes: readonly ScoreWrite[],
+  schoolId: string | null | undefined,
+  userId: string | null | undefined,
+): Promise<SaveScoresResult> {
+  if (writes.length === 0) return { synced: 0, queued: 0 }
+  if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+  // Only the fields given are sent, so a write without a remark keeps the stored one.
+  const sent: SentScore[] = writes.map(({ id, remark, ...write }) => ({
+    ...write,
+    ...(id ? { id } : {}),
+    ...(remark !== undefined ? { remark } : {}),
+    status: write.status ?? 'present',
+    school_id: schoolId,
+    updated_by: userId ?? null,
+  }))
+  const { error, status } = await backendClient.from('assessment_scores').upsert(sent, { onConflict: 'assessment_id,student_id' })
+  if (status !== 0) {
+    if (error) throw error
+    return { synced: sent.length, queued: 0 }
+  }
+  const now = new Date().toISOString()
+  for (const row of sent) {
+    await enqueueOfflineChange({
+      key: scoreQueueKey(row.assessment_id, row.student_id),
+      payload: { ...row },
+      version: 1,
+      status: 'pending',
+      createdAt: now,
+      updatedAt: now,
+    })
+  }
+  scheduleQueueDrain()
+  return { synced: 0, queued: sent.length }
+}
+
+function refreshScores(client: QueryClient, writes: readonly ScoreWrite[]) {
+  const assessments = [...new Set(writes.map((write) => write.assessment_id))]
+  return Promise.all([
+    ...assessments.map((id) => client.invalidateQueries({ queryKey: marksKeys.assessmentScores(id) })),
+    client.invalidateQueries({ queryKey: ['class-term-scores'] }),
+  ])
+}
+
+/** Writes one cell; resolves `synced` false when it went to the offline queue. Never held back offline. */
+export function useSaveScore() {
+  const client = useQueryClient()
+  const { activeSchoolId, userId } = useAuth()
+  return useMutation({
+    networkMode: 'always',
+    mutationFn: async (write: ScoreWrite): Promise<{ synced: boolean }> => {
+      const { synced } = await saveScores([write], activeSchoolId, userId)
+      return { synced: synced > 0 }
+    },
+    onSuccess: (_result, write) => refreshScores(client, [write]),
+  })
+}
+
+/** Writes many cells in one request (accepted or refused whole), or queues them all. */
+export function useSaveScores() {
+  const client = useQueryClient()
+  const { activeSchoolId, userId } = useAuth()
+  return useMutation({
+    networkMode: 'always',
+    mutationFn: (writes: readonly ScoreWrite[]) => saveScores(writes, activeSchoolId, userId),
+    onSuccess: (_result, writes) => refreshScores(client, writes),
+  })
+}
+
+/** The number of queued scores, whatever their state, counted on mount and every `intervalMs`. */
+export function usePendingMarkCount(intervalMs: number = PENDING_POLL_MS): number {
+  const [count, setCount] = useState(0)
+  useEffect(() => {
+    let live = true
+    const load = () => {
+      countPendingChanges(SCORE_PREFIX).then(
+        (next) => {
+          if (live) setCount(next)
+        },
+        () => undefined, // A failed count leaves the last number.
+      )
+    }
+    load()
+    const timer = setInterval(load, intervalMs)
+    return () => {
+      live = false
+      clearInterval(timer)
+    }
+  }, [intervalMs])
+  return count
+}
