@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { matchPhrasePattern } from './phrase-pattern'
-import { PHRASE_PATTERNS } from './patterns'
+import { COMMON_PATTERNS, PHRASE_PATTERNS } from './patterns'
 
 /** The kinds of a pattern's captures, in order: `n` for a number, `x` for free text. */
 function captureKinds(pattern: RegExp): string {
   return [...pattern.source.matchAll(/\((?!\?)(\\d\+|\.\+)\)/g)].map((m) => (m[1] === '\\d+' ? 'n' : 'x')).join('')
 }
 
-/** The position of the first pattern that matches the whole text, or -1. */
+/** The subsystems' templates, tried first; the common ones follow them. */
+const SUBSYSTEM_PATTERNS = PHRASE_PATTERNS.length - COMMON_PATTERNS.length
+
+/** The position among the common templates of the first pattern that matches the whole text, or -1. */
 function firstMatch(text: string): number {
-  return PHRASE_PATTERNS.findIndex(({ pattern }) => new RegExp(`^(?:${pattern.source})$`).test(text))
+  const index = PHRASE_PATTERNS.findIndex(({ pattern }) => new RegExp(`^(?:${pattern.source})$`).test(text))
+  return index < 0 ? -1 : index - SUBSYSTEM_PATTERNS
 }
 
 // One English sample per pattern, in list order, with its French result.
@@ -88,9 +92,10 @@ const SAMPLES: Array<[string, string]> = [
 ]
 
 describe('PHRASE_PATTERNS', () => {
-  it('holds the 71 shapes with one to three number or free-text captures', () => {
-    expect(PHRASE_PATTERNS).toHaveLength(71)
-    const kinds = PHRASE_PATTERNS.map(({ pattern }) => captureKinds(pattern))
+  it('holds the 71 common shapes with one to three number or free-text captures', () => {
+    expect(COMMON_PATTERNS).toHaveLength(71)
+    expect(PHRASE_PATTERNS.slice(SUBSYSTEM_PATTERNS)).toEqual(COMMON_PATTERNS)
+    const kinds = COMMON_PATTERNS.map(({ pattern }) => captureKinds(pattern))
     const byCount = (n: number) => kinds.filter((k) => k.length === n).length
     expect([byCount(1), byCount(2), byCount(3)]).toEqual([58, 11, 2])
     const numbersOnly = kinds.filter((k) => /^n+$/.test(k)).length

@@ -24,7 +24,8 @@ import { PATTERNS as androidPatterns } from './fr/android'
 import { PATTERNS as platformPatterns } from './fr/platform'
 import { PATTERNS as publicPatterns } from './fr/public'
 
-const COMMON_PATTERNS: readonly PhrasePattern[] = [
+/** The shell's and kit's own templates, tried after every subsystem's. */
+export const COMMON_PATTERNS: readonly PhrasePattern[] = [
   // Counts and pages
   { pattern: /Page (\d+) of (\d+)/, template: 'Page $1 sur $2' },
   { pattern: /(\d+) of (\d+) answered/, template: 'Réponses : $1 sur $2' },

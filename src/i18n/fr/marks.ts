@@ -30,10 +30,10 @@ export const PHRASES: PhraseTable = {
 
 export const PATTERNS: readonly PhrasePattern[] = [
   // The assessment dialog's components: "{name} — Exam · {weight}%"
-  { pattern: /(.+) — Exam · (-?[\d.]+)%/, template: '$1 — Examen · $2 %' },
-  { pattern: /(.+) — Class Mark · (-?[\d.]+)%/, template: '$1 — Note de classe · $2 %' },
+  { pattern: /(.+) — Exam · (.+)%/, template: '$1 — Examen · $2 %' },
+  { pattern: /(.+) — Class Mark · (.+)%/, template: '$1 — Note de classe · $2 %' },
   {
-    pattern: /Choosing a component fills in the name, type, maximum and weight\. The weights come from the grading scheme: Class Mark (-?[\d.]+)% · Exam (-?[\d.]+)%\./,
+    pattern: /Choosing a component fills in the name, type, maximum and weight\. The weights come from the grading scheme: Class Mark (\d+)% · Exam (\d+)%\./,
     template:
       'Choisir une composante remplit le nom, le type, le maximum et le coefficient. Les coefficients viennent du barème : note de classe $1 % · examen $2 %.',
   },
