@@ -1,13 +1,24 @@
 // The backend client for code on the start-up path. The client's module (and the
-// client library with it) is fetched on the first call, which the session provider
-// makes straight after the first paint; every later call gets the same client.
+// client library with it) is fetched on the first call: straight after the first
+// paint when the visit may hold a session, else when the visitor first needs it (see
+// `whenBackendClientNeeded`); every later call gets the same client.
 import type { BackendClient } from './backendClient'
 
 type BackendModule = typeof import('./backendClient')
 
 let loading: Promise<BackendModule> | null = null
+let markRequested: () => void = () => undefined
+const requested = new Promise<void>((resolve) => {
+  markRequested = resolve
+})
+
+/** Resolves when code anywhere first asks for the client. */
+export function backendClientRequested(): Promise<void> {
+  return requested
+}
 
 function loadModule(): Promise<BackendModule> {
+  markRequested()
   if (!loading) {
     loading = import('./backendClient')
     // A failed fetch (offline, a new deployment) is tried again on the next call.

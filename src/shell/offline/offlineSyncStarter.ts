@@ -3,6 +3,8 @@
 // ever replayed for their signed-in author), so the signed-out pages never fetch them.
 import { loadBackendClient } from '@/shell/loadBackendClient'
 import { isNativeShell } from '@/shell/nativeShell'
+import { mayHoldSession } from '@/shell/backend/sessionEntry'
+import { whenBackendClientNeeded } from '@/shell/session/whenBackendClientNeeded'
 
 let requested = false
 
@@ -18,7 +20,10 @@ export function startOfflineSync(): void {
     load()
     return
   }
-  loadBackendClient()
+  // A visit that starts signed out has nothing queued to replay until someone signs in.
+  const needed = mayHoldSession() ? Promise.resolve() : whenBackendClientNeeded(new AbortController().signal)
+  needed
+    .then(() => loadBackendClient())
     .then((backendClient) => {
       let loaded = false
       const once = () => {

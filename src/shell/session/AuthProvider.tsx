@@ -12,6 +12,7 @@ import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
 import { automaticSchoolCandidate } from './autoSchoolChoice'
 import { clearUserCaches, forgetDeviceTraces } from './clearUserCaches'
 import { signOutOfBackend } from './signOutOfBackend'
+import { whenBackendClientNeeded } from './whenBackendClientNeeded'
 import { isActiveParentOf, sendParentOtp } from './phoneOtp'
 import { accountSuspendedQuery, membershipsQuery, schoolAccessQuery } from './sessionReads'
 import {
@@ -34,13 +35,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(mayHoldSession)
   const [chosenSchoolId, setChosenSchoolId] = useState<string | null>(() => readStored(ACTIVE_SCHOOL_STORAGE_KEY))
 
-  // 1. Session tracking. The client is fetched here, straight after the first paint.
+  // 1. Session tracking. The client is fetched here: straight after the first paint
+  // when the visit may hold a session, else once the visitor needs it.
   useEffect(() => {
     let alive = true
     let unsubscribe: (() => void) | undefined
+    const waiting = new AbortController()
+    const needed = mayHoldSession() ? Promise.resolve() : whenBackendClientNeeded(waiting.signal)
     // Without build settings the client itself throws, and that must count as no
     // session rather than break the page.
-    loadBackendClient()
+    needed
+      .then(() => loadBackendClient())
       .then((backendClient) => {
         if (!alive) return undefined
         const current = backendClient.auth.getSession()
@@ -65,6 +70,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       })
     return () => {
       alive = false
+      waiting.abort()
       unsubscribe?.()
     }
   }, [])
