@@ -13,6 +13,7 @@ import { nativeSessionStorage } from './native/nativeSessionStorage'
 import { sessionLinkFilter, sessionStorageKey } from './sessionLinks'
 import { BACKEND_PUBLISHABLE_KEY, BACKEND_URL, CONFIG_MESSAGE } from './settings'
 import type { Database } from './backend/database'
+import { markBackendClientRequested } from './backendClientRequested'
 
 export { BACKEND_URL, BACKEND_PUBLISHABLE_KEY } from './settings'
 export { isNativeShell, waitForNativePlugin } from './nativeShell'
@@ -23,6 +24,9 @@ export type BackendClient = SupabaseClient<Database>
 
 /** Where the auth session is kept in the Android shell's native storage. */
 export const AUTH_STORAGE_KEY = 'brivel-campus-staff-auth-token'
+
+// Whoever loads this module is about to use the client: the session provider follows it.
+markBackendClientRequested()
 
 let client: BackendClient | null = null
 

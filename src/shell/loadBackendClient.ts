@@ -3,22 +3,14 @@
 // paint when the visit may hold a session, else when the visitor first needs it (see
 // `whenBackendClientNeeded`); every later call gets the same client.
 import type { BackendClient } from './backendClient'
+import { markBackendClientRequested } from './backendClientRequested'
 
 type BackendModule = typeof import('./backendClient')
 
 let loading: Promise<BackendModule> | null = null
-let markRequested: () => void = () => undefined
-const requested = new Promise<void>((resolve) => {
-  markRequested = resolve
-})
-
-/** Resolves when code anywhere first asks for the client. */
-export function backendClientRequested(): Promise<void> {
-  return requested
-}
 
 function loadModule(): Promise<BackendModule> {
-  markRequested()
+  markBackendClientRequested()
   if (!loading) {
     loading = import('./backendClient')
     // A failed fetch (offline, a new deployment) is tried again on the next call.
