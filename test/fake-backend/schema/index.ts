@@ -6,6 +6,7 @@ import { academicsTables } from './academics'
 import { feesTables } from './fees'
 import { gradingTables } from './grading'
 import { marksTables } from './marks'
+import { platformTables } from './platform'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
 import type { TableSpec } from './types'
@@ -17,6 +18,7 @@ export const CONTRACT_TABLES = {
   ...studentsTables,
   ...feesTables,
   ...marksTables,
+  ...platformTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

@@ -6,6 +6,7 @@ import { seedFees } from './fees'
 import { seedMarks } from './marks'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
+import { seedPlatform } from './platform'
 import { seedSchools } from './schools'
 import { seedStudents } from './students'
 
@@ -18,4 +19,5 @@ export function loadDemo(backend: FakeBackend): void {
   seedFees(backend, classes)
   seedMarks(backend)
   seedNotifications(backend)
+  seedPlatform(backend)
 }

@@ -1,0 +1,57 @@
+// The operator console's list of the whole feature catalogue: by module, each item with
+// whether schools have it yet and, when they do not, its roadmap stage.
+import { Boxes } from 'lucide-react'
+import { Badge } from '@/shell/ui/Badge'
+import { Card } from '@/shell/ui/Card'
+import { ErrorState } from '@/shell/ui/ErrorState'
+import { LoadingState } from '@/shell/ui/LoadingState'
+import { Verbatim } from '@/i18n/Verbatim'
+import { useFeatureCatalog } from './data/featureCatalog'
+import { catalogGroups, moduleHeading } from './roadmap'
+
+export function FeaturesTab() {
+  const catalog = useFeatureCatalog()
+  if (catalog.isPending) return <LoadingState />
+  if (catalog.isError) return <ErrorState message="Failed to load features" onRetry={() => void catalog.refetch()} />
+  return (
+    <div className="space-y-6">
+      {catalogGroups(catalog.data).map((group) => (
+        <section key={group.module} className="space-y-3">
+          <h3 className="flex items-center gap-2 text-base font-semibold">
+            <Boxes className="size-4 text-brand-600 dark:text-brand-100" aria-hidden="true" />
+            <Verbatim>{moduleHeading(group.module)}</Verbatim>
+          </h3>
+          <ul className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
+            {group.items.map((item) => {
+              // Only an explicit false is "coming soon" here; no value counts as live.
+              const live = item.is_live !== false
+              return (
+                <li key={item.feature_key}>
+                  <Card className="flex h-full flex-col gap-1.5 p-4">
+                    <div className="flex items-start justify-between gap-2">
+                      <span data-verbatim className="font-medium">
+                        {item.name}
+                      </span>
+                      <Badge variant={live ? 'success' : 'warning'}>{live ? 'live' : 'coming soon'}</Badge>
+                    </div>
+                    <code className="text-xs text-slate-500 dark:text-slate-400">{item.feature_key}</code>
+                    {item.description ? (
+                      <p data-verbatim className="text-sm text-slate-600 dark:text-slate-300">
+                        {item.description}
+                      </p>
+                    ) : null}
+                    {live ? null : (
+                      <p className="text-xs text-slate-500 dark:text-slate-400">
+                        Roadmap · {item.roadmap_stage ? <Verbatim>{item.roadmap_stage}</Verbatim> : 'planned'}
+                      </p>
+                    )}
+                  </Card>
+                </li>
+              )
+            })}
+          </ul>
+        </section>
+      ))}
+    </div>
+  )
+}
