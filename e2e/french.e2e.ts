@@ -196,6 +196,9 @@ describe('French interface', () => {
       '/auth/accept-invite',
       '/auth/confirm',
       '/signup',
+      '/terms',
+      '/privacy',
+      '/parent',
     ]) {
       await visit(page, path, findings)
     }
@@ -215,7 +218,7 @@ describe('French interface', () => {
     const context = await frenchContext(demoAccount('proprietor'))
     const page = await context.newPage()
     const findings: Findings = { english: [] }
-    for (const path of ['/app/dashboard', '/app/students', '/app/fees', '/app/settings', '/app/academics', '/app/messages']) {
+    for (const path of ['/app/dashboard', '/app/students', '/app/fees', '/app/settings', '/app/academics', '/app/messages', '/app/roadmap']) {
       await visit(page, path, findings)
     }
     // The fees page's two dialogs and its bulk history, opened from the header.

@@ -1,14 +1,16 @@
-// The first visit to the sign-in page stays within its JavaScript budget.
+// The first visit to the sign-in page, and to the parents' landing page, stays within the
+// sign-in page's JavaScript budget.
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
 import { LOGIN_JS_BUDGET_BYTES, describeReport, measureScripts } from './support/jsSize'
 
 const browser = useBrowser()
 
-it(`a first visit to /login fetches at most ${LOGIN_JS_BUDGET_BYTES / 1024} KB of gzip JavaScript`, async () => {
+it.each(['/login', '/parent'])(`a first visit to %s fetches at most ${LOGIN_JS_BUDGET_BYTES / 1024} KB of gzip JavaScript`, async (path) => {
   const context = await browser.newContext()
-  const report = await measureScripts(context, '/login')
+  const report = await measureScripts(context, path)
   console.log(describeReport(report))
+  expect(report.finalPath).toBe(path)
   expect(report.scripts.length).toBeGreaterThan(0)
   expect(report.totalGzipBytes, describeReport(report, 10)).toBeLessThanOrEqual(LOGIN_JS_BUDGET_BYTES)
 })

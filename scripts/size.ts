@@ -1,5 +1,6 @@
-// `npm run size`: the gzip size of the JavaScript a first visit fetches, for /login
-// signed out and /app/dashboard signed in as the demo school's proprietor. Reuses
+// `npm run size`: the gzip size of the JavaScript a first visit fetches, for /login, the
+// site root and /parent signed out, and /app/dashboard signed in as the demo school's
+// proprietor. Reuses
 // the browser tests' build when E2E_SKIP_BUILD=1 and it exists.
 import { ensureChromium } from './lib/chromium'
 import { FAKE_BACKEND_URL, buildVariant, mainVariant, startFakeBackend, startPreview, variantOrigin } from './lib/app'
@@ -23,6 +24,8 @@ async function main(): Promise<number> {
     const browser = await launchChromiumAt(chromiumPath)
     try {
       const login = await measureScripts(await newIsolatedContext(browser, { baseURL }), '/login')
+      const root = await measureScripts(await newIsolatedContext(browser, { baseURL }), '/')
+      const parent = await measureScripts(await newIsolatedContext(browser, { baseURL }), '/parent')
 
       const demo = readDemoCredentials()
       const session = await fetchSession(demo, FAKE_BACKEND_URL)
@@ -32,9 +35,11 @@ async function main(): Promise<number> {
       })
       const dashboard = await measureScripts(signedIn, '/app/dashboard')
 
-      console.log(`\n${describeReport(login)}\n\n${describeReport(dashboard, 5, ` signed in as ${demo.email}`)}\n`)
-      const over = login.totalGzipBytes > LOGIN_JS_BUDGET_BYTES ? '  OVER BUDGET' : ''
-      console.log(`/login           ${kb(login.totalGzipBytes).padStart(10)} gzip  (budget ${kb(LOGIN_JS_BUDGET_BYTES)})${over}`)
+      console.log(`\n${[login, root, parent].map((r) => describeReport(r)).join('\n\n')}\n\n${describeReport(dashboard, 5, ` signed in as ${demo.email}`)}\n`)
+      const over = (bytes: number) => (bytes > LOGIN_JS_BUDGET_BYTES ? '  OVER BUDGET' : '')
+      console.log(`/login           ${kb(login.totalGzipBytes).padStart(10)} gzip  (budget ${kb(LOGIN_JS_BUDGET_BYTES)})${over(login.totalGzipBytes)}`)
+      console.log(`/                ${kb(root.totalGzipBytes).padStart(10)} gzip`)
+      console.log(`/parent          ${kb(parent.totalGzipBytes).padStart(10)} gzip  (budget ${kb(LOGIN_JS_BUDGET_BYTES)})${over(parent.totalGzipBytes)}`)
       console.log(`/app/dashboard   ${kb(dashboard.totalGzipBytes).padStart(10)} gzip`)
       if (dashboard.finalPath !== '/app/dashboard') {
         console.error(`The signed-in visit ended at ${dashboard.finalPath}, not /app/dashboard: the sign-in did not hold.`)
