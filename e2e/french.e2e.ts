@@ -68,7 +68,8 @@ const DATA_VALUES = [
   /^Term \d$/,
   // Its levels, named as the school wrote them.
   /\bBasic \d+\b/g,
-  /\bDEMO-\d+\b/g,
+  // Admission numbers, also cut where the palette marks the typed part.
+  /\bDEMO-\d*/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
   /^Have a look around\.$/,
