@@ -340,6 +340,29 @@ describe('French interface', () => {
     report(findings)
   })
 
+  it('shows the expenses page, its dialog and its delete confirmation in French', async () => {
+    const context = await frenchContext(demoAccount('bursar'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    await visit(page, '/app/expenses', findings)
+    await page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Nouvelle dépense' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Nouvelle dépense' })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: 'Enregistrer la dépense' }).click()
+    await dialog.getByRole('alert').first().or(dialog.getByText('Saisissez un montant')).first().waitFor()
+    await animationsSettled(page)
+    judge('/app/expenses, new expense', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: /^Supprimer .* — / }).first().click()
+    const confirm = page.getByRole('dialog', { name: /^Supprimer .* \?$/ })
+    await confirm.waitFor()
+    await animationsSettled(page)
+    judge('/app/expenses, delete confirmation', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    report(findings)
+  })
+
   it('shows the phone layout and its drawer in French (bursar)', async () => {
     const context = await frenchContext(demoAccount('bursar'), 390)
     const page = await context.newPage()

@@ -9,13 +9,13 @@ import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
 import { StickyActionBar } from '@/shell/page/StickyActionBar'
 import { Tabs } from '@/shell/page/Tabs'
 import { useAuth } from '@/shell/session/useAuth'
-import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
+import { useSchool } from '@/shell/data/useSchool'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { BulkHistoryDialog } from './dialogs/BulkHistoryDialog'
 import { useInvoices } from './data/invoices'
@@ -24,6 +24,7 @@ import { usePayments, useReceipts } from './data/payments'
 import { feeTotals } from './feeTotals'
 import { GenerateInvoiceDialog } from './dialogs/GenerateInvoiceDialog'
 import { ManualPaymentDialog } from './dialogs/ManualPaymentDialog'
+import { exportFeesWorkbook } from './workbook/exportFeesWorkbook'
 
 export const FEES_TABS = [
   { id: 'invoices', label: 'Invoices' },
@@ -97,6 +98,7 @@ export function FeesPage() {
   const paymentsRead = usePayments()
   const receiptsRead = useReceipts()
   const directoryRead = useStudentDirectory()
+  const school = useSchool().data
 
   // The tab follows the address whenever a followed parameter changes (back, forward, links, own writes).
   const signature = FOLLOWED_PARAMS.map((name) => params.get(name) ?? '').join('\u0001')
@@ -180,7 +182,17 @@ export function FeesPage() {
     { label: 'Bulk history', onSelect: () => setHistoryOpen(true) },
     { label: 'Reconcile mobile money', onSelect: () => setPendingDialog('Reconcile mobile money') },
     { label: 'Reconcile bank statement', onSelect: () => setPendingDialog('Reconcile bank statement') },
-    { label: 'Export Excel', onSelect: () => toast.info('The Excel export is not available yet.') },
+    {
+      label: 'Export Excel',
+      onSelect: () =>
+        void exportFeesWorkbook({
+          invoices: invoicesRead.data,
+          payments: paymentsRead.data,
+          receipts: receiptsRead.data,
+          names: new Map([...(directoryRead.data?.values() ?? [])].map((entry) => [entry.id, entry.full_name])),
+          schoolName: school?.name,
+        }),
+    },
   ]
 
   const anyDialogOpen = invoiceOpen || paymentOpen || historyOpen || pendingDialog !== null

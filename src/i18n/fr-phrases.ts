@@ -340,6 +340,10 @@ const COMMON_PHRASES: PhraseTable = {
     "Impossible de confirmer votre accès à l'école. Vérifiez votre connexion et réessayez.",
 
   // Data table, forms and page kit
+  // Column and field names many pages share
+  Category: 'Catégorie',
+  Description: 'Description',
+  Amount: 'Montant',
   Showing: 'Affichage de',
   'Rows per page': 'Lignes par page',
   'Previous page': 'Page précédente',

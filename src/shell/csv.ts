@@ -1,16 +1,12 @@
 // CSV exports: one file format for every export, handed to the browser as a download.
-import { isNativeShell } from '@/shell/nativeShell'
+import { downloadFile } from '@/shell/downloadFile'
+
+export { NATIVE_DOWNLOAD_RELEASE_MS } from '@/shell/downloadFile'
 
 export type CsvValue = string | number | boolean | null | undefined
 
 export const CSV_MIME_TYPE = 'text/csv;charset=utf-8'
 const BYTE_ORDER_MARK = '\uFEFF'
-
-/**
- * How long the file's address stays valid inside the Android shell, where the shell's own
- * download handling reads the file after the click.
- */
-export const NATIVE_DOWNLOAD_RELEASE_MS = 60_000
 
 // A text starting with one of these would be run as a formula by spreadsheet programs.
 const FORMULA_START = /^[=+\-@\t\r]/
@@ -41,32 +37,5 @@ export function csvFileName(name: string): string {
 
 /** Writes a UTF-8 CSV file (with a byte-order mark) and starts its download. */
 export function downloadCsv(filename: string, header: readonly CsvValue[], rows: readonly (readonly CsvValue[])[]): void {
-  const blob = new Blob([BYTE_ORDER_MARK + csvText(header, rows)], { type: CSV_MIME_TYPE })
-  const url = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = csvFileName(filename)
-  if (isNativeShell()) {
-    handToAndroidShell(link, url)
-    return
-  }
-  link.click()
-  URL.revokeObjectURL(url)
-}
-
-/**
- * Inside the Android shell a web view cannot download a file by itself: the shell saves
- * downloads through a click handler on the document, which only sees links that are on the
- * page and reads the file after the click. So the link is placed on the page for the click,
- * and the file's address is released once the shell has had time to read it.
- */
-function handToAndroidShell(link: HTMLAnchorElement, url: string): void {
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-    setTimeout(() => URL.revokeObjectURL(url), NATIVE_DOWNLOAD_RELEASE_MS)
-  }
+  downloadFile(new Blob([BYTE_ORDER_MARK + csvText(header, rows)], { type: CSV_MIME_TYPE }), csvFileName(filename))
 }

@@ -4,7 +4,7 @@ import { zodResolver } from '@hookform/resolvers/zod'
 import type { z } from 'zod'
 import { Button } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { errorMessage } from '@/shell/errors'
 import { formatTime } from '@/shell/format/dates'
 import { clearFormDraft, readFormDraft, writeFormDraft, type FormDraft } from './formDraft'
@@ -26,6 +26,8 @@ export interface FormDialogProps<TSchema extends FormSchema> {
   open: boolean
   onOpenChange: (open: boolean) => void
   title: string
+  /** A line under the title, read out with the dialog. */
+  description?: ReactNode
   schema: TSchema
   defaultValues: z.input<TSchema>
   onSubmit: (values: z.output<TSchema>) => void | Promise<void>
@@ -49,6 +51,7 @@ export function FormDialog<TSchema extends FormSchema>({
   open,
   onOpenChange,
   title,
+  description,
   schema,
   defaultValues,
   onSubmit,
@@ -155,9 +158,10 @@ export function FormDialog<TSchema extends FormSchema>({
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent aria-describedby={undefined} className={cn('max-w-xl', contentClassName)}>
+      <DialogContent {...(description ? {} : { 'aria-describedby': undefined })} className={cn('max-w-xl', contentClassName)}>
         <DialogHeader>
           <DialogTitle>{title}</DialogTitle>
+          {description ? <DialogDescription>{description}</DialogDescription> : null}
         </DialogHeader>
         <form noValidate onSubmit={submit} onKeyDown={handleEnterNavigation} className="flex flex-col gap-4">
           {restoredDraft ? (

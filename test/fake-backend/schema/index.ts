@@ -3,6 +3,7 @@
 // check when a contract table has no spec here or a spec has no contract table.
 import type { TableName } from '@/shell/backend/database'
 import { academicsTables } from './academics'
+import { expensesTables } from './expenses'
 import { feesTables } from './fees'
 import { gradingTables } from './grading'
 import { marksTables } from './marks'
@@ -17,6 +18,7 @@ export const CONTRACT_TABLES = {
   ...gradingTables,
   ...studentsTables,
   ...feesTables,
+  ...expensesTables,
   ...marksTables,
   ...platformTables,
 }

@@ -2,6 +2,7 @@
 // functions are the fake backend's own modules; nothing here answers a call.
 import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
+import { seedExpenses } from './expenses'
 import { seedFees } from './fees'
 import { seedMarks } from './marks'
 import { seedNotifications } from './notifications'
@@ -17,6 +18,7 @@ export function loadDemo(backend: FakeBackend): void {
   const classes = seedAcademics(backend)
   seedStudents(backend, classes)
   seedFees(backend, classes)
+  seedExpenses(backend)
   seedMarks(backend)
   seedNotifications(backend)
   seedPlatform(backend)
