@@ -32,7 +32,8 @@ it('downloads the fee workbook with its three sheets, fetching the spreadsheet c
 
   const { default: ExcelJS } = await import('exceljs')
   const book = new ExcelJS.Workbook()
-  await book.xlsx.load(await readFile((await file.path())!))
+  const bytes = await readFile((await file.path())!)
+  await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer)
   expect(book.worksheets.map((sheet) => sheet.name)).toEqual(['Invoices', 'Payments', 'Receipts'])
   const invoices = book.getWorksheet('Invoices')!
   expect(invoices.getRow(1).getCell(1).value).toBe('Invoice No.')
