@@ -13,8 +13,6 @@ export const EXPENSE_CATEGORIES = [
   { key: 'other', label: 'Other' },
 ] as const
 
-export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number]['key']
-
 const LABELS: ReadonlyMap<string, string> = new Map(EXPENSE_CATEGORIES.map(({ key, label }) => [key, label]))
 
 /** A category key's label; "Other" for a key the ledger does not know. */
