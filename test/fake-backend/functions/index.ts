@@ -35,6 +35,10 @@ import unlockMarks from './unlock_marks'
 import unreadMessageThreadCount from './unread_message_thread_count'
 import upsertStudentWithProfile from './upsert_student_with_profile'
 import writeAuditLog from './write_audit_log'
+import examQuestionUsage from './exam_question_usage'
+import examQuestionUsageCounts from './exam_question_usage_counts'
+import getAttemptPaper from './get_attempt_paper'
+import submitExamAttempt from './submit_exam_attempt'
 
 const rpc = [
   getMySchoolAccess,
@@ -62,6 +66,10 @@ const rpc = [
   submitMarks,
   advanceMarkSubmission,
   unlockMarks,
+  examQuestionUsageCounts,
+  examQuestionUsage,
+  getAttemptPaper,
+  submitExamAttempt,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite]

@@ -4,6 +4,7 @@
 import type { TableName } from '@/shell/backend/database'
 import { academicsTables } from './academics'
 import { expensesTables } from './expenses'
+import { examsTables } from './exams'
 import { feesTables } from './fees'
 import { gradingTables } from './grading'
 import { marksTables } from './marks'
@@ -21,6 +22,7 @@ export const CONTRACT_TABLES = {
   ...expensesTables,
   ...marksTables,
   ...platformTables,
+  ...examsTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

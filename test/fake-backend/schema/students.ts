@@ -1,7 +1,14 @@
 // The pupils' and attendance tables.
-import type { ContractTableSpecs } from './types'
+import { activeMembershipsOf, schoolMembersOnly, type ContractTableSpecs, type RowRule } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
+
+/** A member who is only a student of the row's school sees just the pupil record of their own account. */
+const pupilsRule: RowRule = (row, ctx) => {
+  if (!schoolMembersOnly(row, ctx)) return false
+  const roles = activeMembershipsOf(ctx).filter((m) => m.school_id === row.school_id).map((m) => m.role)
+  return roles.some((role) => role !== 'student') || (ctx.user !== null && row.user_id === ctx.user.id)
+}
 
 export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'student_guardians' | 'attendance_records'> = {
   students: {
@@ -10,6 +17,7 @@ export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'stud
       last_name: 'text', gender: 'text', date_of_birth: 'date', address: 'text', status: 'text', medical_alerts: 'text', deleted_at: 'timestamptz', ...timestamps,
     },
     unique: [['school_id', 'admission_number']],
+    rowRule: pupilsRule,
     relationships: [
       { foreignKeyName: 'students_school_id_fkey', columns: ['school_id'], isOneToOne: false, referencedRelation: 'schools', referencedColumns: ['id'] },
       { foreignKeyName: 'students_profile_id_fkey', columns: ['profile_id'], isOneToOne: false, referencedRelation: 'profiles', referencedColumns: ['id'] },

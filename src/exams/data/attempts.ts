@@ -1,0 +1,154 @@
+// Students' attempts at published papers: the student's own record, the papers offered to
+// them, their attempts, and starting, saving and submitting one.
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import type { Json } from '@/shell/backend/database'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { backendClient } from '@/shell/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useAuth } from '@/shell/session/useAuth'
+import { NO_ACTIVE_SCHOOL } from './bank'
+import type { AttemptPaper, ExamAttemptRow } from './contract'
+import { examsKeys } from './keys'
+import type { ExamPaper } from './papers'
+
+export type ExamAttempt = ExamAttemptRow
+export type { AttemptPaper }
+export type AttemptQuestion = AttemptPaper['questions'][number]
+
+export interface MyStudentRecord {
+  id: string
+  school_id: string
+  admission_number: string
+  class_id: string | null
+}
+
+/** The signed-in student's pupil record: the backend shows a student only their own. */
+export async function fetchMyStudentRecord(schoolId: string): Promise<MyStudentRecord | null> {
+  const { data, error } = await backendClient.from('students').select('id, school_id, admission_number, class_id').eq('school_id', schoolId).limit(1)
+  if (error) throw error
+  return data?.[0] ?? null
+}
+
+export function useMyStudentRecord() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(schoolQuery(activeSchoolId, examsKeys.myStudent, fetchMyStudentRecord))
+}
+
+/** Published papers, newest first, for the student's class or the whole school. */
+export function publishedForClass(papers: readonly ExamPaper[], classId: string | null): ExamPaper[] {
+  return papers.filter((paper) => paper.status === 'published' && (classId === null || !paper.class_id || paper.class_id === classId))
+}
+
+async function fetchPublishedExamPapers(schoolId: string, classId: string | null): Promise<ExamPaper[]> {
+  const papers = await readAllRows((from, to) =>
+    backendClient
+      .from('exam_papers')
+      .select('*')
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+  return publishedForClass(papers, classId)
+}
+
+export function usePublishedExamPapers(classId: string | null, { enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  const school = activeSchoolId ?? ''
+  return useQuery({
+    queryKey: examsKeys.publishedExamPapers(school, classId),
+    queryFn: () => fetchPublishedExamPapers(school, classId),
+    enabled: school !== '' && enabled,
+  })
+}
+
+async function fetchAttemptsOf(studentId: string): Promise<ExamAttempt[]> {
+  const { data, error } = await backendClient.from('exam_attempts').select('*').eq('student_id', studentId).order('created_at', { ascending: false })
+  if (error) throw error
+  return data ?? []
+}
+
+export function useMyExamAttempts(studentId: string | null | undefined) {
+  return useQuery(
+    queryOptions({
+      queryKey: examsKeys.myExamAttempts(studentId ?? ''),
+      queryFn: () => fetchAttemptsOf(studentId as string),
+      enabled: !!studentId,
+    }),
+  )
+}
+
+/**
+ * Each paper's attempt to show: of the attempts newest first, the first met, replaced by a
+ * later-met one in progress while the kept one is not.
+ */
+export function chooseAttempts(attempts: readonly ExamAttempt[]): Map<string, ExamAttempt> {
+  const chosen = new Map<string, ExamAttempt>()
+  for (const attempt of attempts) {
+    const kept = chosen.get(attempt.paper_id)
+    if (!kept || (kept.status !== 'in_progress' && attempt.status === 'in_progress')) chosen.set(attempt.paper_id, attempt)
+  }
+  return chosen
+}
+
+/** Resumes the student's attempt in progress on the paper, else starts a new one. */
+export function useStartExamAttempt() {
+  const client = useQueryClient()
+  const { activeSchoolId } = useAuth()
+  return useMutation({
+    mutationFn: async ({ paperId, studentId }: { paperId: string; studentId: string }): Promise<ExamAttempt> => {
+      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+      const attempts = await fetchAttemptsOf(studentId)
+      const open = attempts.find((a) => a.paper_id === paperId && a.status === 'in_progress')
+      if (open) return open
+      const { data, error } = await backendClient
+        .from('exam_attempts')
+        .insert({ school_id: activeSchoolId, paper_id: paperId, student_id: studentId, status: 'in_progress', started_at: new Date().toISOString(), answers: {} })
+        .select()
+        .single()
+      if (error) throw error
+      return data
+    },
+    onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.myExamAttemptsRoot() }),
+  })
+}
+
+/** Writes the whole answer map of an attempt. */
+export async function saveAttemptAnswers(attemptId: string, answers: Record<string, string>): Promise<void> {
+  const { error } = await backendClient.from('exam_attempts').update({ answers }).eq('id', attemptId)
+  if (error) throw error
+}
+
+export function useSaveAttemptAnswers() {
+  return useMutation({
+    mutationFn: ({ attemptId, answers }: { attemptId: string; answers: Record<string, string> }) => saveAttemptAnswers(attemptId, answers),
+  })
+}
+
+export function useSubmitExamAttempt() {
+  const client = useQueryClient()
+  return useMutation({
+    mutationFn: async (attemptId: string): Promise<Json> => {
+      const { data, error } = await backendClient.rpc('submit_exam_attempt', { p_attempt_id: attemptId })
+      if (error) throw error
+      return data ?? {}
+    },
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: examsKeys.myExamAttemptsRoot() }),
+        client.invalidateQueries({ queryKey: examsKeys.attemptPaperRoot() }),
+      ]),
+  })
+}
+
+export function useAttemptPaper(attemptId: string | null | undefined) {
+  return useQuery({
+    queryKey: examsKeys.attemptPaper(attemptId ?? ''),
+    queryFn: async (): Promise<AttemptPaper | null> => {
+      const { data, error } = await backendClient.rpc('get_attempt_paper', { p_attempt_id: attemptId as string })
+      if (error) throw error
+      return data ?? null
+    },
+    enabled: !!attemptId,
+  })
+}

@@ -1,0 +1,108 @@
+// The question bank: the school's questions, how many papers use them, and their writes.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { backendClient } from '@/shell/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useAuth } from '@/shell/session/useAuth'
+import type { TablesInsert, TablesUpdate } from '@/shell/backend/database'
+import type { QuestionRow } from './contract'
+import { examsKeys } from './keys'
+
+export type Question = QuestionRow
+
+export const NO_ACTIVE_SCHOOL = 'No active school'
+
+/** Every question of the school, newest first, page after page. */
+export async function fetchQuestions(schoolId: string): Promise<Question[]> {
+  return readAllRows((from, to) =>
+    backendClient
+      .from('questions')
+      .select('*')
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+export function useQuestions() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(schoolQuery(activeSchoolId, examsKeys.questions, fetchQuestions))
+}
+
+/** Question id → the number of papers using it; a question no paper uses is missing. */
+export async function fetchQuestionUsageCounts(schoolId: string): Promise<Map<string, number>> {
+  const { data, error } = await backendClient.rpc('exam_question_usage_counts', { p_school: schoolId })
+  if (error) throw error
+  const counts = new Map<string, number>()
+  for (const row of Array.isArray(data) ? data : []) counts.set(row.question_id, Number(row.paper_count) || 0)
+  return counts
+}
+
+export function useQuestionUsageCounts() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(schoolQuery(activeSchoolId, examsKeys.questionUsage, fetchQuestionUsageCounts))
+}
+
+/** The number of papers using one question (not cached). */
+export async function fetchQuestionUsage(questionId: string): Promise<number> {
+  const { data, error } = await backendClient.rpc('exam_question_usage', { p_question: questionId })
+  if (error) throw error
+  return Number(data) || 0
+}
+
+export type QuestionFields = Omit<TablesInsert<'questions'>, 'school_id' | 'created_by' | 'owner_user_id'>
+
+export function useCreateQuestion() {
+  const client = useQueryClient()
+  const { activeSchoolId, userId } = useAuth()
+  return useMutation({
+    mutationFn: async (fields: QuestionFields): Promise<Question> => {
+      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+      const { data, error } = await backendClient
+        .from('questions')
+        .insert({ ...fields, school_id: activeSchoolId, created_by: userId, owner_user_id: userId })
+        .select()
+        .single()
+      if (error) throw error
+      return data
+    },
+    onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId ?? '') }),
+  })
+}
+
+export function useUpdateQuestion() {
+  const client = useQueryClient()
+  const { activeSchoolId } = useAuth()
+  return useMutation({
+    mutationFn: async ({ id, ...fields }: TablesUpdate<'questions'> & { id: string }): Promise<Question> => {
+      const { data, error } = await backendClient.from('questions').update(fields).eq('id', id).select().single()
+      if (error) throw error
+      return data
+    },
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId ?? '') }),
+        client.invalidateQueries({ queryKey: examsKeys.paperStructureRoot() }),
+        client.invalidateQueries({ queryKey: examsKeys.paperQuestionsRoot() }),
+      ]),
+  })
+}
+
+export function useDeleteQuestion() {
+  const client = useQueryClient()
+  const { activeSchoolId } = useAuth()
+  return useMutation({
+    mutationFn: async (questionId: string): Promise<void> => {
+      const { error } = await backendClient.from('questions').delete().eq('id', questionId)
+      if (error) throw error
+    },
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId ?? '') }),
+        client.invalidateQueries({ queryKey: examsKeys.questionUsageRoot() }),
+        client.invalidateQueries({ queryKey: examsKeys.paperStructureRoot() }),
+        client.invalidateQueries({ queryKey: examsKeys.paperQuestionsRoot() }),
+      ]),
+  })
+}
