@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => {
         scope: '/',
         base: '/',
         injectManifest: {
+          // The equation fonts are precached in their one format browsers take (WOFF2).
+          globIgnores: ['**/node_modules/**/*', 'assets/KaTeX_*.woff', 'assets/KaTeX_*.ttf'],
           globPatterns: [
             'assets/**/*',
             'index.html',
@@ -74,6 +76,11 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: [{ find: /^@\//, replacement: `${src}/` }] },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // Fonts stay files of their own: the content policy loads fonts from the app's origin only.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    },
   }
 })

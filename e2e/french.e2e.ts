@@ -12,6 +12,7 @@ import { FR_BUNDLE } from '../src/i18n/fr'
 import { FR_PHRASES } from '../src/i18n/fr-phrases'
 import { newSignedInContext } from './support/auth'
 import { DEMO_SCHOOL_ID } from '../test/fake-backend/demo-seed'
+import { DEMO_MATHS_PAPER_ID } from '../test/fake-backend/seeds/demo/exams'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
@@ -70,6 +71,8 @@ const DATA_VALUES = [
   /\bBasic \d+\b/g,
   // Admission numbers, also cut where the palette marks the typed part.
   /\bDEMO-\d*/g,
+  // Its subjects.
+  /\b(?:English Language|Mathematics|Integrated Science|Our World Our People)\b/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
   /^Have a look around\.$/,
@@ -392,6 +395,26 @@ describe('French interface', () => {
         judge('/app/attendance, export dialog', await collectTexts(page), findings)
       }
       await context.close()
+    }
+    report(findings)
+  })
+
+  it('shows the student’s exams and an attempt in French', async () => {
+    const findings: Findings = { english: [] }
+    const [attempt] = await backend.insert('exam_attempts', {
+      school_id: DEMO_SCHOOL_ID,
+      paper_id: DEMO_MATHS_PAPER_ID,
+      student_id: '0d000000-0000-4000-8009-000000000001',
+      status: 'in_progress',
+      started_at: new Date().toISOString(),
+      answers: {},
+    })
+    for (const width of [1280, 390]) {
+      const page = await (await frenchContext(demoAccount('student'), width)).newPage()
+      await visit(page, '/app/my-exams', findings, `/app/my-exams (${width} px)`)
+      await visit(page, `/app/exams/take/${attempt.id as string}`, findings, `/app/exams/take (${width} px)`)
+      await page.getByRole('img', { name: 'Figure de la question' }).waitFor({ timeout: 15_000 })
+      judge(`/app/exams/take, diagram drawn (${width} px)`, await collectTexts(page), findings)
     }
     report(findings)
   })

@@ -110,6 +110,8 @@ export function useStartExamAttempt() {
       return data
     },
     onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.myExamAttemptsRoot() }),
+    // The list page says itself why a start failed.
+    meta: { silent: true },
   })
 }
 
@@ -138,6 +140,8 @@ export function useSubmitExamAttempt() {
         client.invalidateQueries({ queryKey: examsKeys.myExamAttemptsRoot() }),
         client.invalidateQueries({ queryKey: examsKeys.attemptPaperRoot() }),
       ]),
+    // The attempt page says itself why a submission failed.
+    meta: { silent: true },
   })
 }
 

@@ -20,6 +20,7 @@ export type DiagramShapeType =
 
 interface ShapeBase {
   id: string
+  type: DiagramShapeType
   /** Outline colour; "#1e293b" when missing. */
   stroke?: string
   /** Fill colour; none when missing. */

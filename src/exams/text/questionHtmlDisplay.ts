@@ -27,10 +27,19 @@ function editorPurifier(): ReturnType<typeof DOMPurify> {
   return instance
 }
 
+/**
+ * Event-handler attributes renamed before the HTML is parsed: the browser reports any it
+ * meets to the content policy, even in a document that never runs them. The sanitiser
+ * drops the renamed attributes with every other one.
+ */
+function withoutHandlerAttributes(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/([\s/"'])on([a-z-]*)(\s*=)/gi, '$1data-dropped-on$2$3'))
+}
+
 /** The HTML reduced to the editor's elements, with no attribute but an equation's type and LaTeX. */
 export function sanitizeQuestionHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return editorPurifier().sanitize(html, {
+  return editorPurifier().sanitize(withoutHandlerAttributes(html), {
     ALLOWED_TAGS: EDITOR_ELEMENTS,
     ALLOWED_ATTR: ['data-type', 'data-latex'],
     ALLOW_DATA_ATTR: false,

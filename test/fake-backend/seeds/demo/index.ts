@@ -3,6 +3,7 @@
 import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
 import { seedExpenses } from './expenses'
+import { seedExams } from './exams'
 import { seedFees } from './fees'
 import { seedMarks } from './marks'
 import { seedNotifications } from './notifications'
@@ -20,6 +21,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedFees(backend, classes)
   seedExpenses(backend)
   seedMarks(backend)
+  seedExams(backend, classes)
   seedNotifications(backend)
   seedPlatform(backend)
 }
