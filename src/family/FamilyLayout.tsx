@@ -1,10 +1,14 @@
-// Layout still to be built: a stand-in that draws the matched family page.
+// The family area's frame: the family context (the chosen child and term) around the
+// matched family page.
 import { Outlet } from 'react-router'
+import { FamilyProvider } from './FamilyProvider'
 
 export function FamilyLayout() {
   return (
-    <div data-family-layout="">
-      <Outlet />
-    </div>
+    <FamilyProvider>
+      <div data-family-layout="">
+        <Outlet />
+      </div>
+    </FamilyProvider>
   )
 }

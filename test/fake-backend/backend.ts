@@ -16,6 +16,7 @@ import { Schema } from './schema'
 import type { TableSpec } from './schema/index'
 import { loadDemo } from './seeds/demo/index'
 import { FakeStorage } from './storage'
+import { handleCheckout, type Checkout } from './checkout'
 import { Store } from './store'
 
 export const FAKE_BACKEND_URL = 'http://127.0.0.1:54321'
@@ -62,6 +63,8 @@ export class FakeBackend {
   readonly storage = new FakeStorage()
   /** Every request received since the last reset or `clearRequests` (preflights and control calls left out). */
   readonly requests: RecordedRequest[] = []
+  /** Online payments started through the stand-in checkout, by reference. */
+  readonly checkouts = new Map<string, Checkout>()
   /** Whether the demo school is loaded. */
   demoLoaded = false
   private rpcHandlers = new Map<string, Handler>()
@@ -85,6 +88,7 @@ export class FakeBackend {
     this.schema.reset()
     this.auth.reset()
     this.storage.clear()
+    this.checkouts.clear()
     this.requests.length = 0
     this.rpcHandlers.clear()
     this.functionHandlers.clear()
@@ -292,6 +296,7 @@ export class FakeBackend {
       const name = decodeURIComponent(path.slice('/functions/v1/'.length).split('/')[0])
       return handleFunction(ctx, name, this.functionHandlers.get(name), body)
     }
+    if (path.startsWith('/checkout/')) return handleCheckout(ctx)
     if (path === '/' || path === '') return json({ name: 'fake backend', demo: this.demoLoaded })
     return json({ message: `The fake backend does not serve ${request.method} ${path}` }, 404)
   }

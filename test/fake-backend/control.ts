@@ -26,6 +26,8 @@ export interface FakeBackendControl {
   addUser(user: NewUser): Promise<{ id: string; email: string; phone: string } & Row>
   rpcResult(name: string, result: unknown, status?: number): Promise<void>
   functionResult(name: string, result: unknown, status?: number): Promise<void>
+  /** Moves an online payment to a status as the provider's word would (completing one issues its receipt). */
+  setPaymentStatus(reference: string, status: string): Promise<void>
   expireSessions(): Promise<void>
   issueEmailToken(email: string, type: EmailTokenType): Promise<string>
   setPhoneCode(phone: string, code: string): Promise<void>
@@ -65,6 +67,7 @@ export function fakeBackendControl(url = 'http://127.0.0.1:54321'): FakeBackendC
     addUser: (user) => call('POST', 'add-user', user),
     rpcResult: async (name, result, status) => void (await call('POST', 'rpc-result', { name, result, status })),
     functionResult: async (name, result, status) => void (await call('POST', 'function-result', { name, result, status })),
+    setPaymentStatus: async (reference, status) => void (await call('POST', 'payment-status', { reference, status })),
     expireSessions: async () => void (await call('POST', 'expire-sessions')),
     issueEmailToken: async (email, type) => (await call<{ token_hash: string }>('POST', 'issue-email-token', { email, type })).token_hash,
     setPhoneCode: async (phone, code) => void (await call('POST', 'phone-code', { phone, code })),

@@ -9,9 +9,11 @@
 //   POST expire-sessions                   POST issue-email-token {email, type} → {token_hash}
 //   POST phone-code {phone, code}          GET  sent-messages
 //   POST notify {user_id, school_id, …}    (inserts a notification and broadcasts it over realtime)
+//   POST payment-status {reference, status} (moves an online payment as the provider's word would; see checkout.ts)
 import type { FakeBackend, RecordedRequest } from './backend'
 import { FakeError, isPlainObject, json, type Row } from './http'
 import { insertNotification } from './realtime'
+import { setPaymentStatus } from './checkout'
 
 /** A recorded request as the control API sends it (the query string as text). */
 export interface SerializedRequest extends Omit<RecordedRequest, 'search'> {
@@ -96,6 +98,11 @@ export async function handleControl(backend: FakeBackend, url: URL, request: Req
       if (typeof input.name !== 'string') throw bad('`name` is required')
       backend.onFunction(input.name, fixed(input.result, input.status))
       return ok()
+    case 'payment-status': {
+      if (typeof input.reference !== 'string' || typeof input.status !== 'string') throw bad('`reference` and `status` are required')
+      setPaymentStatus({ user: null, request, url, backend }, input.reference, input.status)
+      return ok()
+    }
     case 'expire-sessions':
       backend.expireSessions()
       return ok()

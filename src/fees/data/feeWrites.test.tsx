@@ -259,9 +259,18 @@ describe('payment operations', () => {
     const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.payments(SCHOOL_ID), feesKeys.receipts(SCHOOL_ID)]
     const { result, invalidated } = withCache(() => useStartOnlinePayment(), keys)
     const address = await run(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))
-    expect(new URL(address).pathname).toBe('/app/payments/return')
-    expect(new URL(address).searchParams.get('reference')).toMatch(/^PSK-/)
+    // The stand-in checkout holds a pending payment; paying it sends the browser back with the reference.
+    const reference = decodeURIComponent(new URL(address).pathname.replace(/^\/checkout\//, ''))
+    expect(reference).toMatch(/^PSK-/)
+    expect(fakeBackend.rows('payments').find((p) => p.reference === reference)).toMatchObject({ status: 'pending', amount_pesewas: 4000 })
     expect(invalidated()).toHaveLength(3)
+    const paid = await fakeBackend.handle(new Request(`${address}/pay`, { method: 'POST' }))
+    expect(paid.status).toBe(303)
+    const back = new URL(paid.headers.get('location') ?? '')
+    expect([back.pathname, back.searchParams.get('reference')]).toEqual(['/app/payments/return', reference])
+    const payment = fakeBackend.rows('payments').find((p) => p.reference === reference)
+    expect(payment).toMatchObject({ status: 'completed' })
+    expect(fakeBackend.rows('receipts').filter((r) => r.payment_id === payment?.id)).toHaveLength(1)
 
     const bodies = () => fakeBackend.requests.filter((r) => r.path === '/functions/v1/paystack-initiate').map((r) => r.body)
     expect(bodies()[0]).toEqual({ school_id: SCHOOL_ID, student_id: PUPIL, invoice_id: id(3), amount_pesewas: 4000, email: 'user@school.test', return_path: '/app/payments/return' })

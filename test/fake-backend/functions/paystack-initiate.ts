@@ -1,10 +1,11 @@
 // The online checkout's start, as a stub: the real provider is outside this system. It records
-// a pending payment under a new reference and answers a checkout address; the stub's checkout
-// is paid at once, so the address leads straight back to the return path with the reference.
+// a pending payment under a new reference and answers the address of the stand-in checkout
+// (checkout.ts), which confirms or declines it and sends the browser back to the return path
+// with the reference.
 import { randomUUID } from 'node:crypto'
 import { z } from 'zod'
 import { edgeFunction } from './define'
-import { outstandingOf, receivePayment } from './feeLedger'
+import { outstandingOf } from './feeLedger'
 import { refuse } from './refuse'
 
 /** The school's letters that prefix its document numbers, as the client makes them. */
@@ -35,7 +36,7 @@ export default edgeFunction({
     if (input.amount_pesewas <= 0 || input.amount_pesewas > outstandingOf(invoice)) return refuse(400, 'The amount must be above zero and at most the balance.')
 
     const reference = `PSK-${randomUUID().slice(0, 8).toUpperCase()}`
-    const payment = ctx.backend.insert('payments', {
+    ctx.backend.insert('payments', {
       school_id: input.school_id,
       student_id: input.student_id,
       amount_pesewas: input.amount_pesewas,
@@ -48,26 +49,16 @@ export default edgeFunction({
       cheque_number: null,
       notes: null,
       paid_at: null,
-    })[0]
-    const now = new Date().toISOString()
-    payment.status = 'success'
-    payment.paid_at = now
-    receivePayment(
-      ctx,
-      {
-        schoolId: input.school_id,
-        studentId: input.student_id,
-        amount: input.amount_pesewas,
-        method: 'paystack',
-        invoiceId: input.invoice_id,
-        paidAt: now,
-        receiptPrefix: `RCP-${schoolLetters(ctx.backend.rows('schools').find((s) => s.id === input.school_id))}`,
-      },
-      payment,
-    )
+    })
     const origin = ctx.request.headers.get('origin') ?? 'http://127.0.0.1'
-    const address = new URL(input.return_path, origin)
-    address.searchParams.set('reference', reference)
-    return { data: { authorization_url: address.toString(), reference, access_code: `stub_${reference.toLowerCase()}` } }
+    const returnUrl = new URL(input.return_path, origin)
+    returnUrl.searchParams.set('reference', reference)
+    ctx.backend.checkouts.set(reference, {
+      returnUrl: returnUrl.toString(),
+      invoiceId: input.invoice_id,
+      receiptPrefix: `RCP-${schoolLetters(ctx.backend.rows('schools').find((s) => s.id === input.school_id))}`,
+    })
+    const checkout = `${ctx.url.origin}/checkout/${encodeURIComponent(reference)}`
+    return { data: { authorization_url: checkout, reference, access_code: `stub_${reference.toLowerCase()}` } }
   },
 })
