@@ -23,6 +23,14 @@ export type SchoolRow = {
   website: string | null
   email: string | null
   phone: string | null
+  contact_email: string | null
+  contact_phone: string | null
+  /** How parents pay the school: printed on invoices and receipts, shown on the family fees page. */
+  momo_number: string | null
+  bank_name: string | null
+  bank_account_name: string | null
+  bank_account_number: string | null
+  payment_instructions: string | null
   created_at: string
   updated_at: string
 }
