@@ -18,12 +18,17 @@ import { ErrorState } from '@/shell/ui/ErrorState'
 import { useSchool } from '@/shell/data/useSchool'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { BulkHistoryDialog } from './dialogs/BulkHistoryDialog'
+import { BulkInvoicesDialog } from './dialogs/BulkInvoicesDialog'
 import { useInvoices } from './data/invoices'
 import { canManageFees } from './data/money'
 import { usePayments, useReceipts } from './data/payments'
 import { feeTotals } from './feeTotals'
 import { GenerateInvoiceDialog } from './dialogs/GenerateInvoiceDialog'
 import { ManualPaymentDialog } from './dialogs/ManualPaymentDialog'
+import { InvoicesTab } from './tabs/InvoicesTab'
+import { useInvoiceListState } from './tabs/invoiceListState'
+import { PaymentsTab } from './tabs/PaymentsTab'
+import { ReceiptsTab } from './tabs/ReceiptsTab'
 import { exportFeesWorkbook } from './workbook/exportFeesWorkbook'
 
 export const FEES_TABS = [
@@ -42,7 +47,7 @@ const FOLLOWED_PARAMS = ['q', 'invoiceStatus', 'from', 'to', 'f', 'tab'] as cons
 const tabOf = (value: string | null) => (FEES_TABS.some((t) => t.id === value) ? (value as string) : 'invoices')
 
 /** The dialogs that are still to be built, by the header action that opens them. */
-type PendingDialog = 'Bulk invoices' | 'Reminders' | 'Reconcile mobile money' | 'Reconcile bank statement'
+type PendingDialog = 'Reminders' | 'Reconcile mobile money' | 'Reconcile bank statement'
 
 function NotYetPanel({ title }: { title: string }) {
   return <EmptyState title={title} description="This part of the fees page is not available yet." />
@@ -113,6 +118,8 @@ export function FeesPage() {
   const [paymentOpen, setPaymentOpen] = useState(false)
   const [paymentStudent, setPaymentStudent] = useState<string | null>(null)
   const [historyOpen, setHistoryOpen] = useState(false)
+  const [bulkOpen, setBulkOpen] = useState(false)
+  const invoiceList = useInvoiceListState()
   const [pendingDialog, setPendingDialog] = useState<PendingDialog | null>(null)
 
   // Deep links: open the dialog the address asks for, then drop `new` and `student` from it.
@@ -177,7 +184,7 @@ export function FeesPage() {
     { label: 'Record payment', primary: true, onSelect: openPayment },
     { label: 'New invoice', secondary: true, onSelect: () => setInvoiceOpen(true) },
     ...(canManage ? [{ label: 'Fee structure', onSelect: () => setTab('structures') }] : []),
-    { label: 'Bulk invoices', onSelect: () => setPendingDialog('Bulk invoices') },
+    { label: 'Bulk invoices', onSelect: () => setBulkOpen(true) },
     { label: 'Reminders', onSelect: () => setPendingDialog('Reminders') },
     { label: 'Bulk history', onSelect: () => setHistoryOpen(true) },
     { label: 'Reconcile mobile money', onSelect: () => setPendingDialog('Reconcile mobile money') },
@@ -195,7 +202,9 @@ export function FeesPage() {
     },
   ]
 
-  const anyDialogOpen = invoiceOpen || paymentOpen || historyOpen || pendingDialog !== null
+  const receiptsByPayment = useMemo(() => new Map((receiptsRead.data ?? []).map((receipt) => [receipt.payment_id, receipt])), [receiptsRead.data])
+
+  const anyDialogOpen = invoiceOpen || paymentOpen || historyOpen || bulkOpen || pendingDialog !== null
   const activeLabel = FEES_TABS.find((t) => t.id === tab)?.label ?? ''
 
   return (
@@ -233,7 +242,18 @@ export function FeesPage() {
       </div>
 
       <Tabs tabs={FEES_TABS} active={tab} onChange={chooseTab} mobileSelect>
-        {tab === 'structures' && !canManage ? (
+        {tab === 'invoices' ? (
+          <InvoicesTab
+            invoices={invoicesRead.data}
+            loading={invoicesRead.isLoading}
+            onNewInvoice={() => setInvoiceOpen(true)}
+            {...invoiceList}
+          />
+        ) : tab === 'payments' ? (
+          <PaymentsTab payments={paymentsRead.data} loading={paymentsRead.isLoading} receiptsByPayment={receiptsByPayment} />
+        ) : tab === 'receipts' ? (
+          <ReceiptsTab receipts={receiptsRead.data} loading={receiptsRead.isLoading} />
+        ) : tab === 'structures' && !canManage ? (
           <EmptyState
             variant="locked"
             icon={<Lock />}
@@ -266,6 +286,7 @@ export function FeesPage() {
         }}
       />
       <BulkHistoryDialog open={historyOpen} onOpenChange={setHistoryOpen} />
+      <BulkInvoicesDialog open={bulkOpen} onOpenChange={setBulkOpen} />
       <NotYetDialog title={pendingDialog} onClose={() => setPendingDialog(null)} />
     </div>
   )

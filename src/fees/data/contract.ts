@@ -235,6 +235,9 @@ export type CreatedInvoice = { id: string; invoice_number: string; total_pesewas
 
 export type BulkInvoiceResult = { invoices_created: number; students_skipped: number }
 
+/** A refusal the user can understand comes back as `ok` false with its text, not as a failure. */
+export type CreditNoteResult = { ok: boolean; error: string | null }
+
 export type RecordedPayment = {
   payment_id: string
   receipt_id: string
@@ -398,6 +401,8 @@ declare module '@/shell/backend/database' {
       Returns: BulkInvoiceResult
     }
     void_invoice: { Args: { p_school: string; p_invoice_id: string }; Returns: undefined }
+    /** Voids the invoice and credits the money already received on it to the pupil's account. */
+    create_credit_note: { Args: { p_school: string; p_invoice_id: string; p_reason?: string }; Returns: CreditNoteResult }
     /** Records a payment, allocates it, issues its receipt numbered from the prefix. */
     record_manual_payment: {
       Args: {

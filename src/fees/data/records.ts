@@ -38,6 +38,7 @@ export type FeeStructure = Tables<'fee_structures'> & {
 export type {
   BulkInvoiceResult,
   CreatedInvoice,
+  CreditNoteResult,
   QueuedReminders,
   RecordedPayment,
   StatementImportLine,

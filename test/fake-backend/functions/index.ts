@@ -12,6 +12,7 @@ import type { EdgeModule, RpcModule } from './define'
 import createInvoiceWithLines from './create_invoice_with_lines'
 import bulkGenerateInvoices from './bulk_generate_invoices'
 import voidInvoice from './void_invoice'
+import createCreditNote from './create_credit_note'
 import recordManualPayment from './record_manual_payment'
 import reverseManualPayment from './reverse_manual_payment'
 import importMomoStatement from './import_momo_statement'
@@ -54,6 +55,7 @@ const rpc = [
   createInvoiceWithLines,
   bulkGenerateInvoices,
   voidInvoice,
+  createCreditNote,
   recordManualPayment,
   reverseManualPayment,
   importMomoStatement,

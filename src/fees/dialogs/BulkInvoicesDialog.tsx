@@ -1,0 +1,144 @@
+// Invoices every eligible pupil for one fee structure in one backend run, after a preview
+// of how many will be invoiced and what that bills; the run goes into the device's history.
+import { useMemo, useState } from 'react'
+import { useClasses } from '@/academics/data/classes'
+import { errorMessage } from '@/shell/errors'
+import { formatPesewas } from '@/shell/format'
+import { FormField } from '@/shell/forms/FormField'
+import { Input } from '@/shell/forms/Input'
+import { Select } from '@/shell/forms/Select'
+import { useSchool } from '@/shell/data/useSchool'
+import { useAuth } from '@/shell/session/useAuth'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { ProgressBar } from '@/shell/ui/ProgressBar'
+import { useAllStudents } from '@/students/data/allStudents'
+import { translateText } from '@/i18n/translate-text'
+import { useAcademicPeriod } from '../data/academicPeriod'
+import { appendBulkHistory, bulkHistoryKey } from '../data/bulkHistory'
+import { useFeeStructures } from '../data/feeStructures'
+import { useInvoices } from '../data/invoices'
+import { useBulkGenerateInvoices } from '../data/invoiceWrites'
+import { bulkInvoicePreview } from './bulkInvoicePreview'
+
+export interface BulkInvoicesDialogProps {
+  open: boolean
+  onOpenChange: (open: boolean) => void
+}
+
+/** "3 invoices created, 2 skipped": the created count and the skipped one when above 0. */
+export function bulkResultText(created: number, skipped: number): string {
+  return `${created}${created === 1 ? ' invoice' : ' invoices'} created${skipped > 0 ? `, ${skipped} skipped` : ''}`
+}
+
+export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogProps) {
+  const structures = useFeeStructures().data ?? []
+  const students = useAllStudents({ enabled: open }).data
+  const invoices = useInvoices({ enabled: open }).data
+  const classes = useClasses().data
+  const school = useSchool().data
+  const period = useAcademicPeriod()
+  const { activeSchoolId } = useAuth()
+  const run = useBulkGenerateInvoices()
+
+  // Kept while the dialog is closed; a successful run clears them.
+  const [structureId, setStructureId] = useState('')
+  const [dueDate, setDueDate] = useState('')
+
+  const structure = structures.find((s) => s.id === structureId)
+  const preview = useMemo(
+    () => (structure ? bulkInvoicePreview(structure, students ?? [], classes ?? [], invoices ?? []) : null),
+    [structure, students, classes, invoices],
+  )
+  const count = preview?.toInvoice.length ?? 0
+  const className = (classId: string) => classes?.find((c) => c.id === classId)?.name ?? translateText('class')
+
+  const generate = async () => {
+    if (!structure || !preview) return
+    try {
+      const result = await run.mutateAsync({
+        structure_id: structure.id,
+        term_id: structure.term_id ?? period.currentTerm?.id ?? null,
+        academic_year_id: structure.academic_year_id ?? period.currentYear?.id ?? null,
+        due_date: dueDate || null,
+        school_code: school?.code ?? null,
+        school_name: school?.name ?? 'School',
+      })
+      const created = result?.invoices_created ?? 0
+      const skipped = result?.students_skipped ?? 0
+      toast.success(bulkResultText(created, skipped))
+      appendBulkHistory(bulkHistoryKey(activeSchoolId), {
+        kind: 'invoices',
+        label: `Bulk invoices · ${structure.name}`,
+        total: preview.toInvoice.length,
+        succeeded: created,
+        failed: 0,
+        cancelled: false,
+      })
+      setStructureId('')
+      setDueDate('')
+      onOpenChange(false)
+    } catch (error) {
+      toast.error(errorMessage(error, 'Could not generate invoices'))
+    }
+  }
+
+  return (
+    <Dialog open={open} onOpenChange={onOpenChange}>
+      <DialogContent className="max-w-lg">
+        <DialogHeader>
+          <DialogTitle>Bulk generate invoices</DialogTitle>
+          <DialogDescription>
+            Invoice every active student for a fee structure. Students already invoiced for the structure and term are skipped automatically.
+          </DialogDescription>
+        </DialogHeader>
+        <div className="flex flex-col gap-4">
+          <FormField label="Fee structure">
+            <Select value={structureId} onChange={(event) => setStructureId(event.target.value)}>
+              <option value="">Select a fee structure</option>
+              {structures.map((s) => (
+                <option key={s.id} value={s.id} data-verbatim>
+                  {`${s.name}${s.class_id ? ` (${className(s.class_id)})` : ''} — ${formatPesewas(s.total_pesewas)}`}
+                </option>
+              ))}
+            </Select>
+          </FormField>
+          <FormField label="Due date (optional)">
+            <Input type="date" value={dueDate} onChange={(event) => setDueDate(event.target.value)} />
+          </FormField>
+          {structure && preview ? (
+            <dl
+              aria-label="Bulk invoice preview"
+              className="grid gap-1.5 rounded-md border border-slate-200 p-3 text-sm dark:border-slate-800"
+            >
+              <div className="flex justify-between gap-3">
+                <dt>Students to invoice</dt>
+                <dd className="font-semibold tabular-nums">{String(count)}</dd>
+              </div>
+              <div className="flex justify-between gap-3">
+                <dt>Already invoiced (skipped)</dt>
+                <dd className="tabular-nums">{String(preview.alreadyInvoiced)}</dd>
+              </div>
+              <div className="flex justify-between gap-3">
+                <dt>Value to bill</dt>
+                <dd className="font-semibold tabular-nums" data-verbatim>
+                  {formatPesewas(count * structure.total_pesewas)}
+                </dd>
+              </div>
+            </dl>
+          ) : null}
+        </div>
+        <DialogFooter className="flex-wrap items-center">
+          {run.isPending ? <ProgressBar value={null} aria-label="Generating invoices" className="w-full sm:w-auto sm:flex-1" /> : null}
+          <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
+            Cancel
+          </Button>
+          <Button type="button" disabled={!structure || count === 0 || run.isPending} onClick={() => void generate()}>
+            {run.isPending ? 'Generating…' : `Generate ${count} invoices`}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  )
+}

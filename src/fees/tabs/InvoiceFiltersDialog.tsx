@@ -1,0 +1,145 @@
+// Advanced conditions on the invoice list, edited on a working copy and applied together.
+import { useState } from 'react'
+import { Filter, Plus, Trash2 } from 'lucide-react'
+import { Input } from '@/shell/forms/Input'
+import { Select } from '@/shell/forms/Select'
+import { Badge } from '@/shell/ui/Badge'
+import { Button } from '@/shell/ui/Button'
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import {
+  appliedConditions,
+  newInvoiceCondition,
+  OPERATOR_LABELS,
+  operatorsForType,
+  type InvoiceFilterCondition,
+  type InvoiceFilterField,
+} from './invoiceFilters'
+
+export interface InvoiceFiltersDialogProps {
+  fields: readonly InvoiceFilterField[]
+  conditions: readonly InvoiceFilterCondition[]
+  onApply: (conditions: InvoiceFilterCondition[]) => void
+}
+
+const INPUT_TYPES = { number: 'number', date: 'date', text: 'text' } as const
+
+export function InvoiceFiltersDialog({ fields, conditions, onApply }: InvoiceFiltersDialogProps) {
+  const [open, setOpen] = useState(false)
+  const [draft, setDraft] = useState<InvoiceFilterCondition[]>([])
+  const count = conditions.filter((c) => c.value.trim() !== '').length
+
+  const openDialog = () => {
+    setDraft(conditions.map((c) => ({ ...c })))
+    setOpen(true)
+  }
+  const change = (index: number, patch: Partial<InvoiceFilterCondition>) =>
+    setDraft((rows) => rows.map((row, i) => (i === index ? { ...row, ...patch } : row)))
+  const chooseField = (index: number, fieldId: string) => {
+    const field = fields.find((f) => f.id === fieldId)
+    change(index, { field: fieldId, operator: field ? operatorsForType(field.type)[0] : '', value: '' })
+  }
+  const apply = () => {
+    onApply(appliedConditions(draft))
+    setOpen(false)
+  }
+
+  return (
+    <>
+      <Button type="button" variant="outline" aria-haspopup="dialog" aria-expanded={open} onClick={openDialog}>
+        <Filter aria-hidden="true" />
+        Filters
+        {count > 0 ? (
+          <Badge variant="muted" className="tabular-nums">
+            {String(count)}
+          </Badge>
+        ) : null}
+      </Button>
+      <Dialog open={open} onOpenChange={setOpen}>
+        <DialogContent className="max-w-2xl">
+          <DialogHeader>
+            <DialogTitle>Advanced filters</DialogTitle>
+            <DialogDescription>Every condition must match. Empty values are ignored.</DialogDescription>
+          </DialogHeader>
+          {draft.length === 0 ? (
+            <p className="rounded-lg border border-dashed border-slate-300 p-4 text-center text-sm text-slate-500 dark:border-slate-700 dark:text-slate-400">
+              No conditions yet. Add one to narrow the list.
+            </p>
+          ) : (
+            <ul className="flex flex-col gap-2">
+              {draft.map((condition, index) => {
+                const n = index + 1
+                const field = fields.find((f) => f.id === condition.field)
+                const operators = field ? operatorsForType(field.type) : []
+                return (
+                  <li key={index} className="grid grid-cols-[1fr_auto] gap-2 sm:grid-cols-[1fr_1fr_1fr_auto]">
+                    <Select aria-label={`Field for condition ${n}`} value={condition.field} onChange={(e) => chooseField(index, e.target.value)}>
+                      {fields.map((f) => (
+                        <option key={f.id} value={f.id}>
+                          {f.label}
+                        </option>
+                      ))}
+                    </Select>
+                    <Button
+                      type="button"
+                      variant="ghost"
+                      size="icon"
+                      className="sm:order-last"
+                      aria-label={`Remove condition ${n}`}
+                      onClick={() => setDraft((rows) => rows.filter((_, i) => i !== index))}
+                    >
+                      <Trash2 aria-hidden="true" />
+                    </Button>
+                    <Select
+                      aria-label={`Operator for condition ${n}`}
+                      value={condition.operator}
+                      onChange={(e) => change(index, { operator: e.target.value })}
+                    >
+                      {operators.map((op) => (
+                        <option key={op} value={op}>
+                          {OPERATOR_LABELS[op] ?? op}
+                        </option>
+                      ))}
+                    </Select>
+                    {field?.type === 'select' ? (
+                      <Select
+                        aria-label={`Value for condition ${n}`}
+                        value={condition.value}
+                        onChange={(e) => change(index, { value: e.target.value })}
+                      >
+                        <option value="">Select a value</option>
+                        {(field.options ?? []).map((option) => (
+                          <option key={option.value} value={option.value}>
+                            {option.label}
+                          </option>
+                        ))}
+                      </Select>
+                    ) : (
+                      <Input
+                        aria-label={`Value for condition ${n}`}
+                        type={INPUT_TYPES[field?.type === 'number' || field?.type === 'date' ? field.type : 'text']}
+                        value={condition.value}
+                        onChange={(e) => change(index, { value: e.target.value })}
+                      />
+                    )}
+                  </li>
+                )
+              })}
+            </ul>
+          )}
+          <DialogFooter className="flex-wrap gap-2">
+            <Button type="button" variant="outline" onClick={() => setDraft((rows) => [...rows, newInvoiceCondition(fields)])}>
+              <Plus aria-hidden="true" />
+              Add condition
+            </Button>
+            <Button type="button" variant="ghost" disabled={draft.length === 0} onClick={() => setDraft([])}>
+              Clear all
+            </Button>
+            <Button type="button" onClick={apply}>
+              Apply filters
+            </Button>
+          </DialogFooter>
+        </DialogContent>
+      </Dialog>
+    </>
+  )
+}
