@@ -379,6 +379,44 @@ describe('French interface', () => {
     report(findings)
   })
 
+  it('shows the invoices, payments and receipts tabs and their dialogs in French', async () => {
+    const context = await frenchContext(demoAccount('bursar'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    const inDialog = async (open: () => Promise<void>, title: string, label: string) => {
+      await open()
+      const dialog = page.getByRole('dialog', { name: title })
+      await dialog.waitFor()
+      judge(label, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    await visit(page, '/app/fees', findings, '/app/fees (invoices)')
+    await inDialog(() => page.getByRole('button', { name: 'Filtres' }).click(), 'Filtres avancés', 'advanced filters')
+    await inDialog(
+      () => page.getByRole('button', { name: 'Annuler la facture INV-DEMO-00004' }).click(),
+      'Annuler la facture INV-DEMO-00004 ?',
+      'void confirmation',
+    )
+    await inDialog(
+      () => page.getByRole('button', { name: 'Créer un avoir pour la facture INV-DEMO-00002' }).click(),
+      'Créer un avoir',
+      'credit note',
+    )
+    await inDialog(async () => {
+      await page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Plus d’actions' }).click()
+      await page.getByRole('menuitem', { name: 'Factures groupées' }).click()
+    }, 'Générer des factures groupées', 'bulk invoices')
+    await visit(page, '/app/fees?tab=payments', findings, '/app/fees (payments)')
+    await inDialog(
+      () => page.getByRole('button', { name: 'Contre-passer le paiement CHQ-DEMO-1' }).click(),
+      'Contre-passer CHQ-DEMO-1 (GH₵ 100,00) ?',
+      'payment reversal',
+    )
+    await visit(page, '/app/fees?tab=receipts', findings, '/app/fees (receipts)')
+    report(findings)
+  })
+
   it('shows the attendance register with a class selected, and its export, in French', async () => {
     const findings: Findings = { english: [] }
     // A French-speaking browser: the calendar's month and weekday names follow it.

@@ -181,7 +181,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
         </div>
         <StatusBadge kind="invoice" status={displayedStatus(invoice)} />
       </div>
-      <dl className="grid grid-cols-3 gap-2">
+      <dl className="grid grid-cols-2 gap-2 min-[480px]:grid-cols-3">
         <CardFact label="Total" value={formatPesewas(invoice.total_pesewas)} />
         <CardFact label="Balance" value={formatPesewas(invoiceBalancePesewas(invoice))} />
         <CardFact label="Due" value={formatDate(invoice.due_date)} />
@@ -218,7 +218,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
   const toolbar = (
     <div className="flex w-full flex-col gap-2">
       <div className="flex flex-wrap items-center gap-2">
-        <FilterChips label="Filter invoices by status" options={chipOptions} value={status} onChange={props.onStatusChange} className="min-w-0 flex-1" />
+        <FilterChips label="Filter invoices by status" options={chipOptions} value={status} onChange={props.onStatusChange} className="w-full min-w-0 sm:w-auto sm:flex-1" />
         <InvoiceFiltersDialog fields={INVOICE_FILTER_FIELDS} conditions={conditions} onApply={props.onConditionsChange} />
         <SavedViews
           scope={INVOICE_VIEWS_SCOPE}

@@ -82,7 +82,13 @@ export function PaymentsTab({ payments, loading, receiptsByPayment }: PaymentsTa
   }
 
   const columns: DataTableColumn<Payment>[] = [
-      { id: 'reference', header: 'Reference', accessorFn: referenceOf, enableSorting: true, cell: ({ row }) => referenceOf(row.original) || '—' },
+      {
+        id: 'reference',
+        header: 'Reference',
+        accessorFn: referenceOf,
+        enableSorting: true,
+        cell: ({ row }) => <span data-verbatim>{referenceOf(row.original) || '—'}</span>,
+      },
       { id: 'student', header: 'Student', accessorFn: (p) => nameOf(p.student_id), enableSorting: true },
       {
         id: 'amount',

@@ -5,6 +5,7 @@ import { seedAcademics } from './academics'
 import { seedExpenses } from './expenses'
 import { seedExams } from './exams'
 import { seedFees } from './fees'
+import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
@@ -19,6 +20,7 @@ export function loadDemo(backend: FakeBackend): void {
   const classes = seedAcademics(backend)
   seedStudents(backend, classes)
   seedFees(backend, classes)
+  seedFeeHistory(backend)
   seedExpenses(backend)
   seedMarks(backend)
   seedExams(backend, classes)
