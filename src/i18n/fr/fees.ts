@@ -175,8 +175,8 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Expenses ledger, newest first: (\d+) entr(?:y|ies)\./, template: 'Registre des dépenses, des plus récentes aux plus anciennes : $1 écriture(s).' },
   // Invoices, payments and receipts tabs, bulk invoices
   { pattern: /Download PDF for invoice (.+)/, template: 'Télécharger le PDF de la facture $1' },
-  { pattern: /Create credit note for invoice (.+[^?])/, template: 'Créer un avoir pour la facture $1' },
-  { pattern: /Void invoice (.+[^?])/, template: 'Annuler la facture $1' },
+  { pattern: /Create credit note for invoice (?!.*\?$)(.+)/, template: 'Créer un avoir pour la facture $1' },
+  { pattern: /Void invoice (?!.*\?$)(.+)/, template: 'Annuler la facture $1' },
   { pattern: /Invoice actions for (.+)/, template: 'Actions de la facture $1' },
   { pattern: /Download receipt for payment (.+)/, template: 'Télécharger le reçu du paiement $1' },
   { pattern: /Payment actions for (.+)/, template: 'Actions du paiement $1' },
