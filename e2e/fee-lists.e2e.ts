@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_SCHOOL_ID } from '@test/fake-backend/seeds/demo/ids'
 import { newSignedInContext } from './support/auth'
+import { newNativeContext } from './support/nativeSession'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
@@ -47,6 +48,19 @@ describe('fee lists', () => {
     expect(receipt.suggestedFilename()).toBe('receipt-rcp-demo-00001.pdf')
     // The reversed payment's voided receipt is not listed.
     expect(await page.getByRole('button', { name: 'Download receipt RCP-DEMO-00005' }).count()).toBe(0)
+  })
+
+  it('saves an invoice PDF into the phone’s Downloads inside the Android shell and opens it', async () => {
+    const context = await newNativeContext(browser, demoAccount('bursar'), { viewport: { width: 1280, height: 900 } })
+    const page = await context.newPage()
+    await page.goto('/app/fees')
+    await page.getByRole('button', { name: 'Download PDF for invoice INV-DEMO-00001' }).click({ timeout: 15_000 })
+    await toast(page, 'Saved to Downloads').waitFor()
+    const saved = await page.evaluate(() => {
+      const state = (window as unknown as { __fakeBridge: { state: { files: { filename: string; mimeType: string }[]; opened: { mimeType: string }[] } } }).__fakeBridge.state
+      return { files: state.files.map((f) => [f.filename, f.mimeType]), opened: state.opened.map((o) => o.mimeType) }
+    })
+    expect(saved).toEqual({ files: [['invoice-inv-demo-00001.pdf', 'application/pdf']], opened: ['application/pdf'] })
   })
 
   it('voids an unpaid invoice and credits a paid one', async () => {
@@ -99,6 +113,10 @@ describe('fee lists', () => {
     await filters.getByRole('button', { name: 'Apply filters' }).click()
     await page.waitForFunction(() => new URLSearchParams(location.search).get('f') === '[{"field":"balance","operator":"gt","value":"700"}]')
     expect(await page.getByRole('button', { name: /^Filters/ }).innerText()).toMatch(/Filters\s*1/)
+    // Adwoa Ansah's overdue balance is GH₵ 600.00: only Nana Kyei's and Akua Frimpong's are above 700.
+    const [csv] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export filtered' }).click()])
+    expect(csv.suggestedFilename()).toBe('invoices-filtered.csv')
+    await toast(page, 'Exported 2 invoices').waitFor()
 
     await page.getByRole('button', { name: /Saved views/ }).click()
     const views = page.getByRole('dialog', { name: 'Saved views' })

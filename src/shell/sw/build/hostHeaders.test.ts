@@ -24,7 +24,7 @@ describe('the security headers', () => {
       'script-src': "'self' 'sha256-a' 'sha256-b' 'wasm-unsafe-eval' https://challenges.cloudflare.com",
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: blob: https://abcd.supabase.co",
-      'connect-src': "'self' https://abcd.supabase.co wss://abcd.supabase.co data:",
+      'connect-src': "'self' https://abcd.supabase.co wss://abcd.supabase.co data: blob:",
       'frame-src': 'https://challenges.cloudflare.com',
       'worker-src': "'self'",
       'manifest-src': "'self'",
@@ -36,7 +36,7 @@ describe('the security headers', () => {
   })
 
   it('without a backend setting allow only the site (and inline data) for calls', () => {
-    expect(contentSecurityPolicy({ ...SETTINGS, backendUrl: '' }, [])).toContain("connect-src 'self' data:;")
+    expect(contentSecurityPolicy({ ...SETTINGS, backendUrl: '' }, [])).toContain("connect-src 'self' data: blob:;")
   })
 
   it('apply to every page, with no referrer at all under /auth/', () => {

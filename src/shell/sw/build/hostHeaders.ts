@@ -39,8 +39,9 @@ function sources(...values: (string | null)[]): string {
  * The policy for the app's pages: everything from the site itself; the verification
  * script's origin for its script and frame; the backend (and its realtime socket) for
  * calls, and for images; the inline scripts by hash; WebAssembly for the PDF renderer's
- * layout engine, which it reads from a `data:` address built into its own code (a `data:`
- * read reaches no server); inline styles for the UI primitives' style elements.
+ * layout engine, which it reads from a `data:` address built into its own code, and the
+ * Android shell's download saver, which reads a generated file back from its `blob:` address
+ * (neither reaches a server); inline styles for the UI primitives' style elements.
  */
 export function contentSecurityPolicy(settings: HostHeaderSettings, scriptHashes: readonly string[]): string {
   const backend = originOf(settings.backendUrl)
@@ -51,7 +52,7 @@ export function contentSecurityPolicy(settings: HostHeaderSettings, scriptHashes
     `script-src ${sources("'self'", ...scriptHashes, "'wasm-unsafe-eval'", verification)}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', backend)}`,
-    `connect-src ${sources("'self'", backend, socket, 'data:')}`,
+    `connect-src ${sources("'self'", backend, socket, 'data:', 'blob:')}`,
     `frame-src ${verification ?? "'none'"}`,
     "worker-src 'self'",
     "manifest-src 'self'",
