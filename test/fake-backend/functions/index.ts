@@ -10,6 +10,8 @@ import bulkAssignClass from './bulk_assign_class'
 import deleteOldNotifications from './delete_old_notifications'
 import type { EdgeModule, RpcModule } from './define'
 import createInvoiceWithLines from './create_invoice_with_lines'
+import dashboardFinanceStats from './dashboard_finance_stats'
+import dashboardStudentStats from './dashboard_student_stats'
 import bulkGenerateInvoices from './bulk_generate_invoices'
 import voidInvoice from './void_invoice'
 import createCreditNote from './create_credit_note'
@@ -72,6 +74,8 @@ const rpc = [
   examQuestionUsage,
   getAttemptPaper,
   submitExamAttempt,
+  dashboardStudentStats,
+  dashboardFinanceStats,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite]
