@@ -104,7 +104,7 @@ describe('accessibility of the signed-in shell', () => {
       await page.goto('/app/dashboard')
       const sidebar = page.getByRole('navigation', { name: 'Main navigation' })
       await sidebar.waitFor({ timeout: 15_000 })
-      await page.getByRole('heading', { name: 'Dashboard' }).waitFor()
+      await page.getByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening)/ }).waitFor()
       await sidebar.getByRole('link', { name: FEES_WITH_BADGE, exact: true }).waitFor()
       await sidebar.getByRole('link', { name: MARKS_WITH_BADGE, exact: true }).waitFor()
       await screenshot(page, `nav-badges-1280-${theme}`)

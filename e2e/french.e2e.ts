@@ -414,6 +414,24 @@ describe('French interface', () => {
       'payment reversal',
     )
     await visit(page, '/app/fees?tab=receipts', findings, '/app/fees (receipts)')
+  it('shows the dashboards of a proprietor, a bursar and a class teacher, and the customise dialog, in French', async () => {
+    const findings: Findings = { english: [] }
+    for (const who of ['proprietor', 'bursar', 'class.teacher']) {
+      const context = await frenchContext(demoAccount(who))
+      const page = await context.newPage()
+      await visit(page, '/app/dashboard', findings, `/app/dashboard (${who})`)
+      await page.getByRole('heading', { name: 'Aujourd’hui', exact: true }).waitFor({ timeout: 15_000 })
+      judge(`/app/dashboard (${who}, queue shown)`, await collectTexts(page), findings)
+      if (who === 'bursar') {
+        await page.getByRole('button', { name: 'Personnaliser', exact: true }).click()
+        await page.getByRole('dialog', { name: 'Personnaliser le tableau de bord' }).waitFor()
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[role="dialog"]')].every((d) => d.getAnimations().every((a) => a.playState !== 'running')),
+        )
+        judge('/app/dashboard, Customize dashboard', await collectTexts(page), findings)
+      }
+      await context.close()
+    }
     report(findings)
   })
 

@@ -41,7 +41,9 @@ async function accountWithMembership(
   return { email, password }
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
+const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name, exact: true })
+/** The dashboard's greeting, its page title. */
+const DASHBOARD = /^Good (morning|afternoon|evening)/
 
 describe('signed-out and unknown addresses', () => {
   it('sends an unknown address, signed out, to the sign-in page remembering the dashboard', async () => {
@@ -131,7 +133,7 @@ describe('school-access gates', () => {
 
     // First sign-in on the device: the first school that allows sign-in is chosen.
     await page.goto('/app/dashboard')
-    await heading(page, 'Dashboard').waitFor(WAIT)
+    await heading(page, DASHBOARD).waitFor(WAIT)
     expect(await page.evaluate(() => localStorage.getItem('brivel.activeSchoolId'))).toBe(DEMO_SCHOOL.id)
 
     // Picking the paused school is not undone by the automatic choice: its gate shows.
@@ -154,7 +156,7 @@ describe('school-access gates', () => {
     )
 
     await card.getByRole('button', { name: riverside.name }).click()
-    await heading(page, 'Dashboard').waitFor(WAIT)
+    await heading(page, DASHBOARD).waitFor(WAIT)
     expect(await page.getByText('School access paused').count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('brivel.activeSchoolId'))).toBe(riverside.id)
   })
@@ -230,6 +232,6 @@ describe('a page whose code can no longer be fetched', () => {
     // Once the code can be fetched again, reloading brings the page back.
     await page.unroute(chunk)
     await alert.getByRole('button', { name: 'Reload page' }).click()
-    await heading(page, 'Dashboard').waitFor(WAIT)
+    await heading(page, DASHBOARD).waitFor(WAIT)
   })
 })

@@ -57,7 +57,7 @@ beforeEach(async () => {
   context = await newSignedInContext(browser, demoAccount('class.teacher'))
   page = await context.newPage()
   await page.goto('/app/dashboard')
-  await page.getByRole('heading', { name: 'Dashboard' }).waitFor(WAIT)
+  await page.getByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening)/ }).waitFor(WAIT)
   await waitForOfflineDb(page)
   userId = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user.id as string, authStorageKey(inject('backendURL')))
 })

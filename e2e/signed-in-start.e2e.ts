@@ -11,6 +11,6 @@ it('opens a signed-in page straight from a stored session', async () => {
   const context = await newSignedInContext(browser, demoAccount())
   const page = await context.newPage()
   await page.goto('/app/dashboard')
-  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 15_000 })
+  await page.getByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening)/ }).waitFor({ timeout: 15_000 })
   expect(new URL(page.url()).pathname).toBe('/app/dashboard')
 })

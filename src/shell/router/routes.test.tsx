@@ -144,7 +144,7 @@ describe('route table and guards', () => {
     // The automatic choice puts a first-time device on the openable school; a user who
     // then picks the paused school stays on it and sees the gate.
     const router = renderAt('/app/dashboard', <PickSchool id={SCHOOL_A} />)
-    await screen.findByRole('heading', { level: 1, name: 'Dashboard' })
+    await screen.findByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening)/ })
     expect(localStorage.getItem('brivel.activeSchoolId')).toBe(SCHOOL_B)
     await userEvent.click(screen.getByRole('button', { name: 'pick paused school' }))
     expect(await screen.findByText('School access paused')).toBeInTheDocument()
@@ -157,7 +157,7 @@ describe('route table and guards', () => {
     const buttons = screen.getAllByRole('button', { name: 'Beta School' })
     expect(buttons).toHaveLength(1)
     await userEvent.click(buttons[0])
-    await screen.findByRole('heading', { level: 1, name: 'Dashboard' })
+    await screen.findByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening)/ })
     expect(router.state.location.pathname).toBe('/app/dashboard')
     expect(localStorage.getItem('brivel.activeSchoolId')).toBe(SCHOOL_B)
   })
