@@ -8,6 +8,7 @@ import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { animationsSettled } from './support/settle'
 import { DEMO_SCHOOL_ID } from '../test/fake-backend/demo-seed'
 
 const browser = useBrowser()
@@ -32,10 +33,7 @@ const customize = async (page: Page) => {
   await page.getByRole('button', { name: 'Customize' }).click()
   const dialog = page.getByRole('dialog', { name: 'Customize dashboard' })
   await dialog.waitFor()
-  // The dialog has settled once its opening animation is over.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="dialog"]')].every((d) => d.getAnimations().every((a) => a.playState !== 'running')),
-  )
+  await animationsSettled(page)
   return dialog
 }
 const rowLabels = (page: Page) =>
@@ -92,8 +90,6 @@ describe('the dashboard', () => {
     await page.mouse.down({ button: 'right' })
     await page.mouse.move(analytics!.x + 8, firstRow!.y - 40, { steps: 5 })
     await page.mouse.up({ button: 'right' })
-    await page.keyboard.press('Escape').catch(() => undefined)
-    if (!(await dialog.isVisible())) dialog = await customize(page)
     expect(await rowLabels(page)).toEqual(['Today', 'Headline numbers', 'Recent payments', 'Analytics'])
 
     // Dragged above the list, the row goes first.
@@ -152,6 +148,7 @@ describe('the dashboard', () => {
         const page = await open('bursar', '/app/dashboard', { viewport: { width, height: 900 }, colorScheme: theme })
         await page.locator('[data-slot="today-queue-item"]').first().waitFor(WAIT)
         await page.evaluate((s) => document.documentElement.classList.toggle('dark', s === 'dark'), theme)
+        await animationsSettled(page)
         await screenshot(page, `dashboard-bursar-${width}-${theme}`)
         await customize(page)
         await screenshot(page, `dashboard-customize-${width}-${theme}`)

@@ -425,9 +425,7 @@ describe('French interface', () => {
       if (who === 'bursar') {
         await page.getByRole('button', { name: 'Personnaliser', exact: true }).click()
         await page.getByRole('dialog', { name: 'Personnaliser le tableau de bord' }).waitFor()
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('[role="dialog"]')].every((d) => d.getAnimations().every((a) => a.playState !== 'running')),
-        )
+        await animationsSettled(page)
         judge('/app/dashboard, Customize dashboard', await collectTexts(page), findings)
       }
       await context.close()
