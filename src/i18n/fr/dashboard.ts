@@ -118,7 +118,6 @@ export const PHRASES: PhraseTable = {
   Count: 'Nombre',
   Day: 'Jour',
   'Present (%)': 'Présents (%)',
-  Subject: 'Matière',
   Average: 'Moyenne',
   collected: 'encaissé',
   invoices: 'factures',
@@ -138,13 +137,13 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Move (.+) up/, template: 'Monter « $1 »' },
   { pattern: /Move (.+) down/, template: 'Descendre « $1 »' },
   { pattern: /Dismiss (.+)/, template: 'Ignorer « $1 »' },
-  { pattern: /Trend: ([+-−]?[\d.,]+)% (.+)/, template: 'Tendance : $1 % $2' },
+  { pattern: /Trend: (.+)% (.+)/, template: 'Tendance : $1 % $2' },
   { pattern: /(\d+) class · subject sheets still in draft\./, template: '$1 feuilles classe · matière encore en brouillon.' },
   {
     pattern: /Unmatched or ambiguous lines in the latest statement \((.+)\)\./,
     template: 'Lignes non rapprochées ou ambiguës du dernier relevé ($1).',
   },
   { pattern: /Next due (.+)\./, template: 'Prochaine échéance le $1.' },
-  { pattern: /([\d.,]+)% of recorded school days this term\./, template: '$1 % des jours de classe enregistrés ce trimestre.' },
+  { pattern: /(.+)% of recorded school days this term\./, template: '$1 % des jours de classe enregistrés ce trimestre.' },
   { pattern: /(.+) results are available\./, template: 'Les résultats de $1 sont disponibles.' },
 ]

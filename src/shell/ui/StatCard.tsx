@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react'
 import { ArrowDownRight, ArrowUpRight, Minus } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { cn } from './cn'
 import './animations.css'
 
@@ -47,7 +48,7 @@ function Trend({ trend }: { trend: StatTrend }) {
       data-slot="stat-trend"
       data-direction={direction}
       data-sentiment={sentiment}
-      aria-label={`Trend: ${sign}${trend.value}% ${trend.label}`}
+      aria-label={`Trend: ${sign}${trend.value}% ${translateText(trend.label)}`}
       className={cn('inline-flex items-center gap-0.5 text-xs font-semibold tabular-nums', SENTIMENT_TONES[sentiment])}
     >
       <Icon aria-hidden="true" className="size-3.5" />
