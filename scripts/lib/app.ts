@@ -34,6 +34,9 @@ export interface Variant {
 }
 
 const basePort = Number(process.env.E2E_PORT) || 4319
+// The build without a backend address is served on the next port unless E2E_NOENV_PORT names
+// one, so that runs whose E2E_PORTs are neighbours do not take each other's port.
+const noEnvPort = Number(process.env.E2E_NOENV_PORT) || basePort + 1
 const outSuffix = process.env.E2E_PORT ? `-${basePort}` : ''
 
 function origin(port: number): string {
@@ -58,8 +61,8 @@ export const mainVariant: Variant = {
 export const noEnvVariant: Variant = {
   name: 'no-backend-url',
   outDir: `dist-e2e-noenv${outSuffix}`,
-  port: basePort + 1,
-  settings: { ...mainVariant.settings, VITE_SUPABASE_URL: '', VITE_PUBLIC_SITE_ORIGIN: origin(basePort + 1) },
+  port: noEnvPort,
+  settings: { ...mainVariant.settings, VITE_SUPABASE_URL: '', VITE_PUBLIC_SITE_ORIGIN: origin(noEnvPort) },
 }
 
 export function variantOrigin(variant: Variant): string {
