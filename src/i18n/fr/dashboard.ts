@@ -114,7 +114,6 @@ export const PHRASES: PhraseTable = {
   'Students enrolled by class': 'Élèves inscrits par classe',
   Month: 'Mois',
   'Collected (GHS)': 'Encaissé (GHS)',
-  Category: 'Catégorie',
   Count: 'Nombre',
   Day: 'Jour',
   'Present (%)': 'Présents (%)',
