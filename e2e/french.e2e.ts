@@ -414,6 +414,9 @@ describe('French interface', () => {
       'payment reversal',
     )
     await visit(page, '/app/fees?tab=receipts', findings, '/app/fees (receipts)')
+    report(findings)
+  })
+
   it('shows the dashboards of a proprietor, a bursar and a class teacher, and the customise dialog, in French', async () => {
     const findings: Findings = { english: [] }
     for (const who of ['proprietor', 'bursar', 'class.teacher']) {
