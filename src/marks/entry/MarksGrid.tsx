@@ -1,0 +1,194 @@
+// The desktop grid of a mark sheet: pupils down, assessments across, the name column kept at
+// the left and the total and grade at the right while it scrolls; arrow keys move between cells.
+import { useCallback, useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react'
+import { Badge } from '@/shell/ui/Badge'
+import { cn } from '@/shell/ui/cn'
+import type { Assessment } from '../data/assessments'
+import type { ColumnStats } from './liveResults'
+import { cellKey, gradeBadgeTone, nextGridCell, type GridDirection } from './markGrid'
+import { MarkCell } from './MarkCell'
+import { pupilName, type CellHandlers, type SheetView } from './sheetTypes'
+
+export interface MarksGridProps extends SheetView, CellHandlers {
+  columnStats: ReadonlyMap<string, ColumnStats>
+  onEditAssessment: (assessment: Assessment) => void
+  onPaste: (event: ClipboardEvent<HTMLElement>) => void
+  onEscape: (assessment: Assessment, studentId: string) => void
+}
+
+const KEY_DIRECTIONS: Record<string, GridDirection> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' }
+
+const edgeCell = 'sticky z-10 bg-white dark:bg-slate-900'
+
+export function MarksGrid({
+  pupils,
+  assessments,
+  results,
+  typed,
+  saved,
+  locked,
+  readOnly,
+  columnStats,
+  onChange,
+  onCommit,
+  onToggleAbsent,
+  onEditAssessment,
+  onPaste,
+  onEscape,
+}: MarksGridProps) {
+  const boxRef = useRef<HTMLDivElement>(null)
+  const [moreRight, setMoreRight] = useState(false)
+
+  const measure = useCallback(() => {
+    const box = boxRef.current
+    if (!box) return
+    setMoreRight(box.scrollWidth - box.clientWidth > 1 && box.scrollLeft + box.clientWidth < box.scrollWidth - 1)
+  }, [])
+
+  useEffect(() => {
+    measure()
+    const box = boxRef.current
+    window.addEventListener('resize', measure)
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
+    if (box) observer?.observe(box)
+    return () => {
+      window.removeEventListener('resize', measure)
+      observer?.disconnect()
+    }
+  }, [measure, assessments.length, pupils.length])
+
+  const moveFrom = (input: HTMLInputElement, direction: GridDirection): boolean => {
+    const inputs = [...(boxRef.current?.querySelectorAll<HTMLInputElement>('input[data-assessment-id]') ?? [])]
+    const index = inputs.indexOf(input)
+    const next = nextGridCell(index, assessments.length, inputs.length, direction)
+    if (next === null) return false
+    inputs[next].focus()
+    inputs[next].select()
+    return true
+  }
+
+  const onKey = (assessment: Assessment, studentId: string) => (event: KeyboardEvent<HTMLInputElement>) => {
+    const input = event.currentTarget
+    if (event.key === 'Escape') {
+      event.preventDefault()
+      onEscape(assessment, studentId)
+      return true
+    }
+    const direction = event.key === 'Enter' ? (event.shiftKey ? 'up' : 'down') : KEY_DIRECTIONS[event.key]
+    if (!direction) return false
+    event.preventDefault()
+    // At an edge an arrow does nothing; Enter leaves the cell, which commits it.
+    if (!moveFrom(input, direction) && event.key === 'Enter') input.blur()
+    return true
+  }
+
+  return (
+    <div className="space-y-2">
+      <div className="flex items-center justify-between gap-2 text-sm text-slate-600 dark:text-slate-300">
+        <span>{`Assessments (${assessments.length})`}</span>
+        {moreRight ? (
+          <span className="text-xs text-slate-500 dark:text-slate-400">
+            Scroll for more assessments <span aria-hidden="true">→</span>
+          </span>
+        ) : null}
+      </div>
+      <div
+        ref={boxRef}
+        tabIndex={0}
+        role="region"
+        aria-label="Marks grid"
+        onScroll={measure}
+        onPaste={onPaste}
+        className="max-h-[70vh] overflow-auto rounded-md border border-slate-200 outline-none focus-visible:ring-2 focus-visible:ring-brand-500 dark:border-slate-800"
+      >
+        <table className="w-full min-w-[720px] border-separate border-spacing-0 text-sm">
+          <thead className="sticky top-0 z-20 bg-slate-50 dark:bg-slate-800">
+            <tr>
+              <th scope="col" className={cn(edgeCell, 'left-0 z-30 min-w-44 border-b border-slate-200 bg-slate-50 p-2 text-left font-medium dark:border-slate-700 dark:bg-slate-800')}>
+                Student
+              </th>
+              {assessments.map((assessment) => {
+                const stats = columnStats.get(assessment.id)
+                return (
+                  <th key={assessment.id} scope="col" className="min-w-36 border-b border-slate-200 p-2 text-left align-top font-medium dark:border-slate-700">
+                    {readOnly ? (
+                      <span data-verbatim className="block truncate">{assessment.name}</span>
+                    ) : (
+                      <button
+                        type="button"
+                        title="Edit assessment"
+                        onClick={() => onEditAssessment(assessment)}
+                        className="block max-w-full truncate text-left text-brand-700 hover:underline dark:text-brand-100"
+                      >
+                        <span data-verbatim>{assessment.name}</span>
+                      </button>
+                    )}
+                    <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
+                      {`max ${Number(assessment.max_score)} · w ${Number(assessment.weight ?? 0)}`}
+                    </span>
+                    {pupils.length > 0 && stats ? (
+                      <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
+                        {`${stats.scored}/${pupils.length} scored`}
+                        {stats.absent > 0 ? ` · ${stats.absent} absent` : ''}
+                        {stats.scored > 0 ? ` · avg ${(stats.sum / stats.scored).toFixed(1)}` : ''}
+                      </span>
+                    ) : null}
+                  </th>
+                )
+              })}
+              <th scope="col" className={cn(edgeCell, 'right-20 z-30 w-20 border-b border-l border-slate-200 bg-slate-50 p-2 text-right font-medium dark:border-slate-700 dark:bg-slate-800')}>
+                Total
+              </th>
+              <th scope="col" className={cn(edgeCell, 'right-0 z-30 w-20 border-b border-slate-200 bg-slate-50 p-2 text-center font-medium dark:border-slate-700 dark:bg-slate-800')}>
+                Grade
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {pupils.map((pupil) => {
+              const result = results.get(pupil.id)
+              return (
+                <tr key={pupil.id} className="group">
+                  <th scope="row" className={cn(edgeCell, 'left-0 border-b border-slate-100 p-2 text-left font-normal dark:border-slate-800')}>
+                    <span data-verbatim className="block font-medium">{pupilName(pupil)}</span>
+                    {pupil.full_name ? (
+                      <span data-verbatim className="block text-xs text-slate-500 dark:text-slate-400">{pupil.admission_number}</span>
+                    ) : null}
+                  </th>
+                  {assessments.map((assessment) => {
+                    const key = cellKey(assessment.id, pupil.id)
+                    const row = saved.get(key)
+                    return (
+                      <td key={assessment.id} className="border-b border-slate-100 p-1.5 align-top dark:border-slate-800">
+                        <MarkCell
+                          assessmentId={assessment.id}
+                          assessmentName={assessment.name}
+                          max={Number(assessment.max_score)}
+                          studentId={pupil.id}
+                          studentName={pupilName(pupil)}
+                          value={typed.get(key) ?? (row?.score != null ? String(row.score) : '')}
+                          absent={row?.status === 'absent'}
+                          locked={readOnly || locked}
+                          onChange={(text) => onChange(assessment, pupil, text)}
+                          onCommit={(text) => onCommit(assessment, pupil, text)}
+                          onToggleAbsent={() => onToggleAbsent(assessment, pupil)}
+                          onKey={onKey(assessment, pupil.id)}
+                        />
+                      </td>
+                    )
+                  })}
+                  <td className={cn(edgeCell, 'right-20 border-b border-l border-slate-100 p-2 text-right font-semibold tabular-nums dark:border-slate-800')}>
+                    {result?.total != null ? String(result.total) : '—'}
+                  </td>
+                  <td className={cn(edgeCell, 'right-0 border-b border-slate-100 p-2 text-center dark:border-slate-800')}>
+                    {result?.grade ? <Badge variant={gradeBadgeTone(result.grade)}>{result.grade}</Badge> : '—'}
+                  </td>
+                </tr>
+              )
+            })}
+          </tbody>
+        </table>
+      </div>
+    </div>
+  )
+}

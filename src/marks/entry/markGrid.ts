@@ -1,0 +1,76 @@
+// The pure rules of the marks grid: cell keys, roster order, moving between cells, the typed
+// values laid over the saved scores, the grade badge's tone and the export's file name.
+import type { AssessmentScore } from '../data/scores'
+
+/** The key of one cell: the assessment id, a colon and the student id. */
+export const cellKey = (assessmentId: string, studentId: string) => `${assessmentId}:${studentId}`
+
+export type GridDirection = 'left' | 'right' | 'up' | 'down'
+
+/** The neighbouring cell of a grid of `count` cells laid out row by row, or null at an edge. */
+export function nextGridCell(index: number, columns: number, count: number, direction: GridDirection): number | null {
+  if (index < 0 || index >= count || columns <= 0) return null
+  switch (direction) {
+    case 'left':
+      return index % columns === 0 ? null : index - 1
+    case 'right':
+      return index % columns === columns - 1 || index + 1 >= count ? null : index + 1
+    case 'up':
+      return index - columns >= 0 ? index - columns : null
+    case 'down':
+      return index + columns < count ? index + columns : null
+  }
+}
+
+const naturalCollator = new Intl.Collator('en', { numeric: true, sensitivity: 'base' })
+
+/** Admission numbers compared with runs of digits by their value ("A2" before "A10"). */
+export const compareAdmissionNumbers = (a: string, b: string) => naturalCollator.compare(a, b)
+
+/** A typed text as a score: none when blank or not a number, else its number (not clamped). */
+export function typedScore(text: string): number | null {
+  const trimmed = text.trim()
+  if (trimmed === '') return null
+  const value = Number(trimmed)
+  return Number.isFinite(value) ? value : null
+}
+
+/** The text reads as a decimal number: an optional sign, digits with an optional point, an optional exponent. */
+export const isDecimalText = (text: string) => /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim())
+
+/**
+ * The saved scores with the typed values laid over them: a typed value replaces its cell's
+ * score (blank or not a number counts as no score); one for a cell without a row makes a present row.
+ */
+export function overlayTypedValues<S extends Pick<AssessmentScore, 'assessment_id' | 'student_id' | 'score' | 'status'>>(
+  scores: readonly S[],
+  typed: ReadonlyMap<string, string>,
+): Array<Pick<AssessmentScore, 'assessment_id' | 'student_id' | 'score' | 'status'>> {
+  const out: Array<Pick<AssessmentScore, 'assessment_id' | 'student_id' | 'score' | 'status'>> = []
+  const seen = new Set<string>()
+  for (const row of scores) {
+    const key = cellKey(row.assessment_id, row.student_id)
+    seen.add(key)
+    const text = typed.get(key)
+    out.push(text === undefined ? row : { ...row, score: isDecimalText(text) ? typedScore(text) : null })
+  }
+  for (const [key, text] of typed) {
+    if (seen.has(key)) continue
+    const at = key.indexOf(':')
+    out.push({ assessment_id: key.slice(0, at), student_id: key.slice(at + 1), score: isDecimalText(text) ? typedScore(text) : null, status: 'present' })
+  }
+  return out
+}
+
+/** The grade badge's tone: success for an A, danger for an F. */
+export function gradeBadgeTone(grade: string): 'success' | 'danger' | 'default' {
+  return grade === 'A' ? 'success' : grade === 'F' ? 'danger' : 'default'
+}
+
+/** A name safe in a file name: each run of characters other than ASCII letters, digits and "-" becomes one "-". */
+export const safeFileNamePart = (name: string) => name.replace(/[^A-Za-z0-9-]+/g, '-')
+
+/** The marks CSV's name (the writer adds ".csv"). */
+export function marksFileName(className: string | undefined, subjectName: string | undefined, termName: string | undefined): string {
+  return [className || 'class', subjectName || 'subject', termName || 'term'].map(safeFileNamePart).join('-') + '-marks'
+}
