@@ -76,6 +76,10 @@ const DATA_VALUES = [
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
   /^Have a look around\.$/,
+  // The columns of its mark sheets.
+  /\bClass test 1\b/g,
+  /\bHomework\b/g,
+  /\bEnd of term exam\b/g,
 ]
 
 /** Initials in avatars and short codes. */
@@ -472,6 +476,47 @@ describe('French interface', () => {
       await visit(page, `/app/exams/take/${attempt.id as string}`, findings, `/app/exams/take (${width} px)`)
       await page.getByRole('img', { name: 'Figure de la question' }).waitFor({ timeout: 15_000 })
       judge(`/app/exams/take, diagram drawn (${width} px)`, await collectTexts(page), findings)
+    }
+    report(findings)
+  })
+
+  it('shows the marks page, its dialogs and the approvals view in French', async () => {
+    const findings: Findings = { english: [] }
+    const sheet = '/app/marks?class=0d000000-0000-4000-8007-000000000001&subject=0d000000-0000-4000-8008-000000000001'
+    for (const width of [1280, 390]) {
+      const context = await frenchContext(demoAccount('headteacher'), width)
+      const page = await context.newPage()
+      await visit(page, sheet, findings, `/app/marks (${width} px)`)
+      const firstCell = page.locator('input[data-assessment-id]').first()
+      await firstCell.waitFor({ timeout: 15_000 })
+      judge(`/app/marks, sheet (${width} px)`, await collectTexts(page), findings)
+      if (width === 1280) {
+        await firstCell.evaluate((el) => {
+          const data = new DataTransfer()
+          data.setData('text/plain', '5\nA\n200')
+          el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+        })
+        await page.getByRole('dialog', { name: 'Aperçu du collage' }).waitFor()
+        await settle(page)
+        judge('/app/marks, paste preview', await collectTexts(page), findings)
+        await page.keyboard.press('Escape')
+        await page.getByRole('dialog').waitFor({ state: 'detached' })
+        for (const [button, dialog] of [
+          ['Modification groupée', 'Modification groupée'],
+          ['Nouvelle évaluation', 'Nouvelle évaluation'],
+        ] as const) {
+          await page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: button }).click()
+          await page.getByRole('dialog', { name: dialog }).waitFor()
+          await settle(page)
+          judge(`/app/marks, ${dialog}`, await collectTexts(page), findings)
+          await page.keyboard.press('Escape')
+          await page.getByRole('dialog').waitFor({ state: 'detached' })
+        }
+        await visit(page, '/app/marks?view=approvals', findings, '/app/marks?view=approvals')
+        await page.getByRole('table').waitFor({ timeout: 15_000 })
+        judge('/app/marks?view=approvals, table', await collectTexts(page), findings)
+      }
+      await context.close()
     }
     report(findings)
   })

@@ -34,9 +34,10 @@ export interface Variant {
 }
 
 const basePort = Number(process.env.E2E_PORT) || 4319
-// The build without a backend address is served on the next port unless E2E_NOENV_PORT names
-// one, so that runs whose E2E_PORTs are neighbours do not take each other's port.
-const noEnvPort = Number(process.env.E2E_NOENV_PORT) || basePort + 1
+// The build without a backend address is served on the port E2E_NOENV_PORT names. Without it,
+// a run given its own E2E_PORT (runs on one machine get neighbouring ones: 5103, 5104…) keeps
+// it 1000 above, where it cannot take the next run's main port; else on the next port.
+const noEnvPort = Number(process.env.E2E_NOENV_PORT) || (process.env.E2E_PORT ? basePort + 1000 : basePort + 1)
 const outSuffix = process.env.E2E_PORT ? `-${basePort}` : ''
 
 function origin(port: number): string {

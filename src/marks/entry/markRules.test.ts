@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { planBulkMarkEdit } from './bulkMarkEdit'
 import { cellKey, compareAdmissionNumbers, marksFileName, nextGridCell, overlayTypedValues } from './markGrid'
+import { markCellMessage } from './MarkCell'
 import { parseMarkPaste, parsePastedScore, planMarkPaste } from './markPaste'
+import { swipeDirection } from './MobileMarkCards'
+import { syncMarksOutcome } from './syncMarks'
 
 describe('nextGridCell', () => {
   // A grid of 3 pupils × 4 assessments.
@@ -143,5 +146,37 @@ describe('grid helpers', () => {
   it('makes the CSV name safe, naming what is not found', () => {
     expect(marksFileName('Basic 1/A', 'English Language', '2025/2026 Term 1')).toBe('Basic-1-A-English-Language-2025-2026-Term-1-marks')
     expect(marksFileName(undefined, 'Maths', '')).toBe('class-Maths-term-marks')
+  })
+})
+
+describe('cell messages, swipes and the sync outcome', () => {
+  it.each([
+    ['', null],
+    ['12', null],
+    ['abc', 'Enter a number'],
+    ['-1', 'Min 0'],
+    ['150', 'Max 100'],
+  ])('a cell reading %j says %s', (text, message) => {
+    expect(markCellMessage(text, 100)).toBe(message)
+  })
+
+  it.each([
+    [-70, 50, 0],
+    [-70, 40, -1],
+    [70, 10, 1],
+    [60, 0, 0],
+  ] as const)('a touch of %i sideways and %i down swipes %i', (dx, dy, expected) => {
+    expect(swipeDirection(dx, dy)).toBe(expected)
+  })
+
+  it.each([
+    [{ synced: 3, failed: 0 }, 'success', 'Synced 3 marks'],
+    [{ synced: 1, failed: 2 }, 'success', 'Synced 1 mark'],
+    [{ synced: 0, failed: 2 }, 'error', 'Some marks could not be synced'],
+    [{ synced: 0, failed: 0 }, 'success', 'Everything is up to date'],
+    [{ synced: 0, failed: 0, scheduled: true }, 'success', 'Sync scheduled'],
+    [{ synced: 0, failed: 1, scheduled: true }, 'error', 'Some marks could not be synced'],
+  ])('a drain of %j says %s %s', (result, variant, title) => {
+    expect(syncMarksOutcome(result)).toMatchObject({ variant, title })
   })
 })
