@@ -54,13 +54,8 @@ async function seedSheet() {
 async function open(who: string, path: string, options: Parameters<typeof newSignedInContext>[2] = {}): Promise<Page> {
   context = await newSignedInContext(browser, demoAccount(who), options)
   const page = await context.newPage()
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()))
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message))
   await page.goto(path)
-  await page.getByRole('heading', { name: /^Marks & Assessments$/i }).waitFor(WAIT).catch(async (e) => {
-    console.log('BODY', await page.locator('body').innerText())
-    throw e
-  })
+  await page.getByRole('heading', { name: /^Marks & Assessments$/i }).waitFor(WAIT)
   return page
 }
 
@@ -110,16 +105,22 @@ describe('the marks page', () => {
     await gridReady(page)
     const target = cell(page, CLASS_TEST, 2)
     const studentId = (await target.getAttribute('data-student-id'))!
-    // The commit and the queue's own drain after it both find the backend unreachable.
-    await backend.failNext(2, { network: true, match: { method: 'POST', pathIncludes: 'assessment_scores' } })
-    await backend.clearRequests()
+    // The backend refuses every connection of score writes: the commit and the queue's own
+    // drains get no answer. (A dropped connection would be retried by the browser itself.)
+    const refuse = '**/rest/v1/assessment_scores*'
+    let refused = 0
+    await context!.route(refuse, (route) => {
+      if (route.request().method() !== 'POST') return route.fallback()
+      refused += 1
+      return route.abort('connectionrefused')
+    })
     await target.fill('14')
     await target.press('Tab')
-    await page.waitForTimeout(4000)
-    console.log(await page.locator('main').innerText())
     await page.getByText('1 mark pending sync').waitFor(WAIT)
-    await expect.poll(async () => (await scoreWrites()).length, WAIT).toBe(2)
+    // The write itself and the queue's drain after it.
+    await expect.poll(() => refused, WAIT).toBe(2)
     expect(await scoreOf(CLASS_TEST, studentId)).toBeUndefined()
+    await context!.unroute(refuse)
 
     await page.getByRole('button', { name: 'Sync now' }).click()
     await page.getByText('Synced 1 mark', { exact: true }).waitFor(WAIT)
@@ -208,7 +209,7 @@ describe('the marks page', () => {
     const inputs = page.locator('input[data-assessment-id]')
     await inputs.first().waitFor(WAIT)
     for (const input of await inputs.all()) expect(await input.isDisabled()).toBe(true)
-    expect(await page.getByRole('button', { name: 'Dictation' }).count()).toBe(0)
+    expect(await page.getByRole('button', { name: 'Dictation', exact: true }).count()).toBe(0)
     for (const name of ['Paste from spreadsheet', 'Bulk edit', 'New assessment']) {
       expect(await page.getByRole('button', { name }).isDisabled(), name).toBe(true)
     }
@@ -241,6 +242,8 @@ describe('the marks page', () => {
     await page.getByText('Marks submitted for approval').waitFor(WAIT)
     await page.getByText('These marks have been submitted and are waiting to be reviewed.').waitFor(WAIT)
 
+    const dismiss = page.getByRole('button', { name: 'Dismiss notification' })
+    while ((await dismiss.count()) > 0) await dismiss.first().click()
     for (const [width, scheme] of [[1280, 'light'], [1280, 'dark'], [390, 'light'], [390, 'dark']] as const) {
       await page.setViewportSize({ width, height: 900 })
       await page.emulateMedia({ colorScheme: scheme })

@@ -100,11 +100,13 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
     )
     return [...ids].map((id) => ({ id, name: subjectName.get(id) ?? '' })).sort((a, b) => a.name.localeCompare(b.name))
   }, [classSubjects.data, classId, scope, subjectName])
+  // Only once the whole scope has loaded: a homeroom read still under way would hide subjects.
+  const subjectsReady = scopeReady && classSubjects.isSuccess && subjects.isSuccess
   useEffect(() => {
-    if (!classSubjects.isSuccess) return
+    if (!subjectsReady) return
     if (classSubjectList.length === 0) setSubjectId('')
     else if (!classSubjectList.some((s) => s.id === subjectId)) setSubjectId(classSubjectList[0].id)
-  }, [classSubjects.isSuccess, classSubjectList, subjectId])
+  }, [subjectsReady, classSubjectList, subjectId])
 
   const chosenClass = viewableClasses.find((c) => c.id === classId)
   const scheme = useMemo(

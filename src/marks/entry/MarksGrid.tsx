@@ -19,6 +19,9 @@ export interface MarksGridProps extends SheetView, CellHandlers {
 const KEY_DIRECTIONS: Record<string, GridDirection> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' }
 
 const edgeCell = 'sticky z-10 bg-white dark:bg-slate-900'
+// The grade column is exactly its content wide (w-14 and p-2: 72 px), so the total sits right beside it.
+const GRADE_EDGE = 'right-0 w-px'
+const TOTAL_EDGE = 'right-[72px] w-px'
 
 export function MarksGrid({
   pupils,
@@ -136,11 +139,11 @@ export function MarksGrid({
                   </th>
                 )
               })}
-              <th scope="col" className={cn(edgeCell, 'right-20 z-30 w-20 border-b border-l border-slate-200 bg-slate-50 p-2 text-right font-medium dark:border-slate-700 dark:bg-slate-800')}>
-                Total
+              <th scope="col" className={cn(edgeCell, TOTAL_EDGE, 'z-30 border-b border-l border-slate-200 bg-slate-50 p-2 text-right font-medium dark:border-slate-700 dark:bg-slate-800')}>
+                <div className="w-14">Total</div>
               </th>
-              <th scope="col" className={cn(edgeCell, 'right-0 z-30 w-20 border-b border-slate-200 bg-slate-50 p-2 text-center font-medium dark:border-slate-700 dark:bg-slate-800')}>
-                Grade
+              <th scope="col" className={cn(edgeCell, GRADE_EDGE, 'z-30 border-b border-slate-200 bg-slate-50 p-2 text-center font-medium dark:border-slate-700 dark:bg-slate-800')}>
+                <div className="w-14">Grade</div>
               </th>
             </tr>
           </thead>
@@ -177,11 +180,11 @@ export function MarksGrid({
                       </td>
                     )
                   })}
-                  <td className={cn(edgeCell, 'right-20 border-b border-l border-slate-100 p-2 text-right font-semibold tabular-nums dark:border-slate-800')}>
-                    {result?.total != null ? String(result.total) : '—'}
+                  <td className={cn(edgeCell, TOTAL_EDGE, 'border-b border-l border-slate-100 p-2 text-right font-semibold tabular-nums dark:border-slate-800')}>
+                    <div className="w-14">{result?.total != null ? String(result.total) : '—'}</div>
                   </td>
-                  <td className={cn(edgeCell, 'right-0 border-b border-slate-100 p-2 text-center dark:border-slate-800')}>
-                    {result?.grade ? <Badge variant={gradeBadgeTone(result.grade)}>{result.grade}</Badge> : '—'}
+                  <td className={cn(edgeCell, GRADE_EDGE, 'border-b border-slate-100 p-2 text-center dark:border-slate-800')}>
+                    <div className="w-14">{result?.grade ? <Badge variant={gradeBadgeTone(result.grade)}>{result.grade}</Badge> : '—'}</div>
                   </td>
                 </tr>
               )
