@@ -157,7 +157,6 @@ export const PHRASES: PhraseTable = {
   'were updated.': 'ont été mises à jour.',
   'Send these marks back': 'Renvoyer ces notes',
   'Unlock these marks': 'Déverrouiller ces notes',
-  Reason: 'Raison',
   'What does the teacher need to fix?': 'Que doit corriger l’enseignant ?',
   'Why do these marks need to change?': 'Pourquoi ces notes doivent-elles changer ?',
   'The reason is kept on the record so the change is traceable.': 'La raison est conservée pour que la modification reste traçable.',
