@@ -132,7 +132,8 @@ async function collectTexts(page: Page): Promise<Seen[]> {
       if (shown(parent)) out.push({ text, where: `text in ${describe(parent)}` })
     }
     for (const el of document.body.querySelectorAll('[aria-label], [placeholder], [title], img[alt]')) {
-      if (!shown(el)) continue
+      // An element marked data-verbatim shows its own text-bearing properties as written too.
+      if (!shown(el) || el.hasAttribute('data-verbatim')) continue
       for (const attr of ['aria-label', 'placeholder', 'title', 'alt']) {
         const text = clean(el.getAttribute(attr))
         if (text) out.push({ text, where: `${attr} of ${describe(el)}` })
@@ -312,6 +313,81 @@ describe('French interface', () => {
     await search.fill('zzzz')
     await palette.getByText(/^Aucun résultat pour/).waitFor()
     judge('command palette, nothing found', await collectTexts(page), findings)
+    report(findings)
+  })
+
+  it('shows the debtors, reminders, fee structure and discounts tabs and their dialogs in French', async () => {
+    const context = await frenchContext(demoAccount('bursar'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    /** Opens a dialog, waits for it, judges the page and closes it again with Escape. */
+    const judgeDialog = async (open: () => Promise<void>, title: string, ready?: (dialog: ReturnType<Page['getByRole']>) => Promise<unknown>) => {
+      await open()
+      const dialog = page.getByRole('dialog', { name: title })
+      await dialog.waitFor()
+      if (ready) await ready(dialog)
+      await animationsSettled(page)
+      judge(`/app/fees, ${title}`, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    await visit(page, '/app/fees?tab=debtors', findings)
+    await judgeDialog(() => page.getByRole('button', { name: 'Relancer tous les arriérés' }).click(), 'Envoyer des relances de frais')
+    await visit(page, '/app/fees?tab=reminders', findings)
+    await page.getByRole('switch', { name: 'Activer les relances automatiques' }).click()
+    judge('/app/fees?tab=reminders (switched on)', await collectTexts(page), findings)
+    await visit(page, '/app/fees?tab=structures', findings)
+    await judgeDialog(() => page.getByRole('button', { name: 'Nouveau barème' }).click(), 'Nouveau barème de frais', async (dialog) => {
+      await dialog.getByRole('button', { name: 'Enregistrer le barème' }).click()
+      await dialog.getByRole('alert').waitFor()
+    })
+    await page.getByRole('button', { name: 'Modifier Basic 1A fees' }).click()
+    const editor = page.getByRole('dialog', { name: 'Modifier le barème de frais' })
+    await editor.getByRole('button', { name: 'Gérer les éléments de frais' }).click()
+    await page.getByRole('dialog', { name: 'Éléments de frais' }).getByRole('button', { name: 'Renommer l’élément de frais' }).first().waitFor()
+    judge('/app/fees, fee items', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await editor.getByLabel('Nom', { exact: true }).fill('Autre nom')
+    await page.keyboard.press('Escape')
+    await page.getByRole('dialog', { name: 'Abandonner ces modifications ?' }).waitFor()
+    judge('/app/fees, discard the structure edits', await collectTexts(page), findings)
+    await page.getByRole('button', { name: 'Abandonner les modifications' }).click()
+    await editor.waitFor({ state: 'detached' })
+    await judgeDialog(() => page.getByRole('button', { name: 'Copier Basic 1A fees vers d’autres classes' }).click(), 'Copier vers d’autres classes', (dialog) => dialog.getByRole('checkbox').first().waitFor())
+    await judgeDialog(() => page.getByRole('button', { name: 'Supprimer Basic 1A fees' }).click(), 'Supprimer le barème de frais ?')
+    await visit(page, '/app/fees?tab=discounts', findings)
+    await page.locator('[data-slot="student-discounts"]').waitFor()
+    judge('/app/fees?tab=discounts (loaded)', await collectTexts(page), findings)
+    await judgeDialog(() => page.getByRole('button', { name: 'Ajouter une règle' }).click(), 'Nouvelle règle de remise')
+    await judgeDialog(() => page.getByRole('button', { name: 'Attribuer la remise' }).click(), 'Attribuer une remise', (dialog) => dialog.getByRole('option').first().waitFor())
+    await judgeDialog(() => page.getByRole('button', { name: 'Révoquer' }).first().click(), 'Révoquer cette remise ?')
+    const more = page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Plus d’actions' })
+    await judgeDialog(async () => {
+      await more.click()
+      await page.getByRole('menuitem', { name: 'Relances' }).click()
+    }, 'Envoyer des relances de frais')
+    await judgeDialog(
+      async () => {
+        await more.click()
+        await page.getByRole('menuitem', { name: 'Rapprocher un relevé bancaire' }).click()
+      },
+      'Rapprocher un relevé bancaire',
+      async (dialog) => {
+        await dialog.getByRole('button', { name: /rapprochées$/ }).first().click()
+        await dialog.getByRole('table').waitFor()
+      },
+    )
+    await judgeDialog(
+      async () => {
+        await more.click()
+        await page.getByRole('menuitem', { name: 'Rapprocher le Mobile Money' }).click()
+      },
+      'Rapprocher un relevé Mobile Money',
+      async (dialog) => {
+        await dialog.getByRole('button', { name: /rapprochées$/ }).first().click()
+        await dialog.getByRole('table').waitFor()
+      },
+    )
     report(findings)
   })
 

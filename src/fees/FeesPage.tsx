@@ -1,6 +1,5 @@
 // The school's fee workspace: summary tiles over the invoices, the tabs, the header's fee
 // actions and every dialog they open, the deep links other pages use, and the phone bar.
-// The tabs and dialogs still to be built show a marked placeholder in their place.
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useLocation, useSearchParams } from 'react-router'
 import { CreditCard, Lock } from 'lucide-react'
@@ -12,13 +11,20 @@ import { useAuth } from '@/shell/session/useAuth'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { useSchool } from '@/shell/data/useSchool'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { BulkHistoryDialog } from './dialogs/BulkHistoryDialog'
 import { BulkInvoicesDialog } from './dialogs/BulkInvoicesDialog'
+import { DebtorsTab } from './debtors/DebtorsTab'
+import { RemindersTab } from './debtors/RemindersTab'
+import { SendRemindersDialog } from './debtors/SendRemindersDialog'
+import { DiscountsPanel } from './discounts/DiscountsPanel'
+import { BankStatementDialog } from './reconcile/BankStatementDialog'
+import { MomoStatementDialog } from './reconcile/MomoStatementDialog'
+import { FeeStructuresTab } from './structures/FeeStructuresTab'
+import { useStructureDialogs } from './structures/useStructureDialogs'
 import { useInvoices } from './data/invoices'
 import { canManageFees } from './data/money'
 import { usePayments, useReceipts } from './data/payments'
@@ -45,26 +51,6 @@ export const FEES_TABS = [
 const FOLLOWED_PARAMS = ['q', 'invoiceStatus', 'from', 'to', 'f', 'tab'] as const
 
 const tabOf = (value: string | null) => (FEES_TABS.some((t) => t.id === value) ? (value as string) : 'invoices')
-
-/** The dialogs that are still to be built, by the header action that opens them. */
-type PendingDialog = 'Reminders' | 'Reconcile mobile money' | 'Reconcile bank statement'
-
-function NotYetPanel({ title }: { title: string }) {
-  return <EmptyState title={title} description="This part of the fees page is not available yet." />
-}
-
-function NotYetDialog({ title, onClose }: { title: PendingDialog | null; onClose: () => void }) {
-  return (
-    <Dialog open={title !== null} onOpenChange={(open) => (open ? undefined : onClose())}>
-      <DialogContent className="max-w-md">
-        <DialogHeader>
-          <DialogTitle>{title ?? ''}</DialogTitle>
-          <DialogDescription>This part of the fees page is not available yet.</DialogDescription>
-        </DialogHeader>
-      </DialogContent>
-    </Dialog>
-  )
-}
 
 interface TileProps {
   label: string
@@ -120,7 +106,10 @@ export function FeesPage() {
   const [historyOpen, setHistoryOpen] = useState(false)
   const [bulkOpen, setBulkOpen] = useState(false)
   const invoiceList = useInvoiceListState()
-  const [pendingDialog, setPendingDialog] = useState<PendingDialog | null>(null)
+  const [remindersOpen, setRemindersOpen] = useState(false)
+  const [momoOpen, setMomoOpen] = useState(false)
+  const [bankOpen, setBankOpen] = useState(false)
+  const structureDialogs = useStructureDialogs()
 
   // Deep links: open the dialog the address asks for, then drop `new` and `student` from it.
   const deepLink = params.get('new')
@@ -185,10 +174,10 @@ export function FeesPage() {
     { label: 'New invoice', secondary: true, onSelect: () => setInvoiceOpen(true) },
     ...(canManage ? [{ label: 'Fee structure', onSelect: () => setTab('structures') }] : []),
     { label: 'Bulk invoices', onSelect: () => setBulkOpen(true) },
-    { label: 'Reminders', onSelect: () => setPendingDialog('Reminders') },
+    { label: 'Reminders', onSelect: () => setRemindersOpen(true) },
     { label: 'Bulk history', onSelect: () => setHistoryOpen(true) },
-    { label: 'Reconcile mobile money', onSelect: () => setPendingDialog('Reconcile mobile money') },
-    { label: 'Reconcile bank statement', onSelect: () => setPendingDialog('Reconcile bank statement') },
+    { label: 'Reconcile mobile money', onSelect: () => setMomoOpen(true) },
+    { label: 'Reconcile bank statement', onSelect: () => setBankOpen(true) },
     {
       label: 'Export Excel',
       onSelect: () =>
@@ -204,8 +193,8 @@ export function FeesPage() {
 
   const receiptsByPayment = useMemo(() => new Map((receiptsRead.data ?? []).map((receipt) => [receipt.payment_id, receipt])), [receiptsRead.data])
 
-  const anyDialogOpen = invoiceOpen || paymentOpen || historyOpen || bulkOpen || pendingDialog !== null
-  const activeLabel = FEES_TABS.find((t) => t.id === tab)?.label ?? ''
+  const anyDialogOpen =
+    invoiceOpen || paymentOpen || historyOpen || bulkOpen || remindersOpen || momoOpen || bankOpen || structureDialogs.anyOpen
 
   return (
     <div className="flex flex-col gap-5">
@@ -253,6 +242,10 @@ export function FeesPage() {
           <PaymentsTab payments={paymentsRead.data} loading={paymentsRead.isLoading} receiptsByPayment={receiptsByPayment} />
         ) : tab === 'receipts' ? (
           <ReceiptsTab receipts={receiptsRead.data} loading={receiptsRead.isLoading} />
+        ) : tab === 'debtors' ? (
+          <DebtorsTab />
+        ) : tab === 'reminders' ? (
+          <RemindersTab />
         ) : tab === 'structures' && !canManage ? (
           <EmptyState
             variant="locked"
@@ -260,8 +253,10 @@ export function FeesPage() {
             title="Access restricted"
             description="Only school managers can manage fee structures."
           />
+        ) : tab === 'structures' ? (
+          <FeeStructuresTab {...structureDialogs.tabProps} />
         ) : (
-          <NotYetPanel title={activeLabel} />
+          <DiscountsPanel canManage={canManage} />
         )}
       </Tabs>
 
@@ -287,7 +282,10 @@ export function FeesPage() {
       />
       <BulkHistoryDialog open={historyOpen} onOpenChange={setHistoryOpen} />
       <BulkInvoicesDialog open={bulkOpen} onOpenChange={setBulkOpen} />
-      <NotYetDialog title={pendingDialog} onClose={() => setPendingDialog(null)} />
+      <SendRemindersDialog open={remindersOpen} onOpenChange={setRemindersOpen} />
+      {structureDialogs.dialogs}
+      <MomoStatementDialog open={momoOpen} onOpenChange={setMomoOpen} />
+      <BankStatementDialog open={bankOpen} onOpenChange={setBankOpen} />
     </div>
   )
 }

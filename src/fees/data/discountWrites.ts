@@ -103,6 +103,10 @@ export function useSaveStudentDiscount() {
       if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
       if (!input.student_id) throw new Error(STUDENT_REQUIRED)
       if (!input.policy_id) throw new Error(POLICY_REQUIRED)
+      // An override above 100 percent would bill below zero, one below zero would raise the bill.
+      const override = input.value_type ? (input.value ?? null) : null
+      if (override !== null && override < 0) throw new Error(DISCOUNT_NOT_POSITIVE)
+      if (override !== null && input.value_type === 'percent' && override > 100) throw new Error(PERCENT_OVER_100)
       const row = {
         school_id: activeSchoolId,
         student_id: input.student_id,

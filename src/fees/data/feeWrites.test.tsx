@@ -384,6 +384,27 @@ describe('statements, reminders and discounts', () => {
     expect(invalidated()).toHaveLength(1)
   })
 
+  it.each([
+    ['a percent override above 100', 'percent', 100.5, 'A percentage discount cannot exceed 100'],
+    ['a percent override below 0', 'percent', -5, 'The discount must be greater than zero'],
+    ['a fixed override below 0', 'fixed', -1, 'The discount must be greater than zero'],
+  ] as const)('refuses a grant with %s before writing', async (_name, value_type, value, message) => {
+    const { result } = withCache(() => useSaveStudentDiscount(), [])
+    fakeBackend.clearRequests()
+    expect(await failure(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: id(7), value_type, value }))).toBe(message)
+    expect(fakeBackend.requests).toEqual([])
+  })
+
+  it('stores a percent override of 100 and a fixed override above 100', async () => {
+    const { result } = withCache(() => useSaveStudentDiscount(), [])
+    await run(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: id(7), value_type: 'percent', value: 100 }))
+    await run(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: id(7), value_type: 'fixed', value: 25000 }))
+    expect(fakeBackend.rows('student_fee_discounts').map((r) => [r.value_type, r.value])).toEqual([
+      ['percent', 100],
+      ['fixed', 25000],
+    ])
+  })
+
   it('pauses a policy and revokes a grant of the active school only', async () => {
     const OTHER = '99999999-9999-4999-8999-999999999999'
     fakeBackend.seed('fee_discount_policies', [{ id: id(7), school_id: SCHOOL_ID, name: 'A', kind: 'other', value_type: 'fixed', value: 1, is_active: true }])

@@ -1,5 +1,6 @@
 // Imports a Mobile Money or bank statement and matches its lines to the school's payments: by
-// reference first, else by amount on the same day; one candidate matches, several need review
+// reference first (the payment's own, the provider's, or the number of an invoice it paid),
+// else by amount on the same day; one candidate matches, several need review
 // (bank statements; a Mobile Money line then stays unmatched).
 import { z } from 'zod'
 import type { RequestContext } from '../context'
@@ -19,10 +20,23 @@ export const statementArgs = z.object({
   ),
 })
 
-function candidates(payments: Row[], line: z.output<typeof statementArgs>['p_lines'][number]): Row[] {
+/** A payment's references: its own, the provider's, and the numbers of the invoices it paid. */
+function referencesOf(ctx: RequestContext, payment: Row): string[] {
+  const invoiceIds = ctx.backend
+    .rows('payment_allocations')
+    .filter((a) => a.payment_id === payment.id)
+    .map((a) => a.invoice_id)
+  const numbers = ctx.backend
+    .rows('invoices')
+    .filter((invoice) => invoiceIds.includes(invoice.id))
+    .map((invoice) => invoice.invoice_number)
+  return [payment.reference, payment.provider_reference, ...numbers].map((r) => String(r ?? '').trim().toLowerCase()).filter((r) => r !== '')
+}
+
+function candidates(ctx: RequestContext, payments: Row[], line: z.output<typeof statementArgs>['p_lines'][number]): Row[] {
   const reference = line.reference?.trim().toLowerCase()
   if (reference) {
-    const byReference = payments.filter((p) => [p.reference, p.provider_reference].some((r) => String(r ?? '').toLowerCase() === reference))
+    const byReference = payments.filter((p) => referencesOf(ctx, p).includes(reference))
     if (byReference.length) return byReference
   }
   return payments.filter(
@@ -45,7 +59,7 @@ export function importStatement(ctx: RequestContext, source: 'momo' | 'bank', ar
   let matched = 0
   let ambiguous = 0
   args.p_lines.forEach((line, i) => {
-    const found = candidates(payments, line)
+    const found = candidates(ctx, payments, line)
     const status = found.length === 1 ? 'matched' : found.length > 1 && source === 'bank' ? 'ambiguous' : 'unmatched'
     if (status === 'matched') matched++
     if (status === 'ambiguous') ambiguous++

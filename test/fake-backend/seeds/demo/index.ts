@@ -4,6 +4,7 @@ import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
 import { seedExpenses } from './expenses'
 import { seedExams } from './exams'
+import { seedFeeFollowUp } from './feeFollowUp'
 import { seedFees } from './fees'
 import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
@@ -22,6 +23,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedFees(backend, classes)
   seedFeeHistory(backend)
   seedExpenses(backend)
+  seedFeeFollowUp(backend)
   seedMarks(backend)
   seedExams(backend, classes)
   seedNotifications(backend)

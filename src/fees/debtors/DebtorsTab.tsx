@@ -1,0 +1,195 @@
+// Pupils in arrears, by how late their latest unpaid invoice is, with the reminder dialog
+// for one pupil or for every debtor at once.
+import { useMemo, useState } from 'react'
+import { Bell, TriangleAlert } from 'lucide-react'
+import { Input } from '@/shell/forms/Input'
+import { formatDate, formatPesewas, formatPhoneInternational } from '@/shell/format'
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { FilterChips } from '@/shell/savedViews/FilterChips'
+import { Badge } from '@/shell/ui/Badge'
+import { Button } from '@/shell/ui/Button'
+import { Card } from '@/shell/ui/Card'
+import { EmptyState } from '@/shell/ui/EmptyState'
+import { ErrorState } from '@/shell/ui/ErrorState'
+import { TableSkeleton } from '@/shell/ui/TableSkeleton'
+import { pluralize } from '@/i18n/pluralize'
+import { Verbatim } from '@/i18n/Verbatim'
+import { useStudentDirectory } from '@/students/data/studentDirectory'
+import { fillText } from '../fillText'
+import { useInvoices } from '../data/invoices'
+import {
+  DEBTOR_BUCKETS,
+  DEBTOR_BUCKET_VARIANTS,
+  buildDebtors,
+  daysLateLabel,
+  filterDebtors,
+  summariseDebtors,
+  type DebtorBucket,
+  type DebtorRow,
+} from './debtors'
+import { SendRemindersDialog } from './SendRemindersDialog'
+
+const todayUtc = () => new Date().toISOString().slice(0, 10)
+
+export function DebtorsTab() {
+  const invoicesRead = useInvoices()
+  const directoryRead = useStudentDirectory()
+  const directory = directoryRead.data
+  const rows = useMemo(
+    () => buildDebtors(invoicesRead.data ?? [], (id) => directory?.get(id)?.full_name ?? 'Unknown student', todayUtc()),
+    [invoicesRead.data, directory],
+  )
+  const summary = useMemo(() => summariseDebtors(rows), [rows])
+  const [bucket, setBucket] = useState<DebtorBucket | 'all'>('all')
+  const [search, setSearch] = useState('')
+  const [remind, setRemind] = useState<{ open: boolean; ids: readonly string[] | 'all' }>({ open: false, ids: [] })
+  const shown = filterDebtors(rows, search, bucket)
+
+  const dialog = (
+    <SendRemindersDialog open={remind.open} onOpenChange={(open) => setRemind((prev) => ({ ...prev, open }))} initialInvoiceIds={remind.ids} />
+  )
+  const remindRow = (row: DebtorRow) => setRemind({ open: true, ids: row.invoiceIds })
+
+  if (invoicesRead.isLoading || directoryRead.isLoading) return <TableSkeleton rows={6} cols={6} />
+  if (invoicesRead.isError || directoryRead.isError) {
+    return (
+      <ErrorState
+        message="Could not load the debtors."
+        onRetry={() => {
+          void invoicesRead.refetch()
+          void directoryRead.refetch()
+        }}
+      />
+    )
+  }
+  if (rows.length === 0) {
+    return (
+      <EmptyState
+        icon={<Bell />}
+        title="Nobody is in arrears"
+        description="Every invoice is settled. This list fills from the Invoices tab as balances stay unpaid."
+      />
+    )
+  }
+
+  const chips = [
+    { value: 'all', label: fillText('All · {amount}', { amount: formatPesewas(summary.totalPesewas) }) },
+    ...summary.buckets.map((b) => ({ value: b.bucket, label: fillText(`${DEBTOR_BUCKETS.find((d) => d.id === b.bucket)?.label ?? ''} · {amount}`, { amount: formatPesewas(b.pesewas) }) })),
+  ]
+  const contactOf = (row: DebtorRow) => {
+    const entry = directory?.get(row.studentId)
+    return entry?.phone ? formatPhoneInternational(entry.phone) : (entry?.email ?? null)
+  }
+  const late90 = bucket === 'd90plus' && (summary.buckets.find((b) => b.bucket === 'd90plus')?.rows ?? 0) > 0
+
+  return (
+    <div data-slot="debtors" className="flex flex-col gap-4">
+      <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
+        <p className="text-sm text-slate-700 dark:text-slate-300">
+          {fillText(pluralize(summary.rows, '{n} student owes', '{n} students owe'), { n: summary.rows })}{' '}
+          <strong className="font-semibold text-slate-900 dark:text-white">{formatPesewas(summary.totalPesewas)}</strong>{' '}
+          {fillText('across {n} ageing buckets. Pick a bucket to narrow the list.', { n: DEBTOR_BUCKETS.length })}
+        </p>
+        <Button type="button" className="shrink-0" onClick={() => setRemind({ open: true, ids: 'all' })}>
+          <Bell aria-hidden="true" />
+          Remind all arrears
+        </Button>
+      </div>
+
+      <FilterChips label="Ageing bucket" options={chips} value={bucket} onChange={(value) => setBucket(value as DebtorBucket | 'all')} />
+      <Input
+        type="search"
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
+        placeholder="Search student name…"
+        aria-label="Search debtors"
+        className="sm:max-w-xs"
+      />
+
+      {late90 ? (
+        <p className="flex items-center gap-2 rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">
+          <TriangleAlert aria-hidden="true" className="size-4 shrink-0" />
+          Students over 90 days late should also be reviewed against the school's own escalation policy.
+        </p>
+      ) : null}
+
+      {shown.length === 0 ? (
+        <Card className="p-6 text-center text-sm text-slate-600 dark:text-slate-400">No student matches this view. Clear the search or pick another bucket.</Card>
+      ) : (
+        <>
+          <div className="hidden md:block">
+            <Table>
+              <TableHeader>
+                <TableRow>
+                  <TableHead>Student</TableHead>
+                  <TableHead className="text-right">Outstanding</TableHead>
+                  <TableHead>Invoices</TableHead>
+                  <TableHead>Oldest promise</TableHead>
+                  <TableHead>Bucket</TableHead>
+                  <TableHead>Reminder</TableHead>
+                </TableRow>
+              </TableHeader>
+              <TableBody>
+                {shown.map((row) => (
+                  <TableRow key={row.studentId}>
+                    <TableCell data-verbatim className="font-medium">
+                      {row.studentName}
+                    </TableCell>
+                    <TableCell className="text-right tabular-nums">{formatPesewas(row.outstandingPesewas)}</TableCell>
+                    <TableCell>{fillText('{n} unpaid', { n: row.invoiceCount })}</TableCell>
+                    <TableCell>{row.oldestDate ? formatDate(row.oldestDate) : '—'}</TableCell>
+                    <TableCell>
+                      <Badge variant={DEBTOR_BUCKET_VARIANTS[row.bucket]}>{daysLateLabel(row.daysOverdue)}</Badge>
+                    </TableCell>
+                    <TableCell>
+                      <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => remindRow(row)}>
+                        Remind
+                      </Button>
+                    </TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          </div>
+          <ul data-slot="debtor-cards" className="flex flex-col gap-3 md:hidden">
+            {shown.map((row) => {
+              const contact = contactOf(row)
+              return (
+                <li key={row.studentId}>
+                  <Card className="flex flex-col gap-2 p-4">
+                    <div className="flex items-start justify-between gap-2">
+                      <div className="min-w-0">
+                        <p data-verbatim className="truncate font-medium text-slate-900 dark:text-slate-100">
+                          {row.studentName}
+                        </p>
+                        {contact ? (
+                          <p className="truncate text-xs text-slate-500 dark:text-slate-400">
+                            Contact: <Verbatim>{contact}</Verbatim>
+                          </p>
+                        ) : null}
+                      </div>
+                      <Badge variant={DEBTOR_BUCKET_VARIANTS[row.bucket]}>{daysLateLabel(row.daysOverdue)}</Badge>
+                    </div>
+                    <div className="flex items-end justify-between gap-2">
+                      <div>
+                        <p className="text-xs text-slate-500 dark:text-slate-400">Outstanding</p>
+                        <p className="font-semibold text-slate-900 tabular-nums dark:text-white">{formatPesewas(row.outstandingPesewas)}</p>
+                      </div>
+                      <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => remindRow(row)}>
+                        Remind
+                      </Button>
+                    </div>
+                    <p className="text-xs text-slate-500 dark:text-slate-400">
+                      {fillText('{n} unpaid · Oldest promise {date}', { n: row.invoiceCount, date: row.oldestDate ? formatDate(row.oldestDate) : '—' })}
+                    </p>
+                  </Card>
+                </li>
+              )
+            })}
+          </ul>
+        </>
+      )}
+      {dialog}
+    </div>
+  )
+}

@@ -1,0 +1,137 @@
+// The school's automatic reminder settings. The backend re-checks invoices every night and
+// queues reminders by them; nothing is sent to phones automatically.
+import { useState } from 'react'
+import { CalendarClock } from 'lucide-react'
+import { errorMessage } from '@/shell/errors'
+import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { Input } from '@/shell/forms/Input'
+import { Select } from '@/shell/forms/Select'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Card } from '@/shell/ui/Card'
+import { ErrorState } from '@/shell/ui/ErrorState'
+import { Switch } from '@/shell/ui/Switch'
+import { TableSkeleton } from '@/shell/ui/TableSkeleton'
+import { fillText } from '../fillText'
+import { useFeeReminderSchedule } from '../data/reminders'
+import { useSaveReminderSchedule, type ReminderChannel } from '../data/reminderWrites'
+import type { FeeReminderSchedule } from '../data/records'
+import { REMINDER_CHANNELS, reminderChannelOrDefault } from './reminderChannels'
+
+interface ScheduleFields {
+  enabled: boolean
+  channel: ReminderChannel
+  first: string
+  repeat: string
+}
+
+const DEFAULTS: ScheduleFields = { enabled: false, channel: 'whatsapp', first: '7', repeat: '14' }
+
+const fieldsOf = (row: FeeReminderSchedule): ScheduleFields => ({
+  enabled: row.enabled,
+  channel: reminderChannelOrDefault(row.channel),
+  first: String(row.days_after_due),
+  repeat: String(row.repeat_every_days),
+})
+
+const asNumber = (text: string) => (text.trim() === '' ? 0 : Number(text))
+const whole = (value: number, min: number, max: number) => Number.isInteger(value) && value >= min && value <= max
+
+/** Whether the two numbers are whole and within 0–365 and 3–120. */
+export function scheduleValid(first: string, repeat: string): boolean {
+  return whole(asNumber(first), 0, 365) && whole(asNumber(repeat), 3, 120)
+}
+
+export function ReminderScheduleCard() {
+  const read = useFeeReminderSchedule()
+  const save = useSaveReminderSchedule()
+  const [fields, setFields] = useState<ScheduleFields>(DEFAULTS)
+  // The stored schedule overwrites the fields whenever it arrives or changes (a save included).
+  const [seen, setSeen] = useState<FeeReminderSchedule | null | undefined>(undefined)
+  if (read.data !== undefined && read.data !== seen) {
+    setSeen(read.data)
+    if (read.data) setFields(fieldsOf(read.data))
+  }
+  const set = (patch: Partial<ScheduleFields>) => setFields((prev) => ({ ...prev, ...patch }))
+  const valid = scheduleValid(fields.first, fields.repeat)
+
+  const submit = async () => {
+    try {
+      const row = await save.mutateAsync({
+        enabled: fields.enabled,
+        channel: fields.channel,
+        days_after_due: asNumber(fields.first),
+        repeat_every_days: asNumber(fields.repeat),
+      })
+      toast.success(row.enabled ? 'Automatic reminders are on' : 'Automatic reminders are off')
+    } catch (error) {
+      toast.error(errorMessage(error, 'Could not save the schedule'))
+    }
+  }
+
+  return (
+    <Card data-slot="reminder-schedule" className="flex flex-col gap-4 p-4 sm:p-5">
+      {read.isLoading ? (
+        <TableSkeleton rows={3} cols={3} />
+      ) : read.isError ? (
+        <ErrorState message="Could not load the reminder schedule." onRetry={() => void read.refetch()} />
+      ) : (
+        <>
+          <div className="flex flex-col gap-1">
+            <h2 className="flex items-center gap-2 text-base font-semibold text-slate-900 dark:text-white">
+              <CalendarClock aria-hidden="true" className="size-4" />
+              Automatic reminders
+            </h2>
+            <p className="text-sm text-slate-600 dark:text-slate-400">
+              Every night the school re-checks invoices past their promise to pay and queues reminders — none are sent to phones automatically; the messages wait for you below. Once a reminder is queued for an invoice, that student rests for the repeat window.
+            </p>
+          </div>
+          <div className="flex items-center gap-3">
+            <Switch id="reminder-switch" checked={fields.enabled} onCheckedChange={(enabled) => set({ enabled })} aria-label="Enable automatic reminders" />
+            <span className="text-sm font-medium text-slate-800 dark:text-slate-200">{fields.enabled ? 'On' : 'Off'}</span>
+          </div>
+          {fields.enabled ? (
+            <div className="grid gap-3 sm:grid-cols-3">
+              <div className="flex flex-col gap-1.5">
+                <FieldLabel htmlFor="schedule-channel">Channel</FieldLabel>
+                <Select id="schedule-channel" value={fields.channel} onChange={(e) => set({ channel: reminderChannelOrDefault(e.target.value) })}>
+                  {REMINDER_CHANNELS.map((c) => (
+                    <option key={c.id} value={c.id}>
+                      {c.label}
+                    </option>
+                  ))}
+                </Select>
+              </div>
+              <div className="flex flex-col gap-1.5">
+                <FieldLabel htmlFor="schedule-first">First reminder after</FieldLabel>
+                <Input id="schedule-first" type="number" inputMode="numeric" min={0} max={365} value={fields.first} onChange={(e) => set({ first: e.target.value })} aria-describedby="schedule-first-hint" />
+                <p id="schedule-first-hint" className="text-xs text-slate-500 dark:text-slate-400">
+                  0–365 days after the due date.
+                </p>
+              </div>
+              <div className="flex flex-col gap-1.5">
+                <FieldLabel htmlFor="schedule-repeat">Repeat every</FieldLabel>
+                <Input id="schedule-repeat" type="number" inputMode="numeric" min={3} max={120} value={fields.repeat} onChange={(e) => set({ repeat: e.target.value })} aria-describedby="schedule-repeat-hint" />
+                <p id="schedule-repeat-hint" className="text-xs text-slate-500 dark:text-slate-400">
+                  3–120 days between reminders.
+                </p>
+              </div>
+            </div>
+          ) : null}
+          <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
+            <p data-slot="schedule-status" role="status" className={valid ? 'text-xs text-slate-500 dark:text-slate-400' : 'text-xs text-red-700 dark:text-red-300'}>
+              {!valid
+                ? 'Set whole numbers: first reminder 0–365, repeat 3–120.'
+                : read.data
+                  ? fillText('Last saved {date}', { date: read.data.updated_at.slice(0, 10) })
+                  : 'Not saved yet — the defaults above are ready to save.'}
+            </p>
+            <Button type="button" disabled={!valid || save.isPending} onClick={() => void submit()}>
+              {save.isPending ? 'Saving…' : 'Save schedule'}
+            </Button>
+          </div>
+        </>
+      )}
+    </Card>
+  )
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { fakeBackend } from '@test/fake-backend'
+import { registerAcademicReads } from '@/shell/academic/academicReads'
+import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { toastStore } from '@/shell/toast'
+import { DiscountsPanel } from './DiscountsPanel'
+
+const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
+const YEAR = id(200)
+const TERM = id(201)
+const toasts = () => toastStore.getToasts().map((t) => [t.variant, t.title])
+const policy = (n: number, over: Record<string, unknown>) => ({
+  id: id(10 + n), school_id: SCHOOL_ID, kind: 'other', value_type: 'percent', value: 10, is_active: true, auto_apply_siblings: false, sibling_rank_min: 2,
+  created_at: new Date(Date.UTC(2026, 0, n)).toISOString(), ...over,
+})
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+})
+beforeEach(async () => {
+  fakeBackend.reset()
+  for (const t of toastStore.getToasts()) toastStore.dismiss(t.id)
+  fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: 'HVA', status: 'active' }])
+  fakeBackend.seed('profiles', [{ id: id(300), first_name: 'Ama', last_name: 'Owusu' }])
+  fakeBackend.seed('students', [{ id: id(100), school_id: SCHOOL_ID, admission_number: 'A-001', profile_id: id(300), status: 'active', deleted_at: null }])
+  fakeBackend.seed('fee_discount_policies', [
+    policy(1, { name: 'Staff rebate', value_type: 'fixed', value: 250, is_active: false }),
+    policy(2, { name: 'Second child', kind: 'sibling', value: 12.5, auto_apply_siblings: true, sibling_rank_min: 3 }),
+  ])
+  fakeBackend.seed('student_fee_discounts', [
+    { id: id(30), school_id: SCHOOL_ID, student_id: id(100), policy_id: id(99), term_id: null, academic_year_id: null, value_type: null, value: null, reason: 'Bright', status: 'active', created_at: '2026-01-05T00:00:00Z' },
+  ])
+  registerAcademicReads({
+    useYears: () => ({ data: [{ id: YEAR, school_id: SCHOOL_ID, name: '2026/2027', start_date: null, end_date: null, is_current: true }], isLoading: false }),
+    useTerms: () => ({ data: [{ id: TERM, school_id: SCHOOL_ID, academic_year_id: YEAR, name: 'Term 1', sequence: 1, start_date: null, end_date: null, is_current: true }], isLoading: false }),
+  })
+  await signInBackendAs({ role: 'bursar' })
+})
+afterEach(() => {
+  cleanup()
+  registerAcademicReads(null)
+})
+
+const item = async (text: string) => (await screen.findByText(text)).closest('li') as HTMLElement
+
+describe('DiscountsPanel', () => {
+  it('is locked for someone who does not manage fees', () => {
+    renderWithSession(<DiscountsPanel canManage={false} />, { role: 'class_teacher' })
+    expect(screen.getByText('Access restricted')).toBeTruthy()
+    expect(screen.getByText('Only school managers can manage fee discounts.')).toBeTruthy()
+  })
+
+  it('lists policies newest first, opens a fixed one in cedis and saving a paused one makes it active', async () => {
+    renderWithSession(<DiscountsPanel canManage />, { role: 'bursar' })
+    const sibling = await item('Second child')
+    expect(Array.from(document.querySelectorAll('[data-slot="discount-policies"] > li')).map((li) => li.querySelector('[data-verbatim]')?.textContent)).toEqual(['Second child', 'Staff rebate'])
+    expect(sibling.textContent).toContain('12.5% · Auto from child 3')
+    const staff = await item('Staff rebate')
+    expect(within(staff).getByText('Paused')).toBeTruthy()
+    fireEvent.click(within(staff).getByRole('button', { name: 'Edit' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Edit discount policy' })
+    expect((within(dialog).getByLabelText(/Amount \(GH₵\)/) as HTMLInputElement).value).toBe('2.5')
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save changes' }))
+    await waitFor(() => expect(toasts()).toEqual([['success', 'Policy updated']]))
+    expect(fakeBackend.rows('fee_discount_policies').find((p) => p.id === id(11))).toMatchObject({ value: 250, is_active: true })
+    await waitFor(() => expect(within(staff).getByText('Active')).toBeTruthy())
+  })
+
+  it('answers a 150 percent policy with the app’s message and keeps the dialog open', async () => {
+    renderWithSession(<DiscountsPanel canManage />, { role: 'bursar' })
+    fireEvent.click(await screen.findByRole('button', { name: 'Add policy' }))
+    const dialog = await screen.findByRole('dialog', { name: 'New discount policy' })
+    fireEvent.change(within(dialog).getByLabelText(/Name/), { target: { value: 'Big' } })
+    fireEvent.change(within(dialog).getByLabelText(/Percentage/), { target: { value: '150' } })
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Create policy' }))
+    await waitFor(() => expect(toasts()).toEqual([['error', 'A percentage discount cannot exceed 100']]))
+    expect(screen.getByRole('dialog', { name: 'New discount policy' })).toBeTruthy()
+    expect(fakeBackend.rows('fee_discount_policies')).toHaveLength(2)
+  })
+
+  it('assigns an active policy for the current term, shows a removed policy, and revokes after confirming', async () => {
+    renderWithSession(<DiscountsPanel canManage />, { role: 'bursar' })
+    const grant = await item('Bright')
+    expect(grant.textContent).toContain('Policy removed · All terms · —')
+    fireEvent.click(screen.getByRole('button', { name: 'Assign discount' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Assign a discount' })
+    const policySelect = within(dialog).getByLabelText(/Policy/) as HTMLSelectElement
+    expect(Array.from(policySelect.options).map((o) => o.textContent)).toEqual(['Choose a policy…', 'Second child · 12.5%'])
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Assign discount' }))
+    await waitFor(() => expect(toasts()).toEqual([['error', 'Choose a student']]))
+    fireEvent.click(await within(dialog).findByRole('option', { name: /Ama Owusu/ }))
+    fireEvent.change(policySelect, { target: { value: id(12) } })
+    fireEvent.change(within(dialog).getByLabelText('Override (optional)'), { target: { value: 'fixed' } })
+    fireEvent.change(within(dialog).getByLabelText('Override value'), { target: { value: '2.5' } })
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Assign discount' }))
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'Discount assigned']))
+    expect(fakeBackend.rows('student_fee_discounts').at(-1)).toMatchObject({ policy_id: id(12), term_id: TERM, academic_year_id: YEAR, value_type: 'fixed', value: 250, status: 'active' })
+    await screen.findByText(/GH₵ 2\.50 override/)
+
+    fireEvent.click(within(grant).getByRole('button', { name: 'Revoke' }))
+    const ask = await screen.findByRole('dialog', { name: 'Revoke this discount?' })
+    fireEvent.click(within(ask).getByRole('button', { name: 'Revoke discount' }))
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'Discount revoked']))
+    await waitFor(() => expect(within(grant).getByText('Revoked')).toBeTruthy())
+  })
+})
