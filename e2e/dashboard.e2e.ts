@@ -142,6 +142,26 @@ describe('the dashboard', () => {
     await context.close()
   })
 
+  it('fetches the chart code only when a chart card nears the viewport', async () => {
+    const page = await open('bursar', '/login?start=1', { viewport: { width: 1280, height: 480 } })
+    const chartScripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && /SchoolCharts/.test(request.url())) chartScripts.push(request.url())
+    })
+    await page.goto('/app/dashboard')
+    await page.locator('[data-slot="today-queue-item"]').first().waitFor(WAIT)
+    await page.locator('[data-slot="stat-card"]').first().waitFor(WAIT)
+    await page.waitForLoadState('networkidle')
+    expect(chartScripts).toEqual([])
+    expect(await page.locator('[data-slot="lazy-when-visible"][data-visible]').count()).toBe(0)
+
+    await page.getByRole('heading', { name: 'Analytics', exact: true }).scrollIntoViewIfNeeded()
+    await page.locator('[data-slot="lazy-when-visible"][data-visible]').first().waitFor(WAIT)
+    await expect.poll(() => chartScripts.length, WAIT).toBeGreaterThan(0)
+    await page.locator('[data-slot="accessible-chart"]').first().waitFor(WAIT)
+    await context.close()
+  })
+
   for (const width of [390, 1280]) {
     for (const theme of ['light', 'dark'] as const) {
       it(`draws the bursar’s dashboard at ${width} px, ${theme}`, async () => {
@@ -150,6 +170,10 @@ describe('the dashboard', () => {
         await page.evaluate((s) => document.documentElement.classList.toggle('dark', s === 'dark'), theme)
         await animationsSettled(page)
         await screenshot(page, `dashboard-bursar-${width}-${theme}`)
+        await page.getByRole('heading', { name: 'Analytics', exact: true }).scrollIntoViewIfNeeded()
+        await page.locator('[data-slot="accessible-chart"]').first().waitFor(WAIT)
+        await animationsSettled(page)
+        await screenshot(page, `dashboard-bursar-${width}-${theme}-analytics`)
         await customize(page)
         await screenshot(page, `dashboard-customize-${width}-${theme}`)
         await context.close()

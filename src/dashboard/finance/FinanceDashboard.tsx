@@ -11,10 +11,11 @@ import { FINANCE_SECTIONS } from '../layout/dashboardLayout'
 import { useDashboardLayout } from '../layout/useDashboardLayout'
 import { buildFinanceQueue } from '../queue/queueBuilders'
 import { TodayQueue } from '../queue/TodayQueue'
+import { FinanceAnalyticsSection, FinanceTiles, RecentPaymentsSection } from './financeSections'
 
 const UNRECONCILED = new Set(['unmatched', 'ambiguous'])
 
-/** The bursar's dashboard: the money queue of the day. */
+/** The bursar's dashboard: the money queue of the day, the money tiles, the newest payments and the finance charts. */
 export function FinanceDashboard() {
   const { layout, change, reset } = useDashboardLayout(FINANCE_SECTIONS, 'bursar')
   const statsRead = useDashboardFinanceStats(null)
@@ -67,7 +68,12 @@ export function FinanceDashboard() {
           </Card>
         ) : null
       }
-      content={{ queue: <TodayQueue items={queue} /> }}
+      content={{
+        queue: <TodayQueue items={queue} />,
+        kpis: <FinanceTiles stats={stats} />,
+        payments: <RecentPaymentsSection payments={stats.recent_payments} limit={layout.listLimit} />,
+        analytics: <FinanceAnalyticsSection stats={stats} layout={layout} />,
+      }}
     />
   )
 }

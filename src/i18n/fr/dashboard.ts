@@ -94,6 +94,23 @@ export const PHRASES: PhraseTable = {
   'Open messages': 'Ouvrir les messages',
 
   // The finance dashboard
+  'This month': 'Ce mois-ci',
+  'All completed payments': 'Tous les paiements effectués',
+  'Unpaid balances': 'Soldes impayés',
+  'All payments': 'Tous les paiements',
+  'No payments recorded yet.': 'Aucun paiement enregistré pour l’instant.',
+  payment: 'paiement',
+  'Trends, status and how families pay.': 'Tendances, statuts et modes de paiement des familles.',
+  'Collections trend': 'Évolution des encaissements',
+  'Completed payments by month.': 'Paiements effectués par mois.',
+  'Invoice status': 'Statut des factures',
+  'Invoices by their current state.': 'Factures selon leur état actuel.',
+  'Payment methods': 'Modes de paiement',
+  'How families paid, by amount.': 'Comment les familles ont payé, par montant.',
+  'No invoices issued yet': 'Aucune facture émise pour l’instant',
+  'No completed payments yet': 'Aucun paiement effectué pour l’instant',
+  'Send notice': 'Envoyer une annonce',
+  '1 payment': '1 paiement',
   'Could not load the finance totals.': 'Impossible de charger les totaux financiers.',
   'Some money queues could not be loaded.': 'Certaines files financières n’ont pas pu être chargées.',
 
@@ -130,6 +147,7 @@ export const PHRASES: PhraseTable = {
 
 export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Week (\d+) of (\d+)/, template: 'Semaine $1 sur $2' },
+  { pattern: /(\d+) payments/, template: '$1 paiements' },
   { pattern: /(\d+) items/, template: '$1 éléments' },
   { pattern: /(\d+) months/, template: '$1 mois' },
   { pattern: /(\d+) days/, template: '$1 jours' },

@@ -92,7 +92,7 @@ export function StatCard({ label, value, icon, tint, hint, index = 0, trend, onC
         </div>
       </div>
       <div className="flex flex-wrap items-baseline gap-x-2 gap-y-1">
-        <p className="text-2xl font-semibold tracking-tight tabular-nums text-slate-900 sm:text-3xl dark:text-white">{value}</p>
+        <p className="text-xl font-semibold tracking-tight whitespace-nowrap tabular-nums text-slate-900 sm:text-2xl dark:text-white">{value}</p>
         {trend ? <Trend trend={trend} /> : null}
       </div>
       {trend ? <p className="-mt-1 text-xs text-slate-500 dark:text-slate-400">{trend.label}</p> : null}
