@@ -140,6 +140,13 @@ export const PHRASES: PhraseTable = {
   present: 'présents',
   'average mark': 'note moyenne',
 
+  // Invoice status codes, shown as the backend gives them
+  unpaid: 'impayée',
+  partial: 'partielle',
+  paid: 'payée',
+  void: 'annulée',
+  draft: 'brouillon',
+
   // Counted texts whose count is one
   '1 item': '1 élément',
   '1 class · subject sheet still in draft.': '1 feuille classe · matière encore en brouillon.',
