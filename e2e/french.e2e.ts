@@ -13,6 +13,7 @@ import { FR_PHRASES } from '../src/i18n/fr-phrases'
 import { newSignedInContext } from './support/auth'
 import { DEMO_SCHOOL_ID } from '../test/fake-backend/demo-seed'
 import { DEMO_MATHS_PAPER_ID } from '../test/fake-backend/seeds/demo/exams'
+import { demoId } from '../test/fake-backend/seeds/demo/ids'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
@@ -607,6 +608,18 @@ describe('French interface', () => {
     const parent = await (await frenchContext(demoAccount('parent'))).newPage()
     await visit(parent, '/app/family', findings, '/app/family (parent)')
     await visit(parent, '/app/dashboard', findings, '/app/dashboard (parent)')
+    await visit(parent, `/app/family/fees?child=${demoId('009', 2)}`, findings, '/app/family/fees (parent)')
+    const payment = (reference: string, status: string) => ({
+      school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 2), amount_pesewas: 15_000, method: 'paystack', channel: 'paystack', status, reference, provider: 'paystack', paid_at: null,
+    })
+    await backend.insert('payments', [payment('PSK-FR-WAIT', 'pending'), payment('PSK-FR-FAIL', 'failed')])
+    for (const reference of ['PSK-FR-WAIT', 'PSK-FR-FAIL', 'PSK-FR-NONE']) {
+      await visit(parent, `/app/payments/return?reference=${reference}`, findings, `/app/payments/return (${reference})`)
+    }
+    await backend.setPaymentStatus('PSK-FR-WAIT', 'completed')
+    await parent.goto('/app/payments/return?reference=PSK-FR-WAIT')
+    await parent.getByRole('heading', { name: 'Paiement reçu' }).waitFor({ timeout: 15_000 })
+    judge('/app/payments/return (received)', await collectTexts(parent), findings)
 
     const platform = await (await frenchContext(demoAccount('platform'))).newPage()
     await visit(platform, '/app/dashboard', findings, '/app/dashboard (platform administrator without a school)')

@@ -3,6 +3,47 @@
 import type { PhrasePattern, PhraseTable } from '../phrase-pattern'
 
 export const PHRASES: PhraseTable = {
+  // The family's fee statement and the return from the online checkout
+  'Invoices, payments and receipts for the selected child.': 'Factures, paiements et reçus de l’enfant choisi.',
+  'Choose a child': 'Choisissez un enfant',
+  'Select a child in the family bar to see their fees.': 'Choisissez un enfant dans la barre de la famille pour voir ses frais.',
+  'Could not load this child’s fee statement.': 'Impossible de charger le relevé de frais de cet enfant.',
+  'Fee statement': 'Relevé de frais',
+  'Every invoice and payment for': 'Toutes les factures et tous les paiements de',
+  'Could not load this child’s balance.': 'Impossible de charger le solde de cet enfant.',
+  'Total paid': 'Total payé',
+  'Balance owed': 'Solde dû',
+  'Credit on account': 'Crédit sur le compte',
+  'No fee account for this student yet — invoices appear here once the school office raises them.':
+    'Pas encore de compte de frais pour cet élève — les factures apparaissent ici dès que le secrétariat les établit.',
+  'No fee activity yet': 'Aucune opération pour l’instant',
+  owed: 'dû',
+  '· due': '· échéance',
+  'Pay now': 'Payer maintenant',
+  'Reading the lines…': 'Lecture des lignes…',
+  'Could not read the lines. Try again.': 'Impossible de lire les lignes. Réessayez.',
+  'No itemised lines recorded.': 'Aucune ligne détaillée enregistrée.',
+  'Cash / unnumbered': 'Espèces / sans numéro',
+  'Receipt downloaded': 'Reçu téléchargé',
+  'Could not build the receipt': 'Impossible de créer le reçu',
+  'Could not start payment': 'Impossible de lancer le paiement',
+  'Confirming your payment…': 'Confirmation de votre paiement…',
+  'We are waiting for the payment provider to confirm the transaction.': 'Nous attendons que le prestataire de paiement confirme la transaction.',
+  'Payment received': 'Paiement reçu',
+  'Thank you. The school has been notified and a receipt has been issued.': 'Merci. L’école a été prévenue et un reçu a été émis.',
+  'Payment is processing': 'Paiement en cours de traitement',
+  'The payment provider has not confirmed the transaction yet. This page updates automatically — refresh in a moment if nothing changes.':
+    'Le prestataire de paiement n’a pas encore confirmé la transaction. Cette page se met à jour automatiquement — actualisez-la dans un instant si rien ne change.',
+  'Payment failed': 'Échec du paiement',
+  'The transaction was not completed. No money has been taken — please try again or pay at the school office.':
+    'La transaction n’a pas abouti. Aucun montant n’a été prélevé — réessayez ou payez au secrétariat de l’école.',
+  'We could not confirm this payment': 'Nous n’avons pas pu confirmer ce paiement',
+  'This link is missing the payment reference.': 'Il manque la référence du paiement dans ce lien.',
+  'We could not find that payment. Please contact the school office.': 'Nous n’avons pas trouvé ce paiement. Contactez le secrétariat de l’école.',
+  'Unknown error.': 'Erreur inconnue.',
+  'Paid at': 'Payé le',
+  'Back to fees': 'Retour aux frais',
+  'Download receipt': 'Télécharger le reçu',
   // Expenses and the income statement
   'What the school pays out beside what it collects, on a cash basis. Net is collections minus spending inside the chosen period — the number the balance sheet starts from.':
     'Ce que l’école dépense à côté de ce qu’elle encaisse, en comptabilité de trésorerie. Le solde correspond aux encaissements moins les dépenses de la période choisie — le chiffre dont part le bilan.',
@@ -436,6 +477,11 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  // The family's fee statement
+  {
+    pattern: /Nothing has been invoiced or paid for (.+) so far\. New invoices and payments appear here as the school records them\./,
+    template: 'Rien n’a encore été facturé ni payé pour $1. Les nouvelles factures et les nouveaux paiements apparaissent ici dès que l’école les enregistre.',
+  },
   // Expenses
   { pattern: /Delete (.+) — (.+)\?/, template: 'Supprimer $1 — $2 ?' },
   { pattern: /Delete (.+) — (.+)/, template: 'Supprimer $1 — $2' },
