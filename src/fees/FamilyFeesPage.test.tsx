@@ -66,7 +66,7 @@ describe('FamilyFeesPage', () => {
     expect(within(voided).getByText('Void')).toBeTruthy()
     expect(within(voided).queryByRole('button', { name: 'Pay now' })).toBeNull()
     expect(screen.queryByText('How to pay')).toBeNull()
-    expect(screen.getByText('No fee account for this student yet — invoices appear here once the school office raises them.')).toBeTruthy()
+    expect(await screen.findByText('No fee account for this student yet — invoices appear here once the school office raises them.')).toBeTruthy()
   })
 
   it('starts the payment of what one invoice owes, and says so when it cannot', async () => {
