@@ -195,7 +195,7 @@ describe('route table and guards', () => {
     localStorage.setItem('brivel.activeSchoolId', SCHOOL_A)
     await signInWith({ roles: [{ school: SCHOOL_A, role: 'student' }], access: [ok(SCHOOL_A, 'Alpha School')] })
     renderAt('/app/payments/return?reference=abc')
-    expect(await screen.findByRole('heading', { level: 1, name: 'Payment' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { level: 1, name: /^(Confirming your payment…|We could not confirm this payment)$/ })).toBeInTheDocument()
   })
 
   it('refuses the report print page to a bursar with the label made from its key', async () => {
