@@ -8,7 +8,6 @@ import { StatusBadge } from '@/shell/status/StatusBadge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
-import { Verbatim } from '@/i18n/Verbatim'
 import { downloadReceiptWithToast } from './downloadReceiptWithToast'
 import { paymentChannelLabel } from './data/paymentChannels'
 import { outcomeOf, usePaymentConfirmation, type PaymentOutcome } from './paymentReturn/usePaymentConfirmation'
@@ -46,11 +45,14 @@ function OutcomeBlock({ outcome, text }: { outcome: PaymentOutcome; text?: strin
   )
 }
 
-function Detail({ label, children }: { label: string; children: ReactNode }) {
+/** One row of the details; `asWritten` marks a record's value (a reference, an amount, a date). */
+function Detail({ label, asWritten = false, children }: { label: string; asWritten?: boolean; children: ReactNode }) {
   return (
     <div className="flex items-center justify-between gap-4 py-2 text-sm">
       <dt className="text-slate-500 dark:text-slate-400">{label}</dt>
-      <dd className="text-right font-medium text-slate-900 dark:text-slate-50">{children}</dd>
+      <dd className="text-right font-medium text-slate-900 dark:text-slate-50" data-verbatim={asWritten ? '' : undefined}>
+        {children}
+      </dd>
     </div>
   )
 }
@@ -74,24 +76,24 @@ export function PaymentReturnPage() {
             {error || !payment ? <OutcomeBlock outcome="unknown" text={error ?? 'Unknown error.'} /> : null}
             {payment ? (
               <dl className={cn('divide-y divide-slate-100 border-y border-slate-100 dark:divide-slate-800 dark:border-slate-800')}>
-                <Detail label="Reference">
-                  <Verbatim>{payment.reference || '—'}</Verbatim>
+                <Detail label="Reference" asWritten>
+                  {payment.reference || '—'}
                 </Detail>
-                <Detail label="Amount">
-                  <Verbatim>{formatPesewas(payment.amount_pesewas)}</Verbatim>
+                <Detail label="Amount" asWritten>
+                  {formatPesewas(payment.amount_pesewas)}
                 </Detail>
                 <Detail label="Channel">{paymentChannelLabel(payment.channel || payment.method)}</Detail>
                 {payment.paid_at ? (
-                  <Detail label="Paid at">
-                    <Verbatim>{formatDateTime(payment.paid_at)}</Verbatim>
+                  <Detail label="Paid at" asWritten>
+                    {formatDateTime(payment.paid_at)}
                   </Detail>
                 ) : null}
                 <Detail label="Status">
                   <StatusBadge kind="payment" status={payment.status || 'pending'} />
                 </Detail>
                 {receipt ? (
-                  <Detail label="Receipt">
-                    <Verbatim>{receipt.receipt_number}</Verbatim>
+                  <Detail label="Receipt" asWritten>
+                    {receipt.receipt_number}
                   </Detail>
                 ) : null}
               </dl>

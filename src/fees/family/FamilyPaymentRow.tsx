@@ -13,7 +13,13 @@ export function FamilyPaymentRow({ payment, receipt }: { payment: Payment; recei
   return (
     <li className="flex flex-wrap items-start justify-between gap-3 py-3">
       <div className="min-w-0">
-        <p className="font-medium text-slate-900 dark:text-slate-50">{payment.reference ? <Verbatim>{payment.reference}</Verbatim> : 'Cash / unnumbered'}</p>
+        {payment.reference ? (
+          <p className="font-medium text-slate-900 dark:text-slate-50" data-verbatim>
+            {payment.reference}
+          </p>
+        ) : (
+          <p className="font-medium text-slate-900 dark:text-slate-50">Cash / unnumbered</p>
+        )}
         <p className="text-xs text-slate-500 dark:text-slate-400">
           <Verbatim>{formatDate(payment.paid_at || payment.created_at)}</Verbatim>
           {channel ? (
