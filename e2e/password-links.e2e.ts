@@ -112,7 +112,10 @@ describe('a password reset from the e-mailed link', () => {
     await page.getByRole('button', { name: 'Verify' }).click()
     await page.getByRole('button', { name: /Enter workspace/ }).click()
     await page.waitForURL((url) => url.pathname.startsWith('/app/'), WAIT)
-    const grant = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/auth/v1/token').at(-1)
+    // The client may refresh its new session straight after; the sign-in is the password grant.
+    const grant = (await backend.requests())
+      .filter((r) => r.method === 'POST' && r.path === '/auth/v1/token' && new URLSearchParams(r.search).get('grant_type') === 'password')
+      .at(-1)
     expect(grant?.body).toMatchObject({ email: account.email, password: newPassword })
   })
 })
