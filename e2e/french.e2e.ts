@@ -446,6 +446,45 @@ describe('French interface', () => {
     report(findings)
   })
 
+  it('shows the academic structure page, every tab and its dialog in French', async () => {
+    const context = await frenchContext(demoAccount('headteacher'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    await visit(page, '/app/academics', findings)
+    // Each tab, then the dialog its first button opens.
+    const tabs: Array<[string, string, string]> = [
+      ['Années et trimestres', 'Nouvelle année scolaire', 'Nouvelle année scolaire'],
+      ['Niveaux', 'Niveau', 'Nouveau : niveau'],
+      ['Classes', 'Classe', 'Nouveau : classe'],
+      ['Matières', 'Matière', 'Nouveau : matière'],
+      ['Affectations des matières', 'Affectation', 'Nouveau : affectation'],
+      ['Congés scolaires', 'Nouveau congé de mi-trimestre', 'Nouveau congé de mi-trimestre'],
+    ]
+    for (const [tab, button, title] of tabs) {
+      await page.getByRole('tab', { name: tab, exact: true }).click()
+      await settle(page)
+      judge(`/app/academics, ${tab}`, await collectTexts(page), findings)
+      await page.getByRole('button', { name: button, exact: true }).first().click()
+      const dialog = page.getByRole('dialog', { name: title })
+      await dialog.waitFor()
+      await page.waitForTimeout(300)
+      judge(`/app/academics, ${title}`, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    // A term dialog and a delete confirmation of the first tab.
+    await page.getByRole('tab', { name: 'Années et trimestres', exact: true }).click()
+    await page.getByRole('button', { name: 'Trimestre', exact: true }).first().click()
+    await page.getByRole('dialog', { name: 'Nouveau trimestre' }).waitFor()
+    judge('/app/academics, Nouveau trimestre', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: /^Supprimer \d{4}\/\d{4}$/ }).first().click()
+    await page.getByRole('dialog', { name: 'Supprimer l’année scolaire ?' }).waitFor()
+    judge('/app/academics, Supprimer l’année scolaire ?', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    report(findings)
+  })
+
   it('shows the phone layout and its drawer in French (bursar)', async () => {
     const context = await frenchContext(demoAccount('bursar'), 390)
     const page = await context.newPage()
