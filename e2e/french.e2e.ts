@@ -73,6 +73,8 @@ const DATA_VALUES = [
   /\bDEMO-\d*/g,
   // Its subjects.
   /\b(?:English Language|Mathematics|Integrated Science|Our World Our People)\b/g,
+  // Its closure days, named as the school wrote them.
+  /\b(?:Mid-term break|Christmas Day|Independence Day|May Day)\b/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
   /^Have a look around\.$/,
@@ -467,7 +469,7 @@ describe('French interface', () => {
       await page.getByRole('button', { name: button, exact: true }).first().click()
       const dialog = page.getByRole('dialog', { name: title })
       await dialog.waitFor()
-      await page.waitForTimeout(300)
+      await animationsSettled(page)
       judge(`/app/academics, ${title}`, await collectTexts(page), findings)
       await page.keyboard.press('Escape')
       await dialog.waitFor({ state: 'detached' })
@@ -482,6 +484,25 @@ describe('French interface', () => {
     await page.getByRole('dialog', { name: 'Supprimer l’année scolaire ?' }).waitFor()
     judge('/app/academics, Supprimer l’année scolaire ?', await collectTexts(page), findings)
     await page.keyboard.press('Escape')
+    report(findings)
+  })
+
+  it('shows every step of the setup wizard in French', async () => {
+    const context = await frenchContext(demoAccount('headteacher'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    await visit(page, '/app/setup', findings)
+    const steps = page.getByRole('list', { name: 'Étapes de la configuration' }).getByRole('button')
+    for (const step of ['Niveaux et classes', 'Matières', 'Barèmes', 'Frais', 'Vérification']) {
+      await steps.filter({ hasText: step }).click()
+      await animationsSettled(page)
+      judge(`/app/setup, ${step}`, await collectTexts(page), findings)
+    }
+    // The year step without an end date.
+    await steps.filter({ hasText: 'Année et trimestres' }).click()
+    await page.getByLabel('Fin', { exact: true }).fill('')
+    await page.getByText('Choisissez les deux dates pour voir les trimestres.').waitFor()
+    judge('/app/setup, no end date', await collectTexts(page), findings)
     report(findings)
   })
 

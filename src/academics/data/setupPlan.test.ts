@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { findGradingPreset } from './gradingPresets'
-import { buildPreschoolTopUp, buildSetupPlan, createdTotal, missingPreschoolSubjects, splitYearIntoTerms, type SetupChoices } from './setupPlan'
+import {
+  buildPreschoolTopUp,
+  buildSetupPlan,
+  createdTotal,
+  missingPreschoolSubjects,
+  proposedSchoolYear,
+  splitYearIntoTerms,
+  type SetupChoices,
+} from './setupPlan'
 import { preschoolSubjectsFor, SUBJECT_CATALOGUE } from './setupPresets'
 
 const choices = (over: Partial<SetupChoices> = {}): SetupChoices => ({
@@ -144,3 +152,10 @@ it.each([
   [{ created: null }, 0],
   [{ created: { levels: 2, classes: null, terms: 3 } }, 5],
 ])('counts %j as %i created', (result, total) => expect(createdTotal(result)).toBe(total))
+
+it.each([
+  [new Date(2026, 7, 15), { name: '2026/2027', start: '2026-09-01', end: '2027-07-31' }],
+  [new Date(2026, 7, 1, 0, 0), { name: '2026/2027', start: '2026-09-01', end: '2027-07-31' }],
+  [new Date(2026, 6, 31, 23, 59), { name: '2025/2026', start: '2025-09-01', end: '2026-07-31' }],
+  [new Date(2027, 0, 1), { name: '2026/2027', start: '2026-09-01', end: '2027-07-31' }],
+])('proposes on %s the year %j', (today, year) => expect(proposedSchoolYear(today)).toEqual(year))

@@ -226,3 +226,12 @@ export function missingPreschoolSubjects(subjects: readonly NamedRow[]): Catalog
     return !codes.has(subject.code) && !names.has(subject.name.toLowerCase())
   })
 }
+
+/**
+ * The school year the wizard proposes on a given day (by its local calendar): from August on,
+ * the one starting that September; before, the one that began the September before.
+ */
+export function proposedSchoolYear(today: Date): { name: string; start: string; end: string } {
+  const year = today.getMonth() >= 7 ? today.getFullYear() : today.getFullYear() - 1
+  return { name: `${year}/${year + 1}`, start: `${year}-09-01`, end: `${year + 1}-07-31` }
+}

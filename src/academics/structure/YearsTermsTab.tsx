@@ -1,6 +1,7 @@
 // The academic years, each with its terms, and the dialogs that create, edit and delete them.
 import { useId, useState, type FormEvent } from 'react'
 import { CalendarRange, Pencil, Plus, Trash2 } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
 import { formatDateRange } from '@/shell/format'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -218,9 +219,7 @@ export function YearsTermsTab() {
                   <TableBody>
                     {own.map((t) => (
                       <TableRow key={t.id}>
-                        <TableCell className="font-medium" data-verbatim>
-                          {t.name}
-                        </TableCell>
+                        <TableCell className="font-medium">{t.name}</TableCell>
                         <TableCell className="whitespace-nowrap">{formatDateRange(t.start_date, t.end_date)}</TableCell>
                         <TableCell>{t.is_current ? <Badge variant="success">Current</Badge> : <Badge variant="muted">—</Badge>}</TableCell>
                         <TableCell className="text-right whitespace-nowrap">
@@ -228,7 +227,7 @@ export function YearsTermsTab() {
                             type="button"
                             size="icon"
                             variant="ghost"
-                            aria-label={`Edit ${t.name}`}
+                            aria-label={`Edit ${translateText(t.name)}`}
                             onClick={() =>
                               openTerm({
                                 id: t.id,
@@ -243,7 +242,7 @@ export function YearsTermsTab() {
                           >
                             <Pencil aria-hidden="true" />
                           </Button>
-                          <Button type="button" size="icon" variant="ghost" aria-label={`Delete ${t.name}`} onClick={() => setTermToDelete(t.id)}>
+                          <Button type="button" size="icon" variant="ghost" aria-label={`Delete ${translateText(t.name)}`} onClick={() => setTermToDelete(t.id)}>
                             <Trash2 aria-hidden="true" className="text-red-600 dark:text-red-400" />
                           </Button>
                         </TableCell>
