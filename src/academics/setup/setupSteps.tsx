@@ -1,7 +1,7 @@
 // The contents of the setup wizard's steps: each shows and changes part of the choices.
 import { Check, Plus, X } from 'lucide-react'
 import { useId } from 'react'
-import { translateText } from '@/i18n/translate-text'
+import { textWithName, translateText } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { formatDateRange, formatPesewas } from '@/shell/format'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -217,7 +217,7 @@ export function FeesStep(props: {
                 onChange={(e) => props.onChange(charge.key, { typed: e.target.value })}
               />
             </div>
-            <Button type="button" variant="ghost" size="icon" aria-label={`Remove ${charge.name}`} onClick={() => props.onRemove(charge.key)}>
+            <Button type="button" variant="ghost" size="icon" aria-label={textWithName('Remove', charge.name)} onClick={() => props.onRemove(charge.key)}>
               <X aria-hidden="true" />
             </Button>
           </li>

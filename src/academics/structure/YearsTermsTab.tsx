@@ -1,7 +1,7 @@
 // The academic years, each with its terms, and the dialogs that create, edit and delete them.
 import { useId, useState, type FormEvent } from 'react'
 import { CalendarRange, Pencil, Plus, Trash2 } from 'lucide-react'
-import { translateText } from '@/i18n/translate-text'
+import { textWithName, translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
 import { formatDateRange } from '@/shell/format'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -177,7 +177,7 @@ export function YearsTermsTab() {
                     onClick={() =>
                       openTerm({
                         academic_year_id: y.id,
-                        name: `Term ${own.length + 1}`,
+                        name: translateText(`Term ${own.length + 1}`),
                         sequence: own.length + 1,
                         start_date: '',
                         end_date: '',
@@ -192,14 +192,14 @@ export function YearsTermsTab() {
                     type="button"
                     size="icon"
                     variant="ghost"
-                    aria-label={`Edit ${y.name}`}
+                    aria-label={textWithName('Edit', y.name)}
                     onClick={() =>
                       setYear({ id: y.id, name: y.name, start_date: y.start_date ?? '', end_date: y.end_date ?? '', is_current: y.is_current ?? false })
                     }
                   >
                     <Pencil aria-hidden="true" />
                   </Button>
-                  <Button type="button" size="icon" variant="ghost" aria-label={`Delete ${y.name}`} onClick={() => setYearToDelete(y)}>
+                  <Button type="button" size="icon" variant="ghost" aria-label={textWithName('Delete', y.name)} onClick={() => setYearToDelete(y)}>
                     <Trash2 aria-hidden="true" className="text-red-600 dark:text-red-400" />
                   </Button>
                 </div>
@@ -227,7 +227,7 @@ export function YearsTermsTab() {
                             type="button"
                             size="icon"
                             variant="ghost"
-                            aria-label={`Edit ${translateText(t.name)}`}
+                            aria-label={textWithName('Edit', translateText(t.name))}
                             onClick={() =>
                               openTerm({
                                 id: t.id,
@@ -242,7 +242,7 @@ export function YearsTermsTab() {
                           >
                             <Pencil aria-hidden="true" />
                           </Button>
-                          <Button type="button" size="icon" variant="ghost" aria-label={`Delete ${translateText(t.name)}`} onClick={() => setTermToDelete(t.id)}>
+                          <Button type="button" size="icon" variant="ghost" aria-label={textWithName('Delete', translateText(t.name))} onClick={() => setTermToDelete(t.id)}>
                             <Trash2 aria-hidden="true" className="text-red-600 dark:text-red-400" />
                           </Button>
                         </TableCell>

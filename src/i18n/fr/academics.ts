@@ -95,7 +95,6 @@ export const PHRASES: PhraseTable = {
   'Class saved': 'Classe enregistrée',
   'Class deleted': 'Classe supprimée',
   // Subjects
-  'Subject': 'Matière',
   'No subjects yet': 'Aucune matière pour l’instant',
   'Add the subjects taught at your school.': 'Ajoutez les matières enseignées dans votre école.',
   'Add pre-school subjects': 'Ajouter les matières du préscolaire',
@@ -199,9 +198,7 @@ export const PHRASES: PhraseTable = {
 export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /School set up — (\d+) records created/, template: 'École configurée — $1 enregistrements créés' },
   { pattern: /(\d+) levels?/, template: '$1 niveau(x)' },
-  { pattern: /Remove ([^?]+)/, template: 'Retirer $1' },
   { pattern: /Term (\d+)/, template: 'Trimestre $1' },
   { pattern: /Added (\d+) pre-school subjects/, template: '$1 matières du préscolaire ajoutées' },
   { pattern: /Delete (.+) on (.+)/, template: 'Supprimer $1 du $2' },
-  { pattern: /Delete ([^?]+)/, template: 'Supprimer $1' },
 ]
