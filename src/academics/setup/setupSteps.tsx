@@ -1,7 +1,7 @@
 // The contents of the setup wizard's steps: each shows and changes part of the choices.
 import { Check, Plus, X } from 'lucide-react'
 import { useId } from 'react'
-import { textWithName, translateText } from '@/i18n/translate-text'
+import { textWithName, translateInContext, translateText } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { formatDateRange, formatPesewas } from '@/shell/format'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -46,6 +46,8 @@ export function YearStep(props: {
   onChange: (next: { name?: string; start?: string; end?: string }) => void
 }) {
   const id = useId()
+  // The school's terms, not the legal ones.
+  const termsLabel = translateInContext('academics', 'Terms')
   return (
     <div className="space-y-4">
       <StepHeading title="Academic year" text="The Ghanaian school year runs from September to July." />
@@ -63,8 +65,8 @@ export function YearStep(props: {
           <Input id={`${id}-end`} type="date" value={props.end} onChange={(e) => props.onChange({ end: e.target.value })} />
         </div>
       </div>
-      <section aria-label="Terms" className="rounded-lg border border-slate-200 p-3 dark:border-slate-700">
-        <h3 className="mb-2 text-sm font-semibold">Terms</h3>
+      <section aria-label={termsLabel} className="rounded-lg border border-slate-200 p-3 dark:border-slate-700">
+        <h3 className="mb-2 text-sm font-semibold">{termsLabel}</h3>
         {props.terms.length === 0 ? (
           <p className="text-sm text-slate-500 dark:text-slate-400">Pick both dates to see the terms.</p>
         ) : (

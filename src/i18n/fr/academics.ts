@@ -147,7 +147,6 @@ export const PHRASES: PhraseTable = {
   'Year': 'Année',
   'Starts': 'Début',
   'Ends': 'Fin',
-  'Terms': 'Trimestres',
   'Pick both dates to see the terms.': 'Choisissez les deux dates pour voir les trimestres.',
   'Levels and classes': 'Niveaux et classes',
   'Pick the levels your school runs and how many classes each level has.':
