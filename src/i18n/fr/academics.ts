@@ -42,7 +42,6 @@ export const PHRASES: PhraseTable = {
   'Class is required': 'La classe est obligatoire',
   'Subject is required': 'La matière est obligatoire',
   'level': 'niveau',
-  'class': 'classe',
   'subject': 'matière',
   'assignment': 'affectation',
   // Years and terms
