@@ -86,8 +86,6 @@ export const PHRASES: PhraseTable = {
   'Create classes (sections) for each level, e.g. Primary 1A.': 'Créez les classes (sections) de chaque niveau, par ex. Primary 1A.',
   'Capacity': 'Places',
   'Open': 'Ouverte',
-  'Lock': 'Verrouiller',
-  'Unlock': 'Déverrouiller',
   'Class locked': 'Classe verrouillée',
   'Class unlocked': 'Classe déverrouillée',
   'Could not update lock': 'Impossible de modifier le verrouillage',
