@@ -74,6 +74,8 @@ const DATA_VALUES = [
   /\bDEMO-\d*/g,
   // Its subjects.
   /\b(?:English Language|Mathematics|Integrated Science|Our World Our People)\b/g,
+  // Its closure days, named as the school wrote them.
+  /\b(?:Mid-term break|Christmas Day|Independence Day|May Day)\b/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
   /^Have a look around\.$/,
@@ -444,6 +446,64 @@ describe('French interface', () => {
     await animationsSettled(page)
     judge('/app/expenses, delete confirmation', await collectTexts(page), findings)
     await page.keyboard.press('Escape')
+    report(findings)
+  })
+
+  it('shows the academic structure page, every tab and its dialog in French', async () => {
+    const context = await frenchContext(demoAccount('headteacher'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    await visit(page, '/app/academics', findings)
+    // Each tab, then the dialog its first button opens.
+    const tabs: Array<[string, string, string]> = [
+      ['Années et trimestres', 'Nouvelle année scolaire', 'Nouvelle année scolaire'],
+      ['Niveaux', 'Niveau', 'Nouveau : niveau'],
+      ['Classes', 'Classe', 'Nouveau : classe'],
+      ['Matières', 'Matière', 'Nouveau : matière'],
+      ['Affectations des matières', 'Affectation', 'Nouveau : affectation'],
+      ['Congés scolaires', 'Nouveau congé de mi-trimestre', 'Nouveau congé de mi-trimestre'],
+    ]
+    for (const [tab, button, title] of tabs) {
+      await page.getByRole('tab', { name: tab, exact: true }).click()
+      await settle(page)
+      judge(`/app/academics, ${tab}`, await collectTexts(page), findings)
+      await page.getByRole('button', { name: button, exact: true }).first().click()
+      const dialog = page.getByRole('dialog', { name: title })
+      await dialog.waitFor()
+      await animationsSettled(page)
+      judge(`/app/academics, ${title}`, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    // A term dialog and a delete confirmation of the first tab.
+    await page.getByRole('tab', { name: 'Années et trimestres', exact: true }).click()
+    await page.getByRole('button', { name: 'Trimestre', exact: true }).first().click()
+    await page.getByRole('dialog', { name: 'Nouveau trimestre' }).waitFor()
+    judge('/app/academics, Nouveau trimestre', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: /^Supprimer \d{4}\/\d{4}$/ }).first().click()
+    await page.getByRole('dialog', { name: 'Supprimer l’année scolaire ?' }).waitFor()
+    judge('/app/academics, Supprimer l’année scolaire ?', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    report(findings)
+  })
+
+  it('shows every step of the setup wizard in French', async () => {
+    const context = await frenchContext(demoAccount('headteacher'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    await visit(page, '/app/setup', findings)
+    const steps = page.getByRole('list', { name: 'Étapes de la configuration' }).getByRole('button')
+    for (const step of ['Niveaux et classes', 'Matières', 'Barèmes', 'Frais', 'Vérification']) {
+      await steps.filter({ hasText: step }).click()
+      await animationsSettled(page)
+      judge(`/app/setup, ${step}`, await collectTexts(page), findings)
+    }
+    // The year step without an end date.
+    await steps.filter({ hasText: 'Année et trimestres' }).click()
+    await page.getByLabel('Fin', { exact: true }).fill('')
+    await page.getByText('Choisissez les deux dates pour voir les trimestres.').waitFor()
+    judge('/app/setup, no end date', await collectTexts(page), findings)
     report(findings)
   })
 

@@ -998,4 +998,6 @@ export const FR_PHRASES: PhraseTable = Object.assign({}, ...Object.values(FR_PHR
 export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   // The bottom bar's landmark: the main navigation, not the school level.
   navigation: { Primary: 'Menu principal' },
+  // A subject given to a class on the academic structure page, not homework.
+  academics: { Assignment: 'Affectation', Terms: 'Trimestres' },
 }

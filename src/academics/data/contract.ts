@@ -1,6 +1,7 @@
 // The academic structure's tables in the backend contract.
 import type { InsertOf, TableOf } from '@/shell/backend/database'
 import type { PositionRule, RoundingRule } from './gradingContract'
+import type { SetupPlan, SetupResult } from './setupPlan'
 
 export type AcademicYearRow = {
   id: string
@@ -211,6 +212,10 @@ declare module '@/shell/backend/database' {
         p_assignments: TeacherSubjectPair[]
       }
       Returns: undefined
+    }
+    setup_school_academics: {
+      Args: { p_school: string; p_plan: SetupPlan }
+      Returns: SetupResult
     }
   }
 }

@@ -32,6 +32,7 @@ import saveTeacherAssignments from './save_teacher_assignments'
 import schoolSignup from './school-signup'
 import searchSchoolDirectory from './search_school_directory'
 import setGradingSchemeScope from './set_grading_scheme_scope'
+import setupSchoolAcademics from './setup_school_academics'
 import softDeleteStudent from './soft_delete_student'
 import submitMarks from './submit_marks'
 import unlockMarks from './unlock_marks'
@@ -76,6 +77,7 @@ const rpc = [
   submitExamAttempt,
   dashboardStudentStats,
   dashboardFinanceStats,
+  setupSchoolAcademics,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite]

@@ -1,0 +1,78 @@
+import { cleanup, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeBackend } from '@test/fake-backend'
+import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { toast } from '@/shell/toast'
+import { AcademicsPage } from './AcademicsPage'
+
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver
+
+const LEVEL = 'b0000000-0000-4000-8000-000000000001'
+let failure: ReturnType<typeof vi.spyOn>
+
+beforeEach(async () => {
+  fakeBackend.reset()
+  await signInBackendAs()
+  fakeBackend.seed('levels', [{ id: LEVEL, school_id: SCHOOL_ID, name: 'Basic 1', code: 'B1', sequence: 1 }])
+  failure = vi.spyOn(toast, 'error')
+})
+
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+})
+
+async function levelsTab() {
+  const user = userEvent.setup()
+  renderWithSession(<AcademicsPage />)
+  await user.click(screen.getByRole('tab', { name: 'Levels' }))
+  await screen.findByRole('cell', { name: 'Basic 1' })
+  return user
+}
+
+/** Requests of that method to the levels table. */
+const levelsBy = (method: string) => (request: { method: string; path: string }) => request.method === method && request.path === '/rest/v1/levels'
+
+describe('AcademicsPage list editor', () => {
+  it('keeps the dialog and what was typed when a save fails, and the confirmation when a delete fails', async () => {
+    const user = await levelsTab()
+    fakeBackend.failNext(1, { status: 400, body: { message: 'duplicate level', code: '23505' } }, levelsBy('POST'))
+    await user.click(screen.getByRole('button', { name: 'Edit Basic 1' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Basic 1' })
+    await user.clear(within(dialog).getByLabelText('Name'))
+    await user.type(within(dialog).getByLabelText('Name'), 'Basic One')
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    await waitFor(() => expect(failure).toHaveBeenCalledWith('Could not save', 'duplicate level'))
+    expect(within(dialog).getByLabelText('Name')).toHaveValue('Basic One')
+    await user.keyboard('{Escape}')
+
+    fakeBackend.failNext(1, { status: 403, body: { message: 'in use', code: '42501' } }, levelsBy('DELETE'))
+    await user.click(screen.getByRole('button', { name: 'Delete Basic 1' }))
+    const confirm = await screen.findByRole('dialog', { name: 'Delete Basic 1?' })
+    await user.click(within(confirm).getByRole('button', { name: 'Delete' }))
+    await waitFor(() => expect(failure).toHaveBeenCalledWith('Could not delete', 'in use'))
+    expect(confirm).toBeVisible()
+    expect(fakeBackend.rows('levels')).toHaveLength(1)
+  })
+
+  it('stops at the first required field left empty, whatever else is filled, and sends nothing', async () => {
+    const user = await levelsTab()
+    fakeBackend.clearRequests()
+    await user.click(screen.getAllByRole('button', { name: 'Level' })[0])
+    const dialog = await screen.findByRole('dialog', { name: 'New level' })
+    await user.type(within(dialog).getByLabelText('Code'), 'B2')
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    expect(failure).toHaveBeenCalledWith('Name is required')
+    expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
+    // A name of spaces is not trimmed away.
+    await user.type(within(dialog).getByLabelText('Name'), '  ')
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    expect(fakeBackend.rows('levels').map((l) => l.name)).toContain('  ')
+  })
+})
