@@ -195,9 +195,11 @@ describe('marketing page', () => {
     await page.goto('/')
     const teaser = page.locator('#whatsapp-teaser')
     await page.waitForFunction((title) => document.title === title, TITLE)
-    await context.clock.runFor(7_900)
+    // The page's clock also runs on its own while it loads: leave a margin (the exact
+    // 8,000 ms are a unit test's).
+    await context.clock.runFor(6_000)
     expect(await teaser.isVisible()).toBe(false)
-    await context.clock.runFor(200)
+    await context.clock.runFor(2_500)
     await teaser.waitFor({ state: 'visible' })
     await page.getByRole('button', { name: 'Dismiss WhatsApp message' }).click()
     await teaser.waitFor({ state: 'hidden' })
