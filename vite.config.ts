@@ -8,6 +8,7 @@ import { staticHostRules } from './src/shell/sw/build/staticHostRules.ts'
 import { loginFirstPaint } from './src/auth/bootFrame/loginFirstPaint.ts'
 import { hostHeaders } from './src/shell/sw/build/hostHeaders.ts'
 import { readBuildSettings } from './src/shell/settings.ts'
+import { marketingPage } from './src/public/marketing/build/marketingPage.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -42,6 +43,12 @@ export default defineConfig(({ mode }) => {
       react({ jsxImportSource: '@/i18n' }),
       tailwindcss(),
       backendHints(env.VITE_SUPABASE_URL),
+      marketingPage(root, {
+        siteOrigin: settings.PUBLIC_SITE_ORIGIN,
+        supportEmail: settings.SUPPORT_EMAIL,
+        // Only the marketing page shows it, so it stays out of the application's settings.
+        whatsappNumber: String(env.VITE_WHATSAPP_NUMBER ?? ''),
+      }),
       loginFirstPaint(root),
       exclusions.plugin,
       staticHostRules(root),

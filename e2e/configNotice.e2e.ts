@@ -12,7 +12,7 @@ const MESSAGE = 'Missing Supabase env vars: '
 describe('configuration notice', () => {
   it('covers the page once, with the message, the advice and a reload button', async () => {
     const page = await browser.newPage({ baseURL: noEnvBaseURL })
-    await page.goto('/')
+    await page.goto('/login')
     const message = page.getByText(MESSAGE)
     await message.waitFor({ state: 'visible', timeout: 10_000 })
     expect(await message.count()).toBe(1)
@@ -57,7 +57,7 @@ describe('configuration notice', () => {
       },
       { failRegistrations, failCaches },
     )
-    await page.goto('/')
+    await page.goto('/login')
     const button = page.getByRole('button', { name: 'Reload app' })
     await button.waitFor({ state: 'visible', timeout: 10_000 })
     await page.evaluate(() => ((window as unknown as { __beforeReload: boolean }).__beforeReload = true))

@@ -203,7 +203,7 @@ describe('inside the Android shell', () => {
   ])('$name sees that the app is for school staff', async ({ credentials }) => {
     const context = await newNativeContext(browser, await credentials())
     const page = await context.newPage()
-    await page.goto('/')
+    await page.goto('/app/home')
     await heading(page, 'This app is for school staff').waitFor(WAIT)
     await page.getByText('Brivel Zezede Staff', { exact: true }).waitFor()
     await page

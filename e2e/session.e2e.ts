@@ -124,7 +124,7 @@ describe('signing out inside the Android shell', () => {
     const context = await newNativeContext(browser, demoAccount('parent'))
     await leaveDeviceKeys(context)
     const page = await context.newPage()
-    await page.goto('/')
+    await page.goto('/app/home')
     await page.getByRole('heading', { name: 'This app is for school staff' }).waitFor(WAIT)
     const stored = () =>
       page.evaluate(

@@ -62,7 +62,7 @@ describe('theme before the first paint', () => {
     }, stored)
     // The app never starts, so what we read is the entry page's own doing.
     await replaceEntryScript(page, baseURL)
-    await page.goto('/')
+    await page.goto('/app/dashboard')
     const state = await page.evaluate(() => ({
       dark: document.documentElement.classList.contains('dark'),
       themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
@@ -77,7 +77,7 @@ describe('boot-failure guard', () => {
     const page = await browser.newPage()
     await failEntryScript(page, baseURL)
     const started = Date.now()
-    await page.goto('/')
+    await page.goto('/app/dashboard')
     const box = await guardBox(page)
     expect(Date.now() - started).toBeLessThan(5_000)
     expect(box).toEqual({
@@ -109,7 +109,7 @@ describe('boot-failure guard', () => {
   for (const { name, source, expected } of failures) it(name, async () => {
     const page = await browser.newPage()
     await replaceEntryScript(page, baseURL, `${source}\nexport {}`)
-    await page.goto('/')
+    await page.goto('/app/dashboard')
     const box = await guardBox(page)
     await nextFrames(page)
     expect(await page.locator(GUARD).count()).toBe(1)
@@ -120,7 +120,7 @@ describe('boot-failure guard', () => {
     const page = await browser.newPage()
     await page.clock.install()
     await replaceEntryScript(page, baseURL)
-    await page.goto('/')
+    await page.goto('/app/dashboard')
     await page.clock.runFor(11_500)
     expect(await page.locator(GUARD).count()).toBe(0)
     await page.clock.runFor(1_000)
@@ -140,7 +140,7 @@ describe('boot-failure guard', () => {
         await route.continue()
       },
     )
-    await page.goto('/', { waitUntil: 'commit' })
+    await page.goto('/app/dashboard', { waitUntil: 'commit' })
     await page.clock.runFor(12_500)
     expect((await guardBox(page)).message).toBe('The app did not finish loading.')
     await page.clock.resume()
@@ -152,7 +152,7 @@ describe('boot-failure guard', () => {
 
   it('stays silent for failures after the app has mounted', async () => {
     const page = await browser.newPage()
-    await page.goto('/')
+    await page.goto('/app/dashboard')
     await waitForMount(page)
     // Both failures are thrown, and seen by a listener of the page's own, before the check.
     await page.evaluate(

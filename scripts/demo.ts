@@ -9,6 +9,7 @@ import {
   ROOT,
   TEST_PUBLISHABLE_KEY,
   TEST_SUPPORT_EMAIL,
+  TEST_WHATSAPP_NUMBER,
   buildVariant,
   ensurePortFree,
   startFakeBackend,
@@ -32,6 +33,7 @@ const demoVariant: Variant = {
     VITE_SUPABASE_URL: FAKE_BACKEND_URL,
     VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
     VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
+    VITE_WHATSAPP_NUMBER: TEST_WHATSAPP_NUMBER,
     VITE_PUBLIC_SITE_ORIGIN: ORIGIN,
     // The stand-in (a "Verify" button) is served by the demo itself, so the demo signs
     // in without the real service.

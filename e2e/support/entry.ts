@@ -8,7 +8,8 @@ const cache = new Map<string, string>()
 export async function entryScriptPath(baseURL: string): Promise<string> {
   const known = cache.get(baseURL)
   if (known) return known
-  const html = await (await fetch(`${baseURL}/`)).text()
+  // The site root is the marketing page; the host serves the application page at /app-shell.
+  const html = await (await fetch(`${baseURL}/app-shell`)).text()
   const tag = html.match(/<script\b[^>]*\btype="module"[^>]*>/)?.[0]
   const src = tag?.match(/\bsrc="([^"]+)"/)?.[1]
   if (!src) throw new Error(`No module script in the entry page of ${baseURL}`)

@@ -15,6 +15,7 @@ export const FAKE_BACKEND_URL = `http://127.0.0.1:${FAKE_BACKEND_PORT}`
 /** The publishable key baked into test and demo builds (the fake backend accepts any). */
 export const TEST_PUBLISHABLE_KEY = 'e2e-publishable-key'
 export const TEST_SUPPORT_EMAIL = 'support@brivel.test'
+export const TEST_WHATSAPP_NUMBER = '+233 20 123 4567'
 
 /** Build settings the app reads; each is set explicitly so a developer's .env.local never leaks in. */
 const BUILD_SETTINGS = [
@@ -24,6 +25,7 @@ const BUILD_SETTINGS = [
   'VITE_TURNSTILE_SITE_KEY',
   'VITE_TURNSTILE_SCRIPT_URL',
   'VITE_SUPPORT_EMAIL',
+  'VITE_WHATSAPP_NUMBER',
 ]
 
 export interface Variant {
@@ -53,6 +55,7 @@ export const mainVariant: Variant = {
     VITE_SUPABASE_URL: FAKE_BACKEND_URL,
     VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
     VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
+    VITE_WHATSAPP_NUMBER: TEST_WHATSAPP_NUMBER,
     VITE_PUBLIC_SITE_ORIGIN: origin(basePort),
     VITE_TURNSTILE_SITE_KEY: 'e2e-site-key',
   },

@@ -28,7 +28,11 @@ describe('script answers', () => {
 describe('navigation', () => {
   it.each([
     ['/', true],
+    ['/?code=abc', true],
+    ['/?utm_source=x&token_hash=t', true],
     ['/marketing', true],
+    ['/marketing?ref=ad', true],
+    ['/index.html?x=1', true],
     ['/marketing.html', true],
     ['/index.html', true],
     ['/app-shell', true],

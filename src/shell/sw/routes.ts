@@ -13,14 +13,15 @@ export const APP_SHELL_URL = 'app-shell'
 /**
  * Navigations that always go to the network: the site root and marketing page, the
  * entry page under its own names, the backend's own paths and every file address. Matched against the
- * request's path and query.
+ * request's path and query: the pages are denied whatever their query, so an e-mailed `/?code=…`
+ * reaches the marketing page, which forwards it to the confirmation page.
  */
 export const NAVIGATION_DENYLIST: RegExp[] = [
-  /^\/$/,
-  /^\/marketing$/,
-  /^\/marketing\.html$/,
-  /^\/index\.html$/,
-  /^\/app-shell$/,
+  /^\/(?:\?|$)/,
+  /^\/marketing(?:\?|$)/,
+  /^\/marketing\.html(?:\?|$)/,
+  /^\/index\.html(?:\?|$)/,
+  /^\/app-shell(?:\?|$)/,
   /^\/rest\/v1\//,
   /^\/auth\/v1\//,
   /^\/functions\/v1\//,

@@ -8,6 +8,7 @@ import advanceMarkSubmission from './advance_mark_submission'
 import amISuspended from './am_i_suspended'
 import bulkAssignClass from './bulk_assign_class'
 import deleteOldNotifications from './delete_old_notifications'
+import demoRequest from './demo-request'
 import type { EdgeModule, RpcModule } from './define'
 import createInvoiceWithLines from './create_invoice_with_lines'
 import dashboardFinanceStats from './dashboard_finance_stats'
@@ -80,7 +81,7 @@ const rpc = [
   setupSchoolAcademics,
 ]
 
-const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite]
+const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite, demoRequest]
 
 type MissingRpc = Exclude<FunctionName, (typeof rpc)[number]['name']>
 type MissingEdge = Exclude<EdgeFunctionName, (typeof edge)[number]['name']>

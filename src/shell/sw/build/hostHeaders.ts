@@ -1,7 +1,7 @@
 // The static host's header rules for the built site: the rules that ship in `public/_headers`
 // (caching, the release record's CORS line), followed by the security headers, which depend
 // on the build settings (the backend and the verification script are other origins) and on
-// the entry page's two inline scripts (allowed by their hashes). Written into the build's
+// the inline scripts of the entry page and of the marketing page (allowed by their hashes). Written into the build's
 // `_headers` when the build ends; the preview server applies that file.
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -94,9 +94,11 @@ export function hostHeaders(settings: HostHeaderSettings): Plugin {
     closeBundle() {
       const page = resolve(outDir, 'index.html')
       if (!existsSync(page)) return
+      const pages = [page, resolve(outDir, 'marketing.html')].filter((file) => existsSync(file))
+      const hashes = [...new Set(pages.flatMap((file) => inlineScriptHashes(readFileSync(file, 'utf8'))))]
       const file = resolve(outDir, '_headers')
       const base = existsSync(file) ? readFileSync(file, 'utf8').trimEnd() + '\n' : ''
-      writeFileSync(file, base + securityHeaderRules(settings, inlineScriptHashes(readFileSync(page, 'utf8'))))
+      writeFileSync(file, base + securityHeaderRules(settings, hashes))
     },
   }
 }

@@ -1,5 +1,6 @@
 // Dev and preview servers answer like the static host: `/app-shell` is the application
-// page and the `public/_headers` rules apply (no caching of the worker and the pages,
+// page, the site root and `/marketing` are the marketing page (`/marketing.html` moves to
+// `/marketing`), and the `public/_headers` rules apply (no caching of the worker and the pages,
 // the Android release record readable from any origin).
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -59,6 +60,21 @@ function applyHeaders(headers: [string, string][], res: ServerResponse): void {
   }
 }
 
+/** The marketing page's own addresses: the site root (rewritten by the host) and `/marketing`. */
+function isMarketingPath(path: string): boolean {
+  return path === '/' || path === '/marketing'
+}
+
+/** The host's pretty address for the marketing page's file name, keeping the query. */
+function movedMarketingPage(req: IncomingMessage, res: ServerResponse): boolean {
+  const url = req.url ?? '/'
+  if (pathOf(req) !== '/marketing.html') return false
+  res.statusCode = 308
+  res.setHeader('Location', `/marketing${url.slice('/marketing.html'.length)}`)
+  res.end()
+  return true
+}
+
 function sendPage(res: ServerResponse, html: string): void {
   res.statusCode = 200
   res.setHeader('Content-Type', 'text/html; charset=utf-8')
@@ -76,9 +92,12 @@ export function staticHostRules(root: string): Plugin {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
         const path = pathOf(req)
         applyHeaders(headersFor(rules(), path), res)
-        if (path !== '/app-shell') return next()
-        const html = readFileSync(resolve(root, 'index.html'), 'utf8')
-        server.transformIndexHtml('/app-shell', html).then((page) => sendPage(res, page), next)
+        if (movedMarketingPage(req, res)) return
+        const marketing = isMarketingPath(path)
+        if (path !== '/app-shell' && !marketing) return next()
+        const file = marketing ? 'marketing.html' : 'index.html'
+        const html = readFileSync(resolve(root, file), 'utf8')
+        server.transformIndexHtml(marketing ? '/marketing.html' : '/app-shell', html).then((page) => sendPage(res, page), next)
       })
     },
     configurePreviewServer(server: PreviewServer) {
@@ -95,9 +114,12 @@ export function staticHostRules(root: string): Plugin {
           res.end('Not found')
           return
         }
-        if (path !== '/app-shell') return next()
+        if (movedMarketingPage(req, res)) return
+        const marketing = isMarketingPath(path)
+        if (path !== '/app-shell' && !marketing) return next()
         try {
-          sendPage(res, readFileSync(resolve(server.config.root, server.config.build.outDir, 'index.html'), 'utf8'))
+          const file = marketing ? 'marketing.html' : 'index.html'
+          sendPage(res, readFileSync(resolve(server.config.root, server.config.build.outDir, file), 'utf8'))
         } catch (err) {
           next(err)
         }
