@@ -597,6 +597,27 @@ describe('French interface', () => {
     report(findings)
   })
 
+  it('shows the timetable and its lesson dialog in French', async () => {
+    const findings: Findings = { english: [] }
+    for (const width of [1280, 390]) {
+      const context = await frenchContext(demoAccount('headteacher'), width)
+      const page = await context.newPage()
+      await visit(page, '/app/timetable', findings, `/app/timetable (${width} px)`)
+      if (width === 1280) {
+        await page.getByRole('button', { name: /^Lundi période 1\b/ }).click()
+        await page.getByRole('dialog').waitFor()
+        await settle(page)
+        judge('/app/timetable, lesson dialog', await collectTexts(page), findings)
+        await page.getByRole('dialog').getByRole('button', { name: 'Retirer', exact: true }).click()
+        await page.getByRole('dialog', { name: 'Retirer ce cours ?' }).waitFor()
+        await settle(page)
+        judge('/app/timetable, remove confirmation', await collectTexts(page), findings)
+      }
+      await context.close()
+    }
+    report(findings)
+  })
+
   it('shows the student’s exams and an attempt in French', async () => {
     const findings: Findings = { english: [] }
     const [attempt] = await backend.insert('exam_attempts', {

@@ -3,6 +3,7 @@
 
 export const planningKeys = Object.freeze({
   timetable: (school: string, termId: string, classId: string) => ['timetable', school, termId, classId] as const,
+  timetableRoot: (school: string) => ['timetable', school] as const,
   lessonPlans: (school: string, termId: string) => ['lesson-plans', school, termId] as const,
   lessonPlansRoot: (school: string) => ['lesson-plans', school] as const,
   curriculumStandards: (levelCode: string, subjectCode: string) =>

@@ -44,6 +44,8 @@ import examQuestionUsage from './exam_question_usage'
 import examQuestionUsageCounts from './exam_question_usage_counts'
 import getAttemptPaper from './get_attempt_paper'
 import submitExamAttempt from './submit_exam_attempt'
+import saveTimetableSlot from './save_timetable_slot'
+import deleteTimetableSlot from './delete_timetable_slot'
 
 const rpc = [
   getMySchoolAccess,
@@ -79,6 +81,8 @@ const rpc = [
   dashboardStudentStats,
   dashboardFinanceStats,
   setupSchoolAcademics,
+  saveTimetableSlot,
+  deleteTimetableSlot,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite, demoRequest]

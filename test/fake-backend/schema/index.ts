@@ -8,6 +8,7 @@ import { examsTables } from './exams'
 import { feesTables } from './fees'
 import { gradingTables } from './grading'
 import { marksTables } from './marks'
+import { planningTables } from './planning'
 import { platformTables } from './platform'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
@@ -23,6 +24,7 @@ export const CONTRACT_TABLES = {
   ...marksTables,
   ...platformTables,
   ...examsTables,
+  ...planningTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

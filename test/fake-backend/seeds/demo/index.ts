@@ -10,6 +10,7 @@ import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
+import { seedPlanning } from './planning'
 import { seedPlatform } from './platform'
 import { seedSchools } from './schools'
 import { seedStudents } from './students'
@@ -27,5 +28,6 @@ export function loadDemo(backend: FakeBackend): void {
   seedMarks(backend)
   seedExams(backend, classes)
   seedNotifications(backend)
+  seedPlanning(backend)
   seedPlatform(backend)
 }

@@ -1,0 +1,210 @@
+// Adds, changes or removes the lesson of one cell of a class timetable.
+import { useState } from 'react'
+import type { Subject } from '@/academics/data/levels'
+import { translateText } from '@/i18n/translate-text'
+import type { SchoolMember } from '@/shell/data/types'
+import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { Input } from '@/shell/forms/Input'
+import { Select } from '@/shell/forms/Select'
+import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import {
+  REMOVE_LESSON_FAILED_MESSAGE,
+  SAVE_LESSON_FAILED_MESSAGE,
+  useDeleteTimetableSlot,
+  useSaveTimetableSlot,
+  type TimetableSlot,
+} from '../data/timetable'
+import { dayLabel } from './timetableGrid'
+
+export const ROOM_MAX_LENGTH = 80
+
+export interface TimetableSlotDialogProps {
+  open: boolean
+  onOpenChange: (open: boolean) => void
+  termId: string
+  classId: string
+  classLabel: string
+  day: number
+  period: number
+  lesson: TimetableSlot | null
+  /** Leaders choose the teacher; anyone else teaches the lessons they add. */
+  canChooseTeacher: boolean
+  subjects: readonly Subject[]
+  staff: readonly SchoolMember[]
+  userId: string | null
+}
+
+const messageOf = (error: unknown, fallback: string) => (error instanceof Error ? error.message : fallback)
+
+/**
+ * The teacher a lesson starts with. A leader sees the lesson's own teacher (none: unassigned).
+ * Anyone else is recorded on a new lesson or one without a teacher; a lesson that already
+ * names a teacher keeps that teacher, so that editing its room does not take it from them.
+ */
+export function initialLessonTeacher(lesson: TimetableSlot | null, canChooseTeacher: boolean, userId: string | null): string {
+  if (canChooseTeacher) return lesson?.teacher_user_id ?? ''
+  return lesson?.teacher_user_id ?? userId ?? ''
+}
+
+export function TimetableSlotDialog({
+  open,
+  onOpenChange,
+  termId,
+  classId,
+  classLabel,
+  day,
+  period,
+  lesson,
+  canChooseTeacher,
+  subjects,
+  staff,
+  userId,
+}: TimetableSlotDialogProps) {
+  // The page mounts the dialog for one chosen cell, so each opening starts from its lesson;
+  // a background refresh of the same lesson keeps what is typed.
+  const [subjectId, setSubjectId] = useState(() => lesson?.subject_id ?? '')
+  const [teacherId, setTeacherId] = useState(() => initialLessonTeacher(lesson, canChooseTeacher, userId))
+  const [room, setRoom] = useState(() => lesson?.room ?? '')
+  const [confirming, setConfirming] = useState(false)
+  const save = useSaveTimetableSlot()
+  const remove = useDeleteTimetableSlot()
+
+  const existing = lesson !== null
+  const busy = save.isPending || remove.isPending
+  const keepsOtherTeacher = !canChooseTeacher && !!lesson?.teacher_user_id && lesson.teacher_user_id !== userId
+
+  const onSave = () => {
+    if (!subjectId) return
+    const trimmedRoom = room.trim()
+    save.mutate(
+      {
+        termId,
+        classId,
+        day,
+        period,
+        subjectId,
+        teacherUserId: teacherId || null,
+        room: trimmedRoom === '' ? null : trimmedRoom,
+      },
+      {
+        onSuccess: () => {
+          onOpenChange(false)
+          toast.success(existing ? 'Lesson updated' : 'Lesson added')
+        },
+        onError: (error) => toast.error(messageOf(error, SAVE_LESSON_FAILED_MESSAGE)),
+      },
+    )
+  }
+
+  const onRemove = () => {
+    if (!lesson) return
+    remove.mutate(lesson.id, {
+      onSuccess: () => {
+        setConfirming(false)
+        onOpenChange(false)
+        toast.success('Lesson removed')
+      },
+      onError: (error) => toast.error(messageOf(error, REMOVE_LESSON_FAILED_MESSAGE)),
+    })
+  }
+
+  const day_ = dayLabel(day)
+  return (
+    <>
+      <Dialog open={open} onOpenChange={onOpenChange}>
+        <DialogContent>
+          <DialogHeader>
+            <DialogTitle>
+              {day_} · Period {period}
+            </DialogTitle>
+            <DialogDescription>
+              {classLabel} · {existing ? 'Edit this lesson' : 'Add a lesson to this period'}.
+            </DialogDescription>
+          </DialogHeader>
+          <form
+            className="space-y-4"
+            onSubmit={(event) => {
+              event.preventDefault()
+              onSave()
+            }}
+          >
+            <div className="space-y-1.5">
+              <FieldLabel htmlFor="timetable-subject">Subject</FieldLabel>
+              <Select id="timetable-subject" value={subjectId} onChange={(e) => setSubjectId(e.target.value)}>
+                <option value="">Select a subject</option>
+                {subjects.map((s) => (
+                  <option key={s.id} value={s.id}>
+                    {s.name}
+                  </option>
+                ))}
+              </Select>
+            </div>
+            {canChooseTeacher ? (
+              <div className="space-y-1.5">
+                <FieldLabel htmlFor="timetable-teacher">Teacher</FieldLabel>
+                <Select id="timetable-teacher" value={teacherId} onChange={(e) => setTeacherId(e.target.value)}>
+                  <option value="">Unassigned</option>
+                  {staff.map((m) => (
+                    <option key={m.user_id} value={m.user_id} data-verbatim>
+                      {m.full_name}
+                    </option>
+                  ))}
+                </Select>
+              </div>
+            ) : (
+              <p className="rounded-md bg-slate-100 p-3 text-sm text-slate-700 dark:bg-slate-800 dark:text-slate-200">
+                {keepsOtherTeacher ? 'This lesson stays with its teacher.' : 'You will be recorded as the teacher for this lesson.'}
+              </p>
+            )}
+            <div className="space-y-1.5">
+              <FieldLabel htmlFor="timetable-room">Room (optional)</FieldLabel>
+              <Input
+                id="timetable-room"
+                value={room}
+                maxLength={ROOM_MAX_LENGTH}
+                placeholder="e.g. Room 2"
+                onChange={(e) => setRoom(e.target.value)}
+              />
+            </div>
+            <DialogFooter className="sm:justify-between">
+              {existing ? (
+                <Button
+                  type="button"
+                  variant="outline"
+                  className="border-red-300 text-red-700 hover:bg-red-50 dark:border-red-800 dark:text-red-300 dark:hover:bg-red-950/40"
+                  disabled={busy}
+                  onClick={() => setConfirming(true)}
+                >
+                  Remove
+                </Button>
+              ) : (
+                <span aria-hidden="true" />
+              )}
+              <div className="flex flex-col-reverse gap-2 sm:flex-row">
+                <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
+                  Cancel
+                </Button>
+                <Button type="submit" disabled={!subjectId || save.isPending}>
+                  {save.isPending ? 'Saving…' : existing ? 'Save lesson' : 'Add lesson'}
+                </Button>
+              </div>
+            </DialogFooter>
+          </form>
+        </DialogContent>
+      </Dialog>
+      <ConfirmDialog
+        open={confirming}
+        onOpenChange={setConfirming}
+        title="Remove this lesson?"
+        description={`${translateText(day_)} · Period ${period} for ${classLabel} will be cleared. You can add the lesson again later.`}
+        confirmLabel="Remove lesson"
+        destructive
+        loading={remove.isPending}
+        onConfirm={onRemove}
+      />
+    </>
+  )
+}
