@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { ModeTabs, type ModeTab } from './ModeTabs'
@@ -56,6 +56,20 @@ describe('ModeTabs', () => {
     // From the tab, the next stop is the panel, not the other tab.
     await user.tab()
     expect(screen.getByRole('tabpanel')).toHaveFocus()
+  })
+
+  it('counts key presses from the focused tab while the last choice has not reached it yet', async () => {
+    const onChange = vi.fn()
+    render(
+      <ModeTabs tabs={TABS} active="staff" onChange={onChange}>
+        <p>Panel</p>
+      </ModeTabs>,
+    )
+    const user = userEvent.setup()
+    await user.tab()
+    await user.keyboard('{ArrowRight}{ArrowLeft}')
+    expect(onChange.mock.calls).toEqual([['parent'], ['staff']])
+    expect(screen.getByRole('tab', { name: 'Staff' })).toHaveFocus()
   })
 
   it('with a single tab, arrows change nothing', async () => {
