@@ -150,7 +150,7 @@ describe('staff sign-in', () => {
     expect(screen.getByLabelText('Email')).toHaveValue(email)
     expect(screen.getByLabelText('Password')).toHaveValue(PASSWORD)
     expect(submit()).toBeDisabled()
-    expect(turnstile.resets).toHaveLength(1)
+    await waitFor(() => expect(turnstile.resets).toHaveLength(1))
     expect(screen.queryByTestId('landed')).not.toBeInTheDocument()
   })
 
