@@ -53,6 +53,8 @@ describe('composed texts in French', () => {
     ['the name is never looked up', () => textWithName('Account menu for', 'Save'), 'Menu du compte de Save'],
     ['the main navigation', () => translateInContext('navigation', 'Primary'), 'Menu principal'],
     ['elsewhere the school level', () => translateInContext('levels', 'Primary'), 'Primaire'],
+    ['the invoice row’s button to void it', () => translateInContext('fees', 'Void'), 'Annuler'],
+    ['elsewhere the status of a voided invoice', () => translateInContext('status', 'Void'), 'Annulé'],
     ['a student’s tab title', () => tabTitle({ label: 'Élèves', group: '', to: '/app/students', detail: 'Student' }), 'Élève · Brivel Zezede'],
   ])('%s', (_, make, french) => {
     expect(make()).toBe(french)

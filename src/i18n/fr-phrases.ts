@@ -1000,4 +1000,6 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   navigation: { Primary: 'Menu principal' },
   // A subject given to a class on the academic structure page, not homework.
   academics: { Assignment: 'Affectation', Terms: 'Trimestres' },
+  // The invoice row's button: to void it, not the status of a voided one.
+  fees: { Void: 'Annuler' },
 }

@@ -89,6 +89,30 @@ describe('staff sign-in', () => {
     expect(passwordGrants()).toHaveLength(0)
   })
 
+  it('takes the focus to the first refused field, and checks again as it is put right', async () => {
+    const { container } = renderLoginPage()
+    const user = await fillIn('not-an-email', '')
+    await user.click(await screen.findByRole('button', { name: 'Verify' }))
+    await user.click(submit())
+
+    const email = screen.getByLabelText('Email')
+    await waitFor(() => expect(email).toHaveFocus())
+    expect(container.querySelector('#email-error')).toHaveTextContent('Enter a valid email')
+    expect(container.querySelector('#password-error')).toHaveTextContent('This field is required')
+
+    await user.clear(email)
+    await user.type(email, EMAIL)
+    expect(container.querySelector('#email-error')).toBeNull()
+    expect(email).not.toHaveAttribute('aria-invalid')
+    await user.type(screen.getByLabelText('Password'), PASSWORD)
+    expect(container.querySelector('#password-error')).toBeNull()
+    expect(passwordGrants()).toHaveLength(0)
+
+    await user.click(submit())
+    expect(await screen.findByTestId('landed')).toHaveTextContent('/app/dashboard')
+    expect(passwordGrants()).toHaveLength(1)
+  })
+
   it.each([
     {
       name: 'an unconfirmed address',
@@ -126,7 +150,7 @@ describe('staff sign-in', () => {
     expect(screen.getByLabelText('Email')).toHaveValue(email)
     expect(screen.getByLabelText('Password')).toHaveValue(PASSWORD)
     expect(submit()).toBeDisabled()
-    expect(turnstile.resets).toHaveLength(1)
+    await waitFor(() => expect(turnstile.resets).toHaveLength(1))
     expect(screen.queryByTestId('landed')).not.toBeInTheDocument()
   })
 

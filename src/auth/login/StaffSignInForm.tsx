@@ -1,7 +1,6 @@
 // Staff sign-in with e-mail and password.
-import { useCallback, type Dispatch, type SetStateAction } from 'react'
+import { useCallback, useRef, useState, type Dispatch, type FormEvent, type SetStateAction } from 'react'
 import { Link, useLocation, useNavigate } from 'react-router'
-import { useForm } from 'react-hook-form'
 import { ArrowRight, CheckCircle2, Eye, EyeOff, Loader2 } from 'lucide-react'
 import { useAuth } from '@/shell/session/useAuth'
 import { useTranslation } from '@/shell/useTranslation'
@@ -30,6 +29,8 @@ interface StaffFields {
   password: string
 }
 
+type FieldErrors = Partial<Record<keyof StaffFields, string>>
+
 /** The text shown for a failed password sign-in. */
 export function staffSignInErrorText(err: unknown): string {
   const message = readableMessage(err) ?? 'Sign in failed'
@@ -54,20 +55,48 @@ export function StaffSignInForm({ state }: { state: StaffSignInState }) {
   const passwordReset = (location.state as { passwordReset?: unknown } | null)?.passwordReset === true
   const { token, setToken, resetKey, setResetKey, error, setError, passwordVisible, setPasswordVisible } = state
 
-  const {
-    register,
-    handleSubmit,
-    formState: { errors, isSubmitting },
-  } = useForm<StaffFields>({ defaultValues: { email: '', password: '' } })
+  // Two plain fields: checked on submit, then again as they change (as the other forms do).
+  const emailRef = useRef<HTMLInputElement>(null)
+  const passwordRef = useRef<HTMLInputElement>(null)
+  const [errors, setErrors] = useState<FieldErrors>({})
+  const [submitted, setSubmitted] = useState(false)
+  const [isSubmitting, setSubmitting] = useState(false)
+
+  const check = (fields: StaffFields): FieldErrors => {
+    const found: FieldErrors = {}
+    if (!fields.email) found.email = tf('required')
+    else if (!EMAIL_PATTERN.test(fields.email)) found.email = tf('invalid_email')
+    if (!fields.password) found.password = tf('required')
+    return found
+  }
+  const readFields = (): StaffFields => ({
+    email: emailRef.current?.value ?? '',
+    password: passwordRef.current?.value ?? '',
+  })
+  const recheck = () => {
+    if (submitted) setErrors(check(readFields()))
+  }
 
   const onToken = useCallback((next: string) => setToken(next), [setToken])
 
-  const onSubmit = async ({ email, password }: StaffFields) => {
+  const onSubmit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    if (isSubmitting) return
+    const fields = readFields()
+    const found = check(fields)
+    setSubmitted(true)
+    setErrors(found)
+    if (found.email || found.password) {
+      ;(found.email ? emailRef : passwordRef).current?.focus()
+      return
+    }
+    const { email, password } = fields
     setError(null)
     if (!token) {
       setError('Complete the verification challenge first.')
       return
     }
+    setSubmitting(true)
     try {
       await signInWithPassword(email, password, token)
       navigate(returnPath, { replace: true })
@@ -75,11 +104,13 @@ export function StaffSignInForm({ state }: { state: StaffSignInState }) {
       setError(staffSignInErrorText(err))
       setToken('')
       setResetKey((key) => key + 1)
+    } finally {
+      setSubmitting(false)
     }
   }
 
   return (
-    <form noValidate onSubmit={handleSubmit(onSubmit)} className="flex flex-col gap-4">
+    <form noValidate onSubmit={(event) => void onSubmit(event)} className="flex flex-col gap-4">
       {passwordReset ? (
         <p
           role="status"
@@ -102,14 +133,13 @@ export function StaffSignInForm({ state }: { state: StaffSignInState }) {
           aria-invalid={errors.email ? true : undefined}
           aria-describedby={errors.email ? 'email-error' : undefined}
           className={inputClass}
-          {...register('email', {
-            required: tf('required'),
-            validate: (value) => EMAIL_PATTERN.test(value) || tf('invalid_email'),
-          })}
+          ref={emailRef}
+          name="email"
+          onChange={recheck}
         />
         {errors.email ? (
           <p id="email-error" className="text-xs text-red-600 dark:text-red-400">
-            {errors.email.message}
+            {errors.email}
           </p>
         ) : null}
       </div>
@@ -127,7 +157,9 @@ export function StaffSignInForm({ state }: { state: StaffSignInState }) {
             aria-invalid={errors.password ? true : undefined}
             aria-describedby={errors.password ? 'password-error' : undefined}
             className={cn(inputClass, 'pr-12')}
-            {...register('password', { required: tf('required') })}
+            ref={passwordRef}
+            name="password"
+            onChange={recheck}
           />
           <button
             type="button"
@@ -141,7 +173,7 @@ export function StaffSignInForm({ state }: { state: StaffSignInState }) {
         </div>
         {errors.password ? (
           <p id="password-error" className="text-xs text-red-600 dark:text-red-400">
-            {errors.password.message}
+            {errors.password}
           </p>
         ) : null}
         <Link

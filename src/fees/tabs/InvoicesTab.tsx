@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react'
 import { Link } from 'react-router'
 import { Download, FileText, MoreVertical, Plus } from 'lucide-react'
 import { pluralize } from '@/i18n/pluralize'
-import { translateText } from '@/i18n/translate-text'
+import { translateInContext, translateText } from '@/i18n/translate-text'
 import { downloadCsv } from '@/shell/csv'
 import { errorMessage } from '@/shell/errors'
 import { formatDate, formatNumber, formatPesewas } from '@/shell/format'
@@ -161,7 +161,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
                 title="Void this invoice"
                 onClick={() => setVoiding(invoice)}
               >
-                Void
+                {translateInContext('fees', 'Void')}
               </Button>
             )}
           </div>

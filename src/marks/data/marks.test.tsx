@@ -1,5 +1,5 @@
-import { act, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { act, cleanup, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { openOfflineQueueDb } from '@/shell/offline/offlineDb'
@@ -45,6 +45,8 @@ beforeEach(async () => {
   await signInBackendAs()
   fakeBackend.seed('assessments', [assessment('a1'), assessment('a2', { subject_id: 'other-subject' })])
 })
+// Hooks that poll stop with their view, not when the test environment is taken down.
+afterEach(cleanup)
 
 describe('score writes', () => {
   it('write present by default, on the cell key, stamped with the school and the writer', async () => {

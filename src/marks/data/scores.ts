@@ -1,10 +1,10 @@
 // Pupils' scores: the read of a class and term, and the two score writes, which fall back to
 // the offline write queue when the backend gives no answer at all.
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { useEffect, useState } from 'react'
 import { backendClient } from '@/shell/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { countPendingChanges, enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
+import { enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
+import { usePendingChangeCount } from '@/shell/offline/usePendingChangeCount'
 import { NO_ACTIVE_SCHOOL_MESSAGE, scoreQueueKey, type QueuedScorePayload } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AssessmentScoreRow } from './contract'
@@ -151,23 +151,5 @@ export function useSaveScores() {
 
 /** The number of queued scores, whatever their state, counted on mount and every `intervalMs`. */
 export function usePendingMarkCount(intervalMs: number = PENDING_POLL_MS): number {
-  const [count, setCount] = useState(0)
-  useEffect(() => {
-    let live = true
-    const load = () => {
-      countPendingChanges(SCORE_PREFIX).then(
-        (next) => {
-          if (live) setCount(next)
-        },
-        () => undefined, // A failed count leaves the last number.
-      )
-    }
-    load()
-    const timer = setInterval(load, intervalMs)
-    return () => {
-      live = false
-      clearInterval(timer)
-    }
-  }, [intervalMs])
-  return count
+  return usePendingChangeCount(SCORE_PREFIX, intervalMs)
 }

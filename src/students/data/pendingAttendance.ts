@@ -1,7 +1,8 @@
 // What the offline queue holds of attendance: how many marks wait, and the waiting marks of
 // one register, read from the device's queue (never the backend).
 import { useEffect, useState } from 'react'
-import { countPendingChanges, listQueuedChanges } from '@/shell/offline/offlineQueue'
+import { listQueuedChanges } from '@/shell/offline/offlineQueue'
+import { usePendingChangeCount } from '@/shell/offline/usePendingChangeCount'
 import { QUEUE_CHANGED_EVENT } from '@/shell/offline/types'
 import type { AttendanceRecord } from './attendance'
 
@@ -10,25 +11,7 @@ const PENDING_POLL_MS = 2000
 
 /** The number of queued attendance marks, whatever their state (failed ones too), polled every `intervalMs`. */
 export function usePendingAttendanceCount(intervalMs: number = PENDING_POLL_MS): number {
-  const [count, setCount] = useState(0)
-  useEffect(() => {
-    let live = true
-    const load = () => {
-      countPendingChanges(ATTENDANCE_PREFIX).then(
-        (next) => {
-          if (live) setCount(next)
-        },
-        () => undefined, // A failed count leaves the last number.
-      )
-    }
-    load()
-    const timer = setInterval(load, intervalMs)
-    return () => {
-      live = false
-      clearInterval(timer)
-    }
-  }, [intervalMs])
-  return count
+  return usePendingChangeCount(ATTENDANCE_PREFIX, intervalMs)
 }
 
 /** The queued marks of one class and day (any class or day when empty), in the queue's order. */
