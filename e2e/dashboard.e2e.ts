@@ -129,7 +129,11 @@ describe('the dashboard', () => {
     await page.reload()
     await page.getByRole('button', { name: /Restore hidden/ }).waitFor(WAIT)
     await page.locator('[data-slot="today-queue-item"]').first().waitFor(WAIT)
-    expect(await queueIds(page)).toEqual(before.slice(1))
+    // The other entries come from reads of their own, so more may have arrived since the first look.
+    await page.locator(`[data-id="${before[1]}"]`).waitFor(WAIT)
+    const after = await queueIds(page)
+    expect(after).not.toContain('overdue-invoices')
+    expect(after).toEqual(expect.arrayContaining(before.slice(1)))
 
     await page.clock.setFixedTime(new Date('2027-01-15T08:00:00'))
     await page.reload()
