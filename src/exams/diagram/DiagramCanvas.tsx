@@ -53,7 +53,10 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
   const onPointerDown = (event: Konva.KonvaEventObject<PointerEvent>) => {
     const at = pointer(event)
     if (!at) return
-    if (actions.pointerDown(at, modifiers(event.evt))) event.evt.preventDefault()
+    // A press that a node took (the resize frame's anchors) starts nothing on the canvas, except a pan.
+    const mods = modifiers(event.evt)
+    if (event.target !== event.target.getStage() && !store.getState().spaceHeld && mods.button !== 1) return
+    if (actions.pointerDown(at, mods)) event.evt.preventDefault()
   }
   const onPointerMove = (event: Konva.KonvaEventObject<PointerEvent>) => {
     const at = pointer(event)
@@ -104,7 +107,13 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
   const cursor = spaceHeld || state.panDrag ? 'grab' : tool === 'select' ? 'default' : 'crosshair'
 
   return (
-    <div data-testid="diagram-canvas" className="overflow-hidden rounded-md border border-slate-300 bg-white dark:border-slate-700" style={{ width: canvas.width, height: canvas.height, touchAction: 'none', cursor }}>
+    <div
+      data-testid="diagram-canvas"
+      className="overflow-hidden rounded-md border border-slate-300 bg-white dark:border-slate-700"
+      style={{ width: canvas.width, height: canvas.height, touchAction: 'none', cursor }}
+      // The browser's own double-click, whose two presses must lie close together, finishes a polyline.
+      onDoubleClick={() => actions.canvasDoubleClick()}
+    >
       <Stage
         ref={stage}
         width={canvas.width}
@@ -118,7 +127,6 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
         onPointerUp={() => actions.pointerUp()}
         onPointerLeave={() => actions.pointerUp()}
         onWheel={onWheel}
-        onPointerDblClick={() => actions.canvasDoubleClick()}
       >
         {grid ? (
           <Layer listening={false}>

@@ -445,29 +445,28 @@ export function DiagramEditor({ open, onOpenChange, initialData, onSave }: Diagr
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="max-w-6xl gap-3" onEscapeKeyDown={(event) => event.preventDefault()} aria-describedby={undefined}>
+      {/* A fixed height, so that the canvas never moves under the pointer when the side panel or the notice changes. */}
+      <DialogContent className="max-w-6xl gap-3 sm:h-[calc(100dvh-1.5rem)]" onEscapeKeyDown={(event) => event.preventDefault()} aria-describedby={undefined}>
         <DialogTitle>Draw diagram / sketch</DialogTitle>
         <ToolBar store={store} actions={actions} onUpload={() => fileInput.current?.click()} />
         <input ref={fileInput} type="file" accept={IMAGE_ACCEPT} className="hidden" data-testid="diagram-image-input" onChange={(e) => void upload(e.target.files)} />
         <StyleBar store={store} actions={actions} />
-        {state.notice ? (
-          <p role="status" className="text-sm font-medium text-amber-700 dark:text-amber-400">
-            {state.notice}
-          </p>
-        ) : null}
-        <div className="flex flex-col gap-3 lg:flex-row">
+        <p role="status" className="min-h-5 text-sm font-medium text-amber-700 dark:text-amber-400">
+          {state.notice}
+        </p>
+        <div className="flex min-h-0 flex-1 flex-col gap-3 lg:flex-row">
           <div ref={frame} className="relative min-w-0 flex-1">
             <DiagramCanvas store={store} actions={actions} />
             {state.textEdit ? <TextEditBox key={state.textEdit.id} store={store} actions={actions} /> : null}
             {state.labelEdit ? <LabelEditBox key={state.labelEdit.id} store={store} actions={actions} /> : null}
           </div>
-          <aside className="flex w-full flex-col gap-3 lg:w-72 lg:shrink-0" aria-label="Diagram properties">
+          <aside className="flex w-full flex-col gap-3 lg:w-72 lg:shrink-0 lg:overflow-y-auto" aria-label="Diagram properties">
             {state.tool === 'dimension' ? <DimensionToolOptions store={store} actions={actions} /> : null}
             <Inspector store={store} actions={actions} />
             <LayersList store={store} actions={actions} />
           </aside>
         </div>
-        <p className="text-xs text-slate-500 dark:text-slate-400" data-testid="editor-hint">
+        <p className="min-h-8 text-xs text-slate-500 dark:text-slate-400" data-testid="editor-hint">
           {editorHint(state, settings.dimensionStyle)}
         </p>
         <div className="sr-only" aria-live="polite" data-testid="selection-announcement">

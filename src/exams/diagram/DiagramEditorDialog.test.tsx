@@ -98,6 +98,20 @@ describe('the diagram editor dialog', () => {
     expect(screen.getByTestId('selection-announcement')).toHaveTextContent('Nothing selected')
   })
 
+  it('finishes a polyline on a double-click with its last vertex once', async () => {
+    const user = userEvent.setup()
+    const { dialog, onSave, content } = await openEditor()
+    await user.click(within(dialog).getByRole('button', { name: 'Polyline' }))
+    for (const [x, y] of [[100, 100], [200, 100], [200, 200], [200, 200]] as const) {
+      pointer(content, 'pointerdown', x, y)
+      pointer(content, 'pointerup', x, y)
+    }
+    fireEvent.doubleClick(screen.getByTestId('diagram-canvas'))
+    expect(summary()).toHaveTextContent('Polyline')
+    await user.click(within(dialog).getByRole('button', { name: 'Save diagram' }))
+    expect(onSave.mock.calls[0][0].shapes).toEqual([expect.objectContaining({ type: 'polyline', points: [10, 10, 110, 10, 110, 110] })])
+  })
+
   it('keeps the dialog open on Escape, returning to the select tool with nothing selected', async () => {
     const user = userEvent.setup()
     const { dialog } = await openEditor({ shapes: [{ id: 'r', type: 'rect', x: 0, y: 0, width: 20, height: 20 }], width: 40, height: 40, pxPerUnit: 10 })
@@ -140,7 +154,7 @@ describe('the diagram editor dialog', () => {
     const { dialog } = await openEditor()
     const file = new File([new Uint8Array(3 * 1024 * 1024)], 'big.png', { type: 'image/png' })
     fireEvent.change(screen.getByTestId('diagram-image-input'), { target: { files: [file] } })
-    expect(await within(dialog).findByRole('status')).toHaveTextContent('Image is larger than 2 MB — it will be downscaled automatically. Please pick a smaller file.')
+    expect(await within(dialog).findByText('Image is larger than 2 MB — it will be downscaled automatically. Please pick a smaller file.')).toBeInTheDocument()
     await act(async () => finish({ width: 4000, height: 3000, close: () => undefined }))
     await waitFor(() => expect(summary()).toHaveTextContent('Image'))
     expect(within(dialog).queryByText(/larger than 2 MB/)).toBeNull()

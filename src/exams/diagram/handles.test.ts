@@ -61,7 +61,7 @@ describe('dragging a handle', () => {
     ['the offset', { id: 'd', type: 'dimension', style: 'horizontal', points: [0, 0, 100, 0] }, { key: 'd-off', x: 0, y: 0, kind: 'offset' }, { offset: 44 }],
     ['the arc, not below 8', { id: 'd', type: 'dimension', style: 'angle', points: [50, 0, 0, 0, 0, 50] }, { key: 'd-arc', x: 0, y: 0, kind: 'arc' }, { arcRadius: 55 }],
   ] as const)('%s', (_name, shape, handle, expected) => {
-    expect(dragEditHandle(shape as DiagramShape, handle, { x: 33, y: 44 }, [])).toMatchObject(expected)
+    expect(dragEditHandle(shape as unknown as DiagramShape, handle, { x: 33, y: 44 }, [])).toMatchObject(expected)
   })
 
   it('turns a radius about its circle’s centre', () => {

@@ -32,7 +32,7 @@ export function installCanvasStub(dataUrl = 'data:image/png;base64,AAAA') {
       contexts.set(this, context)
     }
     return context
-  } as typeof HTMLCanvasElement.prototype.getContext
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext
   HTMLCanvasElement.prototype.toDataURL = function toDataURL(type?: string) {
     return type === 'image/jpeg' ? 'data:image/jpeg;base64,AAAA' : dataUrl
   }
