@@ -10,6 +10,7 @@ import { PHRASES as studentsPhrases } from './fr/students'
 import { PHRASES as feesPhrases } from './fr/fees'
 import { PHRASES as marksPhrases } from './fr/marks'
 import { PHRASES as examsPhrases } from './fr/exams'
+import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
 import { PHRASES as planningPhrases } from './fr/planning'
@@ -978,6 +979,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   fees: feesPhrases,
   marks: marksPhrases,
   exams: examsPhrases,
+  examsDiagram: examsDiagramPhrases,
   dashboard: dashboardPhrases,
   comms: commsPhrases,
   planning: planningPhrases,

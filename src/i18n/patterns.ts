@@ -15,6 +15,7 @@ import { PATTERNS as studentsPatterns } from './fr/students'
 import { PATTERNS as feesPatterns } from './fr/fees'
 import { PATTERNS as marksPatterns } from './fr/marks'
 import { PATTERNS as examsPatterns } from './fr/exams'
+import { PATTERNS as examsDiagramPatterns } from './fr/examsDiagram'
 import { PATTERNS as dashboardPatterns } from './fr/dashboard'
 import { PATTERNS as commsPatterns } from './fr/comms'
 import { PATTERNS as planningPatterns } from './fr/planning'
@@ -119,6 +120,7 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   ...feesPatterns,
   ...marksPatterns,
   ...examsPatterns,
+  ...examsDiagramPatterns,
   ...dashboardPatterns,
   ...commsPatterns,
   ...planningPatterns,

@@ -1,0 +1,42 @@
+// The diagram editor as the question dialogs open it. The editor and the canvas library load
+// when it first opens, so screens that only offer it never carry them.
+import { lazy, Suspense, useState } from 'react'
+import { Dialog, DialogContent, DialogTitle } from '@/shell/ui/Dialog'
+import { LoadingState } from '@/shell/ui/LoadingState'
+import type { DiagramDocument } from './document'
+
+/** The document a save hands back, with its JSON text. */
+export type SavedDiagram = DiagramDocument & { json: string }
+
+export interface DiagramEditorDialogProps {
+  /** The dialog's visibility, owned by the caller. */
+  open: boolean
+  onOpenChange: (open: boolean) => void
+  /** The document to edit, or none for an empty canvas. */
+  initialData?: DiagramDocument | null
+  /** Receives the saved document; the editor then closes itself. */
+  onSave: (document: SavedDiagram) => void
+}
+
+const DiagramEditor = lazy(() => import('./DiagramEditor').then((m) => ({ default: m.DiagramEditor })))
+
+export function DiagramEditorDialog(props: DiagramEditorDialogProps) {
+  // Once loaded the editor stays mounted, so the dialog can close and open again at once.
+  const [opened, setOpened] = useState(props.open)
+  if (props.open && !opened) setOpened(true)
+  if (!opened) return null
+  return (
+    <Suspense
+      fallback={
+        <Dialog open={props.open} onOpenChange={props.onOpenChange}>
+          <DialogContent aria-describedby={undefined}>
+            <DialogTitle>Draw diagram / sketch</DialogTitle>
+            <LoadingState />
+          </DialogContent>
+        </Dialog>
+      }
+    >
+      <DiagramEditor {...props} />
+    </Suspense>
+  )
+}
