@@ -44,6 +44,10 @@ import examQuestionUsage from './exam_question_usage'
 import examQuestionUsageCounts from './exam_question_usage_counts'
 import getAttemptPaper from './get_attempt_paper'
 import submitExamAttempt from './submit_exam_attempt'
+import computeTermResults from './compute_term_results'
+import releaseTermResults from './release_term_results'
+import queueReportCardNotifications from './queue_report_card_notifications'
+import publicVerifyReport from './public_verify_report'
 
 const rpc = [
   getMySchoolAccess,
@@ -79,6 +83,10 @@ const rpc = [
   dashboardStudentStats,
   dashboardFinanceStats,
   setupSchoolAcademics,
+  computeTermResults,
+  releaseTermResults,
+  queueReportCardNotifications,
+  publicVerifyReport,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite, demoRequest]

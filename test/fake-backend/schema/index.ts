@@ -9,6 +9,7 @@ import { feesTables } from './fees'
 import { gradingTables } from './grading'
 import { marksTables } from './marks'
 import { platformTables } from './platform'
+import { resultsTables } from './results'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
 import type { TableSpec } from './types'
@@ -21,6 +22,7 @@ export const CONTRACT_TABLES = {
   ...feesTables,
   ...expensesTables,
   ...marksTables,
+  ...resultsTables,
   ...platformTables,
   ...examsTables,
 }

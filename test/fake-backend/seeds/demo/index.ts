@@ -11,6 +11,7 @@ import { seedMarks } from './marks'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedPlatform } from './platform'
+import { seedResults } from './results'
 import { seedSchools } from './schools'
 import { seedStudents } from './students'
 
@@ -25,6 +26,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedExpenses(backend)
   seedFeeFollowUp(backend)
   seedMarks(backend)
+  seedResults(backend, classes)
   seedExams(backend, classes)
   seedNotifications(backend)
   seedPlatform(backend)
