@@ -27,10 +27,10 @@ import {
   ensureVerificationCode,
   useEnsureVerificationCode,
   generateVerificationCode,
-  usePublicVerifyReport,
   useReportVerification,
   UNIQUE_CODE_FAILURE,
 } from './verification'
+import { usePublicVerifyReport } from './publicVerification'
 import { reportVerifyUrl } from './verifyUrl'
 
 const CLASS = 'c0000000-0000-4000-8000-000000000001'

@@ -1,11 +1,11 @@
 // The verification codes printed on report cards: one per pupil and term, made once and
-// kept, and the public lookup anyone can make of a code.
+// kept (the public lookup of a code is in publicVerification.ts).
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import { marksKeys } from './keys'
-import type { PublicVerification, ReportVerificationRow } from './resultsContract'
+import type { ReportVerificationRow } from './resultsContract'
 
 export type ReportVerification = ReportVerificationRow
 
@@ -100,12 +100,6 @@ export async function fetchReportVerification(schoolId: string, studentId: strin
   return data ?? null
 }
 
-export async function fetchPublicVerification(code: string): Promise<PublicVerification[]> {
-  const { data, error } = await backendClient.rpc('public_verify_report', { code_input: code })
-  if (error) throw error
-  return data ?? []
-}
-
 export function reportVerificationQuery(schoolId: string | null | undefined, studentId: string | null | undefined, termId: string | null | undefined) {
   const [school, student, term] = [schoolId ?? '', studentId ?? '', termId ?? '']
   return queryOptions({
@@ -115,24 +109,9 @@ export function reportVerificationQuery(schoolId: string | null | undefined, stu
   })
 }
 
-/** A code's public facts; silent, so a failed lookup is the page's own to show. */
-export function publicVerificationQuery(code: string | null | undefined) {
-  const value = code ?? ''
-  return queryOptions({
-    queryKey: marksKeys.publicVerify(value),
-    queryFn: () => fetchPublicVerification(value),
-    enabled: value !== '',
-    meta: { silent: true },
-  })
-}
-
 export function useReportVerification(studentId: string | null | undefined, termId: string | null | undefined) {
   const { activeSchoolId } = useAuth()
   return useQuery(reportVerificationQuery(activeSchoolId, studentId, termId))
-}
-
-export function usePublicVerifyReport(code: string | null | undefined) {
-  return useQuery(publicVerificationQuery(code))
 }
 
 export function useEnsureVerificationCode() {
