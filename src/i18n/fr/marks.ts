@@ -183,7 +183,6 @@ export const PHRASES: PhraseTable = {
   'Average class mark': 'Moyenne de la classe',
   'Highest class mark': 'Meilleure note de la classe',
   'Lowest class mark': 'Note la plus basse de la classe',
-  Subjects: 'Matières',
   Position: 'Rang',
   Highest: 'La plus haute',
   Lowest: 'La plus basse',
