@@ -59,7 +59,14 @@ export type TermSubjectResultRow = {
   school_id: string
   student_id: string
   term_id: string
+  class_id: string | null
   subject_id: string
+  /** The class-work group's score, percent. */
+  class_mark: number | null
+  /** The examination group's score, percent. */
+  exam_mark: number | null
+  class_weight: number | null
+  exam_weight: number | null
   total: number | null
   grade: string | null
   position: number | null

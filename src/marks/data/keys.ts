@@ -21,6 +21,17 @@ export const marksKeys = Object.freeze({
     ['mark-submission', school, classId, subjectId, termId] as const,
   termSubjectResults: (school: string) => ['term-subject-results', school] as const,
   termClassResults: (school: string) => ['term-class-results', school] as const,
+  /** One term's subject results; begins with `termSubjectResults`, so the school's prefix still matches. */
+  termSubjectResultsOfTerm: (school: string, termId: string) => ['term-subject-results', school, termId] as const,
+  classSubjectResults: (school: string, termId: string, classId: string) => ['class-subject-results', school, termId, classId] as const,
+  classResults: (school: string, termId: string, classId: string) => ['class-results', school, termId, classId] as const,
+  classHistory: (school: string, classId: string) => ['class-history', school, classId] as const,
+  studentSubjectResultHistory: (school: string, studentId: string) => ['student-subject-result-history', school, studentId] as const,
+  studentClassResultsHistory: (school: string, studentId: string) => ['student-class-results-history', school, studentId] as const,
+  classSize: (school: string, classId: string) => ['class-size', school, classId] as const,
+  releasedTerms: (school: string, studentId: string) => ['released-terms', school, studentId] as const,
+  /** A public lookup of a verification code: no school, no user. */
+  publicVerify: (code: string) => ['verify', code] as const,
   /** The count of sheets waiting for approval, beside the Marks entry. */
   markApprovalsBadge: (school: string) => [...shellKeys.navBadges(school), 'mark-approvals'] as const,
 })

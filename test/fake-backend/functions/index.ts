@@ -46,6 +46,10 @@ import getAttemptPaper from './get_attempt_paper'
 import submitExamAttempt from './submit_exam_attempt'
 import saveTimetableSlot from './save_timetable_slot'
 import deleteTimetableSlot from './delete_timetable_slot'
+import computeTermResults from './compute_term_results'
+import releaseTermResults from './release_term_results'
+import queueReportCardNotifications from './queue_report_card_notifications'
+import publicVerifyReport from './public_verify_report'
 
 const rpc = [
   getMySchoolAccess,
@@ -83,6 +87,10 @@ const rpc = [
   setupSchoolAcademics,
   saveTimetableSlot,
   deleteTimetableSlot,
+  computeTermResults,
+  releaseTermResults,
+  queueReportCardNotifications,
+  publicVerifyReport,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite, demoRequest]

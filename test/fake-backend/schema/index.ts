@@ -10,6 +10,7 @@ import { gradingTables } from './grading'
 import { marksTables } from './marks'
 import { planningTables } from './planning'
 import { platformTables } from './platform'
+import { resultsTables } from './results'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
 import type { TableSpec } from './types'
@@ -22,6 +23,7 @@ export const CONTRACT_TABLES = {
   ...feesTables,
   ...expensesTables,
   ...marksTables,
+  ...resultsTables,
   ...platformTables,
   ...examsTables,
   ...planningTables,

@@ -1,4 +1,5 @@
 // The marks tables.
+import { subjectResultsRule } from './results'
 import type { ContractTableSpecs } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
@@ -39,10 +40,12 @@ export const marksTables: ContractTableSpecs<'assessments' | 'mark_submissions' 
   },
   term_subject_results: {
     columns: {
-      id: 'uuid', school_id: 'uuid', student_id: 'uuid', term_id: 'uuid', subject_id: 'uuid', total: 'numeric', grade: 'text',
-      position: 'integer', grading_scheme_id: 'uuid', created_at: 'timestamptz',
+      id: 'uuid', school_id: 'uuid', student_id: 'uuid', term_id: 'uuid', class_id: 'uuid', subject_id: 'uuid', class_mark: 'numeric',
+      exam_mark: 'numeric', class_weight: 'numeric', exam_weight: 'numeric', total: 'numeric', grade: 'text', position: 'integer',
+      grading_scheme_id: 'uuid', created_at: 'timestamptz',
     },
     unique: [['student_id', 'term_id', 'subject_id']],
+    rowRule: subjectResultsRule,
     relationships: [],
   },
 }

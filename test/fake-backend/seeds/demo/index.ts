@@ -12,6 +12,7 @@ import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedPlanning } from './planning'
 import { seedPlatform } from './platform'
+import { seedResults } from './results'
 import { seedSchools } from './schools'
 import { seedStudents } from './students'
 
@@ -26,6 +27,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedExpenses(backend)
   seedFeeFollowUp(backend)
   seedMarks(backend)
+  seedResults(backend, classes)
   seedExams(backend, classes)
   seedNotifications(backend)
   seedPlanning(backend)
