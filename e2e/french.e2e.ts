@@ -688,6 +688,10 @@ describe('French interface', () => {
 
     const parent = await (await frenchContext(demoAccount('parent'))).newPage()
     await visit(parent, '/app/family', findings, '/app/family (parent)')
+    await parent.goto('/app/family/attendance')
+    await parent.getByText('Calendrier du trimestre').waitFor({ timeout: 15_000 })
+    await settle(parent)
+    judge('/app/family/attendance (parent)', await collectTexts(parent), findings)
     await visit(parent, '/app/dashboard', findings, '/app/dashboard (parent)')
     await visit(parent, `/app/family/fees?child=${demoId('009', 2)}`, findings, '/app/family/fees (parent)')
     const payment = (reference: string, status: string) => ({

@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { QueryClientProvider } from '@tanstack/react-query'
 import { createMemoryRouter, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
+import { linkGuardian } from '@test/fake-backend/guardianLinks'
 import { AcademicContext, type AcademicContextValue } from '@/shell/academic/AcademicContext'
-import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
+import { SCHOOL_ID, USER_ID, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { useFamily } from './data/familyContext'
 import { pickFamilyTerm } from './data/familyTerm'
@@ -63,6 +64,7 @@ beforeEach(async () => {
     { id: AMA, school_id: SCHOOL_ID, admission_number: 'A-1', status: 'active', deleted_at: null },
     { id: KOFI, school_id: SCHOOL_ID, admission_number: 'A-2', status: 'active', deleted_at: null },
   ])
+  linkGuardian(fakeBackend, { userId: USER_ID, schoolId: SCHOOL_ID, studentIds: [AMA, KOFI] })
   await signInBackendAs({ role: 'parent' })
 })
 afterEach(cleanup)

@@ -4,6 +4,7 @@ import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
 import { seedExpenses } from './expenses'
 import { seedExams } from './exams'
+import { seedFamily } from './family'
 import { seedFeeFollowUp } from './feeFollowUp'
 import { seedFees } from './fees'
 import { seedFeeHistory } from './feeHistory'
@@ -22,6 +23,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedPeople(backend)
   const classes = seedAcademics(backend)
   seedStudents(backend, classes)
+  seedFamily(backend)
   seedFees(backend, classes)
   seedFeeHistory(backend)
   seedExpenses(backend)

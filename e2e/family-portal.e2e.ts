@@ -1,0 +1,91 @@
+// The family portal's frame and attendance against the production build and the demo
+// school: the child bar with its two children, a choice that survives a reload, the term's
+// register and calendar, the student account's own record, and the screens at both widths
+// in both themes.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoId } from '@test/fake-backend/seeds/demo/ids'
+import { newSignedInContext } from './support/auth'
+import { demoAccount, useFakeBackend } from './support/backend'
+import { useBrowser } from './support/browser'
+import { screenshot } from './support/screenshot'
+import { animationsSettled } from './support/settle'
+
+const browser = useBrowser()
+useFakeBackend()
+
+const KOJO = demoId('009', 1)
+const ADWOA = demoId('009', 2)
+
+async function familyPage(who: string, width = 1280, theme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const context = await newSignedInContext(browser, demoAccount(who), { viewport: { width, height: 900 }, colorScheme: theme, hasTouch: width < 640 })
+  await context.addInitScript((chosen) => localStorage.setItem('brivel.theme', chosen), theme)
+  return context.newPage()
+}
+
+const bar = (page: Page) => page.locator('[data-slot="family-child-bar"]')
+
+describe('family portal', () => {
+  it('shows the parent’s two children, switches by pill, and keeps the choice over a reload and into attendance', async () => {
+    const page = await familyPage('parent')
+    await page.goto('/app/family')
+    const pills = bar(page).getByRole('tablist', { name: 'Choose a child' }).getByRole('tab')
+    await pills.first().waitFor({ timeout: 15_000 })
+    expect(await pills.allTextContents()).toEqual(['Kojo Ofori', 'Adwoa Ansah'])
+    await bar(page).getByText(/· Admission DEMO-001/).waitFor()
+
+    await bar(page).getByRole('tab', { name: 'Adwoa Ansah' }).click()
+    await page.waitForURL((url) => url.searchParams.get('child') === ADWOA)
+    await bar(page).getByText(/· Admission DEMO-002/).waitFor()
+    await page.reload()
+    await bar(page).getByRole('tab', { name: 'Adwoa Ansah', selected: true }).waitFor({ timeout: 15_000 })
+
+    await page.goto('/app/family/attendance')
+    await bar(page).getByRole('tab', { name: 'Adwoa Ansah', selected: true }).waitFor({ timeout: 15_000 })
+    await page.getByText('Term calendar').waitFor({ timeout: 15_000 })
+    const figures = page.locator('[data-slot="attendance-figure"]')
+    expect(await figures.count()).toBe(5)
+    expect(await figures.first().textContent()).toMatch(/^Attended\d+%$/)
+    // Every dated box names its day and status; weekends are boxes without a day.
+    const labels = await page.locator('[data-slot="term-calendar"] [data-day]').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label') ?? ''))
+    expect(labels.length).toBeGreaterThan(10)
+    for (const label of labels) expect(label).toMatch(/^\d{2} \w{3,4} \d{4}: (Present|Absent|Late|Excused|Not marked)$/)
+    expect(labels.some((label) => label.endsWith(': Late'))).toBe(true)
+  })
+
+  it('lets a parent switch child by swiping on a phone', async () => {
+    const page = await familyPage('parent', 390)
+    await page.goto(`/app/family?child=${KOJO}`)
+    await page.getByText('Swipe left or right to switch child.').waitFor({ timeout: 15_000 })
+    const card = bar(page)
+    const box = (await card.boundingBox())!
+    const y = box.y + 30
+    await card.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: y }] })
+    await card.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 200, clientY: y + 10 }] })
+    await page.waitForURL((url) => url.searchParams.get('child') === ADWOA)
+    expect(await card.getByRole('combobox', { name: 'Choose a child' }).inputValue()).toBe(ADWOA)
+  })
+
+  it('shows a student account its own record only, with the link to the family settings', async () => {
+    const page = await familyPage('student')
+    await page.goto('/app/family')
+    await bar(page).getByText('Kojo Ofori').waitFor({ timeout: 15_000 })
+    await bar(page).getByRole('link', { name: 'Family settings' }).waitFor()
+    expect(await bar(page).getByRole('tab').count()).toBe(0)
+  })
+
+  it.each([
+    [390, 'light'],
+    [390, 'dark'],
+    [1280, 'light'],
+    [1280, 'dark'],
+  ] as const)('draws the attendance page at %i px, %s', async (width, theme) => {
+    const page = await familyPage('parent', width, theme)
+    await page.goto(`/app/family/attendance?child=${KOJO}`)
+    await page.getByText('Term calendar').waitFor({ timeout: 15_000 })
+    await animationsSettled(page)
+    await screenshot(page, `family-attendance-${width}-${theme}`)
+    await page.locator('[data-slot="term-calendar"]').scrollIntoViewIfNeeded()
+    await screenshot(page, `family-attendance-calendar-${width}-${theme}`)
+  })
+})

@@ -1,0 +1,51 @@
+// The demo parent's family: Ama Ofori is the mother of Kojo (whose own student account is
+// also in the demo) and the guardian of Adwoa; both have a register over the last term.
+import type { FakeBackend } from '../../backend'
+import type { Row } from '../../http'
+import { demoCalendar } from './academics'
+import { DEMO_CREATED, DEMO_SCHOOL_ID, demoId } from './ids'
+
+const PARENT_PROFILE_ID = demoId('004', 7)
+const KOJO = demoId('009', 1)
+const ADWOA = demoId('009', 2)
+
+// Every so many school days a pupil is late, absent or excused; the rest present.
+const PATTERNS: Record<string, Array<[number, string]>> = {
+  [KOJO]: [[11, 'absent'], [7, 'late'], [23, 'excused']],
+  [ADWOA]: [[13, 'late'], [17, 'absent']],
+}
+
+function schoolDays(from: string, to: string): string[] {
+  const days: string[] = []
+  for (let t = Date.parse(`${from}T00:00:00Z`); t <= Date.parse(`${to}T00:00:00Z`); t += 86_400_000) {
+    const weekday = new Date(t).getUTCDay()
+    if (weekday !== 0 && weekday !== 6) days.push(new Date(t).toISOString().slice(0, 10))
+  }
+  return days
+}
+
+export function seedFamily(backend: FakeBackend): void {
+  backend.insert('guardians', { id: demoId('a20', 1), school_id: DEMO_SCHOOL_ID, profile_id: PARENT_PROFILE_ID, relationship: 'Mother', created_at: DEMO_CREATED })
+  backend.insert('student_guardians', [
+    { id: demoId('a21', 1), school_id: DEMO_SCHOOL_ID, student_id: KOJO, guardian_id: demoId('a20', 1), is_primary: true, consent_given: true, created_at: DEMO_CREATED },
+    { id: demoId('a21', 2), school_id: DEMO_SCHOOL_ID, student_id: ADWOA, guardian_id: demoId('a20', 1), is_primary: true, consent_given: true, created_at: DEMO_CREATED },
+  ])
+
+  // The register of the current term up to today, else of the term that ended last.
+  const { termDates } = demoCalendar()
+  const today = new Date().toISOString().slice(0, 10)
+  const containing = termDates.find(([from, to]) => from <= today && today <= to)
+  const ended = [...termDates].reverse().find(([, to]) => to < today)
+  const range = containing ? [containing[0], today] : ended
+  if (!range) return
+  const days = schoolDays(range[0], range[1])
+  const pupils = backend.rows('students').filter((row) => row.id === KOJO || row.id === ADWOA)
+  const records: Row[] = []
+  for (const pupil of pupils) {
+    days.forEach((date, index) => {
+      const status = PATTERNS[pupil.id as string].find(([every]) => (index + 1) % every === 0)?.[1] ?? 'present'
+      records.push({ school_id: DEMO_SCHOOL_ID, class_id: pupil.class_id, student_id: pupil.id, date, status, created_at: DEMO_CREATED })
+    })
+  }
+  backend.insert('attendance_records', records)
+}
