@@ -14,6 +14,12 @@ const PUPILS: Array<[string, string, string, string, string]> = [
   ['Afia', 'Amponsah', 'Female', '2015-09-17', 'Ahodwo, Kumasi'],
 ]
 
+// The older pupils' own contacts, as the school wrote them down.
+const CONTACTS: Record<number, { phone: string; email: string | null }> = {
+  1: { phone: '0244123456', email: 'adwoa.ansah@demo.brivel.test' },
+  3: { phone: '+233201234567', email: null },
+}
+
 export function seedStudents(backend: FakeBackend, classes: Row[]): void {
   backend.insert(
     'profiles',
@@ -23,8 +29,8 @@ export function seedStudents(backend: FakeBackend, classes: Row[]): void {
       user_id: null,
       first_name: first,
       last_name: last,
-      email: null,
-      phone: null,
+      email: CONTACTS[i]?.email ?? null,
+      phone: CONTACTS[i]?.phone ?? null,
       deleted_at: null,
       created_at: DEMO_CREATED,
     })),
