@@ -13,7 +13,6 @@ export const PHRASES: PhraseTable = {
   'Filter students by status': 'Filtrer les élèves par statut',
   'Filter students by class': 'Filtrer les élèves par classe',
   'All classes': 'Toutes les classes',
-  'Export filtered': 'Exporter la sélection filtrée',
   'Clear filters': 'Effacer les filtres',
   'Students enrolled in this school': 'Élèves inscrits dans cette école',
   Contact: 'Contact',
@@ -30,7 +29,6 @@ export const PHRASES: PhraseTable = {
     'Vos classes n’ont pas encore d’élèves actifs. Demandez à la direction de vérifier vos affectations de classe.',
   'No students yet': 'Aucun élève pour l’instant',
   'Add your first student, or import from CSV/Excel.': 'Ajoutez votre premier élève, ou importez depuis un fichier CSV/Excel.',
-  'No filters': 'Aucun filtre',
   'Failed to load students': 'Impossible de charger les élèves',
   // The bulk bar and its dialogs
   'Assign class': 'Affecter à une classe',
