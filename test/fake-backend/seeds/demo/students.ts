@@ -14,10 +14,13 @@ const PUPILS: Array<[string, string, string, string, string]> = [
   ['Afia', 'Amponsah', 'Female', '2015-09-17', 'Ahodwo, Kumasi'],
 ]
 
-// The older pupils' own contacts, as the school wrote them down.
-const CONTACTS: Record<number, { phone: string; email: string | null }> = {
+// The older pupils' own contacts, as the school wrote them down. Only Adwoa has a number of
+// her own: a fee reminder goes to the pupil's number when no guardian has one, and the fee
+// follow-up's browser test gives Adwoa's guardian a number while counting Akua among the
+// debtors with no number on file.
+const CONTACTS: Record<number, { phone: string | null; email: string | null }> = {
   1: { phone: '0244123456', email: 'adwoa.ansah@demo.brivel.test' },
-  3: { phone: '+233201234567', email: null },
+  3: { phone: null, email: 'akua.frimpong@demo.brivel.test' },
 }
 
 export function seedStudents(backend: FakeBackend, classes: Row[]): void {
