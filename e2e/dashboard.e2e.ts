@@ -129,7 +129,8 @@ describe('the dashboard', () => {
     await page.reload()
     await page.getByRole('button', { name: /Restore hidden/ }).waitFor(WAIT)
     await page.locator('[data-slot="today-queue-item"]').first().waitFor(WAIT)
-    expect(await queueIds(page)).toEqual(before.slice(1))
+    // The entries come from several reads; wait until every one has answered.
+    await expect.poll(() => queueIds(page), WAIT).toEqual(before.slice(1))
 
     await page.clock.setFixedTime(new Date('2027-01-15T08:00:00'))
     await page.reload()
