@@ -679,6 +679,46 @@ describe('French interface', () => {
     report(findings)
   })
 
+  it('shows the students list with a class selected, its bulk bar and its dialogs in French', async () => {
+    const findings: Findings = { english: [] }
+    const context = await frenchContext(demoAccount('proprietor'))
+    const page = await context.newPage()
+    await visit(page, '/app/students?class=0d000000-0000-4000-8007-000000000001', findings, '/app/students (a class)')
+    await page.getByRole('checkbox', { name: 'Sélectionner DEMO-001' }).click()
+    await page.getByRole('region').getByText('1 sélectionné(s)').waitFor()
+    judge('/app/students, bulk bar', await collectTexts(page), findings)
+    for (const [button, dialogName] of [
+      ['Affecter à une classe', 'Affecter à une classe'],
+      ['Faire passer une classe', 'Faire passer une classe'],
+      ['Nouvel élève', 'Ajouter un élève'],
+    ] as const) {
+      await page.getByRole('button', { name: button, exact: true }).first().click()
+      const dialog = page.getByRole('dialog', { name: dialogName })
+      await dialog.waitFor()
+      if (dialogName === 'Faire passer une classe') {
+        await dialog.getByLabel('Classe d’origine').selectOption({ index: 1 })
+        await dialog.getByText(/sera\(ont\) déplacé\(s\)/).waitFor()
+      }
+      if (dialogName === 'Ajouter un élève') {
+        await dialog.getByRole('button', { name: 'Enregistrer' }).click()
+        await dialog.getByText('Le numéro matricule est obligatoire').waitFor()
+      }
+      judge(`/app/students, ${dialogName}`, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    await page.getByRole('button', { name: /^Vues enregistrées/ }).click()
+    await page.getByRole('dialog').waitFor()
+    judge('/app/students, saved views', await collectTexts(page), findings)
+    await context.close()
+
+    const phone = await frenchContext(demoAccount('proprietor'), 390)
+    const small = await phone.newPage()
+    await visit(small, '/app/students', findings, '/app/students (390 px)')
+    await phone.close()
+    report(findings)
+  })
+
   it('shows the permission screen, the family area and the gate screens in French', async () => {
     const findings: Findings = { english: [] }
 

@@ -1,6 +1,5 @@
 // Adds a pupil with the first parent or guardian, or edits a pupil. It saves nothing
 // itself: the caller's handler receives the checked values.
-import { Controller } from 'react-hook-form'
 import type { SchoolClass } from '@/academics/data/classes'
 import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
@@ -118,55 +117,43 @@ export function StudentFormDialog({ open, onOpenChange, student, classes, submit
                   <Input type="email" placeholder="parent@example.com" {...form.register('guardian_email')} />
                 </FormField>
               </div>
-              <Controller
-                control={form.control}
-                name="guardian_no_phone"
-                render={({ field }) => (
-                  <div className="flex items-start gap-3">
-                    <Checkbox
-                      id="guardian-no-phone"
-                      checked={field.value === true}
-                      onCheckedChange={(checked) => {
-                        field.onChange(checked)
-                        void form.trigger()
-                      }}
-                      aria-describedby="guardian-no-phone-note"
-                    />
-                    <div>
-                      <label htmlFor="guardian-no-phone" className="text-sm font-medium">
-                        No guardian phone available
-                      </label>
-                      <p id="guardian-no-phone-note" className="text-xs text-slate-500 dark:text-slate-400">
-                        The pupil can be admitted, but the parent cannot use the portal until a number is added. The school will see this
-                        pupil on the follow-up list.
-                      </p>
-                    </div>
-                  </div>
-                )}
-              />
-              <Controller
-                control={form.control}
-                name="guardian_consent"
-                render={({ field }) => (
-                  <div className="flex items-start gap-3">
-                    <Checkbox
-                      id="guardian-consent"
-                      checked={field.value === true}
-                      onCheckedChange={field.onChange}
-                      aria-describedby="guardian-consent-note"
-                    />
-                    <div>
-                      <label htmlFor="guardian-consent" className="text-sm font-medium">
-                        Guardian consented to school messages and their child’s data
-                      </label>
-                      <p id="guardian-consent-note" className="text-xs text-slate-500 dark:text-slate-400">
-                        Required before the school sends a welcome SMS. The portal sign-in code is transactional and is sent to the number on
-                        record.
-                      </p>
-                    </div>
-                  </div>
-                )}
-              />
+              <div className="flex items-start gap-3">
+                <Checkbox
+                  id="guardian-no-phone"
+                  checked={form.watch('guardian_no_phone') === true}
+                  onCheckedChange={(checked) => {
+                    form.setValue('guardian_no_phone', checked, { shouldDirty: true })
+                    void form.trigger()
+                  }}
+                  aria-describedby="guardian-no-phone-note"
+                />
+                <div>
+                  <label htmlFor="guardian-no-phone" className="text-sm font-medium">
+                    No guardian phone available
+                  </label>
+                  <p id="guardian-no-phone-note" className="text-xs text-slate-500 dark:text-slate-400">
+                    The pupil can be admitted, but the parent cannot use the portal until a number is added. The school will see this
+                    pupil on the follow-up list.
+                  </p>
+                </div>
+              </div>
+              <div className="flex items-start gap-3">
+                <Checkbox
+                  id="guardian-consent"
+                  checked={form.watch('guardian_consent') === true}
+                  onCheckedChange={(checked) => form.setValue('guardian_consent', checked, { shouldDirty: true })}
+                  aria-describedby="guardian-consent-note"
+                />
+                <div>
+                  <label htmlFor="guardian-consent" className="text-sm font-medium">
+                    Guardian consented to school messages and their child’s data
+                  </label>
+                  <p id="guardian-consent-note" className="text-xs text-slate-500 dark:text-slate-400">
+                    Required before the school sends a welcome SMS. The portal sign-in code is transactional and is sent to the number on
+                    record.
+                  </p>
+                </div>
+              </div>
             </section>
           ) : null}
         </div>

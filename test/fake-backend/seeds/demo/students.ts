@@ -14,6 +14,15 @@ const PUPILS: Array<[string, string, string, string, string]> = [
   ['Afia', 'Amponsah', 'Female', '2015-09-17', 'Ahodwo, Kumasi'],
 ]
 
+// The older pupils' own contacts, as the school wrote them down. Only Adwoa has a number of
+// her own: a fee reminder goes to the pupil's number when no guardian has one, and the fee
+// follow-up's browser test gives Adwoa's guardian a number while counting Akua among the
+// debtors with no number on file.
+const CONTACTS: Record<number, { phone: string | null; email: string | null }> = {
+  1: { phone: '0244123456', email: 'adwoa.ansah@demo.brivel.test' },
+  3: { phone: null, email: 'akua.frimpong@demo.brivel.test' },
+}
+
 export function seedStudents(backend: FakeBackend, classes: Row[]): void {
   backend.insert(
     'profiles',
@@ -23,8 +32,8 @@ export function seedStudents(backend: FakeBackend, classes: Row[]): void {
       user_id: null,
       first_name: first,
       last_name: last,
-      email: null,
-      phone: null,
+      email: CONTACTS[i]?.email ?? null,
+      phone: CONTACTS[i]?.phone ?? null,
       deleted_at: null,
       created_at: DEMO_CREATED,
     })),
