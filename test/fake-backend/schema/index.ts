@@ -3,11 +3,13 @@
 // check when a contract table has no spec here or a spec has no contract table.
 import type { TableName } from '@/shell/backend/database'
 import { academicsTables } from './academics'
+import { auditTables } from './audit'
 import { expensesTables } from './expenses'
 import { examsTables } from './exams'
 import { feesTables } from './fees'
 import { gradingTables } from './grading'
 import { marksTables } from './marks'
+import { noticesTables } from './notices'
 import { platformTables } from './platform'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
@@ -23,6 +25,8 @@ export const CONTRACT_TABLES = {
   ...marksTables,
   ...platformTables,
   ...examsTables,
+  ...auditTables,
+  ...noticesTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

@@ -2,12 +2,14 @@
 // functions are the fake backend's own modules; nothing here answers a call.
 import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
+import { seedAudit } from './audit'
 import { seedExpenses } from './expenses'
 import { seedExams } from './exams'
 import { seedFeeFollowUp } from './feeFollowUp'
 import { seedFees } from './fees'
 import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
+import { seedNotices } from './notices'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedPlatform } from './platform'
@@ -27,5 +29,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedMarks(backend)
   seedExams(backend, classes)
   seedNotifications(backend)
+  seedNotices(backend)
+  seedAudit(backend)
   seedPlatform(backend)
 }
