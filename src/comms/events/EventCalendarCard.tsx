@@ -177,7 +177,7 @@ export function EventCalendarCard({ events, loading, filter, markers, canManage,
                       isSelected
                         ? 'bg-brand-600 text-white dark:bg-brand-500'
                         : 'hover:bg-slate-100 dark:hover:bg-slate-800',
-                      !isSelected && outside && 'text-slate-400 dark:text-slate-600',
+                      !isSelected && outside && 'text-slate-500 dark:text-slate-400',
                       !isSelected && !outside && 'text-slate-800 dark:text-slate-100',
                       !isSelected && day === today && 'ring-2 ring-brand-500/60 ring-inset',
                     )}

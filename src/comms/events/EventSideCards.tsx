@@ -32,7 +32,7 @@ export function UpcomingEventsCard({ events }: { events: readonly SchoolEvent[] 
               <li key={event.id} data-slot="upcoming-event" className="flex items-start gap-3">
                 <span className="flex w-11 shrink-0 flex-col items-center rounded-lg bg-slate-100 py-1 dark:bg-slate-800" data-verbatim>
                   <span className="text-lg leading-none font-semibold tabular-nums text-slate-900 dark:text-white">{formatCalendar(start, 'd')}</span>
-                  <span className="text-[10px] font-medium tracking-wide text-slate-500 dark:text-slate-400">
+                  <span className="text-[10px] font-medium tracking-wide text-slate-600 dark:text-slate-300">
                     {formatCalendar(start, 'MMM').replace('.', '').toUpperCase()}
                   </span>
                 </span>

@@ -62,7 +62,7 @@ export function GettingStartedCard() {
                 ) : (
                   <Circle aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
                 )}
-                <span className={cn(done ? 'text-slate-500 line-through dark:text-slate-500' : 'font-medium text-slate-900 dark:text-white')}>
+                <span className={cn(done ? 'text-slate-500 line-through dark:text-slate-400' : 'font-medium text-slate-900 dark:text-white')}>
                   {step.label}
                 </span>
                 {done ? <span className="sr-only">(done)</span> : null}
