@@ -174,3 +174,29 @@ describe('accessibility of the signed-in shell', () => {
     await expectClean(page, 'gate')
   })
 })
+
+describe('accessibility of the school calendar and the leaders’ overview', () => {
+  for (const theme of THEMES) {
+    it(`finds nothing serious on the calendar with its add dialog, and in the overview's further analytics, ${theme}`, async () => {
+      const context = await newSignedInContext(browser, demoAccount('headteacher'), {
+        viewport: { width: 1280, height: 900 },
+        colorScheme: theme,
+        reducedMotion: 'reduce',
+      })
+      const page = await context.newPage()
+      await page.goto('/app/events')
+      await page.locator('[data-slot="upcoming-event"]').first().waitFor({ timeout: 15_000 })
+      await expectClean(page, `events-${theme}`)
+      await page.getByRole('button', { name: 'Add event' }).click()
+      await page.getByRole('dialog').waitFor()
+      await expectClean(page, `events-add-${theme}`)
+
+      await page.goto('/app/dashboard')
+      await page.getByRole('button', { name: 'More analytics' }).click()
+      await page.getByText('Projected next month').waitFor({ timeout: 15_000 })
+      await page.locator('[data-slot="students-at-risk"], [data-slot="recent-activity"]').first().waitFor({ timeout: 15_000 })
+      await expectClean(page, `overview-${theme}`)
+      await context.close()
+    })
+  }
+})

@@ -68,6 +68,7 @@ const DATA_VALUES = [
   /\bBasic \d[A-Z] fees\b/g,
   /\bBasic \d[A-Z]\b/g,
   /^Term \d$/,
+  /\bTerm \d\b/g,
   // Its levels, named as the school wrote them.
   /\bBasic \d+\b/g,
   // Admission numbers, also cut where the palette marks the typed part.
@@ -83,6 +84,17 @@ const DATA_VALUES = [
   /\bClass test 1\b/g,
   /\bHomework\b/g,
   /\bEnd of term exam\b/g,
+  // Its notices, calendar events and audit entries.
+  /\b(?:Sports day kit|Mid-term break|PTA meeting)\b/g,
+  /\breading books\b/g,
+  /\b(?:Christmas Day|Independence Day|May Day)\b/g,
+  /^Pupils should bring their house colours on Friday\.$/,
+  /^School closes on Thursday and reopens on Monday\. Enjoy the break\.$/,
+  /^Please cover the new reading books by next week\.$/,
+  /^All parents are invited to the PTA meeting in the school hall\.$/,
+  /\b(?:Staff briefing|Inter-house sports|Mid-term examinations|Speech and prize-giving day)\b/g,
+  /\b(?:Staff room|School hall|School field)\b/g,
+  /\breminders_sent\b/g,
 ]
 
 /** Initials in avatars and short codes. */
@@ -558,7 +570,7 @@ describe('French interface', () => {
     report(findings)
   })
 
-  it('shows the dashboards of a proprietor, a bursar and a class teacher, and the customise dialog, in French', async () => {
+  it('shows the dashboards of a proprietor (with more analytics), a bursar and a class teacher, the customise dialog and the calendar, in French', async () => {
     const findings: Findings = { english: [] }
     for (const who of ['proprietor', 'bursar', 'class.teacher']) {
       const context = await frenchContext(demoAccount(who))
@@ -571,6 +583,17 @@ describe('French interface', () => {
         await page.getByRole('dialog', { name: 'Personnaliser le tableau de bord' }).waitFor()
         await animationsSettled(page)
         judge('/app/dashboard, Customize dashboard', await collectTexts(page), findings)
+      }
+      if (who === 'proprietor') {
+        await page.getByRole('button', { name: 'Plus d’analyses' }).click()
+        await page.getByText('Prévision du mois prochain').waitFor({ timeout: 15_000 })
+        await settle(page)
+        judge('/app/dashboard, More analytics', await collectTexts(page), findings)
+        await visit(page, '/app/events', findings)
+        await page.getByRole('button', { name: 'Ajouter un événement' }).click()
+        await page.getByRole('dialog').waitFor()
+        await animationsSettled(page)
+        judge('/app/events, add dialog', await collectTexts(page), findings)
       }
       await context.close()
     }

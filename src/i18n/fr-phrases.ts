@@ -13,9 +13,11 @@ import { PHRASES as examsPhrases } from './fr/exams'
 import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
+import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
 import { PHRASES as planningPhrases } from './fr/planning'
 import { PHRASES as familyPhrases } from './fr/family'
 import { PHRASES as settingsPhrases } from './fr/settings'
+import { PHRASES as settingsAuditPhrases } from './fr/settingsAudit'
 import { PHRASES as androidPhrases } from './fr/android'
 import { PHRASES as platformPhrases } from './fr/platform'
 import { PHRASES as publicPhrases } from './fr/public'
@@ -982,9 +984,11 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   examsDiagram: examsDiagramPhrases,
   dashboard: dashboardPhrases,
   comms: commsPhrases,
+  commsAnnouncements: commsAnnouncementsPhrases,
   planning: planningPhrases,
   family: familyPhrases,
   settings: settingsPhrases,
+  settingsAudit: settingsAuditPhrases,
   android: androidPhrases,
   platform: platformPhrases,
   public: publicPhrases,

@@ -18,9 +18,11 @@ import { PATTERNS as examsPatterns } from './fr/exams'
 import { PATTERNS as examsDiagramPatterns } from './fr/examsDiagram'
 import { PATTERNS as dashboardPatterns } from './fr/dashboard'
 import { PATTERNS as commsPatterns } from './fr/comms'
+import { PATTERNS as commsAnnouncementsPatterns } from './fr/commsAnnouncements'
 import { PATTERNS as planningPatterns } from './fr/planning'
 import { PATTERNS as familyPatterns } from './fr/family'
 import { PATTERNS as settingsPatterns } from './fr/settings'
+import { PATTERNS as settingsAuditPatterns } from './fr/settingsAudit'
 import { PATTERNS as androidPatterns } from './fr/android'
 import { PATTERNS as platformPatterns } from './fr/platform'
 import { PATTERNS as publicPatterns } from './fr/public'
@@ -123,9 +125,11 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   ...examsDiagramPatterns,
   ...dashboardPatterns,
   ...commsPatterns,
+  ...commsAnnouncementsPatterns,
   ...planningPatterns,
   ...familyPatterns,
   ...settingsPatterns,
+  ...settingsAuditPatterns,
   ...androidPatterns,
   ...platformPatterns,
   ...publicPatterns,

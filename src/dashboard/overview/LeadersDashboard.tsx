@@ -1,28 +1,82 @@
-import { AlertTriangle, CalendarCheck, FileText } from 'lucide-react'
+import { useMemo, useState, type ReactNode } from 'react'
+import { Link } from 'react-router'
+import { AlertTriangle, CalendarCheck, CalendarDays, ClipboardCheck, FileText } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
+import { useSubjects } from '@/academics/data/levels'
+import { useAnnouncements } from '@/comms/data/announcements'
+import { useSchoolEvents, type SchoolEvent } from '@/comms/data/schoolEvents'
+import { useMarkSubmissions } from '@/marks/data/markSubmissions'
 import { useAttendanceRange } from '@/students/data/attendance'
 import { useAcademicContext } from '@/shell/academic/useAcademicContext'
+import { useSchoolMembers } from '@/shell/data/useSchoolMembers'
+import { useSetupStatus } from '@/shell/notifications/useSetupStatus'
+import { isLeaderRole } from '@/shell/roles'
 import { toIsoDate } from '@/shell/schoolDays'
+import { useAuth } from '@/shell/session/useAuth'
+import { Button } from '@/shell/ui/Button'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
-import { useDashboardFinanceStats, useDashboardStudentStats } from '../data/dashboardStats'
+import { useDashboardFinanceStats, useDashboardStudentStats, withFinanceDefaults, withStudentDefaults } from '../data/dashboardStats'
 import { DashboardFrame } from '../frame/DashboardFrame'
 import { DashboardHeader } from '../frame/DashboardHeader'
+import { SectionPanel } from '../frame/SectionPanel'
 import { OVERVIEW_SECTIONS } from '../layout/dashboardLayout'
 import { useDashboardLayout } from '../layout/useDashboardLayout'
 import type { TodayQueueItem } from '../queue/todayQueueItem'
 import { TodayQueue } from '../queue/TodayQueue'
+import { GettingStartedCard } from './GettingStartedCard'
+import { LeadersAnalytics } from './LeadersAnalytics'
+import { AttendanceSummarySection, FeeSummarySection, LeaderTiles, NoticesSection, QuickActionsSection, UpcomingCalendarSection } from './overviewSections'
+import { quickActionsForRole } from './quickActions'
+import { RecentActivity } from './RecentActivity'
+import { StudentsAtRiskSection } from './StudentsAtRiskSection'
 
-/** The leaders' overview: the work that needs a leader today. */
+const WEEK_MS = 604_800_000
+const ATTENDANCE_DAYS = 45
+const WAITING_SHEETS = new Set(['submitted', 'reviewed'])
+
+/** The events starting from now to seven days from now, both included, soonest first. */
+export function eventsOfTheComingWeek(events: readonly SchoolEvent[], now: number = Date.now()): SchoolEvent[] {
+  return events
+    .filter((event) => {
+      const start = Date.parse(event.starts_at)
+      return start >= now && start <= now + WEEK_MS
+    })
+    .sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at))
+}
+
+function firstAttendanceDay(): string {
+  const day = new Date()
+  day.setDate(day.getDate() - ATTENDANCE_DAYS)
+  return toIsoDate(day)
+}
+
+const EMPTY_FINANCE = withFinanceDefaults(null)
+const EMPTY_STUDENTS = withStudentDefaults(null)
+
+const NO_RESULTS: ReadonlyArray<{ student_id: string; subject_id: string; class_id?: string | null; total: number | null }> = []
+
+/** The leaders' overview: today's work, how the school is doing, and what has happened lately. */
 export function LeadersDashboard() {
+  const { activeRole } = useAuth()
   const { layout, change, reset } = useDashboardLayout(OVERVIEW_SECTIONS, 'overview')
   const { term } = useAcademicContext()
   const studentStats = useDashboardStudentStats()
   const financeStats = useDashboardFinanceStats(term?.start_date ?? null)
   const classes = useClasses()
+  const subjects = useSubjects()
+  const members = useSchoolMembers()
+  const announcements = useAnnouncements()
+  const events = useSchoolEvents()
+  const sheets = useMarkSubmissions()
+  const setup = useSetupStatus()
+  const [from] = useState(firstAttendanceDay)
   const today = toIsoDate(new Date())
-  const todayRead = useAttendanceRange(today, today)
+  const attendance = useAttendanceRange(from, today)
+  const results = NO_RESULTS
 
-  if (!studentStats.data || !financeStats.data || !classes.data) {
+  const records = useMemo(() => attendance.data ?? [], [attendance.data])
+
+  if (studentStats.isLoading || financeStats.isLoading || classes.isLoading) {
     return (
       <div data-slot="dashboard" className="flex flex-col gap-6 p-4 sm:p-6">
         <DashboardHeader detail="School overview" />
@@ -31,9 +85,16 @@ export function LeadersDashboard() {
     )
   }
 
-  const finance = financeStats.data
-  const marked = new Set((todayRead.data ?? []).map((record) => record.class_id))
-  const toMark = classes.data.filter((c) => !marked.has(c.id)).length
+  const finance = financeStats.data ?? EMPTY_FINANCE
+  const studentFigures = studentStats.data ?? EMPTY_STUDENTS
+  const classList = classes.data ?? []
+  const marked = new Set(records.filter((r) => r.date === today).map((r) => r.class_id))
+  const toMark = classList.filter((c) => !marked.has(c.id)).length
+  const waiting = (sheets.data ?? []).filter((s) => WAITING_SHEETS.has(s.status)).length
+  const upcoming = eventsOfTheComingWeek(events.data ?? [])
+  const collected = term ? finance.collected_term_pesewas : finance.collected_pesewas
+  const leader = isLeaderRole(activeRole)
+
   const queue: TodayQueueItem[] = []
   if (finance.overdue_invoice_count > 0) {
     queue.push({
@@ -46,6 +107,18 @@ export function LeadersDashboard() {
       icon: AlertTriangle,
       href: '/app/fees?tab=debtors',
       actionLabel: 'Open debtors',
+    })
+  }
+  if (waiting > 0) {
+    queue.push({
+      id: 'marks-approval',
+      title: 'Marks waiting for approval',
+      description: 'Sheets a teacher has submitted or a reviewer has checked.',
+      count: waiting,
+      urgency: 'warning',
+      icon: ClipboardCheck,
+      href: '/app/marks?view=approvals',
+      actionLabel: 'Review marks',
     })
   }
   if (toMark > 0) {
@@ -72,6 +145,61 @@ export function LeadersDashboard() {
       actionLabel: 'Open invoices',
     })
   }
+  if (setup.complete && upcoming.length > 0) {
+    queue.push({
+      id: 'upcoming-events',
+      title: 'Events in the next 7 days',
+      description: 'The school calendar for this week.',
+      count: upcoming.length,
+      urgency: 'info',
+      icon: CalendarDays,
+      href: '/app/events',
+      actionLabel: 'View calendar',
+    })
+  }
+
+  const content: Record<string, ReactNode> = {
+    queue: <TodayQueue items={queue} />,
+    'getting-started': setup.complete ? null : <GettingStartedCard />,
+    kpis: (
+      <SectionPanel title="Headline numbers">
+        <LeaderTiles
+          students={studentFigures.total}
+          staff={members.data?.length ?? 0}
+          outstandingPesewas={finance.outstanding_pesewas}
+          collectedPesewas={collected}
+          termName={term?.name ?? null}
+        />
+      </SectionPanel>
+    ),
+    'at-risk': leader ? <StudentsAtRiskSection attendance={records} results={results} /> : null,
+    calendar: <UpcomingCalendarSection events={upcoming} />,
+    'attendance-summary': <AttendanceSummarySection marked={marked.size} classes={classList.length} toMark={toMark} />,
+    'fee-summary': <FeeSummarySection stats={finance} collectedPesewas={collected} />,
+    analytics: (
+      <LeadersAnalytics
+        finance={finance}
+        students={studentFigures}
+        attendance={records}
+        results={results}
+        subjects={subjects.data ?? []}
+        classes={classList}
+        members={members.data ?? []}
+        layout={layout}
+      />
+    ),
+    notices: <NoticesSection announcements={announcements.data ?? []} payments={finance.recent_payments} limit={layout.listLimit} />,
+    activity: leader ? (
+      <SectionPanel
+        title="Recent activity"
+        description={layout.showDescriptions ? 'The latest changes recorded by the school, newest first.' : undefined}
+        action={<ViewAllAudit />}
+      >
+        <RecentActivity />
+      </SectionPanel>
+    ) : null,
+    'quick-actions': quickActionsForRole(activeRole).length > 0 ? <QuickActionsSection role={activeRole} layout={layout} /> : null,
+  }
 
   return (
     <DashboardFrame
@@ -80,7 +208,17 @@ export function LeadersDashboard() {
       layout={layout}
       onLayoutChange={change}
       onLayoutReset={reset}
-      content={{ queue: <TodayQueue items={queue} /> }}
+      showChartWindow
+      showAttendanceWindow
+      content={content}
     />
+  )
+}
+
+function ViewAllAudit() {
+  return (
+    <Button asChild variant="ghost" size="sm">
+      <Link to="/app/audit">View all</Link>
+    </Button>
   )
 }

@@ -147,12 +147,81 @@ export const PHRASES: PhraseTable = {
   void: 'annulée',
   draft: 'brouillon',
 
+  // The leaders' overview
+  'Marks waiting for approval': 'Notes en attente d’approbation',
+  'Sheets a teacher has submitted or a reviewer has checked.': 'Feuilles soumises par un enseignant ou vérifiées par un relecteur.',
+  'Review marks': 'Examiner les notes',
+  'Enrolled students': 'Élèves inscrits',
+  'Active staff': 'Personnel actif',
+  'Fees outstanding': 'Frais impayés',
+  'Collected this term': 'Encaissé ce trimestre',
+  'All receipts': 'Tous les encaissements',
+  Calendar: 'Calendrier',
+  'No events in the next 7 days.': 'Aucun événement dans les 7 prochains jours.',
+  'Classes marked today': 'Classes dont l’appel est fait',
+  'Still to mark': 'Appel restant à faire',
+  'No announcements yet.': 'Aucune annonce pour l’instant.',
+  'The jobs this role does most often.': 'Les tâches les plus fréquentes de ce rôle.',
+  'Approve marks': 'Approuver les notes',
+  'Schedule event': 'Planifier un événement',
+  'The latest changes recorded by the school, newest first.': 'Les dernières modifications enregistrées par l’école, les plus récentes d’abord.',
+  'View all': 'Tout voir',
+  'Loading recent activity': 'Chargement de l’activité récente',
+  'Could not load recent activity.': 'Impossible de charger l’activité récente.',
+  'No activity recorded yet.': 'Aucune activité enregistrée pour l’instant.',
+
+  // The setup checklist
+  'Continue setup': 'Poursuivre la configuration',
+  'Setup progress': 'Avancement de la configuration',
+  '(done)': '(fait)',
+  'Create the academic year': 'Créer l’année scolaire',
+  'Add the terms': 'Ajouter les trimestres',
+  'Add classes': 'Ajouter les classes',
+  'Add subjects': 'Ajouter les matières',
+  'Set up grading': 'Configurer la notation',
+  'Add a fee structure': 'Ajouter une grille de frais',
+  'Invite staff': 'Inviter le personnel',
+  'Add the first students': 'Ajouter les premiers élèves',
+
+  // The leaders' analytics
+  'The two numbers a leader checks most, with the rest one click away.':
+    'Les deux chiffres qu’un responsable consulte le plus, le reste à un clic.',
+  'Fee collections': 'Encaissement des frais',
+  'Completed payments over the last six months.': 'Paiements effectués au cours des six derniers mois.',
+  'Share of students present or late each day.': 'Part des élèves présents ou en retard chaque jour.',
+  'Present or late': 'Présents ou en retard',
+  'No attendance recorded yet': 'Aucune présence enregistrée pour l’instant',
+  'More analytics': 'Plus d’analyses',
+  'Enrolment by class': 'Effectifs par classe',
+  'Subject performance': 'Résultats par matière',
+  'No marks recorded this term': 'Aucune note enregistrée ce trimestre',
+  'Gender split': 'Répartition par sexe',
+  Role: 'Rôle',
+  'No staff members yet': 'Aucun membre du personnel pour l’instant',
+  'Class performance': 'Résultats par classe',
+  'Term average by class, highest first.': 'Moyenne du trimestre par classe, la plus élevée d’abord.',
+  'No results computed this term': 'Aucun résultat calculé ce trimestre',
+  'Projected next month': 'Prévision du mois prochain',
+  'Average of the last three months of collections. A trend, not a guarantee.':
+    'Moyenne des encaissements des trois derniers mois. Une tendance, pas une garantie.',
+
+  // Students at risk
+  'Attendance below 80%, a term average below 40%, or fees overdue / over GH₵100.':
+    'Assiduité inférieure à 80 %, moyenne du trimestre inférieure à 40 %, ou frais en retard / supérieurs à GH₵100.',
+  'All students': 'Tous les élèves',
+  'No student currently meets the risk rules.': 'Aucun élève ne répond actuellement aux critères de risque.',
+
   // Counted texts whose count is one
   '1 item': '1 élément',
   '1 class · subject sheet still in draft.': '1 feuille classe · matière encore en brouillon.',
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /(\d+) of (\d+) steps done\. Finish these and the school is ready for the term\./, template: '$1 étapes sur $2 terminées. Terminez-les et l’école sera prête pour le trimestre.' },
+  { pattern: /Attendance (\d+)%/, template: 'Assiduité $1 %' },
+  { pattern: /Average (.+)%/, template: 'Moyenne $1 %' },
+  { pattern: /(.+) outstanding/, template: '$1 impayés' },
+  { pattern: /(.+) receipts/, template: 'Encaissements : $1' },
   { pattern: /Week (\d+) of (\d+)/, template: 'Semaine $1 sur $2' },
   { pattern: /(\d+) payments/, template: '$1 paiements' },
   { pattern: /(\d+) items/, template: '$1 éléments' },

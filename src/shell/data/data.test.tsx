@@ -117,6 +117,29 @@ describe('useSchoolMembers', () => {
     ])
   })
 
+  it('reads every member past the backend\'s row cap and looks the profiles up in short batches', async () => {
+    await signInBackendAs()
+    const user = (n: number) => `44444444-4444-4444-8444-${String(n).padStart(12, '0')}`
+    const members = Array.from({ length: 1250 }, (_, i) => ({
+      id: `m${String(i).padStart(5, '0')}`,
+      school_id: SCHOOL_ID,
+      user_id: i === 0 ? USER_ID : user(i),
+      role: i === 0 ? 'proprietor' : 'parent',
+      status: 'active',
+      created_at: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+    }))
+    fakeBackend.seed('memberships', members)
+    fakeBackend.seed('profiles', [{ id: 'p-last', user_id: user(1249), first_name: 'Last', last_name: 'Parent', email: null }])
+    const { result } = renderHookWithSession(() => useSchoolMembers())
+    await waitFor(() => expect(result.current.isSuccess).toBe(true), { timeout: 5000 })
+    expect(result.current.data).toHaveLength(1250)
+    expect(result.current.data?.[0]).toMatchObject({ role: 'proprietor' })
+    expect(result.current.data?.[1249]).toMatchObject({ full_name: 'Last Parent' })
+    const lookups = restCalls('profiles')
+    expect(lookups.length).toBeGreaterThan(1)
+    for (const call of lookups) expect(call.search.get('user_id')!.split(',').length).toBeLessThanOrEqual(200)
+  })
+
   it('gives an empty list for a school without members, without reading profiles', async () => {
     const { result } = renderHookWithSession(() => useSchoolMembers())
     await waitFor(() => expect(result.current.data).toEqual([]))

@@ -1,4 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
+import { readAllRows } from '@/shell/backend/readAllRows'
+import { readInBatches } from '@/shell/backend/readInBatches'
 import { backendClient, type Tables } from '@/shell/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { shellKeys } from './keys'
@@ -13,24 +15,27 @@ function memberName(userId: string, profile: ProfileName | undefined): string {
   return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim()
 }
 
-/** A school's members with their names, in the order they joined. */
+/**
+ * A school's members with their names, in the order they joined: every membership, page after
+ * page, then the profiles of their users in batches of ids.
+ */
 export async function fetchSchoolMembers(schoolId: string): Promise<SchoolMember[]> {
-  const { data: rows, error } = await backendClient
-    .from('memberships')
-    .select('*')
-    .eq('school_id', schoolId)
-    .order('created_at', { ascending: true })
-  if (error) throw error
-  const memberships: Membership[] = rows ?? []
-  const userIds = [...new Set(memberships.map((m) => m.user_id))]
-  if (userIds.length === 0) return []
+  const memberships: Membership[] = await readAllRows((from, to) =>
+    backendClient
+      .from('memberships')
+      .select('*', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+  if (memberships.length === 0) return []
 
-  const { data: profileRows, error: profileError } = await backendClient
-    .from('profiles')
-    .select('user_id, first_name, last_name, email')
-    .in('user_id', userIds)
-  if (profileError) throw profileError
-  const profiles = new Map((profileRows ?? []).map((p) => [p.user_id, p]))
+  const profileRows = await readInBatches(
+    memberships.map((m) => m.user_id),
+    (batch) => backendClient.from('profiles').select('user_id, first_name, last_name, email').in('user_id', batch),
+  )
+  const profiles = new Map(profileRows.map((p) => [p.user_id, p]))
 
   return memberships.map((membership) => {
     const profile = profiles.get(membership.user_id)

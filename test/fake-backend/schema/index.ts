@@ -3,12 +3,14 @@
 // check when a contract table has no spec here or a spec has no contract table.
 import type { TableName } from '@/shell/backend/database'
 import { academicsTables } from './academics'
+import { auditTables } from './audit'
 import { expensesTables } from './expenses'
 import { examsTables } from './exams'
 import { feesTables } from './fees'
 import { gradingTables } from './grading'
 import { marksTables } from './marks'
 import { planningTables } from './planning'
+import { noticesTables } from './notices'
 import { platformTables } from './platform'
 import { resultsTables } from './results'
 import { shellTables } from './shell'
@@ -27,6 +29,8 @@ export const CONTRACT_TABLES = {
   ...platformTables,
   ...examsTables,
   ...planningTables,
+  ...auditTables,
+  ...noticesTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

@@ -2,6 +2,7 @@
 // functions are the fake backend's own modules; nothing here answers a call.
 import type { FakeBackend } from '../../backend'
 import { seedAcademics } from './academics'
+import { seedAudit } from './audit'
 import { seedExpenses } from './expenses'
 import { seedExams } from './exams'
 import { seedFamily } from './family'
@@ -9,6 +10,7 @@ import { seedFeeFollowUp } from './feeFollowUp'
 import { seedFees } from './fees'
 import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
+import { seedNotices } from './notices'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedPlanning } from './planning'
@@ -33,5 +35,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedExams(backend, classes)
   seedNotifications(backend)
   seedPlanning(backend)
+  seedNotices(backend)
+  seedAudit(backend)
   seedPlatform(backend)
 }

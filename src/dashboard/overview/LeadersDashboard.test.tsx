@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { cleanup, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import type { ReactNode } from 'react'
+import { fakeBackend } from '@test/fake-backend'
+import { AcademicContext, type AcademicContextValue } from '@/shell/academic/AcademicContext'
+import type { Term } from '@/shell/academic/types'
+import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
+import { formatPesewas } from '@/shell/format'
+import { dashboardLayoutKey } from '../layout/dashboardLayout'
+import { LeadersDashboard } from './LeadersDashboard'
+
+const TERM: Term = { id: 't1', school_id: SCHOOL_ID, academic_year_id: 'y1', name: 'Term 2', sequence: 2, start_date: '2027-01-06', end_date: '2027-04-09', is_current: true }
+const context = (term: Term | null): AcademicContextValue => ({
+  years: [],
+  terms: term ? [term] : [],
+  academicYear: null,
+  term,
+  isLoading: false,
+  setAcademicYearId: () => undefined,
+  setTermId: () => undefined,
+})
+
+async function open(term: Term | null = null, ui: ReactNode = <LeadersDashboard />) {
+  await signInBackendAs({ role: 'proprietor' })
+  return renderWithSession(<AcademicContext.Provider value={context(term)}>{ui}</AcademicContext.Provider>, { role: 'proprietor' })
+}
+const tile = (label: string) => screen.getByText(label, { selector: '[data-slot="stat-card"] *' }).closest('[data-slot="stat-card"]') as HTMLElement
+const month = (back: number) => {
+  const d = new Date()
+  d.setDate(1)
+  d.setMonth(d.getMonth() - back)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+beforeEach(() => {
+  fakeBackend.reset()
+  window.localStorage.clear()
+})
+afterEach(cleanup)
+
+describe('the leaders’ overview', () => {
+  it('shows only the header and the page placeholder until the figures and classes arrive', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    fakeBackend.onRpc('dashboard_student_stats', async () => {
+      await gate
+      return { total: 3 }
+    })
+    await open()
+    await screen.findByText('Loading page')
+    expect(screen.getByText(/School overview/)).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Customize' })).toBeNull()
+    release()
+    await screen.findByRole('button', { name: 'Customize' })
+  })
+
+  it('gives the four headline numbers; without a term the receipts of all time, and no term results are read', async () => {
+    fakeBackend.onRpc('dashboard_student_stats', () => ({ total: 412 }))
+    fakeBackend.onRpc('dashboard_finance_stats', () => ({ collected_pesewas: 125_000, collected_term_pesewas: 7, outstanding_pesewas: 50_000 }))
+    // Beside the signed-in proprietor's own membership.
+    fakeBackend.insert('memberships', [
+      ...Array.from({ length: 40 }, (_, i) => ({ id: `m${i + 1}`, school_id: SCHOOL_ID, user_id: `44444444-4444-4444-8444-${String(i).padStart(12, '0')}`, role: 'parent', status: 'active' })),
+    ])
+    await open()
+    await screen.findByRole('button', { name: 'Customize' })
+    await waitFor(() => expect(within(tile('Staff')).getByText('41')).toBeTruthy())
+    expect(within(tile('Students')).getByText('412')).toBeTruthy()
+    expect(within(tile('Fees outstanding')).getByText(formatPesewas(50_000))).toBeTruthy()
+    expect(within(tile('Collected this term')).getByText(formatPesewas(125_000))).toBeTruthy()
+    expect(within(tile('Collected this term')).getByText('All receipts')).toBeTruthy()
+    const finance = fakeBackend.requests.find((r) => r.path.endsWith('/dashboard_finance_stats'))
+    expect((finance!.body as { p_term_start?: string | null }).p_term_start ?? null).toBeNull()
+    expect(fakeBackend.requests.filter((r) => r.path.endsWith('/term_subject_results'))).toEqual([])
+  })
+
+  it('names the term’s receipts when a term is selected', async () => {
+    fakeBackend.onRpc('dashboard_finance_stats', () => ({ collected_pesewas: 125_000, collected_term_pesewas: 9_900 }))
+    await open(TERM)
+    await screen.findByRole('button', { name: 'Customize' })
+    expect(within(tile('Collected this term')).getByText(formatPesewas(9_900))).toBeTruthy()
+    expect(within(tile('Collected this term')).getByText('Term 2 receipts')).toBeTruthy()
+  })
+
+  it('checks off every setup step but the fee structure, and lists the five newest audit entries', async () => {
+    for (const table of ['academic_years', 'terms', 'classes', 'subjects', 'grading_schemes']) fakeBackend.insert(table, { school_id: SCHOOL_ID, name: 'x' })
+    fakeBackend.insert('students', { school_id: SCHOOL_ID, admission_number: 'A1' })
+    fakeBackend.seed('audit_logs', [
+      ...Array.from({ length: 5 }, (_, i) => ({
+        school_id: SCHOOL_ID,
+        user_id: i === 0 ? null : USER_ID,
+        action: i === 0 ? 'login' : 'students.create',
+        entity_type: 'students',
+        created_at: new Date(Date.UTC(2027, 0, 10, 12 - i)).toISOString(),
+      })),
+      { school_id: SCHOOL_ID, user_id: USER_ID, action: 'oldest.update', entity_type: 'x', created_at: '2020-01-01T00:00:00Z' },
+    ])
+    await open()
+    const card = await screen.findByRole('region', { name: 'Getting started' })
+    expect(within(card).getByText('7 of 8 steps done. Finish these and the school is ready for the term.')).toBeTruthy()
+    expect(within(card).getByRole('progressbar', { name: 'Setup progress' }).getAttribute('aria-valuenow')).toBe('88')
+    const open_ = [...card.querySelectorAll('[data-step]:not([data-done])')].map((li) => li.textContent)
+    expect(open_).toEqual(['Add a fee structure'])
+
+    const activity = await waitFor(() => {
+      const list = document.querySelector('[data-slot="recent-activity"]')
+      expect(list).toBeTruthy()
+      return list as HTMLElement
+    })
+    const lines = within(activity).getAllByRole('listitem').map((li) => li.textContent ?? '')
+    expect(lines).toHaveLength(5)
+    expect(lines[0]).toMatch(/^Logged loginSystem · /)
+    expect(lines[1]).toMatch(/^Created studentUser 22222222 · /)
+    expect(screen.queryByText(/oldest/)).toBeNull()
+  })
+
+  it('keeps "More analytics" closed at first; with three months shown the projection is their mean', async () => {
+    window.localStorage.setItem(dashboardLayoutKey(SCHOOL_ID, 'proprietor', 'overview'), JSON.stringify({ chartWindow: 3 }))
+    fakeBackend.onRpc('dashboard_finance_stats', () => ({
+      collections_by_month: [
+        { month: month(3), collected_pesewas: 500_000 },
+        { month: month(2), collected_pesewas: 90_000 },
+        { month: month(0), collected_pesewas: 30_000 },
+      ],
+    }))
+    await open()
+    const toggle = await screen.findByRole('button', { name: 'More analytics' })
+    expect(toggle.getAttribute('aria-expanded')).toBe('false')
+    expect(screen.queryByText('Projected next month')).toBeNull()
+    await userEvent.click(toggle)
+    const projection = await screen.findByText('Projected next month')
+    expect(projection.parentElement?.textContent).toContain('GH₵ 400.00')
+  })
+
+  it('reads "No payments recorded yet" and projects GH₵ 0.00 without any payment', async () => {
+    await open()
+    await userEvent.click(await screen.findByRole('button', { name: 'More analytics' }))
+    expect(screen.getAllByText('No payments recorded yet').length).toBeGreaterThan(0)
+    expect((await screen.findByText('Projected next month')).parentElement?.textContent).toContain('GH₵ 0.00')
+    expect(screen.getByText('No student currently meets the risk rules.')).toBeTruthy()
+    expect(screen.getByText('No announcements yet.')).toBeTruthy()
+  })
+})

@@ -1,0 +1,225 @@
+// The school's audit log: the backend records every change (who, what, when, from where, and
+// the record's fields before and after); the client reads it a page at a time, names the
+// actors, works out the field-level changes and builds the CSV export.
+import { queryOptions, useQuery } from '@tanstack/react-query'
+import { readInBatches } from '@/shell/backend/readInBatches'
+import { backendClient } from '@/shell/backendClient'
+import { useAuth } from '@/shell/session/useAuth'
+import type { AuditLogRow } from './auditContract'
+import { settingsKeys } from './keys'
+
+export interface AuditActor {
+  /** First and last name joined by a space and trimmed; may be empty. */
+  name: string
+  email: string | null
+}
+
+/** One entry as the client reads it, with the actor looked up (null without a user or a profile). */
+export interface AuditLogEntry extends AuditLogRow {
+  actor: AuditActor | null
+}
+
+export interface AuditFilter {
+  /** An `entity_type` to keep, or null for all. */
+  entityType: string | null
+  /** Search text for the action code; "" for none. */
+  action: string
+  /** "YYYY-MM-DD" days, both included (whole UTC days); "" for none. */
+  from: string
+  to: string
+  /** Counted from 1. */
+  page: number
+  pageSize: number
+}
+
+export const DEFAULT_AUDIT_FILTER: AuditFilter = Object.freeze({
+  entityType: null,
+  action: '',
+  from: '',
+  to: '',
+  page: 1,
+  pageSize: 25,
+})
+
+export interface AuditFieldChange {
+  field: string
+  before: string
+  after: string
+}
+
+export interface AuditLogPage {
+  rows: AuditLogEntry[]
+  /** Entries matching the filter, on every page. */
+  total: number
+}
+
+export const AUDIT_ENTITY_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  students: 'Student',
+  payments: 'Payment',
+  invoices: 'Invoice',
+  assessment_scores: 'Mark',
+  memberships: 'Staff account',
+  report_verifications: 'Report verification',
+})
+
+export function auditEntityLabel(entityType: string): string {
+  return Object.hasOwn(AUDIT_ENTITY_LABELS, entityType) ? AUDIT_ENTITY_LABELS[entityType] : entityType
+}
+
+const VERBS: Readonly<Record<string, string>> = { create: 'Created', update: 'Updated', delete: 'Deleted' }
+
+/** What an action code says: its verb, the entity's label and the entity type (null without a dot). */
+export function parseAuditAction(action: string): { verb: string; entity: string; entityType: string | null } {
+  const dot = action.indexOf('.')
+  if (dot === -1) return { verb: 'Logged', entity: action, entityType: null }
+  const entityType = action.slice(0, dot)
+  const verbCode = action.slice(dot + 1)
+  return { verb: Object.hasOwn(VERBS, verbCode) ? VERBS[verbCode] : action, entity: auditEntityLabel(entityType), entityType }
+}
+
+/** Who acted: "System" without a user; the name and the e-mail, or either one, else the start of the user id. */
+export function auditActorLabel(userId: string | null | undefined, actor: AuditActor | null | undefined): string {
+  if (!userId) return 'System'
+  const name = actor?.name.trim() ?? ''
+  const email = actor?.email?.trim() ?? ''
+  if (name && email) return `${name} · ${email}`
+  if (name || email) return name || email
+  return `User ${userId.slice(0, 8)}`
+}
+
+type JsonObject = Record<string, unknown>
+
+const isObject = (value: unknown): value is JsonObject => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** The text of one field's value: nothing for absent, JSON for an object or a list. */
+function valueText(value: unknown): string {
+  if (value === undefined) return ''
+  if (value === null) return 'null'
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+const HOUSEKEEPING = new Set(['id', 'school_id', 'created_at', 'updated_at'])
+
+/** The record's sides around a change and the fields that differ; never fails on odd metadata. */
+export function diffAuditMetadata(metadata: unknown): { before: JsonObject | null; after: JsonObject | null; changes: AuditFieldChange[] } {
+  const before = isObject(metadata) && isObject(metadata.before) ? metadata.before : null
+  const after = isObject(metadata) && isObject(metadata.after) ? metadata.after : null
+  if (!before || !after) return { before, after, changes: [] }
+  const fields = [...Object.keys(before), ...Object.keys(after).filter((key) => !Object.hasOwn(before, key))]
+  const changes = fields
+    .filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field]))
+    .map((field) => ({ field, before: valueText(before[field]), after: valueText(after[field]) }))
+  changes.sort((a, b) => {
+    const group = Number(HOUSEKEEPING.has(a.field)) - Number(HOUSEKEEPING.has(b.field))
+    return group !== 0 ? group : a.field.localeCompare(b.field)
+  })
+  return { before, after, changes }
+}
+
+export function auditChangeLine(change: AuditFieldChange): string {
+  return `${change.field}: ${change.before} → ${change.after}`
+}
+
+/** The audit CSV's header and rows, in the entries' order, ready for `downloadCsv`. */
+export function auditLogCsv(entries: readonly AuditLogEntry[]): { header: string[]; rows: string[][] } {
+  return {
+    header: ['Timestamp', 'Actor', "Actor's email", 'Action', 'Entity', 'Entity ID', 'IP address', 'What changed'],
+    rows: entries.map((entry) => [
+      entry.created_at,
+      auditActorLabel(entry.user_id, entry.actor),
+      entry.actor?.email ?? '',
+      entry.action,
+      entry.entity_type,
+      entry.entity_id ?? '',
+      entry.ip_address ?? '',
+      diffAuditMetadata(entry.metadata).changes.map(auditChangeLine).join('; '),
+    ]),
+  }
+}
+
+/**
+ * The action search as a substring pattern. Characters that the backend's pattern or filter
+ * syntax reads specially (the wildcards `%`, `_` and `*`, the escape `\`, and the list
+ * separators `,`, `(` and `)`) become spaces, so they are never wildcards and never break
+ * the filter.
+ */
+export function auditActionPattern(search: string): string {
+  return `%${search.replace(/[%_*\\,()]/g, ' ').trim()}%`
+}
+
+/** A real calendar day written "YYYY-MM-DD" as its UTC midnight in milliseconds, else null. */
+function utcDay(day: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
+  if (!match) return null
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const ms = Date.UTC(year, month - 1, date)
+  const check = new Date(ms)
+  return check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === date ? ms : null
+}
+
+const DAY_MS = 86_400_000
+
+/** One page of the school's entries matching the filter, newest first, with the exact total. */
+export async function fetchAuditLogs(schoolId: string, filter: AuditFilter): Promise<AuditLogPage> {
+  const page = Math.max(1, Math.floor(filter.page) || 1)
+  const size = Math.max(1, Math.floor(filter.pageSize) || DEFAULT_AUDIT_FILTER.pageSize)
+  let query = backendClient.from('audit_logs').select('*', { count: 'exact' }).eq('school_id', schoolId)
+  if (filter.entityType) query = query.eq('entity_type', filter.entityType)
+  if (filter.action !== '') query = query.ilike('action', auditActionPattern(filter.action))
+  const from = filter.from ? utcDay(filter.from) : null
+  const to = filter.to ? utcDay(filter.to) : null
+  if (from !== null) query = query.gte('created_at', new Date(from).toISOString())
+  if (to !== null) query = query.lte('created_at', new Date(to + DAY_MS - 1).toISOString())
+  const { data, error, count } = await query.order('created_at', { ascending: false }).range((page - 1) * size, page * size - 1)
+  if (error) throw error
+  const rows = data ?? []
+
+  const userIds = rows.map((row) => row.user_id).filter((id): id is string => !!id)
+  const profiles = await readInBatches(userIds, (batch) =>
+    backendClient.from('profiles').select('user_id, first_name, last_name, email').in('user_id', batch),
+  )
+  const actors = new Map(
+    profiles.map((p) => [p.user_id, { name: `${p.first_name ?? ''} ${p.last_name ?? ''}`.trim(), email: p.email ?? null }]),
+  )
+  return {
+    rows: rows.map((row) => ({ ...row, actor: (row.user_id && actors.get(row.user_id)) || null })),
+    total: typeof count === 'number' ? count : rows.length,
+  }
+}
+
+export function auditLogsQuery(schoolId: string | null | undefined, filter: AuditFilter) {
+  const school = schoolId ?? ''
+  return queryOptions({
+    queryKey: settingsKeys.auditLogs(school, filter),
+    queryFn: () => fetchAuditLogs(school, filter),
+    enabled: school !== '',
+  })
+}
+
+/** One page of the active school's audit log. */
+export function useAuditLogs(filter: AuditFilter) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(auditLogsQuery(activeSchoolId, filter))
+}
+
+/** The distinct entity types of the school's entries (as many as one answer holds), by character code. */
+export async function fetchAuditEntityTypes(schoolId: string): Promise<string[]> {
+  const { data, error } = await backendClient.from('audit_logs').select('entity_type').eq('school_id', schoolId)
+  if (error) throw error
+  const types = [...new Set((data ?? []).map((row) => row.entity_type).filter((t): t is string => typeof t === 'string'))]
+  return types.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+}
+
+/**
+ * The entity types the audit viewer's filter offers.
+ * @public read by the audit log viewer
+ */
+export function useAuditEntityTypes() {
+  const { activeSchoolId } = useAuth()
+  return useQuery({
+    queryKey: settingsKeys.auditEntityTypes(activeSchoolId ?? ''),
+    queryFn: () => fetchAuditEntityTypes(activeSchoolId ?? ''),
+    enabled: !!activeSchoolId,
+  })
+}

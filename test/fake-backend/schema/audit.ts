@@ -1,0 +1,23 @@
+// The audit log: the backend writes every entry; the school's leaders read them, and no
+// client writes one.
+import { activeMembershipsOf, type ContractTableSpecs, type RowRule } from './types'
+
+const LEADERS = new Set(['proprietor', 'headteacher', 'admin'])
+const READS = new Set(['GET', 'HEAD'])
+
+const leadersReadOnly: RowRule = (row, ctx) =>
+  READS.has(ctx.request.method) && activeMembershipsOf(ctx).some((m) => m.school_id === row.school_id && LEADERS.has(String(m.role)))
+
+export const auditTables: ContractTableSpecs<'audit_logs'> = {
+  audit_logs: {
+    columns: {
+      id: 'uuid', school_id: 'uuid', user_id: 'uuid', action: 'text', entity_type: 'text', entity_id: 'text', metadata: 'jsonb',
+      ip_address: 'text', user_agent: 'text', created_at: 'timestamptz',
+    },
+    required: ['school_id', 'action', 'entity_type'],
+    relationships: [
+      { foreignKeyName: 'audit_logs_school_id_fkey', columns: ['school_id'], isOneToOne: false, referencedRelation: 'schools', referencedColumns: ['id'] },
+    ],
+    rowRule: leadersReadOnly,
+  },
+}
