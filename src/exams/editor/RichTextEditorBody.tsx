@@ -5,6 +5,7 @@ import { EditorContent, useEditor, useEditorState, type Editor } from '@tiptap/r
 import StarterKit from '@tiptap/starter-kit'
 import type { Node as ProseNode } from '@tiptap/pm/model'
 import { translateText } from '@/i18n/translate-text'
+import { Verbatim } from '@/i18n/Verbatim'
 import { Button } from '@/shell/ui/Button'
 import { Tooltip } from '@/shell/ui/Tooltip'
 import { EquationDialog, type EquationMode } from './EquationDialog'
@@ -130,12 +131,12 @@ export function RichTextEditorBody({ content, onChange }: RichTextEditorProps) {
       <div role="toolbar" aria-label="Formatting" className="flex flex-wrap items-center gap-1 border-b border-slate-200 p-1 dark:border-slate-800">
         <Tooltip label="Bold">
           <Button type="button" size="sm" variant={marks.bold ? 'secondary' : 'ghost'} aria-pressed={marks.bold} className="font-bold" onClick={() => editor.chain().focus().toggleBold().run()}>
-            B
+            <Verbatim>B</Verbatim>
           </Button>
         </Tooltip>
         <Tooltip label="Italic">
           <Button type="button" size="sm" variant={marks.italic ? 'secondary' : 'ghost'} aria-pressed={marks.italic} className="italic" onClick={() => editor.chain().focus().toggleItalic().run()}>
-            I
+            <Verbatim>I</Verbatim>
           </Button>
         </Tooltip>
         <span aria-hidden="true" className="mx-1 h-5 w-px bg-slate-200 dark:bg-slate-700" />
