@@ -138,6 +138,23 @@ export type AttemptPaper = {
   }>
 }
 
+/** One bulk import of a school (questions, pupils…): what was read and how it went. */
+export type ImportJobRow = {
+  id: string
+  school_id: string
+  /** What was imported, such as `questions`. */
+  type: string
+  /** `completed` or `completed_with_errors`. */
+  status: string
+  /** `{ source, columns }`: where the rows came from and the columns read. */
+  mapping: Json | null
+  /** `{ total, inserted, failed, issues }`. */
+  result: Json | null
+  guardians_created: number | null
+  created_by: string | null
+  created_at: string
+}
+
 type Fk<T extends string, C extends string, R extends string> = {
   foreignKeyName: `${T}_${C}_fkey`
   columns: [C]
@@ -165,6 +182,7 @@ declare module '@/shell/backend/database' {
       ]
     >
     exam_retention_log: TableOf<RetentionLogRow, InsertOf<RetentionLogRow, 'school_id' | 'entity_type'>, [Fk<'exam_retention_log', 'school_id', 'schools'>]>
+    import_jobs: TableOf<ImportJobRow, InsertOf<ImportJobRow, 'school_id' | 'type' | 'status'>, [Fk<'import_jobs', 'school_id', 'schools'>]>
     exam_attempts: TableOf<
       ExamAttemptRow,
       InsertOf<ExamAttemptRow, 'school_id' | 'paper_id' | 'student_id'>,

@@ -15,6 +15,7 @@ export const examsKeys = Object.freeze({
   paperQuestionsRoot: () => ['paper-questions'] as const,
   /** The paper builder's read of the paper it edits. */
   editPaperRoot: () => ['edit-paper'] as const,
+  editPaper: (paperId: string) => ['edit-paper', paperId] as const,
   publishedExamPapers: (school: string, classId: string | null) => ['published-exam-papers', school, classId] as const,
   myStudent: (school: string) => ['my-student', school] as const,
   myExamAttempts: (studentId: string) => ['my-exam-attempts', studentId] as const,

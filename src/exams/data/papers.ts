@@ -85,6 +85,21 @@ export function usePaperStructure(paperId: string | null | undefined) {
   })
 }
 
+/** One paper, every column, for the paper builder. */
+export async function fetchEditPaper(paperId: string): Promise<ExamPaper> {
+  const { data, error } = await backendClient.from('exam_papers').select('*').eq('id', paperId).single()
+  if (error) throw error
+  return data
+}
+
+export function useEditPaper(paperId: string | null | undefined, enabled: boolean) {
+  return useQuery({
+    queryKey: examsKeys.editPaper(paperId ?? ''),
+    queryFn: () => fetchEditPaper(paperId as string),
+    enabled: enabled && !!paperId,
+  })
+}
+
 export type PaperFields = Omit<TablesInsert<'exam_papers'>, 'school_id' | 'created_by' | 'owner_user_id'>
 
 export function useCreateExamPaper() {

@@ -37,7 +37,7 @@ const fk = <T extends string, C extends string, R extends string>(table: T, colu
 })
 
 export const examsTables: ContractTableSpecs<
-  'questions' | 'exam_papers' | 'exam_paper_sections' | 'exam_paper_questions' | 'exam_retention_log' | 'exam_attempts'
+  'questions' | 'exam_papers' | 'exam_paper_sections' | 'exam_paper_questions' | 'exam_retention_log' | 'exam_attempts' | 'import_jobs'
 > = {
   questions: {
     columns: {
@@ -95,5 +95,14 @@ export const examsTables: ContractTableSpecs<
     required: ['school_id', 'paper_id', 'student_id'],
     relationships: [fk('exam_attempts', 'paper_id', 'exam_papers'), fk('exam_attempts', 'student_id', 'students')],
     rowRule: attemptsRule,
+  },
+  import_jobs: {
+    columns: {
+      id: 'uuid', school_id: 'uuid', type: 'text', status: 'text', mapping: 'jsonb', result: 'jsonb', guardians_created: 'integer', created_by: 'uuid',
+      created_at: 'timestamptz',
+    },
+    required: ['school_id', 'type', 'status'],
+    relationships: [fk('import_jobs', 'school_id', 'schools')],
+    rowRule: schoolStaffOnly,
   },
 }

@@ -1,0 +1,314 @@
+// Adding a question to the bank and changing one: the body with its equations, the diagram,
+// the subject within the teacher's scope, type, marks, difficulty and the answer options.
+import { useEffect, useId, useMemo, useState, type ComponentType } from 'react'
+import { X } from 'lucide-react'
+import { useSubjects } from '@/academics/data/levels'
+import type { Json } from '@/shell/backend/database'
+import { FormField } from '@/shell/forms/FormField'
+import { randomUuid } from '@/shell/ids'
+import { Input } from '@/shell/forms/Input'
+import { Select } from '@/shell/forms/Select'
+import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
+import { useUnsavedChanges } from '@/shell/page/useUnsavedChanges'
+import { Button } from '@/shell/ui/Button'
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { useCreateQuestion, useUpdateQuestion, type Question } from '../data/bank'
+import { QuestionRichTextEditor } from '../editor/QuestionRichTextEditor'
+import { diagramEditorLoader, type DiagramEditorProps } from './diagramEditor'
+import { subjectsInExamScope, useExamTeacherScope } from './examTeacherScope'
+import {
+  blankQuestionDraft,
+  draftFromQuestion,
+  draftKey,
+  isChoiceType,
+  optionLetter,
+  QUESTION_DIFFICULTIES,
+  QUESTION_TYPES,
+  questionRecord,
+  shownRows,
+  type OptionRow,
+  type QuestionDraft,
+} from './questionForm'
+
+type DiagramEditor = ComponentType<DiagramEditorProps>
+let loadedEditor: DiagramEditor | null = null
+
+interface QuestionDialogProps {
+  open: boolean
+  onOpenChange: (open: boolean) => void
+  /** The question to change; none to add one. */
+  question: Question | null
+}
+
+export function AddQuestionDialog({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+  return <QuestionDialog open={open} onOpenChange={onOpenChange} question={null} />
+}
+
+export function EditQuestionDialog({ open, onOpenChange, question }: { open: boolean; onOpenChange: (open: boolean) => void; question: Question }) {
+  return <QuestionDialog open={open} onOpenChange={onOpenChange} question={question} />
+}
+
+function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
+  const editing = question !== null
+  const scope = useExamTeacherScope()
+  const subjects = useSubjects()
+  const create = useCreateQuestion()
+  const update = useUpdateQuestion()
+  const offered = useMemo(() => subjectsInExamScope(subjects.data ?? [], scope), [subjects.data, scope])
+
+  const [draft, setDraft] = useState<QuestionDraft>(blankQuestionDraft)
+  const [snapshot, setSnapshot] = useState(() => draftKey(draft))
+  const [error, setError] = useState<string | null>(null)
+  const [discarding, setDiscarding] = useState(false)
+  const [diagramEditor, setDiagramEditor] = useState<DiagramEditor | null>(() => loadedEditor)
+  const [drawing, setDrawing] = useState(false)
+
+  // Each opening, and another question while open, starts from the question (or the defaults).
+  const questionId = question?.id ?? null
+  useEffect(() => {
+    if (!open) return
+    const start = question ? draftFromQuestion(question) : blankQuestionDraft()
+    setDraft(start)
+    setSnapshot(draftKey(start))
+    setError(null)
+    setDiscarding(false)
+    // Only a new opening or another question reloads the form, not a refetched copy of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, questionId])
+
+  const dirty = open && draftKey(draft) !== snapshot
+  const guard = useUnsavedChanges(dirty)
+  const pending = create.isPending || update.isPending
+  const noSubjects = !scope.leadership && offered.length === 0
+  const loader = diagramEditorLoader()
+
+  const set = (values: Partial<QuestionDraft['values']>) => setDraft((d) => ({ ...d, values: { ...d.values, ...values } }))
+  const setRows = (change: (rows: OptionRow[]) => OptionRow[]) => setDraft((d) => ({ ...d, rows: change(d.rows) }))
+
+  const requestClose = () => {
+    if (dirty) setDiscarding(true)
+    else onOpenChange(false)
+  }
+
+  const openDiagram = async (reset: boolean) => {
+    if (!loader) return
+    if (reset) setDraft((d) => ({ ...d, diagram: question?.drawing ?? null }))
+    if (!diagramEditor) {
+      const Editor = await loader()
+      loadedEditor = Editor
+      setDiagramEditor(() => Editor)
+    }
+    setDrawing(true)
+  }
+
+  const save = async () => {
+    setError(null)
+    const subject = draft.values.subject
+    if (!scope.leadership) {
+      if (!subject) return setError('Choose the subject you teach for this question.')
+      if (!scope.subjectIds.has(subject)) return setError('You are not assigned to teach this subject.')
+    }
+    const record = questionRecord(draft, editing)
+    try {
+      if (question) await update.mutateAsync({ id: question.id, ...record })
+      else await create.mutateAsync(record)
+    } catch {
+      // Reported by the shared error policy of writes; everything entered stays.
+      return
+    }
+    const blank = blankQuestionDraft()
+    setDraft(blank)
+    setSnapshot(draftKey(blank))
+    onOpenChange(false)
+  }
+
+  const ids = useId()
+  const type = draft.values.type
+  const rows = shownRows(type, draft.rows)
+  const storedSubject = question?.subject_id ?? ''
+  const showsStoredSubject = editing && storedSubject !== '' && !offered.some((s) => s.id === storedSubject)
+  const DiagramEditorView = diagramEditor
+
+  return (
+    <>
+      <Dialog open={open} onOpenChange={(next) => (next ? onOpenChange(true) : requestClose())}>
+        <DialogContent className="max-w-3xl" aria-describedby={undefined}>
+          <DialogHeader>
+            <DialogTitle>{editing ? 'Edit question' : 'Add question to bank'}</DialogTitle>
+          </DialogHeader>
+          <form
+            noValidate={editing}
+            className="flex flex-col gap-4"
+            onSubmit={(event) => {
+              event.preventDefault()
+              void save()
+            }}
+          >
+            <FormField group label="Question" hint="Use the toolbar for bold text, lists and maths. This is the only question field.">
+              <QuestionRichTextEditor content={draft.body} onChange={(body) => setDraft((d) => ({ ...d, body }))} />
+            </FormField>
+
+            {!editing && loader ? (
+              <div className="flex flex-wrap items-center justify-between gap-3 rounded-md border border-dashed border-slate-300 p-3 dark:border-slate-700">
+                <div>
+                  <p className="text-sm font-medium">Diagram / Sketch</p>
+                  <p className="text-xs text-slate-600 dark:text-slate-400">Add figures, shapes, or diagrams to this question</p>
+                </div>
+                <Button type="button" variant="outline" size="sm" onClick={() => void openDiagram(false)}>
+                  {draft.diagram ? 'Edit diagram' : 'Add diagram'}
+                </Button>
+              </div>
+            ) : null}
+
+            <div className="flex flex-col gap-1.5">
+              <FormField
+                label="Subject"
+                hint={scope.leadership ? 'Optional. A subject helps you find the question later.' : 'Only subjects assigned to you are listed.'}
+              >
+                <Select value={draft.values.subject} disabled={noSubjects} onChange={(event) => set({ subject: event.target.value })}>
+                  <option value="">{scope.leadership ? 'No subject' : 'Select a subject'}</option>
+                  {showsStoredSubject ? <option value={storedSubject}>Current subject (no longer assigned)</option> : null}
+                  {offered.map((subject) => (
+                    <option key={subject.id} value={subject.id}>
+                      {subject.name}
+                    </option>
+                  ))}
+                </Select>
+              </FormField>
+              {noSubjects && !scope.isLoading ? (
+                <p className="text-sm text-amber-700 dark:text-amber-300">You have no subject assignments yet. Ask school leadership to assign you a class and subject.</p>
+              ) : null}
+            </div>
+
+            <div className="grid gap-4 sm:grid-cols-3">
+              <FormField label="Type">
+                <Select value={type} onChange={(event) => set({ type: event.target.value })}>
+                  {QUESTION_TYPES.map((t) => (
+                    <option key={t.value} value={t.value}>
+                      {t.label}
+                    </option>
+                  ))}
+                </Select>
+              </FormField>
+              <FormField label="Marks">
+                <Input type="number" step={0.5} min={0} inputMode="decimal" value={draft.values.marks} onChange={(event) => set({ marks: event.target.value })} />
+              </FormField>
+              <FormField label="Difficulty">
+                <Select value={draft.values.difficulty} onChange={(event) => set({ difficulty: event.target.value })}>
+                  {QUESTION_DIFFICULTIES.map((d) => (
+                    <option key={d.value} value={d.value}>
+                      {d.label}
+                    </option>
+                  ))}
+                </Select>
+              </FormField>
+            </div>
+
+            {isChoiceType(type) ? (
+              <fieldset className="flex flex-col gap-2">
+                <div className="flex items-center justify-between gap-2">
+                  <legend className="text-sm font-medium">{editing ? 'Answer options' : 'Answer Options'}</legend>
+                  {type === 'mcq' ? (
+                    <Button type="button" variant="outline" size="sm" onClick={() => setRows((all) => [...all, { id: randomUuid(), text: '', is_correct: false }])}>
+                      Add option
+                    </Button>
+                  ) : null}
+                </div>
+                {rows.map((row, index) => {
+                  const letter = optionLetter(index)
+                  return (
+                    <div key={row.id} className="flex items-center gap-2" data-slot="option-row">
+                      <span className="w-6 shrink-0 text-sm font-semibold text-slate-600 dark:text-slate-300">{`${letter}.`}</span>
+                      <Input
+                        id={`${ids}-option-${index}`}
+                        aria-label={`Option ${letter}`}
+                        placeholder={editing ? undefined : `Option ${letter}`}
+                        data-verbatim
+                        value={row.text}
+                        onChange={(event) => setRows((all) => all.map((r) => (r.id === row.id ? { ...r, text: event.target.value } : r)))}
+                      />
+                      <Button
+                        type="button"
+                        size="sm"
+                        variant={row.is_correct ? 'default' : 'outline'}
+                        aria-pressed={row.is_correct}
+                        onClick={() => setRows((all) => all.map((r) => (r.id === row.id ? { ...r, is_correct: !r.is_correct } : r)))}
+                      >
+                        {row.is_correct ? 'Correct' : 'Mark correct'}
+                      </Button>
+                      {type === 'mcq' && rows.length > 2 ? (
+                        <Button
+                          type="button"
+                          size="icon"
+                          variant="ghost"
+                          aria-label={`Remove option ${letter}`}
+                          onClick={() => setRows((all) => (all.length > 2 ? all.filter((r) => r.id !== row.id) : all))}
+                        >
+                          <X aria-hidden="true" />
+                        </Button>
+                      ) : null}
+                    </div>
+                  )
+                })}
+                {editing ? null : <p className="text-xs text-slate-600 dark:text-slate-400">Click "Mark correct" to set the answer.</p>}
+              </fieldset>
+            ) : null}
+
+            {error ? (
+              <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+                {error}
+              </p>
+            ) : null}
+
+            <DialogFooter className={editing && loader ? 'sm:justify-between' : undefined}>
+              {editing && loader ? (
+                <Button type="button" variant="outline" onClick={() => void openDiagram(true)}>
+                  Diagram/Sketch
+                </Button>
+              ) : null}
+              <div className="flex flex-col-reverse gap-2 sm:flex-row">
+                <Button type="button" variant="outline" onClick={requestClose}>
+                  Cancel
+                </Button>
+                <Button type="submit" disabled={pending || noSubjects}>
+                  {editing ? 'Save changes' : 'Save question'}
+                </Button>
+              </div>
+            </DialogFooter>
+          </form>
+        </DialogContent>
+      </Dialog>
+
+      {DiagramEditorView ? (
+        <DiagramEditorView
+          open={drawing}
+          onOpenChange={setDrawing}
+          initialData={draft.diagram}
+          onSave={(document: Json) => setDraft((d) => ({ ...d, diagram: document }))}
+        />
+      ) : null}
+
+      <ConfirmDialog
+        open={discarding}
+        onOpenChange={setDiscarding}
+        title={editing ? 'Discard these changes?' : 'Discard this question?'}
+        description="The question has unsaved edits. Closing now loses them."
+        confirmLabel="Discard"
+        destructive
+        onConfirm={() => {
+          setDiscarding(false)
+          onOpenChange(false)
+        }}
+      />
+      <ConfirmDialog
+        open={guard.isBlocked}
+        onOpenChange={(next) => (next ? undefined : guard.reset())}
+        title="Leave without saving?"
+        description="The question has unsaved edits. They cannot be recovered."
+        confirmLabel="Leave"
+        destructive
+        onConfirm={guard.proceed}
+      />
+    </>
+  )
+}

@@ -1,0 +1,73 @@
+// The question import's write: the ready rows of a checked file go into the bank one at a
+// time, then one import record tells what was read, what went in and what did not.
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import type { Json } from '@/shell/backend/database'
+import { useAuth } from '@/shell/session/useAuth'
+import { QUESTION_CSV_COLUMNS, type ImportIssue, type QuestionImportRow } from '../import/questionCsv'
+import { NO_ACTIVE_SCHOOL } from './bank'
+import { examsKeys } from './keys'
+
+export interface QuestionImportInput {
+  rows: readonly QuestionImportRow[]
+  issues: readonly ImportIssue[]
+  total: number
+}
+
+export interface QuestionImportResult {
+  inserted: number
+  /** Ready rows whose insert was refused. */
+  failed: number
+  /** Every issue: the file's and the refused inserts'. */
+  errors: ImportIssue[]
+}
+
+const INSERT_FAILED = 'Insert failed'
+
+async function importQuestions(schoolId: string, userId: string | null, { rows, issues, total }: QuestionImportInput): Promise<QuestionImportResult> {
+  const errors: ImportIssue[] = issues.map(({ line, message }) => ({ line, message }))
+  let inserted = 0
+  for (const row of rows) {
+    const { error } = await backendClient.from('questions').insert({
+      school_id: schoolId,
+      subject_id: row.subject_id,
+      type: row.type,
+      question_text: row.question,
+      options: row.options,
+      answer_key: row.answer_key,
+      explanation: row.explanation,
+      marks: row.marks,
+      difficulty: row.difficulty,
+      created_by: userId,
+      owner_user_id: userId,
+    })
+    if (error) errors.push({ line: row.line, message: error.message || INSERT_FAILED })
+    else inserted += 1
+  }
+  const { error } = await backendClient.from('import_jobs').insert({
+    school_id: schoolId,
+    type: 'questions',
+    status: errors.length > 0 ? 'completed_with_errors' : 'completed',
+    mapping: { source: 'csv', columns: [...QUESTION_CSV_COLUMNS] },
+    result: { total, inserted, failed: rows.length - inserted, issues: errors as unknown as Json },
+    created_by: userId,
+  })
+  if (error) throw error
+  return { inserted, failed: rows.length - inserted, errors }
+}
+
+export function useImportQuestions() {
+  const client = useQueryClient()
+  const { activeSchoolId, userId } = useAuth()
+  return useMutation({
+    mutationFn: async (input: QuestionImportInput): Promise<QuestionImportResult> => {
+      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+      try {
+        return await importQuestions(activeSchoolId, userId, input)
+      } finally {
+        // Also after a refused import record: the questions inserted before it stay in the bank.
+        void client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId) })
+      }
+    },
+  })
+}
