@@ -11,6 +11,7 @@ import { marksTables } from './marks'
 import { platformTables } from './platform'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
+import { threadsTables } from './threads'
 import type { TableSpec } from './types'
 
 export const CONTRACT_TABLES = {
@@ -23,6 +24,7 @@ export const CONTRACT_TABLES = {
   ...marksTables,
   ...platformTables,
   ...examsTables,
+  ...threadsTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

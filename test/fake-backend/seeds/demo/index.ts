@@ -8,6 +8,7 @@ import { seedFeeFollowUp } from './feeFollowUp'
 import { seedFees } from './fees'
 import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
+import { seedMessages } from './messages'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedPlatform } from './platform'
@@ -27,5 +28,6 @@ export function loadDemo(backend: FakeBackend): void {
   seedMarks(backend)
   seedExams(backend, classes)
   seedNotifications(backend)
+  seedMessages(backend)
   seedPlatform(backend)
 }
