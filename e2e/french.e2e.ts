@@ -14,6 +14,7 @@ import { newSignedInContext } from './support/auth'
 import { DEMO_SCHOOL_ID } from '../test/fake-backend/demo-seed'
 import { DEMO_MATHS_PAPER_ID } from '../test/fake-backend/seeds/demo/exams'
 import { demoId } from '../test/fake-backend/seeds/demo/ids'
+import { DEMO_TEACHER_PARENT_THREAD } from '../test/fake-backend/seeds/demo/messages'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
@@ -739,6 +740,27 @@ describe('French interface', () => {
     const small = await phone.newPage()
     await visit(small, '/app/students', findings, '/app/students (390 px)')
     await phone.close()
+    report(findings)
+  })
+
+  it('shows the messages page on a conversation, its Updates, the new-conversation dialog and the notification preferences in French', async () => {
+    const findings: Findings = { english: [] }
+    const page = await (await frenchContext(demoAccount('class.teacher'))).newPage()
+    await visit(page, `/app/messages?thread=${DEMO_TEACHER_PARENT_THREAD}`, findings, '/app/messages (a conversation)')
+    await page.getByRole('button', { name: /^Actualités/ }).click()
+    await page.getByText('Aucune actualité pour l’instant').waitFor()
+    await animationsSettled(page)
+    judge('/app/messages (updates)', await collectTexts(page), findings)
+    await page.getByRole('button', { name: 'Nouvelle conversation' }).filter({ visible: true }).click()
+    const dialog = page.getByRole('dialog', { name: 'Nouvelle conversation' })
+    await dialog.getByLabel('Élève').selectOption({ label: 'Adwoa Ansah (DEMO-002)' })
+    await dialog.getByText(/professeur principal/).waitFor()
+    await animationsSettled(page)
+    judge('/app/messages (new conversation)', await collectTexts(page), findings)
+    await dialog.getByRole('button', { name: 'Personnel', exact: true }).click()
+    judge('/app/messages (new conversation, staff)', await collectTexts(page), findings)
+    await dialog.getByRole('button', { name: 'Annuler' }).click()
+    await visit(page, '/app/settings?tab=notifications', findings, '/app/settings (notifications)')
     report(findings)
   })
 

@@ -32,12 +32,14 @@ const isDataModule = (file: string) => file.startsWith('data/')
 
 /**
  * What one subsystem may import of another. By default only its data module;
- * i18n also offers its language switcher to the subsystems' screens, and fees its
- * invoice and payment dialogs to the pupil's profile.
+ * i18n also offers its language switcher to the subsystems' screens, fees its
+ * invoice and payment dialogs to the pupil's profile, and comms its notification
+ * preferences card to the settings pages.
  */
 const PUBLIC_MODULES: Record<string, (file: string) => boolean> = {
   [I18N]: (file) => I18N_RUNTIME.test(file) || file === 'LanguageSwitcher',
   fees: (file) => isDataModule(file) || file.startsWith('dialogs/'),
+  comms: (file) => isDataModule(file) || file === 'NotificationPreferencesCard',
 }
 
 /**

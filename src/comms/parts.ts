@@ -18,5 +18,5 @@ export const commsBadges: readonly NavBadgeSource[] = [
 /** The bell's panel and the web-push sync, each fetched on first use. */
 export const commsParts: CommsParts = {
   loadPanel: () => import('./NotificationsPanel').then((m) => m.NotificationsPanel),
-  loadPushSync: () => import('./pushSubscription').then((m) => m.syncPushSubscription),
+  loadPushSync: () => import('./webPush').then((m) => m.syncPushSubscription),
 }

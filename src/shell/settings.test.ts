@@ -25,6 +25,7 @@ describe('build settings', () => {
       TURNSTILE_SITE_KEY: 'site-key',
       TURNSTILE_SCRIPT_URL: DEFAULT_TURNSTILE_SCRIPT_URL,
       SUPPORT_EMAIL: 'help@brivel.example',
+      WEB_PUSH_PUBLIC_KEY: '',
     })
     expect(readBuildSettings({ VITE_TURNSTILE_SCRIPT_URL: 'http://127.0.0.1:9/api.js' }).TURNSTILE_SCRIPT_URL).toBe(
       'http://127.0.0.1:9/api.js',

@@ -15,6 +15,8 @@ export interface BuildSettings {
   TURNSTILE_SITE_KEY: string
   TURNSTILE_SCRIPT_URL: string
   SUPPORT_EMAIL: string
+  /** The backend's public key for web push (base64url); empty where web push is not set up. */
+  WEB_PUSH_PUBLIC_KEY: string
 }
 
 function text(value: unknown): string {
@@ -35,6 +37,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     TURNSTILE_SITE_KEY: text(env.VITE_TURNSTILE_SITE_KEY),
     TURNSTILE_SCRIPT_URL: text(env.VITE_TURNSTILE_SCRIPT_URL) || DEFAULT_TURNSTILE_SCRIPT_URL,
     SUPPORT_EMAIL: text(env.VITE_SUPPORT_EMAIL),
+    WEB_PUSH_PUBLIC_KEY: text(env.VITE_WEB_PUSH_PUBLIC_KEY),
   }
 }
 
@@ -47,6 +50,7 @@ export const PUBLIC_SITE_ORIGIN = settings.PUBLIC_SITE_ORIGIN
 export const TURNSTILE_SITE_KEY = settings.TURNSTILE_SITE_KEY
 export const TURNSTILE_SCRIPT_URL = settings.TURNSTILE_SCRIPT_URL
 export const SUPPORT_EMAIL = settings.SUPPORT_EMAIL
+export const WEB_PUSH_PUBLIC_KEY = settings.WEB_PUSH_PUBLIC_KEY
 
 /** Shown (console and full-screen notice) when a backend setting is missing. */
 export const CONFIG_MESSAGE = 'Missing Supabase env vars: VITE_SUPABASE_URL / VITE_SUPABASE_PUBLISHABLE_KEY'

@@ -1,4 +1,10 @@
+import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
+import { useAuth } from '@/shell/session/useAuth'
+import { commsKeys } from './keys'
+
+/** The unread conversation count stays fresh this long, and is read again when the window regains focus. */
+export const UNREAD_THREAD_COUNT_STALE_MS = 30_000
 
 /** The signed-in user's message threads with something unread, in the school. */
 export async function readUnreadThreadCount(schoolId: string): Promise<number> {
@@ -6,4 +12,16 @@ export async function readUnreadThreadCount(schoolId: string): Promise<number> {
   if (error) throw error
   const value = typeof data === 'number' ? data : Number(data ?? 0)
   return Number.isFinite(value) ? value : 0
+}
+
+/** The signed-in user's unread conversations in the active school; idle without a school and a user. */
+export function useUnreadThreadCount(enabled = true) {
+  const { activeSchoolId, userId } = useAuth()
+  return useQuery({
+    queryKey: commsKeys.unreadThreadCount(activeSchoolId ?? '', userId ?? ''),
+    queryFn: () => readUnreadThreadCount(activeSchoolId as string),
+    enabled: enabled && !!activeSchoolId && !!userId,
+    staleTime: UNREAD_THREAD_COUNT_STALE_MS,
+    refetchOnWindowFocus: true,
+  })
 }

@@ -55,10 +55,7 @@ export function useNotificationPreferences() {
   return useQuery(notificationPreferencesQuery(school, user))
 }
 
-/**
- * The user's per-event channels in the active school.
- * @public for the notification settings to come, beside the save below
- */
+/** The user's per-event channels in the active school. */
 export function useNotificationEventPreferences() {
   const { activeSchoolId: school, userId: user } = useAuth()
   return useQuery(notificationEventPreferencesQuery(school, user))

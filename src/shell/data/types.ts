@@ -28,10 +28,7 @@ export type NotificationChannel = 'in_app' | 'email' | 'sms' | 'web_push'
 /** One user's channels in one school. */
 export type NotificationPreferences = Tables<'notification_preferences'>
 
-/**
- * The channels that apply while a user has no preferences row.
- * @public for the notification settings to come
- */
+/** The channels that apply while a user has no preferences row. */
 export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<Record<NotificationChannel, boolean>> = Object.freeze({
   in_app: true,
   email: false,

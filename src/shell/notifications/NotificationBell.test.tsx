@@ -62,7 +62,7 @@ describe('NotificationBell', () => {
       { ...notifications(1, false, 98)[0], id: 'other-school', school_id: 'another-school' },
     ])
     const { client } = renderWithSession(<NotificationBell />)
-    await waitFor(() => expect(client.getQueryData(shellKeys.notifications(SCHOOL_ID, USER_ID))).toHaveLength(30))
+    await waitFor(() => expect(client.getQueryData([...shellKeys.notifications(SCHOOL_ID, USER_ID), 30])).toHaveLength(30))
     // Nothing unread among this user's latest 30 in this school.
     expect(status()).toHaveTextContent('')
     expect(bellButton().textContent).toBe('Notifications')

@@ -1,4 +1,4 @@
 export type { Notification } from './types'
 export { BELL_NOTIFICATION_LIMIT } from './NotificationBell'
 export { useNotifications } from './useNotifications'
-export { useMarkNotificationRead, useMarkAllNotificationsRead } from './useNotificationWrites'
+export { useDeleteOldNotifications, useMarkAllNotificationsRead, useMarkNotificationRead } from './useNotificationWrites'

@@ -33,12 +33,12 @@ export async function fetchUnreadNotificationCount(schoolId: string, userId: str
 }
 
 /**
- * The options of the latest-notifications read. The limit is not part of the key: every
- * caller shares one cache entry holding the last fetch.
+ * The options of the latest-notifications read. The limit ends the key, so the bell's 30 and
+ * a longer feed are cached apart; marking the school and user's key stale refreshes both.
  */
 export function notificationsQuery(schoolId: string | null | undefined, userId: string | null | undefined, limit = 20) {
   return queryOptions({
-    queryKey: shellKeys.notifications(schoolId ?? '', userId ?? ''),
+    queryKey: [...shellKeys.notifications(schoolId ?? '', userId ?? ''), limit] as const,
     queryFn: () => fetchNotifications(schoolId as string, userId as string, limit),
     enabled: !!schoolId && !!userId,
   })

@@ -38,6 +38,11 @@ import softDeleteStudent from './soft_delete_student'
 import submitMarks from './submit_marks'
 import unlockMarks from './unlock_marks'
 import unreadMessageThreadCount from './unread_message_thread_count'
+import createMessageThread from './create_message_thread'
+import sendMessage from './send_message'
+import markThreadRead from './mark_thread_read'
+import deleteMessage from './delete_message'
+import deleteMessageThread from './delete_message_thread'
 import upsertStudentWithProfile from './upsert_student_with_profile'
 import writeAuditLog from './write_audit_log'
 import examQuestionUsage from './exam_question_usage'
@@ -56,6 +61,11 @@ const rpc = [
   amISuspended,
   searchSchoolDirectory,
   unreadMessageThreadCount,
+  createMessageThread,
+  sendMessage,
+  markThreadRead,
+  deleteMessage,
+  deleteMessageThread,
   notificationsSetRead,
   notificationsMarkAllRead,
   deleteOldNotifications,

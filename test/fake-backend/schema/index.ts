@@ -15,6 +15,7 @@ import { platformTables } from './platform'
 import { resultsTables } from './results'
 import { shellTables } from './shell'
 import { studentsTables } from './students'
+import { threadsTables } from './threads'
 import type { TableSpec } from './types'
 
 export const CONTRACT_TABLES = {
@@ -31,6 +32,7 @@ export const CONTRACT_TABLES = {
   ...planningTables,
   ...auditTables,
   ...noticesTables,
+  ...threadsTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

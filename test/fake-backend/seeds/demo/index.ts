@@ -11,6 +11,7 @@ import { seedFees } from './fees'
 import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
 import { seedNotices } from './notices'
+import { seedMessages } from './messages'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
 import { seedPlanning } from './planning'
@@ -37,5 +38,6 @@ export function loadDemo(backend: FakeBackend): void {
   seedPlanning(backend)
   seedNotices(backend)
   seedAudit(backend)
+  seedMessages(backend)
   seedPlatform(backend)
 }

@@ -1,0 +1,90 @@
+// Writes of the message threads, each through a backend function. Every success refreshes the
+// conversations, their messages, the notifications, the unread count and the navigation badges.
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { errorMessage } from '@/shell/errors'
+import { useAuth } from '@/shell/session/useAuth'
+import { commsKeys } from './keys'
+
+/** The backend's failure as it came when it carries a message, else one with the given text. */
+function failure(error: unknown, fallback: string): Error {
+  const message = errorMessage(error, '')
+  if (message === '') return new Error(fallback)
+  return error instanceof Error ? error : Object.assign(new Error(message), error as object)
+}
+
+/** Marks stale everything a message write changes. */
+export function invalidateThreadQueries(client: QueryClient, schoolId: string | null | undefined): Promise<unknown> {
+  const school = schoolId ?? ''
+  return Promise.all([
+    client.invalidateQueries({ queryKey: commsKeys.messageThreadsOfSchool(school) }),
+    client.invalidateQueries({ queryKey: commsKeys.threadMessagesRoot() }),
+    client.invalidateQueries({ queryKey: ['notifications'] }),
+    client.invalidateQueries({ queryKey: commsKeys.unreadThreadCountRoot() }),
+    client.invalidateQueries({ queryKey: ['nav-badges'] }),
+  ])
+}
+
+export interface NewThreadInput {
+  subject: string
+  body: string
+  /** The pupil the conversation is about; empty or none for no pupil. */
+  studentId?: string | null
+  recipientUserIds: string[]
+}
+
+/** Starts a conversation; answers the new thread's id. */
+export function useCreateMessageThread() {
+  const client = useQueryClient()
+  const { activeSchoolId } = useAuth()
+  return useMutation({
+    mutationFn: async ({ subject, body, studentId, recipientUserIds }: NewThreadInput): Promise<{ thread_id: string }> => {
+      if (!activeSchoolId) throw new Error('No active school')
+      const { data, error } = await backendClient.rpc('create_message_thread', {
+        p_school: activeSchoolId,
+        p_subject: subject,
+        p_body: body,
+        ...(studentId ? { p_student_id: studentId } : {}),
+        p_recipient_user_ids: recipientUserIds,
+      })
+      if (error) throw failure(error, 'Could not start the conversation')
+      const threadId = data && typeof data === 'object' ? (data as { thread_id?: unknown }).thread_id : undefined
+      if (typeof threadId !== 'string' || threadId === '') throw new Error('Could not start the conversation')
+      return { thread_id: threadId }
+    },
+    onSuccess: () => invalidateThreadQueries(client, activeSchoolId),
+  })
+}
+
+/** One write through a thread function, with its fallback failure text. */
+function useThreadWrite<A>(run: (arg: A) => PromiseLike<{ error: unknown }>, fallback: string) {
+  const client = useQueryClient()
+  const { activeSchoolId } = useAuth()
+  return useMutation({
+    mutationFn: async (arg: A): Promise<void> => {
+      const { error } = await run(arg)
+      if (error) throw failure(error, fallback)
+    },
+    onSuccess: () => invalidateThreadQueries(client, activeSchoolId),
+  })
+}
+
+export function useSendMessage() {
+  return useThreadWrite(
+    ({ threadId, body }: { threadId: string; body: string }) => backendClient.rpc('send_message', { p_thread: threadId, p_body: body }),
+    'Could not send the message',
+  )
+}
+
+export function useMarkThreadRead() {
+  return useThreadWrite((threadId: string) => backendClient.rpc('mark_thread_read', { p_thread: threadId }), 'Could not mark the thread as read')
+}
+
+export function useDeleteMessage() {
+  return useThreadWrite((messageId: string) => backendClient.rpc('delete_message', { p_message: messageId }), 'Could not delete the message')
+}
+
+export function useDeleteMessageThread() {
+  return useThreadWrite((threadId: string) => backendClient.rpc('delete_message_thread', { p_thread: threadId }), 'Could not delete the conversation')
+}
+

@@ -1,0 +1,257 @@
+// Starts a conversation. Staff write to the guardians of one pupil (optionally looping in a
+// colleague) or privately to colleagues; a family user writes to one member of staff.
+import { useId, useState } from 'react'
+import { UserPlus } from 'lucide-react'
+import { useTeacherScope } from '@/academics/data/useTeacherScope'
+import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { Input } from '@/shell/forms/Input'
+import { Select } from '@/shell/forms/Select'
+import { Textarea } from '@/shell/forms/Textarea'
+import { errorMessage } from '@/shell/errors'
+import { isFamilyRole } from '@/shell/roles'
+import { useAuth } from '@/shell/session/useAuth'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Checkbox } from '@/shell/ui/Checkbox'
+import { cn } from '@/shell/ui/cn'
+import { useAllStudents } from '@/students/data/allStudents'
+import { useStaffRecipients, useStudentRecipients } from '../data/threads'
+import { useCreateMessageThread } from '../data/threadWrites'
+import { ConversationModal } from './ConversationModal'
+
+export interface NewConversationDialogProps {
+  open: boolean
+  onOpenChange: (open: boolean) => void
+  onCreated: (threadId: string) => void
+}
+
+/** The subject sent when none is written. */
+export const DEFAULT_SUBJECT = 'A question about school'
+
+type Kind = 'guardian' | 'staff'
+
+const toggled = (list: readonly string[], id: string, on: boolean) => (on ? [...list.filter((x) => x !== id), id] : list.filter((x) => x !== id))
+
+export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConversationDialogProps) {
+  const { activeRole, isPlatformAdmin, userId } = useAuth()
+  const staffMode = isPlatformAdmin || !isFamilyRole(activeRole)
+  const scope = useTeacherScope()
+  const teacherRestricted = staffMode && scope.isTeacher
+  const students = useAllStudents({ enabled: staffMode })
+  const staff = useStaffRecipients()
+  const create = useCreateMessageThread()
+  const ids = useId()
+
+  const [kind, setKind] = useState<Kind>('guardian')
+  const [studentId, setStudentId] = useState('')
+  const [guardianIds, setGuardianIds] = useState<string[]>([])
+  const [colleagueId, setColleagueId] = useState('')
+  const [staffIds, setStaffIds] = useState<string[]>([])
+  const [familyStaffId, setFamilyStaffId] = useState('')
+  const [subject, setSubject] = useState('')
+  const [body, setBody] = useState('')
+
+  const pupil = (students.data ?? []).find((s) => s.id === studentId)
+  const guardiansVisible = !teacherRestricted || (!!pupil?.class_id && scope.canViewGuardiansFor(pupil.class_id))
+  const guardians = useStudentRecipients(studentId, { enabled: staffMode && guardiansVisible })
+  const otherStaff = (staff.data ?? []).filter((s) => s.userId !== userId)
+
+  const recipients = !staffMode
+    ? familyStaffId
+      ? [familyStaffId]
+      : []
+    : kind === 'staff'
+      ? staffIds
+      : [...(guardiansVisible ? guardianIds : []), ...(colleagueId ? [colleagueId] : [])]
+  const canStart =
+    !create.isPending && body.trim() !== '' && recipients.length > 0 && !(staffMode && kind === 'guardian' && studentId === '')
+
+  const reset = () => {
+    setKind('guardian')
+    setStudentId('')
+    setGuardianIds([])
+    setColleagueId('')
+    setStaffIds([])
+    setFamilyStaffId('')
+    setSubject('')
+    setBody('')
+  }
+
+  const start = () => {
+    if (!canStart) return
+    create.mutate(
+      {
+        subject: subject.trim() || DEFAULT_SUBJECT,
+        body: body.trim(),
+        studentId: staffMode && kind === 'guardian' ? studentId : null,
+        recipientUserIds: recipients,
+      },
+      {
+        onSuccess: ({ thread_id }) => {
+          toast.success('Conversation started')
+          onCreated(thread_id)
+          reset()
+          onOpenChange(false)
+        },
+        onError: (error) => toast.error(errorMessage(error, 'Could not start the conversation')),
+      },
+    )
+  }
+
+  const field = (suffix: string) => `${ids}-${suffix}`
+
+  return (
+    <ConversationModal open={open} onOpenChange={onOpenChange} title="New conversation">
+      <form
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          event.preventDefault()
+          start()
+        }}
+      >
+        {staffMode ? (
+          <div className="flex flex-col gap-1.5">
+            <span className="text-sm font-medium text-slate-800 dark:text-slate-200">Write to</span>
+            <div role="group" aria-label="Conversation type" className="inline-flex w-fit rounded-lg border border-slate-200 p-0.5 dark:border-slate-700">
+              {(['guardian', 'staff'] as const).map((k) => (
+                <button
+                  key={k}
+                  type="button"
+                  aria-pressed={kind === k}
+                  onClick={() => setKind(k)}
+                  className={cn(
+                    'min-h-9 rounded-md px-3 text-sm font-medium outline-none focus-visible:ring-2 focus-visible:ring-brand-500',
+                    kind === k ? 'bg-brand-600 text-white dark:bg-brand-500' : 'text-slate-700 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800',
+                  )}
+                >
+                  {k === 'guardian' ? 'Guardians' : 'Staff'}
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : (
+          <div className="flex flex-col gap-1.5">
+            <FieldLabel htmlFor={field('family-staff')}>Write to</FieldLabel>
+            <Select id={field('family-staff')} value={familyStaffId} onChange={(e) => setFamilyStaffId(e.target.value)}>
+              <option value="">Select a member of staff</option>
+              {(staff.data ?? []).map((s, i) => (
+                <option key={`${s.userId}-${s.role}-${i}`} value={s.userId} data-verbatim>
+                  {`${s.name} (${s.role})`}
+                </option>
+              ))}
+            </Select>
+          </div>
+        )}
+
+        {staffMode && kind === 'staff' && (
+          <fieldset className="flex flex-col gap-2">
+            <legend className="text-sm font-medium text-slate-800 dark:text-slate-200">Staff members</legend>
+            <p className="text-xs text-slate-600 dark:text-slate-400">This conversation is private to the people you select.</p>
+            {otherStaff.length === 0 ? (
+              <p className="text-sm text-slate-600 dark:text-slate-400">No other staff accounts in this school yet.</p>
+            ) : (
+              <ul className="flex max-h-48 flex-col gap-2 overflow-y-auto">
+                {otherStaff.map((s, i) => {
+                  const id = field(`staff-${i}`)
+                  return (
+                    <li key={`${s.userId}-${s.role}-${i}`} className="flex items-center gap-2">
+                      <Checkbox id={id} checked={staffIds.includes(s.userId)} onCheckedChange={(on) => setStaffIds((list) => toggled(list, s.userId, on))} />
+                      <label htmlFor={id} className="text-sm" data-verbatim>
+                        {s.name} <span className="text-xs text-slate-600 dark:text-slate-400">{s.role}</span>
+                      </label>
+                    </li>
+                  )
+                })}
+              </ul>
+            )}
+          </fieldset>
+        )}
+
+        {staffMode && kind === 'guardian' && (
+          <>
+            <div className="flex flex-col gap-1.5">
+              <FieldLabel htmlFor={field('student')}>Student</FieldLabel>
+              <Select
+                id={field('student')}
+                value={studentId}
+                onChange={(e) => {
+                  setStudentId(e.target.value)
+                  setGuardianIds([])
+                }}
+              >
+                <option value="">Select a student</option>
+                {(students.data ?? []).map((s) => (
+                  <option key={s.id} value={s.id} data-verbatim>
+                    {`${s.full_name} (${s.admission_number})`}
+                  </option>
+                ))}
+              </Select>
+            </div>
+            {studentId !== '' && guardiansVisible && (
+              <fieldset className="flex flex-col gap-2">
+                <legend className="text-sm font-medium text-slate-800 dark:text-slate-200">Guardians</legend>
+                {(guardians.data ?? []).length === 0 ? (
+                  <p className="text-sm text-slate-600 dark:text-slate-400">This student has no guardian with an account yet.</p>
+                ) : (
+                  <ul className="flex flex-col gap-2">
+                    {(guardians.data ?? []).map((g) => {
+                      const id = field(`guardian-${g.guardianId}`)
+                      return (
+                        <li key={g.guardianId} className="flex items-center gap-2">
+                          <Checkbox
+                            id={id}
+                            checked={guardianIds.includes(g.userId)}
+                            onCheckedChange={(on) => setGuardianIds((list) => toggled(list, g.userId, on))}
+                          />
+                          <label htmlFor={id} className="text-sm" data-verbatim>
+                            {g.phone ? `${g.name} · ${g.phone}` : g.name}
+                          </label>
+                        </li>
+                      )
+                    })}
+                  </ul>
+                )}
+              </fieldset>
+            )}
+            {studentId !== '' && !guardiansVisible && (
+              <p role="note" className="rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-900 dark:bg-amber-400/10 dark:text-amber-200">
+                Guardian contact details are handled by the homeroom teacher. You can still loop in a colleague about this student.
+              </p>
+            )}
+            {studentId !== '' && (
+              <div className="flex flex-col gap-1.5">
+                <FieldLabel htmlFor={field('colleague')}>Also include a colleague (optional)</FieldLabel>
+                <Select id={field('colleague')} value={colleagueId} onChange={(e) => setColleagueId(e.target.value)}>
+                  <option value="">No colleague</option>
+                  {otherStaff.map((s, i) => (
+                    <option key={`${s.userId}-${s.role}-${i}`} value={s.userId} data-verbatim>
+                      {`${s.name} (${s.role})`}
+                    </option>
+                  ))}
+                </Select>
+              </div>
+            )}
+          </>
+        )}
+
+        <div className="flex flex-col gap-1.5">
+          <FieldLabel htmlFor={field('subject')}>Subject</FieldLabel>
+          <Input id={field('subject')} placeholder="What is this about?" value={subject} onChange={(e) => setSubject(e.target.value)} />
+        </div>
+        <div className="flex flex-col gap-1.5">
+          <FieldLabel htmlFor={field('message')}>Message</FieldLabel>
+          <Textarea id={field('message')} placeholder="Write your message…" value={body} onChange={(e) => setBody(e.target.value)} rows={4} />
+        </div>
+        <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
+          <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
+            Cancel
+          </Button>
+          <Button type="submit" disabled={!canStart}>
+            <UserPlus aria-hidden="true" />
+            {create.isPending ? 'Starting…' : 'Start conversation'}
+          </Button>
+        </div>
+      </form>
+    </ConversationModal>
+  )
+}
