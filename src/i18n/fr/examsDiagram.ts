@@ -14,7 +14,6 @@ export const PHRASES: PhraseTable = {
   Circle: 'Cercle',
   Ellipse: 'Ellipse',
   Triangle: 'Triangle',
-  Line: 'Ligne',
   Arrow: 'Flèche',
   Polyline: 'Ligne brisée',
   Polygon: 'Polygone',
