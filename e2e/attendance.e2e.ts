@@ -107,6 +107,8 @@ describe('the attendance register', () => {
   })
 
   it('marks a pupil, marks all absent and undoes it back to present', async () => {
+    // The demo holds a register of earlier days; only the marks this test writes count.
+    const earlier = new Set((await backend.rows('attendance_records')).map((r) => r.id))
     const page = await open('headteacher')
     await pickClass(page, 'Basic 1A')
     const first = page.getByRole('group', { name: /^Attendance for / }).first()
@@ -122,7 +124,7 @@ describe('the attendance register', () => {
     // The others had no mark and keep the absent mark.
     const second = page.getByRole('group', { name: /^Attendance for / }).nth(1)
     await second.getByRole('button', { name: 'Absent', pressed: true }).waitFor(WAIT)
-    const rows = await backend.rows('attendance_records')
+    const rows = (await backend.rows('attendance_records')).filter((r) => !earlier.has(r.id))
     expect(rows.filter((r) => r.status === 'present')).toHaveLength(1)
     for (const [width, scheme] of [[1280, 'light'], [1280, 'dark'], [390, 'light'], [390, 'dark']] as const) {
       await page.setViewportSize({ width, height: 900 })
@@ -137,6 +139,7 @@ describe('the attendance register', () => {
   })
 
   it('keeps marks on the device while offline and says so until they are sent', async () => {
+    const earlier = (await backend.rows('attendance_records')).length
     const page = await open('class.teacher')
     await pickClass(page, 'Basic 1A')
     await context.setOffline(true)
@@ -162,7 +165,7 @@ describe('the attendance register', () => {
 
     await context.setOffline(false)
     await page.getByText('All attendance synced').waitFor(WAIT)
-    expect((await backend.rows('attendance_records')).length).toBeGreaterThan(0)
+    expect((await backend.rows('attendance_records')).length).toBeGreaterThan(earlier)
     await context.close()
   })
 

@@ -70,8 +70,10 @@ async function reconnect(): Promise<void> {
 
 const toast = (title: string) => page.getByText(title, { exact: true })
 
+/** The pupil's marks on the day the queued mark is for (the demo's register of earlier days aside). */
 async function attendanceRows() {
-  return (await backend.rows('attendance_records')).filter((r) => r.student_id === STUDENT_ID)
+  const date = lastSchoolDay()
+  return (await backend.rows('attendance_records')).filter((r) => r.student_id === STUDENT_ID && r.date === date)
 }
 
 describe('replaying queued marks on the web', () => {

@@ -1,11 +1,12 @@
-// The demo parent's family: Ama Ofori is the mother of Kojo (whose own student account is
-// also in the demo) and the guardian of Adwoa; both have a register over the last term.
+// The demo parent's family: Ama Ofori, Kojo's mother (her guardian record comes with the
+// demo's conversations), is also a guardian of Adwoa, though not her main one; both
+// children have a register over the last term.
 import type { FakeBackend } from '../../backend'
 import type { Row } from '../../http'
 import { demoCalendar } from './academics'
 import { DEMO_CREATED, DEMO_SCHOOL_ID, demoId } from './ids'
 
-const PARENT_PROFILE_ID = demoId('004', 7)
+const AMA_GUARDIAN_ID = demoId('070', 1)
 const KOJO = demoId('009', 1)
 const ADWOA = demoId('009', 2)
 
@@ -25,11 +26,9 @@ function schoolDays(from: string, to: string): string[] {
 }
 
 export function seedFamily(backend: FakeBackend): void {
-  backend.insert('guardians', { id: demoId('a20', 1), school_id: DEMO_SCHOOL_ID, profile_id: PARENT_PROFILE_ID, relationship: 'Mother', created_at: DEMO_CREATED })
-  backend.insert('student_guardians', [
-    { id: demoId('a21', 1), school_id: DEMO_SCHOOL_ID, student_id: KOJO, guardian_id: demoId('a20', 1), is_primary: true, consent_given: true, created_at: DEMO_CREATED },
-    { id: demoId('a21', 2), school_id: DEMO_SCHOOL_ID, student_id: ADWOA, guardian_id: demoId('a20', 1), is_primary: true, consent_given: true, created_at: DEMO_CREATED },
-  ])
+  backend.insert('student_guardians', {
+    id: demoId('a21', 2), school_id: DEMO_SCHOOL_ID, student_id: ADWOA, guardian_id: AMA_GUARDIAN_ID, is_primary: false, consent_given: true, created_at: DEMO_CREATED,
+  })
 
   // The register of the current term up to today, else of the term that ended last.
   const { termDates } = demoCalendar()

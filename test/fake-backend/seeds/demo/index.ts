@@ -26,7 +26,6 @@ export function loadDemo(backend: FakeBackend): void {
   seedPeople(backend)
   const classes = seedAcademics(backend)
   seedStudents(backend, classes)
-  seedFamily(backend)
   seedFees(backend, classes)
   seedFeeHistory(backend)
   seedExpenses(backend)
@@ -39,5 +38,6 @@ export function loadDemo(backend: FakeBackend): void {
   seedNotices(backend)
   seedAudit(backend)
   seedMessages(backend)
+  seedFamily(backend)
   seedPlatform(backend)
 }
