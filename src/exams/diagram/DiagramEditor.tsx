@@ -41,6 +41,7 @@ import type { DiagramUnit } from './document'
 import { createEditorStore, editorActions, editorContext, editorHint, NO_FILL, selectedShapes, useEditorSettings, type DiagramTool, type EditorActions, type EditorStore } from './editorStore'
 import { checkDiagramImageFile, downscaleDiagramImage, IMAGE_ACCEPT, UNREADABLE_IMAGE_NOTICE } from './imageUpload'
 import { DimensionToolOptions, Inspector, LayersList } from './EditorPanels'
+import { NumberField } from './NumberField'
 import { DIMENSION_UNITS, selectionAnnouncement } from './shapeOps'
 import { STENCILS } from './stencils'
 import { canvasSizeFor } from './view'
@@ -201,15 +202,14 @@ function StyleBar({ store, actions }: { store: EditorStore; actions: EditorActio
         </Button>
       </Tooltip>
       <Labelled label="Stroke width">
-        <Input
-          type="number"
+        <NumberField
           min={1}
           max={12}
           className={numberClass}
           value={settings.strokeWidth}
           {...bracket}
-          onChange={(e) => {
-            const width = Number(e.target.value) || 1
+          onText={(text) => {
+            const width = Number(text) || 1
             settings.set({ strokeWidth: width })
             if (ids.size > 0) actions.updateShapes(ids, { strokeWidth: width }, false)
           }}
@@ -217,13 +217,7 @@ function StyleBar({ store, actions }: { store: EditorStore; actions: EditorActio
       </Labelled>
       <Tooltip label="Canvas pixels per real unit">
         <Labelled label="px / unit">
-          <Input
-            type="number"
-            min={1}
-            className={numberClass}
-            value={state.pxPerUnit}
-            onChange={(e) => actions.set({ pxPerUnit: Math.max(1, Number(e.target.value) || 1) })}
-          />
+          <NumberField min={1} className={numberClass} value={state.pxPerUnit} onText={(text) => actions.set({ pxPerUnit: Math.max(1, Number(text) || 1) })} />
         </Labelled>
       </Tooltip>
       <Select
@@ -245,13 +239,12 @@ function StyleBar({ store, actions }: { store: EditorStore; actions: EditorActio
         <Switch aria-label="Grid" checked={settings.grid} onCheckedChange={(on) => settings.set({ grid: on })} />
       </Labelled>
       <Labelled label="Grid size">
-        <Input
-          type="number"
+        <NumberField
           min={5}
           max={100}
           className={numberClass}
           value={settings.gridSize}
-          onChange={(e) => settings.set({ gridSize: Math.max(5, Number(e.target.value) || 20) })}
+          onText={(text) => settings.set({ gridSize: Math.max(5, Number(text) || 20) })}
         />
       </Labelled>
       {state.tool === 'text' ? (

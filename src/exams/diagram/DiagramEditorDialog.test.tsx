@@ -173,9 +173,12 @@ describe('the diagram editor dialog', () => {
     const doc: DiagramDocument = { shapes: [{ id: 'r', type: 'rect', x: 0, y: 0, width: 20, height: 20 }], width: 40, height: 40, pxPerUnit: 0 }
     const { dialog, onSave } = await openEditor(doc)
     const width = within(dialog).getByRole('spinbutton', { name: 'Stroke width' })
+    // An emptied field stores 1 while it shows what is typed.
     await user.clear(width)
-    expect(width).toHaveValue(1)
+    expect(width).toHaveValue(null)
+    expect(useEditorSettings.getState().strokeWidth).toBe(1)
     await user.type(width, '5')
+    await user.tab()
     await user.click(within(dialog).getByRole('button', { name: 'Clear all' }))
     expect(within(dialog).getByText('No shapes yet.')).toBeInTheDocument()
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }))
@@ -184,7 +187,7 @@ describe('the diagram editor dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Open editor' }))
     const again = await screen.findByRole('dialog', { name: 'Draw diagram / sketch' })
     expect(within(again).getByRole('list', { name: 'Layers' })).toHaveTextContent('Rect')
-    expect(within(again).getByRole('spinbutton', { name: 'Stroke width' })).toHaveValue(15)
+    expect(within(again).getByRole('spinbutton', { name: 'Stroke width' })).toHaveValue(5)
     expect(within(again).getByRole('spinbutton', { name: 'px / unit' })).toHaveValue(10)
   })
 
