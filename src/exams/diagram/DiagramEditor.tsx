@@ -447,7 +447,7 @@ export function DiagramEditor({ open, onOpenChange, initialData, onSave }: Diagr
         <p role="status" className="min-h-5 text-sm font-medium text-amber-700 dark:text-amber-400">
           {state.notice}
         </p>
-        <div className="flex min-h-0 flex-1 flex-col gap-3 lg:flex-row">
+        <div className="flex flex-col gap-3 lg:min-h-0 lg:flex-1 lg:flex-row">
           <div ref={frame} className="relative min-w-0 flex-1">
             <DiagramCanvas store={store} actions={actions} />
             {state.textEdit ? <TextEditBox key={state.textEdit.id} store={store} actions={actions} /> : null}

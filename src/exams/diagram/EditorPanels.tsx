@@ -338,7 +338,7 @@ function LayerRow({ shape, selected, actions }: { shape: DiagramShape; selected:
   const label = layerLabel(shape)
   const hidden = shape.visible === false
   return (
-    <li className={cn('flex items-center gap-0.5 rounded px-1', selected && 'bg-brand-50 ring-1 ring-brand-500 dark:bg-brand-950')}>
+    <li className={cn('flex items-center gap-0.5 rounded px-1', selected && 'bg-brand-50 ring-1 ring-brand-500 ring-inset dark:bg-slate-800')}>
       <Tooltip label={label}>
         <button
           type="button"
