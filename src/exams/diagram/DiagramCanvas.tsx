@@ -16,6 +16,13 @@ const ACCENT = '#2563eb'
 const GUIDE = '#f59e0b'
 const GRID = '#e2e8f0'
 
+const pointer = (event: Konva.KonvaEventObject<Event>) => event.target.getStage()?.getPointerPosition() ?? null
+
+function modifiers(evt: Event) {
+  const e = evt as PointerEvent
+  return { alt: e.altKey, shift: e.shiftKey, button: e.button }
+}
+
 interface DiagramCanvasProps {
   store: EditorStore
   actions: EditorActions
@@ -44,12 +51,6 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
     frame.getLayer()?.batchDraw()
   }, [transformKey, state.shapes])
 
-  const pointer = (event: Konva.KonvaEventObject<Event>) => event.target.getStage()?.getPointerPosition() ?? null
-  const modifiers = (evt: Event) => {
-    const e = evt as PointerEvent
-    return { alt: e.altKey, shift: e.shiftKey, button: e.button }
-  }
-
   const onPointerDown = (event: Konva.KonvaEventObject<PointerEvent>) => {
     const at = pointer(event)
     if (!at) return
@@ -68,31 +69,35 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
     if (at) actions.zoomAt(event.evt.deltaY > 0 ? 0.9 : 1.1, at)
   }
 
-  const wiring = {
-    onSelect: actions.select,
-    onDragStart: () => actions.beginGesture(),
-    onDrop: (shape: DiagramShape, node: Konva.Node) => {
-      const at = { x: node.x(), y: node.y() }
-      if (shape.type === 'line' || shape.type === 'arrow' || shape.type === 'polyline' || shape.type === 'polygon' || shape.type === 'dimension') {
-        node.position({ x: 0, y: 0 })
-      }
-      actions.dropShape(shape.id, at)
-      actions.endGesture()
-    },
-    onEdit: (shape: DiagramShape, event: Konva.KonvaEventObject<PointerEvent | MouseEvent>) => {
-      const at = pointer(event)
-      if (!at) return
-      actions.shapeDoubleClick(shape.id, { x: (at.x - store.getState().pan.x) / store.getState().zoom, y: (at.y - store.getState().pan.y) / store.getState().zoom })
-    },
-    onTransformStart: () => actions.beginGesture(),
-    onTransformEnd: (shape: DiagramShape, event: Konva.KonvaEventObject<Event>) => {
-      const node = event.target
-      const change = { x: node.x(), y: node.y(), scaleX: node.scaleX(), scaleY: node.scaleY(), rotation: node.rotation() }
-      node.scale({ x: 1, y: 1 })
-      actions.transformShape(shape.id, change)
-      actions.endGesture()
-    },
-  }
+  // Stable, so that shapes whose own values did not change are not drawn again.
+  const wiring = useMemo(
+    () => ({
+      onSelect: actions.select,
+      onDragStart: () => actions.beginGesture(),
+      onDrop: (shape: DiagramShape, node: Konva.Node) => {
+        const at = { x: node.x(), y: node.y() }
+        if (shape.type === 'line' || shape.type === 'arrow' || shape.type === 'polyline' || shape.type === 'polygon' || shape.type === 'dimension') {
+          node.position({ x: 0, y: 0 })
+        }
+        actions.dropShape(shape.id, at)
+        actions.endGesture()
+      },
+      onEdit: (shape: DiagramShape, event: Konva.KonvaEventObject<PointerEvent | MouseEvent>) => {
+        const at = pointer(event)
+        if (!at) return
+        actions.shapeDoubleClick(shape.id, { x: (at.x - store.getState().pan.x) / store.getState().zoom, y: (at.y - store.getState().pan.y) / store.getState().zoom })
+      },
+      onTransformStart: () => actions.beginGesture(),
+      onTransformEnd: (shape: DiagramShape, event: Konva.KonvaEventObject<Event>) => {
+        const node = event.target
+        const change = { x: node.x(), y: node.y(), scaleX: node.scaleX(), scaleY: node.scaleY(), rotation: node.rotation() }
+        node.scale({ x: 1, y: 1 })
+        actions.transformShape(shape.id, change)
+        actions.endGesture()
+      },
+    }),
+    [actions, store],
+  )
 
   const visibleSelected = selected.length === 1 && selected[0].visible !== false ? selected[0] : null
   const handles = tool === 'select' && visibleSelected ? shapeEditHandles(visibleSelected, ctx) : []
