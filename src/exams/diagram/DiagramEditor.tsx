@@ -209,7 +209,7 @@ function StyleBar({ store, actions }: { store: EditorStore; actions: EditorActio
           value={settings.strokeWidth}
           {...bracket}
           onText={(text) => {
-            const width = Number(text) || 1
+            const width = Math.max(1, Number(text) || 1)
             settings.set({ strokeWidth: width })
             if (ids.size > 0) actions.updateShapes(ids, { strokeWidth: width }, false)
           }}
