@@ -112,6 +112,55 @@ describe('the diagram editor dialog', () => {
     expect(onSave.mock.calls[0][0].shapes).toEqual([expect.objectContaining({ type: 'polyline', points: [10, 10, 110, 10, 110, 110] })])
   })
 
+  it('edits a dimension in its inspector block, each change one undo step', async () => {
+    const user = userEvent.setup()
+    const { dialog, onSave } = await openEditor({
+      shapes: [
+        { id: 'c', type: 'circle', x: 100, y: 100, radius: 25 },
+        { id: 'd', type: 'dimension', style: 'linear', points: [0, 0, 300, 0] },
+      ],
+      width: 400,
+      height: 200,
+      pxPerUnit: 10,
+      unit: 'cm',
+    })
+    await user.click(within(dialog).getByRole('button', { name: 'Dimension (linear)' }))
+    expect(within(dialog).getByText('shows 30 cm')).toBeInTheDocument()
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Selected dimension style' }), 'radius')
+    expect(within(dialog).getByText('shows r = 30 cm')).toBeInTheDocument()
+    await user.click(within(dialog).getByRole('switch', { name: 'Selected dimension linked to circle' }))
+    expect(within(dialog).getByText('shows r = 2.5 cm')).toBeInTheDocument()
+    const override = within(dialog).getByRole('spinbutton', { name: 'Dimension value override' })
+    await user.type(override, '7')
+    await user.tab()
+    expect(within(dialog).getByText('shows r = 7 cm')).toBeInTheDocument()
+    await user.click(within(dialog).getByRole('button', { name: 'Reset to measured' }))
+    expect(within(dialog).getByText('shows r = 2.5 cm')).toBeInTheDocument()
+    // Four steps back: reset, override, link, style.
+    for (let i = 0; i < 4; i += 1) await user.click(within(dialog).getByRole('button', { name: 'Undo' }))
+    expect(within(dialog).getByText('shows 30 cm')).toBeInTheDocument()
+    expect(within(dialog).getByRole('button', { name: 'Undo' })).toBeDisabled()
+    await user.click(within(dialog).getByRole('button', { name: 'Save diagram' }))
+    expect(onSave.mock.calls[0][0].shapes[1]).toEqual({ id: 'd', type: 'dimension', style: 'linear', points: [28, 28, 328, 28] })
+  })
+
+  it('commits the text edit box on Enter and leaves it unchanged on Escape', async () => {
+    const user = userEvent.setup()
+    const { dialog, onSave, content } = await openEditor()
+    await user.click(within(dialog).getByRole('switch', { name: 'Snap' }))
+    await user.click(within(dialog).getByRole('button', { name: 'Text' }))
+    pointer(content, 'pointerdown', 50, 60)
+    pointer(content, 'pointerup', 50, 60)
+    const box = within(dialog).getByRole('group', { name: 'Edit text' })
+    const field = within(box).getByRole('textbox', { name: 'Text' })
+    await waitFor(() => expect(field).toHaveFocus())
+    await user.keyboard('Side a{Enter}')
+    expect(within(dialog).queryByRole('group', { name: 'Edit text' })).toBeNull()
+    expect(summary()).toHaveTextContent('Text: Side a')
+    await user.click(within(dialog).getByRole('button', { name: 'Save diagram' }))
+    expect(onSave.mock.calls[0][0].shapes).toEqual([expect.objectContaining({ type: 'text', text: 'Side a', x: 10, y: 10 })])
+  })
+
   it('keeps the dialog open on Escape, returning to the select tool with nothing selected', async () => {
     const user = userEvent.setup()
     const { dialog } = await openEditor({ shapes: [{ id: 'r', type: 'rect', x: 0, y: 0, width: 20, height: 20 }], width: 40, height: 40, pxPerUnit: 10 })

@@ -199,6 +199,25 @@ describe('dimensions', () => {
   })
 })
 
+describe('edit boxes', () => {
+  it('opens the label box on a double-clicked dimension and applies it as one step', () => {
+    const e = editor([
+      { id: 'd', type: 'dimension', points: [0, 0, 100, 0], unit: 'mm', value: 3 },
+      { id: 't', type: 'text', x: 0, y: 50, text: 'A' },
+    ])
+    e.actions.shapeDoubleClick('d', { x: 50, y: 0 })
+    expect(e.state().labelEdit).toEqual({ id: 'd', value: '3', unit: 'mm', precision: 1 })
+    e.actions.applyLabelEdit({ id: 'd', value: ' ', unit: '', precision: 2 })
+    expect(e.state().shapes[0]).toEqual({ id: 'd', type: 'dimension', points: [0, 0, 100, 0], precision: 2 })
+    expect(e.state().labelEdit).toBeNull()
+    expect(e.state().history.past).toHaveLength(1)
+    e.actions.shapeDoubleClick('d', { x: 50, y: 0 })
+    e.actions.shapeDoubleClick('t', { x: 0, y: 50 })
+    expect(e.state().labelEdit).toBeNull()
+    expect(e.state().textEdit).toEqual({ id: 't', text: 'A' })
+  })
+})
+
 describe('stencils', () => {
   it('places "Grid (10 × 10)" with a click as one group of 22 lines around the click', () => {
     const e = editor([], noSnap)
