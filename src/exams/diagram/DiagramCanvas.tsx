@@ -6,7 +6,7 @@ import type Konva from 'konva'
 import { Circle, Layer, Line, Rect, Stage, Transformer } from 'react-konva'
 import { useStore } from 'zustand'
 import { DiagramShapeView } from './DiagramShapeView'
-import type { DiagramShape } from './document'
+import type { DiagramPoint, DiagramShape } from './document'
 import { editorContext, selectedShapes, useEditorSettings, type EditorActions, type EditorStore } from './editorStore'
 import { shapeEditHandles, type EditHandle } from './handles'
 import { TRANSFORMABLE_SHAPE_TYPES } from './shapeOps'
@@ -33,6 +33,8 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
   const settings = useEditorSettings()
   const transformer = useRef<Konva.Transformer>(null)
   const stage = useRef<Konva.Stage>(null)
+  /** The last two presses on the canvas, in screen pixels. */
+  const presses = useRef<(DiagramPoint | undefined)[]>([undefined, undefined])
   const { zoom, pan, canvas, tool, spaceHeld } = state
   const { shapes, pxPerUnit, unit } = state
   const ctx = useMemo(() => editorContext({ shapes, pxPerUnit, unit }), [shapes, pxPerUnit, unit])
@@ -54,6 +56,7 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
   const onPointerDown = (event: Konva.KonvaEventObject<PointerEvent>) => {
     const at = pointer(event)
     if (!at) return
+    presses.current = [presses.current[1], at]
     // A press that a node took (the resize frame's anchors) starts nothing on the canvas, except a pan.
     const mods = modifiers(event.evt)
     if (event.target !== event.target.getStage() && !store.getState().spaceHeld && mods.button !== 1) return
@@ -132,6 +135,11 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
         onPointerUp={() => actions.pointerUp()}
         onPointerLeave={() => actions.pointerUp()}
         onWheel={onWheel}
+        // Touch and pens have no browser double-click to rely on: two taps in quick succession at one place finish instead.
+        onPointerDblClick={(event) => {
+          const [a, b] = presses.current
+          if (event.evt.pointerType !== 'mouse' && a && b && Math.hypot(a.x - b.x, a.y - b.y) <= 12) actions.canvasDoubleClick()
+        }}
       >
         {grid ? (
           <Layer listening={false}>

@@ -112,6 +112,17 @@ describe('the diagram editor dialog', () => {
     expect(onSave.mock.calls[0][0].shapes).toEqual([expect.objectContaining({ type: 'polyline', points: [10, 10, 110, 10, 110, 110] })])
   })
 
+  it('finishes a polygon on a double tap at one place, not on two quick taps apart', async () => {
+    const user = userEvent.setup()
+    const { dialog, content } = await openEditor()
+    await user.click(within(dialog).getByRole('button', { name: 'Polygon' }))
+    for (const [x, y] of [[100, 100], [200, 100], [200, 200], [200, 200]] as const) {
+      pointer(content, 'pointerdown', x, y, { pointerType: 'touch', isPrimary: true })
+      pointer(content, 'pointerup', x, y, { pointerType: 'touch', isPrimary: true })
+    }
+    expect(summary()).toHaveTextContent('Polygon')
+  })
+
   it('edits a dimension in its inspector block, each change one undo step', async () => {
     const user = userEvent.setup()
     const { dialog, onSave } = await openEditor({

@@ -86,13 +86,19 @@ describe('drawing shapes', () => {
     expect(e.state().polylinePoints).toEqual([])
   })
 
-  it('discards a single polyline point on Enter, and closes a polygon with its fill', () => {
+  it('discards a single polyline point and a two-corner polygon on Enter, and closes a polygon with its fill', () => {
     const e = editor([], { ...noSnap, fill: '#abcdef' })
     e.actions.setTool('polyline')
     e.click(10, 10)
     e.actions.keyDown(key('Enter'))
     expect(e.state().shapes).toEqual([])
     expect(e.state().polylinePoints).toEqual([])
+    // A polygon of two corners is no polygon.
+    e.actions.setTool('polygon')
+    e.click(0, 0)
+    e.click(50, 0)
+    e.actions.keyDown(key('Enter'))
+    expect(e.state().shapes).toEqual([])
     e.actions.setTool('polygon')
     e.click(0, 0)
     e.click(50, 0)
