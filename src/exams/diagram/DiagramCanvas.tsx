@@ -6,7 +6,7 @@ import type Konva from 'konva'
 import { Circle, Layer, Line, Rect, Stage, Transformer } from 'react-konva'
 import { useStore } from 'zustand'
 import { DiagramShapeView } from './DiagramShapeView'
-import type { DiagramShape } from './document'
+import type { DiagramPoint, DiagramShape } from './document'
 import { editorContext, selectedShapes, useEditorSettings, type EditorActions, type EditorStore } from './editorStore'
 import { shapeEditHandles, type EditHandle } from './handles'
 import { TRANSFORMABLE_SHAPE_TYPES } from './shapeOps'
@@ -15,6 +15,13 @@ import { gridLines } from './view'
 const ACCENT = '#2563eb'
 const GUIDE = '#f59e0b'
 const GRID = '#e2e8f0'
+
+const pointer = (event: Konva.KonvaEventObject<Event>) => event.target.getStage()?.getPointerPosition() ?? null
+
+function modifiers(evt: Event) {
+  const e = evt as PointerEvent
+  return { alt: e.altKey, shift: e.shiftKey, button: e.button }
+}
 
 interface DiagramCanvasProps {
   store: EditorStore
@@ -26,6 +33,8 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
   const settings = useEditorSettings()
   const transformer = useRef<Konva.Transformer>(null)
   const stage = useRef<Konva.Stage>(null)
+  /** The last two presses on the canvas, in screen pixels. */
+  const presses = useRef<(DiagramPoint | undefined)[]>([undefined, undefined])
   const { zoom, pan, canvas, tool, spaceHeld } = state
   const { shapes, pxPerUnit, unit } = state
   const ctx = useMemo(() => editorContext({ shapes, pxPerUnit, unit }), [shapes, pxPerUnit, unit])
@@ -44,15 +53,10 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
     frame.getLayer()?.batchDraw()
   }, [transformKey, state.shapes])
 
-  const pointer = (event: Konva.KonvaEventObject<Event>) => event.target.getStage()?.getPointerPosition() ?? null
-  const modifiers = (evt: Event) => {
-    const e = evt as PointerEvent
-    return { alt: e.altKey, shift: e.shiftKey, button: e.button }
-  }
-
   const onPointerDown = (event: Konva.KonvaEventObject<PointerEvent>) => {
     const at = pointer(event)
     if (!at) return
+    presses.current = [presses.current[1], at]
     // A press that a node took (the resize frame's anchors) starts nothing on the canvas, except a pan.
     const mods = modifiers(event.evt)
     if (event.target !== event.target.getStage() && !store.getState().spaceHeld && mods.button !== 1) return
@@ -68,31 +72,35 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
     if (at) actions.zoomAt(event.evt.deltaY > 0 ? 0.9 : 1.1, at)
   }
 
-  const wiring = {
-    onSelect: actions.select,
-    onDragStart: () => actions.beginGesture(),
-    onDrop: (shape: DiagramShape, node: Konva.Node) => {
-      const at = { x: node.x(), y: node.y() }
-      if (shape.type === 'line' || shape.type === 'arrow' || shape.type === 'polyline' || shape.type === 'polygon' || shape.type === 'dimension') {
-        node.position({ x: 0, y: 0 })
-      }
-      actions.dropShape(shape.id, at)
-      actions.endGesture()
-    },
-    onEdit: (shape: DiagramShape, event: Konva.KonvaEventObject<PointerEvent | MouseEvent>) => {
-      const at = pointer(event)
-      if (!at) return
-      actions.shapeDoubleClick(shape.id, { x: (at.x - store.getState().pan.x) / store.getState().zoom, y: (at.y - store.getState().pan.y) / store.getState().zoom })
-    },
-    onTransformStart: () => actions.beginGesture(),
-    onTransformEnd: (shape: DiagramShape, event: Konva.KonvaEventObject<Event>) => {
-      const node = event.target
-      const change = { x: node.x(), y: node.y(), scaleX: node.scaleX(), scaleY: node.scaleY(), rotation: node.rotation() }
-      node.scale({ x: 1, y: 1 })
-      actions.transformShape(shape.id, change)
-      actions.endGesture()
-    },
-  }
+  // Stable, so that shapes whose own values did not change are not drawn again.
+  const wiring = useMemo(
+    () => ({
+      onSelect: actions.select,
+      onDragStart: () => actions.beginGesture(),
+      onDrop: (shape: DiagramShape, node: Konva.Node) => {
+        const at = { x: node.x(), y: node.y() }
+        if (shape.type === 'line' || shape.type === 'arrow' || shape.type === 'polyline' || shape.type === 'polygon' || shape.type === 'dimension') {
+          node.position({ x: 0, y: 0 })
+        }
+        actions.dropShape(shape.id, at)
+        actions.endGesture()
+      },
+      onEdit: (shape: DiagramShape, event: Konva.KonvaEventObject<PointerEvent | MouseEvent>) => {
+        const at = pointer(event)
+        if (!at) return
+        actions.shapeDoubleClick(shape.id, { x: (at.x - store.getState().pan.x) / store.getState().zoom, y: (at.y - store.getState().pan.y) / store.getState().zoom })
+      },
+      onTransformStart: () => actions.beginGesture(),
+      onTransformEnd: (shape: DiagramShape, event: Konva.KonvaEventObject<Event>) => {
+        const node = event.target
+        const change = { x: node.x(), y: node.y(), scaleX: node.scaleX(), scaleY: node.scaleY(), rotation: node.rotation() }
+        node.scale({ x: 1, y: 1 })
+        actions.transformShape(shape.id, change)
+        actions.endGesture()
+      },
+    }),
+    [actions, store],
+  )
 
   const visibleSelected = selected.length === 1 && selected[0].visible !== false ? selected[0] : null
   const handles = tool === 'select' && visibleSelected ? shapeEditHandles(visibleSelected, ctx) : []
@@ -127,6 +135,11 @@ export function DiagramCanvas({ store, actions }: DiagramCanvasProps) {
         onPointerUp={() => actions.pointerUp()}
         onPointerLeave={() => actions.pointerUp()}
         onWheel={onWheel}
+        // Touch and pens have no browser double-click to rely on: two taps in quick succession at one place finish instead.
+        onPointerDblClick={(event) => {
+          const [a, b] = presses.current
+          if (event.evt.pointerType !== 'mouse' && a && b && Math.hypot(a.x - b.x, a.y - b.y) <= 12) actions.canvasDoubleClick()
+        }}
       >
         {grid ? (
           <Layer listening={false}>

@@ -41,6 +41,7 @@ import type { DiagramUnit } from './document'
 import { createEditorStore, editorActions, editorContext, editorHint, NO_FILL, selectedShapes, useEditorSettings, type DiagramTool, type EditorActions, type EditorStore } from './editorStore'
 import { checkDiagramImageFile, downscaleDiagramImage, IMAGE_ACCEPT, UNREADABLE_IMAGE_NOTICE } from './imageUpload'
 import { DimensionToolOptions, Inspector, LayersList } from './EditorPanels'
+import { NumberField } from './NumberField'
 import { DIMENSION_UNITS, selectionAnnouncement } from './shapeOps'
 import { STENCILS } from './stencils'
 import { canvasSizeFor } from './view'
@@ -201,15 +202,14 @@ function StyleBar({ store, actions }: { store: EditorStore; actions: EditorActio
         </Button>
       </Tooltip>
       <Labelled label="Stroke width">
-        <Input
-          type="number"
+        <NumberField
           min={1}
           max={12}
           className={numberClass}
           value={settings.strokeWidth}
           {...bracket}
-          onChange={(e) => {
-            const width = Number(e.target.value) || 1
+          onText={(text) => {
+            const width = Math.max(1, Number(text) || 1)
             settings.set({ strokeWidth: width })
             if (ids.size > 0) actions.updateShapes(ids, { strokeWidth: width }, false)
           }}
@@ -217,13 +217,7 @@ function StyleBar({ store, actions }: { store: EditorStore; actions: EditorActio
       </Labelled>
       <Tooltip label="Canvas pixels per real unit">
         <Labelled label="px / unit">
-          <Input
-            type="number"
-            min={1}
-            className={numberClass}
-            value={state.pxPerUnit}
-            onChange={(e) => actions.set({ pxPerUnit: Math.max(1, Number(e.target.value) || 1) })}
-          />
+          <NumberField min={1} className={numberClass} value={state.pxPerUnit} onText={(text) => actions.set({ pxPerUnit: Math.max(1, Number(text) || 1) })} />
         </Labelled>
       </Tooltip>
       <Select
@@ -245,13 +239,12 @@ function StyleBar({ store, actions }: { store: EditorStore; actions: EditorActio
         <Switch aria-label="Grid" checked={settings.grid} onCheckedChange={(on) => settings.set({ grid: on })} />
       </Labelled>
       <Labelled label="Grid size">
-        <Input
-          type="number"
+        <NumberField
           min={5}
           max={100}
           className={numberClass}
           value={settings.gridSize}
-          onChange={(e) => settings.set({ gridSize: Math.max(5, Number(e.target.value) || 20) })}
+          onText={(text) => settings.set({ gridSize: Math.max(5, Number(text) || 20) })}
         />
       </Labelled>
       {state.tool === 'text' ? (
@@ -454,7 +447,7 @@ export function DiagramEditor({ open, onOpenChange, initialData, onSave }: Diagr
         <p role="status" className="min-h-5 text-sm font-medium text-amber-700 dark:text-amber-400">
           {state.notice}
         </p>
-        <div className="flex min-h-0 flex-1 flex-col gap-3 lg:flex-row">
+        <div className="flex flex-col gap-3 lg:min-h-0 lg:flex-1 lg:flex-row">
           <div ref={frame} className="relative min-w-0 flex-1">
             <DiagramCanvas store={store} actions={actions} />
             {state.textEdit ? <TextEditBox key={state.textEdit.id} store={store} actions={actions} /> : null}

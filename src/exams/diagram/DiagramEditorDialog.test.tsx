@@ -112,6 +112,66 @@ describe('the diagram editor dialog', () => {
     expect(onSave.mock.calls[0][0].shapes).toEqual([expect.objectContaining({ type: 'polyline', points: [10, 10, 110, 10, 110, 110] })])
   })
 
+  it('finishes a polygon on a double tap at one place, not on two quick taps apart', async () => {
+    const user = userEvent.setup()
+    const { dialog, content } = await openEditor()
+    await user.click(within(dialog).getByRole('button', { name: 'Polygon' }))
+    for (const [x, y] of [[100, 100], [200, 100], [200, 200], [200, 200]] as const) {
+      pointer(content, 'pointerdown', x, y, { pointerType: 'touch', isPrimary: true })
+      pointer(content, 'pointerup', x, y, { pointerType: 'touch', isPrimary: true })
+    }
+    expect(summary()).toHaveTextContent('Polygon')
+  })
+
+  it('edits a dimension in its inspector block, each change one undo step', async () => {
+    const user = userEvent.setup()
+    const { dialog, onSave } = await openEditor({
+      shapes: [
+        { id: 'c', type: 'circle', x: 100, y: 100, radius: 25 },
+        { id: 'd', type: 'dimension', style: 'linear', points: [0, 0, 300, 0] },
+      ],
+      width: 400,
+      height: 200,
+      pxPerUnit: 10,
+      unit: 'cm',
+    })
+    await user.click(within(dialog).getByRole('button', { name: 'Dimension (linear)' }))
+    expect(within(dialog).getByText('shows 30 cm')).toBeInTheDocument()
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Selected dimension style' }), 'radius')
+    expect(within(dialog).getByText('shows r = 30 cm')).toBeInTheDocument()
+    await user.click(within(dialog).getByRole('switch', { name: 'Selected dimension linked to circle' }))
+    expect(within(dialog).getByText('shows r = 2.5 cm')).toBeInTheDocument()
+    const override = within(dialog).getByRole('spinbutton', { name: 'Dimension value override' })
+    await user.type(override, '7')
+    await user.tab()
+    expect(within(dialog).getByText('shows r = 7 cm')).toBeInTheDocument()
+    await user.click(within(dialog).getByRole('button', { name: 'Reset to measured' }))
+    expect(within(dialog).getByText('shows r = 2.5 cm')).toBeInTheDocument()
+    // Four steps back: reset, override, link, style.
+    for (let i = 0; i < 4; i += 1) await user.click(within(dialog).getByRole('button', { name: 'Undo' }))
+    expect(within(dialog).getByText('shows 30 cm')).toBeInTheDocument()
+    expect(within(dialog).getByRole('button', { name: 'Undo' })).toBeDisabled()
+    await user.click(within(dialog).getByRole('button', { name: 'Save diagram' }))
+    expect(onSave.mock.calls[0][0].shapes[1]).toEqual({ id: 'd', type: 'dimension', style: 'linear', points: [28, 28, 328, 28] })
+  })
+
+  it('commits the text edit box on Enter and leaves it unchanged on Escape', async () => {
+    const user = userEvent.setup()
+    const { dialog, onSave, content } = await openEditor()
+    await user.click(within(dialog).getByRole('switch', { name: 'Snap' }))
+    await user.click(within(dialog).getByRole('button', { name: 'Text' }))
+    pointer(content, 'pointerdown', 50, 60)
+    pointer(content, 'pointerup', 50, 60)
+    const box = within(dialog).getByRole('group', { name: 'Edit text' })
+    const field = within(box).getByRole('textbox', { name: 'Text' })
+    await waitFor(() => expect(field).toHaveFocus())
+    await user.keyboard('Side a{Enter}')
+    expect(within(dialog).queryByRole('group', { name: 'Edit text' })).toBeNull()
+    expect(summary()).toHaveTextContent('Text: Side a')
+    await user.click(within(dialog).getByRole('button', { name: 'Save diagram' }))
+    expect(onSave.mock.calls[0][0].shapes).toEqual([expect.objectContaining({ type: 'text', text: 'Side a', x: 10, y: 10 })])
+  })
+
   it('keeps the dialog open on Escape, returning to the select tool with nothing selected', async () => {
     const user = userEvent.setup()
     const { dialog } = await openEditor({ shapes: [{ id: 'r', type: 'rect', x: 0, y: 0, width: 20, height: 20 }], width: 40, height: 40, pxPerUnit: 10 })
@@ -173,9 +233,12 @@ describe('the diagram editor dialog', () => {
     const doc: DiagramDocument = { shapes: [{ id: 'r', type: 'rect', x: 0, y: 0, width: 20, height: 20 }], width: 40, height: 40, pxPerUnit: 0 }
     const { dialog, onSave } = await openEditor(doc)
     const width = within(dialog).getByRole('spinbutton', { name: 'Stroke width' })
+    // An emptied field stores 1 while it shows what is typed.
     await user.clear(width)
-    expect(width).toHaveValue(1)
+    expect(width).toHaveValue(null)
+    expect(useEditorSettings.getState().strokeWidth).toBe(1)
     await user.type(width, '5')
+    await user.tab()
     await user.click(within(dialog).getByRole('button', { name: 'Clear all' }))
     expect(within(dialog).getByText('No shapes yet.')).toBeInTheDocument()
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }))
@@ -184,7 +247,7 @@ describe('the diagram editor dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Open editor' }))
     const again = await screen.findByRole('dialog', { name: 'Draw diagram / sketch' })
     expect(within(again).getByRole('list', { name: 'Layers' })).toHaveTextContent('Rect')
-    expect(within(again).getByRole('spinbutton', { name: 'Stroke width' })).toHaveValue(15)
+    expect(within(again).getByRole('spinbutton', { name: 'Stroke width' })).toHaveValue(5)
     expect(within(again).getByRole('spinbutton', { name: 'px / unit' })).toHaveValue(10)
   })
 

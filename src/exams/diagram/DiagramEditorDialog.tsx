@@ -12,7 +12,7 @@ export interface DiagramEditorDialogProps {
   /** The dialog's visibility, owned by the caller. */
   open: boolean
   onOpenChange: (open: boolean) => void
-  /** The document to edit, or none for an empty canvas. */
+  /** The document to edit, or none for an empty canvas; the editor starts over whenever it changes while open, so pass a stable value. */
   initialData?: DiagramDocument | null
   /** Receives the saved document; the editor then closes itself. */
   onSave: (document: SavedDiagram) => void

@@ -11,6 +11,7 @@ import { Tooltip } from '@/shell/ui/Tooltip'
 import { dimensionLabelText } from './dimensions'
 import type { DiagramShape, DimensionArrowStyle, DimensionShape, DimensionStyle } from './document'
 import { editorContext, selectedShapes, useEditorSettings, type EditorActions, type EditorStore } from './editorStore'
+import { NumberField } from './NumberField'
 import { DIMENSION_STYLE_OPTIONS, DIMENSION_UNITS, layerLabel, POINT_SHAPE_TYPES } from './shapeOps'
 
 interface PanelProps {
@@ -145,18 +146,17 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
           </Select>
         </Field>
         <Field label="Value override" id={`${id}-value`}>
-          <Input
+          <NumberField
             id={`${id}-value`}
-            type="number"
             aria-label="Dimension value override"
             placeholder="Measured"
             value={typeof shape.value === 'number' ? shape.value : ''}
             {...bracket}
-            onChange={(e) =>
+            onText={(text) =>
               live((d) => {
                 const { value: _old, ...rest } = d
-                const n = Number(e.target.value)
-                return e.target.value.trim() === '' || !Number.isFinite(n) ? rest : { ...rest, value: n }
+                const n = Number(text)
+                return text.trim() === '' || !Number.isFinite(n) ? rest : { ...rest, value: n }
               })
             }
           />
@@ -207,14 +207,13 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
           </Select>
         </Field>
         <Field label={angle ? 'Arc radius' : 'Offset'} id={`${id}-offset`}>
-          <Input
+          <NumberField
             id={`${id}-offset`}
-            type="number"
             aria-label="Dimension offset"
             value={offsetValue}
             {...bracket}
-            onChange={(e) => {
-              const n = Number(e.target.value) || 0
+            onText={(text) => {
+              const n = Number(text) || 0
               live((d) => (angle ? { ...d, arcRadius: n } : { ...d, offset: n }))
             }}
           />
@@ -254,13 +253,12 @@ export function Inspector({ store, actions }: PanelProps) {
             />
           </Field>
           <Field label="Size" id={`${id}-size`}>
-            <Input
+            <NumberField
               id={`${id}-size`}
-              type="number"
               min={6}
               max={72}
               value={one.fontSize ?? 14}
-              onChange={(e) => actions.updateShape(one.id, { fontSize: Math.max(6, Number(e.target.value) || 14) } as Partial<DiagramShape>)}
+              onText={(text) => actions.updateShape(one.id, { fontSize: Math.max(6, Number(text) || 14) } as Partial<DiagramShape>)}
             />
           </Field>
         </div>
@@ -269,12 +267,11 @@ export function Inspector({ store, actions }: PanelProps) {
         <div className="flex flex-col gap-2">
           {selected.every((shape) => !POINT_SHAPE_TYPES.has(shape.type)) ? (
             <Field label="Rotation" id={`${id}-rotation`}>
-              <Input
+              <NumberField
                 id={`${id}-rotation`}
-                type="number"
                 value={one ? Math.round(Number(one.rotation) || 0) : 0}
                 {...bracket}
-                onChange={(e) => actions.updateShapes(ids, { rotation: Number(e.target.value) || 0 }, false)}
+                onText={(text) => actions.updateShapes(ids, { rotation: Number(text) || 0 }, false)}
               />
             </Field>
           ) : null}
@@ -341,7 +338,7 @@ function LayerRow({ shape, selected, actions }: { shape: DiagramShape; selected:
   const label = layerLabel(shape)
   const hidden = shape.visible === false
   return (
-    <li className={cn('flex items-center gap-0.5 rounded px-1', selected && 'bg-brand-50 ring-1 ring-brand-500 dark:bg-brand-950')}>
+    <li className={cn('flex items-center gap-0.5 rounded px-1', selected && 'bg-brand-50 ring-1 ring-brand-500 ring-inset dark:bg-slate-800')}>
       <Tooltip label={label}>
         <button
           type="button"

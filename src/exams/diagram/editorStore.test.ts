@@ -86,13 +86,19 @@ describe('drawing shapes', () => {
     expect(e.state().polylinePoints).toEqual([])
   })
 
-  it('discards a single polyline point on Enter, and closes a polygon with its fill', () => {
+  it('discards a single polyline point and a two-corner polygon on Enter, and closes a polygon with its fill', () => {
     const e = editor([], { ...noSnap, fill: '#abcdef' })
     e.actions.setTool('polyline')
     e.click(10, 10)
     e.actions.keyDown(key('Enter'))
     expect(e.state().shapes).toEqual([])
     expect(e.state().polylinePoints).toEqual([])
+    // A polygon of two corners is no polygon.
+    e.actions.setTool('polygon')
+    e.click(0, 0)
+    e.click(50, 0)
+    e.actions.keyDown(key('Enter'))
+    expect(e.state().shapes).toEqual([])
     e.actions.setTool('polygon')
     e.click(0, 0)
     e.click(50, 0)
@@ -196,6 +202,25 @@ describe('dimensions', () => {
     expect(editorHint(e.state(), 'angle')).toBe('Click a point on the second ray (C).')
     e.click(0, 100)
     expect(e.state().shapes[0]).toMatchObject({ style: 'angle', points: [100, 0, 0, 0, 0, 100], label: '90°' })
+  })
+})
+
+describe('edit boxes', () => {
+  it('opens the label box on a double-clicked dimension and applies it as one step', () => {
+    const e = editor([
+      { id: 'd', type: 'dimension', points: [0, 0, 100, 0], unit: 'mm', value: 3 },
+      { id: 't', type: 'text', x: 0, y: 50, text: 'A' },
+    ])
+    e.actions.shapeDoubleClick('d', { x: 50, y: 0 })
+    expect(e.state().labelEdit).toEqual({ id: 'd', value: '3', unit: 'mm', precision: 1 })
+    e.actions.applyLabelEdit({ id: 'd', value: ' ', unit: '', precision: 2 })
+    expect(e.state().shapes[0]).toEqual({ id: 'd', type: 'dimension', points: [0, 0, 100, 0], precision: 2 })
+    expect(e.state().labelEdit).toBeNull()
+    expect(e.state().history.past).toHaveLength(1)
+    e.actions.shapeDoubleClick('d', { x: 50, y: 0 })
+    e.actions.shapeDoubleClick('t', { x: 0, y: 50 })
+    expect(e.state().labelEdit).toBeNull()
+    expect(e.state().textEdit).toEqual({ id: 't', text: 'A' })
   })
 })
 

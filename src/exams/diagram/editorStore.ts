@@ -696,7 +696,8 @@ export function editorActions(store: EditorStore) {
       return
     }
     const points = polylineVertices(polylinePoints)
-    if (points.length < 4) {
+    // A polygon needs three corners; fewer would store a shape that is no polygon.
+    if (points.length < (tool === 'polygon' ? 6 : 4)) {
       set({ polylinePoints: [], polylinePointer: null, preview: null })
       return
     }
