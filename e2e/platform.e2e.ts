@@ -174,7 +174,7 @@ describe('the operator console', () => {
     await purge.waitFor({ state: 'detached' })
     expect(await page.getByRole('combobox', { name: /^School/ }).inputValue()).toBe((await backend.rows('schools')).find((s) => s.code === 'DEMO01')?.id)
     const history = page.getByRole('table', { name: 'Archive history' })
-    await history.getByRole('row').filter({ hasText: 'Brivel Hillside Annex' }).getByText('DEMO02 · School deleted').waitFor(WAIT)
+    await history.getByRole('row').filter({ hasText: 'Brivel Hillside Annex' }).getByText('DEMO02 · School deleted', { exact: true }).waitFor(WAIT)
     expect((await backend.rows('schools')).map((s) => s.code)).toEqual(['DEMO01'])
     await context.close()
   })

@@ -260,6 +260,12 @@ export const PATTERNS: readonly PhrasePattern[] = [
     pattern: /A verified archive of (.+) rows is available until (.+)\./,
     template: 'Une archive vérifiée de $1 lignes est disponible jusqu’au $2.',
   },
+  // File sizes
+  { pattern: /(.+) KB/, template: '$1 Ko' },
+  { pattern: /(.+) MB/, template: '$1 Mo' },
+  { pattern: /(.+) GB/, template: '$1 Go' },
+  { pattern: /(.+) TB/, template: '$1 To' },
+  { pattern: /(\d+) B/, template: '$1 o' },
   // Toasts and dialogs naming a school, a person or an address
   { pattern: /(.+) was deleted/, template: '$1 a été supprimée' },
   { pattern: /Mark (.+) for deletion\?/, template: 'Marquer $1 pour suppression ?' },

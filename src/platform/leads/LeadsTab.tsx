@@ -43,6 +43,12 @@ function EmailLink({ email, className }: { email: string; className?: string }) 
   )
 }
 
+/** A time outside the four known ones is the form's own word, shown as sent. */
+function TimeLabel({ time }: { time: string }) {
+  const label = timeLabel(time)
+  return label === time ? <span data-verbatim>{time}</span> : <>{label}</>
+}
+
 function Presentation({ request, noDate }: { request: DemoRequest; noDate: string }) {
   return (
     <div className="flex flex-col gap-0.5">
@@ -53,7 +59,7 @@ function Presentation({ request, noDate }: { request: DemoRequest; noDate: strin
       <span className="text-xs text-slate-500 dark:text-slate-400">
         {request.preferred_date ? formatDate(request.preferred_date) : noDate}
         {request.preferred_time ? ' · ' : null}
-        {request.preferred_time ? timeLabel(request.preferred_time) : null}
+        {request.preferred_time ? <TimeLabel time={request.preferred_time} /> : null}
       </span>
     </div>
   )

@@ -390,7 +390,7 @@ export function OffboardingTab() {
                       {archive.school_name}
                     </div>
                     <div className="text-xs text-slate-500 dark:text-slate-400">
-                      {archive.school_code ? <Verbatim>{archive.school_code}</Verbatim> : 'No code'}
+                      {archive.school_code ? <span data-verbatim>{archive.school_code}</span> : 'No code'}
                       {listed.has(archive.school_id) ? null : ' · School deleted'}
                     </div>
                   </TableCell>

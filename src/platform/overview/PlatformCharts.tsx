@@ -30,9 +30,12 @@ function NoData() {
 function Frame({ caption, columns, rows, children }: { caption: string; columns: [string, string]; rows: Array<Array<string | number>>; children: ReactNode }) {
   return (
     <AccessibleChart caption={caption} columns={columns} rows={rows}>
-      <ResponsiveContainer width="100%" height="100%">
-        {children as never}
-      </ResponsiveContainer>
+      {/* The drawing's labels are the series' own values, already in the interface language where they are words. */}
+      <div data-verbatim className="size-full">
+        <ResponsiveContainer width="100%" height="100%">
+          {children as never}
+        </ResponsiveContainer>
+      </div>
     </AccessibleChart>
   )
 }

@@ -1,5 +1,6 @@
 // The figures of the console's overview, worked out from the platform-wide lists.
 import type { ChartSlice } from '@/dashboard/data/chartSeries'
+import { translateText } from '@/i18n/translate-text'
 import { roleLabel } from '@/shell/roles'
 import type { FeatureCatalogItem } from '../data/featureCatalog'
 import type { PlatformMembership, PlatformSchoolRow, PlatformUserRow } from '../data/platformReads'
@@ -73,7 +74,7 @@ export function signupsSeries(users: readonly PlatformUserRow[]): MonthValue[] {
 
 export function usersByRoleSeries(memberships: readonly PlatformMembership[]): ChartSlice[] {
   const counts = countBy(memberships, (m) => m.role || 'unknown')
-  return byCountDescending([...counts].map(([role, value]) => ({ name: roleLabel(role), value })))
+  return byCountDescending([...counts].map(([role, value]) => ({ name: translateText(roleLabel(role)), value })))
 }
 
 export function membersPerSchoolSeries(memberships: readonly PlatformMembership[], schools: readonly PlatformSchoolRow[]): LabelValue[] {
@@ -85,7 +86,7 @@ export function membersPerSchoolSeries(memberships: readonly PlatformMembership[
 
 export function featuresByModuleSeries(catalog: readonly FeatureCatalogItem[]): LabelValue[] {
   const counts = countBy(catalog, (item) => item.module || 'other')
-  return byCountDescending([...counts].map(([module, value]) => ({ label: humanizeKey(module), value })))
+  return byCountDescending([...counts].map(([module, value]) => ({ label: translateText(humanizeKey(module)), value })))
 }
 
 /** "{live}/{total}" of the catalogue. */

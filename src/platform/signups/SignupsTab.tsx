@@ -2,7 +2,6 @@
 // the sign-up was finished, and a switch to suspend or reactivate each.
 import { useMemo, useState } from 'react'
 import { Loader2 } from 'lucide-react'
-import { Verbatim } from '@/i18n/Verbatim'
 import { errorMessage } from '@/shell/errors'
 import { formatDate } from '@/shell/format'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
@@ -21,10 +20,15 @@ function StatusCell({ school }: { school: PlatformSchoolRow }) {
   const suspended = school.status === 'suspended'
   return (
     <div className="flex flex-col items-start gap-1">
+      {/* Any status but suspended is shown as the word stored. */}
       {suspended ? (
         <Badge variant="danger">Suspended</Badge>
+      ) : school.status ? (
+        <Badge data-verbatim variant={school.status === 'active' ? 'success' : 'muted'}>
+          {school.status}
+        </Badge>
       ) : (
-        <Badge variant={school.status === 'active' ? 'success' : 'muted'}>{school.status ? <Verbatim>{school.status}</Verbatim> : 'Unknown'}</Badge>
+        <Badge variant="muted">Unknown</Badge>
       )}
       <span className="text-xs text-slate-500 dark:text-slate-400">{school.signup_completed_at ? 'Signup complete' : 'Signup incomplete'}</span>
     </div>
@@ -102,12 +106,18 @@ export function SignupsTab() {
                   <div data-verbatim className="font-medium">
                     {school.name}
                   </div>
-                  <div className="font-mono text-xs text-slate-500 dark:text-slate-400">{school.code ? <Verbatim>{school.code}</Verbatim> : '—'}</div>
+                  {school.code ? (
+                    <div data-verbatim className="font-mono text-xs text-slate-500 dark:text-slate-400">
+                      {school.code}
+                    </div>
+                  ) : (
+                    <div className="font-mono text-xs text-slate-500 dark:text-slate-400">—</div>
+                  )}
                 </TableCell>
                 <TableCell>
                   {owner ? (
                     <div className="flex flex-col">
-                      <span>{ownerName ? <Verbatim>{ownerName}</Verbatim> : 'Owner'}</span>
+                      {ownerName ? <span data-verbatim>{ownerName}</span> : <span>Owner</span>}
                       {owner.email ? (
                         <a data-verbatim href={`mailto:${owner.email}`} className="text-xs text-brand-600 hover:underline dark:text-brand-100">
                           {owner.email}
