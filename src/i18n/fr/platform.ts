@@ -149,7 +149,6 @@ export const PHRASES: PhraseTable = {
   "Offboarding": "Retrait",
   "On-site visit": "Visite sur place",
   "Onboard a new school": "Intégrer une nouvelle école",
-  "Open": "Ouvrir",
   "Overview": "Vue d’ensemble",
   "Pending deletion": "En attente de suppression",
   "Phone": "Téléphone",

@@ -15,7 +15,7 @@ import {
   usePlatformMemberships,
   type SchoolArchive,
 } from './platformReads'
-import { createSchoolWithProprietor, PROPRIETOR_NOT_CREATED, SCHOOL_LEFT_BEHIND, schoolStatusFor } from './schoolWrites'
+import { archiveDownloadLink, createSchoolWithProprietor, NO_DOWNLOAD_LINK, PROPRIETOR_NOT_CREATED, SCHOOL_LEFT_BEHIND, schoolStatusFor } from './schoolWrites'
 
 const SCHOOL = 'aaaaaaaa-0000-4000-8000-000000000001'
 const OTHER = 'aaaaaaaa-0000-4000-8000-000000000002'
@@ -108,6 +108,18 @@ describe('invokePlatformFunction', () => {
 
 describe('school writes', () => {
   beforeEach(() => asOperator())
+
+  it.each([
+    ['https://files.example.test/a.zip?token=1', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+  ])('accepts only a web address as the download link (%s)', async (url, ok) => {
+    fakeBackend.onFunction('school-archive', () => ({ url }))
+    const link = archiveDownloadLink('a-1')
+    if (ok) await expect(link).resolves.toEqual({ url })
+    else await expect(link).rejects.toThrow(NO_DOWNLOAD_LINK)
+  })
 
   it.each([
     [{ schoolId: SCHOOL }, 'active'],

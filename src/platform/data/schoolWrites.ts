@@ -127,14 +127,24 @@ export function useVerifySchoolArchive() {
 }
 
 /** A link to the archive file, valid for five minutes. */
+export const NO_DOWNLOAD_LINK = 'No download link came back'
+
+/** Asks for the archive's download link; only a web address is accepted, as it is opened in a new tab. */
+export async function archiveDownloadLink(archiveId: string): Promise<{ url: string }> {
+  const answer = await invokePlatformFunction('school-archive', { action: 'download', archive_id: archiveId })
+  const url = answer && typeof answer.url === 'string' ? answer.url : ''
+  let protocol = ''
+  try {
+    protocol = new URL(url).protocol
+  } catch {
+    // Not an address at all.
+  }
+  if (protocol !== 'https:' && protocol !== 'http:') throw new Error(NO_DOWNLOAD_LINK)
+  return { url }
+}
+
 export function useSchoolArchiveDownloadLink() {
-  return useMutation({
-    mutationFn: async (archiveId: string): Promise<{ url: string }> => {
-      const answer = await invokePlatformFunction('school-archive', { action: 'download', archive_id: archiveId })
-      if (!answer || typeof answer.url !== 'string' || answer.url === '') throw new Error('No download link came back')
-      return { url: answer.url }
-    },
-  })
+  return useMutation({ mutationFn: archiveDownloadLink })
 }
 
 export function useDeleteSchoolArchive() {

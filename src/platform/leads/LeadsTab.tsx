@@ -2,6 +2,7 @@
 // which the operator records what came of each.
 import { useState } from 'react'
 import { Building2, Loader2, Phone, RefreshCw, Video } from 'lucide-react'
+import { translateInContext } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
@@ -168,7 +169,7 @@ export function LeadsTab() {
                   </TableCell>
                   <TableCell>
                     <Button type="button" size="sm" variant="outline" onClick={() => openRequest(request)}>
-                      Open
+                      {translateInContext('platform', 'Open')}
                     </Button>
                   </TableCell>
                 </TableRow>
