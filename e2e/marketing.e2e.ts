@@ -143,7 +143,8 @@ describe('marketing page', () => {
     await backend.functionResult('demo-request', null, 500)
     await submit.click()
     await expect.poll(() => error.innerText()).toBe('Could not send your request. Please try again.')
-    expect(await backend.rows('demo_requests')).toHaveLength(0)
+    // The demo's own requests are there from the start; none of this school's came in.
+    expect((await backend.rows('demo_requests')).filter((r) => r.school_name === 'Nova Hill School')).toHaveLength(0)
 
     // A robot that fills the hidden field is told all is well, and nothing is sent.
     await backend.clearRequests()
@@ -166,7 +167,9 @@ describe('marketing page', () => {
     await page.getByRole('button', { name: 'Request a demo & quote' }).click()
     await page.getByText('Request received').waitFor()
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('demo-success')
-    expect(await backend.rows('demo_requests')).toMatchObject([{ school_name: 'Nova Hill School', preferred_mode: 'phone', status: 'new' }])
+    expect((await backend.rows('demo_requests')).filter((r) => r.school_name === 'Nova Hill School')).toMatchObject([
+      { school_name: 'Nova Hill School', preferred_mode: 'phone', status: 'new' },
+    ])
   })
 
   it('applies only the second of two quick tour choices', async () => {

@@ -1008,4 +1008,6 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   academics: { Assignment: 'Affectation', Terms: 'Trimestres' },
   // The invoice row's button: to void it, not the status of a voided one.
   fees: { Void: 'Annuler' },
+  // The console's button that opens a demo request, not a class's open state.
+  platform: { Open: 'Ouvrir' },
 }

@@ -5,7 +5,6 @@ import { Badge } from '@/shell/ui/Badge'
 import { Card } from '@/shell/ui/Card'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
-import { Verbatim } from '@/i18n/Verbatim'
 import { useFeatureCatalog } from './data/featureCatalog'
 import { catalogGroups, moduleHeading } from './roadmap'
 
@@ -17,9 +16,9 @@ export function FeaturesTab() {
     <div className="space-y-6">
       {catalogGroups(catalog.data).map((group) => (
         <section key={group.module} className="space-y-3">
-          <h3 className="flex items-center gap-2 text-base font-semibold">
+          <h3 data-verbatim className="flex items-center gap-2 text-base font-semibold">
             <Boxes className="size-4 text-brand-600 dark:text-brand-100" aria-hidden="true" />
-            <Verbatim>{moduleHeading(group.module)}</Verbatim>
+            {moduleHeading(group.module)}
           </h3>
           <ul className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
             {group.items.map((item) => {
@@ -42,7 +41,7 @@ export function FeaturesTab() {
                     ) : null}
                     {live ? null : (
                       <p className="text-xs text-slate-500 dark:text-slate-400">
-                        Roadmap · {item.roadmap_stage ? <Verbatim>{item.roadmap_stage}</Verbatim> : 'planned'}
+                        Roadmap · {item.roadmap_stage ? <span data-verbatim>{item.roadmap_stage}</span> : 'planned'}
                       </p>
                     )}
                   </Card>

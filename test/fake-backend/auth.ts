@@ -182,6 +182,21 @@ export class FakeAuth {
     return true
   }
 
+  /** Changes an account as an administrator would: its e-mail (confirmed at once) or its app metadata (merged). */
+  adminUpdateUser(id: string, patch: { email?: string; app_metadata?: Record<string, unknown> }): boolean {
+    const record = this.users.get(id)
+    if (!record) return false
+    if (patch.email !== undefined && patch.email.trim() !== '') record.email = normalizeEmail(patch.email)
+    if (patch.app_metadata) record.app_metadata = { ...record.app_metadata, ...patch.app_metadata }
+    record.updated_at = new Date().toISOString()
+    return true
+  }
+
+  /** Removes an account: its tokens no longer name a user. */
+  deleteUser(id: string): boolean {
+    return this.users.delete(id)
+  }
+
   /** Sets the SMS code the next code requests for this phone number receive. */
   setPhoneCode(phone: string, code: string): void {
     this.phoneCodes.set(normalizePhone(phone), code)

@@ -123,9 +123,11 @@ export class FakeBackend {
     return added
   }
 
-  /** The live rows of a table: changes to the array show in the next answer. */
+  /** The live rows of a table: changes to the array show in the next answer. A view's rows are worked out afresh. */
   rows(table: string): Row[] {
-    return this.store.rows(table)
+    const view = this.schema.spec(table)?.view
+    const stored = this.store.rows(table)
+    return view ? [...stored, ...view(this)] : stored
   }
 
   /** A new row with the defaults the table's columns have: `id`, `created_at`, `updated_at`. */

@@ -28,6 +28,8 @@ export interface FakeBackendControl {
   functionResult(name: string, result: unknown, status?: number): Promise<void>
   /** Moves an online payment to a status as the provider's word would (completing one issues its receipt). */
   setPaymentStatus(reference: string, status: string): Promise<void>
+  /** Moves a school archive (the newest in progress by default) one step along, or to the status given. */
+  stepArchive(options?: { archive_id?: string; status?: string; error_message?: string }): Promise<Row>
   expireSessions(): Promise<void>
   issueEmailToken(email: string, type: EmailTokenType): Promise<string>
   setPhoneCode(phone: string, code: string): Promise<void>
@@ -68,6 +70,7 @@ export function fakeBackendControl(url = 'http://127.0.0.1:54321'): FakeBackendC
     rpcResult: async (name, result, status) => void (await call('POST', 'rpc-result', { name, result, status })),
     functionResult: async (name, result, status) => void (await call('POST', 'function-result', { name, result, status })),
     setPaymentStatus: async (reference, status) => void (await call('POST', 'payment-status', { reference, status })),
+    stepArchive: (options = {}) => call('POST', 'archive-step', options),
     expireSessions: async () => void (await call('POST', 'expire-sessions')),
     issueEmailToken: async (email, type) => (await call<{ token_hash: string }>('POST', 'issue-email-token', { email, type })).token_hash,
     setPhoneCode: async (phone, code) => void (await call('POST', 'phone-code', { phone, code })),

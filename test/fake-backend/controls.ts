@@ -10,10 +10,12 @@
 //   POST phone-code {phone, code}          GET  sent-messages
 //   POST notify {user_id, school_id, …}    (inserts a notification and broadcasts it over realtime)
 //   POST payment-status {reference, status} (moves an online payment as the provider's word would; see checkout.ts)
+//   POST archive-step {archive_id?, status?, error_message?} (moves a school archive along as the backend's worker would)
 import type { FakeBackend, RecordedRequest } from './backend'
 import { FakeError, isPlainObject, json, type Row } from './http'
 import { insertNotification } from './realtime'
 import { setPaymentStatus } from './checkout'
+import { stepArchive } from './functions/schoolArchives'
 
 /** A recorded request as the control API sends it (the query string as text). */
 export interface SerializedRequest extends Omit<RecordedRequest, 'search'> {
@@ -102,6 +104,15 @@ export async function handleControl(backend: FakeBackend, url: URL, request: Req
       if (typeof input.reference !== 'string' || typeof input.status !== 'string') throw bad('`reference` and `status` are required')
       setPaymentStatus({ user: null, request, url, backend }, input.reference, input.status)
       return ok()
+    }
+    case 'archive-step': {
+      const archive = stepArchive(backend, {
+        archiveId: typeof input.archive_id === 'string' ? input.archive_id : undefined,
+        status: typeof input.status === 'string' ? input.status : undefined,
+        errorMessage: typeof input.error_message === 'string' ? input.error_message : undefined,
+      })
+      if (!archive) throw bad('No such archive, or none in progress')
+      return json(archive)
     }
     case 'expire-sessions':
       backend.expireSessions()

@@ -213,6 +213,7 @@ export async function handleTable(ctx: RequestContext, table: string, body: unkn
   ctx.backend.schema.require(table)
   const method = ctx.request.method
   if (method === 'GET' || method === 'HEAD') return read(ctx, table)
+  if (ctx.backend.schema.spec(table)?.view) throw pgError(400, '55000', `cannot change view "${table}"`, 'Views that read several tables are not automatically updatable.')
   if (method === 'POST') return insert(ctx, table, body)
   if (method === 'PATCH') return update(ctx, table, body)
   if (method === 'DELETE') return remove(ctx, table)

@@ -43,3 +43,71 @@ declare module '@/shell/backend/database' {
     demo_requests: TableOf<DemoRequestRow, InsertOf<DemoRequestRow, 'school_name' | 'contact_name' | 'email'>>
   }
 }
+
+/** One account of the platform as the operator's directory shows it (a read-only view of the backend). */
+export type PlatformUserDirectoryRow = {
+  user_id: string
+  first_name: string | null
+  last_name: string | null
+  email: string | null
+  phone: string | null
+  is_platform_admin: boolean
+  is_suspended: boolean
+  last_sign_in_at: string | null
+  signed_up_at: string | null
+}
+
+/** A school's data archive, written and advanced by the `school-archive` function; it outlives its school. */
+export type SchoolArchiveRow = {
+  id: string
+  school_id: string
+  school_name: string
+  school_code: string | null
+  /** `queued`, `exporting`, `ready`, `verifying`, `verified`, `failed`, `expired`. */
+  status: string
+  error_message: string | null
+  table_count: number
+  row_count: number
+  asset_count: number
+  /** Bytes; 0 or null before the file is written. */
+  file_size: number | null
+  expires_at: string
+  created_at: string
+}
+
+export type SchoolPurgeAnswer = {
+  school_name: string
+  /** `deleted` is present when the account clean-up finished within the call. */
+  accounts: { deleted?: number; preserved?: number }
+}
+
+declare module '@/shell/backend/database' {
+  interface PublicTables {
+    platform_user_directory: TableOf<PlatformUserDirectoryRow, InsertOf<PlatformUserDirectoryRow, 'user_id'>>
+    school_archives: TableOf<SchoolArchiveRow, InsertOf<SchoolArchiveRow, 'school_id' | 'school_name'>>
+  }
+
+  interface PublicFunctions {
+    /** The operator sets a school's status; the backend decides what it means for the school's users. */
+    set_school_status: { Args: { p_school: string; p_status: string }; Returns: undefined }
+  }
+
+  interface EdgeFunctions {
+    'admin-suspend-user': {
+      Body: { user_id: string; suspended: boolean; reason: string | null }
+      Answer: { ok: true } | { error: string }
+    }
+    'admin-delete-user': {
+      Body: { user_id: string }
+      Answer: { ok: true } | { error: string }
+    }
+    'school-archive': {
+      Body: { action: 'export'; school_id: string } | { action: 'verify' | 'download' | 'delete'; archive_id: string }
+      Answer: { archive_id?: string; url?: string; ok?: boolean } | { error: string }
+    }
+    'school-purge': {
+      Body: { school_id: string; confirm_name: string }
+      Answer: SchoolPurgeAnswer | { error: string }
+    }
+  }
+}

@@ -31,6 +31,13 @@ export type SchoolRow = {
   bank_account_name: string | null
   bank_account_number: string | null
   payment_instructions: string | null
+  currency: string | null
+  /** When the public sign-up was finished; null for a school made in the operator console. */
+  signup_completed_at: string | null
+  /** `self` for a school that signed itself up, `admin` for one the operator created. */
+  signup_source: string | null
+  /** Set once the school has been removed from the platform. */
+  deleted_at: string | null
   created_at: string
   updated_at: string
 }
@@ -172,11 +179,34 @@ declare module '@/shell/backend/database' {
         school_id: string
         role: string
         send_invite?: boolean
+        /** When the e-mail already has an account: replace its password with the one given. */
+        reset_existing_password?: boolean
       }
-      Answer: { user_id: string; profile_id: string; membership_id: string; invited: boolean } | { error: string }
+      Answer:
+        | {
+            user_id: string
+            profile_id: string
+            membership_id: string
+            invited: boolean
+            /** A set-password e-mail went out (an invitation, or a link for an existing account). */
+            email_sent?: boolean
+            /** The e-mail already had an account, which was added to the school. */
+            existing?: boolean
+            password_updated?: boolean
+          }
+        | { error: string }
     }
     'admin-update-user': {
-      Body: { user_id: string; password: string; school_id: string }
+      /** A leader sets a member's password (with the school); the operator also edits the details. */
+      Body: {
+        user_id: string
+        password?: string
+        school_id?: string
+        first_name?: string
+        last_name?: string
+        phone?: string
+        email?: string
+      }
       Answer: { ok: true } | { error: string }
     }
   }

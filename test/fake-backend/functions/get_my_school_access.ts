@@ -1,7 +1,7 @@
 // The caller's schools, one row per school of an active membership, oldest first, with
 // whether its members may sign in to it.
 import { z } from 'zod'
-import { activeMembershipsOf } from '../schema/types'
+import { activeMembershipsOf, isPlatformAdmin } from '../schema/types'
 import { rpcFunction } from './define'
 
 export default rpcFunction({
@@ -14,7 +14,8 @@ export default rpcFunction({
       .filter((m) => !seen.has(m.school_id) && seen.add(m.school_id))
       .map((m) => {
         const school = ctx.backend.rows('schools').find((s) => s.id === m.school_id)
-        const blocked = school?.status === 'suspended' || school?.status === 'pending_deletion'
+        // A suspended school, or one pending deletion, locks out everyone but the platform's administrators.
+        const blocked = (school?.status === 'suspended' || school?.status === 'pending_deletion') && !isPlatformAdmin(ctx)
         return {
           school_id: String(m.school_id),
           school_name: String(school?.name ?? ''),

@@ -3,6 +3,8 @@
 // function of the contract has no module here.
 import type { EdgeFunctionName, FunctionName } from '@/shell/backend/database'
 import adminCreateUser from './admin-create-user'
+import adminDeleteUser from './admin-delete-user'
+import adminSuspendUser from './admin-suspend-user'
 import adminUpdateUser from './admin-update-user'
 import advanceMarkSubmission from './advance_mark_submission'
 import amISuspended from './am_i_suspended'
@@ -30,9 +32,12 @@ import notificationsSetRead from './notifications_set_read'
 import parentInvite from './parent-invite'
 import parentOtpStart from './parent-otp-start'
 import saveTeacherAssignments from './save_teacher_assignments'
+import schoolArchive from './school-archive'
+import schoolPurge from './school-purge'
 import schoolSignup from './school-signup'
 import searchSchoolDirectory from './search_school_directory'
 import setGradingSchemeScope from './set_grading_scheme_scope'
+import setSchoolStatus from './set_school_status'
 import setupSchoolAcademics from './setup_school_academics'
 import softDeleteStudent from './soft_delete_student'
 import submitMarks from './submit_marks'
@@ -101,9 +106,23 @@ const rpc = [
   releaseTermResults,
   queueReportCardNotifications,
   publicVerifyReport,
+  setSchoolStatus,
 ]
 
-const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite, demoRequest]
+const edge = [
+  parentOtpStart,
+  adminCreateUser,
+  adminUpdateUser,
+  adminSuspendUser,
+  adminDeleteUser,
+  schoolSignup,
+  schoolArchive,
+  schoolPurge,
+  paystackInitiate,
+  guardianUpsert,
+  parentInvite,
+  demoRequest,
+]
 
 type MissingRpc = Exclude<FunctionName, (typeof rpc)[number]['name']>
 type MissingEdge = Exclude<EdgeFunctionName, (typeof edge)[number]['name']>

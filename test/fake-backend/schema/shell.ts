@@ -1,5 +1,5 @@
 // The shell's tables: schools, people, memberships and notifications.
-import { schoolMembersOnly, type ContractTableSpecs } from './types'
+import { isPlatformAdmin, schoolMembersOnly, type ContractTableSpecs } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
 
@@ -12,7 +12,8 @@ export const shellTables: ContractTableSpecs<
       school_level: 'text', motto: 'text', description: 'text', address: 'text', town: 'text', region: 'text',
       postal_address: 'text', country: 'text', website: 'text', email: 'text', phone: 'text', contact_email: 'text',
       contact_phone: 'text', momo_number: 'text', bank_name: 'text', bank_account_name: 'text', bank_account_number: 'text',
-      payment_instructions: 'text', ...timestamps,
+      payment_instructions: 'text', currency: 'text', signup_completed_at: 'timestamptz', signup_source: 'text',
+      deleted_at: 'timestamptz', ...timestamps,
     },
     unique: [['code']],
     relationships: [],
@@ -32,8 +33,9 @@ export const shellTables: ContractTableSpecs<
       { foreignKeyName: 'memberships_school_id_fkey', columns: ['school_id'], isOneToOne: false, referencedRelation: 'schools', referencedColumns: ['id'] },
       { foreignKeyName: 'memberships_user_id_profiles_fkey', columns: ['user_id'], isOneToOne: false, referencedRelation: 'profiles', referencedColumns: ['user_id'] },
     ],
-    // Everyone sees their own memberships, whatever their status; members see their school's.
-    rowRule: (row, ctx) => (ctx.user !== null && row.user_id === ctx.user.id) || schoolMembersOnly(row, ctx),
+    // Everyone sees their own memberships, whatever their status; members see their school's;
+    // the platform's administrators see every one.
+    rowRule: (row, ctx) => isPlatformAdmin(ctx) || (ctx.user !== null && row.user_id === ctx.user.id) || schoolMembersOnly(row, ctx),
   },
   notifications: {
     columns: {

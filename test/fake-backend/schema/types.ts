@@ -24,6 +24,11 @@ export interface TableSpec {
    * to the active members of that school (`schoolMembersOnly`); other tables are open.
    */
   rowRule?: RowRule
+  /**
+   * A read-only view: its rows are worked out from other tables (and the accounts) at every
+   * read, after any rows a test stored in it. Writes through REST are refused.
+   */
+  view?: (backend: RequestContext['backend']) => Row[]
 }
 
 /** A contract table's spec: exactly the contract's columns, and its foreign keys as declared. */
@@ -39,6 +44,11 @@ export function activeMembershipsOf(ctx: RequestContext): Row[] {
   const user = ctx.user
   if (!user) return []
   return ctx.backend.rows('memberships').filter((m) => m.user_id === user.id && m.status === 'active')
+}
+
+/** Whether the caller is one of the platform's administrators (`app_metadata.is_platform_admin`). */
+export function isPlatformAdmin(ctx: RequestContext): boolean {
+  return ctx.user?.app_metadata?.is_platform_admin === true
 }
 
 /** The default row rule: a row of a school is for that school's active members. */

@@ -135,7 +135,12 @@ export async function signInBackendAs(options: SessionOptions = {}): Promise<Aut
   const session = sessionValue(options)
   if (!session.userId) return session
   const email = session.email ?? 'user@school.test'
-  fakeBackend.addUser({ id: session.userId, email, password: MEMBER_PASSWORD })
+  fakeBackend.addUser({
+    id: session.userId,
+    email,
+    password: MEMBER_PASSWORD,
+    app_metadata: session.isPlatformAdmin ? { is_platform_admin: true } : {},
+  })
   for (const membership of session.memberships) {
     fakeBackend.insert('memberships', { ...membership, status: membership.status ?? 'active' })
   }

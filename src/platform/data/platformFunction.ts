@@ -1,0 +1,55 @@
+// Calls of the backend's platform functions. A refusal arrives as a non-2xx answer whose JSON
+// body carries the reason in `error`; a 2xx answer may carry one too.
+import type { EdgeFunctionName, EdgeFunctions } from '@/shell/backend/database'
+import { backendClient } from '@/shell/backendClient'
+
+export const PLATFORM_FUNCTION_FAILED = 'The platform function failed'
+
+type BodyOf<F extends EdgeFunctionName> = EdgeFunctions[F] extends { Body: infer B } ? B : never
+type AnswerOf<F extends EdgeFunctionName> = EdgeFunctions[F] extends { Answer: infer A } ? Exclude<A, { error: string }> : never
+
+const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null)
+
+/** The `error` member of a failed call's JSON body, read from a copy; null when there is none or it is not JSON. */
+async function responseErrorText(error: unknown): Promise<string | null> {
+  const response = error !== null && typeof error === 'object' ? (error as { context?: unknown }).context : undefined
+  if (!(response instanceof Response)) return null
+  try {
+    const body: unknown = await response.clone().json()
+    return body !== null && typeof body === 'object' ? nonEmptyText((body as { error?: unknown }).error) : null
+  } catch {
+    return null
+  }
+}
+
+/** The text of an answer's `error` member, when the answer is an object that has one. */
+function answerErrorText(data: unknown): string | null {
+  if (data === null || typeof data !== 'object' || !('error' in data)) return null
+  const error = (data as { error: unknown }).error
+  return error === null || error === undefined ? null : String(error)
+}
+
+/**
+ * Calls an edge function with a JSON body and answers its body; rejects with the answer's own
+ * error text, else the client's message, else `fallback`.
+ */
+export async function callPlatformFunction<F extends EdgeFunctionName>(
+  name: F,
+  body: BodyOf<F>,
+  fallback: string,
+  { emptyErrorFails = false } = {},
+): Promise<AnswerOf<F>> {
+  const { data, error } = await backendClient.functions.invoke(name, { body: body as Record<string, unknown> })
+  if (error) {
+    const clientMessage = nonEmptyText((error as { message?: unknown }).message)
+    throw new Error((await responseErrorText(error)) ?? clientMessage ?? fallback)
+  }
+  const refused = answerErrorText(data)
+  if (refused !== null && (refused !== '' || emptyErrorFails)) throw new Error(refused || fallback)
+  return data as AnswerOf<F>
+}
+
+/** The archive and purge functions' caller. */
+export function invokePlatformFunction<F extends 'school-archive' | 'school-purge'>(name: F, body: BodyOf<F>): Promise<AnswerOf<F>> {
+  return callPlatformFunction(name, body, PLATFORM_FUNCTION_FAILED, { emptyErrorFails: true })
+}

@@ -1,0 +1,156 @@
+// The schools that signed themselves up on the public sign-up page, with their owner, whether
+// the sign-up was finished, and a switch to suspend or reactivate each.
+import { useMemo, useState } from 'react'
+import { Loader2 } from 'lucide-react'
+import { errorMessage } from '@/shell/errors'
+import { formatDate } from '@/shell/format'
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { toast } from '@/shell/toast'
+import { Badge } from '@/shell/ui/Badge'
+import { Button } from '@/shell/ui/Button'
+import { Card } from '@/shell/ui/Card'
+import { EmptyState } from '@/shell/ui/EmptyState'
+import { ErrorState } from '@/shell/ui/ErrorState'
+import { LoadingState } from '@/shell/ui/LoadingState'
+import { usePlatformMemberships, usePlatformSchools, usePlatformUserDirectory, type PlatformSchoolRow } from '../data/platformReads'
+import { useSetSchoolStatus } from '../data/schoolWrites'
+import { schoolOwners } from './signupOwners'
+
+function StatusCell({ school }: { school: PlatformSchoolRow }) {
+  const suspended = school.status === 'suspended'
+  return (
+    <div className="flex flex-col items-start gap-1">
+      {/* Any status but suspended is shown as the word stored. */}
+      {suspended ? (
+        <Badge variant="danger">Suspended</Badge>
+      ) : school.status ? (
+        <Badge data-verbatim variant={school.status === 'active' ? 'success' : 'muted'}>
+          {school.status}
+        </Badge>
+      ) : (
+        <Badge variant="muted">Unknown</Badge>
+      )}
+      <span className="text-xs text-slate-500 dark:text-slate-400">{school.signup_completed_at ? 'Signup complete' : 'Signup incomplete'}</span>
+    </div>
+  )
+}
+
+export function SignupsTab() {
+  const schools = usePlatformSchools()
+  const memberships = usePlatformMemberships()
+  const directory = usePlatformUserDirectory()
+  const setStatus = useSetSchoolStatus()
+  const [busy, setBusy] = useState<string | null>(null)
+
+  const owners = useMemo(() => schoolOwners(memberships.data ?? [], directory.data ?? []), [memberships.data, directory.data])
+  const reads = [schools, memberships, directory]
+
+  if (reads.some((r) => r.isPending)) return <LoadingState label="Loading signups" />
+  if (reads.some((r) => r.isError)) {
+    const retry = () => {
+      for (const read of reads) if (read.isError) void read.refetch()
+    }
+    return <ErrorState message="Could not load signups." onRetry={retry} />
+  }
+
+  const list = (schools.data ?? []).filter((s) => s.signup_source === 'self')
+  if (list.length === 0) {
+    return (
+      <Card className="p-6">
+        <EmptyState title="No self-signup schools yet" description="Schools created from the public sign-up page are listed here." />
+      </Card>
+    )
+  }
+
+  const change = async (school: PlatformSchoolRow, suspend: boolean) => {
+    setBusy(school.id)
+    try {
+      await setStatus.mutateAsync({ schoolId: school.id, suspended: suspend })
+      toast.success(suspend ? 'School suspended' : 'School reactivated')
+    } catch (error) {
+      toast.error(suspend ? 'Could not suspend the school' : 'Could not reactivate the school', errorMessage(error))
+    } finally {
+      setBusy((current) => (current === school.id ? null : current))
+    }
+  }
+
+  return (
+    <Card>
+      <div className="flex flex-wrap items-start justify-between gap-3 p-4 sm:p-6">
+        <div>
+          <h2 className="text-lg font-semibold">Self-signups</h2>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Schools that created themselves from the public sign-up page. Suspend any school that should not have access.
+          </p>
+        </div>
+        <Badge variant="muted">{`${list.length} schools`}</Badge>
+      </div>
+      <Table className="min-w-[720px]">
+        <TableHeader>
+          <TableRow>
+            <TableHead>School</TableHead>
+            <TableHead>Owner</TableHead>
+            <TableHead>Created</TableHead>
+            <TableHead>Status</TableHead>
+            <TableHead>Actions</TableHead>
+          </TableRow>
+        </TableHeader>
+        <TableBody>
+          {list.map((school) => {
+            const owner = owners.get(school.id)
+            const ownerName = owner ? [owner.first_name, owner.last_name].filter(Boolean).join(' ') : ''
+            const suspended = school.status === 'suspended'
+            return (
+              <TableRow key={school.id}>
+                <TableCell>
+                  <div data-verbatim className="font-medium">
+                    {school.name}
+                  </div>
+                  {school.code ? (
+                    <div data-verbatim className="font-mono text-xs text-slate-500 dark:text-slate-400">
+                      {school.code}
+                    </div>
+                  ) : (
+                    <div className="font-mono text-xs text-slate-500 dark:text-slate-400">—</div>
+                  )}
+                </TableCell>
+                <TableCell>
+                  {owner ? (
+                    <div className="flex flex-col">
+                      {ownerName ? <span data-verbatim>{ownerName}</span> : <span>Owner</span>}
+                      {owner.email ? (
+                        <a data-verbatim href={`mailto:${owner.email}`} className="text-xs text-brand-600 hover:underline dark:text-brand-100">
+                          {owner.email}
+                        </a>
+                      ) : null}
+                    </div>
+                  ) : school.contact_email ? (
+                    <span data-verbatim>{school.contact_email}</span>
+                  ) : (
+                    '—'
+                  )}
+                </TableCell>
+                <TableCell>{formatDate(school.created_at)}</TableCell>
+                <TableCell>
+                  <StatusCell school={school} />
+                </TableCell>
+                <TableCell>
+                  <Button
+                    type="button"
+                    size="sm"
+                    variant={suspended ? 'default' : 'outline'}
+                    disabled={busy === school.id}
+                    onClick={() => void change(school, !suspended)}
+                  >
+                    {busy === school.id ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
+                    {suspended ? 'Reactivate' : 'Suspend'}
+                  </Button>
+                </TableCell>
+              </TableRow>
+            )
+          })}
+        </TableBody>
+      </Table>
+    </Card>
+  )
+}

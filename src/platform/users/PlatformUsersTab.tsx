@@ -1,0 +1,134 @@
+// Every account of the platform with the schools it belongs to, and the operator's actions on
+// accounts.
+import { useMemo, useState, type ReactNode } from 'react'
+import { UserPlus } from 'lucide-react'
+import { Verbatim } from '@/i18n/Verbatim'
+import { formatDate } from '@/shell/format'
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { Button } from '@/shell/ui/Button'
+import { Card } from '@/shell/ui/Card'
+import { EmptyState } from '@/shell/ui/EmptyState'
+import { ErrorState } from '@/shell/ui/ErrorState'
+import { TableSkeleton } from '@/shell/ui/TableSkeleton'
+import { usePlatformMemberships, usePlatformSchools, usePlatformUserDirectory, type PlatformMembership, type PlatformUserRow } from '../data/platformReads'
+import { DeletePlatformUserDialog, SuspendPlatformUserDialog } from './AccountStatusDialogs'
+import { AddPlatformUserDialog, emptyAddUserForm, type AddUserForm } from './AddPlatformUserDialog'
+import { EditPlatformUserDialog } from './EditPlatformUserDialog'
+import { PlatformUserRowActions } from './PlatformUserRowActions'
+import { displayName, membershipsByUser, schoolLabel } from './userDisplay'
+
+const NONE: never[] = []
+
+function Chips({ memberships, label }: { memberships: readonly PlatformMembership[]; label: (schoolId: string) => string }) {
+  if (memberships.length === 0) return <span className="text-sm text-slate-500 dark:text-slate-400">No school</span>
+  return (
+    <ul className="flex flex-wrap gap-1">
+      {memberships.map((m) => (
+        <li key={m.id} data-verbatim className="rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-700 dark:bg-slate-800 dark:text-slate-300">
+          {`${label(m.school_id)} · ${m.role}`}
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+const lastSignIn = (user: PlatformUserRow): ReactNode => (user.last_sign_in_at ? formatDate(user.last_sign_in_at) : 'Never')
+
+export function PlatformUsersTab() {
+  const directory = usePlatformUserDirectory()
+  const memberships = usePlatformMemberships()
+  const schools = usePlatformSchools()
+  const [editing, setEditing] = useState<PlatformUserRow | null>(null)
+  const [suspending, setSuspending] = useState<PlatformUserRow | null>(null)
+  const [deleting, setDeleting] = useState<PlatformUserRow | null>(null)
+  const [adding, setAdding] = useState(false)
+  const [form, setForm] = useState<AddUserForm>(() => emptyAddUserForm([]))
+
+  const schoolRows = schools.data ?? NONE
+  const membershipRows = memberships.data ?? NONE
+  const byUser = useMemo(() => membershipsByUser(membershipRows), [membershipRows])
+  const schoolById = useMemo(() => new Map(schoolRows.map((s) => [s.id, s])), [schoolRows])
+  const label = (schoolId: string) => schoolLabel(schoolId, schoolById)
+
+  const openAdd = () => {
+    setForm(emptyAddUserForm(schoolRows))
+    setAdding(true)
+  }
+
+  let body: ReactNode
+  if (directory.isPending) body = <TableSkeleton rows={5} cols={5} bare />
+  else if (directory.isError) body = <ErrorState message="Failed to load users" onRetry={() => void directory.refetch()} />
+  else if (directory.data.length === 0) body = <EmptyState title="No users" description="Create the first user." />
+  else {
+    const users = directory.data
+    const actions = (user: PlatformUserRow) => (
+      <PlatformUserRowActions user={user} onEdit={() => setEditing(user)} onSuspend={() => setSuspending(user)} onDelete={() => setDeleting(user)} />
+    )
+    body = (
+      <>
+        <ul className="divide-y divide-slate-200 sm:hidden dark:divide-slate-800">
+          {users.map((user) => (
+            <li key={user.user_id} className="space-y-2 p-4">
+              <div data-verbatim className="font-medium">
+                {displayName(user) || '—'}
+              </div>
+              <div className="text-sm text-slate-600 dark:text-slate-400">{user.email ? <Verbatim>{user.email}</Verbatim> : '—'}</div>
+              {actions(user)}
+              <Chips memberships={byUser.get(user.user_id) ?? NONE} label={label} />
+              <p className="text-xs text-slate-500 dark:text-slate-400">
+                {'Last sign-in: '}
+                {lastSignIn(user)}
+              </p>
+            </li>
+          ))}
+        </ul>
+        <Table className="hidden min-w-[760px] sm:table" containerClassName="hidden sm:block">
+          <TableHeader>
+            <TableRow>
+              <TableHead>Name</TableHead>
+              <TableHead>Email</TableHead>
+              <TableHead>Memberships</TableHead>
+              <TableHead>Last sign-in</TableHead>
+              <TableHead>Actions</TableHead>
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {users.map((user) => (
+              <TableRow key={user.user_id} data-user-id={user.user_id}>
+                <TableCell data-verbatim className="font-medium">
+                  {displayName(user) || '—'}
+                </TableCell>
+                <TableCell>{user.email ? <Verbatim>{user.email}</Verbatim> : '—'}</TableCell>
+                <TableCell>
+                  <Chips memberships={byUser.get(user.user_id) ?? NONE} label={label} />
+                </TableCell>
+                <TableCell>{lastSignIn(user)}</TableCell>
+                <TableCell>{actions(user)}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </>
+    )
+  }
+
+  return (
+    <Card>
+      <div className="flex flex-wrap items-start justify-between gap-3 p-4 sm:p-6">
+        <div>
+          <h2 className="text-lg font-semibold">All users</h2>
+          <p className="text-sm text-slate-600 dark:text-slate-400">Every account across the platform and the schools they belong to.</p>
+        </div>
+        <Button type="button" size="sm" onClick={openAdd}>
+          <UserPlus aria-hidden="true" />
+          Add user
+        </Button>
+      </div>
+      {body}
+      <EditPlatformUserDialog user={editing} memberships={membershipRows} schools={schoolRows} open={editing !== null} onOpenChange={(o) => (o ? null : setEditing(null))} />
+      <SuspendPlatformUserDialog user={suspending} open={suspending !== null} onOpenChange={(o) => (o ? null : setSuspending(null))} />
+      <DeletePlatformUserDialog user={deleting} open={deleting !== null} onOpenChange={(o) => (o ? null : setDeleting(null))} />
+      <AddPlatformUserDialog open={adding} onOpenChange={setAdding} form={form} onFormChange={setForm} schools={schoolRows} />
+    </Card>
+  )
+}
