@@ -46,6 +46,11 @@ import getAttemptPaper from './get_attempt_paper'
 import submitExamAttempt from './submit_exam_attempt'
 import saveTimetableSlot from './save_timetable_slot'
 import deleteTimetableSlot from './delete_timetable_slot'
+import saveLessonPlan from './save_lesson_plan'
+import submitLessonPlan from './submit_lesson_plan'
+import reviewLessonPlan from './review_lesson_plan'
+import duplicateLessonPlan from './duplicate_lesson_plan'
+import deleteLessonPlan from './delete_lesson_plan'
 
 const rpc = [
   getMySchoolAccess,
@@ -83,6 +88,11 @@ const rpc = [
   setupSchoolAcademics,
   saveTimetableSlot,
   deleteTimetableSlot,
+  saveLessonPlan,
+  submitLessonPlan,
+  reviewLessonPlan,
+  duplicateLessonPlan,
+  deleteLessonPlan,
 ]
 
 const edge = [parentOtpStart, adminCreateUser, adminUpdateUser, schoolSignup, paystackInitiate, guardianUpsert, parentInvite, demoRequest]
