@@ -194,6 +194,24 @@ describe('LessonPlansPage', () => {
     ).toBeVisible()
   })
 
+  it('offers the terms of the selected year only, and sets the application-wide term', async () => {
+    const other = { ...TERM, id: 't-old', academic_year_id: 'y0', name: 'Old term' }
+    const second = { ...TERM, id: 't2', name: 'Term 2', sequence: 2, is_current: false }
+    const setTermId = vi.fn()
+    await signInBackendAs()
+    renderWithSession(
+      <AcademicContext.Provider
+        value={{ ...academic, terms: [other, TERM, second], academicYear: { id: 'y1', school_id: SCHOOL_ID, name: '2026/2027', start_date: null, end_date: null, is_current: true }, setTermId }}
+      >
+        <LessonPlansPage />
+      </AcademicContext.Provider>,
+    )
+    const term = await screen.findByLabelText('Term')
+    expect(within(term).getAllByRole('option').map((o) => o.textContent)).toEqual(['Term 1', 'Term 2'])
+    await userEvent.setup().selectOptions(term, 't2')
+    expect(setTermId).toHaveBeenCalledWith('t2')
+  })
+
   it('copies a plan into the first free week and deletes one after asking', async () => {
     fakeBackend.seed('lesson_plans', [plan('p1', 1, 'approved'), plan('p2', 2, 'draft')])
     const user = await open()

@@ -63,6 +63,9 @@ export function LessonPlansPage() {
   const scope = useTeacherScope()
   const members = useSchoolMembers()
   const termId = academic.term?.id ?? ''
+  // The academic context keeps the selected term within the selected year, so only that year's terms are offered.
+  const yearId = academic.academicYear?.id ?? academic.term?.academic_year_id ?? null
+  const termChoices = yearId ? academic.terms.filter((t) => t.academic_year_id === yearId) : academic.terms
   const plans = useLessonPlans(termId || null)
 
   const [view, setView] = useState<View>('planner')
@@ -308,7 +311,7 @@ export function LessonPlansPage() {
             <FieldLabel htmlFor="plans-term">Term</FieldLabel>
             <Select id="plans-term" value={termId} onChange={(e) => academic.setTermId(e.target.value || null)}>
               {termId === '' ? <option value="">Term</option> : null}
-              {academic.terms.map((t) => (
+              {termChoices.map((t) => (
                 <option key={t.id} value={t.id} data-verbatim>
                   {t.name}
                 </option>

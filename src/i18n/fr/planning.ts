@@ -47,6 +47,7 @@ export const PHRASES: PhraseTable = {
   'Lesson removed': 'Cours retiré',
   'Could not save the lesson': 'Impossible d’enregistrer le cours',
   'Could not remove the lesson': 'Impossible de retirer le cours',
+  'The lesson has unsaved changes. Leaving now loses them.': 'Le cours a des modifications non enregistrées. Fermer maintenant les fait perdre.',
   // Lesson plans: statuses, phases and the workflow
   Returned: 'Renvoyé',
   Starter: 'Mise en train',

@@ -58,6 +58,12 @@ export function PlanWorkflowDialogs({ action, onDone, shown }: PlanWorkflowDialo
   const [note, setNote] = useState('')
   const [targetWeek, setTargetWeek] = useState(1)
 
+  const returnPlanId = action?.kind === 'return' ? action.plan.id : null
+  // Each return starts with an empty note.
+  useEffect(() => {
+    if (returnPlanId) setNote('')
+  }, [returnPlanId])
+
   const copyPlanId = action?.kind === 'copy' ? action.plan.id : null
   // The copy's week starts at the first free week each time a copy starts.
   useEffect(() => {
