@@ -17,6 +17,7 @@ export default mergeConfig(
         VITE_PUBLIC_SITE_ORIGIN: 'https://brivel.test',
         VITE_TURNSTILE_SITE_KEY: 'test-site-key',
         VITE_SUPPORT_EMAIL: 'support@brivel.test',
+        VITE_CURRICULUM_DOCUMENTS_ORIGIN: 'https://curriculum.example',
       },
       testTimeout: 15000,
     },

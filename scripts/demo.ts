@@ -10,6 +10,7 @@ import {
   TEST_PUBLISHABLE_KEY,
   TEST_SUPPORT_EMAIL,
   TEST_WHATSAPP_NUMBER,
+  TEST_CURRICULUM_DOCUMENTS_ORIGIN,
   buildVariant,
   ensurePortFree,
   startFakeBackend,
@@ -34,6 +35,7 @@ const demoVariant: Variant = {
     VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
     VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
     VITE_WHATSAPP_NUMBER: TEST_WHATSAPP_NUMBER,
+    VITE_CURRICULUM_DOCUMENTS_ORIGIN: TEST_CURRICULUM_DOCUMENTS_ORIGIN,
     VITE_PUBLIC_SITE_ORIGIN: ORIGIN,
     // The stand-in (a "Verify" button) is served by the demo itself, so the demo signs
     // in without the real service.

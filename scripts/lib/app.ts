@@ -16,6 +16,8 @@ export const FAKE_BACKEND_URL = `http://127.0.0.1:${FAKE_BACKEND_PORT}`
 export const TEST_PUBLISHABLE_KEY = 'e2e-publishable-key'
 export const TEST_SUPPORT_EMAIL = 'support@brivel.test'
 export const TEST_WHATSAPP_NUMBER = '+233 20 123 4567'
+/** Where test and demo builds link the official curriculum documents (never fetched). */
+export const TEST_CURRICULUM_DOCUMENTS_ORIGIN = 'https://curriculum.example'
 
 /** Build settings the app reads; each is set explicitly so a developer's .env.local never leaks in. */
 const BUILD_SETTINGS = [
@@ -26,6 +28,7 @@ const BUILD_SETTINGS = [
   'VITE_TURNSTILE_SCRIPT_URL',
   'VITE_SUPPORT_EMAIL',
   'VITE_WHATSAPP_NUMBER',
+  'VITE_CURRICULUM_DOCUMENTS_ORIGIN',
 ]
 
 export interface Variant {
@@ -58,6 +61,7 @@ export const mainVariant: Variant = {
     VITE_WHATSAPP_NUMBER: TEST_WHATSAPP_NUMBER,
     VITE_PUBLIC_SITE_ORIGIN: origin(basePort),
     VITE_TURNSTILE_SITE_KEY: 'e2e-site-key',
+    VITE_CURRICULUM_DOCUMENTS_ORIGIN: TEST_CURRICULUM_DOCUMENTS_ORIGIN,
   },
 }
 

@@ -162,6 +162,25 @@ describe('TimetablePage', () => {
     expect(fakeBackend.rows('timetable_slots')).toEqual([])
   })
 
+  it('asks before closing a lesson with unsaved changes, but not one left as it was', async () => {
+    seedSchool()
+    const user = await open()
+    await user.click(await cell('Monday period 2: add a lesson'))
+    await user.keyboard('{Escape}')
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    await user.click(await cell('Monday period 2: add a lesson'))
+    await user.selectOptions(within(await screen.findByRole('dialog')).getByLabelText('Subject'), 's-eng')
+    await user.keyboard('{Escape}')
+    const ask = await screen.findByRole('dialog', { name: 'Discard these changes?' })
+    await user.click(within(ask).getByRole('button', { name: 'Cancel' }))
+    expect(screen.getByLabelText('Subject')).toHaveValue('s-eng')
+    await user.keyboard('{Escape}')
+    await user.click(within(await screen.findByRole('dialog', { name: 'Discard these changes?' })).getByRole('button', { name: 'Discard changes' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(fakeBackend.rows('timetable_slots')).toEqual([])
+  })
+
   it('keeps the dialog open with the backend’s refusal', async () => {
     seedSchool()
     fakeBackend.failNext(1, { status: 400, body: { code: 'P0001', message: 'Kofi already teaches then' } }, (r) => r.path === '/rest/v1/rpc/save_timetable_slot')

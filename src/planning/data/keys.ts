@@ -6,6 +6,8 @@ export const planningKeys = Object.freeze({
   timetableRoot: (school: string) => ['timetable', school] as const,
   lessonPlans: (school: string, termId: string) => ['lesson-plans', school, termId] as const,
   lessonPlansRoot: (school: string) => ['lesson-plans', school] as const,
+  /** One plan by its id: the key carries no school. */
+  lessonPlan: (planId: string) => ['lesson-plan', planId] as const,
   curriculumStandards: (levelCode: string, subjectCode: string) =>
     ['curriculum-standards', levelCode, subjectCode] as const,
   myTeachingClasses: (school: string, user: string) => ['my-teaching-classes', school, user] as const,

@@ -69,10 +69,19 @@ export function TimetableSlotDialog({
   const [teacherId, setTeacherId] = useState(() => initialLessonTeacher(lesson, canChooseTeacher, userId))
   const [room, setRoom] = useState(() => lesson?.room ?? '')
   const [confirming, setConfirming] = useState(false)
+  const [discarding, setDiscarding] = useState(false)
   const save = useSaveTimetableSlot()
   const remove = useDeleteTimetableSlot()
 
   const existing = lesson !== null
+  const [initial] = useState(() => ({ subjectId, teacherId, room }))
+  const dirty = subjectId !== initial.subjectId || teacherId !== initial.teacherId || room !== initial.room
+  // Closing by the overlay, Escape or the close button asks before unsaved changes are lost.
+  const requestClose = (next: boolean) => {
+    if (next) return
+    if (dirty && !save.isPending) setDiscarding(true)
+    else onOpenChange(false)
+  }
   const busy = save.isPending || remove.isPending
   const keepsOtherTeacher = !canChooseTeacher && !!lesson?.teacher_user_id && lesson.teacher_user_id !== userId
 
@@ -114,7 +123,7 @@ export function TimetableSlotDialog({
   const day_ = dayLabel(day)
   return (
     <>
-      <Dialog open={open} onOpenChange={onOpenChange}>
+      <Dialog open={open} onOpenChange={requestClose}>
         <DialogContent>
           <DialogHeader>
             <DialogTitle>
@@ -204,6 +213,18 @@ export function TimetableSlotDialog({
         destructive
         loading={remove.isPending}
         onConfirm={onRemove}
+      />
+      <ConfirmDialog
+        open={discarding}
+        onOpenChange={setDiscarding}
+        title="Discard these changes?"
+        description="The lesson has unsaved changes. Leaving now loses them."
+        confirmLabel="Discard changes"
+        destructive
+        onConfirm={() => {
+          setDiscarding(false)
+          onOpenChange(false)
+        }}
       />
     </>
   )

@@ -60,6 +60,11 @@ import computeTermResults from './compute_term_results'
 import releaseTermResults from './release_term_results'
 import queueReportCardNotifications from './queue_report_card_notifications'
 import publicVerifyReport from './public_verify_report'
+import saveLessonPlan from './save_lesson_plan'
+import submitLessonPlan from './submit_lesson_plan'
+import reviewLessonPlan from './review_lesson_plan'
+import duplicateLessonPlan from './duplicate_lesson_plan'
+import deleteLessonPlan from './delete_lesson_plan'
 
 const rpc = [
   getMySchoolAccess,
@@ -107,6 +112,11 @@ const rpc = [
   queueReportCardNotifications,
   publicVerifyReport,
   setSchoolStatus,
+  saveLessonPlan,
+  submitLessonPlan,
+  reviewLessonPlan,
+  duplicateLessonPlan,
+  deleteLessonPlan,
 ]
 
 const edge = [
