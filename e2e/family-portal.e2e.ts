@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoId } from '@test/fake-backend/seeds/demo/ids'
+import { DEMO_TEACHER_PARENT_THREAD } from '@test/fake-backend/seeds/demo/messages'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
@@ -72,6 +73,59 @@ describe('family portal', () => {
     await bar(page).getByText('Kojo Ofori').waitFor({ timeout: 15_000 })
     await bar(page).getByRole('link', { name: 'Family settings' }).waitFor()
     expect(await bar(page).getByRole('tab').count()).toBe(0)
+  })
+
+  it('greets the parent on the home page with the week’s events, the notices and the unread conversation, and opens that conversation', async () => {
+    const page = await familyPage('parent')
+    await page.goto(`/app/family?child=${KOJO}`)
+    await page.getByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening), Ama$/ }).waitFor({ timeout: 15_000 })
+    await page.getByText('Inter-house sports').waitFor()
+    expect(await page.getByText('Speech and prize-giving day').count()).toBe(0)
+    await page.getByText('Mid-term break').waitFor()
+    // The draft notice never reaches a family.
+    expect(await page.getByText('Sports day kit').count()).toBe(0)
+    const messages = page.locator('[data-slot="family-glance-tile"]').filter({ hasText: 'Messages' })
+    await messages.getByText('Unread conversations').waitFor()
+    await messages.click()
+    await page.waitForURL((url) => url.pathname === '/app/family/messages')
+    await page.getByText('You have 1 unread conversation with the school.').waitFor()
+    await page.getByText('Reading homework').first().click()
+    await page.waitForURL((url) => url.searchParams.get('thread') === DEMO_TEACHER_PARENT_THREAD)
+  })
+
+  it('brings the notice a link names into view, and shows the family’s settings', async () => {
+    const page = await familyPage('parent')
+    const notice = demoId('d01', 4)
+    await page.goto(`/app/family/announcements?announcement=${notice}`)
+    await page.locator(`#announcement-${notice}[data-highlighted]`).waitFor({ timeout: 15_000 })
+    expect(await page.getByText('Sports day kit').count()).toBe(0)
+    await page.goto('/app/family/settings')
+    await page.getByText('Your details').waitFor({ timeout: 15_000 })
+    await page.getByText('Kojo Ofori').last().waitFor()
+    await page.getByRole('button', { name: 'Dark' }).click()
+    await page.waitForFunction(() => document.documentElement.classList.contains('dark'))
+    expect(await page.getByRole('button', { name: 'Dark' }).getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it.each([
+    [390, 'light'],
+    [390, 'dark'],
+    [1280, 'light'],
+    [1280, 'dark'],
+  ] as const)('draws the home, settings and announcements pages at %i px, %s', async (width, theme) => {
+    const page = await familyPage('parent', width, theme)
+    await page.goto(`/app/family?child=${KOJO}`)
+    await page.getByText('Inter-house sports').waitFor({ timeout: 15_000 })
+    await animationsSettled(page)
+    await screenshot(page, `family-home-${width}-${theme}`)
+    await page.goto('/app/family/settings')
+    await page.getByText('Your details').waitFor({ timeout: 15_000 })
+    await animationsSettled(page)
+    await screenshot(page, `family-settings-${width}-${theme}`)
+    await page.goto('/app/family/announcements')
+    await page.getByText('Mid-term break').waitFor({ timeout: 15_000 })
+    await animationsSettled(page)
+    await screenshot(page, `family-announcements-${width}-${theme}`)
   })
 
   it.each([

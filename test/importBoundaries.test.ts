@@ -39,7 +39,9 @@ const isDataModule = (file: string) => file.startsWith('data/')
 const PUBLIC_MODULES: Record<string, (file: string) => boolean> = {
   [I18N]: (file) => I18N_RUNTIME.test(file) || file === 'LanguageSwitcher',
   fees: (file) => isDataModule(file) || file.startsWith('dialogs/'),
-  comms: (file) => isDataModule(file) || file === 'NotificationPreferencesCard',
+  comms: (file) => isDataModule(file) || file === 'NotificationPreferencesCard' || file === 'threads' || file.startsWith('threads/'),
+  // The "Today" queue, its builders and greeting serve the family home too.
+  dashboard: (file) => isDataModule(file) || file.startsWith('queue/'),
 }
 
 /**

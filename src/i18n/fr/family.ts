@@ -35,9 +35,53 @@ export const PHRASES: PhraseTable = {
   Fri: 'Ven',
   Sat: 'Sam',
   Sun: 'Dim',
+  // Home
+  'Could not load this child’s fees, results or attendance.': 'Impossible de charger les frais, les résultats ou les présences de cet enfant.',
+  'At a glance': 'En un coup d’œil',
+  'The four numbers a family checks most often.': 'Les quatre chiffres qu’une famille consulte le plus souvent.',
+  'Fees balance': 'Solde des frais',
+  'Outstanding on open invoices': 'Reste dû sur les factures ouvertes',
+  'No open balance': 'Aucun solde dû',
+  'No term selected': 'Aucun trimestre choisi',
+  'Latest result': 'Dernier résultat',
+  'No released results yet': 'Aucun résultat publié pour l’instant',
+  'Unread conversations': 'Conversations non lues',
+  'No unread conversations': 'Aucune conversation non lue',
+  'Latest report card': 'Dernier bulletin',
+  'Open results': 'Voir les résultats',
+  'Released report cards appear here at the end of term.': 'Les bulletins publiés apparaissent ici à la fin du trimestre.',
+  'Coming up': 'À venir',
+  'Could not load the calendar.': 'Impossible de charger le calendrier.',
+  'Nothing on the school calendar in the next seven days.': 'Rien au calendrier de l’école dans les sept prochains jours.',
+  // Announcements
+  'Loading announcements': 'Chargement des annonces',
+  'Could not load announcements.': 'Impossible de charger les annonces.',
+  'No announcements yet': 'Aucune annonce pour l’instant',
+  'School notices appear here as soon as they are published.': 'Les avis de l’école apparaissent ici dès leur publication.',
+  'Notices the school has published for families.': 'Les avis que l’école a publiés pour les familles.',
+  // Messages
+  'Conversations with your child’s school.': 'Les conversations avec l’école de votre enfant.',
+  'Choose a conversation to read it and reply, or start a new one.': 'Choisissez une conversation pour la lire et y répondre, ou commencez-en une nouvelle.',
+  // Settings
+  'Your family account, children, notifications and appearance.': 'Votre compte familial, vos enfants, les notifications et l’apparence.',
+  'Your details': 'Vos coordonnées',
+  Phone: 'Téléphone',
+  'Ask the school office to change your name or contact details.': 'Demandez au secrétariat de l’école de modifier votre nom ou vos coordonnées.',
+  Children: 'Enfants',
+  'Loading children': 'Chargement des enfants',
+  'No children are linked to this account yet. The school office links guardians when a pupil is admitted.':
+    'Aucun enfant n’est encore lié à ce compte. Le secrétariat de l’école lie les tuteurs lors de l’admission d’un élève.',
+  'Class not set': 'Classe introuvable',
+  'Choose how Brivel looks on this device.': 'Choisissez l’apparence de Brivel sur cet appareil.',
+  'Choose the language of the interface and generated documents. The choice is saved on this device.':
+    'Choisissez la langue de l’interface et des documents générés. Le choix est enregistré sur cet appareil.',
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /^You have (\d+) unread conversations? with the school\.$/, template: 'Vous avez $1 conversation(s) non lue(s) avec l’école.' },
+  { pattern: /^(.+) · (.+) is ready to view\.$/, template: '$1 · $2 est disponible.' },
+  { pattern: /^(.+) is ready to view\.$/, template: '$1 est disponible.' },
+  { pattern: /^(.+) so far$/, template: '$1 jusqu’ici' },
   { pattern: /^(\d+) recorded days$/, template: '$1 jour(s) enregistré(s)' },
   {
     pattern: /^Every recorded school day in (.+) is shown above\. Weekends are left blank\.$/,
