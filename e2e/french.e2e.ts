@@ -78,6 +78,8 @@ const DATA_VALUES = [
   /\b(?:English Language|Mathematics|Integrated Science|Our World Our People)\b/g,
   // Its closure days, named as the school wrote them.
   /\b(?:Mid-term break|Christmas Day|Independence Day|May Day)\b/g,
+  // The platform's feature modules, named as the operator wrote them in the catalogue.
+  /^Library$/,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /^Welcome to the demo school$/,
   /^Have a look around\.$/,
