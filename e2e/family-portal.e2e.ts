@@ -4,7 +4,8 @@
 // in both themes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoId } from '@test/fake-backend/seeds/demo/ids'
+import { DEMO_SCHOOL_ID, DEMO_SECOND_SCHOOL_ID, demoId } from '@test/fake-backend/seeds/demo/ids'
+import { DEMO_ANNEX_KOJO } from '@test/fake-backend/seeds/demo/family'
 import { DEMO_TEACHER_PARENT_THREAD } from '@test/fake-backend/seeds/demo/messages'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
@@ -52,6 +53,19 @@ describe('family portal', () => {
     expect(labels.length).toBeGreaterThan(10)
     for (const label of labels) expect(label).toMatch(/^\d{2} \w{3,4} \d{4}: (Present|Absent|Late|Excused|Not marked)$/)
     expect(labels.some((label) => label.endsWith(': Late'))).toBe(true)
+  })
+
+  it('opens a child at the parent’s other school from the chip under "Their other schools"', async () => {
+    const page = await familyPage('parent')
+    await page.goto(`/app/family?child=${KOJO}`)
+    const chip = bar(page).getByRole('button', { name: 'Kojo Ofori · Brivel Hillside Annex' })
+    await chip.waitFor({ timeout: 15_000 })
+    await chip.click()
+    await page.waitForURL((url) => url.pathname === '/app/family' && url.searchParams.get('child') === DEMO_ANNEX_KOJO)
+    await bar(page).getByText(/· Admission ANX-014/).waitFor({ timeout: 15_000 })
+    expect(await page.evaluate(() => localStorage.getItem('brivel.activeSchoolId'))).toBe(DEMO_SECOND_SCHOOL_ID)
+    // Seen from the annex, the other school is the demo school, where both children are.
+    await bar(page).getByRole('button', { name: 'Kojo Ofori · Brivel Demo School' }).waitFor()
   })
 
   it('lets a parent switch child by swiping on a phone', async () => {
@@ -105,6 +119,9 @@ describe('family portal', () => {
     await page.getByRole('button', { name: 'Dark' }).click()
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'))
     expect(await page.getByRole('button', { name: 'Dark' }).getAttribute('aria-pressed')).toBe('true')
+    // The choice belongs to this school on this device.
+    expect(await page.evaluate((school) => localStorage.getItem(`brivel.theme.${school}`), DEMO_SCHOOL_ID)).toBe('dark')
+    expect(await page.evaluate((school) => localStorage.getItem(`brivel.theme.${school}`), DEMO_SECOND_SCHOOL_ID)).toBeNull()
   })
 
   it.each([

@@ -12,7 +12,6 @@ import { cn } from '@/shell/ui/cn'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
-import { Verbatim } from '@/i18n/Verbatim'
 
 export function FamilyAnnouncementsPage() {
   const [params] = useSearchParams()
@@ -55,8 +54,8 @@ export function FamilyAnnouncementsPage() {
               className={cn('flex flex-col gap-2 p-4 sm:p-5', row.id === wanted && 'border-brand-600 ring-2 ring-brand-500/40 dark:border-brand-100')}
             >
               <div className="flex flex-wrap items-start justify-between gap-2">
-                <h2 className="text-base font-semibold text-slate-900 [overflow-wrap:anywhere] dark:text-slate-50">
-                  <Verbatim>{row.title}</Verbatim>
+                <h2 className="text-base font-semibold text-slate-900 [overflow-wrap:anywhere] dark:text-slate-50" data-verbatim>
+                  {row.title}
                 </h2>
                 <Badge variant="muted">{announcementScopeLabel(row.scope)}</Badge>
               </div>

@@ -222,8 +222,8 @@ export function FamilyHomePage() {
           <ul className="flex flex-col divide-y divide-slate-100 dark:divide-slate-800">
             {coming.slice(0, 3).map((event) => (
               <li key={event.id} className="py-2">
-                <p className="font-medium text-slate-900 dark:text-slate-50">
-                  <Verbatim>{event.title}</Verbatim>
+                <p className="font-medium text-slate-900 dark:text-slate-50" data-verbatim>
+                  {event.title}
                 </p>
                 <p className="text-sm text-slate-600 dark:text-slate-300" data-verbatim>
                   {event.location ? `${formatDate(event.starts_at)} · ${event.location}` : formatDate(event.starts_at)}
@@ -251,8 +251,8 @@ export function FamilyHomePage() {
             {published.slice(0, 3).map((row) => (
               <li key={row.id} className="flex flex-col gap-1 py-2">
                 <div className="flex flex-wrap items-center gap-2">
-                  <p className="font-medium text-slate-900 [overflow-wrap:anywhere] dark:text-slate-50">
-                    <Verbatim>{row.title}</Verbatim>
+                  <p className="font-medium text-slate-900 [overflow-wrap:anywhere] dark:text-slate-50" data-verbatim>
+                    {row.title}
                   </p>
                   <Badge variant="muted">{announcementScopeLabel(row.scope)}</Badge>
                   <span className="text-xs text-slate-500 dark:text-slate-400" data-verbatim>

@@ -106,6 +106,13 @@ describe('family home', () => {
     expect(screen.queryByText('Started an hour ago')).toBeNull()
   })
 
+  it('shows the read failure in place of the queue when the invoices cannot be read', async () => {
+    fakeBackend.failNext(1, { status: 500, body: { message: 'down' } }, (r) => r.path === '/rest/v1/invoices')
+    open('/app/family')
+    expect(await screen.findByText('Could not load this child’s fees, results or attendance.')).toBeTruthy()
+    expect(document.querySelector('[data-slot="today-queue"]')).toBeNull()
+  })
+
   it('takes the fee account’s balance when there is one, and says when nothing is owed', async () => {
     fakeBackend.insert('student_fee_accounts', { school_id: SCHOOL_ID, student_id: AMA, total_billed_pesewas: 0, total_paid_pesewas: 0, balance_pesewas: 12_345, credit_pesewas: 0 })
     open('/app/family')
