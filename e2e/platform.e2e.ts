@@ -182,13 +182,24 @@ describe('the operator console', () => {
   it.each([
     [390, 'light'],
     [390, 'dark'],
+    [1280, 'light'],
     [1280, 'dark'],
-  ] as const)('lays out the offboarding tab at %i px, %s', async (width, theme) => {
+  ] as const)('lays out the other tabs at %i px, %s', async (width, theme) => {
     const page = await openConsole({ width, theme })
     await chooseTab(page, 'Offboarding')
     await page.getByRole('table', { name: 'Archive history' }).getByText('RIV01 · School deleted').waitFor(WAIT)
     await animationsSettled(page)
     await screenshot(page, `platform-offboarding-${width}-${theme}`)
+    for (const [tab, ready] of [
+      ['Signups', 'Self-signups'],
+      ['Leads', 'Demo & pricing enquiries'],
+      ['Users', 'All users'],
+    ] as const) {
+      await chooseTab(page, tab)
+      await page.getByRole('heading', { name: ready }).waitFor(WAIT)
+      await animationsSettled(page)
+      await screenshot(page, `platform-${tab.toLowerCase()}-${width}-${theme}`)
+    }
     await context.close()
   })
 })

@@ -276,3 +276,38 @@ describe('the signups tab', () => {
     expect(await within(screen.getByText('Hill School').closest('tr')!).findByRole('button', { name: 'Reactivate' })).toBeEnabled()
   })
 })
+
+describe('the offboarding tab’s archives', () => {
+  it('keeps other archives’ buttons enabled while one verifies, disables the history, and lists 30 of all', async () => {
+    const later = new Date(Date.now() + 86_400_000).toISOString()
+    const archive = (n: number, over: Record<string, unknown> = {}) => ({
+      id: `abababab-0000-4000-8000-${String(n).padStart(12, '0')}`,
+      school_id: SCHOOL, school_name: 'Example Academy', school_code: 'EXA001', status: 'verified', table_count: 2, row_count: 10,
+      asset_count: 0, file_size: 2048, expires_at: later, created_at: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
+      ...over,
+    })
+    fakeBackend.seed('school_archives', [
+      ...Array.from({ length: 30 }, (_, i) => archive(i + 1)),
+      archive(31, { status: 'verified', expires_at: '2026-01-01T00:00:00Z' }),
+      archive(32, { status: 'ready' }),
+    ])
+    fakeBackend.failNext(1, { delayMs: 400 }, (r) => r.path === '/functions/v1/school-archive')
+    renderWithSession(<PlatformPage />, OPERATOR)
+    await openTab('Offboarding')
+    expect(await screen.findByText('32 archives')).toBeVisible()
+    const history = screen.getByRole('table', { name: 'Archive history' })
+    expect(within(history).getAllByRole('row')).toHaveLength(1 + 30)
+    const mine = screen.getByRole('table', { name: 'Archives of the selected school' })
+    const row = (n: number) => within(mine).getAllByRole('row').find((r) => r.getAttribute('data-archive-id') === archive(n).id)!
+    // The expired one offers no download and shows no expiry.
+    expect(within(row(31)).queryByRole('button', { name: 'Download' })).toBeNull()
+    expect(within(row(31)).getAllByRole('cell')[4]).toHaveTextContent('—')
+
+    await user().click(within(row(32)).getByRole('button', { name: 'Verify' }))
+    expect(within(row(32)).getByRole('button', { name: 'Verify' })).toBeDisabled()
+    expect(within(row(30)).getByRole('button', { name: 'Download' })).toBeEnabled()
+    for (const button of within(history).getAllByRole('button')) expect(button).toBeDisabled()
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'Archive verified', 'It can now authorise the permanent deletion.']))
+    expect(within(history).getAllByRole('button')[0]).toBeEnabled()
+  })
+})
