@@ -8,6 +8,7 @@ import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, USER_ID, type SessionOptions } from '@/shell/data/testing/session'
 import { AuthContext } from '@/shell/session/AuthContext'
 import type { Question } from '../data/bank'
+import { installCanvasStub } from '../diagram/testHarness'
 import { AddQuestionDialog, EditQuestionDialog } from './QuestionDialog'
 
 const id = (n: number) => `0e000000-0000-4000-8000-${String(n).padStart(12, '0')}`
@@ -41,13 +42,16 @@ const stored = (over: Partial<Question> = {}): Question =>
     ...over,
   }) as Question
 
+installCanvasStub()
+
 beforeAll(async () => {
   const rects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList
   document.elementFromPoint ??= () => null
   Range.prototype.getClientRects ??= rects
   Range.prototype.getBoundingClientRect ??= () => new DOMRect()
   Element.prototype.getClientRects ??= rects
-  await import('../editor/RichTextEditorBody')
+  // The editors' chunks, loaded once before the tests time anything.
+  await Promise.all([import('../editor/RichTextEditorBody'), import('../diagram/DiagramEditor')])
 })
 
 async function seedSchool(session: SessionOptions, teaches: Array<[string, string]> = []) {
@@ -210,6 +214,56 @@ describe('adding a question', () => {
     await second.user.click(within(await screen.findByRole('dialog', { name: 'Discard this question?' })).getByRole('button', { name: 'Discard' }))
     expect(second.state()).toBe('closed')
     expect(inserted()).toEqual([])
+  })
+})
+
+describe('the diagram of a question', () => {
+  beforeEach(() => seedSchool(LEADER))
+
+  const drag = (target: HTMLElement, from: [number, number], to: [number, number]) => {
+    const at = (type: string, [x, y]: [number, number]) =>
+      act(() => {
+        target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', button: 0 }))
+      })
+    at('pointerdown', from)
+    at('pointermove', [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2])
+    at('pointermove', to)
+    at('pointerup', to)
+  }
+
+  it('saves a drawn rectangle as the new question’s drawing', async () => {
+    const { user, state } = addDialog(LEADER)
+    await screen.findByRole('textbox', { name: 'Question' })
+    screen.getByText('Add figures, shapes, or diagrams to this question')
+    await user.click(screen.getByRole('button', { name: 'Add diagram' }))
+    // The editor's own dialog takes the place of its loading one.
+    await screen.findByRole('button', { name: 'Save diagram' })
+    const editor = screen.getByRole('dialog', { name: 'Draw diagram / sketch' })
+    await user.click(within(editor).getByRole('button', { name: 'Rectangle' }))
+    drag(editor.querySelector('.konvajs-content') as HTMLElement, [300, 200], [340, 230])
+    await user.click(within(editor).getByRole('button', { name: 'Save diagram' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Draw diagram / sketch' })).toBeNull())
+    screen.getByRole('button', { name: 'Edit diagram' })
+    await user.selectOptions(screen.getByLabelText('Type'), 'essay')
+    await user.click(screen.getByRole('button', { name: 'Save question' }))
+    await waitFor(() => expect(state()).toBe('closed'))
+    const drawing = inserted()[0].drawing as { shapes: Array<{ type: string }> }
+    expect(drawing.shapes).toEqual([expect.objectContaining({ type: 'rect' })])
+  })
+
+  it('opens the stored drawing from "Diagram/Sketch" in the edit dialog, and a closed editor leaves it as stored', async () => {
+    const { user, state } = editDialog(LEADER)
+    await screen.findByRole('textbox', { name: 'Question' })
+    await user.click(screen.getByRole('button', { name: 'Diagram/Sketch' }))
+    await screen.findByRole('button', { name: 'Save diagram' })
+    const editor = screen.getByRole('dialog', { name: 'Draw diagram / sketch' })
+    expect(within(editor).getByRole('list', { name: 'Layers' })).toHaveTextContent('Rect')
+    await user.click(within(editor).getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Draw diagram / sketch' })).toBeNull())
+    expect(state()).toBe('open')
+    await user.click(screen.getByRole('button', { name: 'Save changes' }))
+    await waitFor(() => expect(state()).toBe('closed'))
+    expect(fakeBackend.rows('questions')[0].drawing).toEqual(stored().drawing)
   })
 })
 

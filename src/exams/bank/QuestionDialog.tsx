@@ -1,6 +1,6 @@
 // Adding a question to the bank and changing one: the body with its equations, the diagram,
 // the subject within the teacher's scope, type, marks, difficulty and the answer options.
-import { useEffect, useId, useMemo, useState, type ComponentType } from 'react'
+import { useEffect, useId, useMemo, useState } from 'react'
 import { X } from 'lucide-react'
 import { useSubjects } from '@/academics/data/levels'
 import type { Json } from '@/shell/backend/database'
@@ -14,7 +14,8 @@ import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useCreateQuestion, useUpdateQuestion, type Question } from '../data/bank'
 import { QuestionRichTextEditor } from '../editor/QuestionRichTextEditor'
-import { diagramEditorLoader, type DiagramEditorProps } from './diagramEditor'
+import { DiagramEditorDialog } from '../diagram/DiagramEditorDialog'
+import type { DiagramDocument } from '../diagram/document'
 import { subjectsInExamScope, useExamTeacherScope } from './examTeacherScope'
 import {
   blankQuestionDraft,
@@ -29,9 +30,6 @@ import {
   type OptionRow,
   type QuestionDraft,
 } from './questionForm'
-
-type DiagramEditor = ComponentType<DiagramEditorProps>
-let loadedEditor: DiagramEditor | null = null
 
 interface QuestionDialogProps {
   open: boolean
@@ -60,7 +58,6 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
   const [snapshot, setSnapshot] = useState(() => draftKey(draft))
   const [error, setError] = useState<string | null>(null)
   const [discarding, setDiscarding] = useState(false)
-  const [diagramEditor, setDiagramEditor] = useState<DiagramEditor | null>(() => loadedEditor)
   const [drawing, setDrawing] = useState(false)
 
   // Each opening, and another question while open, starts from the question (or the defaults).
@@ -80,7 +77,6 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
   const guard = useUnsavedChanges(dirty)
   const pending = create.isPending || update.isPending
   const noSubjects = !scope.leadership && offered.length === 0
-  const loader = diagramEditorLoader()
 
   const set = (values: Partial<QuestionDraft['values']>) => setDraft((d) => ({ ...d, values: { ...d.values, ...values } }))
   const setRows = (change: (rows: OptionRow[]) => OptionRow[]) => setDraft((d) => ({ ...d, rows: change(d.rows) }))
@@ -90,14 +86,8 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
     else onOpenChange(false)
   }
 
-  const openDiagram = async (reset: boolean) => {
-    if (!loader) return
+  const openDiagram = (reset: boolean) => {
     if (reset) setDraft((d) => ({ ...d, diagram: question?.drawing ?? null }))
-    if (!diagramEditor) {
-      const Editor = await loader()
-      loadedEditor = Editor
-      setDiagramEditor(() => Editor)
-    }
     setDrawing(true)
   }
 
@@ -127,7 +117,6 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
   const rows = shownRows(type, draft.rows)
   const storedSubject = question?.subject_id ?? ''
   const showsStoredSubject = editing && storedSubject !== '' && !offered.some((s) => s.id === storedSubject)
-  const DiagramEditorView = diagramEditor
 
   return (
     <>
@@ -148,13 +137,13 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
               <QuestionRichTextEditor content={draft.body} onChange={(body) => setDraft((d) => ({ ...d, body }))} />
             </FormField>
 
-            {!editing && loader ? (
+            {!editing ? (
               <div className="flex flex-wrap items-center justify-between gap-3 rounded-md border border-dashed border-slate-300 p-3 dark:border-slate-700">
                 <div>
                   <p className="text-sm font-medium">Diagram / Sketch</p>
                   <p className="text-xs text-slate-600 dark:text-slate-400">Add figures, shapes, or diagrams to this question</p>
                 </div>
-                <Button type="button" variant="outline" size="sm" onClick={() => void openDiagram(false)}>
+                <Button type="button" variant="outline" size="sm" onClick={() => openDiagram(false)}>
                   {draft.diagram ? 'Edit diagram' : 'Add diagram'}
                 </Button>
               </div>
@@ -260,9 +249,9 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
               </p>
             ) : null}
 
-            <DialogFooter className={editing && loader ? 'sm:justify-between' : undefined}>
-              {editing && loader ? (
-                <Button type="button" variant="outline" onClick={() => void openDiagram(true)}>
+            <DialogFooter className={editing ? 'sm:justify-between' : undefined}>
+              {editing ? (
+                <Button type="button" variant="outline" onClick={() => openDiagram(true)}>
                   Diagram/Sketch
                 </Button>
               ) : null}
@@ -279,14 +268,12 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
         </DialogContent>
       </Dialog>
 
-      {DiagramEditorView ? (
-        <DiagramEditorView
-          open={drawing}
-          onOpenChange={setDrawing}
-          initialData={draft.diagram}
-          onSave={(document: Json) => setDraft((d) => ({ ...d, diagram: document }))}
-        />
-      ) : null}
+      <DiagramEditorDialog
+        open={drawing}
+        onOpenChange={setDrawing}
+        initialData={draft.diagram as DiagramDocument | null}
+        onSave={(document) => setDraft((d) => ({ ...d, diagram: document as unknown as Json }))}
+      />
 
       <ConfirmDialog
         open={discarding}

@@ -30,6 +30,8 @@ const looksLikeCsv = (file: File) => file.name.toLowerCase().endsWith('.csv') ||
 
 export function QuestionImportDialog({ open, onOpenChange, subjects }: QuestionImportDialogProps) {
   const [file, setFile] = useState<ReadFile | null>(null)
+  // However the dialog closes, the next opening starts from the file choice.
+  if (!open && file) setFile(null)
   const chooser = useRef<HTMLInputElement>(null)
   const importing = useImportQuestions()
   const subjectMap = useMemo(() => subjectIdsByName(subjects), [subjects])

@@ -418,12 +418,14 @@ function SectionPanel({ section, onChange, onAddQuestions, onMove, onRemove }: S
       ) : (
         <ol className="flex flex-col gap-2">
           {section.questions.map((placed, index) => (
-            <li key={placed.question.id} data-slot="placed-question" className="flex flex-wrap items-start gap-2 rounded-md bg-slate-50 p-2 dark:bg-slate-900">
-              <span className="pt-1 text-sm font-semibold">
-                <span data-verbatim>{index + 1}</span>.
-              </span>
-              <QuestionHtmlView html={questionHtml(placed.question)} className="min-w-0 flex-1" />
-              <div className="flex items-center gap-1">
+            <li key={placed.question.id} data-slot="placed-question" className="flex flex-col gap-2 rounded-md bg-slate-50 p-2 sm:flex-row sm:items-start dark:bg-slate-900">
+              <div className="flex min-w-0 flex-1 items-start gap-2">
+                <span className="pt-1 text-sm font-semibold">
+                  <span data-verbatim>{index + 1}</span>.
+                </span>
+                <QuestionHtmlView html={questionHtml(placed.question)} className="min-w-0 flex-1" />
+              </div>
+              <div className="flex items-center justify-end gap-1">
                 <Input
                   type="number"
                   min={0}
