@@ -132,6 +132,23 @@ describe('the leaders’ overview', () => {
     expect(projection.parentElement?.textContent).toContain('GH₵ 400.00')
   })
 
+  it('reads the selected term\'s results: a low average puts a pupil at risk, and classes are ranked by their term average', async () => {
+    fakeBackend.seed('classes', [
+      { id: 'c1', school_id: SCHOOL_ID, name: 'Basic 4' },
+      { id: 'c2', school_id: SCHOOL_ID, name: 'Basic 5' },
+    ])
+    fakeBackend.seed('students', [{ id: 'p1', school_id: SCHOOL_ID, admission_number: 'A1', class_id: 'c1' }])
+    const result = (subject: string, cls: string, total: number, student = 'p1') => ({ school_id: SCHOOL_ID, student_id: student, term_id: TERM.id, class_id: cls, subject_id: subject, total })
+    fakeBackend.insert('term_subject_results', [result('s1', 'c1', 30), result('s2', 'c1', 30), result('s1', 'c2', 80, 'p2'), { ...result('s1', 'c1', 99), term_id: 'other-term' }])
+    await open(TERM)
+    await screen.findByText('Average 30.0%')
+    expect(screen.getByText('Basic 4 · A1')).toBeTruthy()
+    await userEvent.click(screen.getByRole('button', { name: 'More analytics' }))
+    const card = (await screen.findByText('Class performance')).closest('[data-slot="chart-frame"]') as HTMLElement
+    await userEvent.click(within(card).getByRole('button', { name: 'View as table' }))
+    expect(within(card).getAllByRole('row').slice(1).map((row) => row.textContent)).toEqual(['Basic 580.0', 'Basic 430.0'])
+  })
+
   it('reads "No payments recorded yet" and projects GH₵ 0.00 without any payment', async () => {
     await open()
     await userEvent.click(await screen.findByRole('button', { name: 'More analytics' }))

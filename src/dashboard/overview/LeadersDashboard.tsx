@@ -6,6 +6,7 @@ import { useSubjects } from '@/academics/data/levels'
 import { useAnnouncements } from '@/comms/data/announcements'
 import { useSchoolEvents, type SchoolEvent } from '@/comms/data/schoolEvents'
 import { useMarkSubmissions } from '@/marks/data/markSubmissions'
+import { useTermSubjectResults } from '@/marks/data/results'
 import { useAttendanceRange } from '@/students/data/attendance'
 import { useAcademicContext } from '@/shell/academic/useAcademicContext'
 import { useSchoolMembers } from '@/shell/data/useSchoolMembers'
@@ -72,7 +73,9 @@ export function LeadersDashboard() {
   const [from] = useState(firstAttendanceDay)
   const today = toIsoDate(new Date())
   const attendance = useAttendanceRange(from, today)
-  const results = NO_RESULTS
+  // Without a selected term nothing is read.
+  const termResults = useTermSubjectResults(null, term?.id ?? null)
+  const results = termResults.data ?? NO_RESULTS
 
   const records = useMemo(() => attendance.data ?? [], [attendance.data])
 
