@@ -157,6 +157,9 @@ describe('the pupil profile', () => {
         await profile.getByText('Marks history').waitFor()
         await profile.getByText('Every published term, newest first.').waitFor()
         await screenshot(profile, `student-profile-${width}-${theme}-progress`)
+        await profile.getByRole('button', { name: 'View fees' }).click()
+        await profile.getByText('1 invoice on record.').waitFor()
+        await screenshot(profile, `student-profile-${width}-${theme}-fees`)
         await profile.context().close()
       }
     }
