@@ -76,7 +76,7 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
             `Imported ${plural(result.inserted, 'student')}`,
             result.guardiansCreated > 0 ? `${plural(result.guardiansCreated, 'parent login')} created.` : undefined,
           )
-          if (!result.jobSaved) toast.warning('The import record was not saved', 'The students above were imported: do not import this file again.')
+          if (!result.jobSaved) toast.warning('The import record was not saved', 'These students were imported: do not import this file again.')
           if (result.errors.length > 0) toast.warning('Some rows need attention', result.errors[0].message)
           close(false)
         },

@@ -79,7 +79,7 @@ export const PHRASES: PhraseTable = {
   'No rows found': 'Aucune ligne trouvée',
   'Check that the file has a header row and at least one student.': 'Vérifiez que le fichier a une ligne d’en-tête et au moins un élève.',
   'The import record was not saved': 'Le journal de l’importation n’a pas été enregistré',
-  'The students above were imported: do not import this file again.': 'Ces élèves ont bien été importés : n’importez pas ce fichier une seconde fois.',
+  'These students were imported: do not import this file again.': 'Ces élèves ont bien été importés : n’importez pas ce fichier une seconde fois.',
   'Some rows need attention': 'Certaines lignes demandent votre attention',
   'Import failed': 'Échec de l’importation',
   'Date of birth must be YYYY-MM-DD': 'La date de naissance doit être au format AAAA-MM-JJ',
