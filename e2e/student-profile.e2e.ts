@@ -18,6 +18,8 @@ const WAIT = { timeout: 15_000 }
 const KOJO = demoId('009', 1)
 /** Adwoa Ansah (DEMO-002): owes GH₵ 600.00. */
 const ADWOA = demoId('009', 2)
+/** Akua Frimpong (DEMO-004): no guardian linked. */
+const AKUA = demoId('009', 4)
 
 async function openAs(who: string, path: string, width = 1280, theme: 'light' | 'dark' = 'light'): Promise<Page> {
   const context = await newSignedInContext(browser, demoAccount(who), { viewport: { width, height: 900 }, colorScheme: theme })
@@ -114,21 +116,21 @@ describe('the pupil profile', () => {
   })
 
   it('adds a guardian, invites them and unlinks them', async () => {
-    const page = await openAs('headteacher', `/app/students/${ADWOA}`)
+    const page = await openAs('headteacher', `/app/students/${AKUA}`)
     await page.getByText('No guardians linked yet.').waitFor(WAIT)
     await page.getByRole('button', { name: 'Add guardian' }).click()
     const dialog = page.getByRole('dialog', { name: 'Add guardian' })
     await dialog.getByLabel(/^First name/).fill('Akosua')
-    await dialog.getByLabel(/^Last name/).fill('Ansah')
+    await dialog.getByLabel(/^Last name/).fill('Frimpong')
     await dialog.getByLabel(/^Phone \(parent login\)/).fill('0245551234')
-    await dialog.getByLabel(/^Email/).fill('akosua.ansah@demo.brivel.test')
+    await dialog.getByLabel(/^Email/).fill('akosua.frimpong@demo.brivel.test')
     await dialog.getByRole('button', { name: 'Save' }).click()
     await toast(page, 'Guardian added').waitFor()
-    await page.getByRole('button', { name: /^Invite Akosua Ansah/ }).click()
+    await page.getByRole('button', { name: /^Invite Akosua Frimpong/ }).click()
     const ask = page.getByRole('dialog', { name: 'Invite this guardian to the parent portal?' })
     await ask.getByRole('button', { name: 'Send invite' }).click()
     await toast(page, 'Invitation sent').waitFor()
-    await page.getByRole('button', { name: 'Unlink guardian Akosua Ansah' }).click()
+    await page.getByRole('button', { name: 'Unlink guardian Akosua Frimpong' }).click()
     await toast(page, 'Guardian unlinked').waitFor()
     await page.getByText('No guardians linked yet.').waitFor()
   })

@@ -86,22 +86,6 @@ export type ParentInviteBody = {
   send_invite: true
 }
 
-/** One import run (students here; the question import writes them too), with its outcome. */
-export type ImportJobRow = {
-  id: string
-  school_id: string
-  /** "students" or "questions". */
-  type: string
-  /** "completed" or "completed_with_errors". */
-  status: string
-  /** `{ source, columns }`: where the rows came from and the columns read. */
-  mapping: Json | null
-  /** `{ total, inserted, failed, guardians_created, issues }`. */
-  result: Json | null
-  created_by: string | null
-  created_at: string
-}
-
 declare module '@/shell/backend/database' {
   interface PublicTables {
     students: TableOf<
@@ -177,7 +161,6 @@ declare module '@/shell/backend/database' {
         },
       ]
     >
-    import_jobs: TableOf<ImportJobRow, InsertOf<ImportJobRow, 'school_id' | 'type' | 'status'>>
   }
 
   interface PublicFunctions {

@@ -1,6 +1,5 @@
 // The pupils' and attendance tables.
 import { activeMembershipsOf, schoolMembersOnly, type ContractTableSpecs, type RowRule } from './types'
-import { schoolStaffOnly } from './exams'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
 
@@ -27,16 +26,7 @@ const pupilsRule: RowRule = (row, ctx) => {
   return roles.includes('parent') && callerGuardsPupil(row, ctx)
 }
 
-export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'student_guardians' | 'attendance_records' | 'import_jobs'> = {
-  // One row per bulk import (pupils here; the question import writes them too).
-  import_jobs: {
-    columns: {
-      id: 'uuid', school_id: 'uuid', type: 'text', status: 'text', mapping: 'jsonb', result: 'jsonb', created_by: 'uuid', created_at: 'timestamptz',
-    },
-    required: ['school_id', 'type', 'status'],
-    relationships: [],
-    rowRule: schoolStaffOnly,
-  },
+export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'student_guardians' | 'attendance_records'> = {
   students: {
     columns: {
       id: 'uuid', school_id: 'uuid', admission_number: 'text', profile_id: 'uuid', class_id: 'uuid', user_id: 'uuid', first_name: 'text',

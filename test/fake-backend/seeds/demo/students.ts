@@ -60,8 +60,8 @@ export function seedStudents(backend: FakeBackend, classes: Row[]): void {
   )
 }
 
-// Guardians of two pupils: Kojo's mother is the demo's parent account (her login is ready);
-// Nana's mother has an e-mail address and no login yet.
+// Nana's mother: an e-mail address and no portal login yet, so the profile can invite her.
+// (Kojo's and Adwoa's guardian, the demo parent, comes with the family's rows.)
 export function seedGuardians(backend: FakeBackend): void {
   backend.insert('profiles', {
     id: demoId('011', 20),
@@ -74,12 +74,14 @@ export function seedGuardians(backend: FakeBackend): void {
     deleted_at: null,
     created_at: DEMO_CREATED,
   })
-  backend.seed('guardians', [
-    { id: demoId('a12', 1), school_id: DEMO_SCHOOL_ID, profile_id: demoId('004', 7), relationship: 'Mother', created_at: DEMO_CREATED },
-    { id: demoId('a12', 2), school_id: DEMO_SCHOOL_ID, profile_id: demoId('011', 20), relationship: 'Mother', created_at: DEMO_CREATED },
-  ])
-  backend.seed('student_guardians', [
-    { id: demoId('a13', 1), school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 1), guardian_id: demoId('a12', 1), is_primary: true, consent_given: true, created_at: DEMO_CREATED },
-    { id: demoId('a13', 2), school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 3), guardian_id: demoId('a12', 2), is_primary: false, consent_given: null, created_at: DEMO_CREATED },
-  ])
+  backend.insert('guardians', { id: demoId('a12', 1), school_id: DEMO_SCHOOL_ID, profile_id: demoId('011', 20), relationship: 'Mother', created_at: DEMO_CREATED })
+  backend.insert('student_guardians', {
+    id: demoId('a13', 1),
+    school_id: DEMO_SCHOOL_ID,
+    student_id: demoId('009', 3),
+    guardian_id: demoId('a12', 1),
+    is_primary: false,
+    consent_given: null,
+    created_at: DEMO_CREATED,
+  })
 }
