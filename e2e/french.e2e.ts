@@ -74,6 +74,8 @@ const DATA_VALUES = [
   /\bBasic \d+\b/g,
   // Admission numbers, also cut where the palette marks the typed part.
   /\bDEMO-\d*/g,
+  // The genders a students file must hold, and the one a row held, as the file writes them.
+  /\bMale, Female ou Other \(reçu « [^»]* »\)/g,
   // Its subjects.
   /\b(?:English Language|Mathematics|Integrated Science|Our World Our People)\b/g,
   // Its closure days, named as the school wrote them.
@@ -863,6 +865,62 @@ describe('French interface', () => {
       }
       await context.close()
     }
+    report(findings)
+  })
+
+  it('shows the pupil profile, its tabs and dialogs, and the import preview in French', async () => {
+    const findings: Findings = { english: [] }
+    const context = await frenchContext(demoAccount('proprietor'))
+    const page = await context.newPage()
+    // Nana Kyei: a guardian with an e-mail and no login yet.
+    const nana = '/app/students/0d000000-0000-4000-8009-000000000003'
+    await visit(page, nana, findings, '/app/students/:id (overview)')
+    for (const [tab, text] of [
+      ['Progression', 'Historique des notes'],
+      ['Frais', 'Factures'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click()
+      await page.getByText(text, { exact: true }).first().waitFor()
+      await settle(page)
+      judge(`/app/students/:id (${tab})`, await collectTexts(page), findings)
+    }
+    await page.getByRole('tab', { name: 'Aperçu' }).click()
+    await page.getByRole('button', { name: 'Ajouter un tuteur' }).click()
+    const add = page.getByRole('dialog', { name: 'Ajouter un tuteur' })
+    await add.getByRole('button', { name: 'Enregistrer' }).click()
+    await add.getByText('Le prénom est obligatoire').waitFor()
+    judge('/app/students/:id, guardian dialog', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await add.waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: /^Inviter Yaa Kyei/ }).click()
+    const ask = page.getByRole('dialog', { name: 'Inviter ce tuteur sur le portail parents ?' })
+    await ask.waitFor()
+    judge('/app/students/:id, invitation', await collectTexts(page), findings)
+    await ask.getByRole('button', { name: 'Annuler' }).click()
+    await ask.waitFor({ state: 'detached' })
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 60
+      canvas.height = 40
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    await page.getByTestId('student-photo-input').setInputFiles({ name: 'nana.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+    await page.getByRole('dialog', { name: 'Recadrer la photo de l’élève' }).waitFor()
+    await settle(page)
+    judge('/app/students/:id, crop dialog', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+
+    await visit(page, '/app/students', findings, '/app/students (import)')
+    await page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Plus d’actions' }).or(page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Importer un CSV' })).first().click()
+    const more = page.getByRole('menuitem', { name: 'Importer un CSV' })
+    if (await more.count()) await more.click()
+    const dialog = page.getByRole('dialog', { name: 'Importer des élèves depuis un CSV' })
+    await dialog.waitFor()
+    const csv = 'admission_number,first_name,last_name,gender,class_name,guardian_phone\nNEW-1,Yaa,Asantewaa,Female,Basic 1A,\nNEW-2,Kofi,,male,Basic 9Z,12\n'
+    await page.getByTestId('student-csv-input').setInputFiles({ name: 'eleves.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) })
+    await dialog.getByText('1 prête(s)').waitFor()
+    judge('/app/students, import preview', await collectTexts(page), findings)
+    await context.close()
     report(findings)
   })
 

@@ -6,7 +6,7 @@
 // piece; a string composed with a number or a name is left to the patterns.
 import type { PhraseTable } from './phrase-pattern'
 import { PHRASES as academicsPhrases } from './fr/academics'
-import { PHRASES as studentsPhrases } from './fr/students'
+import { PHRASES as studentsPhrases, PHRASES_IN_CONTEXT as studentsPhrasesInContext } from './fr/students'
 import { PHRASES as feesPhrases } from './fr/fees'
 import { PHRASES as marksPhrases } from './fr/marks'
 import { PHRASES as examsPhrases } from './fr/exams'
@@ -1010,4 +1010,5 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   fees: { Void: 'Annuler' },
   // The console's button that opens a demo request, not a class's open state.
   platform: { Open: 'Ouvrir' },
+  ...studentsPhrasesInContext,
 }

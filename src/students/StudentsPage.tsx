@@ -2,7 +2,7 @@
 // edit, remove, move, promote and export pupils from here; every row opens the profile.
 import { useEffect, useMemo, useState, type ReactNode } from 'react'
 import { useNavigate, useSearchParams } from 'react-router'
-import { ArrowRight, Download, GraduationCap, Plus, UserRound, Users } from 'lucide-react'
+import { ArrowRight, Download, FileDown, FileUp, GraduationCap, Plus, UserRound, Users } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { useTeacherScope } from '@/academics/data/useTeacherScope'
 import { pluralize } from '@/i18n/pluralize'
@@ -29,13 +29,17 @@ import { ErrorState } from '@/shell/ui/ErrorState'
 import { AssignClassDialog } from './AssignClassDialog'
 import { PromoteClassDialog } from './PromoteClassDialog'
 import { StudentBulkBar } from './StudentBulkBar'
+import { StudentCsvImportDialog } from './StudentCsvImportDialog'
 import { StudentFormDialog } from './StudentFormDialog'
 import { StudentRowActions } from './StudentRowActions'
 import type { Student } from './data/allStudents'
 import { useUpsertGuardian } from './data/guardians'
 import { useStudents } from './data/studentList'
+import { useStudentAdmissionNumbers } from './data/studentReads'
 import { useExportStudents } from './data/studentExport'
 import { useBulkAssignClass, useSetStudentsStatus, useSoftDeleteStudent, useUpsertStudent } from './data/studentWrites'
+import { STUDENT_TEMPLATE_ROWS } from './studentCsv'
+import { STUDENT_IMPORT_COLUMNS } from './studentCsvColumns'
 import { toFirstGuardianPayload, toStudentPayload, type StudentFormFields } from './studentForm'
 import {
   selectedExport,
@@ -89,6 +93,9 @@ export function StudentsPage() {
   const [removing, setRemoving] = useState<Student | null>(null)
   const [moveOpen, setMoveOpen] = useState(false)
   const [promoteOpen, setPromoteOpen] = useState(false)
+  const [importOpen, setImportOpen] = useState(false)
+  // The import checks new rows against them.
+  const admissionNumbers = useStudentAdmissionNumbers()
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set())
   const [saving, setSaving] = useState(false)
 
@@ -417,6 +424,12 @@ export function StudentsPage() {
   const actionItems: PageAction[] | undefined = manager
     ? [
         { label: 'Promote class', icon: <GraduationCap aria-hidden="true" />, onSelect: () => setPromoteOpen(true) },
+        {
+          label: 'CSV Template',
+          icon: <FileDown aria-hidden="true" />,
+          onSelect: () => downloadCsv('students-template', STUDENT_IMPORT_COLUMNS, STUDENT_TEMPLATE_ROWS),
+        },
+        { label: 'Import CSV', icon: <FileUp aria-hidden="true" />, onSelect: () => setImportOpen(true) },
         { label: 'New student', icon: <Plus aria-hidden="true" />, onSelect: () => setAdding(true), primary: true },
       ]
     : undefined
@@ -561,6 +574,12 @@ export function StudentsPage() {
         selectedCount={selected.size}
         moving={bulkAssign.isPending}
         onMove={onMove}
+      />
+      <StudentCsvImportDialog
+        open={importOpen}
+        onOpenChange={setImportOpen}
+        existingAdmissionNumbers={admissionNumbers.data}
+        classes={classesQuery.data ?? null}
       />
       <PromoteClassDialog
         open={promoteOpen}

@@ -29,6 +29,9 @@ export const studentsKeys = Object.freeze({
   student: (studentId: string) => ['student', studentId] as const,
   guardians: (school: string) => ['guardians', school] as const,
   studentGuardians: (studentId: string) => ['student-guardians', studentId] as const,
+  /** One pupil's attendance over every day: apart from `attendance`, so marking does not refresh it. */
+  studentAttendance: (school: string, studentId: string) => ['student-attendance', school, studentId] as const,
+  studentMarksHistory: (school: string, studentId: string) => ['student-marks-history', school, studentId] as const,
   /** Prefix only: the register is `[...attendance(school), classId, date]`, a range summary `[...attendance(school), from, to, classId | 'all']`. */
   attendance: (school: string) => ['attendance', school] as const,
 })

@@ -18,7 +18,7 @@ import { seedPlanning } from './planning'
 import { seedPlatform } from './platform'
 import { seedResults } from './results'
 import { seedSchools } from './schools'
-import { seedStudents } from './students'
+import { seedGuardians, seedStudents } from './students'
 
 /** Loads the demo school into a (freshly reset) backend. */
 export function loadDemo(backend: FakeBackend): void {
@@ -26,6 +26,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedPeople(backend)
   const classes = seedAcademics(backend)
   seedStudents(backend, classes)
+  seedGuardians(backend)
   seedFees(backend, classes)
   seedFeeHistory(backend)
   seedExpenses(backend)

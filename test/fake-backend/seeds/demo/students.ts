@@ -59,3 +59,29 @@ export function seedStudents(backend: FakeBackend, classes: Row[]): void {
     })),
   )
 }
+
+// Nana's mother: an e-mail address and no portal login yet, so the profile can invite her.
+// (Kojo's and Adwoa's guardian, the demo parent, comes with the family's rows.)
+export function seedGuardians(backend: FakeBackend): void {
+  backend.insert('profiles', {
+    id: demoId('011', 20),
+    user_id: null,
+    first_name: 'Yaa',
+    last_name: 'Kyei',
+    email: 'yaa.kyei@demo.brivel.test',
+    phone: '0244777888',
+    phone_e164: '+233244777888',
+    deleted_at: null,
+    created_at: DEMO_CREATED,
+  })
+  backend.insert('guardians', { id: demoId('a12', 1), school_id: DEMO_SCHOOL_ID, profile_id: demoId('011', 20), relationship: 'Mother', created_at: DEMO_CREATED })
+  backend.insert('student_guardians', {
+    id: demoId('a13', 1),
+    school_id: DEMO_SCHOOL_ID,
+    student_id: demoId('009', 3),
+    guardian_id: demoId('a12', 1),
+    is_primary: false,
+    consent_given: null,
+    created_at: DEMO_CREATED,
+  })
+}

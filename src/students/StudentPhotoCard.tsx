@@ -1,0 +1,170 @@
+// The pupil's photo: shown in a round frame; a manager chooses a picture, crops it to a
+// square and saves it, or removes it.
+import { lazy, Suspense, useRef, useState, type ChangeEvent } from 'react'
+import { Loader2, UserRound } from 'lucide-react'
+import { errorMessage } from '@/shell/errors'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { LoadingState } from '@/shell/ui/LoadingState'
+import type { StudentWithProfile } from './data/studentReads'
+import { useRemoveStudentPhoto, useUploadStudentPhoto } from './data/studentPhoto'
+import { cropToPng, readPhotoFile, type CropArea } from './photoCrop'
+
+// The cropper is fetched the first time a photo is chosen.
+const Cropper = lazy(() => import('react-easy-crop'))
+
+export interface StudentPhotoCardProps {
+  student: StudentWithProfile
+  canEdit: boolean
+}
+
+export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
+  const input = useRef<HTMLInputElement>(null)
+  const [image, setImage] = useState<string | null>(null)
+  const [crop, setCrop] = useState({ x: 0, y: 0 })
+  const [zoom, setZoom] = useState(1)
+  const [area, setArea] = useState<CropArea | null>(null)
+  const [uploading, setUploading] = useState(false)
+  const upload = useUploadStudentPhoto()
+  const remove = useRemoveStudentPhoto()
+  const photo = student.profile?.avatar_url ?? null
+
+  const onChoose = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0]
+    // Emptied after every choice, so that the same file opens the cropper again.
+    event.target.value = ''
+    try {
+      const picture = await readPhotoFile(file)
+      if (!picture) return
+      setCrop({ x: 0, y: 0 })
+      setZoom(1)
+      setArea(null)
+      setImage(picture)
+    } catch (error) {
+      toast.error(error instanceof Error ? error.message : 'Could not read that image')
+    }
+  }
+
+  const close = () => {
+    if (uploading) return
+    setImage(null)
+  }
+
+  const save = async () => {
+    if (!image || !area) return
+    setUploading(true)
+    try {
+      const blob = await cropToPng(image, area)
+      await upload.mutateAsync({
+        studentId: student.id,
+        profileId: student.profile_id,
+        first_name: student.profile?.first_name ?? student.admission_number,
+        last_name: student.profile?.last_name ?? '',
+        blob,
+      })
+      toast.success('Student photo updated')
+      setImage(null)
+    } catch (error) {
+      toast.error('Could not upload photo', errorMessage(error))
+    } finally {
+      setUploading(false)
+    }
+  }
+
+  const onRemove = () =>
+    remove.mutate(
+      { studentId: student.id, profileId: student.profile_id },
+      {
+        onSuccess: () => toast.success('Student photo removed'),
+        onError: (error) => toast.error('Could not remove photo', errorMessage(error)),
+      },
+    )
+
+  return (
+    <div className="flex items-center gap-4">
+      <div className="flex size-20 shrink-0 items-center justify-center overflow-hidden rounded-full bg-slate-100 dark:bg-slate-800">
+        {photo ? (
+          <img src={photo} alt="" className="size-full object-cover" />
+        ) : (
+          <UserRound aria-hidden="true" className="size-9 text-slate-400" />
+        )}
+      </div>
+      <div className="space-y-2">
+        <div className="flex flex-wrap gap-2">
+          <Button type="button" variant="outline" size="sm" disabled={!canEdit} onClick={() => input.current?.click()}>
+            {photo ? 'Change photo' : 'Add photo'}
+          </Button>
+          {photo && canEdit ? (
+            <Button type="button" variant="ghost" size="sm" disabled={remove.isPending} onClick={onRemove}>
+              Remove
+            </Button>
+          ) : null}
+        </div>
+        <p className="text-xs text-slate-500 dark:text-slate-400">PNG or JPG, up to 5 MB. Square works best.</p>
+        <input
+          ref={input}
+          type="file"
+          accept="image/*"
+          className="sr-only"
+          tabIndex={-1}
+          aria-hidden="true"
+          data-testid="student-photo-input"
+          onChange={(event) => void onChoose(event)}
+        />
+      </div>
+
+      <Dialog open={image !== null} onOpenChange={(open) => (open ? undefined : close())}>
+        <DialogContent className="max-w-lg" aria-describedby={undefined}>
+          <DialogHeader>
+            <DialogTitle>Crop student photo</DialogTitle>
+          </DialogHeader>
+          <div className="relative h-72 overflow-hidden rounded-lg bg-slate-900">
+            {image ? (
+              <Suspense fallback={<LoadingState />}>
+                <Cropper
+                  image={image}
+                  crop={crop}
+                  zoom={zoom}
+                  aspect={1}
+                  cropShape="rect"
+                  showGrid={false}
+                  onCropChange={setCrop}
+                  onZoomChange={setZoom}
+                  onCropComplete={(_area, pixels) => setArea(pixels)}
+                />
+              </Suspense>
+            ) : null}
+          </div>
+          <label className="flex items-center gap-3 text-sm">
+            <span>Zoom</span>
+            <input
+              type="range"
+              min={1}
+              max={3}
+              step={0.01}
+              value={zoom}
+              onChange={(event) => setZoom(Number(event.target.value))}
+              className="flex-1 accent-brand-600"
+            />
+          </label>
+          <DialogFooter>
+            <Button type="button" variant="outline" disabled={uploading} onClick={close}>
+              Cancel
+            </Button>
+            <Button type="button" disabled={uploading || !area} onClick={() => void save()}>
+              {uploading ? (
+                <>
+                  <Loader2 aria-hidden="true" className="animate-spin" />
+                  Uploading…
+                </>
+              ) : (
+                'Save photo'
+              )}
+            </Button>
+          </DialogFooter>
+        </DialogContent>
+      </Dialog>
+    </div>
+  )
+}
