@@ -242,11 +242,6 @@ export const PHRASES: PhraseTable = {
     'Rapprochez-vous du code QR, gardez tout le carré dans le cadre et réessayez.',
   'Could not scan the QR code': 'Impossible de scanner le code QR',
   // The family layout and results page
-  'Loading child selector': 'Chargement du sélecteur d’enfant',
-  'Could not load your children.': 'Impossible de charger vos enfants.',
-  'No children linked yet': 'Aucun enfant associé pour l’instant',
-  'When the school office links you as a guardian, your child’s fees, results and attendance appear here.':
-    'Quand le secrétariat de l’école vous associe comme tuteur, les frais, résultats et présences de votre enfant apparaissent ici.',
   'Released results for the selected child and term.': 'Résultats publiés pour l’enfant et le trimestre choisis.',
   'View report card': 'Voir le bulletin',
   'When the school office links you as a guardian, your children’s results appear here.':
@@ -254,7 +249,6 @@ export const PHRASES: PhraseTable = {
   'Loading results': 'Chargement des résultats',
   'Could not load results.': 'Impossible de charger les résultats.',
   'No released results yet': 'Aucun résultat publié pour l’instant',
-  'Selected child': 'Enfant choisi',
   'Could not load this term’s results.': 'Impossible de charger les résultats de ce trimestre.',
   'Loading term results': 'Chargement des résultats du trimestre',
   Overall: 'Total général',

@@ -1,7 +1,6 @@
 // The demo school's term results: every pupil's subject results and term summary for the
 // three terms of last year (released to families, with remarks and, for the first pupils,
-// their report cards' verification codes) and for the current term (computed, not released);
-// and the demo parent's two children, whose released results the parent reads.
+// their report cards' verification codes) and for the current term (computed, not released).
 import type { FakeBackend } from '../../backend'
 import type { Row } from '../../http'
 import { demoCalendar } from './academics'
@@ -32,18 +31,7 @@ const REMARKS: Array<[string, string]> = [
 ]
 const RATINGS = ['excellent', 'very_good', 'good', 'fair'] as const
 
-/** The demo parent (Ama Ofori) is the guardian of Kojo Ofori and, not as the first contact, of Adwoa Ansah. */
-function seedParentChildren(backend: FakeBackend): void {
-  const guardian = demoId('d05', 1)
-  backend.insert('guardians', { id: guardian, school_id: DEMO_SCHOOL_ID, profile_id: demoId('004', 7), relationship: 'mother', created_at: DEMO_CREATED })
-  backend.insert('student_guardians', [
-    { id: demoId('d06', 1), school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 1), guardian_id: guardian, is_primary: true, consent_given: true, created_at: DEMO_CREATED },
-    { id: demoId('d06', 2), school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 2), guardian_id: guardian, is_primary: false, consent_given: true, created_at: DEMO_CREATED },
-  ])
-}
-
 export function seedResults(backend: FakeBackend, classes: Row[]): void {
-  seedParentChildren(backend)
   const { current } = demoCalendar()
   const pupils = backend.rows('students').filter((s) => s.school_id === DEMO_SCHOOL_ID)
   const subjects = backend.rows('subjects').filter((s) => s.school_id === DEMO_SCHOOL_ID)
