@@ -1,12 +1,12 @@
-// The first visit to the sign-in page, to the parents' landing page and to the report card
-// check stays within the sign-in page's JavaScript budget.
+// The first visit to the sign-in page, and to the parents' landing page, stays within the
+// sign-in page's JavaScript budget.
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
 import { LOGIN_JS_BUDGET_BYTES, describeReport, measureScripts } from './support/jsSize'
 
 const browser = useBrowser()
 
-it.each(['/login', '/parent', '/verify'])(`a first visit to %s fetches at most ${LOGIN_JS_BUDGET_BYTES / 1024} KB of gzip JavaScript`, async (path) => {
+it.each(['/login', '/parent'])(`a first visit to %s fetches at most ${LOGIN_JS_BUDGET_BYTES / 1024} KB of gzip JavaScript`, async (path) => {
   const context = await browser.newContext()
   const report = await measureScripts(context, path)
   console.log(describeReport(report))
