@@ -15,6 +15,7 @@ import { DEMO_SCHOOL_ID } from '../test/fake-backend/demo-seed'
 import { DEMO_MATHS_PAPER_ID } from '../test/fake-backend/seeds/demo/exams'
 import { demoId } from '../test/fake-backend/seeds/demo/ids'
 import { DEMO_TEACHER_PARENT_THREAD } from '../test/fake-backend/seeds/demo/messages'
+import { DEMO_VERIFICATION_CODES } from '../test/fake-backend/seeds/demo/results'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
@@ -68,7 +69,7 @@ const DATA_VALUES = [
   /\bGreater Accra\b/g,
   /\bBasic \d[A-Z] fees\b/g,
   /\bBasic \d[A-Z]\b/g,
-  /^Term \d$/,
+  // Its term names, also inside a composed label ("… Term 3 · 2025/2026").
   /\bTerm \d\b/g,
   // Its levels, named as the school wrote them.
   /\bBasic \d+\b/g,
@@ -229,6 +230,9 @@ describe('French interface', () => {
       '/terms',
       '/privacy',
       '/parent',
+      '/verify',
+      `/verify/${DEMO_VERIFICATION_CODES[0].code}`,
+      '/verify/ZZZZ-ZZZZ',
     ]) {
       await visit(page, path, findings)
     }
@@ -954,6 +958,7 @@ describe('French interface', () => {
     judge('/app/family/settings (parent)', await collectTexts(parent), findings)
     await visit(parent, '/app/dashboard', findings, '/app/dashboard (parent)')
     await visit(parent, `/app/family/fees?child=${demoId('009', 2)}`, findings, '/app/family/fees (parent)')
+    await visit(parent, `/app/family/results?child=${demoId('009', 1)}`, findings, '/app/family/results (parent)')
     const payment = (reference: string, status: string) => ({
       school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 2), amount_pesewas: 15_000, method: 'paystack', channel: 'paystack', status, reference, provider: 'paystack', paid_at: null,
     })
@@ -965,6 +970,17 @@ describe('French interface', () => {
     await parent.goto('/app/payments/return?reference=PSK-FR-WAIT')
     await parent.getByRole('heading', { name: 'Paiement reçu' }).waitFor({ timeout: 15_000 })
     judge('/app/payments/return (received)', await collectTexts(parent), findings)
+
+    const head = await (await frenchContext(demoAccount('headteacher'))).newPage()
+    await visit(head, `/app/students/${demoId('009', 1)}/transcript`, findings, '/app/students/:id/transcript (headteacher)')
+    await visit(head, `/app/reports?class=${demoId('007', 1)}`, findings, '/app/reports (headteacher)')
+    await head.getByRole('button', { name: 'Ajouter des appréciations' }).first().click()
+    await head.getByRole('dialog').waitFor()
+    await settle(head)
+    judge('/app/reports (remarks dialog open)', await collectTexts(head), findings)
+    const lastYearTerm3 = demoId('003', 6)
+    await visit(head, `/print/report/${demoId('009', 1)}?term=${lastYearTerm3}&class=${demoId('007', 1)}`, findings, '/print/report (headteacher)')
+    await visit(parent, `/print/report/${demoId('009', 1)}?term=${lastYearTerm3}&class=${demoId('007', 1)}`, findings, '/print/report (parent)')
 
     const platform = await (await frenchContext(demoAccount('platform'))).newPage()
     await visit(platform, '/app/dashboard', findings, '/app/dashboard (platform administrator without a school)')

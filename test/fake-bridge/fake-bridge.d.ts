@@ -47,6 +47,8 @@ export interface FakeBridgeState {
   connected: boolean
   exited: number
   lastSyncAt: number
+  /** What the camera's next photo is; null: the user closes the camera. */
+  cameraPhoto: { base64String: string; format: string } | null
 }
 
 export interface FakeBridge {
@@ -62,6 +64,7 @@ export interface FakeBridge {
   failNext(method: string, message?: string, times?: number, plugin?: string): void
   override(method: string, impl: (options: Record<string, unknown>, bridge: FakeBridge) => unknown, plugin?: string): void
   setQueue(items: FakeNativeQueueItem[]): void
+  setCameraPhoto(photo: { base64String: string; format: string } | null): void
   setPluginAvailable(available: boolean): void
   reset(): void
   install(): void

@@ -3,7 +3,8 @@
 // It imitates the bridge the shell injects into its web view: `window.Capacitor`
 // with plugin headers, `nativePromise` and `nativeCallback`, plus
 // `window.androidBridge` and the shell's user-agent marker. Behind it run fake
-// `OfflineQueue`, `App` and `Network` plugins that record every call.
+// `OfflineQueue`, `App`, `Network` and `Camera` plugins that record every call. The camera
+// hands back the photo a test gave it (`setCameraPhoto`), else acts as if the user closed it.
 //
 // Browser tests inject this file before the app loads:
 //   await context.addInitScript({ path: 'test/fake-bridge/fake-bridge.js' })
@@ -40,6 +41,8 @@
   ]
   var APP_METHODS = ['getInfo', 'getState', 'exitApp', 'minimizeApp', 'getLaunchUrl']
   var NETWORK_METHODS = ['getStatus']
+  var CAMERA_METHODS = ['getPhoto', 'pickImages', 'checkPermissions', 'requestPermissions']
+  var CAMERA_CANCELLED = 'User cancelled photos app'
   var LISTENER_METHODS = ['removeListener', 'removeAllListeners']
 
   function header(name, methods) {
@@ -84,6 +87,7 @@
         connected: options.connected !== false,
         exited: 0,
         lastSyncAt: 0,
+        cameraPhoto: null,
       }
     }
     resetState()
@@ -237,7 +241,23 @@
       },
     }
 
-    var plugins = { OfflineQueue: offlineQueue, App: app, Network: network }
+    var camera = {
+      getPhoto: function () {
+        if (!state.cameraPhoto) throw new Error(CAMERA_CANCELLED)
+        return { base64String: state.cameraPhoto.base64String, format: state.cameraPhoto.format, saved: false }
+      },
+      pickImages: function () {
+        throw new Error(CAMERA_CANCELLED)
+      },
+      checkPermissions: function () {
+        return { camera: 'granted', photos: 'granted' }
+      },
+      requestPermissions: function () {
+        return { camera: 'granted', photos: 'granted' }
+      },
+    }
+
+    var plugins = { OfflineQueue: offlineQueue, App: app, Network: network, Camera: camera }
 
     function nativePromise(pluginName, methodName, callOptions) {
       var name = pluginName + '.' + methodName
@@ -286,7 +306,7 @@
       return id
     }
 
-    var headers = [header('App', APP_METHODS), header('Network', NETWORK_METHODS)]
+    var headers = [header('App', APP_METHODS), header('Network', NETWORK_METHODS), header('Camera', CAMERA_METHODS)]
     var queueHeader = header('OfflineQueue', OFFLINE_QUEUE_METHODS)
 
     function syncHeaders() {
@@ -411,6 +431,10 @@
       /** Puts items straight into the native queue (fields as `list` gives them). */
       setQueue: function (items) {
         state.queue = clone(items)
+      },
+      /** The photo the camera gives next (`{ base64String, format }`), or null to act as if the user closed it. */
+      setCameraPhoto: function (photo) {
+        state.cameraPhoto = photo ? clone(photo) : null
       },
       setPluginAvailable: function (available) {
         state.pluginAvailable = available

@@ -2,7 +2,8 @@
 // download. The workbook library is fetched only when a workbook is written.
 import { downloadFile } from '@/shell/downloadFile'
 
-export type WorkbookCell = string | number
+/** A text, a number, or null for an empty cell. */
+export type WorkbookCell = string | number | null
 
 export interface WorkbookSheet {
   name: string

@@ -25,7 +25,7 @@ describe('the security headers', () => {
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: blob: https://abcd.supabase.co",
       'connect-src': "'self' https://abcd.supabase.co wss://abcd.supabase.co data: blob:",
-      'frame-src': 'https://challenges.cloudflare.com',
+      'frame-src': 'blob: https://challenges.cloudflare.com',
       'worker-src': "'self'",
       'manifest-src': "'self'",
       'object-src': "'none'",

@@ -41,7 +41,8 @@ function sources(...values: (string | null)[]): string {
  * calls, and for images; the inline scripts by hash; WebAssembly for the PDF renderer's
  * layout engine, which it reads from a `data:` address built into its own code, and the
  * Android shell's download saver, which reads a generated file back from its `blob:` address
- * (neither reaches a server); inline styles for the UI primitives' style elements.
+ * (neither reaches a server); frames of files made in the page (the report card's preview, a
+ * `blob:` address); inline styles for the UI primitives' style elements.
  */
 export function contentSecurityPolicy(settings: HostHeaderSettings, scriptHashes: readonly string[]): string {
   const backend = originOf(settings.backendUrl)
@@ -53,7 +54,7 @@ export function contentSecurityPolicy(settings: HostHeaderSettings, scriptHashes
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', backend)}`,
     `connect-src ${sources("'self'", backend, socket, 'data:', 'blob:')}`,
-    `frame-src ${verification ?? "'none'"}`,
+    `frame-src ${sources('blob:', verification)}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
