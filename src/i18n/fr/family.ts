@@ -42,9 +42,7 @@ export const PHRASES: PhraseTable = {
   'Fees balance': 'Solde des frais',
   'Outstanding on open invoices': 'Reste dû sur les factures ouvertes',
   'No open balance': 'Aucun solde dû',
-  'No term selected': 'Aucun trimestre choisi',
   'Latest result': 'Dernier résultat',
-  'No released results yet': 'Aucun résultat publié pour l’instant',
   'Unread conversations': 'Conversations non lues',
   'No unread conversations': 'Aucune conversation non lue',
   'Latest report card': 'Dernier bulletin',
@@ -65,7 +63,6 @@ export const PHRASES: PhraseTable = {
   // Settings
   'Your family account, children, notifications and appearance.': 'Votre compte familial, vos enfants, les notifications et l’apparence.',
   'Your details': 'Vos coordonnées',
-  Phone: 'Téléphone',
   'Ask the school office to change your name or contact details.': 'Demandez au secrétariat de l’école de modifier votre nom ou vos coordonnées.',
   Children: 'Enfants',
   'Loading children': 'Chargement des enfants',

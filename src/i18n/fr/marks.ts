@@ -286,7 +286,6 @@ export const PHRASES: PhraseTable = {
   "Once a term's results are computed, the transcript builds automatically.": 'Dès que les résultats d’un trimestre sont calculés, le relevé se construit automatiquement.',
   'Generated from computed term results. Grades follow the grading scheme in force when each term was computed.':
     'Établi à partir des résultats trimestriels calculés. Les mentions suivent le barème en vigueur lors du calcul de chaque trimestre.',
-  'Invalid student': 'Élève non valide',
   'Could not load this student': 'Impossible de charger cet élève',
   'Class mark': 'Note de classe',
   Aggregate: 'Cumul',
