@@ -20,7 +20,6 @@ import { PageHeader } from '@/shell/page/PageHeader'
 import { firstName, greetingNameFromEmail } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { Badge } from '@/shell/ui/Badge'
-import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
@@ -28,6 +27,7 @@ import { Verbatim } from '@/i18n/Verbatim'
 import { translateText } from '@/i18n/translate-text'
 import { useStudentAttendance } from '@/students/data/attendance'
 import { useFamily } from './data/familyContext'
+import { FamilySection } from './FamilySection'
 import { tallyAttendance } from './attendance/termCalendar'
 import { comingEvents, familyFees } from './home/familyHomeFigures'
 
@@ -47,21 +47,6 @@ export function FamilyGlanceTile({ href, label, value, detail, icon }: { href: s
       <span className="text-2xl font-semibold tabular-nums text-slate-900 dark:text-slate-50">{value}</span>
       <span className="text-xs text-slate-600 dark:text-slate-300">{detail}</span>
     </Link>
-  )
-}
-
-function Section({ title, description, action, children }: { title: string; description?: string; action?: ReactNode; children: ReactNode }) {
-  return (
-    <Card className="flex flex-col gap-3 p-4 sm:p-5">
-      <div className="flex flex-wrap items-start justify-between gap-2">
-        <div>
-          <h2 className="text-base font-semibold text-slate-900 dark:text-slate-50">{title}</h2>
-          {description ? <p className="text-sm text-slate-600 dark:text-slate-300">{description}</p> : null}
-        </div>
-        {action}
-      </div>
-      {children}
-    </Card>
   )
 }
 
@@ -171,14 +156,7 @@ export function FamilyHomePage() {
         </div>
       </section>
 
-      <Section
-        title="Latest report card"
-        action={
-          <Button asChild variant="outline" size="sm">
-            <Link to="/app/family/results">Open results</Link>
-          </Button>
-        }
-      >
+      <FamilySection title="Latest report card" more={{ to: '/app/family/results', label: 'Open results' }}>
         <p className="text-sm text-slate-600 dark:text-slate-300">
           {latest
             ? `${latest.academicYearName ? `${latest.termName} · ${latest.academicYearName}` : latest.termName} is ready to view.`
@@ -204,16 +182,9 @@ export function FamilyHomePage() {
             ))}
           </dl>
         ) : null}
-      </Section>
+      </FamilySection>
 
-      <Section
-        title="Coming up"
-        action={
-          <Button asChild variant="outline" size="sm">
-            <Link to="/app/events">View calendar</Link>
-          </Button>
-        }
-      >
+      <FamilySection title="Coming up" more={{ to: '/app/events', label: 'View calendar' }}>
         {events.isError ? (
           <ErrorState message="Could not load the calendar." onRetry={() => void events.refetch()} />
         ) : coming.length === 0 ? (
@@ -232,16 +203,9 @@ export function FamilyHomePage() {
             ))}
           </ul>
         )}
-      </Section>
+      </FamilySection>
 
-      <Section
-        title="Announcements"
-        action={
-          <Button asChild variant="outline" size="sm">
-            <Link to="/app/family/announcements">View all</Link>
-          </Button>
-        }
-      >
+      <FamilySection title="Announcements" more={{ to: '/app/family/announcements', label: 'View all' }}>
         {announcements.isError ? (
           <ErrorState message="Could not load announcements." onRetry={() => void announcements.refetch()} />
         ) : announcements.isPending ? null : published.length === 0 ? (
@@ -266,7 +230,7 @@ export function FamilyHomePage() {
             ))}
           </ul>
         )}
-      </Section>
+      </FamilySection>
     </div>
   )
 }

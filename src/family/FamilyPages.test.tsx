@@ -164,12 +164,12 @@ describe('family settings', () => {
     myProfile({ first_name: null, last_name: null, email: null, phone: '+233201234567' })
     fakeBackend.rows('students')[0].class_id = id(99)
     open('/app/family/settings', 'parent@school.test')
-    const details = (await screen.findByText('Your details')).closest('div')!.parentElement as HTMLElement
+    const details = (await screen.findByText('Your details')).closest('[data-slot="card"]') as HTMLElement
     await waitFor(() => expect(within(details).getAllByText('+233201234567')).toHaveLength(2))
     expect(within(details).getByText('parent@school.test')).toBeTruthy()
     expect(within(details).getByText('Parent')).toBeTruthy()
     expect(await screen.findByText('Class not set · A-1')).toBeTruthy()
-    const school = (await screen.findByRole('heading', { name: 'School' })).closest('div')!.parentElement as HTMLElement
+    const school = (await screen.findByRole('heading', { name: 'School' })).closest('[data-slot="card"]') as HTMLElement
     expect(within(school).getAllByText('Not added')).toHaveLength(3)
     expect(school.querySelector('.border-dashed')).toBeNull()
   })

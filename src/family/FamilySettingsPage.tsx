@@ -12,25 +12,13 @@ import { useAuth } from '@/shell/session/useAuth'
 import { useThemeStore, type Theme } from '@/shell/theme/themeStore'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
-import { Card } from '@/shell/ui/Card'
 import { InfoRow } from '@/shell/ui/InfoRow'
 import { Skeleton } from '@/shell/ui/Skeleton'
 import { LanguageSwitcher } from '@/i18n/LanguageSwitcher'
 import { Verbatim } from '@/i18n/Verbatim'
 import { studentDisplayName } from '@/students/data/allStudents'
 import { useFamily } from './data/familyContext'
-
-function SettingsCard({ title, description, children }: { title: string; description?: string; children: React.ReactNode }) {
-  return (
-    <Card className="flex flex-col gap-3 p-4 sm:p-5">
-      <div>
-        <h2 className="text-base font-semibold text-slate-900 dark:text-slate-50">{title}</h2>
-        {description ? <p className="text-sm text-slate-600 dark:text-slate-300">{description}</p> : null}
-      </div>
-      {children}
-    </Card>
-  )
-}
+import { FamilySection } from './FamilySection'
 
 const written = (value: string | null | undefined) => (value ? <Verbatim>{value}</Verbatim> : 'Not added')
 
@@ -40,7 +28,7 @@ function YourDetails() {
   const { data: school } = useSchool()
   const name = fullName(profile) ?? email
   return (
-    <SettingsCard title="Your details">
+    <FamilySection title="Your details">
       <div className="flex flex-col">
         <InfoRow icon={<User className="size-4" />} label="Name" value={name ? <Verbatim>{name}</Verbatim> : 'Signed in'} />
         <InfoRow icon={<Mail className="size-4" />} label="Email" value={written(contactLabel(profile, email))} />
@@ -55,7 +43,7 @@ function YourDetails() {
         ) : null}
       </div>
       <p className="text-xs text-slate-500 dark:text-slate-400">Ask the school office to change your name or contact details.</p>
-    </SettingsCard>
+    </FamilySection>
   )
 }
 
@@ -102,7 +90,7 @@ function Children() {
       </ul>
     )
   }
-  return <SettingsCard title="Children">{body}</SettingsCard>
+  return <FamilySection title="Children">{body}</FamilySection>
 }
 
 function Appearance() {
@@ -115,12 +103,12 @@ function Appearance() {
     </Button>
   )
   return (
-    <SettingsCard title="Appearance" description="Choose how Brivel looks on this device.">
+    <FamilySection title="Appearance" description="Choose how Brivel looks on this device.">
       <div className="flex flex-wrap gap-2">
         {choice('light', 'Light', <Sun aria-hidden="true" />)}
         {choice('dark', 'Dark', <Moon aria-hidden="true" />)}
       </div>
-    </SettingsCard>
+    </FamilySection>
   )
 }
 
@@ -128,7 +116,7 @@ function SchoolCard() {
   const { data: school } = useSchool()
   if (!school) return null
   return (
-    <SettingsCard title="School">
+    <FamilySection title="School">
       <div className="flex flex-col">
         <InfoRow icon={<Building2 className="size-4" />} label="School" value={written(school.name)} />
         <InfoRow icon={<Mail className="size-4" />} label="Email" value={written(school.contact_email)} />
@@ -140,7 +128,7 @@ function SchoolCard() {
           {school.payment_instructions}
         </p>
       ) : null}
-    </SettingsCard>
+    </FamilySection>
   )
 }
 
@@ -157,12 +145,12 @@ export function FamilySettingsPage() {
       <Children />
       <NotificationPreferencesCard />
       <Appearance />
-      <SettingsCard
+      <FamilySection
         title="Language"
         description="Choose the language of the interface and generated documents. The choice is saved on this device."
       >
         <LanguageSwitcher />
-      </SettingsCard>
+      </FamilySection>
       <SchoolCard />
     </div>
   )
