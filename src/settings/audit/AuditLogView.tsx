@@ -133,8 +133,8 @@ export function AuditLogView() {
   return (
     <div data-slot="audit-log" className="flex flex-col gap-4">
       <Card className="flex flex-col gap-4 p-4 sm:p-5">
-        <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-          <FormField label="Activity type">
+        <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+          <FormField label="Activity type" className="col-span-2 sm:col-span-1">
             <Select
               value={activity}
               onChange={(event) => {
@@ -156,7 +156,7 @@ export function AuditLogView() {
               )}
             </Select>
           </FormField>
-          <FormField label="Action">
+          <FormField label="Action" className="col-span-2 sm:col-span-1">
             <div className="relative">
               <Search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-slate-400" />
               <Input type="search" className="pl-9" value={typed} placeholder="e.g. invoices.update" onChange={(event) => onSearchInput(event.target.value)} />
