@@ -51,7 +51,6 @@ const COMMON_PHRASES: PhraseTable = {
   'changes could not sync': 'modifications n’ont pas pu être synchronisées',
   'notification marked as read': 'notification marquée comme lue',
   'notifications marked as read': 'notifications marquées comme lues',
-  'of Brivel Zezede is ready to install.': 'de Brivel Zezede prête à être installée.',
 
   // The permission screen: its fixed pieces, then the role and the page as it names them
   'Your role (': 'Votre rôle (',
@@ -593,15 +592,8 @@ const COMMON_PHRASES: PhraseTable = {
   'Install Brivel Zezede for quick access and offline use.':
     'Installez Brivel Zezede pour un accès rapide et une utilisation hors ligne.',
   'A new version of Brivel Zezede is available.': 'Une nouvelle version de Brivel Zezede est disponible.',
-  'Update available': 'Mise à jour disponible',
   'Dismiss update': 'Ignorer la mise à jour',
   Later: 'Plus tard',
-  Update: 'Mettre à jour',
-  'Downloading…': 'Téléchargement…',
-  'Allow installs from this app': 'Autoriser les installations depuis cette application',
-  'Turn on “Allow from this source”, then come back to finish the update.':
-    'Activez « Autoriser cette source », puis revenez pour terminer la mise à jour.',
-  'The update could not be installed': 'La mise à jour n’a pas pu être installée',
   'This update has no valid checksum, so it was not installed.':
     'Cette mise à jour n’a pas de somme de contrôle valide ; elle n’a donc pas été installée.',
   'This update is not offered from the Brivel Zezede site, so it was not installed.':
