@@ -18,6 +18,7 @@ import { PHRASES as planningPhrases } from './fr/planning'
 import { PHRASES as familyPhrases } from './fr/family'
 import { PHRASES as settingsPhrases } from './fr/settings'
 import { PHRASES as settingsAuditPhrases } from './fr/settingsAudit'
+import { PHRASES as settingsStaffPhrases } from './fr/settingsStaff'
 import { PHRASES as androidPhrases } from './fr/android'
 import { PHRASES as platformPhrases } from './fr/platform'
 import { PHRASES as publicPhrases } from './fr/public'
@@ -981,6 +982,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   family: familyPhrases,
   settings: settingsPhrases,
   settingsAudit: settingsAuditPhrases,
+  settingsStaff: settingsStaffPhrases,
   android: androidPhrases,
   platform: platformPhrases,
   public: publicPhrases,

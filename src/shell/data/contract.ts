@@ -193,6 +193,8 @@ declare module '@/shell/backend/database' {
             /** The e-mail already had an account, which was added to the school. */
             existing?: boolean
             password_updated?: boolean
+            /** The account's address, as stored. */
+            email?: string
           }
         | { error: string }
     }
