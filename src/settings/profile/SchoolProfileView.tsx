@@ -4,6 +4,7 @@
 import type { HTMLInputTypeAttribute } from 'react'
 import { Link } from 'react-router'
 import { School as SchoolIcon } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { Input } from '@/shell/forms/Input'
 import { Textarea } from '@/shell/forms/Textarea'
 import { FormField } from '@/shell/forms/FormField'
@@ -75,7 +76,8 @@ function Fields({ specs, state }: { specs: FieldSpec[]; state: SchoolProfileStat
     return (
       <FormField key={spec.field} label={spec.label} className={spec.multiline ? 'sm:col-span-2' : undefined}>
         {spec.multiline ? (
-          <Textarea {...common} />
+          // What the school wrote shows as written; the hint is still translated.
+          <Textarea {...common} placeholder={translateText(spec.placeholder)} data-verbatim />
         ) : (
           <Input {...common} type={spec.type ?? 'text'} autoComplete={spec.autoComplete} inputMode={spec.inputMode} />
         )}
