@@ -1041,3 +1041,38 @@ describe('French interface', () => {
     report(findings)
   })
 })
+
+describe('the settings page in French', () => {
+  it('shows every tab of a proprietor and of a class teacher, and the logo’s crop dialog, in French', async () => {
+    const findings: Findings = { english: [] }
+    const leaderTabs = ['school', 'staff', 'audit', 'appearance', 'notifications', 'whatsapp', 'language']
+    const owner = await (await frenchContext(demoAccount('proprietor'))).newPage()
+    for (const tab of leaderTabs) await visit(owner, `/app/settings?tab=${tab}`, findings, `/app/settings?tab=${tab} (proprietor)`)
+    await visit(owner, '/app/settings', findings, '/app/settings (proprietor, edited)')
+    await owner.getByLabel('Ville', { exact: true }).fill('Tema')
+    await owner.getByRole('status').getByText('Modifications non enregistrées').waitFor()
+    judge('/app/settings (proprietor, edited)', await collectTexts(owner), findings)
+    const png = await owner.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 60
+      canvas.height = 40
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    await owner.getByTestId('school-logo-input').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+    await owner.getByRole('dialog', { name: 'Recadrer le logo de l’école' }).waitFor()
+    await settle(owner)
+    judge('/app/settings, logo crop dialog', await collectTexts(owner), findings)
+    await owner.keyboard.press('Escape')
+    await owner.getByRole('link', { name: 'Élèves', exact: true }).first().click()
+    await owner.getByRole('dialog', { name: 'Quitter sans enregistrer ?' }).waitFor()
+    judge('/app/settings, leave guard', await collectTexts(owner), findings)
+
+    const teacher = await (await frenchContext(demoAccount('class.teacher'))).newPage()
+    for (const tab of ['account', 'appearance', 'notifications', 'language']) {
+      await visit(teacher, `/app/settings?tab=${tab}`, findings, `/app/settings?tab=${tab} (class teacher)`)
+    }
+    const phone = await (await frenchContext(demoAccount('class.teacher'), 390)).newPage()
+    await visit(phone, '/app/settings?tab=staff', findings, '/app/settings (class teacher, phone)')
+    report(findings)
+  })
+})

@@ -15,6 +15,9 @@ export type SchoolRow = {
   school_level: string | null
   motto: string | null
   description: string | null
+  /** Printed on school documents and shown on the public page. */
+  vision: string | null
+  mission: string | null
   address: string | null
   town: string | null
   region: string | null
