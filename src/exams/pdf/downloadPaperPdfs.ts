@@ -31,12 +31,12 @@ async function download(kind: PaperPdfKind, paper: ExamPaper, school: School | n
   }
 }
 
-/** @public the exams page's download button calls it */
+/** The paper PDF, as the paper view's and the exams page's buttons download it. */
 export function downloadExamPaperPdf(paper: ExamPaper, school: School | null | undefined, questions: readonly Question[], structure: PaperStructure | null | undefined): Promise<boolean> {
   return download('paper', paper, school, questions, structure)
 }
 
-/** @public the exams page's download button calls it */
+/** The answer key PDF, as the paper view's and the exams page's buttons download it. */
 export function downloadAnswerKeyPdf(paper: ExamPaper, school: School | null | undefined, questions: readonly Question[], structure: PaperStructure | null | undefined): Promise<boolean> {
   return download('answer-key', paper, school, questions, structure)
 }
