@@ -3,7 +3,6 @@
 import { useState } from 'react'
 import { useParams } from 'react-router'
 import { Download, FileKey, FileText, Printer } from 'lucide-react'
-import { Verbatim } from '@/i18n/Verbatim'
 import { useSchool } from '@/shell/data/useSchool'
 import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
 import { Card } from '@/shell/ui/Card'
@@ -46,7 +45,7 @@ export function PaperViewPage() {
         <PageHeader
           tone="academics"
           icon={<FileText aria-hidden="true" />}
-          title={title ? <Verbatim>{title}</Verbatim> : 'Exam paper'}
+          title={title ? <span data-verbatim>{title}</span> : 'Exam paper'}
           description="Preview and download exam paper"
           actionItems={actions}
         />

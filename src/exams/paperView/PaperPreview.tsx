@@ -75,7 +75,7 @@ function PreviewQuestion({ block }: { block: QuestionBlock }) {
           {options.map((option, i) => (
             <li key={i}>
               {`${letterFor(i)}. `}
-              <Verbatim>{optionText(option)}</Verbatim>
+              <span data-verbatim>{optionText(option)}</span>
             </li>
           ))}
         </ol>
@@ -126,7 +126,7 @@ export function PaperPreview({
         <section key={run.section?.id ?? 'questions'} className="flex flex-col gap-2" data-slot="paper-section">
           {run.section ? (
             <div>
-              <h2 className="text-base font-semibold">{run.section.title ? <Verbatim>{run.section.title}</Verbatim> : ['Section ', letterFor(run.position)]}</h2>
+              <h2 className="text-base font-semibold">{run.section.title ? <span data-verbatim>{run.section.title}</span> : ['Section ', letterFor(run.position)]}</h2>
               {run.section.instructions ? (
                 <p className="text-sm whitespace-pre-line text-slate-600 dark:text-slate-400 print:text-slate-600" data-verbatim>
                   {run.section.instructions}
