@@ -1076,3 +1076,23 @@ describe('the settings page in French', () => {
     report(findings)
   })
 })
+
+it('shows the paper view of an exam paper in French to a headteacher', async () => {
+  const findings: Findings = { english: [] }
+  const twoColumns = demoId('098', 90)
+  await backend.insert('exam_papers', {
+    id: twoColumns, school_id: DEMO_SCHOOL_ID, title: 'Devoir de mathématiques', status: 'draft', layout: { columns: 2 }, time_limit_minutes: null,
+    total_marks: 2, expires_at: new Date(Date.now() + 3 * 86_400_000).toISOString(), created_at: '2026-12-20T08:00:00.000Z',
+  })
+  const head = await (await frenchContext(demoAccount('headteacher'))).newPage()
+  for (const [paperId, shown, label] of [
+    [DEMO_MATHS_PAPER_ID, 'Section A: Objective questions', '/app/exams/paper/:id (headteacher)'],
+    [twoColumns, 'Deux colonnes', '/app/exams/paper/:id (two columns, retention clock)'],
+  ] as const) {
+    await head.goto(`/app/exams/paper/${paperId}`)
+    await head.getByText(shown).waitFor({ timeout: 15_000 })
+    await settle(head)
+    judge(label, await collectTexts(head), findings)
+  }
+  report(findings)
+})

@@ -11,6 +11,7 @@ import { PHRASES as feesPhrases } from './fr/fees'
 import { PHRASES as marksPhrases } from './fr/marks'
 import { PHRASES as examsPhrases } from './fr/exams'
 import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
+import { PHRASES as examsPapersPhrases } from './fr/examsPapers'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
 import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
@@ -975,6 +976,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   marks: marksPhrases,
   exams: examsPhrases,
   examsDiagram: examsDiagramPhrases,
+  examsPapers: examsPapersPhrases,
   dashboard: dashboardPhrases,
   comms: commsPhrases,
   commsAnnouncements: commsAnnouncementsPhrases,
