@@ -11,18 +11,6 @@ function Pending({ title }: { title: string }) {
   )
 }
 
-export function StaffManagement() {
-  return <Pending title="Staff management" />
-}
-
-export function AuditLogView() {
-  return <Pending title="Audit log" />
-}
-
 export function WhatsAppSettingsCard() {
   return <Pending title="WhatsApp" />
-}
-
-export function AppSyncPanel() {
-  return <Pending title="App & sync" />
 }
