@@ -92,7 +92,6 @@ export const PHRASES: PhraseTable = {
   'Could not load your teaching assignments.': 'Impossible de charger vos affectations d’enseignement.',
   'No classes or subjects are assigned to you yet. A school leader assigns them in Academic setup.':
     'Aucune classe ni matière ne vous est encore attribuée. Un responsable de l’école les attribue dans la configuration académique.',
-  Homeroom: 'Classe principale',
   'Subjects taught': 'Matières enseignées',
 }
 
