@@ -1096,3 +1096,37 @@ it('shows the paper view of an exam paper in French to a headteacher', async () 
   }
   report(findings)
 })
+
+describe('the announcements page and the teachers’ and bursar’s dashboards in French', () => {
+  it('shows the announcements page with its editor, and the teacher’s and the bursar’s dashboards in French', async () => {
+    const findings: Findings = { english: [] }
+    const leader = await (await frenchContext(demoAccount('proprietor'))).newPage()
+    await visit(leader, '/app/announcements', findings)
+    await leader.getByRole('button', { name: 'Nouvelle annonce' }).click()
+    const editor = leader.getByRole('dialog', { name: 'Nouvelle annonce' })
+    await editor.waitFor()
+    await editor.getByText(/^Touche \d+ élèves/).waitFor()
+    await animationsSettled(leader)
+    judge('/app/announcements (editor open)', await collectTexts(leader), findings)
+    await editor.getByRole('combobox', { name: 'À qui s’adresse-t-elle ?' }).selectOption('class')
+    await editor.getByText(/^Choisissez une classe — /).waitFor()
+    judge('/app/announcements (editor, a class without one chosen)', await collectTexts(leader), findings)
+    await editor.getByRole('combobox', { name: 'Classe', exact: true }).selectOption({ index: 1 })
+    await editor.getByText(/^Touche \d+ élèves? .* en /).waitFor()
+    await editor.getByRole('textbox', { name: 'Titre' }).fill('Semaine de lecture')
+    await leader.keyboard.press('Escape')
+    await leader.getByRole('dialog', { name: 'Abandonner cette annonce ?' }).waitFor()
+    await animationsSettled(leader)
+    judge('/app/announcements (discard asked)', await collectTexts(leader), findings)
+
+    const teacher = await (await frenchContext(demoAccount('class.teacher'))).newPage()
+    await visit(teacher, '/app/dashboard', findings, '/app/dashboard (class teacher)')
+    const newTeacher = await (await frenchContext(demoAccount('subject.teacher'))).newPage()
+    await visit(newTeacher, '/app/dashboard', findings, '/app/dashboard (teacher without classes)')
+
+    const bursar = await (await frenchContext(demoAccount('bursar'))).newPage()
+    await visit(bursar, '/app/dashboard', findings, '/app/dashboard (bursar)')
+    await visit(bursar, '/app/announcements', findings, '/app/announcements (bursar)')
+    report(findings)
+  })
+})
