@@ -20,7 +20,7 @@ export function CommsPage() {
   const openChange = (which: Exclude<OpenDialog, null>) => (open: boolean) => setDialog(open ? which : null)
 
   const actions: PageAction[] = [
-    { label: 'Notify guardians of absence', icon: <UserX aria-hidden="true" />, variant: 'outline', onSelect: () => setDialog('absence') },
+    { label: 'Notify guardians of absence', icon: <UserX aria-hidden="true" />, variant: 'outline', secondary: true, onSelect: () => setDialog('absence') },
     ...(bulk ? [{ label: 'Bulk message', icon: <Megaphone aria-hidden="true" />, variant: 'outline' as const, onSelect: () => setDialog('bulk') }] : []),
     { label: 'Send a message', icon: <Send aria-hidden="true" />, primary: true, onSelect: () => setDialog('send') },
   ]

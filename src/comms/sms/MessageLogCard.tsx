@@ -126,7 +126,7 @@ function MessageLogTable({ messages, onDelete }: { messages: readonly SmsMessage
                 ) : null}
               </td>
               <td className={td}>
-                <span className="flex flex-wrap gap-1">
+                <span className="flex gap-1">
                   <ChannelBadge channel={message.channel} />
                   <KindBadge kind={message.kind} />
                 </span>
