@@ -101,6 +101,8 @@ const DATA_VALUES = [
   /\b(?:Staff briefing|Inter-house sports|Mid-term examinations|Speech and prize-giving day)\b/g,
   /\b(?:Staff room|School hall|School field)\b/g,
   /\breminders_sent\b/g,
+  // The tokens of a bulk message, as the backend reads them.
+  /\{\{\w+\}\}/g,
 ]
 
 /** Initials in avatars and short codes. */
@@ -1127,6 +1129,50 @@ describe('the announcements page and the teachers’ and bursar’s dashboards i
     const bursar = await (await frenchContext(demoAccount('bursar'))).newPage()
     await visit(bursar, '/app/dashboard', findings, '/app/dashboard (bursar)')
     await visit(bursar, '/app/announcements', findings, '/app/announcements (bursar)')
+    report(findings)
+  })
+
+  it('shows the communications page, its provider note and its three dialogs in French', async () => {
+    const findings: Findings = { english: [] }
+    const bursar = await (await frenchContext(demoAccount('bursar'))).newPage()
+    await visit(bursar, '/app/comms', findings, '/app/comms (bursar)')
+    const page = await (await frenchContext(demoAccount('proprietor'))).newPage()
+    await visit(page, '/app/comms', findings, '/app/comms (proprietor)')
+    await screenshot(page, 'french-comms')
+    const actions = page.locator('[data-slot="page-actions-desktop"]')
+    await actions.getByRole('button', { name: 'Envoyer un message' }).click()
+    const send = page.getByRole('dialog', { name: 'Envoyer un message' })
+    await send.getByRole('button', { name: 'WhatsApp' }).click()
+    await animationsSettled(page)
+    judge('/app/comms (send a message)', await collectTexts(page), findings)
+    await send.getByRole('button', { name: 'Annuler' }).click()
+    await send.waitFor({ state: 'detached' })
+    await actions.getByRole('button', { name: 'Prévenir les tuteurs d’une absence' }).click()
+    const absence = page.getByRole('dialog', { name: 'Prévenir les tuteurs d’une absence' })
+    await animationsSettled(page)
+    judge('/app/comms (absence notice)', await collectTexts(page), findings)
+    await absence.getByRole('button', { name: 'Annuler' }).click()
+    await absence.waitFor({ state: 'detached' })
+    await actions.getByRole('button', { name: 'Message groupé' }).click()
+    const bulk = page.getByRole('dialog', { name: 'Message groupé' })
+    await bulk.getByLabel(/^Destinataires/).selectOption('students')
+    await bulk.getByLabel(/^Classe/).selectOption({ index: 1 })
+    await bulk.getByRole('checkbox').first().waitFor()
+    await animationsSettled(page)
+    judge('/app/comms (bulk message, selected students)', await collectTexts(page), findings)
+    await bulk.getByRole('button', { name: 'Tout sélectionner' }).click()
+    await bulk.locator('textarea').fill('Bonjour ')
+    await bulk.getByRole('button', { name: 'Nom du tuteur' }).click()
+    await bulk.getByRole('button', { name: 'Vérifier le message' }).click()
+    await page.getByRole('dialog', { name: 'Vérifier le message groupé' }).waitFor()
+    await animationsSettled(page)
+    judge('/app/comms (bulk message review)', await collectTexts(page), findings)
+    await screenshot(page, 'french-comms-bulk-review')
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: 'Supprimer le message' }).filter({ visible: true }).first().click()
+    await page.getByRole('dialog', { name: 'Supprimer ce message ?' }).waitFor()
+    await animationsSettled(page)
+    judge('/app/comms (delete confirmation)', await collectTexts(page), findings)
     report(findings)
   })
 })

@@ -15,6 +15,7 @@ import { PHRASES as examsPapersPhrases } from './fr/examsPapers'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
 import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
+import { PHRASES as commsSmsPhrases, PHRASES_IN_CONTEXT as commsSmsPhrasesInContext } from './fr/commsSms'
 import { PHRASES as planningPhrases } from './fr/planning'
 import { PHRASES as familyPhrases } from './fr/family'
 import { PHRASES as settingsPhrases } from './fr/settings'
@@ -980,6 +981,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   dashboard: dashboardPhrases,
   comms: commsPhrases,
   commsAnnouncements: commsAnnouncementsPhrases,
+  commsSms: commsSmsPhrases,
   planning: planningPhrases,
   family: familyPhrases,
   settings: settingsPhrases,
@@ -1007,4 +1009,5 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   // The console's button that opens a demo request, not a class's open state.
   platform: { Open: 'Ouvrir' },
   ...studentsPhrasesInContext,
+  ...commsSmsPhrasesInContext,
 }

@@ -19,6 +19,7 @@ import { PATTERNS as examsDiagramPatterns } from './fr/examsDiagram'
 import { PATTERNS as dashboardPatterns } from './fr/dashboard'
 import { PATTERNS as commsPatterns } from './fr/comms'
 import { PATTERNS as commsAnnouncementsPatterns } from './fr/commsAnnouncements'
+import { PATTERNS as commsSmsPatterns } from './fr/commsSms'
 import { PATTERNS as planningPatterns } from './fr/planning'
 import { PATTERNS as familyPatterns } from './fr/family'
 import { PATTERNS as settingsPatterns } from './fr/settings'
@@ -127,6 +128,7 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   ...dashboardPatterns,
   ...commsPatterns,
   ...commsAnnouncementsPatterns,
+  ...commsSmsPatterns,
   ...planningPatterns,
   ...familyPatterns,
   ...settingsPatterns,

@@ -65,6 +65,14 @@ import submitLessonPlan from './submit_lesson_plan'
 import reviewLessonPlan from './review_lesson_plan'
 import duplicateLessonPlan from './duplicate_lesson_plan'
 import deleteLessonPlan from './delete_lesson_plan'
+import getSmsProviderSettings from './get_sms_provider_settings'
+import saveSmsProviderSettings from './save_sms_provider_settings'
+import queueSms from './queue_sms'
+import queueWhatsapp from './queue_whatsapp'
+import queueAbsenceNotifications from './queue_absence_notifications'
+import previewBulkSms from './preview_bulk_sms'
+import queueBulkSms from './queue_bulk_sms'
+import cancelSmsBatch from './cancel_sms_batch'
 
 const rpc = [
   getMySchoolAccess,
@@ -117,6 +125,14 @@ const rpc = [
   reviewLessonPlan,
   duplicateLessonPlan,
   deleteLessonPlan,
+  getSmsProviderSettings,
+  saveSmsProviderSettings,
+  queueSms,
+  queueWhatsapp,
+  queueAbsenceNotifications,
+  previewBulkSms,
+  queueBulkSms,
+  cancelSmsBatch,
 ]
 
 const edge = [

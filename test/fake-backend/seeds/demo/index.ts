@@ -18,6 +18,7 @@ import { seedPlanning } from './planning'
 import { seedPlatform } from './platform'
 import { seedResults } from './results'
 import { seedSchools } from './schools'
+import { seedSms } from './sms'
 import { seedGuardians, seedStudents } from './students'
 
 /** Loads the demo school into a (freshly reset) backend. */
@@ -39,6 +40,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedNotices(backend)
   seedAudit(backend)
   seedMessages(backend)
+  seedSms(backend)
   seedFamily(backend)
   seedPlatform(backend)
 }
