@@ -65,6 +65,8 @@ import submitLessonPlan from './submit_lesson_plan'
 import reviewLessonPlan from './review_lesson_plan'
 import duplicateLessonPlan from './duplicate_lesson_plan'
 import deleteLessonPlan from './delete_lesson_plan'
+import getWhatsAppSettings from './get_whatsapp_settings'
+import saveWhatsAppSettings from './save_whatsapp_settings'
 
 const rpc = [
   getMySchoolAccess,
@@ -117,6 +119,8 @@ const rpc = [
   reviewLessonPlan,
   duplicateLessonPlan,
   deleteLessonPlan,
+  getWhatsAppSettings,
+  saveWhatsAppSettings,
 ]
 
 const edge = [

@@ -19,6 +19,7 @@ import { seedPlatform } from './platform'
 import { seedResults } from './results'
 import { seedSchools } from './schools'
 import { seedGuardians, seedStudents } from './students'
+import { seedWhatsApp } from './whatsapp'
 
 /** Loads the demo school into a (freshly reset) backend. */
 export function loadDemo(backend: FakeBackend): void {
@@ -41,4 +42,5 @@ export function loadDemo(backend: FakeBackend): void {
   seedMessages(backend)
   seedFamily(backend)
   seedPlatform(backend)
+  seedWhatsApp(backend)
 }
