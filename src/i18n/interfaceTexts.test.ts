@@ -30,6 +30,9 @@ const SHOWN_AS_WRITTEN = new Set([
   'Esi',
   'Mensah',
   'parent@example.com',
+  'v21.0',
+  'school_notice',
+  'en',
   // Keys
   'G',
   'Ctrl K',

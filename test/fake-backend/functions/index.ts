@@ -73,6 +73,8 @@ import queueAbsenceNotifications from './queue_absence_notifications'
 import previewBulkSms from './preview_bulk_sms'
 import queueBulkSms from './queue_bulk_sms'
 import cancelSmsBatch from './cancel_sms_batch'
+import getWhatsAppSettings from './get_whatsapp_settings'
+import saveWhatsAppSettings from './save_whatsapp_settings'
 
 const rpc = [
   getMySchoolAccess,
@@ -133,6 +135,8 @@ const rpc = [
   previewBulkSms,
   queueBulkSms,
   cancelSmsBatch,
+  getWhatsAppSettings,
+  saveWhatsAppSettings,
 ]
 
 const edge = [

@@ -20,6 +20,7 @@ import { seedResults } from './results'
 import { seedSchools } from './schools'
 import { seedSms } from './sms'
 import { seedGuardians, seedStudents } from './students'
+import { seedWhatsApp } from './whatsapp'
 
 /** Loads the demo school into a (freshly reset) backend. */
 export function loadDemo(backend: FakeBackend): void {
@@ -43,4 +44,5 @@ export function loadDemo(backend: FakeBackend): void {
   seedSms(backend)
   seedFamily(backend)
   seedPlatform(backend)
+  seedWhatsApp(backend)
 }
