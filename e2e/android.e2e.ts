@@ -2,10 +2,11 @@
 // with its bottom bar, "All screens" sheet, sync indicator and offline strip, and the home
 // screen of each role with its sync card and folded charts.
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { newNativeContext } from './support/nativeSession'
+import { policyViolations as violations, watchPolicy } from './support/policy'
 import { screenshot } from './support/screenshot'
 import type { Credentials } from './support/session'
 
@@ -14,17 +15,6 @@ const backend = useFakeBackend()
 
 const WAIT = { timeout: 15_000 }
 const BASIC_1A = '0d000000-0000-4000-8007-000000000001'
-
-/** Records every content-security-policy violation the page reports. */
-async function watchPolicy(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __policyViolations: string[] }).__policyViolations = seen
-    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
-  })
-}
-
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
 
 async function shellPage(credentials: Credentials, path: string, options: { colorScheme?: 'light' | 'dark'; width?: number } = {}) {
   const context = await newNativeContext(browser, credentials, {
@@ -127,12 +117,16 @@ describe('phone layout', () => {
     const page = await shellPage(demoAccount('class.teacher'), '/app/home')
     await queueNative(page, ['attendance:1', 'marks:2'])
     await page.getByRole('link', { name: '2 changes waiting to sync' }).waitFor(WAIT)
-    await page.evaluate(() => {
-      const fake = (window as unknown as { __fakeBridge: { failNext(m: string, msg: string, n: number): void; fireQueueChanged(): void } }).__fakeBridge
-      fake.failNext('pendingCount', 'Queue store busy', 4)
+    await page.locator('[data-sync-status]').getByText('2 changes waiting to sync').waitFor(WAIT)
+    const failing = await page.evaluate(() => {
+      const fake = (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[]; failNext(m: string, msg: string, n: number): void; fireQueueChanged(): void } }).__fakeBridge
+      const before = fake.callsTo('pendingCount').length
+      fake.failNext('pendingCount', 'Queue store busy', 2)
       fake.fireQueueChanged()
+      return before
     })
-    await page.waitForFunction(() => (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[] } }).__fakeBridge.callsTo('pendingCount').length >= 4)
+    // Both counts (the header's and the card's) were asked again, and both failed.
+    await page.waitForFunction((before) => (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[] } }).__fakeBridge.callsTo('pendingCount').length >= before + 2, failing)
     expect(await page.getByRole('link', { name: '2 changes waiting to sync' }).count()).toBe(1)
     expect(await page.locator('[data-sync-status]').textContent()).toBe('2 changes waiting to sync')
     expect(await page.getByText('Everything is synced').count()).toBe(0)
