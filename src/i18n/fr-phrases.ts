@@ -11,6 +11,7 @@ import { PHRASES as feesPhrases } from './fr/fees'
 import { PHRASES as marksPhrases } from './fr/marks'
 import { PHRASES as examsPhrases } from './fr/exams'
 import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
+import { PHRASES as examsPagePhrases } from './fr/examsPage'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
 import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
@@ -982,6 +983,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   marks: marksPhrases,
   exams: examsPhrases,
   examsDiagram: examsDiagramPhrases,
+  examsPage: examsPagePhrases,
   dashboard: dashboardPhrases,
   comms: commsPhrases,
   commsAnnouncements: commsAnnouncementsPhrases,
