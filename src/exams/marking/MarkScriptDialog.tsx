@@ -3,7 +3,6 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import { Loader2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
-import { Verbatim } from '@/i18n/Verbatim'
 import { errorMessage } from '@/shell/errors'
 import { Input } from '@/shell/forms/Input'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -124,9 +123,9 @@ function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSa
             {payload.student?.full_name ?? ''}
           </p>
           <p className="truncate text-sm text-slate-600 dark:text-slate-400">
-            <Verbatim>{payload.student?.admission_number ?? ''}</Verbatim>
+            <span data-verbatim>{payload.student?.admission_number ?? ''}</span>
             {' · '}
-            <Verbatim>{payload.paper?.title ?? ''}</Verbatim>
+            <span data-verbatim>{payload.paper?.title ?? ''}</span>
           </p>
         </div>
         <div className="sm:text-right" aria-live="polite">
@@ -204,7 +203,7 @@ function WrittenAnswerCard({ number, question, mark, feedback, onMark, onFeedbac
       </div>
       {question.explanation ? (
         <p className="text-sm text-slate-700 dark:text-slate-300">
-          <span className="font-medium">Marking guide:</span> <Verbatim>{question.explanation}</Verbatim>
+          <span className="font-medium">Marking guide:</span> <span data-verbatim>{question.explanation}</span>
         </p>
       ) : null}
       <div className="grid gap-3 sm:grid-cols-[10rem_1fr]">

@@ -119,7 +119,7 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
                   <div className="flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-slate-600 dark:text-slate-400">
                     <span>
                       {'Type: '}
-                      <span data-verbatim>{question.type || 'mcq'}</span>
+                      {question.type || 'mcq'}
                     </span>
                     <span>
                       {'Marks: '}
@@ -127,7 +127,7 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
                     </span>
                     <span>
                       {'Difficulty: '}
-                      <span data-verbatim>{question.difficulty || 'medium'}</span>
+                      {question.difficulty || 'medium'}
                     </span>
                     {leadership ? (
                       <Badge variant="outline">
