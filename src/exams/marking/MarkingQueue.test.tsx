@@ -113,7 +113,7 @@ describe('MarkingQueue', () => {
 describe('MarkScriptDialog', () => {
   it('scores as marks are typed, shows only the written answers, and saves them', async () => {
     const { user, dialog, card, mark } = await openScript()
-    expect(within(dialog).getByText('B1-004 · Maths: Term 1')).toBeInTheDocument()
+    expect(within(dialog).getByText('B1-004').parentElement).toHaveTextContent(/^B1-004 · Maths: Term 1$/)
     expect(within(dialog).getAllByRole('listitem')).toHaveLength(2)
     expect(card(1)).toHaveTextContent('Essay')
     expect(card(1)).toHaveTextContent('5 marks')
