@@ -1208,3 +1208,57 @@ it('shows the Android staff app in French: the home of three roles, "All screens
   }
   report(findings)
 })
+
+describe('the exams page in French', () => {
+  it('shows every tab of the exams page and the dialogs it opens in French (headteacher)', async () => {
+    const findings: Findings = { english: [] }
+    for (const width of [1280, 390]) {
+      const page = await (await frenchContext(demoAccount('headteacher'), width)).newPage()
+      await visit(page, '/app/exams', findings, `/app/exams (${width} px)`)
+      for (const tab of ['Banque de questions', 'Correction', 'Journal de conservation']) {
+        if (width < 640) await page.getByRole('combobox', { name: 'Section' }).selectOption({ label: tab })
+        else await page.getByRole('tab', { name: tab }).click()
+        await settle(page)
+        judge(`/app/exams, ${tab} (${width} px)`, await collectTexts(page), findings)
+      }
+      if (width !== 1280) continue
+      const open = async (label: string, dialogName: string | RegExp) => {
+        const dialog = page.getByRole('dialog', { name: dialogName })
+        await dialog.waitFor({ timeout: 15_000 })
+        await settle(page)
+        judge(`/app/exams, ${label}`, await collectTexts(page), findings)
+        return dialog
+      }
+      const close = async () => {
+        await page.keyboard.press('Escape')
+        await page.getByRole('dialog').waitFor({ state: 'detached' })
+      }
+      const actions = page.locator('[data-slot="page-actions-desktop"]')
+
+      await page.getByRole('tab', { name: 'Correction' }).click()
+      await page.getByRole('button', { name: /Akua Frimpong/ }).click()
+      await (await open('marking dialog', 'Corriger une copie')).getByText('Réponse de l’élève').first().waitFor()
+      judge('/app/exams, marking dialog loaded', await collectTexts(page), findings)
+      await close()
+
+      await page.getByRole('tab', { name: 'Sujets d’examen' }).click()
+      await actions.getByRole('button', { name: 'Nouveau sujet', exact: true }).click()
+      await open('paper builder', /^Création de sujet d’examen/)
+      await close()
+
+      await page.getByRole('tab', { name: 'Banque de questions' }).click()
+      await actions.getByRole('button', { name: 'Importer un CSV', exact: true }).click()
+      await open('question import', 'Importer des questions depuis un CSV')
+      await close()
+
+      await actions.getByRole('button', { name: 'Ajouter une question', exact: true }).click()
+      const question = await open('add question dialog', 'Ajouter une question à la banque')
+      await question.getByRole('button', { name: 'Ajouter une figure' }).click()
+      const diagram = page.getByRole('dialog', { name: 'Dessiner une figure / un croquis' })
+      await diagram.locator('.konvajs-content').waitFor({ timeout: 15_000 })
+      await settle(page)
+      judge('/app/exams, diagram editor', await collectTexts(page), findings)
+    }
+    report(findings)
+  })
+})

@@ -15,6 +15,7 @@ import { PATTERNS as studentsPatterns } from './fr/students'
 import { PATTERNS as feesPatterns } from './fr/fees'
 import { PATTERNS as marksPatterns } from './fr/marks'
 import { PATTERNS as examsPatterns } from './fr/exams'
+import { PATTERNS as examsPagePatterns } from './fr/examsPage'
 import { PATTERNS as examsDiagramPatterns } from './fr/examsDiagram'
 import { PATTERNS as dashboardPatterns } from './fr/dashboard'
 import { PATTERNS as commsPatterns } from './fr/comms'
@@ -123,6 +124,7 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   ...studentsPatterns,
   ...feesPatterns,
   ...marksPatterns,
+  ...examsPagePatterns,
   ...examsPatterns,
   ...examsDiagramPatterns,
   ...dashboardPatterns,

@@ -26,7 +26,7 @@ export const PHRASES: PhraseTable = {
   Username: 'Nom d’utilisateur',
   'Arkesel username': 'Nom d’utilisateur Arkesel',
   'API key': 'Clé d’API',
-  '•••• configured — leave blank to keep': '•••• configurée — laissez vide pour la garder',
+  '•••• configured — leave blank to keep': '•••• en place — laissez vide pour conserver la valeur actuelle',
   'BMS Africa API key': 'Clé d’API BMS Africa',
   'Provider API key': 'Clé d’API du fournisseur',
   'Sender id': 'Identifiant d’expéditeur',

@@ -50,11 +50,9 @@ export const PHRASES: PhraseTable = {
   'Connect the school’s own WhatsApp account so messages can be sent from its number.':
     'Connectez le compte WhatsApp de l’école pour que les messages partent de son numéro.',
   Configured: 'Configuré',
-  'Not configured': 'Non configuré',
   'Only the proprietor or admin can change the school’s WhatsApp account. You can still see which account is configured.':
     'Seuls le propriétaire ou un administrateur peuvent modifier le compte WhatsApp de l’école. Vous pouvez tout de même voir quel compte est configuré.',
   'WhatsApp API settings': 'Paramètres de l’API WhatsApp',
-  Provider: 'Fournisseur',
   'Not connected': 'Non connecté',
   'Meta WhatsApp Cloud API': 'API Meta WhatsApp Cloud',
   'Display phone number': 'Numéro de téléphone affiché',
@@ -66,7 +64,6 @@ export const PHRASES: PhraseTable = {
   'Permanent access token': 'Jeton d’accès permanent',
   'Webhook verify token': 'Jeton de vérification du webhook',
   'Meta app secret': 'Secret de l’application Meta',
-  '•••• configured — leave blank to keep': '•••• configuré — laissez vide pour le conserver',
   'System-user access token': 'Jeton d’accès de l’utilisateur système',
   'A string you also give Meta': 'Une chaîne que vous donnez aussi à Meta',
   'Used to verify delivery webhooks': 'Sert à vérifier les webhooks de livraison',

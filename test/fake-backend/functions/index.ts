@@ -54,6 +54,8 @@ import examQuestionUsage from './exam_question_usage'
 import examQuestionUsageCounts from './exam_question_usage_counts'
 import getAttemptPaper from './get_attempt_paper'
 import submitExamAttempt from './submit_exam_attempt'
+import getAttemptForMarking from './get_attempt_for_marking'
+import markExamAttempt from './mark_exam_attempt'
 import saveTimetableSlot from './save_timetable_slot'
 import deleteTimetableSlot from './delete_timetable_slot'
 import computeTermResults from './compute_term_results'
@@ -112,6 +114,8 @@ const rpc = [
   examQuestionUsage,
   getAttemptPaper,
   submitExamAttempt,
+  getAttemptForMarking,
+  markExamAttempt,
   dashboardStudentStats,
   dashboardFinanceStats,
   setupSchoolAcademics,
