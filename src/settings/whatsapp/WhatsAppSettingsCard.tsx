@@ -214,7 +214,7 @@ export function WhatsAppSettingsCard() {
             {form.templateEnabled ? (
               <div className="grid gap-4 sm:grid-cols-2">
                 <Field id="whatsapp-template-name" label="Template name">
-                  <Input id="whatsapp-template-name" value={form.templateName} disabled={fieldsOff} placeholder="school_notice" onChange={(e) => set('templateName', e.target.value)} />
+                  <Input id="whatsapp-template-name" value={form.templateName} disabled={fieldsOff} placeholder="school_notice" data-verbatim="" onChange={(e) => set('templateName', e.target.value)} />
                 </Field>
                 <Field id="whatsapp-template-language" label="Template language">
                   <Input id="whatsapp-template-language" value={form.templateLanguage} disabled={fieldsOff} placeholder="en" onChange={(e) => set('templateLanguage', e.target.value)} />
