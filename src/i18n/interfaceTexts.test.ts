@@ -31,7 +31,6 @@ const SHOWN_AS_WRITTEN = new Set([
   'Mensah',
   'parent@example.com',
   'v21.0',
-  'school_notice',
   'en',
   // Keys
   'G',
