@@ -1,6 +1,6 @@
 // Marking one script: the student, the live score, and a card per written answer with its
 // mark and feedback. Objective questions are scored by the backend and not shown.
-import { useEffect, useId, useRef, useState } from 'react'
+import { useId, useState } from 'react'
 import { Loader2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
@@ -30,32 +30,11 @@ export function MarkScriptDialog({ attemptId, open, onOpenChange }: MarkScriptDi
   return <ScriptDialog key={attemptId} attemptId={attemptId} open={open} onOpenChange={onOpenChange} />
 }
 
-/**
- * Whether the latest press began on a toast. Dismissing a toast (a range message, a failed
- * save) is no reason to drop the marks typed so far; the dialog hears of the press only once
- * the toast may already be gone, so the press is noted as it starts.
- */
-function usePressOnToast(open: boolean) {
-  const onToast = useRef(false)
-  useEffect(() => {
-    if (!open) return
-    const note = (event: PointerEvent) => {
-      onToast.current = event.target instanceof Element && event.target.closest('[data-slot="toaster"]') !== null
-    }
-    document.addEventListener('pointerdown', note, true)
-    return () => document.removeEventListener('pointerdown', note, true)
-  }, [open])
-  return onToast
-}
-
 function ScriptDialog({ attemptId, open, onOpenChange }: { attemptId: string; open: boolean; onOpenChange: (open: boolean) => void }) {
   const script = useAttemptForMarking(attemptId)
-  const pressOnToast = usePressOnToast(open)
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="sm:max-w-3xl" onPointerDownOutside={(event) => {
-          if (pressOnToast.current) event.preventDefault()
-        }}>
+      <DialogContent className="sm:max-w-3xl">
         <DialogHeader>
           <DialogTitle>Mark a script</DialogTitle>
           <DialogDescription>Objective questions are already scored. Award marks for the written answers and add feedback if it helps the student.</DialogDescription>

@@ -3,9 +3,28 @@ import { Dialog as DialogPrimitive } from 'radix-ui'
 import { X } from 'lucide-react'
 import { cn } from './cn'
 import { focusOrigin, returnFocusTo } from './focusOrigin'
+import { listenForToastPresses, pressBeganOnToast } from './toastPress'
 import './animations.css'
 
 type CloseAutoFocus = NonNullable<ComponentProps<typeof DialogPrimitive.Content>['onCloseAutoFocus']>
+type PointerDownOutside = NonNullable<ComponentProps<typeof DialogPrimitive.Content>['onPointerDownOutside']>
+
+listenForToastPresses()
+
+/**
+ * The content's outside-press handler: a press that began on a toast (closing a message,
+ * say) leaves the dialog open, so nothing typed in it is lost; any other goes to the
+ * caller's own handler, and closes the dialog unless that handler prevents it.
+ */
+function keepOpenForToasts(own?: PointerDownOutside): PointerDownOutside {
+  return (event) => {
+    if (pressBeganOnToast()) {
+      event.preventDefault()
+      return
+    }
+    own?.(event)
+  }
+}
 
 const OriginContext = createContext<HTMLElement | null>(null)
 
@@ -61,9 +80,9 @@ export function DialogOverlay({ className, ...props }: ComponentProps<typeof Dia
 }
 
 /** The bare dialog panel (no portal, overlay or frame) for views that draw their own, such as the command palette. */
-export function DialogBareContent({ onCloseAutoFocus, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function DialogBareContent({ onCloseAutoFocus, onPointerDownOutside, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
   const returnFocus = useReturnFocus(onCloseAutoFocus)
-  return <DialogPrimitive.Content onCloseAutoFocus={returnFocus} {...props} />
+  return <DialogPrimitive.Content onCloseAutoFocus={returnFocus} onPointerDownOutside={keepOpenForToasts(onPointerDownOutside)} {...props} />
 }
 
 /**
@@ -71,7 +90,7 @@ export function DialogBareContent({ onCloseAutoFocus, ...props }: ComponentProps
  * at the top of the screen, from `sm` it is centred; it is at most 512 px wide (narrow it with
  * `max-w-*`) and scrolls inside when taller than the screen.
  */
-export function DialogContent({ className, children, onCloseAutoFocus, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function DialogContent({ className, children, onCloseAutoFocus, onPointerDownOutside, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
   const returnFocus = useReturnFocus(onCloseAutoFocus)
   return (
     <DialogPrimitive.Portal>
@@ -92,6 +111,7 @@ export function DialogContent({ className, children, onCloseAutoFocus, ...props 
               className,
             )}
             onCloseAutoFocus={returnFocus}
+            onPointerDownOutside={keepOpenForToasts(onPointerDownOutside)}
             {...props}
           >
             <div

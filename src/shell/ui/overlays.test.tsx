@@ -46,6 +46,25 @@ describe('Dialog', () => {
     expect(onOpenChange).toHaveBeenLastCalledWith(false)
     expect(screen.queryByRole('dialog')).toBeNull()
   })
+  it('stays open when a press outside it begins on a toast, and closes for any other outside press', async () => {
+    const onOpenChange = vi.fn()
+    render(
+      <>
+        <Shortcuts onOpenChange={onOpenChange} />
+        <div data-slot="toaster">
+          <button type="button">Dismiss</button>
+        </div>
+        <p>Elsewhere on the page</p>
+      </>,
+    )
+    // The page under a modal dialog takes no pointer events; a toast does.
+    const user = userEvent.setup({ pointerEventsCheck: 0 })
+    await user.click(screen.getByText('Dismiss'))
+    expect(onOpenChange).not.toHaveBeenCalled()
+    expect(screen.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeInTheDocument()
+    await user.click(screen.getByText('Elsewhere on the page'))
+    expect(onOpenChange).toHaveBeenCalledWith(false)
+  })
 })
 
 describe('DropdownMenu', () => {
