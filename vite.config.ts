@@ -7,6 +7,7 @@ import { precacheExclusions, precacheManifestTransform } from './src/shell/sw/bu
 import { staticHostRules } from './src/shell/sw/build/staticHostRules.ts'
 import { loginFirstPaint } from './src/auth/bootFrame/loginFirstPaint.ts'
 import { hostHeaders } from './src/shell/sw/build/hostHeaders.ts'
+import { siteFiles } from './src/shell/sw/build/siteFiles.ts'
 import { readBuildSettings } from './src/shell/settings.ts'
 import { marketingPage } from './src/public/marketing/build/marketingPage.ts'
 
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => {
       loginFirstPaint(root),
       exclusions.plugin,
       staticHostRules(root),
+      siteFiles({ siteOrigin: settings.PUBLIC_SITE_ORIGIN, verificationToken: settings.SITE_VERIFICATION_TOKEN }),
       hostHeaders({ backendUrl: settings.BACKEND_URL, verificationScriptUrl: settings.TURNSTILE_SCRIPT_URL }),
       VitePWA({
         strategies: 'injectManifest',

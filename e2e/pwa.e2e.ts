@@ -13,7 +13,7 @@ import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { installFakeBridge } from './support/fakeBridge'
 import { waitForMount } from './support/entry'
-import { ROOT, TEST_PUBLISHABLE_KEY, mainVariant } from '../scripts/lib/app'
+import { ROOT, TEST_PUBLISHABLE_KEY, TEST_SITE_VERIFICATION_TOKEN, mainVariant } from '../scripts/lib/app'
 import { nextFrames } from './support/settle'
 
 const browser = useBrowser()
@@ -22,6 +22,8 @@ const baseURL = inject('baseURL')
 const backendURL = inject('backendURL')
 
 const UPDATE_TEXT = 'A new version of Brivel Zezede is available.'
+/** The test release's APK: `public/android/latest.json` carries its digest. */
+const FIXTURE_APK = readFileSync(resolve(ROOT, 'test/fake-bridge/brivel-campus-staff-1.0.0.apk'))
 const INSTALL_TEXT = 'Install Brivel Zezede for quick access and offline use.'
 
 /** Waits until the page's service worker is active and controls the page. */
@@ -205,15 +207,56 @@ describe('service worker', () => {
     expect(worker).not.toMatch(/"url":"(?:index\.html|assets\/(?:react-pdf\.browser|exceljs)[^"]*)"/)
   })
 
-  it('the static host rules: /app-shell is the application page, the release record is uncached for any origin', async () => {
+  it('the static host rules: /app-shell is the application page, the release record is revalidated for any origin', async () => {
     const context = await browser.newContext()
     const shell = await context.request.get(`${baseURL}/app-shell`)
     expect(shell.status()).toBe(200)
     expect(await shell.text()).toContain('<div id="root"></div>')
     expect(shell.headers()['cache-control']).toBe('no-cache')
-    const latest = await context.request.get(`${baseURL}/android/latest.json`)
-    expect(latest.headers()).toMatchObject({ 'cache-control': 'no-store', 'access-control-allow-origin': '*' })
+    const latest = await context.request.get(`${baseURL}/android/latest.json`, { headers: { origin: 'http://localhost' } })
+    expect(latest.status()).toBe(200)
+    expect(latest.headers()).toMatchObject({ 'cache-control': 'no-cache', 'access-control-allow-origin': '*' })
     expect(await latest.json()).toMatchObject({ versionCode: expect.any(Number), versionName: expect.any(String) })
+  })
+
+  it('the site root is the marketing page and every other address that names no file is the application page, each with 200', async () => {
+    const context = await browser.newContext()
+    const root = await context.request.get(`${baseURL}/`, { maxRedirects: 0 })
+    expect(root.status()).toBe(200)
+    expect(await root.text()).toContain('<title>School Management Software in Ghana | Brivel Zezede</title>')
+    expect(root.headers()['cache-control']).toBe('no-cache')
+    expect(root.headers()['content-security-policy']).toContain("frame-ancestors 'none'")
+
+    const moved = await context.request.get(`${baseURL}/marketing.html`, { maxRedirects: 0 })
+    expect(moved.status()).toBe(308)
+    expect(moved.headers().location).toBe('/marketing')
+
+    for (const path of ['/app/students', '/app/fees?tab=debtors', '/terms', '/verify/ABC123', '/no/such/page']) {
+      const answer = await context.request.get(`${baseURL}${path}`, { maxRedirects: 0 })
+      expect(answer.status(), path).toBe(200)
+      expect(await answer.text(), path).toContain('<div id="root"></div>')
+    }
+  })
+
+  it('serves the verification address, robots, sitemap and manifest as the build settings make them', async () => {
+    const context = await browser.newContext()
+    const verification = await context.request.get(`${baseURL}/google${TEST_SITE_VERIFICATION_TOKEN}.html`, { maxRedirects: 0 })
+    expect(verification.status()).toBe(200)
+    expect((await verification.text()).trim()).toBe(`google-site-verification: google${TEST_SITE_VERIFICATION_TOKEN}.html`)
+
+    const robots = await (await context.request.get(`${baseURL}/robots.txt`)).text()
+    expect(robots).toContain('Disallow: /app/')
+    expect(robots).toContain(`Sitemap: ${baseURL}/sitemap.xml`)
+    const sitemap = await (await context.request.get(`${baseURL}/sitemap.xml`)).text()
+    expect(sitemap).toContain(`<loc>${baseURL}/signup</loc>`)
+
+    const manifest = await context.request.get(`${baseURL}/manifest.webmanifest`)
+    expect(await manifest.text()).toBe(readFileSync(resolve(ROOT, 'public/manifest.webmanifest'), 'utf8'))
+    for (const icon of ['/icon-192.png', '/icon-512.png', '/icon-maskable-512.png']) {
+      const answer = await context.request.get(`${baseURL}${icon}`)
+      expect(answer.status(), icon).toBe(200)
+      expect(answer.headers()['content-type'], icon).toBe('image/png')
+    }
   })
 })
 
@@ -338,6 +381,9 @@ describe('Android update banner', () => {
     return page
   }
   const banner = (page: Page) => page.locator('[data-android-update]')
+  /** The site serves these bytes at every APK address (the build ships no APK of its own). */
+  const servedApk = (page: Page, body: Buffer) =>
+    page.route('**/android/*.apk', (route) => route.fulfill({ contentType: 'application/vnd.android.package-archive', body }))
   const release = (versionCode: number) => ({
     versionCode,
     versionName: `1.${versionCode}.0`,
@@ -346,22 +392,59 @@ describe('Android update banner', () => {
     minSdk: 24,
   })
 
-  it('offers the published release above the build and saves brivel-campus-staff-<versionName>.apk', async () => {
-    const published = JSON.parse(readFileSync(resolve(ROOT, 'public/android/latest.json'), 'utf8')) as { versionName: string }
-    const page = await shellPage('14', null)
+  it('offers the published release above the build, downloads the checked APK and hands it to the installer', async () => {
+    const published = JSON.parse(readFileSync(resolve(ROOT, 'public/android/latest.json'), 'utf8')) as { versionName: string; url: string; sha256: string }
+    const page = await shellPage('0', null)
+    await servedApk(page, FIXTURE_APK)
     await page.goto('/login')
-    await banner(page).getByText('Update available').waitFor({ timeout: 15_000 })
-    await banner(page).getByRole('button', { name: 'Update', exact: true }).click()
+    await banner(page).getByText(`Brivel Zezede Staff ${published.versionName} is available`).waitFor({ timeout: 15_000 })
+    await banner(page).getByRole('button', { name: 'Update now' }).click()
     await page.waitForFunction(() => (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[] } }).__fakeBridge.callsTo('installApk').length === 1)
     const download = await page.evaluate(
       () => (window as unknown as { __fakeBridge: { callsTo(m: string): { options: Record<string, unknown> }[] } }).__fakeBridge.callsTo('downloadFile')[0].options,
     )
     expect(download).toMatchObject({
-      url: `${baseURL}/android/brivel-campus-staff-${published.versionName}.apk`,
+      url: `${baseURL}${published.url}`,
       filename: `brivel-campus-staff-${published.versionName}.apk`,
       mimeType: 'application/vnd.android.package-archive',
-      sha256: expect.stringMatching(/^[\da-f]{64}$/),
+      sha256: published.sha256,
     })
+    await page.getByText('Opening the installer…').waitFor()
+  })
+
+  it('a downloaded file whose SHA-256 differs from the record ends in "Could not install the update"', async () => {
+    const page = await shellPage('0', null)
+    await servedApk(page, Buffer.from('not the published build'))
+    await page.goto('/login')
+    await banner(page).getByRole('button', { name: 'Update now' }).click({ timeout: 15_000 })
+    await page.getByText('Could not install the update').waitFor()
+    await page.getByText('The downloaded file does not match its published checksum.').waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[] } }).__fakeBridge.callsTo('installApk').length)).toBe(0)
+  })
+
+  it('refused installs open the setting with "Allow installs from Brivel Zezede"; coming back retries once, untapped', async () => {
+    const page = await shellPage('0', null)
+    await servedApk(page, FIXTURE_APK)
+    await page.addInitScript(() => {
+      const fake = (window as unknown as { __fakeBridge?: { state: { canInstallPackages: boolean } } }).__fakeBridge
+      if (fake) fake.state.canInstallPackages = false
+    })
+    await page.goto('/login')
+    await banner(page).getByRole('button', { name: 'Update now' }).click({ timeout: 15_000 })
+    await page.getByText('Allow installs from Brivel Zezede').waitFor()
+    await page.getByText('Turn on "Allow from this source", then return here to finish the update.').waitFor()
+    const calls = (method: string) =>
+      page.evaluate((m) => (window as unknown as { __fakeBridge: { callsTo(m: string): unknown[] } }).__fakeBridge.callsTo(m).length, method)
+    expect(await calls('openInstallSettings')).toBe(1)
+    await page.evaluate(() => {
+      const fake = (window as unknown as { __fakeBridge: { state: { canInstallPackages: boolean }; fireAppStateChange(a: boolean): void } }).__fakeBridge
+      fake.state.canInstallPackages = true
+      fake.fireAppStateChange(true)
+    })
+    await expect.poll(() => calls('installApk'), { timeout: 10_000 }).toBe(1)
+    await page.evaluate(() => (window as unknown as { __fakeBridge: { fireAppStateChange(a: boolean): void } }).__fakeBridge.fireAppStateChange(true))
+    await nextFrames(page)
+    expect(await calls('installApk')).toBe(1)
   })
 
   it('"Later" on 7 hides 7 but not 8', async () => {
@@ -381,6 +464,6 @@ describe('Android update banner', () => {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(release(8)) }),
     )
     await page.reload()
-    await banner(page).getByText('Version 1.8.0 of Brivel Zezede is ready to install.').waitFor({ timeout: 15_000 })
+    await banner(page).getByText('Brivel Zezede Staff 1.8.0 is available').waitFor({ timeout: 15_000 })
   })
 })

@@ -11,6 +11,7 @@ import {
   TEST_SUPPORT_EMAIL,
   TEST_WHATSAPP_NUMBER,
   TEST_CURRICULUM_DOCUMENTS_ORIGIN,
+  TEST_SITE_VERIFICATION_TOKEN,
   buildVariant,
   ensurePortFree,
   startFakeBackend,
@@ -37,6 +38,7 @@ const demoVariant: Variant = {
     VITE_WHATSAPP_NUMBER: TEST_WHATSAPP_NUMBER,
     VITE_CURRICULUM_DOCUMENTS_ORIGIN: TEST_CURRICULUM_DOCUMENTS_ORIGIN,
     VITE_PUBLIC_SITE_ORIGIN: ORIGIN,
+    VITE_SITE_VERIFICATION_TOKEN: TEST_SITE_VERIFICATION_TOKEN,
     // The stand-in (a "Verify" button) is served by the demo itself, so the demo signs
     // in without the real service.
     VITE_TURNSTILE_SITE_KEY: 'demo-site-key',

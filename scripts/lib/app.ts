@@ -18,6 +18,8 @@ export const TEST_SUPPORT_EMAIL = 'support@brivel.test'
 export const TEST_WHATSAPP_NUMBER = '+233 20 123 4567'
 /** Where test and demo builds link the official curriculum documents (never fetched). */
 export const TEST_CURRICULUM_DOCUMENTS_ORIGIN = 'https://curriculum.example'
+/** The search engine's site-verification token of test and demo builds. */
+export const TEST_SITE_VERIFICATION_TOKEN = '3b1e94c07a52d6e8'
 
 /** Build settings the app reads; each is set explicitly so a developer's .env.local never leaks in. */
 const BUILD_SETTINGS = [
@@ -29,6 +31,7 @@ const BUILD_SETTINGS = [
   'VITE_SUPPORT_EMAIL',
   'VITE_WHATSAPP_NUMBER',
   'VITE_CURRICULUM_DOCUMENTS_ORIGIN',
+  'VITE_SITE_VERIFICATION_TOKEN',
 ]
 
 export interface Variant {
@@ -62,6 +65,7 @@ export const mainVariant: Variant = {
     VITE_PUBLIC_SITE_ORIGIN: origin(basePort),
     VITE_TURNSTILE_SITE_KEY: 'e2e-site-key',
     VITE_CURRICULUM_DOCUMENTS_ORIGIN: TEST_CURRICULUM_DOCUMENTS_ORIGIN,
+    VITE_SITE_VERIFICATION_TOKEN: TEST_SITE_VERIFICATION_TOKEN,
   },
 }
 

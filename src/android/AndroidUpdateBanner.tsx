@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Download, Loader2, X } from 'lucide-react'
+import { Info, Loader2, X } from 'lucide-react'
 import { Button } from '@/shell/ui/Button'
 import { toast } from '@/shell/toast'
 import { errorMessage } from '@/shell/errors'
@@ -24,8 +24,13 @@ export async function findOfferedRelease(): Promise<AndroidRelease | undefined> 
   return release
 }
 
+/** The banner's line under the title: the release notes as published, or the default when it has none. */
+export function releaseDescription(release: Pick<AndroidRelease, 'notes'>): string {
+  return typeof release.notes === 'string' ? release.notes : 'Download the latest APK to keep offline sync up to date.'
+}
+
 /**
- * Inside the Android shell: offers a newer release of the app. "Update" downloads the
+ * Inside the Android shell: offers a newer release of the app. "Update now" downloads the
  * checked APK and opens the system installer; when the app may not install packages
  * yet, the setting opens and the install is tried once more when the user comes back.
  */
@@ -47,17 +52,24 @@ export function AndroidUpdateBanner() {
     }
   }, [])
 
+  const busyRef = useRef(false)
   const install = useCallback(async (target: AndroidRelease) => {
+    if (busyRef.current) return
+    busyRef.current = true
     setBusy(true)
+    toast.info('Downloading update…', `Brivel Zezede Staff ${target.versionName}`)
     try {
       const result = await installAndroidUpdate(target)
       if (result === 'permission') {
         retryOnReturn.current = true
-        toast.info('Allow installs from this app', 'Turn on “Allow from this source”, then come back to finish the update.')
+        toast.info('Allow installs from Brivel Zezede', 'Turn on "Allow from this source", then return here to finish the update.')
+      } else {
+        toast.success('Downloaded', 'Opening the installer…')
       }
     } catch (err) {
-      toast.error('The update could not be installed', errorMessage(err))
+      toast.error('Could not install the update', errorMessage(err, 'Download the APK from the website instead.'))
     } finally {
+      busyRef.current = false
       if (mounted.current) setBusy(false)
     }
   }, [])
@@ -102,23 +114,24 @@ export function AndroidUpdateBanner() {
       className="fixed inset-x-3 bottom-[calc(4.5rem+env(safe-area-inset-bottom))] z-50 mx-auto max-w-md rounded-lg border border-slate-200 bg-white p-3 text-sm text-slate-900 shadow-lg dark:border-slate-700 dark:bg-ink-950 dark:text-slate-100"
     >
       <div className="flex items-start gap-3">
-        <Download aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-brand-600 dark:text-brand-100" />
+        <Info aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-brand-600 dark:text-brand-100" />
         <div className="min-w-0 flex-1">
-          <p className="font-medium">Update available</p>
-          <p className="text-slate-600 dark:text-slate-300">{['Version ', release.versionName, ' of Brivel Zezede is ready to install.']}</p>
-          {typeof release.notes === 'string' && release.notes ? <p className="mt-1 whitespace-pre-line text-slate-600 dark:text-slate-300">{release.notes}</p> : null}
+          <p className="font-medium">{`Brivel Zezede Staff ${release.versionName} is available`}</p>
+          <p className="mt-0.5 whitespace-pre-line text-slate-600 dark:text-slate-300" data-verbatim={typeof release.notes === 'string' ? '' : undefined}>
+            {releaseDescription(release)}
+          </p>
         </div>
-        <Button variant="ghost" size="icon" aria-label="Dismiss update" title="Dismiss update" onClick={later}>
+        <Button variant="ghost" size="icon" aria-label="Dismiss update" title="Dismiss update" onClick={later} disabled={busy}>
           <X />
         </Button>
       </div>
       <div className="mt-2 flex justify-end gap-2">
-        <Button variant="outline" size="sm" onClick={later} disabled={busy}>
+        <Button variant="ghost" size="sm" onClick={later} disabled={busy}>
           Later
         </Button>
         <Button size="sm" onClick={() => void install(release)} disabled={busy}>
           {busy ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
-          {busy ? 'Downloading…' : 'Update'}
+          {busy ? ' Updating…' : 'Update now'}
         </Button>
       </div>
     </div>

@@ -11,6 +11,7 @@ import { PHRASES as feesPhrases } from './fr/fees'
 import { PHRASES as marksPhrases } from './fr/marks'
 import { PHRASES as examsPhrases } from './fr/exams'
 import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
+import { PHRASES as examsPapersPhrases } from './fr/examsPapers'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
 import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
@@ -18,6 +19,7 @@ import { PHRASES as planningPhrases } from './fr/planning'
 import { PHRASES as familyPhrases } from './fr/family'
 import { PHRASES as settingsPhrases } from './fr/settings'
 import { PHRASES as settingsAuditPhrases } from './fr/settingsAudit'
+import { PHRASES as settingsStaffPhrases } from './fr/settingsStaff'
 import { PHRASES as androidPhrases } from './fr/android'
 import { PHRASES as platformPhrases } from './fr/platform'
 import { PHRASES as publicPhrases } from './fr/public'
@@ -51,7 +53,6 @@ const COMMON_PHRASES: PhraseTable = {
   'changes could not sync': 'modifications n’ont pas pu être synchronisées',
   'notification marked as read': 'notification marquée comme lue',
   'notifications marked as read': 'notifications marquées comme lues',
-  'of Brivel Zezede is ready to install.': 'de Brivel Zezede prête à être installée.',
 
   // The permission screen: its fixed pieces, then the role and the page as it names them
   'Your role (': 'Votre rôle (',
@@ -593,15 +594,8 @@ const COMMON_PHRASES: PhraseTable = {
   'Install Brivel Zezede for quick access and offline use.':
     'Installez Brivel Zezede pour un accès rapide et une utilisation hors ligne.',
   'A new version of Brivel Zezede is available.': 'Une nouvelle version de Brivel Zezede est disponible.',
-  'Update available': 'Mise à jour disponible',
   'Dismiss update': 'Ignorer la mise à jour',
   Later: 'Plus tard',
-  Update: 'Mettre à jour',
-  'Downloading…': 'Téléchargement…',
-  'Allow installs from this app': 'Autoriser les installations depuis cette application',
-  'Turn on “Allow from this source”, then come back to finish the update.':
-    'Activez « Autoriser cette source », puis revenez pour terminer la mise à jour.',
-  'The update could not be installed': 'La mise à jour n’a pas pu être installée',
   'This update has no valid checksum, so it was not installed.':
     'Cette mise à jour n’a pas de somme de contrôle valide ; elle n’a donc pas été installée.',
   'This update is not offered from the Brivel Zezede site, so it was not installed.':
@@ -982,6 +976,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   marks: marksPhrases,
   exams: examsPhrases,
   examsDiagram: examsDiagramPhrases,
+  examsPapers: examsPapersPhrases,
   dashboard: dashboardPhrases,
   comms: commsPhrases,
   commsAnnouncements: commsAnnouncementsPhrases,
@@ -989,6 +984,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   family: familyPhrases,
   settings: settingsPhrases,
   settingsAudit: settingsAuditPhrases,
+  settingsStaff: settingsStaffPhrases,
   android: androidPhrases,
   platform: platformPhrases,
   public: publicPhrases,

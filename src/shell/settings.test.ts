@@ -17,6 +17,7 @@ describe('build settings', () => {
       VITE_PUBLIC_SITE_ORIGIN: 'https://brivel.example',
       VITE_TURNSTILE_SITE_KEY: 'site-key',
       VITE_SUPPORT_EMAIL: 'help@brivel.example',
+      VITE_SITE_VERIFICATION_TOKEN: ' 3b1e94c07a52d6e8 ',
     })
     expect(read).toEqual({
       BACKEND_URL: '',
@@ -26,6 +27,7 @@ describe('build settings', () => {
       TURNSTILE_SCRIPT_URL: DEFAULT_TURNSTILE_SCRIPT_URL,
       SUPPORT_EMAIL: 'help@brivel.example',
       WEB_PUSH_PUBLIC_KEY: '',
+      SITE_VERIFICATION_TOKEN: '3b1e94c07a52d6e8',
     })
     expect(readBuildSettings({ VITE_TURNSTILE_SCRIPT_URL: 'http://127.0.0.1:9/api.js' }).TURNSTILE_SCRIPT_URL).toBe(
       'http://127.0.0.1:9/api.js',

@@ -17,6 +17,8 @@ export interface BuildSettings {
   SUPPORT_EMAIL: string
   /** The backend's public key for web push (base64url); empty where web push is not set up. */
   WEB_PUSH_PUBLIC_KEY: string
+  /** The search engine's site-verification token (the static site's files only). */
+  SITE_VERIFICATION_TOKEN: string
 }
 
 function text(value: unknown): string {
@@ -38,6 +40,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     TURNSTILE_SCRIPT_URL: text(env.VITE_TURNSTILE_SCRIPT_URL) || DEFAULT_TURNSTILE_SCRIPT_URL,
     SUPPORT_EMAIL: text(env.VITE_SUPPORT_EMAIL),
     WEB_PUSH_PUBLIC_KEY: text(env.VITE_WEB_PUSH_PUBLIC_KEY),
+    SITE_VERIFICATION_TOKEN: text(env.VITE_SITE_VERIFICATION_TOKEN),
   }
 }
 

@@ -28,6 +28,10 @@ export interface FakeBridgeOptions {
   canInstallPackages?: boolean
   /** Network state reported by `Network.getStatus` (default true). */
   connected?: boolean
+  /** Whether `getStatus` reports battery optimisation restricting sync (default false). */
+  batteryRestricted?: boolean
+  /** Whether `downloadFile` fetches the file and checks its SHA-256 digest (default true). */
+  checkDownloads?: boolean
 }
 
 export interface FakeBridgeState {
@@ -47,6 +51,10 @@ export interface FakeBridgeState {
   connected: boolean
   exited: number
   lastSyncAt: number
+  batteryRestricted: boolean
+  checkDownloads: boolean
+  /** Files `downloadFile` fetched and accepted, with their digest. */
+  downloads: { url: string; filename: string; sha256: string; size: number }[]
   /** What the camera's next photo is; null: the user closes the camera. */
   cameraPhoto: { base64String: string; format: string } | null
 }

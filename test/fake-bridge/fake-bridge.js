@@ -5,6 +5,8 @@
 // `window.androidBridge` and the shell's user-agent marker. Behind it run fake
 // `OfflineQueue`, `App`, `Network` and `Camera` plugins that record every call. The camera
 // hands back the photo a test gave it (`setCameraPhoto`), else acts as if the user closed it.
+// `downloadFile` fetches the file and, given a `sha256`, refuses one whose SHA-256 digest
+// differs, as the shell does (option `checkDownloads: false` skips the fetch).
 //
 // Browser tests inject this file before the app loads:
 //   await context.addInitScript({ path: 'test/fake-bridge/fake-bridge.js' })
@@ -87,6 +89,9 @@
         connected: options.connected !== false,
         exited: 0,
         lastSyncAt: 0,
+        batteryRestricted: options.batteryRestricted === true,
+        checkDownloads: options.checkDownloads !== false,
+        downloads: [],
         cameraPhoto: null,
       }
     }
@@ -187,6 +192,7 @@
           failed: c.failed,
           needsAuth: c.needsAuth,
           lastSyncAt: state.lastSyncAt,
+          batteryRestricted: state.batteryRestricted,
         }
       },
       openBatterySettings: function () {},
@@ -210,7 +216,25 @@
         return clone(state.notifications)
       },
       downloadFile: function (o) {
-        return { uri: 'content://downloads/' + encodeURIComponent(o.filename) }
+        var uri = 'content://downloads/' + encodeURIComponent(o.filename)
+        if (!state.checkDownloads) return { uri: uri }
+        return win.fetch(o.url, { cache: 'no-store' }).then(function (res) {
+          if (!res.ok) throw new Error('The download failed (HTTP ' + res.status + ').')
+          return res.arrayBuffer().then(function (body) {
+            return win.crypto.subtle.digest('SHA-256', new win.Uint8Array(body)).then(function (digest) {
+              var hex = Array.prototype.map
+                .call(new Uint8Array(digest), function (byte) {
+                  return ('0' + byte.toString(16)).slice(-2)
+                })
+                .join('')
+              if (o.sha256 && hex !== String(o.sha256).toLowerCase()) {
+                throw new Error('The downloaded file does not match its published checksum.')
+              }
+              state.downloads.push({ url: o.url, filename: o.filename, sha256: hex, size: body.byteLength })
+              return { uri: uri }
+            })
+          })
+        })
       },
       installApk: function () {},
       canInstallPackages: function () {

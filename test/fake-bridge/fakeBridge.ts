@@ -15,11 +15,12 @@ export type { FakeBridge, FakeBridgeOptions } from './fake-bridge.js'
 
 let current: FakeBridge | null = null
 
+/** Installs the bridge; downloads are not fetched unless `checkDownloads` is set (jsdom serves no files). */
 export function installFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
   uninstallFakeBridge()
   const create = globalThis.__createFakeBridge
   if (!create) throw new Error('The fake bridge script did not load')
-  current = create(globalThis, options)
+  current = create(globalThis, { checkDownloads: false, ...options })
   globalThis.__fakeBridge = current
   return current
 }

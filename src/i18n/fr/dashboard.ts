@@ -220,7 +220,6 @@ export const PHRASES: PhraseTable = {
   'All homeroom registers taken': 'Tous les appels de vos classes sont faits',
   'Sheets to submit': 'Feuilles à soumettre',
   'No active term': 'Aucun trimestre actif',
-  Homeroom: 'Classe principale',
   'Read-only': 'Lecture seule',
   'Up to date': 'À jour',
   'View marks': 'Voir les notes',

@@ -33,6 +33,8 @@ export interface NativeQueueStatus {
   needsAuth: number
   /** Time of the last native sync; empty or 0 when there has been none. */
   lastSyncAt?: number | string | null
+  /** True while the phone's battery optimisation holds back the background sync. */
+  batteryRestricted?: boolean
 }
 
 /** The native queue's counters for one key prefix. */

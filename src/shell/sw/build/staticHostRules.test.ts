@@ -2,9 +2,11 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { headersFor, parseHeaderRules } from './staticHostRules'
+import { fillRedirects } from './siteFiles'
+import { headersFor, parseHeaderRules, parseRewriteRules, rewriteFor } from './staticHostRules'
 
 const shipped = readFileSync(resolve(process.cwd(), 'public/_headers'), 'utf8')
+const shippedRedirects = readFileSync(resolve(process.cwd(), 'public/_redirects'), 'utf8')
 
 describe('static host headers', () => {
   const rules = parseHeaderRules(shipped)
@@ -14,8 +16,11 @@ describe('static host headers', () => {
     expect(lower(path)['cache-control']).toBe('no-cache')
   })
 
-  it('serves the Android release record uncached to any origin', () => {
-    expect(lower('/android/latest.json')).toEqual({ 'cache-control': 'no-store', 'access-control-allow-origin': '*' })
+  it('serves the Android release record revalidated to any origin, the stable APK revalidated and each versioned one for a year', () => {
+    expect(lower('/android/latest.json')).toEqual({ 'cache-control': 'no-cache', 'access-control-allow-origin': '*' })
+    expect(lower('/android/brivel-campus-staff.apk')).toEqual({ 'cache-control': 'no-cache' })
+    expect(lower('/android/brivel-campus-staff-1.0.0.apk')).toEqual({ 'cache-control': 'public, max-age=31536000, immutable' })
+    expect(lower('/marketing/tour.webp')).toEqual({ 'cache-control': 'public, max-age=604800' })
   })
 
   it('leaves built assets and app paths to the host’s defaults', () => {
@@ -27,5 +32,37 @@ describe('static host headers', () => {
     const parsed = parseHeaderRules('# comment\n/files/*\n  X-Test: a: b\n')
     expect(headersFor(parsed, '/files/one/two')).toEqual([['X-Test', 'a: b']])
     expect(headersFor(parsed, '/filesx')).toEqual([])
+  })
+})
+
+describe('static host rewrites', () => {
+  const rules = (token: string) => parseRewriteRules(fillRedirects(shippedRedirects, token))
+  const target = (token: string, path: string) => rewriteFor(rules(token), path)?.to
+
+  it.each([
+    ['/google3b1e94c07a52d6e8.html', '/google-verify-3b1e94c07a52d6e8.txt'],
+    ['/', '/marketing'],
+    ['/app/students', '/index.html'],
+    ['/app-shell', '/index.html'],
+    ['/verify/ABC123', '/index.html'],
+    ['/terms', '/index.html'],
+  ])('%s is served from %s with 200', (path, to) => {
+    expect(target('3b1e94c07a52d6e8', path)).toBe(to)
+    expect(rewriteFor(rules('3b1e94c07a52d6e8'), path)?.status).toBe(200)
+  })
+
+  it('keeps the rules in order and leaves the verification rule out of a build without a token', () => {
+    expect(rules('3b1e94c07a52d6e8').map((rule) => rule.from)).toEqual(['/google3b1e94c07a52d6e8.html', '/', '/*'])
+    expect(rules('').map((rule) => rule.from)).toEqual(['/', '/*'])
+    expect(target('', '/google3b1e94c07a52d6e8.html')).toBe('/index.html')
+  })
+
+  it('reads a missing status as a redirect, which is never applied as a rewrite', () => {
+    const parsed = parseRewriteRules('/old /new\n/keep /kept 200\n')
+    expect(parsed).toEqual([
+      { from: '/old', to: '/new', status: 301 },
+      { from: '/keep', to: '/kept', status: 200 },
+    ])
+    expect(rewriteFor(parsed, '/old')).toBeUndefined()
   })
 })

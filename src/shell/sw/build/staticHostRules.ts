@@ -1,9 +1,11 @@
-// Dev and preview servers answer like the static host: `/app-shell` is the application
-// page, the site root and `/marketing` are the marketing page (`/marketing.html` moves to
-// `/marketing`), and the `public/_headers` rules apply (no caching of the worker and the pages,
-// the Android release record readable from any origin).
-import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+// Dev and preview servers answer like the static host. The preview applies the rules the
+// build wrote: `_headers` (with the security headers) and the `_redirects` rewrites, after
+// the files themselves (a path that names a file, or an HTML file without its ending, is that
+// file; `/marketing.html` moves to `/marketing`). The dev server has no security policy: it
+// applies `public/_headers` and answers the site root and `/marketing` with the marketing
+// page and `/app-shell` with the application page.
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { resolve, sep } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
 
@@ -34,6 +36,34 @@ export function parseHeaderRules(text: string): HeaderRule[] {
 /** The headers that the rules give a path, in file order. */
 export function headersFor(rules: HeaderRule[], path: string): [string, string][] {
   return rules.filter((rule) => rule.pattern.test(path)).flatMap((rule) => rule.headers)
+}
+
+export interface RewriteRule {
+  from: string
+  to: string
+  status: number
+}
+
+/** Parses `_redirects`: `from to [status]` a line (status 301 when missing), comments skipped. */
+export function parseRewriteRules(text: string): RewriteRule[] {
+  const rules: RewriteRule[] = []
+  for (const line of text.split(/\r?\n/)) {
+    const trimmed = line.trim()
+    if (trimmed === '' || trimmed.startsWith('#')) continue
+    const [from, to, status] = trimmed.split(/\s+/)
+    if (!from || !to) continue
+    rules.push({ from, to, status: status ? Number(status) : 301 })
+  }
+  return rules
+}
+
+/** The first rewrite (status 200) whose `from` is the path, or ends in `/*` and starts it. */
+export function rewriteFor(rules: RewriteRule[], path: string): RewriteRule | undefined {
+  return rules.find((rule) => {
+    if (rule.status !== 200) return false
+    if (rule.from.endsWith('/*')) return path.startsWith(rule.from.slice(0, -1))
+    return rule.from === path
+  })
 }
 
 type Next = (err?: unknown) => void
@@ -101,25 +131,49 @@ export function staticHostRules(root: string): Plugin {
       })
     },
     configurePreviewServer(server: PreviewServer) {
-      // The preview applies the rules the build wrote (with the security headers), as the host does.
-      const built = resolve(server.config.root, server.config.build.outDir, '_headers')
+      const outDir = resolve(server.config.root, server.config.build.outDir)
+      const built = resolve(outDir, '_headers')
       const builtRules = () => (existsSync(built) ? parseHeaderRules(readFileSync(built, 'utf8')) : rules())
+      const redirects = resolve(outDir, '_redirects')
+      const rewrites = () => (existsSync(redirects) ? parseRewriteRules(readFileSync(redirects, 'utf8')) : [])
+      /** The built file a path names, the host's way: itself, or an HTML file without its ending. */
+      const fileFor = (path: string): string | null => {
+        let decoded: string
+        try {
+          decoded = decodeURIComponent(path)
+        } catch {
+          return null
+        }
+        for (const candidate of [decoded, `${decoded}.html`]) {
+          const file = resolve(outDir, `.${candidate}`)
+          if (file !== outDir && !file.startsWith(outDir + sep)) continue
+          try {
+            if (statSync(file).isFile()) return file
+          } catch {
+            // Not there: try the next.
+          }
+        }
+        return null
+      }
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
         const path = pathOf(req)
         applyHeaders(headersFor(builtRules(), path), res)
+        if (movedMarketingPage(req, res)) return
+        const own = fileFor(path)
         // A built file that is not there is missing, never the application page.
-        if (path.startsWith('/assets/') && !existsSync(resolve(server.config.root, server.config.build.outDir, `.${decodeURIComponent(path)}`))) {
+        if (!own && path.startsWith('/assets/')) {
           res.statusCode = 404
           res.setHeader('Content-Type', 'text/plain; charset=utf-8')
           res.end('Not found')
           return
         }
-        if (movedMarketingPage(req, res)) return
-        const marketing = isMarketingPath(path)
-        if (path !== '/app-shell' && !marketing) return next()
+        const rule = own ? undefined : rewriteFor(rewrites(), path)
+        const file = own ?? (rule ? fileFor(rule.to) : null)
+        if (!file) return next()
         try {
-          const file = marketing ? 'marketing.html' : 'index.html'
-          sendPage(res, readFileSync(resolve(server.config.root, server.config.build.outDir, file), 'utf8'))
+          if (file.endsWith('.html')) return sendPage(res, readFileSync(file, 'utf8'))
+          if (rule) req.url = `${rule.to}${(req.url ?? '').slice(path.length)}`
+          next()
         } catch (err) {
           next(err)
         }
