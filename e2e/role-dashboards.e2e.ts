@@ -80,6 +80,27 @@ describe('the bursar’s dashboard', () => {
     await context.close()
   })
 
+  for (const width of [390, 1280]) {
+    for (const theme of ['light', 'dark'] as const) {
+      it(`draws the bursar’s quick actions with the newest notices at ${width} px, ${theme}`, async () => {
+        const page = await open('bursar', { viewport: { width, height: 900 }, colorScheme: theme })
+        await page.goto('/app/dashboard')
+        const notices = page.locator('[data-slot="finance-notices"]')
+        await page.getByRole('heading', { name: 'Analytics', exact: true }).waitFor(WAIT)
+        await page.evaluate((s) => document.documentElement.classList.toggle('dark', s === 'dark'), theme)
+        await notices.scrollIntoViewIfNeeded(WAIT)
+        // Drafts head the list, so the demo's draft comes first.
+        expect(await notices.locator('li').count()).toBe(2)
+        await notices.getByText('Sports day kit').waitFor()
+        // The chart beside the card, drawn once it came near the viewport.
+        await page.getByRole('region', { name: 'Payment methods' }).locator('[data-slot="accessible-chart"]').waitFor(WAIT)
+        await animationsSettled(page)
+        await screenshot(page, `dashboard-bursar-${width}-${theme}-quick-actions`)
+        await context.close()
+      })
+    }
+  }
+
   it('keeps only the header and an error card when the finance figures cannot be read', async () => {
     await backend.rpcResult('dashboard_finance_stats', { message: 'The figures are unavailable' }, 500)
     const page = await open('bursar')
