@@ -48,19 +48,19 @@ export const PHRASES: PhraseTable = {
   // A teacher's classes
   'Classes for': 'Classes de',
   'Assign a homeroom class, the subjects this teacher may enter marks for, and whether they may view every class read-only. Changes are saved together.':
-    'Attribuez une classe de titulaire, les matières pour lesquelles cet enseignant peut saisir des notes, et s’il peut consulter toutes les classes en lecture seule. Les modifications sont enregistrées ensemble.',
+    'Attribuez une classe principale, les matières pour lesquelles cet enseignant peut saisir des notes, et s’il peut consulter toutes les classes en lecture seule. Les modifications sont enregistrées ensemble.',
   'View all classes (read-only, excludes lesson plans)': 'Voir toutes les classes (lecture seule, sans les fiches de préparation)',
   'Read-only access to every class in the school. It does not grant attendance, mark edits or access to lesson plans. Lesson plans still follow the homeroom class and subject assignments below.':
-    'Accès en lecture seule à toutes les classes de l’école. Il ne donne ni les présences, ni la modification des notes, ni l’accès aux fiches de préparation. Les fiches de préparation suivent toujours la classe de titulaire et les matières attribuées ci-dessous.',
+    'Accès en lecture seule à toutes les classes de l’école. Il ne donne ni les présences, ni la modification des notes, ni l’accès aux fiches de préparation. Les fiches de préparation suivent toujours la classe principale et les matières attribuées ci-dessous.',
   'View all classes read-only': 'Voir toutes les classes en lecture seule',
-  homeroom: 'classe(s) de titulaire',
+  homeroom: 'classe(s) principale(s)',
   'subject assignment': 'matière attribuée',
   'subject assignments': 'matières attribuées',
   'A homeroom teacher sees every subject in the class read-only and may edit attendance. Subject teachers only see their own subjects.':
-    'Le titulaire voit toutes les matières de la classe en lecture seule et peut modifier les présences. Les professeurs de matière ne voient que leurs propres matières.',
-  Homeroom: 'Titulaire',
-  'Homeroom:': 'Titulaire :',
-  'No homeroom': 'Sans titulaire',
+    'Le professeur principal voit toutes les matières de la classe en lecture seule et peut modifier les présences. Les professeurs de matière ne voient que leurs propres matières.',
+  Homeroom: 'Classe principale',
+  'Homeroom:': 'Classe principale :',
+  'No homeroom': 'Sans professeur principal',
   'Another teacher': 'Un autre enseignant',
   'No subjects are linked to this class yet. Add them in Academics, then assign the teacher here.':
     'Aucune matière n’est encore liée à cette classe. Ajoutez-les dans l’organisation pédagogique, puis attribuez l’enseignant ici.',
@@ -74,11 +74,11 @@ export const PHRASES: PhraseTable = {
 
 export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Set-password email sent · (.+)/, template: 'E-mail de définition du mot de passe envoyé · $1' },
-  { pattern: /(.+) has 1 homeroom class and 1 subject assignment\./, template: '$1 a 1 classe de titulaire et 1 matière attribuée.' },
+  { pattern: /(.+) has 1 homeroom class and 1 subject assignment\./, template: '$1 a 1 classe principale et 1 matière attribuée.' },
   {
     pattern: /(.+) has (\d+) homeroom class(?:es)? and (\d+) subject assignments?\./,
-    template: '$1 a $2 classe(s) de titulaire et $3 matière(s) attribuée(s).',
+    template: '$1 a $2 classe(s) principale(s) et $3 matière(s) attribuée(s).',
   },
-  { pattern: /Make (.+) homeroom teacher of (.+)/, template: 'Nommer $1 titulaire de $2' },
+  { pattern: /Make (.+) homeroom teacher of (.+)/, template: 'Nommer $1 professeur principal de $2' },
   { pattern: /Assign (.+) in (.+) to (.+)/, template: 'Attribuer $1 en $2 à $3' },
 ]

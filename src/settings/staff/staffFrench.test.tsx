@@ -22,8 +22,8 @@ describe('the staff tab in French', () => {
     ['a set-password link', () => toastTitle('invite', { email_sent: true }), 'E-mail de définition du mot de passe envoyé · ama@school.test'],
     ['an existing account', () => toastTitle('direct', { existing: true }), 'Ajouté à l’école · ama@school.test'],
     ['a new account', () => toastTitle('direct', {}), 'Compte créé · ama@school.test'],
-    ['one of each', () => translateText(assignmentsSummary('Ama Mensah', 1, 1)), 'Ama Mensah a 1 classe de titulaire et 1 matière attribuée.'],
-    ['several', () => translateText(assignmentsSummary('Kofi', 2, 0)), 'Kofi a 2 classe(s) de titulaire et 0 matière(s) attribuée(s).'],
+    ['one of each', () => translateText(assignmentsSummary('Ama Mensah', 1, 1)), 'Ama Mensah a 1 classe principale et 1 matière attribuée.'],
+    ['several', () => translateText(assignmentsSummary('Kofi', 2, 0)), 'Kofi a 2 classe(s) principale(s) et 0 matière(s) attribuée(s).'],
   ])('%s', (_name, make, french) => {
     expect(make()).toBe(french)
   })
@@ -38,7 +38,7 @@ describe('the staff tab in French', () => {
     renderWithSession(<TeacherAssignmentsDialog open onOpenChange={() => undefined} member={{ userId: 'u1', fullName: 'Ama Mensah', role: 'class_teacher' }} />)
     expect(await screen.findByRole('dialog', { name: 'Classes d’Ama Mensah' })).toBeTruthy()
     const className = translateText('JHS 1')
-    expect(await screen.findByRole('checkbox', { name: `Nommer Ama Mensah titulaire de ${className}` })).toBeTruthy()
+    expect(await screen.findByRole('checkbox', { name: `Nommer Ama Mensah professeur principal de ${className}` })).toBeTruthy()
     expect(screen.getByRole('checkbox', { name: `Attribuer ${translateText('Mathematics')} en ${className} à Ama Mensah` })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Enregistrer les attributions' })).toBeTruthy()
   })
