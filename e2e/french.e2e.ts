@@ -1019,6 +1019,83 @@ describe('French interface', () => {
       .not.toContainEqual(expect.stringContaining('Tableau de bord'))
     await screenshot(page, `french-palette-${width}-${theme}`)
   })
+
+  it('shows the audit log page, its filters and an entry with its changes in French', async () => {
+    const findings: Findings = { english: [] }
+    const page = await (await frenchContext(demoAccount('headteacher'))).newPage()
+    await visit(page, '/app/audit', findings, '/app/audit')
+    await page.getByLabel('Type d’activité').selectOption('invoices')
+    await page.locator('[data-slot="audit-log"] tbody tr').first().click()
+    await page.getByRole('dialog').getByRole('table', { name: 'Modifications' }).waitFor()
+    await animationsSettled(page)
+    judge('/app/audit (an entry open)', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await page.getByLabel('Type d’activité').selectOption('payments')
+    await page.locator('[data-slot="audit-log"] tbody tr').filter({ hasText: 'Supprimé' }).click()
+    await page.getByRole('dialog').locator('[data-slot="audit-row-fields"]').waitFor()
+    await animationsSettled(page)
+    judge('/app/audit (a deletion open)', await collectTexts(page), findings)
+    await page.keyboard.press('Escape')
+    await page.getByLabel('Action').fill('aucune.action')
+    await page.getByText('Aucune activité pour ces filtres').waitFor()
+    judge('/app/audit (nothing found)', await collectTexts(page), findings)
+    report(findings)
+  })
+})
+
+describe('the settings page in French', () => {
+  it('shows every tab of a proprietor and of a class teacher, and the logo’s crop dialog, in French', async () => {
+    const findings: Findings = { english: [] }
+    const leaderTabs = ['school', 'staff', 'audit', 'appearance', 'notifications', 'whatsapp', 'language']
+    const owner = await (await frenchContext(demoAccount('proprietor'))).newPage()
+    for (const tab of leaderTabs) await visit(owner, `/app/settings?tab=${tab}`, findings, `/app/settings?tab=${tab} (proprietor)`)
+    await visit(owner, '/app/settings', findings, '/app/settings (proprietor, edited)')
+    await owner.getByLabel('Ville', { exact: true }).fill('Tema')
+    await owner.getByRole('status').getByText('Modifications non enregistrées').waitFor()
+    judge('/app/settings (proprietor, edited)', await collectTexts(owner), findings)
+    const png = await owner.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 60
+      canvas.height = 40
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    await owner.getByTestId('school-logo-input').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+    await owner.getByRole('dialog', { name: 'Recadrer le logo de l’école' }).waitFor()
+    await settle(owner)
+    judge('/app/settings, logo crop dialog', await collectTexts(owner), findings)
+    await owner.keyboard.press('Escape')
+    await owner.getByRole('link', { name: 'Élèves', exact: true }).first().click()
+    await owner.getByRole('dialog', { name: 'Quitter sans enregistrer ?' }).waitFor()
+    judge('/app/settings, leave guard', await collectTexts(owner), findings)
+
+    const teacher = await (await frenchContext(demoAccount('class.teacher'))).newPage()
+    for (const tab of ['account', 'appearance', 'notifications', 'language']) {
+      await visit(teacher, `/app/settings?tab=${tab}`, findings, `/app/settings?tab=${tab} (class teacher)`)
+    }
+    const phone = await (await frenchContext(demoAccount('class.teacher'), 390)).newPage()
+    await visit(phone, '/app/settings?tab=staff', findings, '/app/settings (class teacher, phone)')
+    report(findings)
+  })
+})
+
+it('shows the paper view of an exam paper in French to a headteacher', async () => {
+  const findings: Findings = { english: [] }
+  const twoColumns = demoId('098', 90)
+  await backend.insert('exam_papers', {
+    id: twoColumns, school_id: DEMO_SCHOOL_ID, title: 'Devoir de mathématiques', status: 'draft', layout: { columns: 2 }, time_limit_minutes: null,
+    total_marks: 2, expires_at: new Date(Date.now() + 3 * 86_400_000).toISOString(), created_at: '2026-12-20T08:00:00.000Z',
+  })
+  const head = await (await frenchContext(demoAccount('headteacher'))).newPage()
+  for (const [paperId, shown, label] of [
+    [DEMO_MATHS_PAPER_ID, 'Section A: Objective questions', '/app/exams/paper/:id (headteacher)'],
+    [twoColumns, 'Deux colonnes', '/app/exams/paper/:id (two columns, retention clock)'],
+  ] as const) {
+    await head.goto(`/app/exams/paper/${paperId}`)
+    await head.getByText(shown).waitFor({ timeout: 15_000 })
+    await settle(head)
+    judge(label, await collectTexts(head), findings)
+  }
+  report(findings)
 })
 
 it('shows the Android staff app in French: the home of three roles, "All screens" and the charts', async () => {

@@ -11,6 +11,7 @@ import { PHRASES as feesPhrases } from './fr/fees'
 import { PHRASES as marksPhrases } from './fr/marks'
 import { PHRASES as examsPhrases } from './fr/exams'
 import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
+import { PHRASES as examsPapersPhrases } from './fr/examsPapers'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
 import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
@@ -18,6 +19,7 @@ import { PHRASES as planningPhrases } from './fr/planning'
 import { PHRASES as familyPhrases } from './fr/family'
 import { PHRASES as settingsPhrases } from './fr/settings'
 import { PHRASES as settingsAuditPhrases } from './fr/settingsAudit'
+import { PHRASES as settingsStaffPhrases } from './fr/settingsStaff'
 import { PHRASES as androidPhrases } from './fr/android'
 import { PHRASES as platformPhrases } from './fr/platform'
 import { PHRASES as publicPhrases } from './fr/public'
@@ -974,6 +976,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   marks: marksPhrases,
   exams: examsPhrases,
   examsDiagram: examsDiagramPhrases,
+  examsPapers: examsPapersPhrases,
   dashboard: dashboardPhrases,
   comms: commsPhrases,
   commsAnnouncements: commsAnnouncementsPhrases,
@@ -981,6 +984,7 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   family: familyPhrases,
   settings: settingsPhrases,
   settingsAudit: settingsAuditPhrases,
+  settingsStaff: settingsStaffPhrases,
   android: androidPhrases,
   platform: platformPhrases,
   public: publicPhrases,

@@ -23,6 +23,7 @@ import { PATTERNS as planningPatterns } from './fr/planning'
 import { PATTERNS as familyPatterns } from './fr/family'
 import { PATTERNS as settingsPatterns } from './fr/settings'
 import { PATTERNS as settingsAuditPatterns } from './fr/settingsAudit'
+import { PATTERNS as settingsStaffPatterns } from './fr/settingsStaff'
 import { PATTERNS as androidPatterns } from './fr/android'
 import { PATTERNS as platformPatterns } from './fr/platform'
 import { PATTERNS as publicPatterns } from './fr/public'
@@ -130,6 +131,7 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   ...familyPatterns,
   ...settingsPatterns,
   ...settingsAuditPatterns,
+  ...settingsStaffPatterns,
   ...androidPatterns,
   ...platformPatterns,
   ...publicPatterns,

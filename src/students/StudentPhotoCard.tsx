@@ -1,18 +1,16 @@
 // The pupil's photo: shown in a round frame; a manager chooses a picture, crops it to a
 // square and saves it, or removes it.
-import { lazy, Suspense, useRef, useState, type ChangeEvent } from 'react'
+import { useRef, useState, type ChangeEvent } from 'react'
 import { Loader2, UserRound } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { LoadingState } from '@/shell/ui/LoadingState'
 import type { StudentWithProfile } from './data/studentReads'
 import { useRemoveStudentPhoto, useUploadStudentPhoto } from './data/studentPhoto'
-import { cropToPng, readPhotoFile, type CropArea } from './photoCrop'
-
-// The cropper is fetched the first time a photo is chosen.
-const Cropper = lazy(() => import('react-easy-crop'))
+import { cropImageToPng, type CropArea } from '@/shell/image/cropImage'
+import { ImageCropper } from '@/shell/image/ImageCropper'
+import { readPhotoFile } from './photoCrop'
 
 export interface StudentPhotoCardProps {
   student: StudentWithProfile
@@ -55,7 +53,7 @@ export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
     if (!image || !area) return
     setUploading(true)
     try {
-      const blob = await cropToPng(image, area)
+      const blob = await cropImageToPng(image, area)
       await upload.mutateAsync({
         studentId: student.id,
         profileId: student.profile_id,
@@ -121,19 +119,17 @@ export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
           </DialogHeader>
           <div className="relative h-72 overflow-hidden rounded-lg bg-slate-900">
             {image ? (
-              <Suspense fallback={<LoadingState />}>
-                <Cropper
-                  image={image}
-                  crop={crop}
-                  zoom={zoom}
-                  aspect={1}
-                  cropShape="rect"
-                  showGrid={false}
-                  onCropChange={setCrop}
-                  onZoomChange={setZoom}
-                  onCropComplete={(_area, pixels) => setArea(pixels)}
-                />
-              </Suspense>
+              <ImageCropper
+                image={image}
+                crop={crop}
+                zoom={zoom}
+                aspect={1}
+                cropShape="rect"
+                showGrid={false}
+                onCropChange={setCrop}
+                onZoomChange={setZoom}
+                onCropComplete={setArea}
+              />
             ) : null}
           </div>
           <label className="flex items-center gap-3 text-sm">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coverPlacement, LOGO_MAX_BYTES, logoFileProblem, prepareSchoolLogo } from './prepareSchoolLogo'
+import { SCHOOL_LOGO_MAX_BYTES as LOGO_MAX_BYTES } from '@/shell/image/cropImage'
+import { coverPlacement, logoFileProblem, prepareSchoolLogo } from './prepareSchoolLogo'
 
 describe('coverPlacement', () => {
   it('scales a 1000 × 500 logo by 1.024 and cuts a quarter of its width off each side', () => {

@@ -1,9 +1,9 @@
 // Turns a chosen image into the school's logo: a 512 × 512 PNG, the picture scaled
 // to cover the square and centred, the overflow of its longer side cut off equally.
+import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/cropImage'
 
 export const LOGO_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const
 export const LOGO_ACCEPT = LOGO_TYPES.join(',')
-export const LOGO_MAX_BYTES = 5_242_880
 export const LOGO_SIZE = 512
 
 export interface CoverPlacement {
@@ -31,7 +31,7 @@ export function coverPlacement(width: number, height: number, size: number = LOG
 /** Why a file cannot be a logo, checked before it is read; null when it may be. */
 export function logoFileProblem(file: Pick<File, 'type' | 'size'>): string | null {
   if (!(LOGO_TYPES as readonly string[]).includes(file.type)) return 'Choose a PNG, JPEG or WebP image'
-  if (file.size > LOGO_MAX_BYTES) return 'The logo must be smaller than 5 MB'
+  if (file.size > SCHOOL_LOGO_MAX_BYTES) return 'The logo must be smaller than 5 MB'
   return null
 }
 

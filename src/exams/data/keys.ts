@@ -11,7 +11,9 @@ export const examsKeys = Object.freeze({
   paperStructure: (paperId: string) => ['paper-structure', paperId] as const,
   paperStructureRoot: () => ['paper-structure'] as const,
   /** The paper view's reads of one paper. */
+  examPaper: (paperId: string) => ['exam-paper', paperId] as const,
   examPaperRoot: () => ['exam-paper'] as const,
+  paperQuestions: (paperId: string) => ['paper-questions', paperId] as const,
   paperQuestionsRoot: () => ['paper-questions'] as const,
   /** The paper builder's read of the paper it edits. */
   editPaperRoot: () => ['edit-paper'] as const,

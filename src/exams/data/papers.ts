@@ -60,7 +60,7 @@ async function readSections(paperId: string): Promise<PaperSection[]> {
   return data ?? []
 }
 
-async function readPaperQuestions(paperId: string): Promise<PaperQuestion[]> {
+export async function readPaperQuestions(paperId: string): Promise<PaperQuestion[]> {
   const { data, error } = await backendClient
     .from('exam_paper_questions')
     .select('*, questions(*)')

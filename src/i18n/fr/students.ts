@@ -156,7 +156,6 @@ export const PHRASES: PhraseTable = {
   'Choose a PNG or JPG image': 'Choisissez une image PNG ou JPG',
   'The photo is larger than 5 MB': 'La photo dépasse 5 Mo',
   'Could not read that image': 'Impossible de lire cette image',
-  'Could not prepare the photo': 'Impossible de préparer la photo',
   // Progress and fees
   "Could not load the student's attendance or marks.": 'Impossible de charger les présences ou les notes de l’élève.',
   'Latest aggregate': 'Dernier total',

@@ -15,6 +15,9 @@ export type SchoolRow = {
   school_level: string | null
   motto: string | null
   description: string | null
+  /** Printed on school documents and shown on the public page. */
+  vision: string | null
+  mission: string | null
   address: string | null
   town: string | null
   region: string | null
@@ -193,6 +196,8 @@ declare module '@/shell/backend/database' {
             /** The e-mail already had an account, which was added to the school. */
             existing?: boolean
             password_updated?: boolean
+            /** The account's address, as stored. */
+            email?: string
           }
         | { error: string }
     }

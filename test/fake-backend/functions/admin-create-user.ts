@@ -1,7 +1,8 @@
 // Adds an account to a school: a school leader adds staff to their own school; a platform
 // administrator adds anyone to any school. With a password the account is confirmed at once;
 // otherwise an invitation is e-mailed. An address that already has an account gets the
-// membership (and, when asked, the new password; without a password, a set-password link).
+// membership (without a password, a set-password link); only the operator may also replace
+// that account's password.
 import { z } from 'zod'
 import { isPlatformAdmin } from '../schema/types'
 import { edgeFunction } from './define'
@@ -33,13 +34,12 @@ export default edgeFunction({
     if (body.password && body.password.length < 8) return { error: 'Password should be at least 8 characters.' }
 
     const existing = ctx.backend.auth.allUsers().find((u) => u.email === email)
-    if (existing && !operator) return { error: 'A user with this email address has already been registered' }
     if (existing) {
       const memberships = ctx.backend.rows('memberships')
       let membership = memberships.find((m) => m.user_id === existing.id && m.school_id === body.school_id && m.role === body.role)
       if (membership) membership.status = 'active'
       else membership = ctx.backend.insert('memberships', { user_id: existing.id, school_id: body.school_id, role: body.role, status: 'active' })[0]
-      const passwordUpdated = !invite && body.reset_existing_password === true && !!body.password
+      const passwordUpdated = operator && !invite && body.reset_existing_password === true && !!body.password
       if (passwordUpdated) ctx.backend.auth.setPassword(existing.id, String(body.password))
       if (invite) ctx.backend.issueEmailToken(email, 'recovery')
       const profile = ctx.backend.rows('profiles').find((p) => p.user_id === existing.id)
@@ -51,6 +51,7 @@ export default edgeFunction({
         email_sent: invite,
         existing: true,
         password_updated: passwordUpdated,
+        email,
       }
     }
 
@@ -72,6 +73,6 @@ export default edgeFunction({
       deleted_at: null,
     })[0]
     const membership = ctx.backend.insert('memberships', { user_id: user.id, school_id: body.school_id, role: body.role, status: 'active' })[0]
-    return { user_id: user.id, profile_id: String(profile.id), membership_id: String(membership.id), invited: invite, email_sent: invite, existing: false }
+    return { user_id: user.id, profile_id: String(profile.id), membership_id: String(membership.id), invited: invite, email_sent: invite, existing: false, email }
   },
 })

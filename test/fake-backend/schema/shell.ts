@@ -9,7 +9,7 @@ export const shellTables: ContractTableSpecs<
   schools: {
     columns: {
       id: 'uuid', name: 'text', code: 'text', logo_url: 'text', status: 'text', school_type: 'text', ownership: 'text',
-      school_level: 'text', motto: 'text', description: 'text', address: 'text', town: 'text', region: 'text',
+      school_level: 'text', motto: 'text', description: 'text', vision: 'text', mission: 'text', address: 'text', town: 'text', region: 'text',
       postal_address: 'text', country: 'text', website: 'text', email: 'text', phone: 'text', contact_email: 'text',
       contact_phone: 'text', momo_number: 'text', bank_name: 'text', bank_account_name: 'text', bank_account_number: 'text',
       payment_instructions: 'text', currency: 'text', signup_completed_at: 'timestamptz', signup_source: 'text',

@@ -1,4 +1,5 @@
-// The demo school's audit trail: a few recent changes by its staff and one by the system.
+// The demo school's audit trail: a few recent changes by its staff (one a deletion) and one by
+// the system.
 import type { FakeBackend } from '../../backend'
 import { DEMO_SCHOOL_ID, demoId, userId } from './ids'
 import { DEMO_PROPRIETOR_ID } from './people'
@@ -14,6 +15,7 @@ export function seedAudit(backend: FakeBackend): void {
     [null, 'reminders_sent', 'fee_reminders', '', null, 8],
     [DEMO_PROPRIETOR_ID, 'memberships.update', 'memberships', '', { before: { role: 'subject_teacher' }, after: { role: 'class_teacher' } }, 26],
     [DEMO_PROPRIETOR_ID, 'students.update', 'students', demoId('009', 2), { before: { class_id: null }, after: { class_id: demoId('007', 1) } }, 50],
+    [BURSAR_ID, 'payments.delete', 'payments', demoId('d0a', 1), { before: { amount_pesewas: 5000, method: 'cash', reference: 'RCT-0007' } }, 75],
   ]
   backend.seed(
     'audit_logs',

@@ -1,0 +1,174 @@
+// The school's logo: a square tile, then upload or change (through the square cropper) and
+// remove. Files that are not images, or pass 5 MB, are refused before they are read.
+import { useRef, useState, type ChangeEvent } from 'react'
+import { ImageIcon, Loader2, Trash2, Upload } from 'lucide-react'
+import { useSchool, useUpdateSchool } from '@/shell/data/useSchool'
+import { errorMessage } from '@/shell/errors'
+import { cropImageToPng, SCHOOL_LOGO_MAX_BYTES, type CropArea } from '@/shell/image/cropImage'
+import { ImageCropper } from '@/shell/image/ImageCropper'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { uploadSchoolLogo } from './schoolLogo'
+
+function readAsDataUrl(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('Could not read that image')))
+    reader.onerror = () => reject(new Error('Could not read that image'))
+    reader.readAsDataURL(file)
+  })
+}
+
+export function SchoolLogoEditor({ canEdit }: { canEdit: boolean }) {
+  const { data: school } = useSchool()
+  const update = useUpdateSchool()
+  const input = useRef<HTMLInputElement>(null)
+  const [image, setImage] = useState<string | null>(null)
+  const [crop, setCrop] = useState({ x: 0, y: 0 })
+  const [zoom, setZoom] = useState(1)
+  const [area, setArea] = useState<CropArea | null>(null)
+  const [uploading, setUploading] = useState(false)
+  const logo = school?.logo_url ?? null
+
+  const onChoose = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0]
+    // Emptied after every choice, so that the same file opens the cropper again.
+    event.target.value = ''
+    if (!file) return
+    if (!file.type.startsWith('image/')) {
+      toast.error('Please choose an image file')
+      return
+    }
+    if (file.size > SCHOOL_LOGO_MAX_BYTES) {
+      toast.error('Image is too large', 'Maximum size is 5 MB')
+      return
+    }
+    try {
+      const picture = await readAsDataUrl(file)
+      setCrop({ x: 0, y: 0 })
+      setZoom(1)
+      setArea(null)
+      setImage(picture)
+    } catch {
+      toast.error('Could not read that image')
+    }
+  }
+
+  const close = () => {
+    if (!uploading) setImage(null)
+  }
+
+  const save = async () => {
+    if (!image || !area || !school) return
+    setUploading(true)
+    try {
+      const png = await cropImageToPng(image, area)
+      const url = await uploadSchoolLogo(school.id, png)
+      await update.mutateAsync({ logo_url: url })
+      toast.success('School logo updated')
+      setImage(null)
+    } catch (error) {
+      toast.error('Could not upload logo', errorMessage(error))
+    } finally {
+      setUploading(false)
+    }
+  }
+
+  const remove = async () => {
+    try {
+      await update.mutateAsync({ logo_url: null })
+      toast.success('School logo removed')
+    } catch (error) {
+      toast.error('Could not remove logo', errorMessage(error))
+    }
+  }
+
+  return (
+    <div className="flex flex-wrap items-center gap-4" data-slot="school-logo-editor">
+      <div className="flex size-24 shrink-0 items-center justify-center overflow-hidden rounded-xl border border-slate-200 bg-slate-50 dark:border-slate-700 dark:bg-slate-800">
+        {logo ? (
+          <img src={logo} alt="School logo" className="size-full object-contain" />
+        ) : (
+          <ImageIcon aria-hidden="true" className="size-9 text-slate-400" />
+        )}
+      </div>
+      <div className="min-w-0 flex-1 space-y-2">
+        <div className="flex flex-wrap gap-2">
+          <Button type="button" variant="outline" size="sm" disabled={!canEdit} onClick={() => input.current?.click()}>
+            <Upload aria-hidden="true" />
+            {logo ? 'Change logo' : 'Upload logo'}
+          </Button>
+          {logo ? (
+            <Button type="button" variant="ghost" size="sm" disabled={!canEdit || update.isPending} onClick={() => void remove()}>
+              <Trash2 aria-hidden="true" />
+              Remove
+            </Button>
+          ) : null}
+        </div>
+        <p className="text-xs text-slate-500 dark:text-slate-400">PNG or JPG, up to 5 MB. Used on printed reports, invoices, receipts and the dashboard.</p>
+        <input
+          ref={input}
+          type="file"
+          accept="image/*"
+          className="sr-only"
+          tabIndex={-1}
+          aria-hidden="true"
+          data-testid="school-logo-input"
+          disabled={!canEdit}
+          onChange={(event) => void onChoose(event)}
+        />
+      </div>
+
+      <Dialog open={image !== null} onOpenChange={(open) => (open ? undefined : close())}>
+        <DialogContent className="max-w-lg" aria-describedby={undefined}>
+          <DialogHeader>
+            <DialogTitle>Crop school logo</DialogTitle>
+          </DialogHeader>
+          <div className="relative h-72 overflow-hidden rounded-lg bg-slate-900">
+            {image ? (
+              <ImageCropper
+                image={image}
+                crop={crop}
+                zoom={zoom}
+                aspect={1}
+                cropShape="rect"
+                showGrid={false}
+                onCropChange={setCrop}
+                onZoomChange={setZoom}
+                onCropComplete={setArea}
+              />
+            ) : null}
+          </div>
+          <label className="flex items-center gap-3 text-sm">
+            <span>Zoom</span>
+            <input
+              type="range"
+              min={1}
+              max={3}
+              step={0.01}
+              value={zoom}
+              onChange={(event) => setZoom(Number(event.target.value))}
+              className="flex-1 accent-brand-600"
+            />
+          </label>
+          <DialogFooter>
+            <Button type="button" variant="outline" disabled={uploading} onClick={close}>
+              Cancel
+            </Button>
+            <Button type="button" disabled={uploading || !area} onClick={() => void save()}>
+              {uploading ? (
+                <>
+                  <Loader2 aria-hidden="true" className="animate-spin" />
+                  Uploading…
+                </>
+              ) : (
+                'Save logo'
+              )}
+            </Button>
+          </DialogFooter>
+        </DialogContent>
+      </Dialog>
+    </div>
+  )
+}

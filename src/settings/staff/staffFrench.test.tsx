@@ -1,0 +1,45 @@
+// The staff tab's composed texts with French chosen: French words around the names and counts.
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { cleanup, screen } from '@testing-library/react'
+import { fakeBackend } from '@test/fake-backend'
+import { setLocale, translateText } from '@/i18n/translate-text'
+import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { assignmentsSummary } from './assignmentChoices'
+import { readStaffAccountResult, staffAddedToast } from './staffForm'
+import { TeacherAssignmentsDialog } from './TeacherAssignmentsDialog'
+
+beforeAll(async () => {
+  await setLocale('fr')
+})
+afterEach(() => cleanup())
+
+const toastTitle = (mode: 'invite' | 'direct', flags: Record<string, boolean>) =>
+  translateText(staffAddedToast(mode, readStaffAccountResult({ ...flags, email: 'ama@school.test' }, '')).title)
+
+describe('the staff tab in French', () => {
+  it.each([
+    ['an invitation', () => toastTitle('invite', { invited: true }), 'Invitation envoyée · ama@school.test'],
+    ['a set-password link', () => toastTitle('invite', { email_sent: true }), 'E-mail de définition du mot de passe envoyé · ama@school.test'],
+    ['an existing account', () => toastTitle('direct', { existing: true }), 'Ajouté à l’école · ama@school.test'],
+    ['a new account', () => toastTitle('direct', {}), 'Compte créé · ama@school.test'],
+    ['one of each', () => translateText(assignmentsSummary('Ama Mensah', 1, 1)), 'Ama Mensah a 1 classe de titulaire et 1 matière attribuée.'],
+    ['several', () => translateText(assignmentsSummary('Kofi', 2, 0)), 'Kofi a 2 classe(s) de titulaire et 0 matière(s) attribuée(s).'],
+  ])('%s', (_name, make, french) => {
+    expect(make()).toBe(french)
+  })
+
+  it('names the dialog and its boxes around the teacher and the class', async () => {
+    fakeBackend.reset()
+    fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: 'HVA', status: 'active' }])
+    await signInBackendAs({ role: 'headteacher' })
+    fakeBackend.seed('classes', [{ id: 'c1', school_id: SCHOOL_ID, level_id: 'l1', name: 'JHS 1', section: null }])
+    fakeBackend.seed('subjects', [{ id: 's1', school_id: SCHOOL_ID, name: 'Mathematics', code: 'MATH' }])
+    fakeBackend.seed('class_subjects', [{ id: 'cs1', school_id: SCHOOL_ID, class_id: 'c1', subject_id: 's1', teacher_user_id: null }])
+    renderWithSession(<TeacherAssignmentsDialog open onOpenChange={() => undefined} member={{ userId: 'u1', fullName: 'Ama Mensah', role: 'class_teacher' }} />)
+    expect(await screen.findByRole('dialog', { name: 'Classes d’Ama Mensah' })).toBeTruthy()
+    const className = translateText('JHS 1')
+    expect(await screen.findByRole('checkbox', { name: `Nommer Ama Mensah titulaire de ${className}` })).toBeTruthy()
+    expect(screen.getByRole('checkbox', { name: `Attribuer ${translateText('Mathematics')} en ${className} à Ama Mensah` })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Enregistrer les attributions' })).toBeTruthy()
+  })
+})
