@@ -3,6 +3,7 @@
 // screen of each role with its sync card and folded charts.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { newNativeContext } from './support/nativeSession'
@@ -209,3 +210,45 @@ describe('home screen', () => {
   })
 })
 
+describe('App & sync settings', () => {
+  it('/app/settings?tab=app opens "App & sync", the last tab; "Retry failed" is disabled at 0; one sign-in wait is singular', async () => {
+    const page = await shellPage(demoAccount('headteacher'), '/app/settings?tab=app', { width: 1280 })
+    const tabs = page.getByRole('tablist').first().getByRole('tab')
+    await page.getByRole('tab', { name: 'App & sync' }).waitFor(WAIT)
+    expect(await tabs.last().textContent()).toBe('App & sync')
+    expect(await tabs.last().getAttribute('aria-selected')).toBe('true')
+    const panel = page.locator('[data-app-sync-panel]')
+    await panel.getByText('Not yet on this device').waitFor(WAIT)
+    expect(await panel.getByRole('button', { name: 'Retry failed' }).isDisabled()).toBe(true)
+
+    await page.evaluate(() => {
+      const fake = (window as unknown as { __fakeBridge: { setQueue(i: unknown[]): void; fireQueueChanged(): void } }).__fakeBridge
+      fake.setQueue([{ key: 'marks:1', payload: {}, attempts: 1, status: 'needs_auth', createdAt: 1, updatedAt: 1 }])
+      fake.fireQueueChanged()
+    })
+    await panel.getByText('Sign in again to send 1 queued change. They stay on this phone until then.').waitFor(WAIT)
+    expect(await panel.getByRole('button', { name: 'Retry failed' }).isEnabled()).toBe(true)
+    await screenshot(page, 'android-app-sync-1280-light')
+    expect(await violations(page)).toEqual([])
+  })
+
+  it('at 390 px the phone select shows "App & sync", in both themes', async () => {
+    const page = await shellPage(demoAccount('class.teacher'), '/app/settings?tab=app')
+    const section = page.getByLabel('Section')
+    await page.locator('[data-app-sync-panel]').waitFor(WAIT)
+    expect(await section.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('App & sync')
+    expect(await section.evaluate((select) => [...(select as HTMLSelectElement).options].at(-1)?.textContent)).toBe('App & sync')
+    await drawBothThemes(page, '[data-app-sync-panel]', 'android-app-sync-390')
+  })
+
+  it('outside the shell there is no "App & sync": tab=app opens the first tab', async () => {
+    const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width: 1280, height: 900 } })
+    const page = await context.newPage()
+    await page.goto('/app/settings?tab=app')
+    const tabs = page.getByRole('tablist').first().getByRole('tab')
+    await tabs.first().waitFor(WAIT)
+    expect(await page.getByRole('tab', { name: 'App & sync' }).count()).toBe(0)
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true')
+    await context.close()
+  })
+})

@@ -1178,7 +1178,7 @@ describe('the announcements page and the teachers’ and bursar’s dashboards i
   })
 })
 
-it('shows the Android staff app in French: the home of three roles, "All screens" and the charts', async () => {
+it('shows the Android staff app in French: the home of three roles, "All screens", the charts and "App & sync"', async () => {
   const findings: Findings = { english: [] }
   for (const who of ['headteacher', 'bursar', 'class.teacher']) {
     const context = await newNativeContext(browser, demoAccount(who), { viewport: { width: 390, height: 844 } })
@@ -1204,6 +1204,7 @@ it('shows the Android staff app in French: the home of three roles, "All screens
     await page.getByRole('dialog', { name: 'Tous les écrans' }).waitFor()
     await settle(page)
     judge(`/app/home (${who}, Android, all screens)`, await collectTexts(page), findings)
+    await visit(page, '/app/settings?tab=app', findings, `/app/settings?tab=app (${who}, Android)`)
     await context.close()
   }
   report(findings)

@@ -75,11 +75,19 @@ function PanelCard({ icon, title, children }: { icon: ReactNode; title: string; 
   )
 }
 
-function Figure({ label, value }: { label: string; value: ReactNode }) {
+/** One figure; a `wide` one (a date) takes the whole row on phones, in smaller type. */
+function Figure({ label, value, wide = false }: { label: string; value: ReactNode; wide?: boolean }) {
   return (
-    <div className="min-w-0 rounded-lg bg-slate-50 p-3 dark:bg-slate-800/60">
+    <div className={cn('min-w-0 rounded-lg bg-slate-50 p-3 dark:bg-slate-800/60', wide && 'col-span-2 sm:col-span-1')}>
       <dt className="text-xs text-slate-600 dark:text-slate-400">{label}</dt>
-      <dd className="mt-1 text-lg font-semibold break-words text-slate-900 tabular-nums dark:text-slate-100">{value}</dd>
+      <dd
+        className={cn(
+          'mt-1 font-semibold break-words text-slate-900 tabular-nums dark:text-slate-100',
+          wide ? 'text-sm sm:text-base' : 'text-lg',
+        )}
+      >
+        {value}
+      </dd>
     </div>
   )
 }
@@ -260,10 +268,10 @@ export function AppSyncPanel() {
           Marks and attendance are saved on this phone first, then sent to the school when the connection allows — even if the app is
           closed.
         </p>
-        <dl className="grid grid-cols-1 gap-2 min-[380px]:grid-cols-3">
+        <dl className="grid grid-cols-2 gap-2 sm:grid-cols-3">
           <Figure label="Waiting to sync" value={waiting} />
           <Figure label="Needs attention" value={attention} />
-          <Figure label="Last sync" value={formatLastSync(status?.lastSyncAt)} />
+          <Figure label="Last sync" value={formatLastSync(status?.lastSyncAt)} wide />
         </dl>
         {needsAuth > 0 ? (
           <p role="alert" className={DANGER_NOTE}>
