@@ -3,6 +3,7 @@
 // pictures of equations and the numbers they hold), a failed download, and stored markup
 // that must not run, here or while the equations are pictured.
 import { readFile } from 'node:fs/promises'
+import axe from 'axe-core'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { readPdf } from '@test/support/readPdf'
@@ -73,6 +74,16 @@ async function download(page: Page, button: 'Download PDF' | 'Answer key') {
   const [file] = await Promise.all([page.waitForEvent('download'), page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: button }).click()])
   const bytes = new Uint8Array(await readFile((await file.path())!))
   return { name: file.suggestedFilename(), pdf: await readPdf(bytes.slice()), raw: new TextDecoder('latin1').decode(bytes) }
+}
+
+/** The serious and critical findings of the accessibility engine on the page as it is now. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  await page.evaluate(axe.source)
+  return page.evaluate(async () => {
+    const engine = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ html: string }> }> }> } }).axe
+    const { violations } = await engine.run(document, { resultTypes: ['violations'] })
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`)
+  })
 }
 
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)
@@ -170,13 +181,14 @@ describe('the paper view', () => {
     [390, 'dark'],
     [1280, 'light'],
     [1280, 'dark'],
-  ] as const)('looks right at %i px, %s', async (width, theme) => {
+  ] as const)('looks right, and passes the accessibility engine, at %i px, %s', async (width, theme) => {
     await termPaper({ expires_at: new Date(Date.now() + 3 * 86_400_000).toISOString() })
     const { context, page } = await open(`/app/exams/paper/${TERM_PAPER}`, view(width, theme))
     await page.locator('[data-slot="paper-section"]').nth(1).waitFor({ timeout: 15_000 })
     await expect.poll(() => page.locator('[data-slot="paper-preview"] .katex').count()).toBeGreaterThanOrEqual(1)
     await animationsSettled(page)
     await screenshot(page, `paper-view-${width}-${theme}`)
+    expect(await blockingFindings(page)).toEqual([])
     await context.close()
   })
 })
