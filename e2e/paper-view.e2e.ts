@@ -2,7 +2,8 @@
 // diagram and equations, print output, the paper and answer key PDFs read back (with the
 // pictures of equations and the numbers they hold), a failed download, and stored markup
 // that must not run, here or while the equations are pictured.
-import { readFile } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import axe from 'axe-core'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
@@ -12,7 +13,7 @@ import { DEMO_MATHS_PAPER_ID } from '../test/fake-backend/seeds/demo/exams'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
-import { screenshot } from './support/screenshot'
+import { screenshot, SCREENSHOT_DIR } from './support/screenshot'
 import { animationsSettled } from './support/settle'
 
 const browser = useBrowser()
@@ -70,9 +71,23 @@ async function open(path: string, options = view()) {
   return { context, page }
 }
 
+/** Draws a PDF's first page into the screenshots, to be looked at. */
+async function pagePicture(bytes: Uint8Array, name: string) {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const doc = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise
+  const page = await doc.getPage(1)
+  const viewport = page.getViewport({ scale: 1.5 })
+  const factory = (doc as unknown as { canvasFactory: { create: (w: number, h: number) => { canvas: { toBuffer(type: string): Buffer }; context: CanvasRenderingContext2D } } }).canvasFactory
+  const { canvas, context } = factory.create(Math.ceil(viewport.width), Math.ceil(viewport.height))
+  await page.render({ canvas: canvas as unknown as HTMLCanvasElement, canvasContext: context, viewport }).promise
+  await mkdir(SCREENSHOT_DIR, { recursive: true })
+  await writeFile(resolve(SCREENSHOT_DIR, `${name}.png`), canvas.toBuffer('image/png'))
+}
+
 async function download(page: Page, button: 'Download PDF' | 'Answer key') {
   const [file] = await Promise.all([page.waitForEvent('download'), page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: button }).click()])
   const bytes = new Uint8Array(await readFile((await file.path())!))
+  await pagePicture(bytes, button === 'Download PDF' ? 'paper-view-pdf-paper' : 'paper-view-pdf-answer-key')
   return { name: file.suggestedFilename(), pdf: await readPdf(bytes.slice()), raw: new TextDecoder('latin1').decode(bytes) }
 }
 
