@@ -26,7 +26,7 @@ const toast = (page: Page, text: string | RegExp) => page.locator('[data-slot="t
 
 const PAYLOAD = '<script>window.__ran = "script"</script><img src="nowhere.png" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">link</a>'
 
-/** A two-column paper titled "Maths: Term 1/2": a choice question, an equation and a written answer. */
+/** A two-column paper titled "Maths: Term 1/2": a choice question, an equation (placed twice as question 2) and a written answer. */
 async function termPaper(fields: Record<string, unknown> = {}) {
   await backend.insert('exam_papers', {
     id: TERM_PAPER, school_id: DEMO_SCHOOL_ID, title: 'Maths: Term 1/2', status: 'draft', layout: { columns: 2 }, duration_minutes: 30, total_marks: 6,
@@ -46,6 +46,8 @@ async function termPaper(fields: Record<string, unknown> = {}) {
     { id: id(30), paper_id: TERM_PAPER, section_id: id(20), school_id: DEMO_SCHOOL_ID, question_id: id(101), sort_order: 0 },
     { id: id(31), paper_id: TERM_PAPER, section_id: id(20), school_id: DEMO_SCHOOL_ID, question_id: id(102), sort_order: 1 },
     { id: id(32), paper_id: TERM_PAPER, section_id: id(21), school_id: DEMO_SCHOOL_ID, question_id: id(103), sort_order: 0 },
+    // The equation again, with the same number: one picture serves both places.
+    { id: id(33), paper_id: TERM_PAPER, section_id: id(21), school_id: DEMO_SCHOOL_ID, question_id: id(102), sort_order: 1 },
   ])
 }
 
@@ -161,7 +163,7 @@ describe('the paper view', () => {
     expect(text).not.toContain('Solve')
     expect(paper.raw).toMatch(/\/Subtype\s*\/Image/)
     const blocks = await page.evaluate(() => (window as unknown as { __mathBlocks: Array<{ text: string; html: string }> }).__mathBlocks)
-    expect(blocks.map((b) => b.text.replace(/\s+/g, ' ').slice(0, 9))).toContain('2. Solve ')
+    expect(blocks.map((b) => b.text.replace(/\s+/g, ' ').slice(0, 9))).toEqual(['2. Solve '])
     for (const block of blocks) expect(block.html).not.toMatch(/<script|<img|onerror|javascript:/i)
     expect(await ran(page)).toBeNull()
 
@@ -172,6 +174,7 @@ describe('the paper view', () => {
       expect(keyText).toContain(piece)
     }
     expect(key.raw).toMatch(/\/Subtype\s*\/Image/)
+    expect(keyText).not.toContain('Solve')
     expect(await ran(page)).toBeNull()
     await context.close()
   })
