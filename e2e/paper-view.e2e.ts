@@ -2,7 +2,9 @@
 // diagram and equations, print output, the paper and answer key PDFs read back (with the
 // pictures of equations and the numbers they hold), a failed download, and stored markup
 // that must not run, here or while the equations are pictured.
-import { readFile } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
+import axe from 'axe-core'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { readPdf } from '@test/support/readPdf'
@@ -11,7 +13,7 @@ import { DEMO_MATHS_PAPER_ID } from '../test/fake-backend/seeds/demo/exams'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
-import { screenshot } from './support/screenshot'
+import { screenshot, SCREENSHOT_DIR } from './support/screenshot'
 import { animationsSettled } from './support/settle'
 
 const browser = useBrowser()
@@ -24,7 +26,7 @@ const toast = (page: Page, text: string | RegExp) => page.locator('[data-slot="t
 
 const PAYLOAD = '<script>window.__ran = "script"</script><img src="nowhere.png" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">link</a>'
 
-/** A two-column paper titled "Maths: Term 1/2": a choice question, an equation and a written answer. */
+/** A two-column paper titled "Maths: Term 1/2": a choice question, an equation (placed twice as question 2) and a written answer. */
 async function termPaper(fields: Record<string, unknown> = {}) {
   await backend.insert('exam_papers', {
     id: TERM_PAPER, school_id: DEMO_SCHOOL_ID, title: 'Maths: Term 1/2', status: 'draft', layout: { columns: 2 }, duration_minutes: 30, total_marks: 6,
@@ -44,6 +46,8 @@ async function termPaper(fields: Record<string, unknown> = {}) {
     { id: id(30), paper_id: TERM_PAPER, section_id: id(20), school_id: DEMO_SCHOOL_ID, question_id: id(101), sort_order: 0 },
     { id: id(31), paper_id: TERM_PAPER, section_id: id(20), school_id: DEMO_SCHOOL_ID, question_id: id(102), sort_order: 1 },
     { id: id(32), paper_id: TERM_PAPER, section_id: id(21), school_id: DEMO_SCHOOL_ID, question_id: id(103), sort_order: 0 },
+    // The equation again, with the same number: one picture serves both places.
+    { id: id(33), paper_id: TERM_PAPER, section_id: id(21), school_id: DEMO_SCHOOL_ID, question_id: id(102), sort_order: 1 },
   ])
 }
 
@@ -69,10 +73,34 @@ async function open(path: string, options = view()) {
   return { context, page }
 }
 
+/** Draws a PDF's first page into the screenshots, to be looked at. */
+async function pagePicture(bytes: Uint8Array, name: string) {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const doc = await pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 }).promise
+  const page = await doc.getPage(1)
+  const viewport = page.getViewport({ scale: 1.5 })
+  const factory = (doc as unknown as { canvasFactory: { create: (w: number, h: number) => { canvas: { toBuffer(type: string): Buffer }; context: CanvasRenderingContext2D } } }).canvasFactory
+  const { canvas, context } = factory.create(Math.ceil(viewport.width), Math.ceil(viewport.height))
+  await page.render({ canvas: canvas as unknown as HTMLCanvasElement, canvasContext: context, viewport }).promise
+  await mkdir(SCREENSHOT_DIR, { recursive: true })
+  await writeFile(resolve(SCREENSHOT_DIR, `${name}.png`), canvas.toBuffer('image/png'))
+}
+
 async function download(page: Page, button: 'Download PDF' | 'Answer key') {
   const [file] = await Promise.all([page.waitForEvent('download'), page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: button }).click()])
   const bytes = new Uint8Array(await readFile((await file.path())!))
+  await pagePicture(bytes, button === 'Download PDF' ? 'paper-view-pdf-paper' : 'paper-view-pdf-answer-key')
   return { name: file.suggestedFilename(), pdf: await readPdf(bytes.slice()), raw: new TextDecoder('latin1').decode(bytes) }
+}
+
+/** The serious and critical findings of the accessibility engine on the page as it is now. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  await page.evaluate(axe.source)
+  return page.evaluate(async () => {
+    const engine = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ html: string }> }> }> } }).axe
+    const { violations } = await engine.run(document, { resultTypes: ['violations'] })
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`)
+  })
 }
 
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)
@@ -135,7 +163,7 @@ describe('the paper view', () => {
     expect(text).not.toContain('Solve')
     expect(paper.raw).toMatch(/\/Subtype\s*\/Image/)
     const blocks = await page.evaluate(() => (window as unknown as { __mathBlocks: Array<{ text: string; html: string }> }).__mathBlocks)
-    expect(blocks.map((b) => b.text.replace(/\s+/g, ' ').slice(0, 9))).toContain('2. Solve ')
+    expect(blocks.map((b) => b.text.replace(/\s+/g, ' ').slice(0, 9))).toEqual(['2. Solve '])
     for (const block of blocks) expect(block.html).not.toMatch(/<script|<img|onerror|javascript:/i)
     expect(await ran(page)).toBeNull()
 
@@ -146,6 +174,7 @@ describe('the paper view', () => {
       expect(keyText).toContain(piece)
     }
     expect(key.raw).toMatch(/\/Subtype\s*\/Image/)
+    expect(keyText).not.toContain('Solve')
     expect(await ran(page)).toBeNull()
     await context.close()
   })
@@ -170,13 +199,14 @@ describe('the paper view', () => {
     [390, 'dark'],
     [1280, 'light'],
     [1280, 'dark'],
-  ] as const)('looks right at %i px, %s', async (width, theme) => {
+  ] as const)('looks right, and passes the accessibility engine, at %i px, %s', async (width, theme) => {
     await termPaper({ expires_at: new Date(Date.now() + 3 * 86_400_000).toISOString() })
     const { context, page } = await open(`/app/exams/paper/${TERM_PAPER}`, view(width, theme))
     await page.locator('[data-slot="paper-section"]').nth(1).waitFor({ timeout: 15_000 })
     await expect.poll(() => page.locator('[data-slot="paper-preview"] .katex').count()).toBeGreaterThanOrEqual(1)
     await animationsSettled(page)
     await screenshot(page, `paper-view-${width}-${theme}`)
+    expect(await blockingFindings(page)).toEqual([])
     await context.close()
   })
 })
