@@ -69,9 +69,11 @@ describe('content security policy of the built site', () => {
   it('the charts of the leaders’ overview draw without a violation', async () => {
     const page = await staffPage('headteacher')
     await page.goto('/app/dashboard')
-    const chart = page.locator('.recharts-wrapper svg').first()
-    for (let i = 0; i < 20 && !(await chart.isVisible().catch(() => false)); i += 1) await page.mouse.wheel(0, 600)
-    await chart.waitFor(WAIT)
+    // The charts mount once their box nears the screen: bring the first one into view.
+    const box = page.locator('[data-slot="lazy-when-visible"]').first()
+    await box.waitFor({ ...WAIT, state: 'attached' })
+    await box.scrollIntoViewIfNeeded(WAIT)
+    await page.locator('.recharts-wrapper svg').first().waitFor(WAIT)
     expect(await policyViolations(page)).toEqual([])
   })
 
