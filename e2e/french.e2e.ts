@@ -18,6 +18,7 @@ import { DEMO_TEACHER_PARENT_THREAD } from '../test/fake-backend/seeds/demo/mess
 import { DEMO_VERIFICATION_CODES } from '../test/fake-backend/seeds/demo/results'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
+import { newNativeContext } from './support/nativeSession'
 import { screenshot } from './support/screenshot'
 import type { Credentials } from './support/session'
 import { animationsSettled } from './support/settle'
@@ -101,6 +102,8 @@ const DATA_VALUES = [
   /\b(?:Staff briefing|Inter-house sports|Mid-term examinations|Speech and prize-giving day)\b/g,
   /\b(?:Staff room|School hall|School field)\b/g,
   /\breminders_sent\b/g,
+  // The tokens of a bulk message, as the backend reads them.
+  /\{\{\w+\}\}/g,
 ]
 
 /** Initials in avatars and short codes. */
@@ -1095,6 +1098,169 @@ it('shows the paper view of an exam paper in French to a headteacher', async () 
     judge(label, await collectTexts(head), findings)
   }
   report(findings)
+})
+
+describe('the announcements page and the teachers’ and bursar’s dashboards in French', () => {
+  it('shows the announcements page with its editor, and the teacher’s and the bursar’s dashboards in French', async () => {
+    const findings: Findings = { english: [] }
+    const leader = await (await frenchContext(demoAccount('proprietor'))).newPage()
+    await visit(leader, '/app/announcements', findings)
+    await leader.getByRole('button', { name: 'Nouvelle annonce' }).click()
+    const editor = leader.getByRole('dialog', { name: 'Nouvelle annonce' })
+    await editor.waitFor()
+    await editor.getByText(/^Touche \d+ élèves/).waitFor()
+    await animationsSettled(leader)
+    judge('/app/announcements (editor open)', await collectTexts(leader), findings)
+    await editor.getByRole('combobox', { name: 'À qui s’adresse-t-elle ?' }).selectOption('class')
+    await editor.getByText(/^Choisissez une classe — /).waitFor()
+    judge('/app/announcements (editor, a class without one chosen)', await collectTexts(leader), findings)
+    await editor.getByRole('combobox', { name: 'Classe', exact: true }).selectOption({ index: 1 })
+    await editor.getByText(/^Touche \d+ élèves? .* en /).waitFor()
+    await editor.getByRole('textbox', { name: 'Titre' }).fill('Semaine de lecture')
+    await leader.keyboard.press('Escape')
+    await leader.getByRole('dialog', { name: 'Abandonner cette annonce ?' }).waitFor()
+    await animationsSettled(leader)
+    judge('/app/announcements (discard asked)', await collectTexts(leader), findings)
+
+    const teacher = await (await frenchContext(demoAccount('class.teacher'))).newPage()
+    await visit(teacher, '/app/dashboard', findings, '/app/dashboard (class teacher)')
+    const newTeacher = await (await frenchContext(demoAccount('subject.teacher'))).newPage()
+    await visit(newTeacher, '/app/dashboard', findings, '/app/dashboard (teacher without classes)')
+
+    const bursar = await (await frenchContext(demoAccount('bursar'))).newPage()
+    await visit(bursar, '/app/dashboard', findings, '/app/dashboard (bursar)')
+    await visit(bursar, '/app/announcements', findings, '/app/announcements (bursar)')
+    report(findings)
+  })
+
+  it('shows the communications page, its provider note and its three dialogs in French', async () => {
+    const findings: Findings = { english: [] }
+    const bursar = await (await frenchContext(demoAccount('bursar'))).newPage()
+    await visit(bursar, '/app/comms', findings, '/app/comms (bursar)')
+    const page = await (await frenchContext(demoAccount('proprietor'))).newPage()
+    await visit(page, '/app/comms', findings, '/app/comms (proprietor)')
+    await screenshot(page, 'french-comms')
+    const actions = page.locator('[data-slot="page-actions-desktop"]')
+    await actions.getByRole('button', { name: 'Envoyer un message' }).click()
+    const send = page.getByRole('dialog', { name: 'Envoyer un message' })
+    await send.getByRole('button', { name: 'WhatsApp' }).click()
+    await animationsSettled(page)
+    judge('/app/comms (send a message)', await collectTexts(page), findings)
+    await send.getByRole('button', { name: 'Annuler' }).click()
+    await send.waitFor({ state: 'detached' })
+    await actions.getByRole('button', { name: 'Prévenir les tuteurs d’une absence' }).click()
+    const absence = page.getByRole('dialog', { name: 'Prévenir les tuteurs d’une absence' })
+    await animationsSettled(page)
+    judge('/app/comms (absence notice)', await collectTexts(page), findings)
+    await absence.getByRole('button', { name: 'Annuler' }).click()
+    await absence.waitFor({ state: 'detached' })
+    await actions.getByRole('button', { name: 'Message groupé' }).click()
+    const bulk = page.getByRole('dialog', { name: 'Message groupé' })
+    await bulk.getByLabel(/^Destinataires/).selectOption('students')
+    await bulk.getByLabel(/^Classe/).selectOption({ index: 1 })
+    await bulk.getByRole('checkbox').first().waitFor()
+    await animationsSettled(page)
+    judge('/app/comms (bulk message, selected students)', await collectTexts(page), findings)
+    await bulk.getByRole('button', { name: 'Tout sélectionner' }).click()
+    await bulk.locator('textarea').fill('Bonjour ')
+    await bulk.getByRole('button', { name: 'Nom du tuteur' }).click()
+    await bulk.getByRole('button', { name: 'Vérifier le message' }).click()
+    await page.getByRole('dialog', { name: 'Vérifier le message groupé' }).waitFor()
+    await animationsSettled(page)
+    judge('/app/comms (bulk message review)', await collectTexts(page), findings)
+    await screenshot(page, 'french-comms-bulk-review')
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: 'Supprimer le message' }).filter({ visible: true }).first().click()
+    await page.getByRole('dialog', { name: 'Supprimer ce message ?' }).waitFor()
+    await animationsSettled(page)
+    judge('/app/comms (delete confirmation)', await collectTexts(page), findings)
+    report(findings)
+  })
+})
+
+it('shows the Android staff app in French: the home of three roles, "All screens" and the charts', async () => {
+  const findings: Findings = { english: [] }
+  for (const who of ['headteacher', 'bursar', 'class.teacher']) {
+    const context = await newNativeContext(browser, demoAccount(who), { viewport: { width: 390, height: 844 } })
+    await context.addInitScript(() => localStorage.setItem('brivel.locale', 'fr'))
+    const page = await context.newPage()
+    await visit(page, '/app/home', findings, `/app/home (${who}, Android)`)
+    await page.evaluate(() => {
+      const fake = (window as unknown as { __fakeBridge: { setQueue(i: unknown[]): void; fireQueueChanged(): void } }).__fakeBridge
+      fake.setQueue([{ key: 'marks:fr', payload: {}, attempts: 0, status: 'pending', createdAt: 1, updatedAt: 1 }])
+      fake.fireQueueChanged()
+    })
+    await page.locator('[data-sync-card]').getByText('1 modification en attente de synchronisation').waitFor({ timeout: 15_000 })
+    await page.locator('[data-sync-card]').getByRole('button').click()
+    await page.locator('[data-sync-card] [role="status"]').waitFor()
+    const analytics = page.getByRole('button', { name: /Analyses/ })
+    if (await analytics.count()) {
+      await analytics.click()
+      await page.locator('[data-analytics] svg').first().waitFor({ timeout: 15_000 })
+    }
+    await settle(page)
+    judge(`/app/home (${who}, Android, sync pressed, charts open)`, await collectTexts(page), findings)
+    await page.getByRole('button', { name: 'Plus' }).click()
+    await page.getByRole('dialog', { name: 'Tous les écrans' }).waitFor()
+    await settle(page)
+    judge(`/app/home (${who}, Android, all screens)`, await collectTexts(page), findings)
+    await context.close()
+  }
+  report(findings)
+})
+
+describe('the exams page in French', () => {
+  it('shows every tab of the exams page and the dialogs it opens in French (headteacher)', async () => {
+    const findings: Findings = { english: [] }
+    for (const width of [1280, 390]) {
+      const page = await (await frenchContext(demoAccount('headteacher'), width)).newPage()
+      await visit(page, '/app/exams', findings, `/app/exams (${width} px)`)
+      for (const tab of ['Banque de questions', 'Correction', 'Journal de conservation']) {
+        if (width < 640) await page.getByRole('combobox', { name: 'Section' }).selectOption({ label: tab })
+        else await page.getByRole('tab', { name: tab }).click()
+        await settle(page)
+        judge(`/app/exams, ${tab} (${width} px)`, await collectTexts(page), findings)
+      }
+      if (width !== 1280) continue
+      const open = async (label: string, dialogName: string | RegExp) => {
+        const dialog = page.getByRole('dialog', { name: dialogName })
+        await dialog.waitFor({ timeout: 15_000 })
+        await settle(page)
+        judge(`/app/exams, ${label}`, await collectTexts(page), findings)
+        return dialog
+      }
+      const close = async () => {
+        await page.keyboard.press('Escape')
+        await page.getByRole('dialog').waitFor({ state: 'detached' })
+      }
+      const actions = page.locator('[data-slot="page-actions-desktop"]')
+
+      await page.getByRole('tab', { name: 'Correction' }).click()
+      await page.getByRole('button', { name: /Akua Frimpong/ }).click()
+      await (await open('marking dialog', 'Corriger une copie')).getByText('Réponse de l’élève').first().waitFor()
+      judge('/app/exams, marking dialog loaded', await collectTexts(page), findings)
+      await close()
+
+      await page.getByRole('tab', { name: 'Sujets d’examen' }).click()
+      await actions.getByRole('button', { name: 'Nouveau sujet', exact: true }).click()
+      await open('paper builder', /^Création de sujet d’examen/)
+      await close()
+
+      await page.getByRole('tab', { name: 'Banque de questions' }).click()
+      await actions.getByRole('button', { name: 'Importer un CSV', exact: true }).click()
+      await open('question import', 'Importer des questions depuis un CSV')
+      await close()
+
+      await actions.getByRole('button', { name: 'Ajouter une question', exact: true }).click()
+      const question = await open('add question dialog', 'Ajouter une question à la banque')
+      await question.getByRole('button', { name: 'Ajouter une figure' }).click()
+      const diagram = page.getByRole('dialog', { name: 'Dessiner une figure / un croquis' })
+      await diagram.locator('.konvajs-content').waitFor({ timeout: 15_000 })
+      await settle(page)
+      judge('/app/exams, diagram editor', await collectTexts(page), findings)
+    }
+    report(findings)
+  })
 })
 
 it('shows the staff tab, the add-staff dialog and the assignments dialog in French', async () => {

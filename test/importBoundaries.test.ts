@@ -33,15 +33,16 @@ const isDataModule = (file: string) => file.startsWith('data/')
 /**
  * What one subsystem may import of another. By default only its data module;
  * i18n also offers its language switcher to the subsystems' screens, fees its
- * invoice and payment dialogs to the pupil's profile, and comms its notification
- * preferences card to the settings pages.
+ * invoice and payment dialogs to the pupil's profile, comms its notification
+ * preferences card to the settings pages, and dashboard its school charts (fetched on
+ * first use) to the Android home.
  */
 const PUBLIC_MODULES: Record<string, (file: string) => boolean> = {
   [I18N]: (file) => I18N_RUNTIME.test(file) || file === 'LanguageSwitcher',
   fees: (file) => isDataModule(file) || file.startsWith('dialogs/'),
   comms: (file) => isDataModule(file) || file === 'NotificationPreferencesCard' || file === 'threads' || file.startsWith('threads/'),
   // The "Today" queue, its builders and greeting serve the family home too.
-  dashboard: (file) => isDataModule(file) || file.startsWith('queue/'),
+  dashboard: (file) => isDataModule(file) || file.startsWith('queue/') || file === 'charts/lazyCharts',
 }
 
 /**

@@ -3,6 +3,7 @@
 // pages and parts are handed to the shell; then the boot chain waits for the stored
 // language, runs the Android bootstrap inside the shell, and mounts the root. The
 // backend client itself follows the first paint.
+import '@/shell/forms/schemaConfig'
 import { localeReady } from '@/i18n/translate-text'
 import '@/shell/backendSettingsCheck'
 import { isNativeShell } from '@/shell/nativeShell'

@@ -117,7 +117,7 @@ describe('MessagesPage: a conversation', () => {
     const confirm = await screen.findByRole('dialog', { name: 'Delete conversation?' })
     await user.click(within(confirm).getByRole('button', { name: 'Delete' }))
     await screen.findByText('Pick a conversation')
-    expect(where()).toBe('/app/messages')
+    await waitFor(() => expect(where()).toBe('/app/messages'))
     expect(toastStore.getToasts().some((t) => t.title === 'Conversation deleted')).toBe(true)
     expect(fakeBackend.rows('message_thread_participants').find((p) => p.user_id === USER_ID)?.hidden_at).toBeTruthy()
   })

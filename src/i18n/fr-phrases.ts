@@ -12,9 +12,11 @@ import { PHRASES as marksPhrases } from './fr/marks'
 import { PHRASES as examsPhrases } from './fr/exams'
 import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
 import { PHRASES as examsPapersPhrases } from './fr/examsPapers'
+import { PHRASES as examsPagePhrases } from './fr/examsPage'
 import { PHRASES as dashboardPhrases } from './fr/dashboard'
 import { PHRASES as commsPhrases } from './fr/comms'
 import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
+import { PHRASES as commsSmsPhrases, PHRASES_IN_CONTEXT as commsSmsPhrasesInContext } from './fr/commsSms'
 import { PHRASES as planningPhrases } from './fr/planning'
 import { PHRASES as familyPhrases } from './fr/family'
 import { PHRASES as settingsPhrases } from './fr/settings'
@@ -168,7 +170,6 @@ const COMMON_PHRASES: PhraseTable = {
     'La page a rencontré un problème inattendu. Vos données sont en sécurité — réessayez ou rechargez la page.',
   'Show details': 'Afficher les détails',
   'Hide details': 'Masquer les détails',
-  'This page is not available yet.': 'Cette page n’est pas encore disponible.',
   'You have unsaved changes. Leave this page and lose them?':
     'Vous avez des modifications non enregistrées. Quitter cette page et les perdre ?',
   'Leave without saving?': 'Quitter sans enregistrer ?',
@@ -977,9 +978,11 @@ export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
   exams: examsPhrases,
   examsDiagram: examsDiagramPhrases,
   examsPapers: examsPapersPhrases,
+  examsPage: examsPagePhrases,
   dashboard: dashboardPhrases,
   comms: commsPhrases,
   commsAnnouncements: commsAnnouncementsPhrases,
+  commsSms: commsSmsPhrases,
   planning: planningPhrases,
   family: familyPhrases,
   settings: settingsPhrases,
@@ -1007,4 +1010,5 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   // The console's button that opens a demo request, not a class's open state.
   platform: { Open: 'Ouvrir' },
   ...studentsPhrasesInContext,
+  ...commsSmsPhrasesInContext,
 }

@@ -30,6 +30,8 @@ const SHOWN_AS_WRITTEN = new Set([
   'Esi',
   'Mensah',
   'parent@example.com',
+  'v21.0',
+  'en',
   // Keys
   'G',
   'Ctrl K',

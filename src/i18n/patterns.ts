@@ -15,10 +15,12 @@ import { PATTERNS as studentsPatterns } from './fr/students'
 import { PATTERNS as feesPatterns } from './fr/fees'
 import { PATTERNS as marksPatterns } from './fr/marks'
 import { PATTERNS as examsPatterns } from './fr/exams'
+import { PATTERNS as examsPagePatterns } from './fr/examsPage'
 import { PATTERNS as examsDiagramPatterns } from './fr/examsDiagram'
 import { PATTERNS as dashboardPatterns } from './fr/dashboard'
 import { PATTERNS as commsPatterns } from './fr/comms'
 import { PATTERNS as commsAnnouncementsPatterns } from './fr/commsAnnouncements'
+import { PATTERNS as commsSmsPatterns } from './fr/commsSms'
 import { PATTERNS as planningPatterns } from './fr/planning'
 import { PATTERNS as familyPatterns } from './fr/family'
 import { PATTERNS as settingsPatterns } from './fr/settings'
@@ -122,11 +124,13 @@ export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
   ...studentsPatterns,
   ...feesPatterns,
   ...marksPatterns,
+  ...examsPagePatterns,
   ...examsPatterns,
   ...examsDiagramPatterns,
   ...dashboardPatterns,
   ...commsPatterns,
   ...commsAnnouncementsPatterns,
+  ...commsSmsPatterns,
   ...planningPatterns,
   ...familyPatterns,
   ...settingsPatterns,

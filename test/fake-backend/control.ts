@@ -30,6 +30,8 @@ export interface FakeBackendControl {
   setPaymentStatus(reference: string, status: string): Promise<void>
   /** Moves a school archive (the newest in progress by default) one step along, or to the status given. */
   stepArchive(options?: { archive_id?: string; status?: string; error_message?: string }): Promise<Row>
+  /** Moves queued messages to `sent` or `failed` as the sender would: one by id, a bulk send's, or else the newest queued one. */
+  setSmsStatus(status: 'sent' | 'failed', options?: { id?: string; batch_id?: string; error?: string }): Promise<Row[]>
   expireSessions(): Promise<void>
   issueEmailToken(email: string, type: EmailTokenType): Promise<string>
   setPhoneCode(phone: string, code: string): Promise<void>
@@ -71,6 +73,7 @@ export function fakeBackendControl(url = 'http://127.0.0.1:54321'): FakeBackendC
     functionResult: async (name, result, status) => void (await call('POST', 'function-result', { name, result, status })),
     setPaymentStatus: async (reference, status) => void (await call('POST', 'payment-status', { reference, status })),
     stepArchive: (options = {}) => call('POST', 'archive-step', options),
+    setSmsStatus: (status, options = {}) => call('POST', 'sms-status', { status, ...options }),
     expireSessions: async () => void (await call('POST', 'expire-sessions')),
     issueEmailToken: async (email, type) => (await call<{ token_hash: string }>('POST', 'issue-email-token', { email, type })).token_hash,
     setPhoneCode: async (phone, code) => void (await call('POST', 'phone-code', { phone, code })),

@@ -11,11 +11,13 @@
 //   POST notify {user_id, school_id, …}    (inserts a notification and broadcasts it over realtime)
 //   POST payment-status {reference, status} (moves an online payment as the provider's word would; see checkout.ts)
 //   POST archive-step {archive_id?, status?, error_message?} (moves a school archive along as the backend's worker would)
+//   POST sms-status {status, id?, batch_id?, error?} (moves queued messages to `sent` or `failed` as the sender would)
 import type { FakeBackend, RecordedRequest } from './backend'
 import { FakeError, isPlainObject, json, type Row } from './http'
 import { insertNotification } from './realtime'
 import { setPaymentStatus } from './checkout'
 import { stepArchive } from './functions/schoolArchives'
+import { moveQueuedMessages } from './functions/smsQueue'
 
 /** A recorded request as the control API sends it (the query string as text). */
 export interface SerializedRequest extends Omit<RecordedRequest, 'search'> {
@@ -113,6 +115,17 @@ export async function handleControl(backend: FakeBackend, url: URL, request: Req
       })
       if (!archive) throw bad('No such archive, or none in progress')
       return json(archive)
+    }
+    case 'sms-status': {
+      if (input.status !== 'sent' && input.status !== 'failed') throw bad('`status` must be `sent` or `failed`')
+      return json(
+        moveQueuedMessages(backend, {
+          status: input.status,
+          id: typeof input.id === 'string' ? input.id : undefined,
+          batchId: typeof input.batch_id === 'string' ? input.batch_id : undefined,
+          error: typeof input.error === 'string' ? input.error : undefined,
+        }),
+      )
     }
     case 'expire-sessions':
       backend.expireSessions()

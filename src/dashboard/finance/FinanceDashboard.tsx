@@ -1,3 +1,4 @@
+import { useAnnouncements } from '@/comms/data/announcements'
 import { useFeeReminders } from '@/fees/data/reminders'
 import { useMomoStatementLines, useMomoStatements } from '@/fees/data/statements'
 import { Button } from '@/shell/ui/Button'
@@ -23,6 +24,7 @@ export function FinanceDashboard() {
   const statementsRead = useMomoStatements()
   const newest = statementsRead.data?.[0] ?? null
   const linesRead = useMomoStatementLines(newest?.id ?? null)
+  const announcements = useAnnouncements()
 
   if (statsRead.isError) {
     return (
@@ -72,7 +74,13 @@ export function FinanceDashboard() {
         queue: <TodayQueue items={queue} />,
         kpis: <FinanceTiles stats={stats} />,
         payments: <RecentPaymentsSection payments={stats.recent_payments} limit={layout.listLimit} />,
-        analytics: <FinanceAnalyticsSection stats={stats} layout={layout} />,
+        analytics: (
+          <FinanceAnalyticsSection
+            stats={stats}
+            layout={layout}
+            notices={{ failed: announcements.isError, retry: () => void announcements.refetch(), announcements: announcements.data ?? [] }}
+          />
+        ),
       }}
     />
   )

@@ -1,5 +1,6 @@
 import { Link } from 'react-router'
 import { AlertTriangle, CalendarDays, FilePlus2, Hourglass, Megaphone, Users, Wallet, WalletCards } from 'lucide-react'
+import type { Announcement } from '@/comms/data/announcements'
 import { formatDate, formatMoney, formatNumber, formatPesewas } from '@/shell/format'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
@@ -100,8 +101,14 @@ const QUICK_ACTIONS = [
   { label: 'Send notice', to: '/app/announcements?new=1', icon: Megaphone },
 ] as const
 
-/** Trends, status and payment methods, with the bursar's quick actions. */
-export function FinanceAnalyticsSection({ stats, layout }: { stats: DashboardFinanceStats; layout: DashboardLayout }) {
+export interface FinanceNotices {
+  failed: boolean
+  retry: () => void
+  announcements: readonly Announcement[]
+}
+
+/** Trends, status and payment methods, with the bursar's quick actions and the two newest notices. */
+export function FinanceAnalyticsSection({ stats, layout, notices }: { stats: DashboardFinanceStats; layout: DashboardLayout; notices: FinanceNotices }) {
   const collections = toCollectionsSeries(stats.collections_by_month, 6).slice(-layout.chartWindow)
   const statuses = toInvoiceStatusCounts(stats.invoice_status_counts)
   const methods = toPaymentMethodTotals(stats.payment_method_totals)
@@ -144,6 +151,27 @@ export function FinanceAnalyticsSection({ stats, layout }: { stats: DashboardFin
               </Button>
             ))}
           </div>
+          {notices.failed ? (
+            <p className="text-sm text-red-700 dark:text-red-300">
+              Could not load announcements.{' '}
+              <button type="button" onClick={notices.retry} className="font-medium underline underline-offset-2 outline-none focus-visible:ring-2 focus-visible:ring-brand-500">
+                Try again
+              </button>
+            </p>
+          ) : notices.announcements.length > 0 ? (
+            <ul data-slot="finance-notices" className="flex flex-col gap-2 border-t border-slate-100 pt-3 dark:border-slate-800">
+              {notices.announcements.slice(0, 2).map((notice) => (
+                <li key={notice.id} className="flex flex-col gap-0.5">
+                  <span data-verbatim className="truncate text-sm font-medium text-slate-900 dark:text-white">
+                    {notice.title}
+                  </span>
+                  <p data-verbatim className="line-clamp-2 text-xs whitespace-pre-line text-slate-600 dark:text-slate-400">
+                    {notice.body}
+                  </p>
+                </li>
+              ))}
+            </ul>
+          ) : null}
         </Card>
       </div>
     </SectionPanel>

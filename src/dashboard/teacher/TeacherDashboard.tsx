@@ -1,30 +1,127 @@
+import { useMemo } from 'react'
 import { useClasses } from '@/academics/data/classes'
+import { useClassSubjects } from '@/academics/data/classSubjects'
+import { useSubjects } from '@/academics/data/levels'
 import { useTeacherScope } from '@/academics/data/useTeacherScope'
+import { useAnnouncements } from '@/comms/data/announcements'
+import { useSchoolEvents } from '@/comms/data/schoolEvents'
+import { useMarkSubmissions } from '@/marks/data/markSubmissions'
+import { useTermSubjectResults } from '@/marks/data/results'
+import { useAllStudents } from '@/students/data/allStudents'
 import { useAttendanceRange } from '@/students/data/attendance'
+import { useAcademicContext } from '@/shell/academic/useAcademicContext'
 import { toIsoDate } from '@/shell/schoolDays'
 import { DashboardFrame } from '../frame/DashboardFrame'
 import { TEACHER_SECTIONS } from '../layout/dashboardLayout'
 import { useDashboardLayout } from '../layout/useDashboardLayout'
+import { eventsOfTheComingWeek } from '../overview/LeadersDashboard'
 import { buildTeacherQueue } from '../queue/queueBuilders'
 import { TodayQueue } from '../queue/TodayQueue'
+import { attentionStudents, classSubjectAverage, classSubjectAverages, pendingMarkSheets, studentsPerClass } from './teacherFigures'
+import {
+  AttentionSection,
+  ClassesSection,
+  NoClassesBanner,
+  ReadOnlyBanner,
+  RetryBanner,
+  TeacherNoticesSection,
+  TeacherQuickActions,
+  TeacherTiles,
+  type ClassCardData,
+} from './teacherSections'
+
+const ATTENTION_DAYS = 30
+
+/** The first day of the attention range: the term's start, else 30 days back. */
+function attentionStart(termStart: string | null | undefined): string {
+  if (termStart) return termStart
+  const day = new Date()
+  day.setDate(day.getDate() - ATTENTION_DAYS)
+  return toIsoDate(day)
+}
+
+type Refetchable = { isError: boolean; refetch: () => unknown }
+const retryFailed = (reads: readonly Refetchable[]) => () => {
+  for (const read of reads) if (read.isError) void read.refetch()
+}
 
 /** The class teacher's and subject teacher's dashboard, limited to the classes they may see. */
 export function TeacherDashboard() {
   const { layout, change, reset } = useDashboardLayout(TEACHER_SECTIONS, 'teacher')
+  const { term } = useAcademicContext()
   const scope = useTeacherScope()
   const classes = useClasses()
+  const subjects = useSubjects()
+  const classSubjects = useClassSubjects()
+  const students = useAllStudents()
+  const announcements = useAnnouncements()
+  const sheets = useMarkSubmissions()
+  const events = useSchoolEvents()
+  const termResults = useTermSubjectResults(null, term?.id ?? null)
   const today = toIsoDate(new Date())
   const todayRead = useAttendanceRange(today, today)
+  const attentionRead = useAttendanceRange(attentionStart(term?.start_date), today)
 
-  const visibleClasses = (classes.data ?? []).filter((c) => scope.canViewClass(c.id))
+  const { canViewClass } = scope
+  const visibleClasses = useMemo(() => (classes.data ?? []).filter((c) => canViewClass(c.id)), [classes.data, canViewClass])
+  const myStudents = useMemo(() => (students.data ?? []).filter((s) => !!s.class_id && canViewClass(s.class_id)), [students.data, canViewClass])
+  const counts = useMemo(() => studentsPerClass(myStudents), [myStudents])
+  const subjectNames = useMemo(() => new Map((subjects.data ?? []).map((s) => [s.id, s.name])), [subjects.data])
+  const pending = useMemo(
+    () =>
+      pendingMarkSheets({
+        assignments: scope.subjectAssignments,
+        submissions: sheets.data ?? [],
+        termId: term?.id ?? null,
+        classes: visibleClasses,
+        subjectNames,
+        studentCounts: counts,
+      }),
+    [scope.subjectAssignments, sheets.data, term?.id, visibleClasses, subjectNames, counts],
+  )
+  const averages = useMemo(() => classSubjectAverages(termResults.data ?? []), [termResults.data])
+  const attention = useMemo(() => attentionStudents(attentionRead.data ?? [], myStudents, visibleClasses), [attentionRead.data, myStudents, visibleClasses])
+
+  const homerooms = new Set(scope.homeroomClassIds)
   const markedToday = new Set((todayRead.data ?? []).map((record) => record.class_id))
   const homeroomsToMark = scope.isLoading ? 0 : scope.homeroomClassIds.filter((id) => !markedToday.has(id)).length
+  const hasAssignments = scope.homeroomClassIds.length > 0 || scope.subjectAssignments.length > 0
   const queue = buildTeacherQueue({
-    hasAssignments: scope.homeroomClassIds.length > 0 || scope.subjectAssignments.length > 0,
-    pendingSheets: [],
+    hasAssignments,
+    pendingSheets: pending,
     classesWithoutAttendance: homeroomsToMark,
-    upcomingEvents: 0,
+    upcomingEvents: eventsOfTheComingWeek(events.data ?? []).length,
   })
+
+  const cards: ClassCardData[] = visibleClasses.map((cls) => {
+    const assignments = scope.subjectAssignments.filter((a) => a.class_id === cls.id)
+    const subjectsHere = (classSubjects.data ?? [])
+      .filter((row) => row.class_id === cls.id && scope.canViewClassSubject(row.class_id, row.subject_id))
+      .map((row) => ({ id: row.id, name: subjectNames.get(row.subject_id) ?? 'Subject', average: classSubjectAverage(averages, cls.id, row.subject_id) }))
+      .sort((a, b) => a.name.localeCompare(b.name))
+    return {
+      id: cls.id,
+      name: cls.name,
+      students: counts.get(cls.id) ?? 0,
+      homeroom: homerooms.has(cls.id),
+      readOnly: assignments.length === 0 && !homerooms.has(cls.id),
+      toSubmit: pending.filter((sheet) => sheet.classId === cls.id).length,
+      subjects: subjectsHere,
+      firstSubjectId: assignments[0]?.subject_id ?? null,
+      canTakeAttendance: scope.canTakeAttendance(cls.id),
+    }
+  })
+
+  const classReads = [classes, classSubjects, subjects, students]
+  const queueReads = [sheets, todayRead]
+  const banners = (
+    <>
+      {queueReads.some((read) => read.isError) ? <RetryBanner message="Some of today’s work could not be loaded." onRetry={retryFailed(queueReads)} /> : null}
+      {/* A failed read is not the same as having no classes: the classes section says so. */}
+      {!scope.isLoading && !scope.isError && visibleClasses.length === 0 ? <NoClassesBanner /> : null}
+      {scope.hasAllClassAccess && !hasAssignments ? <ReadOnlyBanner /> : null}
+    </>
+  )
 
   return (
     <DashboardFrame
@@ -35,7 +132,41 @@ export function TeacherDashboard() {
       onLayoutReset={reset}
       showChartWindow={false}
       showAttendanceWindow={false}
-      content={{ queue: <TodayQueue items={queue} /> }}
+      banners={banners}
+      content={{
+        queue: <TodayQueue items={queue} />,
+        kpis: (
+          <TeacherTiles
+            classes={visibleClasses.length}
+            students={myStudents.length}
+            homerooms={scope.homeroomClassIds.length}
+            assignments={scope.subjectAssignments.length}
+            homeroomsToMark={homeroomsToMark}
+            pendingSheets={pending.length}
+            termName={term?.name ?? null}
+          />
+        ),
+        classes: (
+          <ClassesSection
+            state={{
+              failed: classReads.some((read) => read.isError),
+              loading: scope.isLoading || students.isLoading || classSubjects.isLoading,
+              retry: retryFailed(classReads),
+            }}
+            cards={cards}
+          />
+        ),
+        attention: (
+          <AttentionSection
+            state={{ failed: attentionRead.isError, loading: attentionRead.isLoading, retry: () => void attentionRead.refetch() }}
+            students={attention}
+          />
+        ),
+        notices: (
+          <TeacherNoticesSection failed={announcements.isError} retry={() => void announcements.refetch()} announcements={announcements.data ?? []} />
+        ),
+        'quick-actions': <TeacherQuickActions />,
+      }}
     />
   )
 }

@@ -12,6 +12,11 @@ export type Question = QuestionRow
 
 export const NO_ACTIVE_SCHOOL = 'No active school'
 
+/** `ownErrors`: the caller reports a failure itself, so the shared error toast stays away. */
+export interface WriteOptions {
+  ownErrors?: boolean
+}
+
 /** Every question of the school, newest first, page after page. */
 export async function fetchQuestions(schoolId: string): Promise<Question[]> {
   return readAllRows((from, to) =>
@@ -71,7 +76,7 @@ export function useCreateQuestion() {
   })
 }
 
-export function useUpdateQuestion() {
+export function useUpdateQuestion({ ownErrors = false }: WriteOptions = {}) {
   const client = useQueryClient()
   const { activeSchoolId } = useAuth()
   return useMutation({
@@ -86,10 +91,11 @@ export function useUpdateQuestion() {
         client.invalidateQueries({ queryKey: examsKeys.paperStructureRoot() }),
         client.invalidateQueries({ queryKey: examsKeys.paperQuestionsRoot() }),
       ]),
+    meta: ownErrors ? { silent: true } : undefined,
   })
 }
 
-export function useDeleteQuestion() {
+export function useDeleteQuestion({ ownErrors = false }: WriteOptions = {}) {
   const client = useQueryClient()
   const { activeSchoolId } = useAuth()
   return useMutation({
@@ -104,5 +110,6 @@ export function useDeleteQuestion() {
         client.invalidateQueries({ queryKey: examsKeys.paperStructureRoot() }),
         client.invalidateQueries({ queryKey: examsKeys.paperQuestionsRoot() }),
       ]),
+    meta: ownErrors ? { silent: true } : undefined,
   })
 }

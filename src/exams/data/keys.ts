@@ -24,4 +24,6 @@ export const examsKeys = Object.freeze({
   myExamAttemptsRoot: () => ['my-exam-attempts'] as const,
   attemptPaper: (attemptId: string) => ['attempt-paper', attemptId] as const,
   attemptPaperRoot: () => ['attempt-paper'] as const,
+  markingQueue: (school: string) => ['marking-queue', school] as const,
+  markingPayload: (attemptId: string) => ['marking-payload', attemptId] as const,
 })

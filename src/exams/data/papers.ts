@@ -7,7 +7,7 @@ import { backendClient } from '@/shell/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { randomUuid } from '@/shell/ids'
 import { useAuth } from '@/shell/session/useAuth'
-import { NO_ACTIVE_SCHOOL, type Question } from './bank'
+import { NO_ACTIVE_SCHOOL, type Question, type WriteOptions } from './bank'
 import type { ExamPaperRow, PaperQuestionRow, PaperSectionRow, RetentionLogRow } from './contract'
 import { examsKeys } from './keys'
 
@@ -120,7 +120,7 @@ export function useCreateExamPaper() {
   })
 }
 
-export function useUpdateExamPaper() {
+export function useUpdateExamPaper({ ownErrors = false }: WriteOptions = {}) {
   const client = useQueryClient()
   const { activeSchoolId } = useAuth()
   return useMutation({
@@ -135,10 +135,11 @@ export function useUpdateExamPaper() {
         client.invalidateQueries({ queryKey: examsKeys.examPaperRoot() }),
         client.invalidateQueries({ queryKey: examsKeys.editPaperRoot() }),
       ]),
+    meta: ownErrors ? { silent: true } : undefined,
   })
 }
 
-export function useDeleteExamPaper() {
+export function useDeleteExamPaper({ ownErrors = false }: WriteOptions = {}) {
   const client = useQueryClient()
   const { activeSchoolId } = useAuth()
   return useMutation({
@@ -147,6 +148,7 @@ export function useDeleteExamPaper() {
       if (error) throw error
     },
     onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.examPapers(activeSchoolId ?? '') }),
+    meta: ownErrors ? { silent: true } : undefined,
   })
 }
 
@@ -265,7 +267,7 @@ async function duplicatePaper(sourceId: string, schoolId: string, userId: string
   return copy
 }
 
-export function useDuplicateExamPaper() {
+export function useDuplicateExamPaper({ ownErrors = false }: WriteOptions = {}) {
   const client = useQueryClient()
   const { activeSchoolId, userId } = useAuth()
   const school = activeSchoolId ?? ''
@@ -280,6 +282,7 @@ export function useDuplicateExamPaper() {
       return copy
     },
     onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.examPapers(school) }),
+    meta: ownErrors ? { silent: true } : undefined,
   })
 }
 

@@ -13,6 +13,45 @@ export const PHRASES: PhraseTable = {
   'Only the students, guardians and teachers of the selected level are notified.':
     'Seuls les élèves, tuteurs et enseignants du niveau choisi sont avertis.',
 
+  // The announcements page
+  'School-wide announcements and communications': 'Annonces et communications de toute l’école',
+  'Could not load the announcements': 'Impossible de charger les annonces',
+  'Check your connection and try again.': 'Vérifiez votre connexion et réessayez.',
+  'Announcements reach a class, a level or the whole school — in the app, by SMS and by WhatsApp. Post the first one to keep families informed.':
+    'Les annonces touchent une classe, un niveau ou toute l’école — dans l’application, par SMS et par WhatsApp. Publiez la première pour tenir les familles informées.',
+  'Search announcements': 'Rechercher des annonces',
+  'No announcements match “': 'Aucune annonce ne correspond à «',
+  'Posted by': 'Publiée par',
+  'Edit announcement': 'Modifier l’annonce',
+  'Write the notice and choose who receives it.': 'Rédigez l’annonce et choisissez qui la reçoit.',
+  Body: 'Texte',
+  'Who is this for?': 'À qui s’adresse-t-elle ?',
+  'Choose a class': 'Choisissez une classe',
+  'Choose a level': 'Choisissez un niveau',
+  'Audience preview': 'Aperçu du public',
+  'Choose a class — without one this will be sent to the whole school.':
+    'Choisissez une classe — sans classe, l’annonce sera envoyée à toute l’école.',
+  'Choose a level — without one this will be sent to the whole school.':
+    'Choisissez un niveau — sans niveau, l’annonce sera envoyée à toute l’école.',
+  'Publish now (uncheck to keep it as a draft)': 'Publier maintenant (décochez pour la garder en brouillon)',
+  Publish: 'Publier',
+  'Discard this announcement?': 'Abandonner cette annonce ?',
+  'The announcement has unsaved edits. Closing now loses them.':
+    'L’annonce a des modifications non enregistrées. Fermer maintenant les perd.',
+  'The announcement has unsaved edits. They cannot be recovered.':
+    'L’annonce a des modifications non enregistrées. Elles ne pourront pas être récupérées.',
+  'Delete announcement?': 'Supprimer l’annonce ?',
+  'The announcement and the notifications it sent are removed. This cannot be undone.':
+    'L’annonce et les notifications envoyées sont supprimées. Cette action est irréversible.',
+  'Title and body are required': 'Le titre et le texte sont obligatoires',
+  'Could not save the announcement': 'Impossible d’enregistrer l’annonce',
+  'Announcement created': 'Annonce créée',
+  'Announcement updated': 'Annonce modifiée',
+  'Announcement deleted': 'Annonce supprimée',
+  'Announcement restored': 'Annonce rétablie',
+  'Could not restore the announcement': 'Impossible de rétablir l’annonce',
+  'This reaches 1 student and their guardians and teachers.': 'Touche 1 élève ainsi que ses tuteurs et enseignants.',
+
   // The events page
   'Academic calendar — term dates, exams, holidays and school activities.':
     'Calendrier scolaire — dates des trimestres, examens, congés et activités de l’école.',
@@ -56,6 +95,10 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /Character count: (\d+)/, template: 'Nombre de caractères : $1' },
+  { pattern: /This reaches 1 student and their guardians and teachers in (.+)\./, template: 'Touche 1 élève ainsi que ses tuteurs et enseignants, en $1.' },
+  { pattern: /This reaches (\d+) students and their guardians and teachers in (.+)\./, template: 'Touche $1 élèves ainsi que leurs tuteurs et enseignants, en $2.' },
+  { pattern: /This reaches (\d+) students and their guardians and teachers\./, template: 'Touche $1 élèves ainsi que leurs tuteurs et enseignants.' },
   { pattern: /Delete (.+)(?<!\?)/, template: 'Supprimer « $1 »' },
   { pattern: /(?!Term )(.+) begins/, template: 'Début : $1' },
   { pattern: /(?!Term )(.+) ends/, template: 'Fin : $1' },

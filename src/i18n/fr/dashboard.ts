@@ -211,12 +211,50 @@ export const PHRASES: PhraseTable = {
   'All students': 'Tous les élèves',
   'No student currently meets the risk rules.': 'Aucun élève ne répond actuellement aux critères de risque.',
 
+  // The teacher's dashboard
+  'My students': 'Mes élèves',
+  'Across the classes you can see': 'Dans les classes que vous voyez',
+  'Attendance today': 'Appel du jour',
+  'Homeroom teachers take the register': 'Les professeurs principaux font l’appel',
+  'Homeroom registers still to mark': 'Appels de vos classes encore à faire',
+  'All homeroom registers taken': 'Tous les appels de vos classes sont faits',
+  'Sheets to submit': 'Feuilles à soumettre',
+  'No active term': 'Aucun trimestre actif',
+  'Read-only': 'Lecture seule',
+  'Up to date': 'À jour',
+  'View marks': 'Voir les notes',
+  'View attendance': 'Voir les présences',
+  'Could not load your classes.': 'Impossible de charger vos classes.',
+  'Loading your classes': 'Chargement de vos classes',
+  'Your assigned classes will appear here once leadership saves them.':
+    'Vos classes apparaîtront ici dès que la direction les aura enregistrées.',
+  'The classes, subjects and latest average results you can see.':
+    'Les classes, matières et dernières moyennes que vous pouvez voir.',
+  'Could not load attendance for your classes.': 'Impossible de charger les présences de vos classes.',
+  'Loading attendance…': 'Chargement des présences…',
+  'No attendance concerns in your classes this term.': 'Aucun souci d’assiduité dans vos classes ce trimestre.',
+  'Low attendance this term across your classes, ready to follow up.':
+    'Les assiduités faibles de ce trimestre dans vos classes, prêtes à être suivies.',
+  'Some of today’s work could not be loaded.': 'Une partie du travail du jour n’a pas pu être chargée.',
+  'No classes assigned yet': 'Aucune classe attribuée pour l’instant',
+  'A teacher only sees the students in the classes they own or teach. Ask school leadership to assign your homeroom class, your subjects, or read-only access to all classes in Staff management. Until then, no students appear here.':
+    'Un enseignant ne voit que les élèves des classes dont il est responsable ou où il enseigne. Demandez à la direction de vous attribuer votre classe principale, vos matières ou un accès en lecture seule à toutes les classes dans la gestion du personnel. D’ici là, aucun élève n’apparaît ici.',
+  'Read-only access to every class.': 'Accès en lecture seule à toutes les classes.',
+  'You can review attendance, marks and student profiles across the school. Entering marks, taking attendance and changing student records still belong to the homeroom and subject teachers.':
+    'Vous pouvez consulter les présences, les notes et les fiches des élèves de toute l’école. La saisie des notes, l’appel et la modification des fiches restent le travail des professeurs principaux et des enseignants des matières.',
+
   // Counted texts whose count is one
   '1 item': '1 élément',
   '1 class · subject sheet still in draft.': '1 feuille classe · matière encore en brouillon.',
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /(\d+) homeroom · 1 subject assignment/, template: '$1 classe principale · 1 matière attribuée' },
+  { pattern: /(\d+) homeroom · (\d+) subject assignments/, template: '$1 classe principale · $2 matières attribuées' },
+  { pattern: /(.+) · drafts and not started/, template: '$1 · brouillons et non commencées' },
+  { pattern: /(\d+) to submit/, template: '$1 à soumettre' },
+  { pattern: /(\d+) % attendance/, template: '$1 % de présence' },
+  { pattern: /(\d+) absent of (\d+)/, template: '$1 absence(s) sur $2' },
   { pattern: /(\d+) of (\d+) steps done\. Finish these and the school is ready for the term\./, template: '$1 étapes sur $2 terminées. Terminez-les et l’école sera prête pour le trimestre.' },
   { pattern: /Attendance (\d+)%/, template: 'Assiduité $1 %' },
   { pattern: /Average (.+)%/, template: 'Moyenne $1 %' },

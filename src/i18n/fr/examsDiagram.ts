@@ -32,6 +32,7 @@ export const PHRASES: PhraseTable = {
   'Select all (Ctrl+A)': 'Tout sélectionner (Ctrl+A)',
   'Delete selected (Delete)': 'Supprimer la sélection (Suppr)',
   'Delete selected': 'Supprimer la sélection',
+  'Nothing selected': 'Aucune sélection',
   'Zoom out': 'Zoom arrière',
   'Zoom in': 'Zoom avant',
   'Fit to content': 'Ajuster au contenu',

@@ -15,7 +15,6 @@ export const PHRASES: PhraseTable = {
   'Choose the language of the interface and of generated documents, including report cards and invoices. The choice is saved on this device.':
     'Choisissez la langue de l’interface et des documents générés, bulletins et factures compris. Le choix est enregistré sur cet appareil.',
   'Your changes to the school profile have not been saved.': 'Vos modifications du profil de l’école n’ont pas été enregistrées.',
-  'This section is not available yet.': 'Cette section n’est pas encore disponible.',
   // School profile
   'These details appear on report cards, invoices and receipts. Everything on this tab saves together.':
     'Ces informations figurent sur les bulletins, les factures et les reçus. Tout cet onglet s’enregistre en une fois.',

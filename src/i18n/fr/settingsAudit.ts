@@ -45,6 +45,45 @@ export const PHRASES: PhraseTable = {
   'Both sides of the row were recorded, and no field differs.': 'Les deux états de la ligne ont été enregistrés, et aucun champ ne diffère.',
   'No field-level data was recorded for this entry.': 'Aucune donnée par champ n’a été enregistrée pour cette entrée.',
   '1 field changed': '1 champ modifié',
+  // The WhatsApp settings tab.
+  'WhatsApp API': 'API WhatsApp',
+  'Connect the school’s own WhatsApp account so messages can be sent from its number.':
+    'Connectez le compte WhatsApp de l’école pour que les messages partent de son numéro.',
+  Configured: 'Configuré',
+  'Only the proprietor or admin can change the school’s WhatsApp account. You can still see which account is configured.':
+    'Seuls le propriétaire ou un administrateur peuvent modifier le compte WhatsApp de l’école. Vous pouvez tout de même voir quel compte est configuré.',
+  'WhatsApp API settings': 'Paramètres de l’API WhatsApp',
+  'Not connected': 'Non connecté',
+  'Meta WhatsApp Cloud API': 'API Meta WhatsApp Cloud',
+  'Display phone number': 'Numéro de téléphone affiché',
+  'Phone number ID': 'ID du numéro de téléphone',
+  'From Meta → WhatsApp → API Setup': 'Dans Meta → WhatsApp → Configuration de l’API',
+  'Business account ID': 'ID du compte professionnel',
+  'WhatsApp Business Account ID': 'ID du compte WhatsApp Business',
+  'API version': 'Version de l’API',
+  'Permanent access token': 'Jeton d’accès permanent',
+  'Webhook verify token': 'Jeton de vérification du webhook',
+  'Meta app secret': 'Secret de l’application Meta',
+  'System-user access token': 'Jeton d’accès de l’utilisateur système',
+  'A string you also give Meta': 'Une chaîne que vous donnez aussi à Meta',
+  'Used to verify delivery webhooks': 'Sert à vérifier les webhooks de livraison',
+  'Use an approved template': 'Utiliser un modèle approuvé',
+  'Required for business-initiated messages. Create a template in Meta with one body variable,':
+    'Obligatoire pour les messages envoyés à l’initiative de l’école. Créez dans Meta un modèle avec une variable de corps,',
+  '; the message body fills it.': ' ; le corps du message la remplit.',
+  'Template name': 'Nom du modèle',
+  'Template language': 'Langue du modèle',
+  'Webhook URL': 'URL du webhook',
+  'Paste this into Meta → WhatsApp → Configuration → Webhook. Use the verify token above; the app secret signs delivery updates.':
+    'Collez-la dans Meta → WhatsApp → Configuration → Webhook. Utilisez le jeton de vérification ci-dessus ; le secret de l’application signe les mises à jour de livraison.',
+  'Active — use this account for WhatsApp messages': 'Actif — utiliser ce compte pour les messages WhatsApp',
+  'Tokens and the app secret are stored on the server and never sent back to the browser. The verify token is the string you enter when registering the webhook with Meta; the app secret verifies delivery updates. Leave any secret blank to keep the one already saved.':
+    'Les jetons et le secret de l’application sont conservés sur le serveur et jamais renvoyés au navigateur. Le jeton de vérification est la chaîne que vous saisissez en enregistrant le webhook auprès de Meta ; le secret de l’application vérifie les mises à jour de livraison. Laissez un secret vide pour conserver celui déjà enregistré.',
+  'Save WhatsApp settings': 'Enregistrer les paramètres WhatsApp',
+  'WhatsApp settings saved': 'Paramètres WhatsApp enregistrés',
+  'Could not save the WhatsApp settings': 'Impossible d’enregistrer les paramètres WhatsApp',
+  'Webhook URL copied': 'URL du webhook copiée',
+  'Could not copy the webhook URL': 'Impossible de copier l’URL du webhook',
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [

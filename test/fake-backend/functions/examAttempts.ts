@@ -36,3 +36,25 @@ export function placedMarks(placement: Row, question: Row): number {
 }
 
 export const OBJECTIVE_TYPES = new Set(['mcq', 'true_false'])
+
+/** The texts of a question's correct options: its answer key, else the options marked correct. */
+export function correctTexts(question: Row): string[] {
+  const key = question.answer_key as { correct?: unknown } | null
+  if (key && Array.isArray(key.correct)) return key.correct.map(String)
+  return Array.isArray(question.options) ? question.options.filter((o: Row) => o?.is_correct === true).map((o: Row) => String(o.text)) : []
+}
+
+/** The objective part of an attempt: the marks of its choice questions and those its answers earned. */
+export function objectiveScore(attempt: Row, placed: ReturnType<typeof paperContent>['placed']): { total: number; obtained: number } {
+  const answers = (attempt.answers ?? {}) as Record<string, unknown>
+  let total = 0
+  let obtained = 0
+  for (const { placement, question } of placed) {
+    if (!OBJECTIVE_TYPES.has(String(question.type ?? 'mcq'))) continue
+    const marks = placedMarks(placement, question)
+    total += marks
+    const given = answers[placement.id as string]
+    if (typeof given === 'string' && given !== '' && correctTexts(question).includes(given)) obtained += marks
+  }
+  return { total, obtained }
+}

@@ -54,6 +54,8 @@ import examQuestionUsage from './exam_question_usage'
 import examQuestionUsageCounts from './exam_question_usage_counts'
 import getAttemptPaper from './get_attempt_paper'
 import submitExamAttempt from './submit_exam_attempt'
+import getAttemptForMarking from './get_attempt_for_marking'
+import markExamAttempt from './mark_exam_attempt'
 import saveTimetableSlot from './save_timetable_slot'
 import deleteTimetableSlot from './delete_timetable_slot'
 import computeTermResults from './compute_term_results'
@@ -65,6 +67,16 @@ import submitLessonPlan from './submit_lesson_plan'
 import reviewLessonPlan from './review_lesson_plan'
 import duplicateLessonPlan from './duplicate_lesson_plan'
 import deleteLessonPlan from './delete_lesson_plan'
+import getSmsProviderSettings from './get_sms_provider_settings'
+import saveSmsProviderSettings from './save_sms_provider_settings'
+import queueSms from './queue_sms'
+import queueWhatsapp from './queue_whatsapp'
+import queueAbsenceNotifications from './queue_absence_notifications'
+import previewBulkSms from './preview_bulk_sms'
+import queueBulkSms from './queue_bulk_sms'
+import cancelSmsBatch from './cancel_sms_batch'
+import getWhatsAppSettings from './get_whatsapp_settings'
+import saveWhatsAppSettings from './save_whatsapp_settings'
 
 const rpc = [
   getMySchoolAccess,
@@ -102,6 +114,8 @@ const rpc = [
   examQuestionUsage,
   getAttemptPaper,
   submitExamAttempt,
+  getAttemptForMarking,
+  markExamAttempt,
   dashboardStudentStats,
   dashboardFinanceStats,
   setupSchoolAcademics,
@@ -117,6 +131,16 @@ const rpc = [
   reviewLessonPlan,
   duplicateLessonPlan,
   deleteLessonPlan,
+  getSmsProviderSettings,
+  saveSmsProviderSettings,
+  queueSms,
+  queueWhatsapp,
+  queueAbsenceNotifications,
+  previewBulkSms,
+  queueBulkSms,
+  cancelSmsBatch,
+  getWhatsAppSettings,
+  saveWhatsAppSettings,
 ]
 
 const edge = [

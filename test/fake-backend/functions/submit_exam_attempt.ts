@@ -1,15 +1,9 @@
 // Submits the calling student's attempt: objective answers are scored against the answer keys,
 // written ones wait for marking.
 import { z } from 'zod'
-import { pgError, type Row } from '../http'
+import { pgError } from '../http'
 import { rpcFunction } from './define'
-import { OBJECTIVE_TYPES, ownAttempt, paperContent, placedMarks } from './examAttempts'
-
-function correctTexts(question: Row): string[] {
-  const key = question.answer_key as { correct?: unknown } | null
-  if (key && Array.isArray(key.correct)) return key.correct.map(String)
-  return Array.isArray(question.options) ? question.options.filter((o: Row) => o?.is_correct === true).map((o: Row) => String(o.text)) : []
-}
+import { correctTexts, OBJECTIVE_TYPES, ownAttempt, paperContent, placedMarks } from './examAttempts'
 
 export default rpcFunction({
   name: 'submit_exam_attempt',

@@ -14,6 +14,7 @@ import { noticesTables } from './notices'
 import { platformTables } from './platform'
 import { resultsTables } from './results'
 import { shellTables } from './shell'
+import { smsTables } from './sms'
 import { studentsTables } from './students'
 import { threadsTables } from './threads'
 import type { TableSpec } from './types'
@@ -33,6 +34,7 @@ export const CONTRACT_TABLES = {
   ...auditTables,
   ...noticesTables,
   ...threadsTables,
+  ...smsTables,
 }
 
 type Missing = Exclude<TableName, keyof typeof CONTRACT_TABLES>

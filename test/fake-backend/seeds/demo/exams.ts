@@ -1,6 +1,8 @@
 // The demo school's question bank and papers: a timed mathematics paper for the demo
 // student's class (Basic 1A) with a diagram, a paper for another class, a quiz for the whole
-// school and a draft that students do not see.
+// school and a draft that students do not see, whose retention clock runs; a classmate's
+// submitted script waiting for its written answers to be marked, and what the retention job
+// has already deleted.
 import type { FakeBackend } from '../../backend'
 import type { Row } from '../../http'
 import { DEMO_SCHOOL_ID, demoId } from './ids'
@@ -10,6 +12,10 @@ export const DEMO_MATHS_PAPER_ID = demoId('060', 1)
 export const DEMO_OTHER_CLASS_PAPER_ID = demoId('060', 2)
 export const DEMO_SCHOOL_QUIZ_ID = demoId('060', 3)
 const DRAFT_PAPER_ID = demoId('060', 4)
+/** Akua Frimpong's submitted maths script, waiting for a marker. */
+export const DEMO_PENDING_SCRIPT_ID = demoId('064', 1)
+
+const daysFromNow = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString()
 
 const question = (n: number, fields: Row): Row => ({
   id: demoId('061', n),
@@ -108,7 +114,10 @@ export function seedExams(backend: FakeBackend, classes: Row[]): void {
       title: 'General knowledge quiz', status: 'published', class_id: null, class_name: null, subject_name: null, total_marks: 1,
       created_at: '2024-09-09T08:00:00.000Z',
     }),
-    paper(DRAFT_PAPER_ID, { title: 'End of term examination', status: 'draft', class_id: basic1.id, class_name: basic1.name, created_at: '2024-09-12T08:00:00.000Z' }),
+    paper(DRAFT_PAPER_ID, {
+      title: 'End of term examination', status: 'draft', class_id: basic1.id, class_name: basic1.name, created_at: '2024-09-12T08:00:00.000Z',
+      expires_at: daysFromNow(5),
+    }),
   ])
   const sectionA = demoId('062', 1)
   const sectionB = demoId('062', 2)
@@ -128,5 +137,31 @@ export function seedExams(backend: FakeBackend, classes: Row[]): void {
     place(6, DEMO_OTHER_CLASS_PAPER_ID, null, 6, 0),
     place(7, DEMO_SCHOOL_QUIZ_ID, null, 7, 0),
     place(8, DRAFT_PAPER_ID, null, 1, 0),
+  ])
+  // A Basic 1A pupil's script: two of the three objective answers right (2 of 4 marks), the
+  // short answer and the essay waiting for a marker.
+  backend.seed('exam_attempts', [
+    {
+      id: DEMO_PENDING_SCRIPT_ID, school_id: DEMO_SCHOOL_ID, paper_id: DEMO_MATHS_PAPER_ID, student_id: demoId('009', 4), created_at: '2024-09-16T09:00:00.000Z',
+      status: 'submitted', started_at: '2024-09-16T09:00:00.000Z', ended_at: '2024-09-16T09:41:00.000Z',
+      answers: {
+        [demoId('063', 1)]: '56',
+        [demoId('063', 2)]: '5',
+        [demoId('063', 3)]: 'True',
+        [demoId('063', 4)]: '8 × 5 = 40 square centimetres',
+        [demoId('063', 5)]: 'I would give each friend one orange at a time until none are left.\nEach friend gets 3 oranges, because 12 ÷ 4 = 3.',
+      },
+      obtained_marks: 2, total_marks: 11, marking_status: 'pending',
+    },
+  ])
+  backend.seed('exam_retention_log', [
+    {
+      id: demoId('065', 1), school_id: DEMO_SCHOOL_ID, entity_type: 'paper', title: 'Practice test: fractions', owner_user_id: DEMO_CLASS_TEACHER_ID,
+      deleted_at: '2024-09-08T02:00:00.000Z', attempts_deleted: 3, questions_deleted: 5,
+    },
+    {
+      id: demoId('065', 2), school_id: DEMO_SCHOOL_ID, entity_type: 'question', title: null, owner_user_id: DEMO_CLASS_TEACHER_ID,
+      deleted_at: '2024-09-07T02:00:00.000Z', attempts_deleted: 0, questions_deleted: 0,
+    },
   ])
 }

@@ -18,7 +18,9 @@ import { seedPlanning } from './planning'
 import { seedPlatform } from './platform'
 import { seedResults } from './results'
 import { seedSchools } from './schools'
+import { seedSms } from './sms'
 import { seedGuardians, seedStudents } from './students'
+import { seedWhatsApp } from './whatsapp'
 
 /** Loads the demo school into a (freshly reset) backend. */
 export function loadDemo(backend: FakeBackend): void {
@@ -39,6 +41,8 @@ export function loadDemo(backend: FakeBackend): void {
   seedNotices(backend)
   seedAudit(backend)
   seedMessages(backend)
+  seedSms(backend)
   seedFamily(backend)
   seedPlatform(backend)
+  seedWhatsApp(backend)
 }

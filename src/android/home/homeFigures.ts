@@ -1,0 +1,47 @@
+// The figures and "Today" items of the home screens, worked out from what has arrived.
+import type { DashboardFinanceStats } from '@/dashboard/data/dashboardStats'
+import { formatPesewas } from '@/shell/format'
+import type { Tone } from './blocks'
+
+const plural = (n: number) => (n === 1 ? '' : 's')
+export const NO_FIGURE = '—'
+
+export function money(value: number | undefined): string {
+  return value === undefined ? NO_FIGURE : formatPesewas(value)
+}
+
+export function toneAbove(count: number | undefined, above: Tone, otherwise: Tone): Tone {
+  return (count ?? 0) > 0 ? above : otherwise
+}
+
+export function paymentsThisMonthHint(stats: DashboardFinanceStats | undefined): string {
+  if (!stats) return 'This month'
+  const n = stats.month_payment_count
+  return `${n} payment${plural(n)} this month`
+}
+
+export function invoicesPastDueHint(count: number): string {
+  return `${count} invoice${plural(count)} past due`
+}
+
+/** The way a payment was made, each word capitalised: its method, else its channel, else "Payment". */
+export function paymentWay(payment: { method?: string | null; channel?: string | null }): string {
+  const raw = (payment.method || payment.channel || '').trim()
+  if (!raw) return 'Payment'
+  return raw.replace(/[_-]+/g, ' ').replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase())
+}
+
+
+/**
+ * Classes without an attendance record dated today, every calendar day counting; null
+ * while the classes have not arrived or the school has none.
+ */
+export function registersMissing(
+  classes: readonly { id: string }[] | undefined,
+  records: readonly { class_id: string | null; date: string }[] | undefined,
+  today: string,
+): number | null {
+  if (!classes || classes.length === 0) return null
+  const marked = new Set((records ?? []).filter((record) => record.date === today).map((record) => record.class_id))
+  return classes.filter((schoolClass) => !marked.has(schoolClass.id)).length
+}

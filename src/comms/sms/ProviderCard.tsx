@@ -1,0 +1,148 @@
+import { useEffect, useState, type FormEvent } from 'react'
+import { KeyRound } from 'lucide-react'
+import { FormField } from '@/shell/forms/FormField'
+import { Input } from '@/shell/forms/Input'
+import { Select } from '@/shell/forms/Select'
+import { errorMessage } from '@/shell/errors'
+import { isOwnerRole } from '@/shell/roles'
+import { useAuth } from '@/shell/session/useAuth'
+import { toast } from '@/shell/toast'
+import { Button } from '@/shell/ui/Button'
+import { Card } from '@/shell/ui/Card'
+import { Checkbox } from '@/shell/ui/Checkbox'
+import { TableSkeleton } from '@/shell/ui/TableSkeleton'
+import { SMS_PROVIDERS, SMS_PROVIDERS_WITH_USERNAME, useSmsProviderSettings, type SmsProviderSettings } from '../data/sms'
+import { useSaveSmsProviderSettings } from '../data/smsWrites'
+import { SmsCardHeader } from './SmsCardHeader'
+
+interface ProviderForm {
+  /** Empty until the settings are read, and while the school has none. */
+  provider: string
+  username: string
+  apiKey: string
+  senderId: string
+  isActive: boolean
+}
+
+const EMPTY_FORM: ProviderForm = { provider: '', username: '', apiKey: '', senderId: '', isActive: false }
+
+/** The stored values; the key field is left as it is. */
+function fromSettings(settings: SmsProviderSettings | null, apiKey: string): ProviderForm {
+  if (!settings) return { ...EMPTY_FORM, apiKey }
+  return { provider: settings.provider, username: settings.username ?? '', apiKey, senderId: settings.sender_id ?? '', isActive: settings.is_active }
+}
+
+function keyPlaceholder(settings: SmsProviderSettings | null | undefined, provider: string): string {
+  if (settings?.api_key_set) return '•••• configured — leave blank to keep'
+  return provider === 'bms_africa' ? 'BMS Africa API key' : 'Provider API key'
+}
+
+/** The school's SMS gateway account: owners change it, everyone else sees it read-only. */
+export function ProviderCard() {
+  const { activeRole } = useAuth()
+  const canEdit = isOwnerRole(activeRole)
+  const settings = useSmsProviderSettings()
+  const save = useSaveSmsProviderSettings()
+  const [form, setForm] = useState<ProviderForm>(EMPTY_FORM)
+
+  // Each read of the settings loads them into the form, keeping whatever key was typed.
+  useEffect(() => {
+    if (settings.data === undefined) return
+    setForm((current) => fromSettings(settings.data, current.apiKey))
+  }, [settings.data, settings.dataUpdatedAt])
+
+  const set = <K extends keyof ProviderForm>(key: K, value: ProviderForm[K]) => setForm((current) => ({ ...current, [key]: value }))
+  const provider = form.provider || 'none'
+  const withUsername = SMS_PROVIDERS_WITH_USERNAME.includes(form.provider)
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault()
+    if (!canEdit || save.isPending) return
+    save.mutate(
+      {
+        provider,
+        username: provider === 'arkesel' && form.username !== '' ? form.username : undefined,
+        apiKey: form.apiKey !== '' ? form.apiKey : undefined,
+        senderId: form.senderId !== '' ? form.senderId : undefined,
+        isActive: form.isActive,
+      },
+      {
+        onSuccess: () => {
+          set('apiKey', '')
+          toast.success('Provider settings saved')
+        },
+        onError: (err) => toast.error(errorMessage(err, 'Could not save the provider settings')),
+      },
+    )
+  }
+
+  return (
+    <Card data-slot="sms-provider-card">
+      <SmsCardHeader icon={<KeyRound aria-hidden="true" />} title="SMS provider" description="The credentials are stored on the server and never sent back to the browser." />
+      <div className="flex flex-col gap-4 px-4 pb-4 sm:px-6 sm:pb-6">
+        {canEdit ? null : (
+          <p role="status" className="rounded-lg bg-slate-100 px-3 py-2 text-sm text-slate-700 dark:bg-slate-800 dark:text-slate-300">
+            Only the admin and proprietor can change the SMS provider. You can still send messages.
+          </p>
+        )}
+        {settings.isLoading ? (
+          <TableSkeleton rows={4} cols={2} bare />
+        ) : (
+          <form onSubmit={submit} noValidate>
+            <fieldset aria-label="SMS provider settings" disabled={!canEdit} className="grid gap-4 sm:grid-cols-2">
+              <FormField label="Provider">
+                <Select value={form.provider} onChange={(e) => set('provider', e.target.value)}>
+                  {form.provider === '' ? <option value="" disabled hidden /> : null}
+                  {SMS_PROVIDERS.map((p) => (
+                    <option key={p.value} value={p.value}>
+                      {p.label}
+                    </option>
+                  ))}
+                </Select>
+              </FormField>
+              {withUsername ? (
+                <FormField label="Username">
+                  <Input value={form.username} onChange={(e) => set('username', e.target.value)} placeholder="Arkesel username" autoComplete="off" />
+                </FormField>
+              ) : null}
+              <FormField label="API key">
+                <Input
+                  type="password"
+                  value={form.apiKey}
+                  onChange={(e) => set('apiKey', e.target.value)}
+                  placeholder={keyPlaceholder(settings.data, form.provider)}
+                  autoComplete="new-password"
+                />
+              </FormField>
+              <FormField label="Sender id">
+                <Input
+                  value={form.senderId}
+                  onChange={(e) => set('senderId', e.target.value)}
+                  maxLength={11}
+                  placeholder={form.provider === 'bms_africa' ? 'Approved BMS sender' : 'BRV'}
+                  autoComplete="off"
+                />
+              </FormField>
+              {form.provider === 'bms_africa' ? (
+                <p className="text-sm text-slate-600 sm:col-span-2 dark:text-slate-400">
+                  Find the API key in BMS Africa → Settings → Developer. The sender ID must be approved by BMS and can be at most 11 characters.
+                </p>
+              ) : null}
+              <label className="flex items-center gap-2 text-sm text-slate-800 sm:col-span-2 dark:text-slate-200">
+                <Checkbox checked={form.isActive} onCheckedChange={(on) => set('isActive', on)} disabled={!canEdit} />
+                Active — messages will be sent to this provider
+              </label>
+            </fieldset>
+            {canEdit ? (
+              <div className="mt-4 flex justify-end">
+                <Button type="submit" disabled={save.isPending}>
+                  {save.isPending ? 'Saving…' : 'Save provider settings'}
+                </Button>
+              </div>
+            ) : null}
+          </form>
+        )}
+      </div>
+    </Card>
+  )
+}

@@ -1,0 +1,92 @@
+// The school's own WhatsApp Business number: what is configured (never the secrets, only
+// whether each is set), the save, and the address of the backend's delivery webhook.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { backendClient } from '@/shell/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
+import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { useAuth } from '@/shell/session/useAuth'
+import type { SaveWhatsAppSettingsArgs, WhatsAppProvider, WhatsAppSettings } from './whatsappContract'
+import { settingsKeys } from './keys'
+
+export type { WhatsAppProvider, WhatsAppSettings } from './whatsappContract'
+
+export const WHATSAPP_PROVIDERS: ReadonlyArray<{ value: WhatsAppProvider; label: string }> = [
+  { value: 'none', label: 'Not connected' },
+  { value: 'meta_cloud', label: 'Meta WhatsApp Cloud API' },
+]
+
+export const DEFAULT_WHATSAPP_API_VERSION = 'v21.0'
+
+/** What the settings form sends; the secrets are empty unless typed anew. */
+export interface WhatsAppSettingsInput {
+  provider: WhatsAppProvider
+  displayPhone: string
+  phoneNumberId: string
+  businessAccountId: string
+  apiVersion: string
+  isActive: boolean
+  accessToken: string
+  verifyToken: string
+  appSecret: string
+  templateEnabled: boolean
+  templateName: string
+  templateLanguage: string
+}
+
+/** An empty (or blank) text as null; anything else as typed. */
+const orNull = (text: string | null | undefined): string | null => (text == null || text.trim() === '' ? null : text)
+
+/** A secret typed anew, or nothing: the server keeps the secret it holds. */
+const newSecret = (text: string | null | undefined): string | undefined => orNull(text) ?? undefined
+
+/** The arguments of the save: empty texts as null, the default API version, and only the secrets typed anew. */
+export function whatsappSaveArgs(schoolId: string, input: WhatsAppSettingsInput): SaveWhatsAppSettingsArgs {
+  const args: SaveWhatsAppSettingsArgs = {
+    p_school: schoolId,
+    p_provider: input.provider,
+    p_display_phone: orNull(input.displayPhone),
+    p_phone_number_id: orNull(input.phoneNumberId),
+    p_business_account_id: orNull(input.businessAccountId),
+    p_api_version: orNull(input.apiVersion) ?? DEFAULT_WHATSAPP_API_VERSION,
+    p_is_active: input.isActive,
+    p_template_enabled: input.templateEnabled,
+    p_template_name: orNull(input.templateName),
+    p_template_language: orNull(input.templateLanguage),
+  }
+  const accessToken = newSecret(input.accessToken)
+  const verifyToken = newSecret(input.verifyToken)
+  const appSecret = newSecret(input.appSecret)
+  if (accessToken) args.p_access_token = accessToken
+  if (verifyToken) args.p_verify_token = verifyToken
+  if (appSecret) args.p_app_secret = appSecret
+  return args
+}
+
+/** Where Meta sends the school's delivery updates: the backend's webhook function for that school. */
+export function whatsappWebhookUrl(backendUrl: string, schoolId: string): string {
+  return `${backendUrl.replace(/\/+$/, '')}/functions/v1/whatsapp-webhook?school=${encodeURIComponent(schoolId)}`
+}
+
+export async function fetchWhatsAppSettings(schoolId: string): Promise<WhatsAppSettings | null> {
+  const { data, error } = await backendClient.rpc('get_whatsapp_settings', { p_school: schoolId })
+  if (error) throw error
+  return data ?? null
+}
+
+export function useWhatsAppSettings() {
+  const { activeSchoolId } = useAuth()
+  return useQuery(schoolQuery(activeSchoolId, settingsKeys.whatsappSettings, fetchWhatsAppSettings))
+}
+
+export function useSaveWhatsAppSettings() {
+  const { activeSchoolId } = useAuth()
+  const queryClient = useQueryClient()
+  return useMutation({
+    mutationFn: async (input: WhatsAppSettingsInput): Promise<void> => {
+      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+      const { error } = await backendClient.rpc('save_whatsapp_settings', whatsappSaveArgs(activeSchoolId, input))
+      if (error) throw error
+    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: settingsKeys.whatsappSettings(activeSchoolId ?? '') }),
+  })
+}
