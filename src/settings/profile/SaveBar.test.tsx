@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { SaveBar } from './SaveBar'
 
 afterEach(cleanup)
@@ -32,5 +32,19 @@ describe('SaveBar', () => {
     expect(bar()).toBeNull()
     expect(screen.getAllByRole('button', { name: 'Save changes' })).toHaveLength(1)
     expect(screen.getByText('Covers every section.')).toBeTruthy()
+  })
+})
+
+describe('SaveBar over time', () => {
+  it('keeps the saved time current while it is shown', () => {
+    vi.useFakeTimers()
+    try {
+      render(<SaveBar dirty={false} savedAt={new Date()} onSave={() => undefined} />)
+      expect(status()).toBe('Saved just now')
+      act(() => vi.advanceTimersByTime(150_000))
+      expect(status()).toMatch(/^Saved 2 minutes ago$/)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

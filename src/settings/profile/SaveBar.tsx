@@ -2,7 +2,7 @@
 // some time ago) announced politely, then Discard and Save. On phones the sticky bar holds
 // the buttons above the bottom navigation.
 import { Check } from 'lucide-react'
-import type { ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { Verbatim } from '@/i18n/Verbatim'
 import { formatRelativeTime } from '@/shell/format/dates'
 import { StickyActionBar } from '@/shell/page/StickyActionBar'
@@ -37,6 +37,14 @@ export function SaveBar({
   className,
 }: SaveBarProps) {
   const disabled = !dirty || pending
+  const showsSavedAt = !pending && !dirty && Boolean(savedAt)
+  // Drawn again every half minute, so "Saved …" keeps telling the right time.
+  const [, setTick] = useState(0)
+  useEffect(() => {
+    if (!showsSavedAt) return
+    const timer = window.setInterval(() => setTick((n) => n + 1), 30_000)
+    return () => window.clearInterval(timer)
+  }, [showsSavedAt])
   const discard = onDiscard ? (
     <Button type="button" variant="outline" disabled={disabled} onClick={onDiscard}>
       Discard
