@@ -1022,7 +1022,7 @@ describe('French interface', () => {
     await screenshot(page, `french-palette-${width}-${theme}`)
   })
 
-  it('shows the audit log page, its filters and an entry with its changes in French', async () => {
+  it('shows the audit log page, its filters and an entry with its changes, and the read-only WhatsApp tab, in French', async () => {
     const findings: Findings = { english: [] }
     const page = await (await frenchContext(demoAccount('headteacher'))).newPage()
     await visit(page, '/app/audit', findings, '/app/audit')
@@ -1041,6 +1041,8 @@ describe('French interface', () => {
     await page.getByLabel('Action').fill('aucune.action')
     await page.getByText('Aucune activité pour ces filtres').waitFor()
     judge('/app/audit (nothing found)', await collectTexts(page), findings)
+    // The WhatsApp tab as a headteacher sees it: read-only, with its note.
+    await visit(page, '/app/settings?tab=whatsapp', findings, '/app/settings?tab=whatsapp (headteacher)')
     report(findings)
   })
 })
