@@ -55,6 +55,8 @@ describe('composed texts in French', () => {
     ['elsewhere the school level', () => translateInContext('levels', 'Primary'), 'Primaire'],
     ['the invoice row’s button to void it', () => translateInContext('fees', 'Void'), 'Annuler'],
     ['elsewhere the status of a voided invoice', () => translateInContext('status', 'Void'), 'Annulé'],
+    ['the diagram editor’s send-backward button', () => translateInContext('diagram', 'Back'), 'Arrière'],
+    ['elsewhere the way back', () => translateInContext('navigation', 'Back'), 'Retour'],
     ['a student’s tab title', () => tabTitle({ label: 'Élèves', group: '', to: '/app/students', detail: 'Student' }), 'Élève · Brivel Zezede'],
   ])('%s', (_, make, french) => {
     expect(make()).toBe(french)

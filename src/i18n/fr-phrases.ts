@@ -1009,6 +1009,8 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   fees: { Void: 'Annuler' },
   // The console's button that opens a demo request, not a class's open state.
   platform: { Open: 'Ouvrir' },
+  // The diagram editor's layer button, beside "Front": towards the back, not "go back".
+  diagram: { Back: 'Arrière' },
   ...studentsPhrasesInContext,
   ...commsSmsPhrasesInContext,
 }

@@ -3,6 +3,7 @@
 import { useId, type ReactNode } from 'react'
 import { ArrowDown, ArrowUp, Eye, EyeOff, Lock, LockOpen } from 'lucide-react'
 import { useStore } from 'zustand'
+import { translateInContext } from '@/i18n/translate-text'
 import { Input, Select, Textarea } from '@/shell/forms'
 import { Button } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
@@ -293,7 +294,7 @@ export function Inspector({ store, actions }: PanelProps) {
             </Tooltip>
             <Tooltip label="Send backward">
               <Button variant="outline" size="sm" disabled={!one} onClick={() => one && actions.moveLayer(one.id, -1)}>
-                Back
+                {translateInContext('diagram', 'Back')}
               </Button>
             </Tooltip>
             <Button variant="outline" size="sm" disabled={!one} onClick={() => one && actions.toggleLock(one.id)}>
