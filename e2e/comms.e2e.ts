@@ -150,6 +150,8 @@ describe('the communications page', () => {
         await animationsSettled(page)
         await page.screenshot({ path: await screenshot(page, `comms-${width}-${theme}`), fullPage: true })
         expect(await blockingFindings(page)).toEqual([])
+        // Nothing, the header's actions included, runs past the screen's edge.
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
         const open = async (name: string) => {
           if (width < 640) {
             const phone = page.locator('[data-slot="page-actions-phone"]')

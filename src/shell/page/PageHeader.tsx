@@ -82,7 +82,8 @@ export function PageActionBar({ actions, maxVisible }: { actions: PageAction[]; 
       <div data-slot="page-actions-phone" className="flex w-full flex-col gap-2 sm:hidden">
         {main ? <ActionButton action={main} className="w-full" /> : null}
         {side || rest.length > 0 ? (
-          <div className="flex w-full gap-2">
+          // Side by side when both labels fit the phone's width, else one under the other.
+          <div className="flex w-full flex-wrap gap-2">
             {side ? <ActionButton action={side} className="flex-1" /> : null}
             {rest.length > 0 ? <MoreActions actions={rest} className="flex-1" /> : null}
           </div>
