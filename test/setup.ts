@@ -18,6 +18,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 // starts still can.
 beforeAll(async () => {
   await import('@/app/register')
+  await (await import('@/shell/pages/registry')).loadAllPages()
   await import('@/app/signedIn')
   // The app fetches the client's module on its first use; tests have it ready, as the
   // app does a moment after its first paint, so a first read does not wait for it.

@@ -1,11 +1,7 @@
 import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
 
-const verify = () => import('./VerifyPage').then((m) => ({ Component: m.VerifyPage }))
-
 export const marksPages: readonly PageSpec[] = [
-  { key: 'verify', path: '/verify', roles: [], lazy: verify },
-  { key: 'verify', path: '/verify/:code', roles: [], lazy: verify },
   {
     key: 'students',
     path: '/app/students/:id/transcript',

@@ -1,7 +1,11 @@
 import { createElement } from 'react'
-import { createBrowserRouter, useRouteError, type RouteObject } from 'react-router'
+import { createBrowserRouter, matchPath, useRouteError, type RouteObject } from 'react-router'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
-import { buildRoutes } from './routes'
+import { loadAllPages, registeredPages } from '@/shell/pages/registry'
+import { buildStartRoutes } from './startRoutes'
+
+/** The id of the route that holds the whole table, where the signed-in routes are added. */
+const FRAME_ROUTE_ID = 'frame'
 
 /** Passes a failure the router caught on to the error boundary around the router. */
 function PassRouteErrorOn(): never {
@@ -14,9 +18,10 @@ function PassRouteErrorOn(): never {
  * the routes caught (say, the layout's code could not be fetched) reaches the root's.
  * The skeleton shows while the first page's code is fetched.
  */
-export function appRoutes(routes: RouteObject[] = buildRoutes()): RouteObject[] {
+export function appRoutes(routes: RouteObject[]): RouteObject[] {
   return [
     {
+      id: FRAME_ROUTE_ID,
       errorElement: createElement(PassRouteErrorOn),
       hydrateFallbackElement: createElement(PageSkeleton),
       children: routes,
@@ -24,9 +29,24 @@ export function appRoutes(routes: RouteObject[] = buildRoutes()): RouteObject[] 
   ]
 }
 
-/** The one router of the application, following the browser's address, over the registered pages. */
+/**
+ * The one router of the application, following the browser's address. It starts with
+ * the public pages registered at start-up; the first navigation to any other path
+ * fetches the whole page list and the signed-in routes and adds them, so a signed-out
+ * visit never loads them.
+ */
 export function createAppRouter() {
-  return createBrowserRouter(appRoutes())
+  const startPages = registeredPages()
+  let added = false
+  return createBrowserRouter(appRoutes(buildStartRoutes(startPages)), {
+    async patchRoutesOnNavigation({ path, patch, signal }) {
+      if (added || startPages.some((spec) => matchPath(spec.path, path) !== null)) return
+      const [pages, { signedInRoutes }] = await Promise.all([loadAllPages(), import('./routes')])
+      if (added || signal.aborted) return
+      patch(FRAME_ROUTE_ID, signedInRoutes(pages))
+      added = true
+    },
+  })
 }
 
 export type AppRouter = ReturnType<typeof createAppRouter>

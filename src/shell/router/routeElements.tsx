@@ -5,15 +5,6 @@ import type { PageKey } from '@/shell/roles'
 import { RequireAuth } from './RequireAuth'
 import { RequirePage } from './RequirePage'
 
-/** A public page: a full-screen error boundary around the page loaded on demand. */
-export function publicPage(Page: ComponentType, props?: Record<string, unknown>): ReactNode {
-  return (
-    <ErrorBoundary fullScreen>
-      <Page {...props} />
-    </ErrorBoundary>
-  )
-}
-
 /** A page under `/app`: the page-access guard around the page loaded on demand. */
 export function guardedPage(page: PageKey, Page: ComponentType): ReactNode {
   return (

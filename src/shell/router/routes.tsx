@@ -1,35 +1,16 @@
-import type { ComponentType, ReactNode } from 'react'
+// The routes of the signed-in pages (under `/app`, and the print pages), fetched when a
+// navigation first needs one; and the whole table, the start routes with these.
+import type { ReactNode } from 'react'
 import { Navigate, type RouteObject } from 'react-router'
 import { LazyAppAcademicProvider } from '@/shell/academic/LazyAcademicProvider'
-import { pageFrame, type LoadPage, type PageSpec } from '@/shell/pages/types'
+import { pageFrame, type PageSpec } from '@/shell/pages/types'
 import { registeredPages } from '@/shell/pages/registry'
 import { RequireAuth } from './RequireAuth'
 import { RequirePage, RequirePlatformAdmin } from './RequirePage'
 import { AppShellLayout } from './AppShellLayout'
 import { HomeRedirect, HomeRoute, QueryPreservingRedirect } from './redirects'
-import { guardedPage, printPage, publicPage } from './routeElements'
-
-type Wrap = (Page: ComponentType) => ReactNode
-
-/**
- * The router's `lazy` for a page: its module is fetched when a navigation matches it, and
- * the page is drawn inside `wrap`. A module that cannot be fetched becomes a page that
- * throws that failure where it is drawn, so the nearest error boundary (the layout's,
- * or the page frame's) shows it as it would any failure of the page.
- */
-function lazyElement(load: LoadPage, wrap: Wrap): RouteObject['lazy'] {
-  return async () => {
-    try {
-      const { Component } = await load()
-      return { element: wrap(Component) }
-    } catch (error) {
-      function UnloadedPage(): never {
-        throw error
-      }
-      return { element: wrap(UnloadedPage) }
-    }
-  }
-}
+import { guardedPage, printPage } from './routeElements'
+import { buildStartRoutes, lazyElement, type Wrap } from './startRoutes'
 
 const asIs: Wrap = (Page) => <Page />
 
@@ -79,26 +60,19 @@ function appRoute(spec: PageSpec, parent: string, pages: readonly PageSpec[]): R
   return route
 }
 
-/** The route table, built from the registered pages. */
-export function buildRoutes(pages: readonly PageSpec[] = registeredPages()): RouteObject[] {
-  const framed = (frame: ReturnType<typeof pageFrame>) =>
-    pages.filter((spec) => pageFrame(spec) === frame && spec.lazy)
-
-  const publicRoutes = framed('public').map<RouteObject>((spec) => ({
-    path: spec.path,
-    lazy: lazyElement(spec.lazy!, (Page) => publicPage(Page)),
-  }))
+/** The signed-in pages' routes among `pages`: `/app` with its pages, and the print pages. */
+export function signedInRoutes(pages: readonly PageSpec[]): RouteObject[] {
   const appRoutes = pages
     .filter((spec) => pageFrame(spec) === 'app' && !spec.within)
     .map((spec) => appRoute(spec, '/app', pages))
-  const printRoutes = framed('print').map<RouteObject>((spec) => ({
-    path: spec.path,
-    lazy: lazyElement(spec.lazy!, (Page) => printPage(spec.key, Page)),
-  }))
+  const printRoutes = pages
+    .filter((spec) => pageFrame(spec) === 'print' && spec.lazy)
+    .map<RouteObject>((spec) => ({
+      path: spec.path,
+      lazy: lazyElement(spec.lazy!, (Page) => printPage(spec.key, Page)),
+    }))
 
   return [
-    { path: '/', element: <HomeRedirect /> },
-    ...publicRoutes,
     {
       path: '/app',
       element: (
@@ -111,6 +85,10 @@ export function buildRoutes(pages: readonly PageSpec[] = registeredPages()): Rou
       children: [{ index: true, element: <HomeRedirect /> }, { path: 'home', element: <HomeRoute /> }, ...appRoutes],
     },
     ...printRoutes,
-    { path: '*', element: <HomeRedirect /> },
   ]
+}
+
+/** The whole route table, built from the registered pages. */
+export function buildRoutes(pages: readonly PageSpec[] = registeredPages()): RouteObject[] {
+  return [...buildStartRoutes(pages), ...signedInRoutes(pages)]
 }
