@@ -1,15 +1,30 @@
 // The sign-in screen's content: header, staff/parent switch and the chosen form.
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import { useLocation, useSearchParams } from 'react-router'
 import { isNativeShell } from '@/shell/nativeShell'
+import { Skeleton } from '@/shell/ui/Skeleton'
 import { useTranslation } from '@/shell/useTranslation'
 import { ModeTabs, type ModeTab } from './ModeTabs'
-import { ParentPhoneSignIn } from './ParentPhoneSignIn'
 import { StaffSignInForm, type StaffSignInState } from './StaffSignInForm'
 import '../authMotion.css'
 import './loginMotion.css'
 
 export type LoginMode = 'staff' | 'parent'
+
+// Most visits sign staff in, so the parents' form (school directory, phone and code
+// steps) is fetched only when its tab is open.
+const ParentPhoneSignIn = lazy(() => import('./ParentPhoneSignIn').then((m) => ({ default: m.ParentPhoneSignIn })))
+
+/** Holds the parents' form's place while its code is fetched. */
+function ParentSignInPlaceholder() {
+  return (
+    <div className="flex flex-col gap-4" aria-busy="true">
+      <Skeleton className="h-[4.25rem] w-full" />
+      <Skeleton className="h-[5.25rem] w-full" />
+      <Skeleton className="h-11 w-full" />
+    </div>
+  )
+}
 
 const STAFF_TAB: ModeTab = { id: 'staff', label: 'Staff' }
 const PARENT_TAB: ModeTab = { id: 'parent', label: 'Parent' }
@@ -64,7 +79,13 @@ export function LoginContent() {
 
       <ModeTabs tabs={native ? [STAFF_TAB] : [STAFF_TAB, PARENT_TAB]} active={mode} onChange={chooseMode}>
         <div key={mode} className={entrance}>
-          {mode === 'parent' ? <ParentPhoneSignIn /> : <StaffSignInForm state={staff} />}
+          {mode === 'parent' ? (
+            <Suspense fallback={<ParentSignInPlaceholder />}>
+              <ParentPhoneSignIn />
+            </Suspense>
+          ) : (
+            <StaffSignInForm state={staff} />
+          )}
         </div>
       </ModeTabs>
     </div>

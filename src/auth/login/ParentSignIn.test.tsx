@@ -5,7 +5,14 @@ import { fakeBackend } from '@test/fake-backend'
 import { installFakeTurnstile, TEST_TURNSTILE_TOKEN, type FakeTurnstile } from '@test/fake-turnstile/fakeTurnstile'
 import { backendClient } from '@/shell/backendClient'
 import { resetTurnstileLoaderForTests } from '@/auth/turnstile/turnstileApi'
-import { renderLoginPage } from './loginTestHarness'
+import { renderLoginPage, type LoginEntry } from './loginTestHarness'
+
+/** The sign-in page in parent mode, once the parents' form (fetched on demand) is drawn. */
+async function openParentSignIn(entry: LoginEntry) {
+  const view = renderLoginPage(entry)
+  await screen.findByLabelText('Phone number')
+  return view
+}
 
 const SCHOOL = { id: 'school-1', name: 'Adenta Hills Academy', town: 'Adenta', region: 'Greater Accra' }
 const PHONE = '+233241234567'
@@ -45,7 +52,7 @@ async function chooseSchool(user: ReturnType<typeof userEvent.setup>) {
 
 async function reachCodeStep(phone = '024 123 4567') {
   const user = userEvent.setup()
-  renderLoginPage({ path: '/auth/login?mode=parent', state: { from: { pathname: '/app/family' } } })
+  await openParentSignIn({ path: '/auth/login?mode=parent', state: { from: { pathname: '/app/family' } } })
   await chooseSchool(user)
   await user.type(screen.getByLabelText('Phone number'), phone)
   await user.click(await screen.findByRole('button', { name: 'Verify' }))
@@ -57,7 +64,7 @@ async function reachCodeStep(phone = '024 123 4567') {
 describe('parent sign-in', () => {
   it('keeps "Send code" disabled until a school is chosen and the challenge passes, then sends the E.164 number with the token', async () => {
     const user = userEvent.setup()
-    renderLoginPage({ path: '/auth/login?mode=parent' })
+    await openParentSignIn({ path: '/auth/login?mode=parent' })
     expect(await screen.findByRole('heading', { name: 'Parent sign in' })).toBeInTheDocument()
     await user.type(screen.getByLabelText('Phone number'), '0241234567')
     expect(sendCode()).toBeDisabled()
@@ -87,7 +94,7 @@ describe('parent sign-in', () => {
 
   it('refuses a number that cannot be read and sends nothing', async () => {
     const user = userEvent.setup()
-    renderLoginPage({ path: '/auth/login?mode=parent' })
+    await openParentSignIn({ path: '/auth/login?mode=parent' })
     await chooseSchool(user)
     await user.type(screen.getByLabelText('Phone number'), '12')
     await user.click(await screen.findByRole('button', { name: 'Verify' }))
@@ -100,7 +107,7 @@ describe('parent sign-in', () => {
   it('shows a refused code request, keeps the step and what was typed, and needs a fresh challenge', async () => {
     fakeBackend.onFunction('parent-otp-start', () => ({ send_otp: false }))
     const user = userEvent.setup()
-    renderLoginPage({ path: '/auth/login?mode=parent' })
+    await openParentSignIn({ path: '/auth/login?mode=parent' })
     await chooseSchool(user)
     await user.type(screen.getByLabelText('Phone number'), '0241234567')
     await user.click(await screen.findByRole('button', { name: 'Verify' }))
