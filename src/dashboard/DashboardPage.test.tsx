@@ -79,7 +79,7 @@ describe('the dashboard page', () => {
     await open('bursar')
     await screen.findByRole('region', { name: 'Today' })
     await userEvent.click(screen.getByRole('button', { name: 'Customize' }))
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('checkbox', { name: 'Today' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('checkbox', { name: 'Today' }))
     const queueSection = () => document.querySelector('[data-dashboard-section="queue"]')
     expect(queueSection()).toBeNull()
     expect(JSON.parse(window.localStorage.getItem(key) ?? '{}').hidden).toEqual(['queue'])

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
-import { DashboardCustomizer, rowAtHeight } from './DashboardCustomizer'
+import { DashboardCustomizer } from './DashboardCustomizer'
+import { rowAtHeight } from './DashboardCustomizerDialog'
 import { defaultDashboardLayout, FINANCE_SECTIONS, type DashboardLayout } from './dashboardLayout'
 
 afterEach(cleanup)
@@ -30,7 +31,7 @@ async function openDialog(props: Parameters<typeof Harness>[0] = {}) {
   seen = []
   render(<Harness {...props} />)
   await userEvent.click(screen.getByRole('button', { name: 'Customize' }))
-  return screen.getByRole('dialog', { name: 'Customize dashboard' })
+  return screen.findByRole('dialog', { name: 'Customize dashboard' })
 }
 
 const rowLabels = (dialog: HTMLElement) => [...dialog.querySelectorAll('[data-section-row] label')].map((l) => l.textContent)

@@ -1,14 +1,11 @@
-import { useEffect, useMemo, useState } from 'react'
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { useAuth } from '@/shell/session/useAuth'
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { useTranslation } from '@/shell/useTranslation'
-import { Kbd } from './Kbd'
-import { IS_MAC, onShowShortcuts } from './shortcutEvents'
+import { onShowShortcuts } from './shortcutEvents'
 import { SHORTCUT_CHORD_MS, isDialogOpen, isTypingTarget, offeredShortcuts } from './shortcuts'
 
-const ROW = 'flex items-center justify-between gap-4 py-1.5'
-const HEADING = 'mb-1 text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400'
+// The list's dialog is fetched when it first opens; the keys work from the start.
+const ShortcutsDialog = lazy(() => import('./ShortcutsDialog').then((m) => ({ default: m.ShortcutsDialog })))
 
 /**
  * The G-chord shortcuts of the staff layout and the dialog that lists them. Mount once; it
@@ -17,11 +14,17 @@ const HEADING = 'mb-1 text-xs font-semibold tracking-wide text-slate-500 upperca
 export function KeyboardShortcuts() {
   const { activeRole, isPlatformAdmin } = useAuth()
   const navigate = useNavigate()
-  const tNav = useTranslation('nav')
   const [open, setOpen] = useState(false)
+  // Once opened, the dialog stays mounted, so it can animate out and open again at once.
+  const [opened, setOpened] = useState(false)
   const offered = useMemo(() => offeredShortcuts(activeRole, isPlatformAdmin), [activeRole, isPlatformAdmin])
 
-  useEffect(() => onShowShortcuts(() => setOpen(true)), [])
+  const show = () => {
+    setOpened(true)
+    setOpen(true)
+  }
+
+  useEffect(() => onShowShortcuts(show), [])
 
   useEffect(() => {
     // The pending chord belongs to this listener: re-installing it drops the chord.
@@ -36,7 +39,7 @@ export function KeyboardShortcuts() {
       if (key === '?') {
         event.preventDefault()
         chordStartedAt = null
-        setOpen(true)
+        show()
         return
       }
       if (key === 'Escape') {
@@ -63,60 +66,9 @@ export function KeyboardShortcuts() {
     return () => window.removeEventListener('keydown', onKeyDown)
   }, [offered, navigate, open])
 
-  return (
-    <Dialog open={open} onOpenChange={setOpen}>
-      <DialogContent className="max-w-md">
-        <DialogHeader>
-          <DialogTitle>Keyboard shortcuts</DialogTitle>
-          <DialogDescription>Move around the workspace without reaching for the mouse.</DialogDescription>
-        </DialogHeader>
-
-        {offered.length > 0 ? (
-          <section aria-labelledby="shortcut-go-heading">
-            <h3 id="shortcut-go-heading" className={HEADING}>
-              Go to
-            </h3>
-            <dl className="divide-y divide-slate-100 text-sm dark:divide-slate-800">
-              {offered.map((entry) => (
-                <div key={entry.key} className={ROW}>
-                  <dt className="text-slate-800 dark:text-slate-200">{tNav(entry.label)}</dt>
-                  <dd className="flex items-center gap-1.5">
-                    <Kbd>G</Kbd>
-                    <span className="text-xs text-slate-500 dark:text-slate-400">then</span>
-                    <Kbd>{entry.key.toUpperCase()}</Kbd>
-                  </dd>
-                </div>
-              ))}
-            </dl>
-          </section>
-        ) : null}
-
-        <section aria-labelledby="shortcut-everywhere-heading">
-          <h3 id="shortcut-everywhere-heading" className={HEADING}>
-            Everywhere
-          </h3>
-          <dl className="divide-y divide-slate-100 text-sm dark:divide-slate-800">
-            <div className={ROW}>
-              <dt className="text-slate-800 dark:text-slate-200">Search the workspace</dt>
-              <dd>
-                <Kbd>{IS_MAC ? '⌘K' : 'Ctrl K'}</Kbd>
-              </dd>
-            </div>
-            <div className={ROW}>
-              <dt className="text-slate-800 dark:text-slate-200">Open this list</dt>
-              <dd>
-                <Kbd>?</Kbd>
-              </dd>
-            </div>
-            <div className={ROW}>
-              <dt className="text-slate-800 dark:text-slate-200">Close a dialog</dt>
-              <dd>
-                <Kbd>Esc</Kbd>
-              </dd>
-            </div>
-          </dl>
-        </section>
-      </DialogContent>
-    </Dialog>
-  )
+  return opened ? (
+    <Suspense fallback={null}>
+      <ShortcutsDialog open={open} onOpenChange={setOpen} offered={offered} />
+    </Suspense>
+  ) : null
 }
