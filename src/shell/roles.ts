@@ -3,29 +3,9 @@
 // tables only decide what the interface offers.
 import { isNativeShell } from '@/shell/nativeShell'
 import { PAGE_ACCESS } from '@/shell/pages/registry'
+import type { Role, RoleInput } from './roleNames'
 
-export const ROLES = [
-  'admin',
-  'platform_admin',
-  'proprietor',
-  'headteacher',
-  'bursar',
-  'class_teacher',
-  'subject_teacher',
-  'parent',
-  'student',
-] as const
-
-export type Role = (typeof ROLES)[number]
-
-/** A role as it may arrive from a caller: possibly missing, possibly unknown text. */
-export type RoleInput = Role | string | null | undefined
-
-const ROLE_SET: ReadonlySet<string> = new Set(ROLES)
-
-export function isKnownRole(role: string | null | undefined): role is Role {
-  return typeof role === 'string' && ROLE_SET.has(role)
-}
+export { ROLES, isKnownRole, type Role, type RoleInput } from './roleNames'
 
 // Each group is its own list, even where two hold the same roles.
 export const LEADER_ROLES: readonly Role[] = ['proprietor', 'headteacher', 'admin']

@@ -178,7 +178,7 @@ describe('AppLayout: drawer', () => {
     const content = document.getElementById('main-content') as HTMLElement
     opener.focus()
     await userEvent.click(opener)
-    const drawer = screen.getByRole('dialog', { name: 'Navigation menu' })
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' })
     expect(content.closest('[aria-hidden="true"]')).not.toBeNull()
     expect(document.body).toHaveAttribute('data-scroll-locked')
     // The focus starts on the drawer's first control (links are skipped).

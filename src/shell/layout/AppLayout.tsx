@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Outlet, ScrollRestoration, useLocation, useNavigate } from 'react-router'
 import { Keyboard, Menu, Moon, Search, Sun } from 'lucide-react'
-import { Sheet, SheetContent, SheetTitle } from '@/shell/page/Sheet'
 import { OfflineBanner } from '@/shell/banners/OfflineBanner'
 import { PendingSyncBanner } from '@/shell/banners/PendingSyncBanner'
 import { ErrorBoundary } from '@/shell/ErrorBoundary'
@@ -25,6 +24,9 @@ import { PageTransition } from './PageTransition'
 import { Sidebar } from './Sidebar'
 import { SkipLink } from './SkipLink'
 
+// The phones' navigation drawer is fetched when it first opens: wide screens never need it.
+const NavDrawer = lazy(() => import('./NavDrawer').then((m) => ({ default: m.NavDrawer })))
+
 /** The medium breakpoint: from here up the sidebar is permanent and the drawer has no place. */
 export const MEDIUM_SCREEN_QUERY = '(min-width: 768px)'
 
@@ -46,11 +48,16 @@ export function AppLayout() {
   const toggleTheme = useThemeStore((state) => state.toggle)
 
   const [drawerOpen, setDrawerOpen] = useState(false)
+  // Once opened, the drawer stays mounted, so it can slide out and open again at once.
+  const [drawerOpened, setDrawerOpened] = useState(false)
   const [paletteOpen, setPaletteOpen] = useState(false)
   const closeDrawer = useCallback(() => setDrawerOpen(false), [])
   // Two controls open the drawer (the header's menu button and the bottom bar's "More");
   // the sheet gives the focus back to the one that did, unless a link in it opened a page.
-  const openDrawer = useCallback(() => setDrawerOpen(true), [])
+  const openDrawer = useCallback(() => {
+    setDrawerOpened(true)
+    setDrawerOpen(true)
+  }, [])
   const mainRef = useRef<HTMLElement>(null)
 
   const home = homePathForRole(activeRole)
@@ -107,18 +114,13 @@ export function AppLayout() {
         <Sidebar groups={groups} activeTo={pathname} badges={badges} />
       </aside>
 
-      <Sheet open={drawerOpen} onOpenChange={setDrawerOpen}>
-        <SheetContent
-          side="left"
-          data-slot="nav-drawer"
-          aria-describedby={undefined}
-          overlayClassName="bg-black/50 md:hidden print:hidden"
-          className="w-[280px] max-w-[85vw] gap-0 overflow-visible border-0 bg-transparent p-0 md:hidden print:hidden dark:bg-transparent"
-        >
-          <SheetTitle className="sr-only">Navigation menu</SheetTitle>
-          <Sidebar groups={groups} activeTo={pathname} badges={badges} onClose={closeDrawer} />
-        </SheetContent>
-      </Sheet>
+      {drawerOpened ? (
+        <Suspense fallback={null}>
+          <NavDrawer open={drawerOpen} onOpenChange={setDrawerOpen}>
+            <Sidebar groups={groups} activeTo={pathname} badges={badges} onClose={closeDrawer} />
+          </NavDrawer>
+        </Suspense>
+      ) : null}
 
       <div className="flex min-w-0 flex-1 flex-col">
         <div className="sticky top-0 z-30 print:hidden">

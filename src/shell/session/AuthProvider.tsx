@@ -13,7 +13,6 @@ import { automaticSchoolCandidate } from './autoSchoolChoice'
 import { clearUserCaches, forgetDeviceTraces } from './clearUserCaches'
 import { signOutOfBackend } from './signOutOfBackend'
 import { whenBackendClientNeeded } from './whenBackendClientNeeded'
-import { isActiveParentOf, sendParentOtp } from './phoneOtp'
 import { accountSuspendedQuery, membershipsQuery, schoolAccessQuery } from './sessionReads'
 import {
   ACTIVE_SCHOOL_STORAGE_KEY,
@@ -147,10 +146,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (error) throw error
   }, [])
 
-  const sendPhoneOtp = useCallback(
-    (phone: string, captchaToken: string, schoolId: string) => sendParentOtp(phone, captchaToken, schoolId),
-    [],
-  )
+  // The parents' phone sign-in is fetched with its first use, like the parents' form.
+  const sendPhoneOtp = useCallback(async (phone: string, captchaToken: string, schoolId: string) => {
+    const { sendParentOtp } = await import('./phoneOtp')
+    return sendParentOtp(phone, captchaToken, schoolId)
+  }, [])
 
   const verifyPhoneOtp = useCallback(
     async (phone: string, code: string, schoolId?: string | null) => {
@@ -158,6 +158,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const { data, error } = await backendClient.auth.verifyOtp({ phone, token: code, type: 'sms' })
       if (error) throw error
       const signedIn = data.user
+      const { isActiveParentOf } = await import('./phoneOtp')
       if (schoolId && signedIn && (await isActiveParentOf(signedIn.id, schoolId))) {
         setChosenSchoolId(schoolId)
         await storeActiveSchoolInBackend(schoolId)

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query'
 import type { Tables } from '@/shell/backendClient'
 import { loadBackendClient } from '@/shell/loadBackendClient'
 import { shellKeys } from '@/shell/data/keys'
-import { isKnownRole } from '@/shell/roles'
+import { isKnownRole } from '@/shell/roleNames'
 import type { Membership, SchoolAccessRow } from './types'
 
 export const MEMBERSHIPS_STALE_MS = 300_000

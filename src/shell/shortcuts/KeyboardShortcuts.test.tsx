@@ -71,7 +71,7 @@ describe('G chords', () => {
   it('does not navigate while the mobile drawer is open', async () => {
     await start('headteacher', { path: '/app/dashboard' })
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }))
-    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument()
+    expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument()
     press('g')
     press('s')
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
