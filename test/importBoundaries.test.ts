@@ -26,7 +26,7 @@ const ENTRY_FILES = new Set(['main.tsx', 'shell/main.tsx'])
  * that routes texts through it, its escape for texts shown as written, the English
  * bundle's types, and the choice of a counted noun's singular or plural.
  */
-const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en|pluralize)$/
+const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en|enStart|pluralize)$/
 
 const isDataModule = (file: string) => file.startsWith('data/')
 

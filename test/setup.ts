@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { configure } from '@testing-library/dom'
+import i18next from 'i18next'
 import { setupServer } from 'msw/node'
 import { fakeBackend, fakeBackendHandlers } from './fake-backend'
 
@@ -24,7 +25,13 @@ beforeAll(async () => {
   // app does a moment after its first paint, so a first read does not wait for it.
   await import('@/shell/backendClient')
 })
-beforeEach(() => {
+beforeEach(async () => {
+  // The signed-in screens' English texts, registered as the app does before drawing them.
+  // Only once the test file has started the translator: a file that sets up storage
+  // before it starts still can.
+  if (i18next.isInitialized && !i18next.hasResourceBundle('en', 'nav')) {
+    await (await import('@/i18n/translate-text')).loadSignedInTexts()
+  }
   fakeBackend.reset()
   // Files that run in the node environment have no web storage.
   if (typeof localStorage !== 'undefined') localStorage.clear()

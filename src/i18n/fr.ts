@@ -1,6 +1,6 @@
 // French keyed texts: the same namespaces and keys as the English bundle.
 // Loaded on demand, only when French is used; not part of the start code.
-import type { KeyedTexts } from './en'
+import type { KeyedTexts } from './enStart'
 
 export const common = {
   save: 'Enregistrer',

@@ -2,7 +2,7 @@
 // on-demand French data and the phrase lookup applied to every shown string.
 // Part of the start code: the French texts are fetched only when French is used.
 import i18next from 'i18next'
-import { EN_BUNDLE, I18N_NAMESPACES, type KeyedTexts } from './en'
+import { EN_START_BUNDLE, I18N_NAMESPACES, type KeyedTexts } from './enStart'
 import { matchPhrasePattern, type PhrasePattern, type PhraseTable } from './phrase-pattern'
 
 export type Locale = 'en' | 'fr'
@@ -67,7 +67,10 @@ function syncDocumentLanguage() {
 }
 
 async function fetchBundle(lang: Locale): Promise<LanguageBundle> {
-  if (lang === 'en') return EN_BUNDLE
+  if (lang === 'en') {
+    const { EN_SIGNED_IN } = await import('./enSignedIn')
+    return { ...EN_START_BUNDLE, ...EN_SIGNED_IN }
+  }
   const [keyed, table, patterns] = await Promise.all([import('./fr'), import('./fr-phrases'), import('./patterns')])
   return {
     ...keyed.FR_BUNDLE,
@@ -97,6 +100,27 @@ export async function loadLanguageBundle(lang: Locale): Promise<void> {
   i18n.emit(BUNDLE_REGISTERED_EVENT, lang)
 }
 
+let signedInTexts: Promise<void> | null = null
+
+/**
+ * Fetch the English texts of the namespaces only signed-in screens use, once, and
+ * register them. Those screens are drawn only once this has completed, so nothing
+ * drawn before reads them and no view needs drawing again. A failed fetch is tried
+ * again by the next call.
+ */
+export function loadSignedInTexts(): Promise<void> {
+  signedInTexts ??= import('./enSignedIn').then(
+    ({ EN_SIGNED_IN }) => {
+      for (const [ns, texts] of Object.entries(EN_SIGNED_IN)) i18n.addResourceBundle('en', ns, texts, true, true)
+    },
+    (error: unknown) => {
+      signedInTexts = null
+      throw error
+    },
+  )
+  return signedInTexts
+}
+
 /**
  * Store the language, load its texts and make it the runtime's language.
  * Codes other than `en` and `fr` are ignored. Fails when the texts cannot be
@@ -121,7 +145,7 @@ const storedLocale = readStoredLocale()
 i18n.on('languageChanged', syncDocumentLanguage)
 if (!i18n.isInitialized) {
   void i18n.init({
-    resources: { en: EN_BUNDLE },
+    resources: { en: EN_START_BUNDLE },
     lng: storedLocale,
     fallbackLng: 'en',
     supportedLngs: [...SUPPORTED_LANGUAGES],

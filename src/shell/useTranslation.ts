@@ -1,6 +1,6 @@
 // Keyed texts for views (`useTranslation`) and for code outside views (`getTranslator`).
 import { useMemo, useSyncExternalStore } from 'react'
-import type { I18nNamespace } from '@/i18n/en'
+import type { I18nNamespace } from '@/i18n/enStart'
 import { BUNDLE_REGISTERED_EVENT, getBundleVersion, i18n } from '@/i18n/translate-text'
 
 /** Options of a keyed lookup: `{{name}}` values, and the text to use when the key is missing. */
