@@ -45,13 +45,13 @@ describe('authEntrance', () => {
 })
 
 describe('AuthFrame', () => {
-  it('frames sign-in with the wordmark link, mode switch, showcase, help link and language switcher', () => {
+  it('frames sign-in with the wordmark link, mode switch, showcase, help link and language switcher', async () => {
     renderFrames()
     expect(screen.getByRole('link', { name: /Brivel\s*Zezede/ })).toHaveAttribute('href', '/auth/login')
     const nav = screen.getByRole('navigation', { name: 'Authentication' })
     expect(within(nav).getByRole('link', { name: 'Sign in' })).toHaveAttribute('aria-current', 'page')
     expect(within(nav).getByRole('link', { name: 'Create school' })).not.toHaveAttribute('aria-current')
-    const showcase = screen.getByRole('region', { name: 'A snapshot of the school workspace' })
+    const showcase = await screen.findByRole('region', { name: 'A snapshot of the school workspace' })
     expect(within(showcase).getByRole('heading', { name: 'Run your whole school from one workspace.' })).toBeInTheDocument()
     expect(within(showcase).getByText('Live school record')).toBeInTheDocument()
     expect(within(showcase).getByText('Head teachers')).toBeInTheDocument()

@@ -8,7 +8,7 @@ import { cn } from '@/shell/ui/cn'
 import { firstPaintShown, removeFirstPaint } from '@/shell/firstPaint'
 import { useTranslation } from '@/shell/useTranslation'
 import { AuthModeSwitch } from './AuthModeSwitch'
-import { AuthShowcasePanel } from './AuthShowcasePanel'
+import { ShowcaseSlot } from './ShowcaseSlot'
 import { authEntrance, type AuthFrameMode } from './authFrameModes'
 import './authMotion.css'
 import './AuthFrame.css'
@@ -109,7 +109,7 @@ export function AuthFrame({ mode, align = 'center', wide = false, children }: Au
                 <LanguageSwitcher />
               </footer>
             </div>
-            {support ? null : <AuthShowcasePanel variant={mode} className="hidden lg:flex" />}
+            {support ? null : <ShowcaseSlot variant={mode} />}
           </div>
         </main>
       </div>

@@ -7,6 +7,7 @@ import { setLocale } from '@/i18n/translate-text'
 import { AuthContext } from '@/shell/session/AuthContext'
 import type { AuthContextValue } from '@/shell/session/types'
 import { LoginPage } from '@/auth/LoginPage'
+import { loadShowcasePanel } from '@/auth/showcaseLoader'
 
 const unavailable = () => Promise.reject(new Error('Not available in the first paint'))
 
@@ -38,6 +39,7 @@ const SIGNED_OUT: AuthContextValue = {
 /** The markup of `/login` in a language, as the app renders it before any input. */
 export async function loginFrameMarkup(locale: 'en' | 'fr'): Promise<string> {
   await setLocale(locale)
+  await loadShowcasePanel()
   return renderToStaticMarkup(
     <QueryClientProvider client={new QueryClient()}>
       <AuthContext.Provider value={SIGNED_OUT}>
