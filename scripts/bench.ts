@@ -3,12 +3,14 @@
 // 127.0.0.1, runs Lighthouse's mobile profile (simulated 4x CPU slow-down, 1.6 Mbps,
 // 150 ms round trips) on each in turn, and prints the medians and their ratios.
 // A benchmark, not a test: it never fails on a figure, it reports.
-import { resolve } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { ensureChromium } from './lib/chromium'
 import { ROOT, buildVariant, mainVariant, runVite, startFakeBackend, type Variant } from './lib/app'
-import { serveStatic, type StaticServer } from './lib/gzipServer'
+import { GZIP_LEVEL, serveStatic, type StaticServer } from './lib/gzipServer'
 import type { Started } from './lib/processes'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -38,10 +40,22 @@ interface Run {
   tbt: number
   cls: number
   score: number
+  /** The scripts' bodies as sent, gzip-compressed. */
   jsBytes: number
+  /** The same as the browser counted them, with each response's headers. */
+  jsTransferBytes: number
 }
 
-async function lighthouseRun(chromePath: string, url: string): Promise<Run> {
+/** The gzip size of the file the server sent for `pathname`, compressed as it compresses (see gzipServer.ts). */
+async function gzipBodyBytes(root: string, pathname: string): Promise<number> {
+  try {
+    return gzipSync(await readFile(join(root, decodeURIComponent(pathname))), { level: GZIP_LEVEL }).length
+  } catch {
+    return 0
+  }
+}
+
+async function lighthouseRun(chromePath: string, url: string, root: string): Promise<Run> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
@@ -54,9 +68,10 @@ async function lighthouseRun(chromePath: string, url: string): Promise<Run> {
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const origin = new URL(url).origin
     const items = (lhr.audits['network-requests']?.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? []
-    const jsBytes = items
-      .filter((item) => item.resourceType === 'Script' && new URL(String(item.url)).origin === origin)
-      .reduce((sum, item) => sum + (Number(item.transferSize) || 0), 0)
+    const scripts = items.filter((item) => item.resourceType === 'Script' && new URL(String(item.url)).origin === origin)
+    const jsTransferBytes = scripts.reduce((sum, item) => sum + (Number(item.transferSize) || 0), 0)
+    let jsBytes = 0
+    for (const item of scripts) jsBytes += await gzipBodyBytes(root, new URL(String(item.url)).pathname)
     if (process.env.BENCH_DEBUG) {
       const element = lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }[] } | undefined
       console.log(url, 'largest paint element:', JSON.stringify(element?.items?.[0]?.items?.[0]?.node?.snippet ?? null))
@@ -69,6 +84,7 @@ async function lighthouseRun(chromePath: string, url: string): Promise<Run> {
       cls: audit('cumulative-layout-shift'),
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       jsBytes,
+      jsTransferBytes,
     }
   } finally {
     chrome.kill()
@@ -83,7 +99,7 @@ function median(values: number[]): number {
 
 function medians(runs: Run[]): Run {
   const pick = (key: keyof Run) => median(runs.map((run) => run[key]))
-  return { lcp: pick('lcp'), fcp: pick('fcp'), tbt: pick('tbt'), cls: pick('cls'), score: pick('score'), jsBytes: pick('jsBytes') }
+  return { lcp: pick('lcp'), fcp: pick('fcp'), tbt: pick('tbt'), cls: pick('cls'), score: pick('score'), jsBytes: pick('jsBytes'), jsTransferBytes: pick('jsTransferBytes') }
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`
@@ -97,14 +113,15 @@ function report(login: Run, minimal: Run): string {
     ['total blocking time', (r) => r.tbt, ms],
     ['cumulative layout shift', (r) => r.cls, (v) => v.toFixed(3)],
     ['performance score', (r) => r.score, (v) => String(Math.round(v))],
-    ['JavaScript (transfer)', (r) => r.jsBytes, kb],
+    ['JavaScript (gzip)', (r) => r.jsBytes, kb],
+    ['JavaScript (with headers)', (r) => r.jsTransferBytes, kb],
   ]
   const lines = [`${'median of ' + RUNS + ' runs'.padEnd(12)}`.padEnd(28) + '/login'.padStart(12) + 'minimal'.padStart(12) + 'ratio'.padStart(10)]
   for (const [label, get, show] of rows) {
     lines.push(label.padEnd(28) + show(get(login)).padStart(12) + show(get(minimal)).padStart(12) + ratio(get(login), get(minimal)).padStart(10))
   }
   const goals: [string, boolean][] = [
-    ['JavaScript ≤ 170 KB', login.jsBytes <= 170 * 1024],
+    ['JavaScript ≤ 170 KB gzip', login.jsBytes <= 170 * 1024],
     ['largest paint ≤ 1,500 ms', login.lcp <= 1500],
     ['largest paint within 1.2x of the minimal page', login.lcp <= 1.2 * minimal.lcp],
     ['total blocking time ≤ 100 ms', login.tbt <= 100],
@@ -133,8 +150,8 @@ async function main(): Promise<void> {
     const loginRuns: Run[] = []
     const minimalRuns: Run[] = []
     for (let i = 1; i <= RUNS; i += 1) {
-      const login = await lighthouseRun(chromePath, `${app.origin}/login`)
-      const plain = await lighthouseRun(chromePath, `${minimal.origin}/`)
+      const login = await lighthouseRun(chromePath, `${app.origin}/login`, resolve(ROOT, benchVariant.outDir))
+      const plain = await lighthouseRun(chromePath, `${minimal.origin}/`, MINIMAL_OUT)
       loginRuns.push(login)
       minimalRuns.push(plain)
       console.log(

@@ -20,7 +20,7 @@ export interface ScriptSizeReport {
 }
 
 /** The /login budget: at most this many gzip bytes of JavaScript. */
-export const LOGIN_JS_BUDGET_BYTES = 185 * 1024
+export const LOGIN_JS_BUDGET_BYTES = 170 * 1024
 
 function isScript(response: Response): boolean {
   if (response.request().resourceType() === 'script') return true

@@ -20,6 +20,9 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+/** How hard text responses are compressed. */
+export const GZIP_LEVEL = 9
+
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/
 
 export interface StaticServer {
@@ -56,7 +59,7 @@ export async function serveStatic(dir: string, port = 0, extra: Record<string, s
       const headers: Record<string, string> = { 'content-type': type }
       headers['cache-control'] = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
       const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-      const payload = gzip ? gzipSync(body, { level: 9 }) : body
+      const payload = gzip ? gzipSync(body, { level: GZIP_LEVEL }) : body
       if (gzip) headers['content-encoding'] = 'gzip'
       headers['vary'] = 'accept-encoding'
       headers['content-length'] = String(payload.length)

@@ -17,13 +17,7 @@ export const RECENT_LIMIT = 5
 
 const SECTIONS: readonly string[] = ['Pages', 'Students', 'Invoices']
 
-/** The start of every recent-entries key. */
-export const RECENT_STORAGE_PREFIX = 'brivel:recent:'
-
-/** `brivel:recent:<school>:<role>`, with `none` for a missing school or role. */
-export function recentStorageKey(schoolId: string | null | undefined, role: string | null | undefined): string {
-  return `${RECENT_STORAGE_PREFIX}${schoolId || 'none'}:${role || 'none'}`
-}
+export { RECENT_STORAGE_PREFIX, recentStorageKey } from './recentStorageKey'
 
 function toEntry(value: unknown): RecentEntry | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null

@@ -1,8 +1,7 @@
 // What a previous user may have left on the device besides the query cache.
 import { isNativeShell } from '@/shell/nativeShell'
-import { clearNativeQueryCache } from '@/shell/native/queryCachePersistence'
 import { LAST_ERROR_STORAGE_KEY } from '@/shell/lastError'
-import { RECENT_STORAGE_PREFIX } from '@/shell/palette/recentEntries'
+import { RECENT_STORAGE_PREFIX } from '@/shell/palette/recentStorageKey'
 import { CLEAR_USER_READS_MESSAGE } from '@/shell/sw/userReads'
 import { removeStored, removeStoredWithPrefix } from './storage'
 
@@ -53,7 +52,8 @@ export async function clearUserCaches(): Promise<void> {
   }
   run(clearWorkerReads)
   run(deleteResponseCache)
-  if (isNativeShell()) run(clearNativeQueryCache)
+  // Only the Android shell saves the read cache; its module is loaded there already.
+  if (isNativeShell()) run(() => import('@/shell/native/queryCachePersistence').then((m) => m.clearNativeQueryCache()))
   await Promise.all(steps)
 }
 
