@@ -17,7 +17,7 @@ export const RECENT_LIMIT = 5
 
 const SECTIONS: readonly string[] = ['Pages', 'Students', 'Invoices']
 
-export { RECENT_STORAGE_PREFIX, recentStorageKey } from './recentStorageKey'
+export { recentStorageKey } from './recentStorageKey'
 
 function toEntry(value: unknown): RecentEntry | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
