@@ -4,7 +4,7 @@ import { fakeBackend } from '@test/fake-backend'
 import { moveQueuedMessages } from '@test/fake-backend/functions/smsQueue'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import type { Role } from '@/shell/roles'
-import { SMS_LOG_POLL_MS, smsBatchQueueCountsQuery, smsKeys, useSmsBatchQueueCounts, useSmsMessages, useSmsProviderSettings } from './sms'
+import { SMS_LOG_POLL_MS, smsBatchQueueCountsQuery, smsKeys, useSmsBatches, useSmsBatchQueueCounts, useSmsMessages, useSmsProviderSettings } from './sms'
 import {
   useCancelSmsBatch,
   useDeleteSmsMessage,
@@ -123,6 +123,23 @@ describe('the message log', () => {
     else await expect(run).rejects.toThrow('Could not delete the message')
     expect(fakeBackend.rows('sms_messages')).toHaveLength(removed ? 0 : 1)
     expect(client.getQueryState(smsKeys.messages(SCHOOL_ID, 50))?.isInvalidated).toBe(true)
+  })
+})
+
+describe('the message log and the bulk sends', () => {
+  const at = (second: number) => new Date(Date.UTC(2027, 0, 1, 8, 0, second)).toISOString()
+  const batch = (n: number, over: Record<string, unknown> = {}) => ({
+    id: id('e03', n), school_id: SCHOOL_ID, audience_type: 'school', audience_class_id: null, audience_student_ids: null,
+    template: `Send ${n}`, queued_count: 1, guardian_count: 1, skipped_count: 0, cancelled_at: null, created_at: at(n), ...over,
+  })
+  it.each([
+    ['sms_messages', () => useSmsMessages(3).data?.map((r) => r.id), (n: number, over: Record<string, unknown>) => message({ id: id('e03', n), created_at: at(n), ...over })],
+    ['sms_batches', () => useSmsBatches(3).data?.map((r) => r.id), batch],
+  ] as const)('%s: newest first, the id ordering those of one time, at most the limit', async (table, useLog, row) => {
+    await signIn()
+    fakeBackend.seed(table, [row(1, {}), row(2, { created_at: at(5) }), row(3, { created_at: at(5) }), row(4, {})])
+    const { result } = renderHookWithSession(useLog, { role: 'headteacher' })
+    await waitFor(() => expect(result.current).toEqual([id('e03', 3), id('e03', 2), id('e03', 4)]))
   })
 })
 

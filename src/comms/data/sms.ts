@@ -71,6 +71,23 @@ export function useSmsProviderSettings() {
   return useQuery(smsProviderSettingsQuery(activeSchoolId))
 }
 
+// ---------- the two logs, newest first ----------
+
+/** The newest rows of one of a school's logs, at most `limit`; the id orders rows of the same time. */
+function fetchNewestOfSchool(table: 'sms_messages', schoolId: string, limit: number): Promise<SmsMessage[]>
+function fetchNewestOfSchool(table: 'sms_batches', schoolId: string, limit: number): Promise<SmsBatch[]>
+async function fetchNewestOfSchool(table: 'sms_messages' | 'sms_batches', schoolId: string, limit: number) {
+  const { data, error } = await backendClient
+    .from(table)
+    .select('*')
+    .eq('school_id', schoolId)
+    .order('created_at', { ascending: false })
+    .order('id', { ascending: false })
+    .limit(limit)
+  if (error) throw error
+  return data ?? []
+}
+
 // ---------- the message log ----------
 
 const ON_ITS_WAY = new Set(['queued', 'sending'])
@@ -81,17 +98,7 @@ export function smsLogPollInterval(messages: readonly Pick<SmsMessage, 'status'>
 }
 
 /** The newest messages of a school, at most `limit`. */
-export async function fetchSmsMessages(schoolId: string, limit: number): Promise<SmsMessage[]> {
-  const { data, error } = await backendClient
-    .from('sms_messages')
-    .select('*')
-    .eq('school_id', schoolId)
-    .order('created_at', { ascending: false })
-    .order('id', { ascending: false })
-    .limit(limit)
-  if (error) throw error
-  return data ?? []
-}
+export const fetchSmsMessages = (schoolId: string, limit: number): Promise<SmsMessage[]> => fetchNewestOfSchool('sms_messages', schoolId, limit)
 
 export function smsMessagesQuery(schoolId: string | null | undefined, limit = 50) {
   const school = schoolId ?? ''
@@ -112,17 +119,7 @@ export function useSmsMessages(limit = 50) {
 // ---------- bulk sends ----------
 
 /** The newest bulk sends of a school, at most `limit`. */
-export async function fetchSmsBatches(schoolId: string, limit: number): Promise<SmsBatch[]> {
-  const { data, error } = await backendClient
-    .from('sms_batches')
-    .select('*')
-    .eq('school_id', schoolId)
-    .order('created_at', { ascending: false })
-    .order('id', { ascending: false })
-    .limit(limit)
-  if (error) throw error
-  return data ?? []
-}
+export const fetchSmsBatches = (schoolId: string, limit: number): Promise<SmsBatch[]> => fetchNewestOfSchool('sms_batches', schoolId, limit)
 
 export function smsBatchesQuery(schoolId: string | null | undefined, limit = 10) {
   const school = schoolId ?? ''

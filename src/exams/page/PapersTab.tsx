@@ -1,21 +1,23 @@
 // The school's exam papers with their status, clock and actions.
-import { Fragment, useState } from 'react'
-import { Copy, Eye, Pencil, TimerReset, Trash2 } from 'lucide-react'
+import { Fragment } from 'react'
+import { Copy, Eye } from 'lucide-react'
 import { Link } from 'react-router'
-import { errorMessage } from '@/shell/errors'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { StatusBadge } from '@/shell/status/StatusBadge'
 import { toast } from '@/shell/toast'
-import { Badge } from '@/shell/ui/Badge'
 import { Button, buttonVariants } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { ExpiryBadge } from '../ExpiryBadge'
 import { useDeleteExamPaper, useDuplicateExamPaper, useExamPapers, useUpdateExamPaper, type ExamPaper } from '../data/papers'
-import { extendedExpiry, ownedBy, paperSummaryParts } from './examsPageValues'
+import { ownedBy, paperSummaryParts } from './examsPageValues'
+import { failed } from './failureToast'
+import { OwnerBadge } from './OwnerBadge'
 import { OwnerFilter, type OwnerFilterProps } from './OwnerFilter'
+import { DeleteButton, EditButton, ExtendButton } from './RowButtons'
+import { useDeleteConfirm } from './useDeleteConfirm'
 
 const PAPER_STATUSES = [
   { value: 'draft', label: 'Draft' },
@@ -23,8 +25,6 @@ const PAPER_STATUSES = [
   { value: 'published', label: 'Published' },
   { value: 'archived', label: 'Archived' },
 ]
-
-const failed = (title: string) => (error: unknown) => toast.error(title, errorMessage(error, ''))
 
 export interface PapersTabProps {
   leadership: boolean
@@ -38,31 +38,18 @@ export function PapersTab({ leadership, owner, ownerLabel, onEdit }: PapersTabPr
   const update = useUpdateExamPaper({ ownErrors: true })
   const duplicate = useDuplicateExamPaper({ ownErrors: true })
   const remove = useDeleteExamPaper({ ownErrors: true })
-  const [deleting, setDeleting] = useState<string | null>(null)
+  const deletion = useDeleteConfirm(remove, { done: 'Paper deleted', failure: 'Could not delete the paper' })
 
   const all = papers.data ?? []
   const shown = all.filter(ownedBy(owner.value))
 
   const setStatus = (paper: ExamPaper, status: string) =>
     update.mutateAsync({ id: paper.id, status }).catch(failed('Could not update the paper status'))
-  const extend = (paper: ExamPaper) =>
-    update
-      .mutateAsync({ id: paper.id, expires_at: extendedExpiry(paper.expires_at) })
-      .then(() => toast.success('Paper extended by 7 days'))
-      .catch(failed('Could not extend this paper'))
   const copy = (paper: ExamPaper) =>
     duplicate
       .mutateAsync(paper.id)
       .then(() => toast.success('Paper duplicated'))
       .catch(failed('Could not duplicate this paper'))
-  const confirmDelete = () => {
-    if (!deleting) return
-    remove
-      .mutateAsync(deleting)
-      .then(() => toast.success('Paper deleted'))
-      .catch(failed('Could not delete the paper'))
-      .finally(() => setDeleting(null))
-  }
 
   return (
     <Card className="space-y-4 p-4 sm:p-6">
@@ -87,12 +74,7 @@ export function PapersTab({ leadership, owner, ownerLabel, onEdit }: PapersTabPr
                       {paper.title}
                     </h3>
                     <StatusBadge kind="exam_paper" status={paper.status || 'draft'} />
-                    {leadership ? (
-                      <Badge variant="outline">
-                        {'Owner: '}
-                        <span data-verbatim={!!paper.owner_user_id || undefined}>{ownerLabel(paper.owner_user_id)}</span>
-                      </Badge>
-                    ) : null}
+                    {leadership ? <OwnerBadge ownerId={paper.owner_user_id} ownerLabel={ownerLabel} /> : null}
                     <ExpiryBadge expiresAt={paper.expires_at} />
                   </div>
                   <p className="text-sm text-slate-600 dark:text-slate-400">
@@ -125,31 +107,21 @@ export function PapersTab({ leadership, owner, ownerLabel, onEdit }: PapersTabPr
                     <Eye aria-hidden="true" />
                     View
                   </Link>
-                  <Button type="button" size="sm" variant="outline" onClick={() => onEdit(paper.id)}>
-                    <Pencil aria-hidden="true" />
-                    Edit
-                  </Button>
+                  <EditButton onClick={() => onEdit(paper.id)} />
                   <Button type="button" size="sm" variant="outline" disabled={duplicate.isPending} onClick={() => void copy(paper)}>
                     <Copy aria-hidden="true" />
                     Duplicate
                   </Button>
                   {leadership && paper.expires_at ? (
-                    <Button
-                      type="button"
-                      size="sm"
-                      variant="outline"
+                    <ExtendButton
+                      row={paper}
+                      update={update}
                       title="Add seven days to this paper's retention clock"
-                      disabled={update.isPending}
-                      onClick={() => void extend(paper)}
-                    >
-                      <TimerReset aria-hidden="true" />
-                      Extend 7 days
-                    </Button>
+                      done="Paper extended by 7 days"
+                      failure="Could not extend this paper"
+                    />
                   ) : null}
-                  <Button type="button" size="sm" variant="ghost" className="text-red-700 dark:text-red-400" disabled={remove.isPending} onClick={() => setDeleting(paper.id)}>
-                    <Trash2 aria-hidden="true" />
-                    Delete
-                  </Button>
+                  <DeleteButton disabled={remove.isPending} onClick={() => deletion.ask(paper.id)} />
                 </div>
               </li>
             )
@@ -157,16 +129,10 @@ export function PapersTab({ leadership, owner, ownerLabel, onEdit }: PapersTabPr
         </ul>
       )}
       <ConfirmDialog
-        open={deleting !== null}
-        onOpenChange={(open) => {
-          if (!open && !remove.isPending) setDeleting(null)
-        }}
+        {...deletion.dialog}
         title="Delete this exam paper?"
         description="The paper and its sections are removed. Its questions stay in the bank. A paper with student attempts cannot be deleted; archive it instead. This cannot be undone."
         confirmLabel="Delete paper"
-        destructive
-        loading={remove.isPending}
-        onConfirm={confirmDelete}
       />
     </Card>
   )

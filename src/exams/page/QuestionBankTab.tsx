@@ -1,16 +1,14 @@
 // The question bank: search and filters, each question with its facts, clock and use, and
 // its actions. A question still used by a paper is not offered for deletion.
 import { useMemo, useState } from 'react'
-import { Pencil, Search, TimerReset, Trash2 } from 'lucide-react'
+import { Search } from 'lucide-react'
 import type { Subject } from '@/academics/data/levels'
 import { pluralize } from '@/i18n/pluralize'
-import { errorMessage } from '@/shell/errors'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
-import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
@@ -18,10 +16,11 @@ import { ExpiryBadge } from '../ExpiryBadge'
 import { fetchQuestionUsage, useDeleteQuestion, useQuestions, useQuestionUsageCounts, useUpdateQuestion, type Question } from '../data/bank'
 import { QuestionHtmlView } from '../text/QuestionHtmlView'
 import { questionHtml } from '../text/questionBlocks'
-import { extendedExpiry, filterQuestions, ownedBy, questionTypeOptions } from './examsPageValues'
+import { filterQuestions, ownedBy, questionTypeOptions } from './examsPageValues'
+import { OwnerBadge } from './OwnerBadge'
 import { OwnerFilter, type OwnerFilterProps } from './OwnerFilter'
-
-const failed = (title: string) => (error: unknown) => toast.error(title, errorMessage(error, ''))
+import { DeleteButton, EditButton, ExtendButton } from './RowButtons'
+import { useDeleteConfirm } from './useDeleteConfirm'
 
 export interface QuestionBankTabProps {
   leadership: boolean
@@ -39,17 +38,11 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
   const [search, setSearch] = useState('')
   const [type, setType] = useState('all')
   const [subject, setSubject] = useState('all')
-  const [deleting, setDeleting] = useState<string | null>(null)
+  const deletion = useDeleteConfirm(remove, { done: 'Question deleted', failure: 'Could not delete the question' })
 
   const owned = useMemo(() => (questions.data ?? []).filter(ownedBy(owner.value)), [questions.data, owner.value])
   const types = useMemo(() => questionTypeOptions(owned), [owned])
   const shown = useMemo(() => filterQuestions(owned, { search, type, subject }), [owned, search, type, subject])
-
-  const extend = (question: Question) =>
-    update
-      .mutateAsync({ id: question.id, expires_at: extendedExpiry(question.expires_at) })
-      .then(() => toast.success('Question extended by 7 days'))
-      .catch(failed('Could not extend this question'))
 
   const askDelete = async (question: Question) => {
     let count: number
@@ -63,16 +56,7 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
       toast.warning('This question is still in use', `It appears in ${count} exam ${pluralize(count, 'paper')}. Remove it from those papers first.`)
       return
     }
-    setDeleting(question.id)
-  }
-
-  const confirmDelete = () => {
-    if (!deleting) return
-    remove
-      .mutateAsync(deleting)
-      .then(() => toast.success('Question deleted'))
-      .catch(failed('Could not delete the question'))
-      .finally(() => setDeleting(null))
+    deletion.ask(question.id)
   }
 
   return (
@@ -129,12 +113,7 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
                       {'Difficulty: '}
                       {question.difficulty || 'medium'}
                     </span>
-                    {leadership ? (
-                      <Badge variant="outline">
-                        {'Owner: '}
-                        <span data-verbatim={!!question.owner_user_id || undefined}>{ownerLabel(question.owner_user_id)}</span>
-                      </Badge>
-                    ) : null}
+                    {leadership ? <OwnerBadge ownerId={question.owner_user_id} ownerLabel={ownerLabel} /> : null}
                     <ExpiryBadge expiresAt={question.expires_at} />
                     {used > 0 ? (
                       <Badge variant="secondary">{`In ${used} ${pluralize(used, 'paper')}`}</Badge>
@@ -142,27 +121,17 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
                   </div>
                 </div>
                 <div className="flex flex-wrap gap-2">
-                  <Button type="button" size="sm" variant="outline" onClick={() => onEdit(question)}>
-                    <Pencil aria-hidden="true" />
-                    Edit
-                  </Button>
+                  <EditButton onClick={() => onEdit(question)} />
                   {leadership && question.expires_at ? (
-                    <Button
-                      type="button"
-                      size="sm"
-                      variant="outline"
+                    <ExtendButton
+                      row={question}
+                      update={update}
                       title="Add seven days to this question's retention clock"
-                      disabled={update.isPending}
-                      onClick={() => void extend(question)}
-                    >
-                      <TimerReset aria-hidden="true" />
-                      Extend 7 days
-                    </Button>
+                      done="Question extended by 7 days"
+                      failure="Could not extend this question"
+                    />
                   ) : null}
-                  <Button type="button" size="sm" variant="ghost" className="text-red-700 dark:text-red-400" disabled={remove.isPending} onClick={() => void askDelete(question)}>
-                    <Trash2 aria-hidden="true" />
-                    Delete
-                  </Button>
+                  <DeleteButton disabled={remove.isPending} onClick={() => void askDelete(question)} />
                 </div>
               </li>
             )
@@ -170,16 +139,10 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
         </ul>
       )}
       <ConfirmDialog
-        open={deleting !== null}
-        onOpenChange={(open) => {
-          if (!open && !remove.isPending) setDeleting(null)
-        }}
+        {...deletion.dialog}
         title="Delete this question?"
         description="The question is removed from the bank. A question still used in an exam paper cannot be deleted. This cannot be undone."
         confirmLabel="Delete question"
-        destructive
-        loading={remove.isPending}
-        onConfirm={confirmDelete}
       />
     </Card>
   )
