@@ -182,6 +182,11 @@ const COMMON_PHRASES: PhraseTable = {
   'Attendance cannot be marked on weekends, holidays, mid-term breaks or future dates.':
     'Les présences ne peuvent pas être saisies le week-end, les jours fériés, pendant les congés de mi-trimestre ni pour des dates futures.',
 
+  // The crop dialog of the pupil photo and the school logo, and its file reader
+  Zoom: 'Zoom',
+  'Uploading…': 'Envoi…',
+  'Could not read that image': 'Impossible de lire cette image',
+
   // Offline queue, banners and device files
   "You're offline. Changes will sync automatically when you reconnect.":
     'Vous êtes hors ligne. Les modifications seront synchronisées automatiquement à votre reconnexion.',

@@ -1,15 +1,14 @@
 // The pupil's photo: shown in a round frame; a manager chooses a picture, crops it to a
 // square and saves it, or removes it.
 import { useRef, useState, type ChangeEvent } from 'react'
-import { Loader2, UserRound } from 'lucide-react'
+import { UserRound } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import type { StudentWithProfile } from './data/studentReads'
 import { useRemoveStudentPhoto, useUploadStudentPhoto } from './data/studentPhoto'
 import { cropImageToPng, type CropArea } from '@/shell/image/cropImage'
-import { ImageCropper } from '@/shell/image/ImageCropper'
+import { CropImageDialog } from '@/shell/image/CropImageDialog'
 import { readPhotoFile } from './photoCrop'
 
 export interface StudentPhotoCardProps {
@@ -20,9 +19,6 @@ export interface StudentPhotoCardProps {
 export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
   const input = useRef<HTMLInputElement>(null)
   const [image, setImage] = useState<string | null>(null)
-  const [crop, setCrop] = useState({ x: 0, y: 0 })
-  const [zoom, setZoom] = useState(1)
-  const [area, setArea] = useState<CropArea | null>(null)
   const [uploading, setUploading] = useState(false)
   const upload = useUploadStudentPhoto()
   const remove = useRemoveStudentPhoto()
@@ -34,23 +30,14 @@ export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
     event.target.value = ''
     try {
       const picture = await readPhotoFile(file)
-      if (!picture) return
-      setCrop({ x: 0, y: 0 })
-      setZoom(1)
-      setArea(null)
-      setImage(picture)
+      if (picture) setImage(picture)
     } catch (error) {
       toast.error(error instanceof Error ? error.message : 'Could not read that image')
     }
   }
 
-  const close = () => {
-    if (uploading) return
-    setImage(null)
-  }
-
-  const save = async () => {
-    if (!image || !area) return
+  const save = async (area: CropArea) => {
+    if (!image) return
     setUploading(true)
     try {
       const blob = await cropImageToPng(image, area)
@@ -112,55 +99,14 @@ export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
         />
       </div>
 
-      <Dialog open={image !== null} onOpenChange={(open) => (open ? undefined : close())}>
-        <DialogContent className="max-w-lg" aria-describedby={undefined}>
-          <DialogHeader>
-            <DialogTitle>Crop student photo</DialogTitle>
-          </DialogHeader>
-          <div className="relative h-72 overflow-hidden rounded-lg bg-slate-900">
-            {image ? (
-              <ImageCropper
-                image={image}
-                crop={crop}
-                zoom={zoom}
-                aspect={1}
-                cropShape="rect"
-                showGrid={false}
-                onCropChange={setCrop}
-                onZoomChange={setZoom}
-                onCropComplete={setArea}
-              />
-            ) : null}
-          </div>
-          <label className="flex items-center gap-3 text-sm">
-            <span>Zoom</span>
-            <input
-              type="range"
-              min={1}
-              max={3}
-              step={0.01}
-              value={zoom}
-              onChange={(event) => setZoom(Number(event.target.value))}
-              className="flex-1 accent-brand-600"
-            />
-          </label>
-          <DialogFooter>
-            <Button type="button" variant="outline" disabled={uploading} onClick={close}>
-              Cancel
-            </Button>
-            <Button type="button" disabled={uploading || !area} onClick={() => void save()}>
-              {uploading ? (
-                <>
-                  <Loader2 aria-hidden="true" className="animate-spin" />
-                  Uploading…
-                </>
-              ) : (
-                'Save photo'
-              )}
-            </Button>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>
+      <CropImageDialog
+        image={image}
+        title="Crop student photo"
+        submitLabel="Save photo"
+        uploading={uploading}
+        onClose={() => setImage(null)}
+        onSave={(area) => void save(area)}
+      />
     </div>
   )
 }

@@ -1,4 +1,5 @@
 // The photo's first step before the cropper: reading the chosen file as a picture.
+import { readImageFile } from '@/shell/image/readImageFile'
 
 /** The largest photo accepted, as the card's hint says. */
 export const PHOTO_MAX_BYTES = 5 * 1024 * 1024
@@ -8,10 +9,5 @@ export function readPhotoFile(file: File | null | undefined): Promise<string | u
   if (!file) return Promise.resolve(undefined)
   if (!file.type.startsWith('image/')) return Promise.reject(new Error('Choose a PNG or JPG image'))
   if (file.size > PHOTO_MAX_BYTES) return Promise.reject(new Error('The photo is larger than 5 MB'))
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined)
-    reader.onerror = () => reject(new Error('Could not read that image'))
-    reader.readAsDataURL(file)
-  })
+  return readImageFile(file)
 }

@@ -146,8 +146,6 @@ export const PHRASES: PhraseTable = {
   'Change photo': 'Changer la photo',
   'PNG or JPG, up to 5 MB. Square works best.': 'PNG ou JPG, 5 Mo au plus. Le format carré rend le mieux.',
   'Crop student photo': 'Recadrer la photo de l’élève',
-  Zoom: 'Zoom',
-  'Uploading…': 'Envoi…',
   'Save photo': 'Enregistrer la photo',
   'Student photo updated': 'Photo de l’élève mise à jour',
   'Could not upload photo': 'Impossible d’envoyer la photo',
@@ -155,7 +153,6 @@ export const PHRASES: PhraseTable = {
   'Could not remove photo': 'Impossible de retirer la photo',
   'Choose a PNG or JPG image': 'Choisissez une image PNG ou JPG',
   'The photo is larger than 5 MB': 'La photo dépasse 5 Mo',
-  'Could not read that image': 'Impossible de lire cette image',
   // Progress and fees
   "Could not load the student's attendance or marks.": 'Impossible de charger les présences ou les notes de l’élève.',
   'Latest aggregate': 'Dernier total',

@@ -1,33 +1,21 @@
 // The school's logo: a square tile, then upload or change (through the square cropper) and
 // remove. Files that are not images, or pass 5 MB, are refused before they are read.
 import { useRef, useState, type ChangeEvent } from 'react'
-import { ImageIcon, Loader2, Trash2, Upload } from 'lucide-react'
+import { ImageIcon, Trash2, Upload } from 'lucide-react'
 import { useSchool, useUpdateSchool } from '@/shell/data/useSchool'
 import { errorMessage } from '@/shell/errors'
 import { cropImageToPng, SCHOOL_LOGO_MAX_BYTES, type CropArea } from '@/shell/image/cropImage'
-import { ImageCropper } from '@/shell/image/ImageCropper'
+import { CropImageDialog } from '@/shell/image/CropImageDialog'
+import { readImageFile } from '@/shell/image/readImageFile'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { uploadSchoolLogo } from './schoolLogo'
-
-function readAsDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('Could not read that image')))
-    reader.onerror = () => reject(new Error('Could not read that image'))
-    reader.readAsDataURL(file)
-  })
-}
 
 export function SchoolLogoEditor({ canEdit }: { canEdit: boolean }) {
   const { data: school } = useSchool()
   const update = useUpdateSchool()
   const input = useRef<HTMLInputElement>(null)
   const [image, setImage] = useState<string | null>(null)
-  const [crop, setCrop] = useState({ x: 0, y: 0 })
-  const [zoom, setZoom] = useState(1)
-  const [area, setArea] = useState<CropArea | null>(null)
   const [uploading, setUploading] = useState(false)
   const logo = school?.logo_url ?? null
 
@@ -45,22 +33,14 @@ export function SchoolLogoEditor({ canEdit }: { canEdit: boolean }) {
       return
     }
     try {
-      const picture = await readAsDataUrl(file)
-      setCrop({ x: 0, y: 0 })
-      setZoom(1)
-      setArea(null)
-      setImage(picture)
+      setImage(await readImageFile(file))
     } catch {
       toast.error('Could not read that image')
     }
   }
 
-  const close = () => {
-    if (!uploading) setImage(null)
-  }
-
-  const save = async () => {
-    if (!image || !area || !school) return
+  const save = async (area: CropArea) => {
+    if (!image || !school) return
     setUploading(true)
     try {
       const png = await cropImageToPng(image, area)
@@ -120,55 +100,14 @@ export function SchoolLogoEditor({ canEdit }: { canEdit: boolean }) {
         />
       </div>
 
-      <Dialog open={image !== null} onOpenChange={(open) => (open ? undefined : close())}>
-        <DialogContent className="max-w-lg" aria-describedby={undefined}>
-          <DialogHeader>
-            <DialogTitle>Crop school logo</DialogTitle>
-          </DialogHeader>
-          <div className="relative h-72 overflow-hidden rounded-lg bg-slate-900">
-            {image ? (
-              <ImageCropper
-                image={image}
-                crop={crop}
-                zoom={zoom}
-                aspect={1}
-                cropShape="rect"
-                showGrid={false}
-                onCropChange={setCrop}
-                onZoomChange={setZoom}
-                onCropComplete={setArea}
-              />
-            ) : null}
-          </div>
-          <label className="flex items-center gap-3 text-sm">
-            <span>Zoom</span>
-            <input
-              type="range"
-              min={1}
-              max={3}
-              step={0.01}
-              value={zoom}
-              onChange={(event) => setZoom(Number(event.target.value))}
-              className="flex-1 accent-brand-600"
-            />
-          </label>
-          <DialogFooter>
-            <Button type="button" variant="outline" disabled={uploading} onClick={close}>
-              Cancel
-            </Button>
-            <Button type="button" disabled={uploading || !area} onClick={() => void save()}>
-              {uploading ? (
-                <>
-                  <Loader2 aria-hidden="true" className="animate-spin" />
-                  Uploading…
-                </>
-              ) : (
-                'Save logo'
-              )}
-            </Button>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>
+      <CropImageDialog
+        image={image}
+        title="Crop school logo"
+        submitLabel="Save logo"
+        uploading={uploading}
+        onClose={() => setImage(null)}
+        onSave={(area) => void save(area)}
+      />
     </div>
   )
 }
