@@ -21,6 +21,7 @@ import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
+import { ClassSelect } from './ClassSelect'
 import { classSectionLabel } from './classLabel'
 import { curriculumDocumentUrl, curriculumLevelCode, curriculumSubjectCode, isDevelopmentalClass, useCurriculumStandards, type CurriculumStandard } from './data/curriculum'
 import { isEditableLessonPlanStatus, lessonPlanStatus, useLessonPlans, type LessonPlan } from './data/lessonPlans'
@@ -318,17 +319,7 @@ export function LessonPlansPage() {
               ))}
             </Select>
           </div>
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="plans-class">Class</FieldLabel>
-            <Select id="plans-class" value={chosenClass ? classId : ''} disabled={allowedClasses.length === 0} onChange={(e) => setClassId(e.target.value)}>
-              {chosenClass ? null : <option value="">Class</option>}
-              {allowedClasses.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {classSectionLabel(c)}
-                </option>
-              ))}
-            </Select>
-          </div>
+          <ClassSelect id="plans-class" classes={allowedClasses} value={classId} disabled={allowedClasses.length === 0} onChange={setClassId} />
           <div className="space-y-1.5">
             <FieldLabel htmlFor="plans-subject">Subject</FieldLabel>
             <Select id="plans-subject" value={chosenSubject ? subjectId : ''} disabled={offeredSubjects.length === 0} onChange={(e) => setSubjectId(e.target.value)}>

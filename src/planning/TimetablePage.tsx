@@ -17,6 +17,7 @@ import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
+import { ClassSelect } from './ClassSelect'
 import { classSectionLabel } from './classLabel'
 import { useMyTeachingClasses, useTimetableSlots, type TimetableSlot } from './data/timetable'
 import { TimetableSlotDialog } from './timetable/TimetableSlotDialog'
@@ -181,17 +182,7 @@ export function TimetablePage() {
               ))}
             </Select>
           </div>
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="timetable-class">Class</FieldLabel>
-            <Select id="timetable-class" value={chosenClass ? classId : ''} onChange={(e) => setClassId(e.target.value)}>
-              {chosenClass ? null : <option value="">Class</option>}
-              {classList.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {classSectionLabel(c)}
-                </option>
-              ))}
-            </Select>
-          </div>
+          <ClassSelect id="timetable-class" classes={classList} value={classId} onChange={setClassId} />
         </div>
         <p role="status" className={cn('flex items-center gap-2 text-sm', editable ? 'text-emerald-700 dark:text-emerald-300' : 'text-slate-600 dark:text-slate-400')}>
           {editable ? <Pencil className="size-4 shrink-0" aria-hidden /> : null}
