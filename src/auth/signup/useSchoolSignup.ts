@@ -3,35 +3,25 @@
 // error policy (the write-failure toast) as well as to the page.
 import { useMutation } from '@tanstack/react-query'
 import { FunctionsError } from '@supabase/supabase-js'
+import { functionRefusalText } from '@/shell/backend/functionRefusal'
 import { backendClient } from '@/shell/backendClient'
 import type { SchoolSignupRequest, SchoolSignupResult } from './signupTypes'
 
 export const SIGNUP_FAILED_MESSAGE = 'Could not create the school'
 
-/** The error text a function's answer carries: its `error` member, else its `message`. */
-function bodyError(body: unknown, members: readonly string[] = ['error']): string | null {
-  if (body === null || typeof body !== 'object') return null
-  for (const member of members) {
-    const text = (body as Record<string, unknown>)[member]
-    if (typeof text === 'string' && text.trim() !== '') return text.trim()
-  }
-  return null
+/** The error text a function's answer carries in its `error` member. */
+function bodyError(body: unknown): string | null {
+  const text = body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined
+  return typeof text === 'string' && text.trim() !== '' ? text.trim() : null
 }
 
 /**
- * The text of a failed invocation: the error the function's answer carries, else the
- * failure's own message when it is meant for people, else the plain fallback.
+ * The text of a failed invocation: the error (else the message) the function's refusal
+ * carries, else the failure's own message when it is meant for people, else the plain fallback.
  */
 async function invocationFailureText(error: unknown): Promise<string> {
-  const context = (error as { context?: unknown } | null)?.context
-  if (context instanceof Response) {
-    try {
-      const text = bodyError(await context.clone().json(), ['error', 'message'])
-      if (text) return text
-    } catch {
-      // Not a JSON body: fall back below.
-    }
-  }
+  const text = (await functionRefusalText(error)) ?? (await functionRefusalText(error, 'message'))
+  if (text !== null) return text.trim()
   // The client library's own messages ("Edge Function returned a non-2xx status code")
   // speak of its internals, not of the sign-up.
   if (error instanceof FunctionsError) return SIGNUP_FAILED_MESSAGE

@@ -1,6 +1,5 @@
 // Calls of the backend's fee functions: a failure throws the backend's message, or the
 // operation's own fallback when that message is empty.
-import { FunctionsHttpError } from '@supabase/supabase-js'
 import type { FunctionName, PublicFunctions } from '@/shell/backend/database'
 import { backendClient } from '@/shell/backendClient'
 
@@ -24,18 +23,4 @@ export async function callFunction<F extends FunctionName>(name: F, args: ArgsOf
 /** Leaves out the entries whose value is missing or an empty text (the function's default then applies). */
 export function withoutEmpty<T extends Record<string, unknown>>(args: T): T {
   return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined && value !== null && value !== '')) as T
-}
-
-/** The `error` text of an edge function's refusal (a non-2xx answer with a JSON body), or null. */
-export async function edgeRefusalText(error: unknown): Promise<string | null> {
-  if (!(error instanceof FunctionsHttpError)) return null
-  const response = (error as { context?: unknown }).context
-  if (!(response instanceof Response)) return null
-  try {
-    const body: unknown = await response.clone().json()
-    const text = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined
-    return typeof text === 'string' && text.trim() !== '' ? text : null
-  } catch {
-    return null
-  }
 }

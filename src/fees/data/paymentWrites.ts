@@ -1,9 +1,10 @@
 // Payments are recorded, reversed and started online through the backend only; it allocates
 // them, issues the receipts and keeps the pupils' fee accounts.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { functionFailureText } from '@/shell/backend/functionFailure'
 import { backendClient } from '@/shell/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
-import { callFunction, edgeRefusalText, failure, withoutEmpty } from './callFunction'
+import { callFunction, withoutEmpty } from './callFunction'
 import { documentPrefixCode } from './documentPrefix'
 import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
 import { feesKeys } from './keys'
@@ -112,10 +113,7 @@ export function useStartOnlinePayment() {
           return_path: PAYMENT_RETURN_PATH,
         },
       })
-      if (error) {
-        const refusal = await edgeRefusalText(error)
-        throw refusal ? new Error(refusal) : failure(error, 'Could not start payment')
-      }
+      if (error) throw new Error(await functionFailureText(error, 'Could not start payment'))
       const answer: unknown = data
       const refused = answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined
       if (typeof refused === 'string' && refused !== '') throw new Error(refused)

@@ -1,26 +1,13 @@
 // Calls of the backend's platform functions. A refusal arrives as a non-2xx answer whose JSON
 // body carries the reason in `error`; a 2xx answer may carry one too.
 import type { EdgeFunctionName, EdgeFunctions } from '@/shell/backend/database'
+import { functionFailureText } from '@/shell/backend/functionFailure'
 import { backendClient } from '@/shell/backendClient'
 
 export const PLATFORM_FUNCTION_FAILED = 'The platform function failed'
 
 type BodyOf<F extends EdgeFunctionName> = EdgeFunctions[F] extends { Body: infer B } ? B : never
 type AnswerOf<F extends EdgeFunctionName> = EdgeFunctions[F] extends { Answer: infer A } ? Exclude<A, { error: string }> : never
-
-const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null)
-
-/** The `error` member of a failed call's JSON body, read from a copy; null when there is none or it is not JSON. */
-async function responseErrorText(error: unknown): Promise<string | null> {
-  const response = error !== null && typeof error === 'object' ? (error as { context?: unknown }).context : undefined
-  if (!(response instanceof Response)) return null
-  try {
-    const body: unknown = await response.clone().json()
-    return body !== null && typeof body === 'object' ? nonEmptyText((body as { error?: unknown }).error) : null
-  } catch {
-    return null
-  }
-}
 
 /** The text of an answer's `error` member, when the answer is an object that has one. */
 function answerErrorText(data: unknown): string | null {
@@ -40,10 +27,7 @@ export async function callPlatformFunction<F extends EdgeFunctionName>(
   { emptyErrorFails = false } = {},
 ): Promise<AnswerOf<F>> {
   const { data, error } = await backendClient.functions.invoke(name, { body: body as Record<string, unknown> })
-  if (error) {
-    const clientMessage = nonEmptyText((error as { message?: unknown }).message)
-    throw new Error((await responseErrorText(error)) ?? clientMessage ?? fallback)
-  }
+  if (error) throw new Error(await functionFailureText(error, fallback))
   const refused = answerErrorText(data)
   if (refused !== null && (refused !== '' || emptyErrorFails)) throw new Error(refused || fallback)
   return data as AnswerOf<F>

@@ -354,6 +354,45 @@ describe('Setting a password', () => {
   })
 })
 
+describe('Refusals of the account functions', () => {
+  // The page still holds the leader's role, but the backend no longer counts them a leader, so
+  // the function itself refuses (a non-2xx answer); its own text is what the leader reads.
+  const withdrawLeadership = () => {
+    const own = fakeBackend.rows('memberships').find((m) => m.user_id === USER_ID)
+    if (own) own.role = 'class_teacher'
+  }
+
+  it.each([
+    [
+      'adding a member',
+      async () => {
+        const dialog = await openAdd()
+        fillPerson(dialog)
+        return [dialog, 'Add member'] as const
+      },
+      'You may not add staff to this school.',
+    ],
+    [
+      'setting a password',
+      async () => {
+        fireEvent.click(within(await rowOf('Ama Mensah')).getByRole('button', { name: 'Set password' }))
+        const dialog = await screen.findByRole('dialog', { name: 'Set password' })
+        for (const label of ['New password', 'Confirm password']) fireEvent.change(within(dialog).getByLabelText(label), { target: { value: 'Fresh-pass-9' } })
+        return [dialog, 'Save password'] as const
+      },
+      'You may not manage this account.',
+    ],
+  ])('%s shows the function’s own text', async (_case, prepare, text) => {
+    renderTab()
+    const [dialog, button] = await prepare()
+    withdrawLeadership()
+    fireEvent.click(within(dialog).getByRole('button', { name: button }))
+    await waitFor(() => expect(toasts()).toContainEqual(['error', text, null]))
+    expect(toasts().map(([, title]) => title)).not.toContain('Edge Function returned a non-2xx status code')
+    expect(dialog.isConnected).toBe(true)
+  })
+})
+
 describe('Assigning classes', () => {
   it('opens the assignments dialog for a teacher, and clears it on close', async () => {
     renderTab()

@@ -48,7 +48,7 @@ export interface PublicEnums {}
 
 /**
  * The edge functions (`functions.invoke`): the JSON body each takes and the answer it gives.
- * A refusal answers non-2xx with `{ error: text }`.
+ * A refusal answers non-2xx with `{ error: text }`, read by `functionRefusalText`.
  */
 export interface EdgeFunctions {}
 

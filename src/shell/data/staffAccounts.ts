@@ -1,4 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { functionFailureText } from '@/shell/backend/functionFailure'
+import { functionRefusalText } from '@/shell/backend/functionRefusal'
 import { backendClient } from '@/shell/backendClient'
 import type { Role } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
@@ -58,7 +60,7 @@ export function useCreateStaffAccount() {
       })
 
       const { data, error } = await backendClient.functions.invoke('admin-create-user', { body })
-      if (error) throw new Error(error.message || CREATE_STAFF_FAILED_MESSAGE)
+      if (error) throw new Error(await functionFailureText(error, CREATE_STAFF_FAILED_MESSAGE))
       const failure = answerError(data)
       if (failure !== null) throw new Error(failure)
       return data
@@ -76,7 +78,11 @@ export function useAdminSetPassword() {
       const { data, error } = await backendClient.functions.invoke('admin-update-user', {
         body: { user_id: userId, password, school_id: school },
       })
-      if (error) throw error
+      if (error) {
+        // A refusal shows the function's own text; any other failure goes as it came.
+        const refusal = await functionRefusalText(error)
+        throw refusal !== null ? new Error(refusal) : error
+      }
       const failure = answerError(data)
       if (failure !== null) throw new Error(failure)
       return data

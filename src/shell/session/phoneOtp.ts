@@ -1,26 +1,12 @@
 // Parent sign-in by SMS code: the backend first checks that the number belongs to a
 // guardian of the chosen school, then the code is sent and verified.
+import { functionRefusalText } from '@/shell/backend/functionRefusal'
 import { loadBackendClient } from '@/shell/loadBackendClient'
 
 export const OTP_PREPARE_FAILED_MESSAGE = 'Could not prepare sign-in. Check your connection and try again.'
 export const OTP_NOT_ALLOWED_MESSAGE = 'We could not send a code to that number. Check it with your school and try again.'
 
 const NO_ACCOUNT_MARKERS = ['signup', 'not found', 'user', 'otp']
-
-async function functionErrorText(error: unknown): Promise<string | null> {
-  // The edge-function library's HTTP failure (told by its name, so this start-up module
-  // need not load that library).
-  if (!(error instanceof Error) || error.name !== 'FunctionsHttpError') return null
-  const response = (error as { context?: unknown }).context
-  if (!(response instanceof Response)) return null
-  try {
-    const body: unknown = await response.clone().json()
-    const text = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined
-    return typeof text === 'string' && text.trim() !== '' ? text : null
-  } catch {
-    return null
-  }
-}
 
 /** Asks for an SMS code for a parent of `schoolId`. Throws a user-facing error. */
 export async function sendParentOtp(phone: string, captchaToken: string, schoolId: string): Promise<void> {
@@ -33,7 +19,7 @@ export async function sendParentOtp(phone: string, captchaToken: string, schoolI
     if (error) throw error
     answer = data
   } catch (error) {
-    throw new Error((await functionErrorText(error)) ?? OTP_PREPARE_FAILED_MESSAGE)
+    throw new Error((await functionRefusalText(error)) ?? OTP_PREPARE_FAILED_MESSAGE)
   }
   if (answer && typeof answer === 'object' && (answer as { send_otp?: unknown }).send_otp === false) {
     throw new Error(OTP_NOT_ALLOWED_MESSAGE)

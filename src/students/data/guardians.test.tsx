@@ -124,6 +124,15 @@ describe('invitations, unlinking and the primary contact', () => {
     })
   })
 
+  it('shows the invitation function’s own text when it refuses', async () => {
+    const { result } = renderHookWithSession(() => useInviteParent())
+    const input = { studentId: PUPIL, guardianId: 'no-such-guardian', email: 'esi@example.com', first_name: 'Esi', last_name: 'Owusu', phone: null, relationship: null }
+    await act(async () => {
+      await expect(result.current.mutateAsync(input)).rejects.toThrow(/^Guardian not found$/)
+    })
+    expect(calls('/rest/v1/rpc/write_audit_log')).toHaveLength(0)
+  })
+
   it('unlinks the primary without promoting another, and sets one primary again', async () => {
     await save()
     await save({ first_name: 'Kwesi', phone: null, email: null, is_primary: false })

@@ -3,6 +3,7 @@
 // portal, unlinking and choosing the primary contact.
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { familyKeys } from '@/family/data/keys'
+import { functionFailureText } from '@/shell/backend/functionFailure'
 import { backendClient, type Tables } from '@/shell/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import type { GuardianRow, GuardianUpsertBody, StudentGuardianRow } from './contract'
@@ -93,11 +94,6 @@ function errorText(body: unknown): string | null {
   return null
 }
 
-function ownMessage(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message !== '' ? message : null
-}
-
 /** The body `guardian-upsert` takes; consent is left out when it is not recorded. */
 export function guardianUpsertBody(schoolId: string, payload: GuardianPayload): GuardianUpsertBody {
   return {
@@ -118,12 +114,7 @@ export function guardianUpsertBody(schoolId: string, payload: GuardianPayload): 
 export async function upsertGuardian(schoolId: string | null | undefined, payload: GuardianPayload): Promise<string> {
   if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL)
   const { data, error } = await backendClient.functions.invoke('guardian-upsert', { body: guardianUpsertBody(schoolId, payload) })
-  if (error) {
-    const context = (error as { context?: unknown }).context
-    let text: string | null = null
-    if (context instanceof Response) text = errorText(await context.clone().json().catch(() => null))
-    throw new Error(text ?? ownMessage(error) ?? GUARDIAN_SAVE_FAILED)
-  }
+  if (error) throw new Error(await functionFailureText(error, GUARDIAN_SAVE_FAILED))
   const failure = errorText(data)
   if (failure) throw new Error(failure)
   const id = (data as { guardian_id?: unknown } | null)?.guardian_id
@@ -147,7 +138,7 @@ export async function inviteParent(schoolId: string | null | undefined, input: P
       send_invite: true,
     },
   })
-  if (error) throw new Error(ownMessage(error) ?? INVITE_FAILED)
+  if (error) throw new Error(await functionFailureText(error, INVITE_FAILED))
   const failure = errorText(data)
   if (failure) throw new Error(failure)
   await Promise.resolve(

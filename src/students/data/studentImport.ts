@@ -3,6 +3,7 @@
 // run recorded as an import job. Each pupil and each login succeeds or fails on its own.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { pluralize } from '@/i18n/pluralize'
+import { functionFailureText } from '@/shell/backend/functionFailure'
 import { backendClient } from '@/shell/backendClient'
 import { normalizePhone } from '@/shell/format/phone'
 import { randomUuid } from '@/shell/ids'
@@ -40,16 +41,6 @@ function messageOf(error: unknown): string | null {
 function errorField(body: unknown): string | null {
   const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined
   return typeof error === 'string' && error !== '' ? error : null
-}
-
-/** The text of a failed parent login: the answer's `error`, else the call's message, else a fixed text. */
-async function loginFailure(error: unknown): Promise<string> {
-  const context = (error as { context?: unknown } | null)?.context
-  if (context instanceof Response) {
-    const text = errorField(await context.clone().json().catch(() => null))
-    if (text) return text
-  }
-  return messageOf(error) ?? 'Could not create the parent login'
 }
 
 /** A run's issue for the contact records left behind, the noun chosen by the interface language. */
@@ -120,7 +111,7 @@ export async function importStudents(schoolId: string | null | undefined, userId
         consent_given: importConsent(row.guardian_consent),
       }
       const { data, error } = await backendClient.functions.invoke('guardian-upsert', { body })
-      const failure = error ? await loginFailure(error) : errorField(data)
+      const failure = error ? await functionFailureText(error, 'Could not create the parent login') : errorField(data)
       if (failure) errors.push({ line: row.line, message: `Parent login for ${row.admission_number}: ${failure}` })
       else guardiansCreated += 1
     }
