@@ -19,8 +19,10 @@ const ParentPhoneSignIn = lazy(() => import('./ParentPhoneSignIn').then((m) => (
 function ParentSignInPlaceholder() {
   return (
     <div className="flex flex-col gap-4" aria-busy="true">
-      <Skeleton className="h-[4.25rem] w-full" />
-      <Skeleton className="h-[5.25rem] w-full" />
+      <Skeleton className="h-[4.75rem] w-full" />
+      <Skeleton className="h-[4.5rem] w-full" />
+      <Skeleton className="h-[5.75rem] w-full" />
+      <Skeleton className="h-16 w-full" />
       <Skeleton className="h-11 w-full" />
     </div>
   )
