@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react'
 import { Settings2 } from 'lucide-react'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { Button } from '@/shell/ui/Button'
 import type { DashboardCustomizerDialogProps } from './DashboardCustomizerDialog'
 
@@ -13,19 +14,10 @@ export type DashboardCustomizerProps = Omit<DashboardCustomizerDialogProps, 'ope
 /** "Customize": opens the dialog of which sections of a dashboard show, their order, and its display settings. */
 export function DashboardCustomizer(props: DashboardCustomizerProps) {
   const [open, setOpen] = useState(false)
-  // Once opened, the dialog stays mounted, so it can animate out and open again at once.
-  const [opened, setOpened] = useState(false)
+  const opened = useOpenedOnce(open)
   return (
     <>
-      <Button
-        type="button"
-        variant="outline"
-        size="sm"
-        onClick={() => {
-          setOpened(true)
-          setOpen(true)
-        }}
-      >
+      <Button type="button" variant="outline" size="sm" onClick={() => setOpen(true)}>
         <Settings2 aria-hidden="true" />
         Customize
       </Button>

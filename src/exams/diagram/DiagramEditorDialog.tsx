@@ -1,6 +1,7 @@
 // The diagram editor as the question dialogs open it. The editor and the canvas library load
 // when it first opens, so screens that only offer it never carry them.
-import { lazy, Suspense, useState } from 'react'
+import { lazy, Suspense } from 'react'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { Dialog, DialogContent, DialogTitle } from '@/shell/ui/Dialog'
 import { LoadingState } from '@/shell/ui/LoadingState'
 import type { DiagramDocument } from './document'
@@ -21,10 +22,7 @@ export interface DiagramEditorDialogProps {
 const DiagramEditor = lazy(() => import('./DiagramEditor').then((m) => ({ default: m.DiagramEditor })))
 
 export function DiagramEditorDialog(props: DiagramEditorDialogProps) {
-  // Once loaded the editor stays mounted, so the dialog can close and open again at once.
-  const [opened, setOpened] = useState(props.open)
-  if (props.open && !opened) setOpened(true)
-  if (!opened) return null
+  if (!useOpenedOnce(props.open)) return null
   return (
     <Suspense
       fallback={

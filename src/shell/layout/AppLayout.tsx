@@ -7,6 +7,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary'
 import { useNavBadges, useNavGroups } from '@/shell/nav'
 import { MessagesButton } from '@/shell/notifications/MessagesButton'
 import { NotificationBell } from '@/shell/notifications/NotificationBell'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { useMediaQuery } from '@/shell/table/useMediaQuery'
 import { homePathForRole, isFamilyRole } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
@@ -48,16 +49,12 @@ export function AppLayout() {
   const toggleTheme = useThemeStore((state) => state.toggle)
 
   const [drawerOpen, setDrawerOpen] = useState(false)
-  // Once opened, the drawer stays mounted, so it can slide out and open again at once.
-  const [drawerOpened, setDrawerOpened] = useState(false)
+  const drawerOpened = useOpenedOnce(drawerOpen)
   const [paletteOpen, setPaletteOpen] = useState(false)
   const closeDrawer = useCallback(() => setDrawerOpen(false), [])
   // Two controls open the drawer (the header's menu button and the bottom bar's "More");
   // the sheet gives the focus back to the one that did, unless a link in it opened a page.
-  const openDrawer = useCallback(() => {
-    setDrawerOpened(true)
-    setDrawerOpen(true)
-  }, [])
+  const openDrawer = useCallback(() => setDrawerOpen(true), [])
   const mainRef = useRef<HTMLElement>(null)
 
   const home = homePathForRole(activeRole)

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { useAuth } from '@/shell/session/useAuth'
 import { onShowShortcuts } from './shortcutEvents'
 import { SHORTCUT_CHORD_MS, isDialogOpen, isTypingTarget, offeredShortcuts } from './shortcuts'
@@ -15,16 +16,10 @@ export function KeyboardShortcuts() {
   const { activeRole, isPlatformAdmin } = useAuth()
   const navigate = useNavigate()
   const [open, setOpen] = useState(false)
-  // Once opened, the dialog stays mounted, so it can animate out and open again at once.
-  const [opened, setOpened] = useState(false)
+  const opened = useOpenedOnce(open)
   const offered = useMemo(() => offeredShortcuts(activeRole, isPlatformAdmin), [activeRole, isPlatformAdmin])
 
-  const show = () => {
-    setOpened(true)
-    setOpen(true)
-  }
-
-  useEffect(() => onShowShortcuts(show), [])
+  useEffect(() => onShowShortcuts(() => setOpen(true)), [])
 
   useEffect(() => {
     // The pending chord belongs to this listener: re-installing it drops the chord.
@@ -39,7 +34,7 @@ export function KeyboardShortcuts() {
       if (key === '?') {
         event.preventDefault()
         chordStartedAt = null
-        show()
+        setOpen(true)
         return
       }
       if (key === 'Escape') {
