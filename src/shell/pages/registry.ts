@@ -35,11 +35,6 @@ export function registerPages(pages: readonly PageSpec[], loadAll?: () => Promis
   restLoad = null
 }
 
-/** Whether the whole list is registered (no fetch of it is still to come). */
-export function allPagesRegistered(): boolean {
-  return loadRest === null
-}
-
 /**
  * Fetches and registers the whole list, once: later calls share the fetch, and a fetch
  * that failed is tried again by the next call. Resolves at once when it is registered.

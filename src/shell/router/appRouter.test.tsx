@@ -89,6 +89,14 @@ describe('the application router', () => {
     expect(leafPath(router)).toBe('dashboard')
     expect(loadAll).toHaveBeenCalledTimes(2)
   })
+
+  it('adds the signed-in routes also when the whole list was registered before the router', async () => {
+    window.history.replaceState(null, '', '/app/dashboard')
+    registerPages(ALL)
+    router = createAppRouter()
+    await settled(router)
+    expect(leafPath(router)).toBe('dashboard')
+  })
 })
 
 describe('loadAllPages', () => {

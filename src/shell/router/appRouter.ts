@@ -2,6 +2,7 @@ import { createElement } from 'react'
 import { createBrowserRouter, matchPath, useRouteError, type RouteObject } from 'react-router'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { loadAllPages, registeredPages } from '@/shell/pages/registry'
+import { pageFrame } from '@/shell/pages/types'
 import { buildStartRoutes } from './startRoutes'
 
 /** The id of the route that holds the whole table, where the signed-in routes are added. */
@@ -37,10 +38,11 @@ export function appRoutes(routes: RouteObject[]): RouteObject[] {
  */
 export function createAppRouter() {
   const startPages = registeredPages()
+  const publicPages = startPages.filter((spec) => pageFrame(spec) === 'public')
   let added = false
   return createBrowserRouter(appRoutes(buildStartRoutes(startPages)), {
     async patchRoutesOnNavigation({ path, patch, signal }) {
-      if (added || startPages.some((spec) => matchPath(spec.path, path) !== null)) return
+      if (added || publicPages.some((spec) => matchPath(spec.path, path) !== null)) return
       const [pages, { signedInRoutes }] = await Promise.all([loadAllPages(), import('./routes')])
       if (added || signal.aborted) return
       patch(FRAME_ROUTE_ID, signedInRoutes(pages))
