@@ -1,21 +1,15 @@
 // The home screen's offline sync card: what waits to sync, a sync button and the way to the
 // App & sync settings.
-import { useCallback, useEffect, useState } from 'react'
+import { useState } from 'react'
 import { Link } from 'react-router'
 import { CheckCircle2, ChevronRight, RefreshCw, CloudUpload } from 'lucide-react'
 import { useIsOnline } from '@/shell/banners/useIsOnline'
-import { QUEUE_CHANGED_EVENT, countPendingChanges } from '@/shell/offline'
 import { drainOfflineQueue } from '@/shell/offline/offlineQueue'
 import type { QueueDrainResult } from '@/shell/offline/types'
 import { Button } from '@/shell/ui/Button'
+import { SYNC_SETTINGS_PATH, syncStatusLine, usePendingCount } from '../layout/pendingSync'
 
 const plural = (n: number) => (n === 1 ? '' : 's')
-
-/** The card's status line. */
-export function syncStatusLine(online: boolean, count: number): string {
-  if (!online) return 'Offline — changes are saved on this device'
-  return count > 0 ? `${count} change${plural(count)} waiting to sync` : 'Everything is synced'
-}
 
 /** The message after a press, from the drain's result and the count at the press. */
 export function syncResultMessage(result: QueueDrainResult, countAtPress: number): string {
@@ -27,36 +21,9 @@ export function syncResultMessage(result: QueueDrainResult, countAtPress: number
 
 export function SyncCard() {
   const online = useIsOnline()
-  const [count, setCount] = useState(0)
+  const { count, recount } = usePendingCount(online)
   const [running, setRunning] = useState(false)
   const [message, setMessage] = useState<string | null>(null)
-
-  // A failed count keeps the last number: an unreadable queue is not an empty one.
-  const recount = useCallback(async () => {
-    try {
-      setCount(await countPendingChanges())
-    } catch {
-      // Keep the last count.
-    }
-  }, [])
-
-  useEffect(() => {
-    let live = true
-    const load = () => {
-      countPendingChanges().then(
-        (next) => {
-          if (live) setCount(next)
-        },
-        () => undefined,
-      )
-    }
-    load()
-    window.addEventListener(QUEUE_CHANGED_EVENT, load)
-    return () => {
-      live = false
-      window.removeEventListener(QUEUE_CHANGED_EVENT, load)
-    }
-  }, [])
 
   const sync = async () => {
     if (running) return
@@ -96,7 +63,7 @@ export function SyncCard() {
         </p>
       ) : null}
       <Link
-        to="/app/settings?tab=app"
+        to={SYNC_SETTINGS_PATH}
         className="inline-flex items-center gap-1 self-start rounded text-sm font-medium text-brand-600 outline-none hover:underline focus-visible:ring-2 focus-visible:ring-brand-500 dark:text-brand-100"
       >
         App & sync settings

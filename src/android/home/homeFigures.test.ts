@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DashboardFinanceStats } from '@/dashboard/data/dashboardStats'
 import { invoicesPastDueHint, paymentWay, paymentsThisMonthHint, registersMissing, toneAbove } from './homeFigures'
-import { syncResultMessage, syncStatusLine } from './SyncCard'
+import { syncResultMessage } from './SyncCard'
 import { firstName } from './blocks'
 
 const TODAY = '2027-01-02'
@@ -50,15 +50,6 @@ describe('texts of the figures', () => {
 })
 
 describe('sync card texts', () => {
-  it.each([
-    [true, 0, 'Everything is synced'],
-    [true, 1, '1 change waiting to sync'],
-    [true, 2, '2 changes waiting to sync'],
-    [false, 2, 'Offline — changes are saved on this device'],
-  ])('online %s with %i queued: %s', (online, count, line) => {
-    expect(syncStatusLine(online, count)).toBe(line)
-  })
-
   it.each([
     [{ synced: 0, failed: 0, scheduled: true }, 2, 'Sync scheduled — your changes will be sent in the background.'],
     [{ synced: 0, failed: 0, scheduled: true }, 0, 'Everything is already up to date.'],

@@ -1,55 +1,18 @@
 // The header's sync state: queued changes waiting, all synced, or offline. A link to the
 // App & sync settings.
-import { useEffect, useState } from 'react'
 import { Link } from 'react-router'
 import { CloudOff, CloudUpload, CheckCircle2 } from 'lucide-react'
 import { useIsOnline } from '@/shell/banners/useIsOnline'
 import { formatBadgeCount } from '@/shell/nav'
-import { QUEUE_CHANGED_EVENT, countPendingChanges } from '@/shell/offline'
 import { Tooltip } from '@/shell/ui/Tooltip'
 import { cn } from '@/shell/ui/cn'
-
-export const SYNC_SETTINGS_PATH = '/app/settings?tab=app'
-
-/** "{N} change{s} waiting to sync". */
-export function waitingLabel(count: number): string {
-  return `${count} change${count === 1 ? '' : 's'} waiting to sync`
-}
-
-/**
- * The number of queued changes, counted on first show, on every queue change, on the
- * browser's `online` event and whenever the online state changes. A failed count keeps
- * the last number: a queue that could not be read is not an empty one.
- */
-export function usePendingCount(online: boolean): number {
-  const [count, setCount] = useState(0)
-  useEffect(() => {
-    let live = true
-    const load = () => {
-      countPendingChanges().then(
-        (next) => {
-          if (live) setCount(next)
-        },
-        () => undefined,
-      )
-    }
-    load()
-    window.addEventListener(QUEUE_CHANGED_EVENT, load)
-    window.addEventListener('online', load)
-    return () => {
-      live = false
-      window.removeEventListener(QUEUE_CHANGED_EVENT, load)
-      window.removeEventListener('online', load)
-    }
-  }, [online])
-  return count
-}
+import { SYNC_SETTINGS_PATH, syncStatusLine, usePendingCount } from './pendingSync'
 
 export function SyncIndicator() {
   const online = useIsOnline()
-  const count = usePendingCount(online)
+  const { count } = usePendingCount(online)
   const state = !online ? 'offline' : count > 0 ? 'waiting' : 'synced'
-  const label = state === 'offline' ? 'Offline — changes are saved on this device' : state === 'waiting' ? waitingLabel(count) : 'Everything is synced'
+  const label = syncStatusLine(online, count)
   const Icon = state === 'offline' ? CloudOff : state === 'waiting' ? CloudUpload : CheckCircle2
   return (
     <Tooltip label={label} side="bottom">

@@ -1,6 +1,7 @@
 // What the SMS and WhatsApp functions share: who may call them, the guardian-student pairs an
 // audience reaches, the placeholders filled in for one pair, the queued rows, and the
 // gateway accounts, which no REST read can reach (their keys stay on the server).
+import { z } from 'zod'
 import type { RequestContext } from '../context'
 import type { FakeBackend } from '../backend'
 import { pgError, type Row } from '../http'
@@ -80,6 +81,26 @@ export function fillTemplate(backend: FakeBackend, schoolId: string, template: s
 export function queueMessage(backend: FakeBackend, row: { school_id: string; to_phone: string; body: string; channel: string; kind: string; batch_id?: string | null }): Row {
   const [stored] = backend.insert('sms_messages', { status: 'queued', error: null, delivery_status: null, batch_id: null, ...row })
   return stored
+}
+
+/** The arguments of a one-off message (`queue_sms`, `queue_whatsapp`). */
+export const oneMessageArgs = z.object({
+  p_school: z.string(),
+  p_to_phone: z.string(),
+  p_body: z.string(),
+  p_kind: z.string(),
+  p_student_id: z.string().optional(),
+  p_guardian_id: z.string().optional(),
+})
+
+/** Queues one message on a channel to a number, exactly as given; answers the new message's id. */
+export function queueOneMessage(channel: 'sms' | 'whatsapp') {
+  return (args: z.output<typeof oneMessageArgs>, ctx: RequestContext): string => {
+    requireSmsDesk(ctx, args.p_school)
+    if (args.p_to_phone.trim() === '' || args.p_body.trim() === '') throw pgError(400, '22023', 'A phone number and a message are required')
+    const row = queueMessage(ctx.backend, { school_id: args.p_school, to_phone: args.p_to_phone, body: args.p_body, channel, kind: args.p_kind })
+    return String(row.id)
+  }
 }
 
 /** The pupils an audience names, refusing an audience without its class or pupils. */
