@@ -5,6 +5,7 @@ import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import type { StudentGuardianLink } from './data/guardians'
+import { EXAMPLE_PHONE, RelationshipField } from './guardianFields'
 import { guardianFormDefaults, guardianFormSchema, guardianFormValues, type GuardianFormFields } from './studentForm'
 
 export interface GuardianFormDialogProps {
@@ -15,8 +16,6 @@ export interface GuardianFormDialogProps {
   submitting?: boolean
   onSubmit: (values: GuardianFormFields) => void | Promise<void>
 }
-
-const EXAMPLE_PHONE = '024 123 4567'
 
 export function GuardianFormDialog({ open, onOpenChange, row, submitting, onSubmit }: GuardianFormDialogProps) {
   const editing = row !== null
@@ -39,15 +38,7 @@ export function GuardianFormDialog({ open, onOpenChange, row, submitting, onSubm
           <FormField label="Last name" error={errorOf('last_name')} required>
             <Input {...form.register('last_name')} />
           </FormField>
-          <FormField label="Relationship">
-            <Select {...form.register('relationship')}>
-              <option value="">Select</option>
-              <option value="Mother">Mother</option>
-              <option value="Father">Father</option>
-              <option value="Guardian">Guardian</option>
-              <option value="Other">Other</option>
-            </Select>
-          </FormField>
+          <RelationshipField field={form.register('relationship')} />
           <FormField
             label="Phone (parent login)"
             error={errorOf('phone')}

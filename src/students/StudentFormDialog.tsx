@@ -8,6 +8,7 @@ import { Select } from '@/shell/forms/Select'
 import { useAuth } from '@/shell/session/useAuth'
 import { Checkbox } from '@/shell/ui/Checkbox'
 import type { Student } from './data/allStudents'
+import { EXAMPLE_PHONE, RelationshipField } from './guardianFields'
 import {
   addStudentFormSchema,
   studentDraftKey,
@@ -25,8 +26,6 @@ export interface StudentFormDialogProps {
   submitting?: boolean
   onSubmit: (values: StudentFormFields) => void | Promise<void>
 }
-
-const EXAMPLE_PHONE = '024 123 4567'
 
 export function StudentFormDialog({ open, onOpenChange, student, classes, submitting, onSubmit }: StudentFormDialogProps) {
   const { activeSchoolId, userId } = useAuth()
@@ -101,15 +100,7 @@ export function StudentFormDialog({ open, onOpenChange, student, classes, submit
                 <FormField label="Guardian last name" error={errorOf('guardian_last_name')}>
                   <Input placeholder="Mensah" {...form.register('guardian_last_name')} />
                 </FormField>
-                <FormField label="Relationship">
-                  <Select {...form.register('guardian_relationship')}>
-                    <option value="">Select</option>
-                    <option value="Mother">Mother</option>
-                    <option value="Father">Father</option>
-                    <option value="Guardian">Guardian</option>
-                    <option value="Other">Other</option>
-                  </Select>
-                </FormField>
+                <RelationshipField field={form.register('guardian_relationship')} />
                 <FormField label="Guardian phone" error={errorOf('guardian_phone')} hint="Ghana format, e.g. 024 123 4567">
                   <Input type="tel" inputMode="tel" placeholder={EXAMPLE_PHONE} {...form.register('guardian_phone')} />
                 </FormField>

@@ -5,12 +5,12 @@ import { announcementScopeLabel, type Announcement } from '@/comms/data/announce
 import type { SchoolEvent } from '@/comms/data/schoolEvents'
 import { formatDate, formatNumber, formatPesewas } from '@/shell/format'
 import type { RoleInput } from '@/shell/roles'
-import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { StatCard } from '@/shell/ui/StatCard'
 import type { DashboardFinanceStats, RecentPayment } from '../data/dashboardStats'
 import { methodWords } from '../finance/financeSections'
+import { NoticeList } from '../frame/NoticeList'
 import { SectionPanel } from '../frame/SectionPanel'
 import type { DashboardLayout } from '../layout/dashboardLayout'
 import { quickActionsForRole } from './quickActions'
@@ -139,26 +139,7 @@ export function NoticesSection({ announcements, payments, limit }: { announcemen
     <SectionPanel title="Notices and payments">
       <div className="grid gap-4 md:grid-cols-2">
         <ListCard title="Notice board" to="/app/announcements">
-          {announcements.length === 0 ? (
-            <p className="p-4 text-sm text-slate-600 dark:text-slate-400">No announcements yet.</p>
-          ) : (
-            <ul data-slot="notice-board" className="divide-y divide-slate-100 dark:divide-slate-800">
-              {announcements.slice(0, limit).map((notice) => (
-                <li key={notice.id} className="flex flex-col gap-1 px-4 py-3">
-                  <span className="flex items-center justify-between gap-2">
-                    <span data-verbatim className="min-w-0 truncate text-sm font-medium text-slate-900 dark:text-white">
-                      {notice.title}
-                    </span>
-                    <Badge variant="muted">{announcementScopeLabel(notice.scope)}</Badge>
-                  </span>
-                  <p data-verbatim className="line-clamp-2 text-xs whitespace-pre-line text-slate-600 dark:text-slate-400">
-                    {notice.body}
-                  </p>
-                  <span className="text-xs text-slate-500 dark:text-slate-400">{notice.published_at ? formatDate(notice.published_at) : ''}</span>
-                </li>
-              ))}
-            </ul>
-          )}
+          <NoticeList announcements={announcements} limit={limit} scopeLabel={announcementScopeLabel} />
         </ListCard>
         <ListCard title="Recent payments" to="/app/fees?tab=payments">
           {payments.length === 0 ? (

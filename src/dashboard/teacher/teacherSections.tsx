@@ -2,7 +2,6 @@ import type { ReactNode } from 'react'
 import { Link } from 'react-router'
 import { CalendarCheck, ClipboardList, GraduationCap, Megaphone, NotebookPen, RotateCw, School, Users } from 'lucide-react'
 import type { Announcement } from '@/comms/data/announcements'
-import { formatDate } from '@/shell/format'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
@@ -10,6 +9,7 @@ import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
 import { MiniStat } from '../frame/MiniStat'
+import { NoticeList } from '../frame/NoticeList'
 import { SectionPanel } from '../frame/SectionPanel'
 import type { AttentionStudent } from './teacherFigures'
 
@@ -211,32 +211,15 @@ const capitalised = (code: string) => code.charAt(0).toUpperCase() + code.slice(
 
 /** The four newest notices (drafts first, as the list gives them). */
 export function TeacherNoticesSection({ failed, retry, announcements }: { failed: boolean; retry: () => void; announcements: readonly Announcement[] }) {
-  let body: ReactNode
-  if (failed) body = <ErrorState message="Could not load announcements." onRetry={retry} />
-  else if (announcements.length === 0) body = <p className="p-4 text-sm text-slate-600 dark:text-slate-400">No announcements yet.</p>
-  else {
-    body = (
-      <ul data-slot="notice-board" className="divide-y divide-slate-100 dark:divide-slate-800">
-        {announcements.slice(0, NOTICE_LIMIT).map((notice) => (
-          <li key={notice.id} className="flex flex-col gap-1 px-4 py-3">
-            <span className="flex items-center justify-between gap-2">
-              <span data-verbatim className="min-w-0 truncate text-sm font-medium text-slate-900 dark:text-white">
-                {notice.title}
-              </span>
-              <Badge variant="muted">{capitalised(notice.scope)}</Badge>
-            </span>
-            <p data-verbatim className="line-clamp-2 text-xs whitespace-pre-line text-slate-600 dark:text-slate-400">
-              {notice.body}
-            </p>
-            <span className="text-xs text-slate-500 dark:text-slate-400">{notice.published_at ? formatDate(notice.published_at) : ''}</span>
-          </li>
-        ))}
-      </ul>
-    )
-  }
   return (
     <SectionPanel title="Notice board" action={linkAction('/app/announcements', 'All')}>
-      <Card>{body}</Card>
+      <Card>
+        {failed ? (
+          <ErrorState message="Could not load announcements." onRetry={retry} />
+        ) : (
+          <NoticeList announcements={announcements} limit={NOTICE_LIMIT} scopeLabel={capitalised} />
+        )}
+      </Card>
     </SectionPanel>
   )
 }
