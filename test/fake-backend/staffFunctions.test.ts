@@ -1,5 +1,6 @@
 // The staff functions of the fake backend as a school leader calls them: who may add staff and
-// set passwords, and what an address that already has an account gets.
+// set passwords, and what an address that already has an account gets; and who may read and
+// write the memberships themselves.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createClient, type SupabaseClient } from '@supabase/supabase-js'
 import { fakeBackend } from '.'
@@ -96,5 +97,72 @@ describe('admin-update-user for a school leader', () => {
     const fresh = createClient('http://127.0.0.1:54321', 'test-key', { auth: { persistSession: false, storageKey: 'staff-test-check-2' } })
     expect((await fresh.auth.signInWithPassword({ email: 'teacher@school.test', password: 'Brand-new-1' })).error).toBeNull()
     expect((await fresh.auth.signInWithPassword({ email: 'head@school.test', password: 'secret-pass' })).error).toBeNull()
+  })
+
+  it('refuses a password shorter than 8 characters and keeps the old one', async () => {
+    const head = await member('head@school.test', 'headteacher')
+    const teacher = await member('teacher@school.test', 'class_teacher')
+    const short = await answer(head.client.functions.invoke('admin-update-user', { body: { user_id: teacher.id, password: 'Seven-7', school_id: SCHOOL } }))
+    expect(short).toEqual({ status: 200, body: { error: 'Password should be at least 8 characters.' } })
+    const fresh = createClient('http://127.0.0.1:54321', 'test-key', { auth: { persistSession: false, storageKey: 'staff-test-check-3' } })
+    expect((await fresh.auth.signInWithPassword({ email: 'teacher@school.test', password: 'secret-pass' })).error).toBeNull()
+  })
+})
+
+describe('the memberships table', () => {
+  async function operator(): Promise<SupabaseClient> {
+    fakeBackend.addUser({ email: 'operator@platform.test', password: 'secret-pass', app_metadata: { is_platform_admin: true } })
+    const client = createClient('http://127.0.0.1:54321', 'test-key', { auth: { persistSession: false, storageKey: 'staff-test-operator' } })
+    const { error } = await client.auth.signInWithPassword({ email: 'operator@platform.test', password: 'secret-pass' })
+    if (error) throw error
+    return client
+  }
+  const roleOf = (userId: string) => fakeBackend.rows('memberships').find((m) => m.user_id === userId)?.role
+
+  it('is read by the school’s members and by each user for their own rows', async () => {
+    const head = await member('head@school.test', 'headteacher')
+    const teacher = await member('teacher@school.test', 'class_teacher')
+    const outsider = await member('out@other.test', 'class_teacher', OTHER)
+    const schools = async (client: SupabaseClient) => (await client.from('memberships').select('user_id, school_id')).data ?? []
+    expect((await schools(teacher.client)).map((m) => m.user_id).sort()).toEqual([head.id, teacher.id].sort())
+    expect(await schools(outsider.client)).toEqual([{ user_id: outsider.id, school_id: OTHER }])
+  })
+
+  it('lets a leader change roles in their own school only, and no one else change one at all', async () => {
+    const head = await member('head@school.test', 'headteacher')
+    const teacher = await member('teacher@school.test', 'class_teacher')
+    const bursar = await member('bursar@school.test', 'bursar')
+    const otherHead = await member('head@other.test', 'proprietor', OTHER)
+    const changed = async (client: SupabaseClient, userId: string, role: string) =>
+      (await client.from('memberships').update({ role }).eq('user_id', userId).eq('school_id', SCHOOL).select('id')).data ?? []
+
+    expect(await changed(teacher.client, teacher.id, 'proprietor')).toEqual([])
+    expect(await changed(bursar.client, teacher.id, 'headteacher')).toEqual([])
+    expect(await changed(otherHead.client, teacher.id, 'bursar')).toEqual([])
+    expect(roleOf(teacher.id)).toBe('class_teacher')
+    expect(await changed(head.client, teacher.id, 'subject_teacher')).toHaveLength(1)
+    expect(roleOf(teacher.id)).toBe('subject_teacher')
+    // A leader neither moves a membership to another school nor hands out the operator's role.
+    expect((await head.client.from('memberships').update({ school_id: OTHER }).eq('user_id', teacher.id)).error?.code).toBe('42501')
+    expect((await head.client.from('memberships').update({ role: 'platform_admin' }).eq('user_id', teacher.id)).error?.code).toBe('42501')
+    expect(fakeBackend.rows('memberships').find((m) => m.user_id === teacher.id)).toMatchObject({ school_id: SCHOOL, role: 'subject_teacher' })
+  })
+
+  it('gains and loses rows only through the account functions or the platform’s administrators', async () => {
+    const head = await member('head@school.test', 'headteacher')
+    const teacher = await member('teacher@school.test', 'class_teacher')
+    const stranger = fakeBackend.addUser({ email: 'stranger@school.test' })
+    for (const client of [head.client, teacher.client]) {
+      const added = await client.from('memberships').insert({ user_id: stranger.id, school_id: SCHOOL, role: 'headteacher', status: 'active' })
+      expect(added.error?.code).toBe('42501')
+      expect((await client.from('memberships').delete().eq('user_id', teacher.id).select('id')).data).toEqual([])
+    }
+    expect(fakeBackend.rows('memberships').map((m) => m.user_id).sort()).toEqual([head.id, teacher.id].sort())
+
+    const platform = await operator()
+    expect((await platform.from('memberships').insert({ user_id: stranger.id, school_id: OTHER, role: 'bursar', status: 'active' })).error).toBeNull()
+    expect((await platform.from('memberships').update({ role: 'proprietor' }).eq('user_id', stranger.id).select('id')).data).toHaveLength(1)
+    expect((await platform.from('memberships').delete().eq('user_id', teacher.id).select('id')).data).toHaveLength(1)
+    expect(fakeBackend.rows('memberships').map((m) => [m.user_id, m.role]).sort()).toEqual([[head.id, 'headteacher'], [stranger.id, 'proprietor']].sort())
   })
 })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createClient } from '@supabase/supabase-js'
 import { fakeBackend } from '.'
 import { demoCalendar } from './seeds/demo/academics'
-import { DEMO_PASSWORD, DEMO_SCHOOL_ID, demoId } from './seeds/demo/ids'
+import { DEMO_PARENT_PHONE, DEMO_PASSWORD, DEMO_SCHOOL_ID, demoId } from './seeds/demo/ids'
 import { DEMO_VERIFICATION_CODES } from './seeds/demo/results'
 
 let clients = 0
@@ -59,14 +59,37 @@ describe('term results', () => {
     expect((await head.rpc('release_term_results', { ...args, p_released: false })).data).toBe(2)
   })
 
-  it('queues one message per released pupil with a guardian’s number, once a week', async () => {
-    const profile = fakeBackend.insert('profiles', { first_name: 'Esi', last_name: 'Ofori', phone: '+233209999999' })[0]
-    const guardian = fakeBackend.insert('guardians', { school_id: DEMO_SCHOOL_ID, profile_id: profile.id, relationship: 'mother' })[0]
-    fakeBackend.insert('student_guardians', { school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 1), guardian_id: guardian.id, is_primary: true, consent_given: true })
+  it('queues a report-card SMS in the log for every consenting guardian with a number, once a week', async () => {
+    const guardianOfKojo = (first: string, phone: string, consent: boolean, primary: boolean) => {
+      const profile = fakeBackend.insert('profiles', { first_name: first, last_name: 'Ofori', phone })[0]
+      const guardian = fakeBackend.insert('guardians', { school_id: DEMO_SCHOOL_ID, profile_id: profile.id, relationship: 'relative' })[0]
+      fakeBackend.insert('student_guardians', { school_id: DEMO_SCHOOL_ID, student_id: demoId('009', 1), guardian_id: guardian.id, is_primary: primary, consent_given: consent })
+    }
+    guardianOfKojo('Esi', '+233209999999', true, true)
+    guardianOfKojo('Yaw', '+233208888888', false, false)
     const head = await signedIn('headteacher')
     const args = { p_school: DEMO_SCHOOL_ID, p_class: BASIC_1A, p_term: lastYearTerm(3) }
-    expect((await head.rpc('queue_report_card_notifications', args)).data).toEqual({ queued: 1, skipped: 1 })
-    expect((await head.rpc('queue_report_card_notifications', { ...args, p_message: 'Report cards are ready.' })).data).toEqual({ queued: 0, skipped: 2 })
+    const log = async () => (await head.from('sms_messages').select('to_phone, body, channel, kind, status').eq('kind', 'results')).data ?? []
+
+    // Kojo's guardians Esi and Ama are told; Yaw refused consent, and the class's other pupil has no guardian.
+    expect((await head.rpc('queue_report_card_notifications', args)).data).toEqual({ queued: 2, skipped: 2 })
+    const queued = await log()
+    expect(queued.map((m) => m.to_phone).sort()).toEqual(['+233209999999', DEMO_PARENT_PHONE].sort())
+    for (const message of queued) {
+      expect(message).toMatchObject({ channel: 'sms', kind: 'results', status: 'queued' })
+      expect(message.body).toContain('Kojo')
+    }
+
+    expect((await head.rpc('queue_report_card_notifications', { ...args, p_message: 'Report cards are ready.' })).data).toEqual({ queued: 0, skipped: 4 })
+    expect(await log()).toHaveLength(2)
+    // A week on, the guardians are told again, in the text given.
+    const weekAgo = new Date(Date.now() - 7 * 24 * 60 * 60 * 1000 - 60_000).toISOString()
+    for (const message of fakeBackend.rows('sms_messages')) message.created_at = weekAgo
+    expect((await head.rpc('queue_report_card_notifications', { ...args, p_message: 'Report cards are ready.' })).data).toEqual({ queued: 2, skipped: 2 })
+    expect((await log()).filter((m) => m.body === 'Report cards are ready.')).toHaveLength(2)
+
+    // Results not yet released reach nobody.
+    expect((await head.rpc('queue_report_card_notifications', { ...args, p_term: currentTerm() })).data).toEqual({ queued: 0, skipped: 0 })
   })
 })
 

@@ -164,11 +164,11 @@ describe('useSchoolMembers', () => {
 describe('useUpdateMemberRole', () => {
   it('changes the role and refreshes the member list', async () => {
     await signInBackendAs()
-    fakeBackend.seed('memberships', [{ id: 'm1', school_id: SCHOOL_ID, user_id: USER_ID, role: 'bursar' }])
+    fakeBackend.insert('memberships', { id: 'm1', school_id: SCHOOL_ID, user_id: OTHER_USER, role: 'bursar', status: 'active' })
     const { result, client } = renderHookWithSession(() => useUpdateMemberRole())
     client.setQueryData(shellKeys.schoolMembers(SCHOOL_ID), [])
     await act(() => result.current.mutateAsync({ id: 'm1', role: 'headteacher' }))
-    expect(fakeBackend.rows('memberships')[0].role).toBe('headteacher')
+    expect(fakeBackend.rows('memberships').find((m) => m.id === 'm1')?.role).toBe('headteacher')
     expect(client.getQueryState(shellKeys.schoolMembers(SCHOOL_ID))?.isInvalidated).toBe(true)
   })
 

@@ -44,7 +44,7 @@ export default edgeFunction({
     if (!isLeaderOf(ctx, body.school_id)) return refuse(403, 'You may not manage this account.')
     const member = ctx.backend.rows('memberships').some((m) => m.user_id === body.user_id && m.school_id === body.school_id)
     if (!member) return { error: 'That account is not a member of this school.' }
-    if (typeof body.password !== 'string' || body.password.length < 6) return { error: 'Password should be at least 6 characters.' }
+    if (typeof body.password !== 'string' || body.password.length < 8) return { error: 'Password should be at least 8 characters.' }
     ctx.backend.auth.setPassword(userId, body.password)
     return { ok: true as const }
   },
