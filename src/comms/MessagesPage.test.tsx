@@ -70,8 +70,8 @@ describe('MessagesPage: a conversation', () => {
     seedThread('t-1', [[PARENT, 'Is the trip on Friday?']])
     await renderPage('/app/messages?thread=t-1')
     await screen.findByText('Is the trip on Friday?')
-    expect(screen.getByRole('heading', { name: 'Ama Ofori' })).toBeInTheDocument()
-    expect(screen.getByText('1 message')).toBeInTheDocument()
+    await screen.findByRole('heading', { name: 'Ama Ofori' })
+    await screen.findByText('1 message')
     await waitFor(() => expect(rpc('mark_thread_read').map((r) => r.body)).toEqual([{ p_thread: 't-1' }]))
 
     const box = screen.getByRole('textbox', { name: 'Reply' })
@@ -84,7 +84,7 @@ describe('MessagesPage: a conversation', () => {
     await waitFor(() => expect(rpc('send_message')[0]?.body).toEqual({ p_thread: 't-1', p_body: 'Yes, at 8.\nBring water.' }))
     await waitFor(() => expect(box).toHaveValue(''))
     await within(messagePane()).findByText(/Yes, at 8\./)
-    expect(screen.getByText('2 messages')).toBeInTheDocument()
+    await screen.findByText('2 messages')
   })
 
   it('keeps the reply when sending fails', async () => {
@@ -130,7 +130,7 @@ describe('MessagesPage: a conversation', () => {
     seedThread('t-1', [[PARENT, 'Theirs'], [USER_ID, 'Mine']])
     await renderPage('/app/messages?thread=t-1', { role })
     await screen.findByText('Mine')
-    expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(expected)
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(expected))
   })
 
   it('offers a caller who takes no part no "Delete conversation", but still the reply box', async () => {

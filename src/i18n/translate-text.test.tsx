@@ -125,9 +125,12 @@ describe('with French', () => {
     expect(translateText(`Delete ${name(PATTERN_TEXT_LIMIT + 1)}?`)).toBe(`Delete ${name(PATTERN_TEXT_LIMIT + 1)}?`)
     // Shapes whose free-text captures can split a long text many ways: each once took over a second.
     const slow = [`Reverse ${'a ('.repeat(27_000)}`, `Recorded ${'a — '.repeat(20_000)}\nx`, `Edit ${'a'.repeat(80_000)}`]
-    const started = performance.now()
+    // No phrase pattern (each is anchored, `^(?:…)$`) ever runs over them.
+    const exec = vi.spyOn(RegExp.prototype, 'exec')
     for (const text of slow) expect(translateText(text)).toBe(text)
-    expect(performance.now() - started).toBeLessThan(50)
+    const patternRuns = exec.mock.contexts.filter((re, i) => (re as RegExp).source.startsWith('^(?:') && String(exec.mock.calls[i][0]).length > PATTERN_TEXT_LIMIT)
+    exec.mockRestore()
+    expect(patternRuns).toEqual([])
   })
 
   it('translates lists at every level and keeps unchanged lists as the same object', () => {

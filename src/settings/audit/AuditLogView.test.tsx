@@ -55,8 +55,12 @@ describe('the audit list and its filters', () => {
       if (new URL(request.url).searchParams.has('action')) searchedAt.push(performance.now())
       return handle(request)
     })
-    await user.type(screen.getByLabelText('Action'), 'invoices')
-    const lastKey = performance.now()
+    // The keys arrive in one burst, as from a fast typist; the last one is timed where the
+    // field receives it, so a busy machine cannot shorten the measured wait.
+    const field = screen.getByLabelText('Action')
+    let lastKey = 0
+    field.addEventListener('input', () => (lastKey = performance.now()))
+    await userEvent.setup({ delay: null }).type(field, 'invoices')
     expect(searchedAt).toEqual([])
 
     await waitFor(() => expect(caption()).toBe('Page 1: entries 1–15 of 15. Newest first.'))

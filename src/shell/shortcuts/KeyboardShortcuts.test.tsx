@@ -14,10 +14,28 @@ const later = (ms: number) => {
 }
 const probePath = () => screen.getByTestId('page').textContent
 
+/** Every path the router has shown since `start`, the first one included. */
+let visited: string[] = []
+
 async function start(role = 'headteacher', options: { platformAdmin?: boolean; path?: string } = {}) {
   await signInUser({ memberships: [{ school: SCHOOL_A, role }], platformAdmin: options.platformAdmin })
-  renderLayout(options.path ?? '/app/students')
+  const { router } = renderLayout(options.path ?? '/app/students')
+  visited = [router.state.location.pathname]
+  router.subscribe((state) => {
+    if (state.location.pathname !== visited.at(-1)) visited.push(state.location.pathname)
+  })
   await layoutReady()
+}
+
+/**
+ * Presses G then M, which a staff member may always use, and waits for the marks page:
+ * whatever the keys before it started has landed by then, so `visited` tells what they did.
+ */
+async function afterAWorkingChord(): Promise<string[]> {
+  press('g')
+  press('m')
+  await waitFor(() => expect(probePath()).toBe('Page at /app/marks'))
+  return visited
 }
 
 beforeEach(() => {
@@ -52,8 +70,7 @@ describe('G chords', () => {
   ])('does nothing: %s', async (_label, keys) => {
     await start()
     keys()
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect(probePath()).toBe('Page at /app/students')
+    expect(await afterAWorkingChord()).toEqual(['/app/students', '/app/marks'])
   })
 
   it('leaves keys typed into a text field alone', async () => {
@@ -84,11 +101,7 @@ describe('G chords', () => {
       press('g')
       press(key)
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect(probePath()).toBe('Page at /app/dashboard')
-    press('g')
-    press('m')
-    await waitFor(() => expect(probePath()).toBe('Page at /app/marks'))
+    expect(await afterAWorkingChord()).toEqual(['/app/dashboard', '/app/marks'])
   })
 })
 
