@@ -1,26 +1,43 @@
 // Browser tests: the built app in the system's Chromium against the fake backend.
-// One worker, since every test file shares the one fake backend; each test gets its
-// own browser context.
+// Test files run side by side, one per worker; each worker has its own fake backend and
+// preview servers (see e2e/support/globalSetup.ts), and each test its own browser
+// context. The few files that need the machine to themselves run last, one at a time.
 import { defineConfig } from 'vitest/config'
 import { fileURLToPath } from 'node:url'
+import { e2eWorkerCount } from './scripts/lib/app'
+
+/** Files measured against a budget or a clock, which a loaded machine would skew. */
+export const SERIAL_E2E_FILES = ['e2e/size.e2e.ts', 'e2e/startup.e2e.ts']
+
+const resolve = {
+  alias: [
+    { find: /^@test\//, replacement: fileURLToPath(new URL('./test/', import.meta.url)) },
+    { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+  ],
+}
+const common = {
+  environment: 'node',
+  pool: 'forks',
+  testTimeout: 60_000,
+  hookTimeout: 60_000,
+  teardownTimeout: 30_000,
+} as const
 
 export default defineConfig({
-  resolve: {
-    alias: [
-      { find: /^@test\//, replacement: fileURLToPath(new URL('./test/', import.meta.url)) },
-      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
-    ],
-  },
+  resolve,
   test: {
-    name: 'e2e',
-    environment: 'node',
-    include: ['e2e/**/*.e2e.ts'],
+    // Set up once for both groups below: the servers of every worker.
     globalSetup: ['./e2e/support/globalSetup.ts'],
-    pool: 'forks',
-    maxWorkers: 1,
-    fileParallelism: false,
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    teardownTimeout: 30_000,
+    maxWorkers: e2eWorkerCount(),
+    projects: [
+      {
+        resolve,
+        test: { ...common, name: 'e2e', include: ['e2e/**/*.e2e.ts'], exclude: SERIAL_E2E_FILES, sequence: { groupOrder: 0 } },
+      },
+      {
+        resolve,
+        test: { ...common, name: 'e2e-alone', include: SERIAL_E2E_FILES, fileParallelism: false, sequence: { groupOrder: 1 } },
+      },
+    ],
   },
 })

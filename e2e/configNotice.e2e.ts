@@ -1,11 +1,12 @@
 // A build made without its backend address: the configuration notice, and its
 // "Reload app" button that reloads even when clearing service workers or caches fails.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { workerNoEnvBaseURL } from './support/servers'
 
 const browser = useBrowser()
-const noEnvBaseURL = inject('noEnvBaseURL')
+const noEnvBaseURL = workerNoEnvBaseURL()
 
 const MESSAGE = 'Missing Supabase env vars: '
 

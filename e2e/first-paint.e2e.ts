@@ -1,12 +1,13 @@
 // The sign-in page's static first paint: on screen in the stored language before the
 // app has started, replaced by the app's own screen without a layout shift, and only
 // on the staff sign-in page.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
 import { replaceEntryScript, waitForMount } from './support/entry'
+import { workerBaseURL } from './support/servers'
 
 const browser = useBrowser()
-const baseURL = inject('baseURL')
+const baseURL = workerBaseURL()
 
 const SCRIPT_MESSAGE = 'A script could not be loaded (offline or an unsupported device).'
 

@@ -1,6 +1,6 @@
 // The signed-in web frame: sidebar, header, breadcrumbs and bottom bar at phone and
 // desktop widths, in both themes; the phone drawer; the school switcher.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_SCHOOL_ID } from '@test/fake-backend/demo-seed'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
@@ -8,6 +8,7 @@ import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
 import { fetchSession } from './support/session'
 import { animationsSettled } from './support/settle'
+import { workerBackendURL } from './support/servers'
 
 const browser = useBrowser()
 useFakeBackend()
@@ -138,8 +139,8 @@ describe('the header on narrow screens', () => {
   })
 
   it('wraps a long unbroken notification inside the panel', async () => {
-    const session = await fetchSession(demoAccount('proprietor'), inject('backendURL'))
-    const sent = await fetch(`${inject('backendURL')}/__control/notify`, {
+    const session = await fetchSession(demoAccount('proprietor'), workerBackendURL())
+    const sent = await fetch(`${workerBackendURL()}/__control/notify`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ user_id: session.user.id, school_id: DEMO_SCHOOL_ID, title: 'Fees', body: 'x'.repeat(400) }),

@@ -2,12 +2,13 @@
 // the connection comes back (or at the next start), a refused connection keeps it
 // queued without a word, and a refusal by the backend is reported and kept for the
 // next connection.
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { authStorageKey, newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { putQueuedRow, queuedRows, waitForOfflineDb, type QueuedRow } from './support/offlineQueue'
+import { workerBackendURL } from './support/servers'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -59,7 +60,7 @@ beforeEach(async () => {
   await page.goto('/app/dashboard')
   await page.getByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening)/ }).waitFor(WAIT)
   await waitForOfflineDb(page)
-  userId = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user.id as string, authStorageKey(inject('backendURL')))
+  userId = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user.id as string, authStorageKey(workerBackendURL()))
 })
 
 /** The connection drops and comes back: the browser fires `offline`, then `online`. */

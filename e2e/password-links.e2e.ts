@@ -3,7 +3,7 @@
 // password that then signs in, and the reset request's offline and neutral answers.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
@@ -11,6 +11,7 @@ import { pathAndQuery, routerState } from './support/router'
 import { screenshot } from './support/screenshot'
 import { fetchSession } from './support/session'
 import { nextFrames } from './support/settle'
+import { workerBackendURL, workerBaseURL } from './support/servers'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -50,7 +51,7 @@ describe('/auth/confirm', () => {
     const page = await newPage()
     await page.goto(`/auth/confirm?type=signup&token_hash=${tokenHash}&next=${encodeURIComponent('//evil.example')}`)
     await page.waitForURL(
-      (url) => url.origin === inject('baseURL') && url.pathname === '/app/dashboard' && url.searchParams.get('verified') === '1',
+      (url) => url.origin === workerBaseURL() && url.pathname === '/app/dashboard' && url.searchParams.get('verified') === '1',
       WAIT,
     )
     expect(await verifyCalls()).toHaveLength(1)
@@ -106,7 +107,7 @@ describe('a password reset from the e-mailed link', () => {
     await page.getByRole('status').filter({ hasText: 'Password updated. Sign in with your new password.' }).waitFor()
     expect((await routerState(page))?.passwordReset).toBe(true)
 
-    await expect(fetchSession(account, inject('backendURL'))).rejects.toThrow(/Could not sign in/)
+    await expect(fetchSession(account, workerBackendURL())).rejects.toThrow(/Could not sign in/)
     await page.getByLabel('Email').fill(account.email)
     await page.getByLabel('Password', { exact: true }).fill(newPassword)
     await page.getByRole('button', { name: 'Verify' }).click()
@@ -154,7 +155,7 @@ describe('/auth/forgot-password', () => {
     expect(await page.locator('#reset-email').count()).toBe(0)
     const recover = (await backend.requests()).find((r) => r.method === 'POST' && r.path === '/auth/v1/recover')
     expect(recover?.body).toMatchObject({ email: email(), gotrue_meta_security: { captcha_token: 'test-turnstile-token' } })
-    expect(recover?.search.get('redirect_to')).toBe(`${inject('baseURL')}/auth/confirm`)
+    expect(recover?.search.get('redirect_to')).toBe(`${workerBaseURL()}/auth/confirm`)
     const sent = (await backend.sentMessages()).filter((m) => m.type === 'recovery')
     expect(sent).toHaveLength(mails)
   })

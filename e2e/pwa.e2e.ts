@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { newSignedInContext } from './support/auth'
 import { authStorageKey, fetchSession } from './support/session'
@@ -13,13 +13,14 @@ import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { installFakeBridge } from './support/fakeBridge'
 import { waitForMount } from './support/entry'
-import { ROOT, TEST_PUBLISHABLE_KEY, TEST_SITE_VERIFICATION_TOKEN, mainVariant } from '../scripts/lib/app'
+import { ROOT, TEST_PUBLISHABLE_KEY, TEST_SITE_VERIFICATION_TOKEN } from '../scripts/lib/app'
 import { nextFrames } from './support/settle'
+import { builtDir, workerBackendURL, workerBaseURL } from './support/servers'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
-const baseURL = inject('baseURL')
-const backendURL = inject('backendURL')
+const baseURL = workerBaseURL()
+const backendURL = workerBackendURL()
 
 const UPDATE_TEXT = 'A new version of Brivel Zezede is available.'
 /** The test release's APK: `public/android/latest.json` carries its digest. */
@@ -202,7 +203,7 @@ describe('service worker', () => {
   })
 
   it('precaches the application page and leaves the heavy libraries out', () => {
-    const worker = readFileSync(resolve(ROOT, mainVariant.outDir, 'sw.js'), 'utf8')
+    const worker = readFileSync(resolve(ROOT, builtDir(), 'sw.js'), 'utf8')
     expect(worker).toContain('"url":"app-shell"')
     expect(worker).not.toMatch(/"url":"(?:index\.html|assets\/(?:react-pdf\.browser|exceljs)[^"]*)"/)
   })

@@ -2,7 +2,7 @@
 // and its one verification code, the PDF read back (pages, texts, QR code, fonts), the
 // family copy, French, and the Android shell's download card.
 import { readFile } from 'node:fs/promises'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { readPdf } from '@test/support/readPdf'
 import { demoCalendar } from '@test/fake-backend/seeds/demo/academics'
@@ -15,6 +15,7 @@ import { animationsSettled } from './support/settle'
 import { screenshot } from './support/screenshot'
 import type { Credentials } from './support/session'
 import './support/provided'
+import { workerBaseURL } from './support/servers'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -93,7 +94,7 @@ describe('the report card print page', () => {
     const grades = (await backend.rows('term_subject_results')).filter((r) => r.student_id === KOJO && r.term_id === lastYearTerm(1)).map((r) => String(r.grade))
     expect(grades).toHaveLength(10)
     for (const grade of grades) expect(text).toMatch(new RegExp(`\\b${grade}\\b`))
-    expect(await pdf.qrOnPage(1)).toBe(`${inject('baseURL')}/verify/${String(stored.code)}`)
+    expect(await pdf.qrOnPage(1)).toBe(`${workerBaseURL()}/verify/${String(stored.code)}`)
   })
 
   it('shows a term without results as the empty card, without page numbers', async () => {

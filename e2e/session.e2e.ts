@@ -2,13 +2,14 @@
 // and inside the Android shell. Each way leaves the device without the chosen school,
 // the family portal's chosen child, the session, the palette's recent places and the last
 // error record, on the sign-in page; drafts stay.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { authStorageKey, newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { NATIVE_AUTH_STORAGE_KEY, newNativeContext } from './support/nativeSession'
 import { routerState } from './support/router'
+import { workerBackendURL } from './support/servers'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -48,7 +49,7 @@ function deviceKeys(page: Page): Promise<DeviceKeys> {
     recents: Object.keys(localStorage).filter((key) => key.startsWith('brivel:recent:')),
     lastError: localStorage.getItem('brivel.lastError'),
     draft: localStorage.getItem('brivel.formDraft.e2e'),
-  }), authStorageKey(inject('backendURL')))
+  }), authStorageKey(workerBackendURL()))
 }
 
 async function expectSignedOutOnLogin(page: Page, from: string): Promise<void> {

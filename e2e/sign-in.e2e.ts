@@ -3,13 +3,14 @@
 // boundary, and a staff sign-in whose token reaches the auth service.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { fakeBackendControl } from '@test/fake-backend/control'
 import { useBrowser } from './support/browser'
+import { workerBackendURL } from './support/servers'
 
 const browser = useBrowser()
-const backend = fakeBackendControl(inject('backendURL'))
+const backend = fakeBackendControl(workerBackendURL())
 
 const STUB = readFileSync(fileURLToPath(new URL('../test/fake-turnstile/turnstile-stub.js', import.meta.url)), 'utf8')
 const SCRIPT_ADDRESS = /\/turnstile\/v0\/api\.js/

@@ -3,16 +3,17 @@
 // with a quarter cut off each side), and the request the edge function receives.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeBackendControl } from '@test/fake-backend/control'
 import { useBrowser } from './support/browser'
 import { resolve } from 'node:path'
 import { SCREENSHOT_DIR, screenshot } from './support/screenshot'
 import { animationsSettled } from './support/settle'
+import { workerBackendURL } from './support/servers'
 
 const browser = useBrowser()
-const backend = fakeBackendControl(inject('backendURL'))
+const backend = fakeBackendControl(workerBackendURL())
 const STUB = readFileSync(fileURLToPath(new URL('../test/fake-turnstile/turnstile-stub.js', import.meta.url)), 'utf8')
 
 async function openSignup(width: number): Promise<Page> {

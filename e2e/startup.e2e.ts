@@ -1,14 +1,15 @@
 // The entry page on its own: the theme applied before the first paint and the
 // boot-failure guard, then a real start where the guard must stay silent.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { entryScriptPath, failEntryScript, replaceEntryScript, waitForMount } from './support/entry'
 import { screenshot } from './support/screenshot'
 import { nextFrames } from './support/settle'
+import { workerBaseURL } from './support/servers'
 
 const browser = useBrowser()
-const baseURL = inject('baseURL')
+const baseURL = workerBaseURL()
 
 const GUARD = '[data-boot-failure]'
 const SCRIPT_MESSAGE = 'A script could not be loaded (offline or an unsupported device).'

@@ -1,7 +1,7 @@
 // `npm run size`: the gzip size of the JavaScript a first visit fetches, for /login, the
 // site root and /parent signed out, and /app/dashboard signed in as the demo school's
 // proprietor. Reuses
-// the browser tests' build when E2E_SKIP_BUILD=1 and it exists.
+// its earlier build (dist-e2e/) when E2E_SKIP_BUILD=1 and it exists.
 import { ensureChromium } from './lib/chromium'
 import { FAKE_BACKEND_URL, buildVariant, mainVariant, startFakeBackend, startPreview, variantOrigin } from './lib/app'
 import type { Started } from './lib/processes'

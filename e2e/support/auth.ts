@@ -1,9 +1,9 @@
 // Signing in for browser tests without the sign-in screen.
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core'
-import { inject } from 'vitest'
 import { newTestContext, type BrowserFixture } from './browser'
 import { fetchSession, signedInStorageState, type Credentials } from './session'
 import './provided'
+import { workerBackendURL, workerBaseURL } from './servers'
 
 export { authStorageKey, type Credentials } from './session'
 
@@ -20,9 +20,9 @@ export async function newSignedInContext(
   credentials: Credentials,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  const backendURL = inject('backendURL')
+  const backendURL = workerBackendURL()
   const session = await fetchSession(credentials, backendURL)
-  const origin = options.baseURL ?? inject('baseURL')
+  const origin = options.baseURL ?? workerBaseURL()
   const withSession = { ...options, storageState: signedInStorageState(session, origin, backendURL) }
   return isFixture(target) ? target.newContext(withSession) : newTestContext(target, withSession)
 }

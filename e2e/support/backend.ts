@@ -1,14 +1,15 @@
 // The fake backend as browser tests see it: its control client, reset before each
 // test (with the demo school unless asked otherwise), and the demo accounts.
-import { beforeEach, inject } from 'vitest'
+import { beforeEach } from 'vitest'
 import { fakeBackendControl, type FakeBackendControl } from '../../test/fake-backend/control'
 import { readDemoCredentials } from '../../scripts/lib/demoCredentials'
 import type { Credentials } from './session'
 import './provided'
+import { workerBackendURL } from './servers'
 
 /** Call at the top of a test file; every test then starts from a freshly reset backend. */
 export function useFakeBackend({ demo = true } = {}): FakeBackendControl {
-  const control = fakeBackendControl(inject('backendURL'))
+  const control = fakeBackendControl(workerBackendURL())
   beforeEach(async () => {
     await control.reset({ demo })
   })

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { launchChromiumAt, newIsolatedContext } from './chromium'
 import { screenshot } from './screenshot'
 import './provided'
+import { workerBaseURL } from './servers'
 
 export function launchChromium(executablePath: string = inject('chromiumPath')): Promise<Browser> {
   return launchChromiumAt(executablePath)
@@ -14,7 +15,7 @@ export function launchChromium(executablePath: string = inject('chromiumPath')):
  * A fresh context (see `newIsolatedContext`) with the ordinary build as base address.
  */
 export function newTestContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return newIsolatedContext(browser, { baseURL: inject('baseURL'), ...options })
+  return newIsolatedContext(browser, { baseURL: workerBaseURL(), ...options })
 }
 
 export interface BrowserFixture {

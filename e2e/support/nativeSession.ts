@@ -3,11 +3,11 @@
 // local storage, so the session is put into the fake bridge's storage before the
 // app's own scripts run.
 import type { BrowserContext, BrowserContextOptions } from 'playwright-core'
-import { inject } from 'vitest'
 import type { BrowserFixture } from './browser'
 import { installFakeBridge } from './fakeBridge'
 import { fetchSession, type Credentials } from './session'
 import './provided'
+import { workerBackendURL } from './servers'
 
 /** Where the shell's backend client keeps the session in the plugin's storage. */
 export const NATIVE_AUTH_STORAGE_KEY = 'brivel-campus-staff-auth-token'
@@ -21,7 +21,7 @@ export async function newNativeContext(
   const context = await browser.newContext(options)
   await installFakeBridge(context)
   if (credentials) {
-    const session = await fetchSession(credentials, inject('backendURL'))
+    const session = await fetchSession(credentials, workerBackendURL())
     // Runs after the bridge script (init scripts run in the order they were added).
     await context.addInitScript(
       ({ key, value }) => {

@@ -1,6 +1,7 @@
 // Building and serving the app for the browser tests, the size check and the demo:
 // the build variants, `vite build` / `vite preview` / `vite` and the fake backend.
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { runNode, startNode, type Started } from './processes'
@@ -42,39 +43,79 @@ export interface Variant {
 }
 
 const basePort = Number(process.env.E2E_PORT) || 4319
-// The build without a backend address is served on the port E2E_NOENV_PORT names. Without it,
-// a run given its own E2E_PORT (runs on one machine get neighbouring ones: 5103, 5104…) keeps
-// it 1000 above, where it cannot take the next run's main port; else on the next port.
-const noEnvPort = Number(process.env.E2E_NOENV_PORT) || (process.env.E2E_PORT ? basePort + 1000 : basePort + 1)
-const outSuffix = process.env.E2E_PORT ? `-${basePort}` : ''
 
 function origin(port: number): string {
   return `http://127.0.0.1:${port}`
 }
 
-/** The ordinary build, talking to the fake backend. */
-export const mainVariant: Variant = {
-  name: 'main',
-  outDir: `dist-e2e${outSuffix}`,
-  port: basePort,
-  settings: {
-    VITE_SUPABASE_URL: FAKE_BACKEND_URL,
+function mainSettings(port: number, backendURL: string): Record<string, string> {
+  return {
+    VITE_SUPABASE_URL: backendURL,
     VITE_SUPABASE_PUBLISHABLE_KEY: TEST_PUBLISHABLE_KEY,
     VITE_SUPPORT_EMAIL: TEST_SUPPORT_EMAIL,
     VITE_WHATSAPP_NUMBER: TEST_WHATSAPP_NUMBER,
-    VITE_PUBLIC_SITE_ORIGIN: origin(basePort),
+    VITE_PUBLIC_SITE_ORIGIN: origin(port),
     VITE_TURNSTILE_SITE_KEY: 'e2e-site-key',
     VITE_CURRICULUM_DOCUMENTS_ORIGIN: TEST_CURRICULUM_DOCUMENTS_ORIGIN,
     VITE_SITE_VERIFICATION_TOKEN: TEST_SITE_VERIFICATION_TOKEN,
-  },
+  }
 }
 
-/** A build whose backend address is missing: it must show the configuration notice. */
-export const noEnvVariant: Variant = {
-  name: 'no-backend-url',
-  outDir: `dist-e2e-noenv${outSuffix}`,
-  port: noEnvPort,
-  settings: { ...mainVariant.settings, VITE_SUPABASE_URL: '', VITE_PUBLIC_SITE_ORIGIN: origin(noEnvPort) },
+/** The ordinary build, talking to the fake backend (`npm run size` and the benchmark). */
+export const mainVariant: Variant = {
+  name: 'main',
+  outDir: 'dist-e2e',
+  port: basePort,
+  settings: mainSettings(basePort, FAKE_BACKEND_URL),
+}
+
+// The browser tests run in parallel workers, each with its own fake backend and its own
+// two preview servers. Worker `w` (from 0) listens on E2E_BACKEND_PORT + w (the backend)
+// and E2E_PORT + 2w, + 2w + 1 (the ordinary build and the build without a backend
+// address). The defaults keep clear of the demo (4400 and 54321), `npm run size`
+// (4319, 4320) and the benchmark (4326, 4327).
+const E2E_MAX_WORKERS = 16
+const e2ePortBase = Number(process.env.E2E_PORT) || 4500
+const e2eBackendPortBase = Number(process.env.E2E_BACKEND_PORT) || 55400
+// Two runs given their own E2E_PORT in one checkout keep their builds apart too.
+const e2eOutRoot = process.env.E2E_PORT ? `dist-e2e-${e2ePortBase}` : 'dist-e2e-workers'
+
+/** How many browser-test workers run at once: E2E_WORKERS, else one per core, at most 8. */
+export function e2eWorkerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS)
+  if (Number.isInteger(asked) && asked > 0) return Math.min(asked, E2E_MAX_WORKERS)
+  return Math.max(1, Math.min(8, availableParallelism()))
+}
+
+export interface E2eWorker {
+  index: number
+  backendPort: number
+  backendURL: string
+  /** The ordinary build of this worker, talking to its own backend. */
+  main: Variant
+  /** This worker's build without a backend address. */
+  noEnv: Variant
+}
+
+/** The servers and builds of browser-test worker `index` (from 0). */
+export function e2eWorker(index: number): E2eWorker {
+  const backendPort = e2eBackendPortBase + index
+  const backendURL = origin(backendPort)
+  const mainPort = e2ePortBase + 2 * index
+  const noEnvPort = mainPort + 1
+  const settings = mainSettings(mainPort, backendURL)
+  return {
+    index,
+    backendPort,
+    backendURL,
+    main: { name: `main ${index + 1}`, outDir: `${e2eOutRoot}/${index + 1}/main`, port: mainPort, settings },
+    noEnv: {
+      name: `no-backend-url ${index + 1}`,
+      outDir: `${e2eOutRoot}/${index + 1}/noenv`,
+      port: noEnvPort,
+      settings: { ...settings, VITE_SUPABASE_URL: '', VITE_PUBLIC_SITE_ORIGIN: origin(noEnvPort) },
+    },
+  }
 }
 
 export function variantOrigin(variant: Variant): string {
@@ -146,15 +187,15 @@ export async function ensurePortFree(port: number, setting: string, hint: string
   )
 }
 
-/** Starts the fake backend on 127.0.0.1:54321 (or E2E_BACKEND_PORT), optionally with its demo school. */
-export async function startFakeBackend({ demo = false, echo = false } = {}): Promise<Started> {
+/** Starts the fake backend on 127.0.0.1:54321 (or E2E_BACKEND_PORT, or `port`), optionally with its demo school. */
+export async function startFakeBackend({ demo = false, echo = false, port = FAKE_BACKEND_PORT } = {}): Promise<Started> {
   if (!existsSync(FAKE_BACKEND)) {
     throw new Error(`The fake backend (${FAKE_BACKEND}) is missing, so it cannot be started.`)
   }
-  await ensurePortFree(FAKE_BACKEND_PORT, 'E2E_BACKEND_PORT', 'is `npm run demo` or `npm run fake-backend` still running?')
+  await ensurePortFree(port, 'E2E_BACKEND_PORT', 'is `npm run demo`, `npm run fake-backend` or another test run still running?')
   return startNode({
-    name: 'fake backend',
-    args: ['--import', 'tsx', FAKE_BACKEND, '--port', String(FAKE_BACKEND_PORT), ...(demo ? ['--demo'] : [])],
+    name: `fake backend (${port})`,
+    args: ['--import', 'tsx', FAKE_BACKEND, '--port', String(port), ...(demo ? ['--demo'] : [])],
     readyText: 'fake backend listening on',
     timeoutMs: 30_000,
     echo,
