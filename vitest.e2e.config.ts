@@ -21,6 +21,9 @@ const common = {
   testTimeout: 60_000,
   hookTimeout: 60_000,
   teardownTimeout: 30_000,
+  // Pages answer later while other workers keep the machine busy: `expect.poll` waits for
+  // the state as long as Playwright's own waits do, not one second.
+  expect: { poll: { timeout: 15_000 } },
 } as const
 
 export default defineConfig({

@@ -73,10 +73,11 @@ export const mainVariant: Variant = {
 // two preview servers. Worker `w` (from 0) listens on E2E_BACKEND_PORT + w (the backend)
 // and E2E_PORT + 2w, + 2w + 1 (the ordinary build and the build without a backend
 // address). The defaults keep clear of the demo (4400 and 54321), `npm run size`
-// (4319, 4320) and the benchmark (4326, 4327).
+// (4319, 4320) and the benchmark (4326, 4327), and stay below the ports the system
+// hands out to outgoing connections (32768 and up), which a listener could collide with.
 const E2E_MAX_WORKERS = 16
 const e2ePortBase = Number(process.env.E2E_PORT) || 4500
-const e2eBackendPortBase = Number(process.env.E2E_BACKEND_PORT) || 55400
+const e2eBackendPortBase = Number(process.env.E2E_BACKEND_PORT) || 15400
 // Two runs given their own E2E_PORT in one checkout keep their builds apart too.
 const e2eOutRoot = process.env.E2E_PORT ? `dist-e2e-${e2ePortBase}` : 'dist-e2e-workers'
 
