@@ -18,6 +18,7 @@ const resolve = {
 const common = {
   environment: 'node',
   pool: 'forks',
+  setupFiles: ['./e2e/support/freshBackend.ts'],
   testTimeout: 60_000,
   hookTimeout: 60_000,
   teardownTimeout: 30_000,
