@@ -126,19 +126,73 @@ describe('useSaveFeeStructure', () => {
     expect(invalidated()).toEqual([JSON.stringify(feesKeys.feeStructures(SCHOOL_ID))])
   })
 
-  it('replaces the charges of an existing structure, and keeps the old ones when the new ones cannot be stored', async () => {
-    fakeBackend.seed('fee_structures', [{ id: id(1), school_id: SCHOOL_ID, name: 'Old' }])
-    fakeBackend.seed('fee_structure_items', [{ id: id(10), school_id: SCHOOL_ID, fee_structure_id: id(1), fee_item_id: id(50), amount_pesewas: 100, is_mandatory: true }])
-    const { result } = withCache(() => useSaveFeeStructure(), [])
-    const input = { id: id(1), name: 'New', items: [{ fee_item_id: id(51), amount_pesewas: 200, is_mandatory: false }] }
+  describe('all or nothing', () => {
+    const OLD = { name: 'Basic 1A fees', term_id: id(30) }
+    const oldCharges = [[id(50), 100_000], [id(51), 27_345]]
+    const input = {
+      id: id(1),
+      name: 'Basic 1A fees (revised)',
+      term_id: id(31),
+      items: [
+        { fee_item_id: id(50), amount_pesewas: 110_000, is_mandatory: true },
+        { fee_item_id: id(52), amount_pesewas: 5_000, is_mandatory: false },
+      ],
+    }
+    const newCharges = input.items.map((item) => [item.fee_item_id, item.amount_pesewas])
+    const seedOld = () => {
+      fakeBackend.seed('fee_structures', [{ id: id(1), school_id: SCHOOL_ID, ...OLD }])
+      fakeBackend.seed('fee_structure_items', oldCharges.map(([feeItem, amount], n) => ({ id: id(10 + n), school_id: SCHOOL_ID, fee_structure_id: id(1), fee_item_id: feeItem, amount_pesewas: amount, is_mandatory: true })))
+    }
+    const held = () => ({ row: fakeBackend.rows('fee_structures').map((r) => ({ name: r.name, term_id: r.term_id })), charges: chargesOf(id(1)) })
 
-    fakeBackend.failNext(1, { status: 500, body: { message: 'insert refused' } }, (r) => r.method === 'POST' && r.path === '/rest/v1/fee_structure_items')
-    expect(await failure(() => result.current.mutateAsync(input))).toBe('insert refused')
-    expect(chargesOf(id(1))).toEqual([[id(50), 100]])
+    // Every request the save of an existing structure makes, in order; each is made to fail in turn.
+    const steps: [string, (r: { method: string; path: string }) => boolean][] = [
+      ['reading the structure', (r) => r.method === 'GET' && r.path === '/rest/v1/fee_structures'],
+      ['reading the old charges', (r) => r.method === 'GET' && r.path === '/rest/v1/fee_structure_items'],
+      ['updating the structure', (r) => r.method === 'PATCH' && r.path === '/rest/v1/fee_structures'],
+      ['storing the new charges', (r) => r.method === 'POST' && r.path === '/rest/v1/fee_structure_items'],
+      ['deleting the old charges', (r) => r.method === 'DELETE' && r.path === '/rest/v1/fee_structure_items'],
+    ]
 
-    expect(await run(() => result.current.mutateAsync(input))).toBe(id(1))
-    expect(chargesOf(id(1))).toEqual([[id(51), 200]])
-    expect(fakeBackend.rows('fee_structures')[0].name).toBe('New')
+    it('makes the requests it is tested with, and saves the new charges whole', async () => {
+      seedOld()
+      const { result } = withCache(() => useSaveFeeStructure(), [])
+      fakeBackend.clearRequests()
+      expect(await run(() => result.current.mutateAsync(input))).toBe(id(1))
+      expect(steps.map(([, match]) => fakeBackend.requests.filter(match).length)).toEqual([1, 1, 1, 1, 1])
+      expect(held()).toEqual({ row: [{ name: input.name, term_id: input.term_id }], charges: newCharges })
+    })
+
+    it.each(steps)('leaves exactly the old structure when %s fails', async (_step, match) => {
+      seedOld()
+      const { result } = withCache(() => useSaveFeeStructure(), [])
+      fakeBackend.failNext(1, { status: 500, body: { message: 'refused' } }, match)
+      expect(await failure(() => result.current.mutateAsync(input))).toBe('refused')
+      expect(held()).toEqual({ row: [OLD], charges: oldCharges })
+    })
+
+    it('keeps the new charges, and reports success, when the old ones were deleted but the answer was lost', async () => {
+      seedOld()
+      const { result } = withCache(() => useSaveFeeStructure(), [])
+      const isDelete = (r: { method: string; path: string }) => r.method === 'DELETE' && r.path === '/rest/v1/fee_structure_items'
+      // The backend carries the delete out, then no answer reaches the client.
+      fakeBackend.failNext(1, { network: true }, (r) => {
+        if (!isDelete(r)) return false
+        const rows = fakeBackend.rows('fee_structure_items')
+        for (let i = rows.length - 1; i >= 0; i--) if ([id(10), id(11)].includes(String(rows[i].id))) rows.splice(i, 1)
+        return true
+      })
+      expect(await run(() => result.current.mutateAsync(input))).toBe(id(1))
+      expect(held()).toEqual({ row: [{ name: input.name, term_id: input.term_id }], charges: newCharges })
+    })
+
+    it('removes a new structure again when its charges cannot be stored', async () => {
+      const { result } = withCache(() => useSaveFeeStructure(), [])
+      fakeBackend.failNext(1, { status: 500, body: { message: 'insert refused' } }, (r) => r.method === 'POST' && r.path === '/rest/v1/fee_structure_items')
+      expect(await failure(() => result.current.mutateAsync({ ...input, id: undefined }))).toBe('insert refused')
+      expect(fakeBackend.rows('fee_structures')).toEqual([])
+      expect(fakeBackend.rows('fee_structure_items')).toEqual([])
+    })
   })
 })
 
