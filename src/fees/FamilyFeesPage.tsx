@@ -19,7 +19,8 @@ import { useInvoices, useStudentFeeAccount, type Invoice } from './data/invoices
 import { usePayments, useReceipts } from './data/payments'
 import { useStartOnlinePayment } from './data/paymentWrites'
 import type { Payment } from './data/records'
-import { FamilyInvoiceRow, outstandingOf } from './family/FamilyInvoiceRow'
+import { FamilyInvoiceRow } from './family/FamilyInvoiceRow'
+import { invoiceOwed } from './data/invoiceFigures'
 import { FamilyPaymentRow } from './family/FamilyPaymentRow'
 
 const newestFirst = <T extends { created_at: string }>(rows: readonly T[]) => [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at))
@@ -98,7 +99,7 @@ function FamilyStatement({ child }: { child: Student }) {
   const pay = async (invoice: Invoice) => {
     setPaying(invoice.id)
     try {
-      const checkout = await start.mutateAsync({ studentId, invoiceId: invoice.id, amountPesewas: outstandingOf(invoice) })
+      const checkout = await start.mutateAsync({ studentId, invoiceId: invoice.id, amountPesewas: invoiceOwed(invoice) })
       // A full page load to the provider; the mark stays until the page is left.
       window.location.assign(checkout)
     } catch (error) {

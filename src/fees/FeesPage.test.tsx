@@ -91,12 +91,26 @@ describe('FeesPage address', () => {
 })
 
 describe('FeesPage tiles and states', () => {
-  it('counts no void invoice: only void ones read GH₵ 0.00 three times and nothing owing', async () => {
-    fakeBackend.seed('invoices', [invoice(1, { status: 'void', paid_pesewas: 500 }), invoice(2, { status: 'VOID' })])
+  it('bills and asks for nothing on void invoices, in any letter case, but keeps what was received on them', async () => {
+    fakeBackend.seed('invoices', [invoice(1, { status: 'void', paid_pesewas: 500 }), invoice(2, { status: 'VOID' }), invoice(3, { status: ' Void ' })])
     openPage('/app/fees')
     await waitFor(() => expect(fakeBackend.requests.some((r) => r.path === '/rest/v1/invoices')).toBe(true))
-    await waitFor(() => expect(tiles()).toEqual(['Total billedGH₵ 0.00Active invoices', 'CollectedGH₵ 0.00Payments received', 'OutstandingGH₵ 0.00Nothing owing']))
+    await waitFor(() => expect(tiles()).toEqual(['Total billedGH₵ 0.00Active invoices', 'CollectedGH₵ 5.00Payments received', 'OutstandingGH₵ 0.00Nothing owing']))
     expect(document.querySelectorAll('[data-slot="fee-tile"]')[2].getAttribute('data-tone')).toBe('success')
+  })
+
+  it('keeps "Collected" when a credit note voids a part-paid invoice: the money received stays received', async () => {
+    fakeBackend.seed('invoices', [invoice(1, { total_pesewas: 100_000, paid_pesewas: 40_000, status: 'partial' })])
+    openPage('/app/fees')
+    await waitFor(() => expect(tiles()).toEqual(['Total billedGH₵ 1,000.00Active invoices', 'CollectedGH₵ 400.00Payments received', 'OutstandingGH₵ 600.00Still owing']))
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Create credit note for invoice INV-1' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Create credit note' })
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Pupil left the school' } })
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Create credit note' }))
+
+    await waitFor(() => expect(fakeBackend.rows('invoices')[0].status).toBe('void'))
+    await waitFor(() => expect(tiles()).toEqual(['Total billedGH₵ 0.00Active invoices', 'CollectedGH₵ 400.00Payments received', 'OutstandingGH₵ 0.00Nothing owing']))
   })
 
   it('totals every one of 1,200 invoices, with no row-cap notice', async () => {

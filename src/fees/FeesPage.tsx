@@ -28,7 +28,7 @@ import { useStructureDialogs } from './structures/useStructureDialogs'
 import { useInvoices } from './data/invoices'
 import { canManageFees } from './data/money'
 import { usePayments, useReceipts } from './data/payments'
-import { feeTotals } from './feeTotals'
+import { invoiceFigures } from './data/invoiceFigures'
 import { GenerateInvoiceDialog } from './dialogs/GenerateInvoiceDialog'
 import { ManualPaymentDialog } from './dialogs/ManualPaymentDialog'
 import { InvoicesTab } from './tabs/InvoicesTab'
@@ -159,7 +159,8 @@ export function FeesPage() {
     return () => observer.disconnect()
   }, [])
 
-  const totals = useMemo(() => feeTotals(invoicesRead.data ?? []), [invoicesRead.data])
+  // Money received stays received: a credit note voids an invoice but not what was paid on it.
+  const totals = useMemo(() => invoiceFigures(invoicesRead.data ?? []), [invoicesRead.data])
   const failed = invoicesRead.isError || paymentsRead.isError || receiptsRead.isError
   const retry = () => {
     for (const read of [invoicesRead, paymentsRead, receiptsRead, directoryRead]) if (read.isError) void read.refetch()
@@ -221,12 +222,12 @@ export function FeesPage() {
 
       <div data-slot="fee-tiles" className="grid grid-cols-1 gap-2 min-[360px]:grid-cols-3 sm:gap-4">
         <Tile label="Total billed" amount={totals.billed} hint="Active invoices" tone="neutral" />
-        <Tile label="Collected" amount={totals.collected} hint="Payments received" tone="success" />
+        <Tile label="Collected" amount={totals.received} hint="Payments received" tone="success" />
         <Tile
           label="Outstanding"
-          amount={totals.outstanding}
-          hint={totals.outstanding > 0 ? 'Still owing' : 'Nothing owing'}
-          tone={totals.outstanding > 0 ? 'danger' : 'success'}
+          amount={totals.owed}
+          hint={totals.owed > 0 ? 'Still owing' : 'Nothing owing'}
+          tone={totals.owed > 0 ? 'danger' : 'success'}
         />
       </div>
 

@@ -10,7 +10,7 @@ import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { downloadInvoicePdfWithToast } from './invoicePdf'
-import { invoiceBalanceDue } from './studentFees'
+import { invoiceOwed } from '@/fees/data/invoiceFigures'
 
 export interface InvoiceDetailDialogProps {
   /** Open while an invoice is given. */
@@ -22,7 +22,7 @@ export interface InvoiceDetailDialogProps {
 
 export function InvoiceDetailDialog({ invoice, onClose, onRecordPayment }: InvoiceDetailDialogProps) {
   const lines = useInvoiceLines(invoice?.id)
-  const due = invoice ? invoiceBalanceDue(invoice) : 0
+  const due = invoice ? invoiceOwed(invoice) : 0
   return (
     <Dialog open={invoice !== null} onOpenChange={(open) => (open ? undefined : onClose())}>
       <DialogContent className="max-w-lg">

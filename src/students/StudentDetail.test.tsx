@@ -4,6 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query'
 import { createMemoryRouter, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, USER_ID, sessionValue, signInBackendAs, testQueryClient, type SessionOptions } from '@/shell/data/testing/session'
+import { backendClient } from '@/shell/backendClient'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { StudentDetail } from './StudentDetail'
 
@@ -162,6 +163,53 @@ describe('StudentDetail', () => {
     const detail = await screen.findByRole('dialog', { name: 'INV-1' })
     await within(detail).findByText('No line items recorded.')
     expect(within(detail).getByRole('button', { name: 'Record payment' })).toBeTruthy()
+  })
+
+  it('after a credit note on a part-paid invoice shows nothing paid beside nothing billed, the money as credit, the same on both tabs', async () => {
+    await signInBackendAs({ role: 'headteacher' })
+    const invoices = fakeBackend.rows('invoices')
+    invoices.splice(0, invoices.length)
+    fakeBackend.seed('invoices', [{ id: id(610), school_id: SCHOOL_ID, student_id: PUPIL, invoice_number: 'INV-3', status: 'unpaid', total_pesewas: 100_000, paid_pesewas: 0, created_at: '2026-01-04T00:00:00Z' }])
+    const paid = await backendClient.rpc('record_manual_payment', {
+      p_school: SCHOOL_ID, p_student: PUPIL, p_amount_pesewas: 40_000, p_method: 'cash', p_invoice_id: id(610), p_paid_at: new Date().toISOString(), p_receipt_prefix: 'RCP-HVA',
+    })
+    expect(paid.error).toBeNull()
+    const credited = await backendClient.rpc('create_credit_note', { p_school: SCHOOL_ID, p_invoice_id: id(610), p_reason: 'Left the school' })
+    expect(credited.data).toMatchObject({ ok: true })
+
+    openProfile({ role: 'headteacher' })
+    fireEvent.click(await screen.findByRole('button', { name: 'View fees' }))
+    await screen.findByText('INV-3')
+    const tile = (label: string) => (screen.getByText(label).parentElement as HTMLElement).textContent
+    await waitFor(() => expect(tile('Balance')).toContain('400.00 held as credit'))
+    expect(tile('Billed')).toMatch(/GH₵ 0\.00$/)
+    expect(tile('Paid')).toMatch(/GH₵ 0\.00$/)
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Progress', hidden: true }))
+    await screen.findByText('No attendance yet')
+    expect(tile('Fees outstanding')).toMatch(/GH₵ 0\.00.*GH₵ 0\.00 billed · GH₵ 0\.00 paid/)
+    expect(screen.getByText(/400\.00 is held as credit for this family/)).toBeTruthy()
+  })
+
+  it('reads only the pupil’s own invoices, in at most two requests, in a school of 5,000 invoices', async () => {
+    fakeBackend.seed('invoices', [...fakeBackend.rows('invoices'), ...Array.from({ length: 5_000 }, (_, n) => ({
+      id: `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`, school_id: SCHOOL_ID, student_id: id(5_000 + (n % 40)),
+      invoice_number: `INV-S${n}`, status: 'unpaid', total_pesewas: 1_000, paid_pesewas: 0, created_at: '2025-12-01T00:00:00Z',
+    }))])
+    await signInBackendAs({ role: 'headteacher' })
+    fakeBackend.clearRequests()
+    openProfile({ role: 'headteacher' })
+    fireEvent.click(await screen.findByRole('button', { name: 'View fees' }))
+    await screen.findByText('INV-1')
+    fireEvent.click(screen.getByRole('tab', { name: 'Progress', hidden: true }))
+    await screen.findByText('No attendance yet')
+    expect(screen.getByText('INV-2')).toBeTruthy()
+
+    const reads = fakeBackend.requests.filter((r) => r.method === 'GET' && r.path === '/rest/v1/invoices')
+    expect(reads.length).toBeGreaterThan(0)
+    expect(reads.length).toBeLessThanOrEqual(2)
+    for (const read of reads) expect(read.search.get('student_id')).toBe(`eq.${PUPIL}`)
+    expect(screen.queryByText('INV-S0')).toBeNull()
   })
 
   it('shows the progress of a pupil without attendance, the later year first and no aggregate for a newest term without a class result', async () => {

@@ -4,11 +4,11 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { Download, Eye, Plus, Receipt, Wallet } from 'lucide-react'
 import { GenerateInvoiceDialog } from '@/fees/dialogs/GenerateInvoiceDialog'
 import { ManualPaymentDialog } from '@/fees/dialogs/ManualPaymentDialog'
-import { useInvoices, useStudentFeeAccount, type Invoice } from '@/fees/data/invoices'
+import { useStudentFeeAccount, useStudentInvoices, type Invoice } from '@/fees/data/invoices'
 import { formatPesewas } from '@/shell/format/money'
 import { formatNumber } from '@/shell/format/numbers'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
-import { effectiveInvoiceStatus } from '@/shell/status/effectiveInvoiceStatus'
+import { effectiveInvoiceStatus, invoiceFigures, invoiceOwed, storedInvoiceStatus } from '@/fees/data/invoiceFigures'
 import { StatusBadge } from '@/shell/status/StatusBadge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
@@ -16,7 +16,6 @@ import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { InvoiceDetailDialog } from './InvoiceDetailDialog'
 import { downloadInvoicePdfWithToast } from './invoicePdf'
-import { billedTotal, invoiceBalanceDue, paidTotal } from './studentFees'
 
 export interface StudentFeesTabProps {
   studentId: string
@@ -36,30 +35,28 @@ function FeeTile({ label, value, children }: { label: string; value: string; chi
 }
 
 /** Whether a manager may still take a payment on the invoice as stored. */
-const payable = (invoice: Invoice) => !['paid', 'void'].includes((invoice.status ?? '').trim().toLowerCase())
+const payable = (invoice: Invoice) => !['paid', 'void'].includes(storedInvoiceStatus(invoice))
 
 export function StudentFeesTab({ studentId, canManage }: StudentFeesTabProps) {
-  const invoicesRead = useInvoices()
+  const invoicesRead = useStudentInvoices(studentId)
   const account = useStudentFeeAccount(studentId)
   const [viewing, setViewing] = useState<Invoice | null>(null)
   const [paying, setPaying] = useState<{ open: boolean; invoiceId: string | null }>({ open: false, invoiceId: null })
   const [invoicing, setInvoicing] = useState(false)
 
   const invoices = useMemo(
-    () =>
-      (invoicesRead.data ?? [])
-        .filter((invoice) => invoice.student_id === studentId)
-        .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? ''))),
-    [invoicesRead.data, studentId],
+    () => [...(invoicesRead.data ?? [])].sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? ''))),
+    [invoicesRead.data],
   )
+  const figures = invoiceFigures(invoices)
   const credit = account.data?.credit_pesewas ?? 0
   const pay = (invoiceId: string | null) => setPaying({ open: true, invoiceId })
 
   return (
     <div className="space-y-4">
       <div className="grid gap-3 sm:grid-cols-3">
-        <FeeTile label="Billed" value={formatPesewas(billedTotal(invoices))} />
-        <FeeTile label="Paid" value={formatPesewas(paidTotal(invoices))} />
+        <FeeTile label="Billed" value={formatPesewas(figures.billed)} />
+        <FeeTile label="Paid" value={formatPesewas(figures.paid)} />
         <FeeTile label="Balance" value={account.isLoading ? '…' : formatPesewas(account.data?.balance_pesewas ?? 0)}>
           {credit > 0 ? (
             <p className="mt-1 text-xs text-emerald-700 dark:text-emerald-300">{`${formatPesewas(credit)} held as credit`}</p>
@@ -111,7 +108,7 @@ export function StudentFeesTab({ studentId, canManage }: StudentFeesTabProps) {
                     {formatNumber((invoice.total_pesewas ?? 0) / 100, 2)}
                   </TableCell>
                   <TableCell data-verbatim className="text-right tabular-nums">
-                    {formatNumber(invoiceBalanceDue(invoice) / 100, 2)}
+                    {formatNumber(invoiceOwed(invoice) / 100, 2)}
                   </TableCell>
                   <TableCell>
                     <StatusBadge kind="invoice" status={effectiveInvoiceStatus(invoice)} />

@@ -1,13 +1,13 @@
 // One screen of a pupil's progress: attendance, the latest term result and position, the
 // fee position, a credit and a medical alert, the marks of every term, the attendance
 // breakdown and the fee history.
-import { useMemo, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { CalendarCheck, ClipboardList, Receipt, Trophy, Wallet } from 'lucide-react'
-import { useInvoices, useStudentFeeAccount } from '@/fees/data/invoices'
+import { useStudentFeeAccount, useStudentInvoices, type Invoice } from '@/fees/data/invoices'
 import { formatNumber, formatPercent } from '@/shell/format/numbers'
 import { formatPesewas } from '@/shell/format/money'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
-import { effectiveInvoiceStatus } from '@/shell/status/effectiveInvoiceStatus'
+import { effectiveInvoiceStatus, invoiceFigures, invoiceOwed } from '@/fees/data/invoiceFigures'
 import { StatusBadge } from '@/shell/status/StatusBadge'
 import { Badge } from '@/shell/ui/Badge'
 import { Card } from '@/shell/ui/Card'
@@ -17,7 +17,6 @@ import { ErrorState } from '@/shell/ui/ErrorState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import type { StudentRow } from './data/allStudents'
 import { useStudentAttendanceSummary, useStudentMarksHistory } from './data/studentProgress'
-import { invoiceBalanceDue, outstandingTotal } from './studentFees'
 
 export interface StudentProgressTabProps {
   student: Pick<StudentRow, 'id' | 'medical_alerts'>
@@ -40,15 +39,17 @@ export function ProgressStatTile({ icon, label, value, hint }: { icon: ReactNode
   )
 }
 
+const NO_INVOICES: Invoice[] = []
+
 const decimals2 = (value: number | null) => (value === null ? '—' : formatNumber(value, 2))
 
 export function StudentProgressTab({ student, canViewFees = true, canViewMedical = true }: StudentProgressTabProps) {
   const attendance = useStudentAttendanceSummary(student.id)
   const history = useStudentMarksHistory(student.id)
-  const invoicesRead = useInvoices({ enabled: canViewFees })
+  const invoicesRead = useStudentInvoices(student.id, { enabled: canViewFees })
   const account = useStudentFeeAccount(student.id, { enabled: canViewFees })
-  const invoices = useMemo(() => (invoicesRead.data ?? []).filter((i) => i.student_id === student.id), [invoicesRead.data, student.id])
-  const fees = outstandingTotal(invoices)
+  const invoices = invoicesRead.data ?? NO_INVOICES
+  const fees = invoiceFigures(invoices)
   const credit = account.data?.credit_pesewas ?? 0
 
   if (attendance.isError || history.isError) {
@@ -90,7 +91,7 @@ export function StudentProgressTab({ student, canViewFees = true, canViewMedical
           <ProgressStatTile
             icon={<Wallet aria-hidden="true" className="size-3.5" />}
             label="Fees outstanding"
-            value={formatPesewas(fees.outstanding)}
+            value={formatPesewas(fees.owed)}
             hint={`${formatPesewas(fees.billed)} billed · ${formatPesewas(fees.paid)} paid`}
           />
         ) : null}
@@ -233,7 +234,7 @@ export function StudentProgressTab({ student, canViewFees = true, canViewMedical
                       {formatPesewas(invoice.paid_pesewas)}
                     </TableCell>
                     <TableCell data-verbatim className="text-right tabular-nums">
-                      {formatPesewas(invoiceBalanceDue(invoice))}
+                      {formatPesewas(invoiceOwed(invoice))}
                     </TableCell>
                     <TableCell>
                       <StatusBadge kind="invoice" status={effectiveInvoiceStatus(invoice)} />

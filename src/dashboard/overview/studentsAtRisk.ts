@@ -1,6 +1,7 @@
 // Which pupils most need a leader's attention: three rules (attendance, term average, unpaid
 // fees), a score per pupil who meets one, and the highest five. Worked out in the browser from
 // what the dashboard already reads; nothing is stored.
+import { invoiceOwed, storedInvoiceStatus } from '@/fees/data/invoiceFigures'
 import { formatPesewas } from '@/shell/format'
 import { toIsoDate } from '@/shell/schoolDays'
 
@@ -68,8 +69,8 @@ export function scoreStudentsAtRisk({ students, attendance, results, invoices, c
   const todayIso = toIsoDate(today)
   const fees = new Map<string, { outstanding: number; overdue: boolean }>()
   for (const invoice of invoices) {
-    if (!invoice.student_id || invoice.status === 'void' || invoice.status === 'draft') continue
-    const balance = Math.max(0, (invoice.total_pesewas ?? 0) - (invoice.paid_pesewas ?? 0))
+    if (!invoice.student_id || storedInvoiceStatus(invoice) === 'draft') continue
+    const balance = invoiceOwed(invoice)
     if (balance === 0) continue
     const tally = fees.get(invoice.student_id) ?? { outstanding: 0, overdue: false }
     tally.outstanding += balance

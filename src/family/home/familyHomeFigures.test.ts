@@ -4,19 +4,21 @@ import { comingEvents, familyFees } from './familyHomeFigures'
 const invoice = (over: Record<string, unknown>) => ({ student_id: 'kid', status: 'partial', total_pesewas: 500, paid_pesewas: 200, due_date: null, ...over }) as never
 
 describe('familyFees', () => {
-  it('adds what is left on the child’s open invoices only, never a negative amount', () => {
+  it('adds what is left on the child’s invoices that still ask for money, and dates the next one due', () => {
     expect(
       familyFees(
         [
           invoice({ due_date: '2027-02-01' }),
-          invoice({ status: 'paid', total_pesewas: 900, paid_pesewas: 0, due_date: '2027-01-05' }),
+          invoice({ status: 'paid', total_pesewas: 900, paid_pesewas: 900, due_date: '2027-01-05' }),
           invoice({ status: 'void', due_date: '2027-01-02' }),
+          // Stored in capitals: still void, so nothing is owed on it.
+          invoice({ status: 'VOID', total_pesewas: 5_000, paid_pesewas: 0, due_date: '2027-01-03' }),
           invoice({ total_pesewas: 100, paid_pesewas: 400, due_date: '2027-01-20' }),
           invoice({ student_id: 'sibling', due_date: '2027-01-01' }),
         ],
         'kid',
       ),
-    ).toEqual({ outstanding: 300, nextDueDate: '2027-01-20' })
+    ).toEqual({ outstanding: 300, nextDueDate: '2027-02-01' })
   })
 
   it('has nothing for no child', () => {

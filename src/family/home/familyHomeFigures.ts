@@ -1,4 +1,5 @@
 // What the family home works out from the child's invoices and the school's events.
+import { invoiceOwed } from '@/fees/data/invoiceFigures'
 
 const WEEK_MS = 604_800_000
 
@@ -10,13 +11,15 @@ interface InvoiceFigures {
   due_date: string | null
 }
 
-/** The child's outstanding sum over open invoices (never below 0 per invoice) and the earliest due date among them. */
+/** What the child owes (as the fees screens count it) and the earliest due date of the invoices that still ask for money. */
 export function familyFees(invoices: readonly InvoiceFigures[], childId: string | null): { outstanding: number; nextDueDate: string | null } {
   let outstanding = 0
   let nextDueDate: string | null = null
   for (const invoice of invoices) {
-    if (!childId || invoice.student_id !== childId || invoice.status === 'paid' || invoice.status === 'void') continue
-    outstanding += Math.max((invoice.total_pesewas ?? 0) - (invoice.paid_pesewas ?? 0), 0)
+    if (!childId || invoice.student_id !== childId) continue
+    const owed = invoiceOwed(invoice)
+    if (owed <= 0) continue
+    outstanding += owed
     if (invoice.due_date && (nextDueDate === null || invoice.due_date < nextDueDate)) nextDueDate = invoice.due_date
   }
   return { outstanding, nextDueDate }

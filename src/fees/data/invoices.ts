@@ -34,6 +34,36 @@ export function useInvoices({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery(invoicesQuery(activeSchoolId, { enabled }))
 }
 
+/** One pupil's invoices, newest first: the pupil's own rows only, not the school's list. */
+export async function fetchStudentInvoices(schoolId: string, studentId: string): Promise<Invoice[]> {
+  return readAllRows((from, to) =>
+    backendClient
+      .from('invoices')
+      .select('*', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .eq('student_id', studentId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+export function studentInvoicesQuery(schoolId: string | null | undefined, studentId: string | null | undefined, { enabled = true }: { enabled?: boolean } = {}) {
+  const school = schoolId ?? ''
+  const pupil = studentId ?? ''
+  return queryOptions({
+    queryKey: feesKeys.studentInvoices(school, pupil),
+    queryFn: () => fetchStudentInvoices(school, pupil),
+    enabled: school !== '' && pupil !== '' && enabled,
+  })
+}
+
+/** One pupil's invoices in the active school; idle without a pupil or when `enabled` is false. */
+export function useStudentInvoices(studentId: string | null | undefined, options?: { enabled?: boolean }) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(studentInvoicesQuery(activeSchoolId, studentId, options))
+}
+
 /** An invoice's lines, oldest first. */
 export async function fetchInvoiceLines(invoiceId: string): Promise<InvoiceLine[]> {
   return readAllRows((from, to) =>

@@ -6,6 +6,8 @@ export const feesKeys = Object.freeze({
   feeItems: (school: string) => ['fee-items', school] as const,
   feeStructures: (school: string) => ['fee-structures', school] as const,
   invoices: (school: string) => ['invoices', school] as const,
+  /** One pupil's invoices: under the school's invoices, so that whatever refreshes those refreshes these. */
+  studentInvoices: (school: string, studentId: string) => ['invoices', school, 'student', studentId] as const,
   invoiceLines: (invoiceId: string) => ['invoice-lines', invoiceId] as const,
   payments: (school: string) => ['payments', school] as const,
   receipts: (school: string) => ['receipts', school] as const,

@@ -22,7 +22,7 @@ import { appendBulkHistory, bulkHistoryKey } from '../data/bulkHistory'
 import { useInvoices } from '../data/invoices'
 import type { Invoice, QueuedReminders } from '../data/records'
 import { useQueueFeeReminders, type ReminderChannel } from '../data/reminderWrites'
-import { invoiceOutstanding } from './debtors'
+import { invoiceOwed } from '../data/invoiceFigures'
 import { REMINDER_CHANNELS, reminderChannelOrDefault } from './reminderChannels'
 import { WhatsAppButton, whatsappLink } from './whatsapp'
 
@@ -38,7 +38,7 @@ const NO_IDS: readonly string[] = []
 /** Invoices with a balance that are not void, newest first. */
 export function openInvoices(invoices: readonly Invoice[]): Invoice[] {
   return invoices
-    .filter((invoice) => String(invoice.status ?? '').toLowerCase() !== 'void' && invoiceOutstanding(invoice) > 0)
+    .filter((invoice) => invoiceOwed(invoice) > 0)
     .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0))
 }
 
@@ -62,7 +62,7 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
   }
 
   const toggle = (id: string, on: boolean) => setSelected((prev) => (on ? [...prev.filter((x) => x !== id), id] : prev.filter((x) => x !== id)))
-  const selectedTotal = open_.filter((i) => selected.includes(i.id)).reduce((sum, i) => sum + invoiceOutstanding(i), 0)
+  const selectedTotal = open_.filter((i) => selected.includes(i.id)).reduce((sum, i) => sum + invoiceOwed(i), 0)
   const n = selected.length
 
   const run = async () => {
@@ -112,7 +112,7 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
                 <label htmlFor={`remind-${invoice.id}`} data-verbatim className="min-w-0 flex-1 truncate text-sm font-medium text-slate-900 dark:text-slate-100">
                   {invoice.invoice_number}
                 </label>
-                <span className="text-sm text-slate-700 tabular-nums dark:text-slate-300">{formatPesewas(invoiceOutstanding(invoice))}</span>
+                <span className="text-sm text-slate-700 tabular-nums dark:text-slate-300">{formatPesewas(invoiceOwed(invoice))}</span>
               </li>
             ))}
           </ul>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDebtors, daysLate, daysLateLabel, debtorBucket, filterDebtors, invoiceOutstanding, summariseDebtors } from './debtors'
+import { buildDebtors, daysLate, daysLateLabel, debtorBucket, filterDebtors, summariseDebtors } from './debtors'
 import { reminderChannelOrDefault } from './reminderChannels'
 import { whatsappLink } from './whatsapp'
 
@@ -35,12 +35,6 @@ describe('ageing', () => {
     expect(daysLate({ due_date: null, created_at: '' }, TODAY)).toBeNull()
     expect(daysLate({ due_date: 'soon', created_at: '' }, TODAY)).toBeNull()
     expect(debtorBucket(null)).toBe('current')
-  })
-
-  it('counts outstanding as total minus paid, never negative', () => {
-    expect(invoiceOutstanding({ total_pesewas: 500, paid_pesewas: 200 })).toBe(300)
-    expect(invoiceOutstanding({ total_pesewas: 500, paid_pesewas: 900 })).toBe(0)
-    expect(invoiceOutstanding({ total_pesewas: null, paid_pesewas: null })).toBe(0)
   })
 })
 

@@ -1,5 +1,6 @@
 // Who owes the school what, and for how long: the debtor rows grouped by pupil, their ageing
 // buckets and the summary over them. Pure; "today" is passed in as "YYYY-MM-DD".
+import { invoiceOwed } from '../data/invoiceFigures'
 import type { Invoice } from '../data/records'
 
 export type DebtorBucket = 'current' | 'd1_30' | 'd31_60' | 'd61_90' | 'd90plus'
@@ -38,13 +39,7 @@ export interface DebtorSummary {
   buckets: Array<{ bucket: DebtorBucket; pesewas: number; rows: number }>
 }
 
-type InvoiceFigures = Pick<Invoice, 'total_pesewas' | 'paid_pesewas'>
 type DatedInvoice = Pick<Invoice, 'due_date' | 'created_at'>
-
-/** Total minus paid, never below 0; missing amounts count as 0. */
-export function invoiceOutstanding(invoice: InvoiceFigures): number {
-  return Math.max(0, (invoice.total_pesewas ?? 0) - (invoice.paid_pesewas ?? 0))
-}
 
 const DAY_MS = 86_400_000
 const utcDay = (text: string) => Date.parse(`${text.slice(0, 10)}T00:00:00Z`)
@@ -84,8 +79,7 @@ type DebtorInvoice = Pick<Invoice, 'id' | 'student_id' | 'status' | 'total_pesew
 export function buildDebtors(invoices: readonly DebtorInvoice[], nameOf: (studentId: string) => string, today: string): DebtorRow[] {
   const groups = new Map<string, Omit<DebtorRow, 'bucket' | 'studentName'>>()
   for (const invoice of invoices) {
-    if (String(invoice.status ?? '').toLowerCase() === 'void') continue
-    const owed = invoiceOutstanding(invoice)
+    const owed = invoiceOwed(invoice)
     if (owed <= 0) continue
     const studentId = invoice.student_id ?? ''
     let group = groups.get(studentId)

@@ -11,7 +11,8 @@ import { formatPesewas } from '@/shell/format'
 import { useSchool } from '@/shell/data/useSchool'
 import { toast } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
-import { useInvoices, type Invoice } from '../data/invoices'
+import { useInvoices, useStudentInvoices, type Invoice } from '../data/invoices'
+import { invoiceOwed, storedInvoiceStatus } from '../data/invoiceFigures'
 import { cedisToPesewas } from '../data/money'
 import { isChequeMethod, PAYMENT_METHODS } from '../data/paymentChannels'
 import { useRecordManualPayment } from '../data/paymentWrites'
@@ -39,15 +40,11 @@ const paymentSchema = z
 
 type PaymentFormValues = z.input<typeof paymentSchema>
 
-/** What is still owed on an invoice, never below 0. */
-export const invoiceBalance = (invoice: Pick<Invoice, 'total_pesewas' | 'paid_pesewas'>) =>
-  Math.max(0, (invoice.total_pesewas ?? 0) - (invoice.paid_pesewas ?? 0))
-
 /** A pupil's invoices that a payment may go to: every one not paid and not void, whatever its due date. */
 export function openInvoicesOf<T extends Pick<Invoice, 'student_id' | 'status'>>(invoices: readonly T[], studentId: string): T[] {
   if (!studentId) return []
   return invoices.filter((invoice) => {
-    const status = (invoice.status ?? '').toLowerCase()
+    const status = storedInvoiceStatus(invoice)
     return invoice.student_id === studentId && status !== 'paid' && status !== 'void'
   })
 }
@@ -62,7 +59,10 @@ export interface ManualPaymentDialogProps {
 }
 
 export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }: ManualPaymentDialogProps) {
-  const invoicesRead = useInvoices({ enabled: open })
+  // With the pupil fixed only their invoices are read; otherwise the school's list, shared with the fees page.
+  const pupilInvoices = useStudentInvoices(studentId, { enabled: open && !!studentId })
+  const schoolInvoices = useInvoices({ enabled: open && !studentId })
+  const invoicesRead = studentId ? pupilInvoices : schoolInvoices
   const school = useSchool().data
   const record = useRecordManualPayment()
 
@@ -133,7 +133,7 @@ export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }
                 <option value="">{chosenId ? 'No invoice — credit only' : 'Select a student first'}</option>
                 {choices.map((invoice) => (
                   <option key={invoice.id} value={invoice.id}>
-                    {`${invoice.invoice_number} — ${translateText('balance')} ${formatPesewas(invoiceBalance(invoice))}`}
+                    {`${invoice.invoice_number} — ${translateText('balance')} ${formatPesewas(invoiceOwed(invoice))}`}
                   </option>
                 ))}
               </Select>
@@ -143,7 +143,7 @@ export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }
                 label="Amount (GHS)"
                 required
                 error={errorOf('amount')}
-                hint={chosenInvoice ? `Outstanding ${formatPesewas(invoiceBalance(chosenInvoice))}` : 'Payment will be recorded as a credit'}
+                hint={chosenInvoice ? `Outstanding ${formatPesewas(invoiceOwed(chosenInvoice))}` : 'Payment will be recorded as a credit'}
               >
                 <Input type="number" min={0} step={0.01} inputMode="decimal" placeholder="0.00" {...form.register('amount')} />
               </FormField>

@@ -1,5 +1,6 @@
 // Who a bulk run of a fee structure will invoice, as far as the loaded lists tell. The
 // backend chooses by the same rule and skips what it finds already invoiced.
+import { isVoidInvoice } from '../data/invoiceFigures'
 import type { FeeStructure } from '../data/records'
 
 type StructureScope = Pick<FeeStructure, 'id' | 'class_id' | 'level_id' | 'term_id'>
@@ -27,7 +28,7 @@ export function bulkInvoicePreview(
   }
   const invoiced = new Set<string>()
   for (const invoice of invoices) {
-    if (invoice.fee_structure_id !== structure.id || (invoice.status ?? '').toLowerCase() === 'void') continue
+    if (invoice.fee_structure_id !== structure.id || isVoidInvoice(invoice)) continue
     if (structure.term_id && invoice.term_id !== structure.term_id) continue
     if (invoice.student_id) invoiced.add(invoice.student_id)
   }

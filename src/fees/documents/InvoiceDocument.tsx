@@ -3,6 +3,7 @@ import { Document, Text, View } from '@react-pdf/renderer'
 import { formatGhsPlain } from '@/shell/format'
 import { paymentDetailLines } from '../data/documentDetails'
 import type { InvoiceDocumentData } from '../data/documentData'
+import { invoiceOwed } from '../data/invoiceFigures'
 import { amountInWords } from './amountInWords'
 import { documentPage, factBox, headRow, smallLabel } from './documentParts'
 import { COLOURS, invoiceFooter, invoiceStatusMark, MINUS, quoteInvoiceLine } from './documentLook'
@@ -12,8 +13,7 @@ export function invoiceAmounts(data: Pick<InvoiceDocumentData, 'totalPesewas' | 
   const total = data.totalPesewas ?? 0
   const paid = data.paidPesewas ?? 0
   const discount = data.discountPesewas ?? 0
-  const isVoid = (data.status ?? '').toLowerCase() === 'void'
-  return { paid, discount, subtotal: total + discount, balanceDue: isVoid ? 0 : Math.max(0, total - paid) }
+  return { paid, discount, subtotal: total + discount, balanceDue: invoiceOwed({ status: data.status, total_pesewas: total, paid_pesewas: paid }) }
 }
 
 function totalRow(label: string, amount: string, strong = false) {

@@ -3,15 +3,11 @@
 import { ChevronDown, CreditCard, Loader2 } from 'lucide-react'
 import { formatDate, formatPesewas } from '@/shell/format'
 import { StatusBadge } from '@/shell/status/StatusBadge'
-import { effectiveInvoiceStatus } from '@/shell/status/effectiveInvoiceStatus'
+import { effectiveInvoiceStatus, invoiceOwed } from '../data/invoiceFigures'
 import { Button } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
 import { Verbatim } from '@/i18n/Verbatim'
 import { useInvoiceLines, type Invoice } from '../data/invoices'
-
-/** What is still owed on an invoice, never below 0. */
-export const outstandingOf = (invoice: Pick<Invoice, 'total_pesewas' | 'paid_pesewas'>) =>
-  Math.max(0, (invoice.total_pesewas ?? 0) - (invoice.paid_pesewas ?? 0))
 
 function InvoiceLines({ invoiceId }: { invoiceId: string }) {
   const lines = useInvoiceLines(invoiceId)
@@ -49,8 +45,8 @@ export interface FamilyInvoiceRowProps {
 }
 
 export function FamilyInvoiceRow({ invoice, open, onToggle, paying, onPay }: FamilyInvoiceRowProps) {
-  const owed = outstandingOf(invoice)
-  const payable = owed > 0 && (invoice.status ?? '').toLowerCase() !== 'void'
+  const owed = invoiceOwed(invoice)
+  const payable = owed > 0
   return (
     <li className="flex flex-col gap-3 py-3" data-invoice={invoice.invoice_number}>
       <div className="flex flex-wrap items-start justify-between gap-3">

@@ -24,6 +24,7 @@ import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { downloadInvoicePdf } from '../data/feeDocuments'
 import type { Invoice } from '../data/invoices'
+import { isVoidInvoice } from '../data/invoiceFigures'
 import { useVoidInvoice } from '../data/invoiceWrites'
 import { CreditNoteDialog } from '../dialogs/CreditNoteDialog'
 import { downloadPdfWithToast } from '../downloadPdfWithToast'
@@ -52,7 +53,6 @@ export interface InvoicesTabProps extends InvoiceListControls {
   onNewInvoice: () => void
 }
 
-const isVoid = (invoice: Invoice) => (invoice.status ?? '').toLowerCase() === 'void'
 const hasMoney = (invoice: Invoice) => (invoice.paid_pesewas ?? 0) > 0
 const pdf = (invoice: Invoice) => void downloadPdfWithToast(() => downloadInvoicePdf(invoice.id))
 
@@ -141,7 +141,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
         return (
           <div className="flex justify-end gap-2">
             {pdfButton(invoice)}
-            {isVoid(invoice) ? null : hasMoney(invoice) ? (
+            {isVoidInvoice(invoice) ? null : hasMoney(invoice) ? (
               <Button
                 type="button"
                 variant="outline"
@@ -188,7 +188,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
       </dl>
       <div className="flex gap-2">
         <div className="flex-1">{pdfButton(invoice, true)}</div>
-        {isVoid(invoice) ? null : (
+        {isVoidInvoice(invoice) ? null : (
           <DropdownMenu>
             <DropdownMenuTrigger asChild>
               <Button type="button" variant="outline" size="icon" aria-label={`Invoice actions for ${invoice.invoice_number}`}>

@@ -64,7 +64,8 @@ describe('advanced conditions', () => {
     ids(matchesInvoiceConditions(LIST, conditions, INVOICE_FILTER_FIELDS, nameOf))
 
   it.each([
-    ['balance greater than 0 keeps what is outstanding', [{ field: 'balance', operator: 'gt', value: '0' }], ['INV-1', 'INV-3', 'INV-4', 'INV-5']],
+    // A void invoice is owed nothing, whatever its total.
+    ['balance greater than 0 keeps what is outstanding', [{ field: 'balance', operator: 'gt', value: '0' }], ['INV-1', 'INV-3', 'INV-5']],
     ['a total of exactly 320 cedis', [{ field: 'total', operator: 'equals', value: '320' }], ['INV-1']],
     ['a number condition with no number removes every invoice', [{ field: 'total', operator: 'gt', value: 'abc' }], []],
     ['contains on a number field removes every invoice', [{ field: 'total', operator: 'contains', value: '3' }], []],
@@ -81,7 +82,7 @@ describe('advanced conditions', () => {
         { field: 'invoice_number', operator: 'not_equals', value: 'inv-1' },
         { field: 'balance', operator: 'gte', value: '100' },
       ],
-      ['INV-4', 'INV-5'],
+      ['INV-5'],
     ],
   ])('%s', (_name, conditions, expected) => {
     expect(apply(conditions)).toEqual(expected)

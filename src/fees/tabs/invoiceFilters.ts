@@ -1,7 +1,7 @@
 // The invoice list's filters: status chips over the displayed status, a due-date range,
 // advanced conditions on six fields, the search, the saved views' summary and the CSV rows.
 // All of it runs on the device over the loaded invoices.
-import { effectiveInvoiceStatus, type EffectiveInvoiceStatus } from '@/shell/status/effectiveInvoiceStatus'
+import { effectiveInvoiceStatus, invoiceOwed, type EffectiveInvoiceStatus } from '../data/invoiceFigures'
 import { STATUS_META } from '@/shell/status/statusMeta'
 import type { Invoice } from '../data/invoices'
 
@@ -18,7 +18,7 @@ type ListedInvoice = Pick<Invoice, 'status' | 'total_pesewas' | 'paid_pesewas' |
 type NameOf = (studentId: string | null | undefined) => string
 
 export const displayedStatus = (invoice: ListedInvoice, now?: Date): EffectiveInvoiceStatus => effectiveInvoiceStatus(invoice, now)
-export const invoiceBalancePesewas = (invoice: ListedInvoice) => Math.max(0, (invoice.total_pesewas ?? 0) - (invoice.paid_pesewas ?? 0))
+export const invoiceBalancePesewas = (invoice: ListedInvoice) => invoiceOwed(invoice)
 
 export function countInvoicesByStatus(invoices: readonly ListedInvoice[], now?: Date): Record<string, number> {
   const counts: Record<string, number> = {}

@@ -1,5 +1,6 @@
 // The fee records as one workbook of plain values: amounts as numbers of cedis, days as
 // "YYYY-MM-DD", statuses and channels as their codes.
+import { invoiceOwed } from '../data/invoiceFigures'
 import { downloadWorkbook, type WorkbookSheet } from '@/shell/spreadsheet/writeWorkbook'
 import type { Invoice, Payment, Receipt } from '../data/records'
 
@@ -27,7 +28,7 @@ export function buildFeesWorkbook({ invoices, payments, receipts, studentName }:
           studentName(invoice.student_id),
           toCedis(invoice.total_pesewas),
           toCedis(invoice.paid_pesewas),
-          toCedis(Math.max(0, (invoice.total_pesewas ?? 0) - (invoice.paid_pesewas ?? 0))),
+          toCedis(invoiceOwed(invoice)),
           invoice.status || 'unpaid',
           invoice.due_date ?? '',
           day(invoice.created_at),

@@ -1,4 +1,6 @@
-// The status an invoice shows, derived from its stored status, its amounts and its due date.
+// The status an invoice shows, derived from its stored status, its amounts and its due date,
+// and the amounts every screen reads off an invoice. Stored statuses are compared without
+// regard to letter case or surrounding blanks.
 
 export interface InvoiceStatusInput {
   status?: string | null
@@ -12,7 +14,8 @@ export type EffectiveInvoiceStatus = 'paid' | 'void' | 'draft' | 'overdue' | 'pa
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/
 
-function amount(value: number | string | null | undefined): number {
+/** A stored amount as a number of pesewas: missing, empty or unreadable counts as 0. */
+export function amount(value: number | string | null | undefined): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
   return Number.isFinite(n) ? n : 0
 }
@@ -33,6 +36,22 @@ function localDay(text: string): number | null {
   return dayOf(date)
 }
 
+/** The stored status, trimmed and lower-cased; the empty text when there is none. */
+export function storedInvoiceStatus(invoice: Pick<InvoiceStatusInput, 'status'>): string {
+  return (invoice.status ?? '').trim().toLowerCase()
+}
+
+/** A void invoice bills nothing and is owed nothing. */
+export function isVoidInvoice(invoice: Pick<InvoiceStatusInput, 'status'>): boolean {
+  return storedInvoiceStatus(invoice) === 'void'
+}
+
+/** What is still owed on an invoice: nothing on a void one, else its total less what was paid, never below 0. */
+export function invoiceOwed(invoice: InvoiceStatusInput): number {
+  if (isVoidInvoice(invoice)) return 0
+  return Math.max(0, amount(invoice.total_pesewas) - amount(invoice.paid_pesewas))
+}
+
 function dayOf(date: Date): number {
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate()
 }
@@ -42,7 +61,7 @@ function dayOf(date: Date): number {
  * its due day has passed, `partial` when part of it is paid, and `unpaid` in every other case.
  */
 export function effectiveInvoiceStatus(invoice: InvoiceStatusInput, now: Date = new Date()): EffectiveInvoiceStatus {
-  const stored = (invoice.status ?? '').trim().toLowerCase()
+  const stored = storedInvoiceStatus(invoice)
   if (stored === 'paid' || stored === 'void' || stored === 'draft') return stored
 
   const total = amount(invoice.total_pesewas)

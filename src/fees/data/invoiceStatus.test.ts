@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { effectiveInvoiceStatus, type InvoiceStatusInput } from './effectiveInvoiceStatus'
+import { effectiveInvoiceStatus, type InvoiceStatusInput } from './invoiceStatus'
 
 // Local noon on 10 May 2025.
 const now = () => new Date(2025, 4, 10, 12, 0, 0)
