@@ -107,6 +107,21 @@ describe('ExpensesPage', () => {
     expect(fakeBackend.rows('expenses').some((e) => e.id === id(20))).toBe(false)
   })
 
+  it('takes "This term" from this year even when last year’s term still carries the current flag', async () => {
+    fakeBackend.seed('academic_years', [
+      ...fakeBackend.rows('academic_years'),
+      { id: id(3), school_id: SCHOOL_ID, name: '2025/2026', start_date: '2025-09-08', end_date: '2026-07-31', is_current: false },
+    ])
+    fakeBackend.seed('terms', [
+      ...fakeBackend.rows('terms'),
+      { id: id(4), school_id: SCHOOL_ID, academic_year_id: id(3), name: 'Term 1', sequence: 1, start_date: '2025-09-08', end_date: '2025-12-18', is_current: true },
+    ])
+    renderWithSession(<ExpensesPage />, { role: 'bursar' })
+    await screen.findByText('Bus fuel')
+    await waitFor(() => expect(statementText()).toContain('Term 2'))
+    expect(statementText()).toMatch(/Fees collected.*500\.00.*Expenses paid.*100\.00/)
+  })
+
   it('reads "School to date" for "This term" when the school has no current term', async () => {
     fakeBackend.reset()
     fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: 'HVA', status: 'active' }])

@@ -182,7 +182,8 @@ describe('useAcademicPeriod', () => {
   const term = (n: number, yearId: string, current: boolean) => ({ id: `t${n}`, school_id: SCHOOL_ID, academic_year_id: yearId, name: `T${n}`, sequence: n, start_date: null, end_date: null, is_current: current })
 
   it.each([
-    ['the first flagged year and term, across years', [year(1, false), year(2, true), year(3, true)], [term(1, 'y1', false), term(2, 'y1', true), term(3, 'y2', true)], 'y2', 't2'],
+    // Last year's term keeps a stale flag: the current year's own term wins.
+    ['the first flagged year, and its own flagged term', [year(1, false), year(2, true), year(3, true)], [term(1, 'y1', false), term(2, 'y1', true), term(3, 'y2', true)], 'y2', 't3'],
     ['none flagged', [year(1, false)], [term(1, 'y1', false)], null, null],
   ])('takes %s', (_name, years, terms, currentYear, currentTerm) => {
     registerAcademicReads({ useYears: () => ({ data: years, isLoading: false }), useTerms: () => ({ data: terms, isLoading: true }) })

@@ -15,7 +15,7 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { ProgressBar } from '@/shell/ui/ProgressBar'
 import { useAllStudents } from '@/students/data/allStudents'
 import { translateText } from '@/i18n/translate-text'
-import { useAcademicPeriod } from '../data/academicPeriod'
+import { billingPeriod, useAcademicPeriod } from '../data/academicPeriod'
 import { appendBulkHistory, bulkHistoryKey } from '../data/bulkHistory'
 import { useFeeStructures } from '../data/feeStructures'
 import { useInvoices } from '../data/invoices'
@@ -59,8 +59,7 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
     try {
       const result = await run.mutateAsync({
         structure_id: structure.id,
-        term_id: structure.term_id ?? period.currentTerm?.id ?? null,
-        academic_year_id: structure.academic_year_id ?? period.currentYear?.id ?? null,
+        ...billingPeriod(period, { yearId: structure.academic_year_id, termId: structure.term_id }),
         due_date: dueDate || null,
         school_code: school?.code ?? null,
         school_name: school?.name ?? 'School',

@@ -1,6 +1,7 @@
 // Bills one pupil from one fee structure: every charge becomes an invoice line. The backend
 // numbers the invoice and applies the pupil's discounts.
 import { z } from 'zod'
+import { termChoices } from '@/academics/data/termChoices'
 import { errorMessage } from '@/shell/errors'
 import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
@@ -11,7 +12,7 @@ import { useSchool } from '@/shell/data/useSchool'
 import { toast } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
-import { useAcademicPeriod } from '../data/academicPeriod'
+import { billingPeriod, useAcademicPeriod } from '../data/academicPeriod'
 import { useFeeStructures } from '../data/feeStructures'
 import { useCreateInvoice } from '../data/invoiceWrites'
 import type { FeeStructure } from '../data/records'
@@ -63,8 +64,7 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
       const created = await create.mutateAsync({
         student_id: values.student_id,
         structure,
-        academic_year_id: values.academic_year_id || period.currentYear?.id || null,
-        term_id: values.term_id || period.currentTerm?.id || null,
+        ...billingPeriod(period, { yearId: values.academic_year_id, termId: values.term_id }),
         due_date: values.due_date || null,
         school_code: school?.code ?? null,
         school_name: school?.name ?? 'School',
@@ -91,6 +91,14 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
         const chosenId = form.watch('student_id')
         const chosen = chosenId ? directory.data?.get(chosenId) : undefined
         const structure = structures.find((s) => s.id === form.watch('structure_id'))
+        const terms = termChoices(period.terms, period.years, form.watch('academic_year_id'))
+        // A term of another year goes when the year changes: the term list follows the year.
+        const yearField = form.register('academic_year_id', {
+          onChange: (event: { target: { value: string } }) => {
+            const termId = form.getValues('term_id')
+            if (termId && !termChoices(period.terms, period.years, event.target.value).some((term) => term.id === termId)) form.setValue('term_id', '')
+          },
+        })
         return (
           <>
             <PupilField
@@ -113,10 +121,10 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
             </FormField>
             <div className="grid gap-4 sm:grid-cols-2">
               <FormField label="Academic year">
-                <Select {...form.register('academic_year_id')}>
+                <Select {...yearField}>
                   <option value="">Select year</option>
                   {period.years.map((year) => (
-                    <option key={year.id} value={year.id}>
+                    <option key={year.id} value={year.id} data-verbatim>
                       {year.name}
                     </option>
                   ))}
@@ -125,9 +133,9 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
               <FormField label="Term">
                 <Select {...form.register('term_id')}>
                   <option value="">Select term</option>
-                  {period.terms.map((term) => (
-                    <option key={term.id} value={term.id}>
-                      {term.name}
+                  {terms.map((term) => (
+                    <option key={term.id} value={term.id} data-verbatim>
+                      {term.label}
                     </option>
                   ))}
                 </Select>

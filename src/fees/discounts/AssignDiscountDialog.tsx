@@ -6,7 +6,8 @@ import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
-import type { Term } from '@/shell/academic/types'
+import { termChoices } from '@/academics/data/termChoices'
+import type { AcademicYear, Term } from '@/shell/academic/types'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
@@ -23,6 +24,8 @@ export interface AssignDiscountDialogProps {
   policies: readonly DiscountPolicy[]
   /** Every term of the school. */
   terms: readonly Term[]
+  /** The school's years, newest first: each term is named with its year. */
+  years: readonly AcademicYear[]
   /** The current term's id, or the empty text. */
   defaultTermId: string
 }
@@ -38,7 +41,7 @@ interface AssignFields {
 
 const pesewasOf = (value: number) => Math.round(String(value).includes('e') ? value * 100 : Number(`${value}e2`))
 
-export function AssignDiscountDialog({ open, onOpenChange, students, policies, terms, defaultTermId }: AssignDiscountDialogProps) {
+export function AssignDiscountDialog({ open, onOpenChange, students, policies, terms, years, defaultTermId }: AssignDiscountDialogProps) {
   const save = useSaveStudentDiscount()
   const fresh = (): AssignFields => ({ student_id: '', policy_id: '', term_id: defaultTermId, value_type: '', value: '', reason: '' })
   const [fields, setFields] = useState<AssignFields>(fresh)
@@ -96,9 +99,9 @@ export function AssignDiscountDialog({ open, onOpenChange, students, policies, t
           <FormField label="Term">
             <Select value={fields.term_id} onChange={(e) => set({ term_id: e.target.value })}>
               <option value="">All terms</option>
-              {terms.map((t) => (
-                <option key={t.id} value={t.id}>
-                  {t.name}
+              {termChoices(terms, years).map((t) => (
+                <option key={t.id} value={t.id} data-verbatim>
+                  {t.label}
                 </option>
               ))}
             </Select>

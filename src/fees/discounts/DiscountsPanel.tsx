@@ -34,7 +34,7 @@ function SectionHead({ title, subtitle, action }: { title: string; subtitle: str
 export function DiscountsPanel({ canManage }: { canManage: boolean }) {
   const policiesRead = useDiscountPolicies()
   const grantsRead = useStudentFeeDiscounts()
-  const { terms, currentTerm } = useAcademicPeriod()
+  const { years, terms, currentTerm } = useAcademicPeriod()
   const directory = useStudentDirectory({ enabled: canManage }).data
   const setActive = useSetDiscountPolicyActive()
   const revoke = useRevokeStudentDiscount()
@@ -194,6 +194,7 @@ export function DiscountsPanel({ canManage }: { canManage: boolean }) {
         students={students}
         policies={policies.filter((p) => p.is_active)}
         terms={terms}
+        years={years}
         defaultTermId={currentTerm?.id ?? ''}
       />
       <ConfirmDialog

@@ -4,6 +4,7 @@ import { useState, type FormEvent } from 'react'
 import { Plus, Trash2 } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { useLevels } from '@/academics/data/levels'
+import { termChoices } from '@/academics/data/termChoices'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
@@ -65,6 +66,12 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
     setLoadedFor({ open, structure })
   }
 
+  // The term list follows the chosen year; a stored term outside it keeps the whole list, years named.
+  const yearTerms = termChoices(terms, years, form.academic_year_id)
+  const termOptions = form.term_id && !yearTerms.some((term) => term.id === form.term_id) ? termChoices(terms, years) : yearTerms
+  const chooseYear = (yearId: string) =>
+    set({ academic_year_id: yearId, ...(form.term_id && !termChoices(terms, years, yearId).some((term) => term.id === form.term_id) ? { term_id: '' } : {}) })
+
   const dirty = open && formSnapshot(form) !== snapshot
   const set = (patch: Partial<FeeStructureForm>) => setForm((prev) => ({ ...prev, ...patch }))
   const setRow = (key: string, patch: Partial<FeeChargeRow>) => setForm((prev) => ({ ...prev, rows: prev.rows.map((row) => (row.key === key ? { ...row, ...patch } : row)) }))
@@ -124,7 +131,7 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                 </Select>
               </FormField>
               <FormField label="Academic year">
-                <Select value={form.academic_year_id} onChange={(e) => set({ academic_year_id: e.target.value })}>
+                <Select value={form.academic_year_id} onChange={(e) => chooseYear(e.target.value)}>
                   <option value="">Any</option>
                   {years.map((y) => (
                     <option key={y.id} value={y.id} data-verbatim>
@@ -136,9 +143,9 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
               <FormField label="Term">
                 <Select value={form.term_id} onChange={(e) => set({ term_id: e.target.value })}>
                   <option value="">Any</option>
-                  {terms.map((t) => (
-                    <option key={t.id} value={t.id}>
-                      {t.name}
+                  {termOptions.map((t) => (
+                    <option key={t.id} value={t.id} data-verbatim>
+                      {t.label}
                     </option>
                   ))}
                 </Select>
