@@ -9,12 +9,13 @@ import { TableCell } from '@/shell/page/Table'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { pluralize } from '@/i18n/pluralize'
+import { translateText } from '@/i18n/translate-text'
 import { fillText } from '../fillText'
 import { usePayments } from '../data/payments'
 import type { MomoStatementLine, Payment, StatementImportResult } from '../data/records'
 import { useBankStatementLines, useBankStatements } from '../data/statements'
 import { useImportBankStatement, useMatchStatementLine } from '../data/statementWrites'
-import { parseBankStatement, SAMPLE_BANK_STATEMENT } from './statementParsers'
+import { readBankStatement, SAMPLE_BANK_STATEMENT } from './statementParsers'
 import { amountColumn, dateColumn, StatementDialogFrame, statusColumn, useStatementImport } from './StatementDialogFrame'
 
 const ATTACH_CHOICES = 100
@@ -26,7 +27,7 @@ function announce(result: StatementImportResult) {
 }
 
 export function BankStatementDialog({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
-  const statement = useStatementImport(parseBankStatement, useImportBankStatement(), announce)
+  const statement = useStatementImport(readBankStatement, useImportBankStatement(), announce)
   const statements = useBankStatements().data ?? []
   const linesRead = useBankStatementLines(statement.selected)
   const payments = usePayments().data
@@ -49,7 +50,7 @@ export function BankStatementDialog({ open, onOpenChange }: { open: boolean; onO
       return (
         <div className="flex items-center gap-2">
           <span className="text-xs whitespace-nowrap text-slate-700 dark:text-slate-300">
-            {payment ? <span data-verbatim>{`${formatPesewas(payment.amount_pesewas)} · ${paymentRef(payment, 'payment')}`}</span> : 'Matched'}
+            {payment ? <span data-verbatim>{`${formatPesewas(payment.amount_pesewas)} · ${paymentRef(payment, translateText('payment'))}`}</span> : 'Matched'}
           </span>
           <Button type="button" variant="outline" size="sm" disabled={match.isPending} onClick={() => void setMatch(line, null)}>
             Detach
@@ -68,7 +69,7 @@ export function BankStatementDialog({ open, onOpenChange }: { open: boolean; onO
         <option value="">{completed.length === 0 ? 'No completed payments' : 'Attach payment…'}</option>
         {completed.slice(0, ATTACH_CHOICES).map((p) => (
           <option key={p.id} value={p.id} data-verbatim>
-            {`${formatPesewas(p.amount_pesewas)} · ${paymentRef(p, 'no ref')} · ${formatDate(p.paid_at ?? p.created_at)}`}
+            {`${formatPesewas(p.amount_pesewas)} · ${paymentRef(p, translateText('no ref'))} · ${formatDate(p.paid_at ?? p.created_at)}`}
           </option>
         ))}
       </Select>

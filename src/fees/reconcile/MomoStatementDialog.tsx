@@ -7,7 +7,7 @@ import { fillText } from '../fillText'
 import type { StatementImportResult } from '../data/records'
 import { useMomoStatementLines, useMomoStatements } from '../data/statements'
 import { useImportMomoStatement } from '../data/statementWrites'
-import { parseMomoStatement, SAMPLE_MOMO_STATEMENT } from './statementParsers'
+import { readMomoStatement, SAMPLE_MOMO_STATEMENT } from './statementParsers'
 import { amountColumn, dateColumn, StatementDialogFrame, statusColumn, type StatementColumn, useStatementImport } from './StatementDialogFrame'
 
 function announce(result: StatementImportResult) {
@@ -24,7 +24,7 @@ const columns: readonly StatementColumn[] = [
 ]
 
 export function MomoStatementDialog({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
-  const statement = useStatementImport(parseMomoStatement, useImportMomoStatement(), announce)
+  const statement = useStatementImport(readMomoStatement, useImportMomoStatement(), announce)
   const statements = useMomoStatements().data ?? []
   const linesRead = useMomoStatementLines(statement.selected)
 

@@ -13,6 +13,7 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { fillText } from '../fillText'
 import type { MomoStatement, MomoStatementLine, StatementImportLine, StatementImportResult } from '../data/records'
+import type { StatementReading } from './statementParsers'
 import { StatementButtons, StatementText } from './StatementText'
 
 interface StatementImporter {
@@ -24,10 +25,11 @@ interface StatementImporter {
  * The typed statement, the statement shown below it, and the import: a successful import shows
  * the new statement and empties the text; a failed one keeps the text.
  */
-export function useStatementImport(parse: (text: string) => StatementImportLine[], importer: StatementImporter, announce: (result: StatementImportResult) => void) {
+export function useStatementImport(read: (text: string) => StatementReading, importer: StatementImporter, announce: (result: StatementImportResult) => void) {
   const [text, setText] = useState('')
   const [selected, setSelected] = useState<string | null>(null)
-  const parsed = useMemo(() => parse(text), [parse, text])
+  const reading = useMemo(() => read(text), [read, text])
+  const parsed = reading.lines
   const runImport = async () => {
     try {
       const result = await importer.mutateAsync(parsed)
@@ -38,7 +40,7 @@ export function useStatementImport(parse: (text: string) => StatementImportLine[
       toast.error(errorMessage(error, 'Could not import the statement'))
     }
   }
-  return { text, setText, selected, setSelected, parsed, runImport, importing: importer.isPending }
+  return { text, setText, selected, setSelected, parsed, unreadable: reading.unreadable, runImport, importing: importer.isPending }
 }
 
 type StatementImport = ReturnType<typeof useStatementImport>
@@ -105,7 +107,7 @@ export function StatementDialogFrame({
   skeletonCols,
   footnote,
 }: StatementDialogFrameProps) {
-  const { text, setText, selected, setSelected, parsed, runImport, importing } = statement
+  const { text, setText, selected, setSelected, parsed, unreadable, runImport, importing } = statement
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent className={className}>
@@ -116,7 +118,7 @@ export function StatementDialogFrame({
           </DialogTitle>
           <DialogDescription>{description}</DialogDescription>
         </DialogHeader>
-        <StatementText id={textId} text={text} onChange={setText} sample={sample} count={parsed.length} />
+        <StatementText id={textId} text={text} onChange={setText} sample={sample} count={parsed.length} unreadable={unreadable} />
         <StatementButtons
           caption={caption}
           statements={statements.map((s) => ({ id: s.id, label: fillText('{date} · {m}/{n} matched', { date: formatDate(s.statement_date), m: s.matched_lines, n: s.total_lines }) }))}

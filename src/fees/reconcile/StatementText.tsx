@@ -15,9 +15,11 @@ export interface StatementTextProps {
   onChange: (text: string) => void
   sample: string
   count: number
+  /** Lines left out because their amount could not be read. */
+  unreadable: number
 }
 
-export function StatementText({ id, text, onChange, sample, count }: StatementTextProps) {
+export function StatementText({ id, text, onChange, sample, count, unreadable }: StatementTextProps) {
   const fileRef = useRef<HTMLInputElement>(null)
   const readFile = async (file: File | undefined) => {
     if (!file) return
@@ -42,7 +44,16 @@ export function StatementText({ id, text, onChange, sample, count }: StatementTe
         className="font-mono text-xs"
       />
       <div className="flex flex-wrap items-center justify-between gap-2">
-        <p data-slot="statement-count" className="text-xs text-slate-600 dark:text-slate-400">{fillText(pluralize(count, '{n} line detected', '{n} lines detected'), { n: count })}</p>
+        <div className="flex flex-col gap-0.5 text-xs">
+          <p data-slot="statement-count" className="text-slate-600 dark:text-slate-400">
+            {fillText(pluralize(count, '{n} line detected', '{n} lines detected'), { n: count })}
+          </p>
+          {unreadable > 0 ? (
+            <p data-slot="statement-unreadable" role="status" className="text-amber-700 dark:text-amber-300">
+              {fillText(pluralize(unreadable, '{n} line could not be read', '{n} lines could not be read'), { n: unreadable })}
+            </p>
+          ) : null}
+        </div>
         <div className="flex gap-2">
           <Button type="button" variant="outline" size="sm" onClick={() => onChange(sample)}>
             Use an example

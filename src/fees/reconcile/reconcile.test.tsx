@@ -100,6 +100,15 @@ describe('BankStatementDialog', () => {
       [true, 'No completed payments'],
     ])
   })
+
+  it('reads a bank file with a title line above its header', async () => {
+    renderWithSession(<Harness kind="bank" />, { role: 'bursar' })
+    const dialog = await screen.findByRole('dialog', { name: 'Reconcile a bank statement' })
+    const text = ['ACME BANK - Account 0012345', 'Value Date,Description,Reference,Credit,Debit', '15/01/2026,School fees Kofi Mensah,INV-0042,1250.00,'].join('\n')
+    fireEvent.change(within(dialog).getByLabelText('Statement lines'), { target: { value: text } })
+    expect(within(dialog).getByText('1 line detected')).toBeTruthy()
+    expect(within(dialog).queryByText(/could not be read/)).toBeNull()
+  })
 })
 
 describe('MomoStatementDialog', () => {
@@ -120,4 +129,20 @@ describe('MomoStatementDialog', () => {
     expect(within(table).queryByRole('combobox')).toBeNull()
     expect(fakeBackend.rows('momo_statements')[0]).toMatchObject({ source: 'momo', total_lines: 2 })
   })
+
+  it('counts the line it cannot read, and sends only the lines it read, with their amounts as written', async () => {
+    renderWithSession(<Harness kind="momo" />, { role: 'bursar' })
+    const dialog = await screen.findByRole('dialog', { name: 'Reconcile a Mobile Money statement' })
+    const text = ['2026-01-15, 1,250.00, MM2401159876, Kofi Mensah', '2026-01-15, MM2401150000, 400.00, Ama Owusu'].join('\n')
+    fireEvent.change(within(dialog).getByLabelText('Statement lines'), { target: { value: text } })
+    expect(within(dialog).getByText('1 line detected')).toBeTruthy()
+    expect(within(dialog).getByText('1 line could not be read')).toBeTruthy()
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Import and match' }))
+    await waitFor(() => expect(toasts()[0]).toEqual(['success', 'Imported 1 line · 0 matched']))
+    const [call] = fakeBackend.requests.filter((r) => r.path === '/rest/v1/rpc/import_momo_statement')
+    expect((call.body as { p_lines: unknown[] }).p_lines).toEqual([
+      { txn_date: '2026-01-15', amount_pesewas: 125000, reference: 'MM2401159876', counterparty_name: 'Kofi Mensah' },
+    ])
+  })
+
 })

@@ -9,29 +9,41 @@ import {
   parseMomoStatement,
   parseStatementAmount,
   parseStatementDate,
+  readBankStatement,
+  readMomoStatement,
+  readStatementAmount,
   splitDelimitedLine,
 } from './statementParsers'
 
 describe('parseStatementAmount', () => {
+  // null: the text is not certainly an amount, so the line is counted and never sent.
   it.each([
     ['1,250.00', 125000],
     ['1.250,00', 125000],
     ['250,50', 25050],
     ['1,250', 125000],
-    ['12,5', 12500],
+    ['1,250,000.00', 125_000_000],
     ['(800.00)', -80000],
     ['-320', -32000],
     ['GHS 320.00', 32000],
-    ['GHS -5.00', 500],
-    ['5.00-', 0],
-    ['1.234.567', 0],
-    ['', 0],
-    ['   ', 0],
-    ['abc', 0],
+    ['₵1,250.00', 125000],
+    ['GHS -5.00', -500],
+    ['-GHS 5', -500],
+    ['1,250.00 CR', 125000],
+    ['500.00 DR', -50000],
     ['0.29', 29],
     ['1.005', 101],
-  ])('%j reads as %i pesewas', (text, pesewas) => {
-    expect(parseStatementAmount(text)).toBe(pesewas)
+    ['', 0],
+    ['   ', 0],
+    ['12,5', null],
+    ['1,2,3.00', null],
+    ['5.00-', null],
+    ['1.234.567', null],
+    ['abc', null],
+    ['MM2401', null],
+  ])('%j reads as %j pesewas', (text, pesewas) => {
+    expect(readStatementAmount(text)).toBe(pesewas)
+    expect(parseStatementAmount(text)).toBe(pesewas ?? 0)
   })
 
   it('reads nothing as 0', () => {
@@ -160,6 +172,32 @@ describe('parseBankStatement', () => {
     expect(parseBankStatement('')).toEqual([])
     expect(parseBankStatement(' \n\r\n ')).toEqual([])
   })
+
+  it('finds the header under the bank’s title lines, whatever their separator', () => {
+    const text = ['ACME BANK - Account 0012345', 'Statement for January 2026', 'Value Date;Description;Reference;Credit;Debit', '15/01/2026;School fees Kofi Mensah;INV-0042;1.250,00;', '16/01/2026;Supplier;SUP-1;;300,00'].join('\n')
+    expect(readBankStatement(text)).toEqual({
+      lines: [{ txn_date: '2026-01-15', amount_pesewas: 125000, reference: 'INV-0042', counterparty_name: null, narration: 'School fees Kofi Mensah' }],
+      unreadable: 0,
+    })
+  })
+
+  it.each([
+    ['a credit that is not an amount', 'Date,Description,Credit\n01/01/2026,Fees,abc\n02/01/2026,Fees,100.00', 1, 1],
+    ['a row split at an unquoted comma, in its amount or in its text', 'Date,Description,Credit\n01/01/2026,Fees,1,250.00\n01/01/2026,Fees 2,500,100.00\n03/01/2026,Fees,100.00,,', 1, 2],
+    ['every row of a header without a credit column', 'Date,Details,Debit\n01/11/2026,Fees,100.00\n02/11/2026,Fuel,20.00', 0, 2],
+    ['an unrecognised header read as a row by position', 'Name,Sum\n01/11/2026,150.00,,Fees', 1, 1],
+    ['a thousands group without decimals, by position: an amount and a number?', '01/11/2026,150,000,X2,Fees\n01/11/2026,1,250.00,X1,Fees', 1, 1],
+  ])('counts %s as unread, and sends none of it', (_case, text, lines, unreadable) => {
+    const reading = readBankStatement(text)
+    expect([reading.lines.length, reading.unreadable]).toEqual([lines, unreadable])
+    // Whatever is read carries an amount that was written as such.
+    for (const line of reading.lines) expect([10000, 15000, 125000]).toContain(line.amount_pesewas)
+  })
+
+  it('leaves debits, zero amounts, empty credits and repeated headers out without counting them', () => {
+    const text = 'Date,Description,Credit,Debit\n01/11/2026,Fees,100,\nDate,Description,Credit,Debit\n02/11/2026,Fuel,,50\n03/11/2026,Refund,(20.00),\n04/11/2026,Nothing,0,'
+    expect(readBankStatement(text)).toMatchObject({ lines: [{ amount_pesewas: 10000 }], unreadable: 0 })
+  })
 })
 
 describe('parseMomoStatement', () => {
@@ -174,11 +212,31 @@ describe('parseMomoStatement', () => {
     ['date, amount, reference, name', []],
     ['2026-01-14, -50.00, MM1, Ama', []],
     ['14/01/2026, GHS 50.00, MM1, Ama', [{ txn_date: null, amount_pesewas: 5000, reference: 'MM1', counterparty_name: 'Ama' }]],
-    ['2026-01-14, 1,250.00, MM1, Ama', [{ txn_date: '2026-01-14', amount_pesewas: 100, reference: '250.00', counterparty_name: 'MM1, Ama' }]],
+    ['2026-01-14, 1,250.00, MM1, Ama', [{ txn_date: '2026-01-14', amount_pesewas: 125000, reference: 'MM1', counterparty_name: 'Ama' }]],
+    ['2026-01-14,1,250.00,MM1,Ama', [{ txn_date: '2026-01-14', amount_pesewas: 125000, reference: 'MM1', counterparty_name: 'Ama' }]],
+    ['2026-01-14, 1,250, MM1, Ama', [{ txn_date: '2026-01-14', amount_pesewas: 125000, reference: 'MM1', counterparty_name: 'Ama' }]],
+    ['2026-01-14, 1,250,000.00, MM1, Ama', [{ txn_date: '2026-01-14', amount_pesewas: 125_000_000, reference: 'MM1', counterparty_name: 'Ama' }]],
     ['2026-01-14, 50, , , ', [{ txn_date: '2026-01-14', amount_pesewas: 5000, reference: null, counterparty_name: ', ' }]],
     ['2026-01-14, 50, MM1, ', [{ txn_date: '2026-01-14', amount_pesewas: 5000, reference: 'MM1', counterparty_name: null }]],
     ['2026-01-14, 5-0, MM1', []],
   ])('%j', (text, lines) => {
     expect(parseMomoStatement(text)).toEqual(lines)
+  })
+
+  it('reads the line a network exports with a thousands comma as GH₵ 1,250.00 with its reference', () => {
+    expect(readMomoStatement('2026-01-15, 1,250.00, MM2401159876, Kofi Mensah')).toEqual({
+      lines: [{ txn_date: '2026-01-15', amount_pesewas: 125000, reference: 'MM2401159876', counterparty_name: 'Kofi Mensah' }],
+      unreadable: 0,
+    })
+  })
+
+  it.each([
+    ['an amount that is not one (columns swapped)', '2026-01-15, MM2401159876, 1250.00, Kofi'],
+    ['a comma that may group thousands or end the amount', '2026-01-15,250,123,Kofi'],
+    ['a decimal comma that splits the amount', '2026-01-15,1.250,00,MM1,Ama'],
+    ['a minus sign inside the digits', '2026-01-14, 5-0, MM1'],
+    ['a missing amount', '2026-01-14, , MM1, Ama'],
+  ])('counts %s as unread, and sends nothing', (_case, line) => {
+    expect(readMomoStatement(`date, amount, reference, name\n${line}\n2026-01-14, -50.00, MM9, Debit`)).toEqual({ lines: [], unreadable: 1 })
   })
 })

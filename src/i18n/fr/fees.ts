@@ -474,6 +474,10 @@ export const PHRASES: PhraseTable = {
   '{date} · {m}/{n} matched': '{date} · {m}/{n} rapprochées',
   '{n} line detected': '{n} ligne détectée',
   '{n} lines detected': '{n} lignes détectées',
+  '{n} line could not be read': '{n} ligne n’a pas pu être lue',
+  '{n} lines could not be read': '{n} lignes n’ont pas pu être lues',
+  // An attach choice's payment without a reference.
+  'no ref': 'sans réf.',
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
