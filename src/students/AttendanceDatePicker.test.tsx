@@ -1,9 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { i18n } from '@/i18n/translate-text'
 import { AttendanceDatePicker, type ClosureMap } from './AttendanceDatePicker'
 
-afterEach(cleanup)
+afterEach(async () => {
+  cleanup()
+  await i18n.changeLanguage('en')
+})
 
 const closures: ClosureMap = new Map([
   ['2027-01-06', { name: 'Founders Day', kind: 'holiday' }],
@@ -40,5 +44,17 @@ describe('AttendanceDatePicker', () => {
     rerender(<AttendanceDatePicker value="2026-11-30" today="2027-01-12" closures={new Map()} onChange={() => {}} />)
     expect(day(30)).toHaveAttribute('aria-pressed', 'true')
     expect(screen.getAllByRole('button').filter((b) => /^\d+$/.test(b.textContent ?? ''))).toHaveLength(30)
+  })
+
+  it.each([
+    ['en', 'January 2027', 'Mon', /^Friday,? 8 January 2027$/],
+    ['fr', 'janvier 2027', 'lun.', /^vendredi 8 janvier 2027$/],
+  ])('names the month, the weekdays and the chosen day in the interface language (%s), whatever the browser’s', async (language, heading, monday, chosen) => {
+    await i18n.changeLanguage(language)
+    render(<AttendanceDatePicker value="2027-01-08" today="2027-01-12" closures={new Map()} onChange={() => {}} />)
+    expect(screen.getByText(heading)).toBeTruthy()
+    expect(screen.getByText(monday)).toBeTruthy()
+    expect(screen.getByText(chosen)).toBeTruthy()
+    expect(day(8)).toHaveAccessibleName(chosen)
   })
 })

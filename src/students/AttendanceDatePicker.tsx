@@ -1,8 +1,9 @@
 // A month calendar of the days attendance may be marked on, Monday first. Month and
-// weekday names come from the browser's locale.
+// weekday names follow the interface language, not the browser's.
 import { useState } from 'react'
 import { ChevronLeft, ChevronRight } from 'lucide-react'
 import type { HolidayKind } from '@/shell/schoolDays'
+import { appLocale } from '@/shell/format/locale'
 import { isWeekend } from '@/shell/schoolDays'
 import { Button } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
@@ -30,12 +31,10 @@ function shiftMonth(month: string, by: number): string {
 }
 
 const longDate = (day: string) =>
-  dateAt(day).toLocaleDateString(undefined, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })
+  dateAt(day).toLocaleDateString(appLocale(), { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })
 
 // 2024-01-01 was a Monday.
-const WEEKDAYS = Array.from({ length: 7 }, (_, i) =>
-  new Date(2024, 0, 1 + i).toLocaleDateString(undefined, { weekday: 'short' }),
-)
+const weekdays = () => Array.from({ length: 7 }, (_, i) => new Date(2024, 0, 1 + i).toLocaleDateString(appLocale(), { weekday: 'short' }))
 
 export function AttendanceDatePicker({ value, today, closures, onChange }: AttendanceDatePickerProps) {
   const [shown, setShown] = useState(() => monthOf(value))
@@ -50,7 +49,7 @@ export function AttendanceDatePicker({ value, today, closures, onChange }: Atten
   const first = new Date(year, month - 1, 1)
   const daysInMonth = new Date(year, month, 0).getDate()
   const blanks = (first.getDay() + 6) % 7
-  const heading = first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' })
+  const heading = first.toLocaleDateString(appLocale(), { month: 'long', year: 'numeric' })
   const atLatest = shown >= monthOf(today)
 
   return (
@@ -74,7 +73,7 @@ export function AttendanceDatePicker({ value, today, closures, onChange }: Atten
         </Button>
       </div>
       <div className="grid grid-cols-7 gap-1 text-center text-xs text-slate-500 dark:text-slate-400" aria-hidden>
-        {WEEKDAYS.map((name) => (
+        {weekdays().map((name) => (
           <span key={name} data-verbatim>
             {name}
           </span>
