@@ -465,7 +465,7 @@ export function StudentsPage() {
           className="sm:max-w-sm"
           value={boxText}
           onChange={(event) => filters.setBoxText(event.target.value)}
-          placeholder="Search by name, admission no., phone or email..."
+          placeholder="Search by name or admission number"
           aria-label="Search students"
         />
         <span className="text-sm text-slate-500 dark:text-slate-400" aria-live="polite">

@@ -127,6 +127,8 @@ describe('whatsappLink', () => {
     ['(024) 412-3456', '233244123456'],
     ['+44 7700 900123', '447700900123'],
     ['+1 (202) 555-0142', '12025550142'],
+    ['00233 24 123 4567', '233241234567'],
+    ['0044 7700 900123', '447700900123'],
   ])('%s chats with %s', (phone, number) => {
     expect(whatsappLink(phone, 'x')).toBe(`https://wa.me/${number}?text=x`)
   })
@@ -136,6 +138,7 @@ describe('whatsappLink', () => {
     expect(whatsappLink('', 'x')).toBeNull()
     expect(whatsappLink(null, 'x')).toBeNull()
     expect(whatsappLink('n/a', 'x')).toBeNull()
+    expect(whatsappLink('00', 'x')).toBeNull()
   })
 
   it('falls back to WhatsApp for an unknown channel', () => {

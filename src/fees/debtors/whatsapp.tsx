@@ -6,14 +6,17 @@ const CHAT_HOST = 'https://wa.me/'
 
 /**
  * The click-to-chat link for a number and a message, or null without digits. A number written
- * with a leading "+" is already international and keeps its digits; any other number is taken
- * as Ghanaian: "233…" stays, else one leading 0 gives way to 233.
+ * with a leading "+" or the international prefix "00" is already international and keeps its
+ * digits (without the prefix); any other number is taken as Ghanaian: "233…" stays, else one
+ * leading 0 gives way to 233.
  */
 export function whatsappLink(phone: string | null | undefined, message: string | null | undefined): string | null {
   if (!phone) return null
-  const digits = phone.replace(/\D/g, '')
+  const written = phone.replace(/\D/g, '')
+  const dialled = written.startsWith('00')
+  const digits = dialled ? written.slice(2) : written
   if (digits === '') return null
-  const international = phone.trim().startsWith('+')
+  const international = phone.trim().startsWith('+') || dialled
   const number = international || digits.startsWith('233') ? digits : `233${digits.replace(/^0/, '')}`
   return `${CHAT_HOST}${number}?text=${encodeURIComponent(message ?? '')}`
 }

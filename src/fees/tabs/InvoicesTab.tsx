@@ -16,6 +16,7 @@ import { SavedViews } from '@/shell/savedViews/SavedViews'
 import { useAuth } from '@/shell/session/useAuth'
 import { StatusBadge } from '@/shell/status/StatusBadge'
 import { DataTable } from '@/shell/table/DataTable'
+import { filterRows } from '@/shell/table/search'
 import type { DataTableColumn } from '@/shell/table/tableModel'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
@@ -83,8 +84,8 @@ export function InvoicesTab(props: InvoicesTabProps) {
   }
 
   const exportFiltered = () => {
-    downloadCsv('invoices-filtered', INVOICE_CSV_HEADER, invoiceCsvRows(filtered, nameOf))
-    toast.success(`Exported ${filtered.length} ${pluralize(filtered.length, 'invoice')}`)
+    downloadCsv('invoices-filtered', INVOICE_CSV_HEADER, invoiceCsvRows(shown, nameOf))
+    toast.success(`Exported ${shown.length} ${pluralize(shown.length, 'invoice')}`)
   }
 
   const studentCell = (invoice: Invoice) =>
@@ -128,7 +129,8 @@ export function InvoicesTab(props: InvoicesTabProps) {
     {
       id: 'status',
       header: 'Status',
-      accessorKey: 'status',
+      // The status the badge shows, so that searching "overdue" finds the overdue rows.
+      accessorFn: (i) => displayedStatus(i),
       enableSorting: true,
       cell: ({ row }) => <StatusBadge kind="invoice" status={displayedStatus(row.original)} />,
     },
@@ -169,6 +171,10 @@ export function InvoicesTab(props: InvoicesTabProps) {
       },
     },
   ]
+
+  // The rows the table shows: it searches the filtered list again over its own columns, and
+  // the export writes exactly these.
+  const shown = filterRows(filtered, columns, search)
 
   const card = (invoice: Invoice) => (
     <PhoneCard>
@@ -241,7 +247,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
             Clear dates
           </Button>
         ) : null}
-        <Button type="button" variant="outline" className="sm:ml-auto" disabled={filtered.length === 0} onClick={exportFiltered}>
+        <Button type="button" variant="outline" className="sm:ml-auto" disabled={shown.length === 0} onClick={exportFiltered}>
           <Download aria-hidden="true" />
           Export filtered
         </Button>

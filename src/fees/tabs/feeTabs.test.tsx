@@ -1,6 +1,6 @@
 // The invoices, payments and receipts tabs and the bulk-invoices dialog on the fees page,
 // against the fake backend.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { createMemoryRouter, RouterProvider } from 'react-router'
@@ -106,6 +106,34 @@ describe('invoices tab', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Create credit note' }))
     await waitFor(() => expect(toasts()).toContain('Period is closed'))
     expect(screen.getByRole('dialog', { name: 'Create credit note' })).toBeTruthy()
+  })
+
+  // INV-1 is overdue (stored unpaid), INV-2 part-paid, INV-3 void; the table searches what it shows.
+  it.each([
+    ['overdue', ['INV-1']],
+    ['kofi', ['INV-2', 'INV-3']],
+    ['INV-2', ['INV-2']],
+    ['5000', ['INV-1', 'INV-2', 'INV-3']],
+    ['unpaid', []],
+  ])('"Export filtered" writes exactly the rows the table shows for the search %j', async (search, expected) => {
+    const files: Blob[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      files.push(blob as Blob)
+      return 'blob:invoices'
+    })
+    openPage(`/app/fees?q=${encodeURIComponent(search)}`)
+    const shown = () => screen.queryAllByRole('button', { name: /^Download PDF for invoice / }).map((b) => b.getAttribute('aria-label')?.replace('Download PDF for invoice ', ''))
+    const exportButton = (await screen.findByRole('button', { name: 'Export filtered' })) as HTMLButtonElement
+    if (expected.length === 0) {
+      expect(await screen.findByText(/No rows match/)).toBeTruthy()
+      expect(exportButton.disabled).toBe(true)
+    } else {
+      await waitFor(() => expect(shown()).toEqual(expected))
+      fireEvent.click(exportButton)
+      await waitFor(() => expect(files).toHaveLength(1))
+      expect((await files[0].text()).split('\n').slice(1).map((line) => line.split(',')[0])).toEqual(expected)
+    }
+    vi.restoreAllMocks()
   })
 
   it('leaves invoices without a due date out of every count once a date is set', async () => {

@@ -8,7 +8,6 @@ export const PHRASES: PhraseTable = {
   'Students in the classes you teach. Open a profile to see their record.':
     'Les élèves des classes où vous enseignez. Ouvrez une fiche pour voir son dossier.',
   'Promote class': 'Faire passer une classe',
-  'Search by name, admission no., phone or email...': 'Rechercher par nom, matricule, téléphone ou e-mail…',
   'Search students': 'Rechercher des élèves',
   'Filter students by status': 'Filtrer les élèves par statut',
   'Filter students by class': 'Filtrer les élèves par classe',
