@@ -1,9 +1,10 @@
 // Bills one pupil from one fee structure: every charge becomes an invoice line. The backend
 // numbers the invoice and applies the pupil's discounts.
+import { useEffect } from 'react'
 import { z } from 'zod'
 import { termChoices } from '@/academics/data/termChoices'
 import { errorMessage } from '@/shell/errors'
-import { FormDialog } from '@/shell/forms/FormDialog'
+import { FormDialog, type FormDialogForm } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
@@ -31,6 +32,20 @@ type InvoiceFormValues = z.infer<typeof invoiceSchema>
 /** A structure's option: its name, a spaced dash, its number of charges and its total. */
 export function structureOptionText(structure: Pick<FeeStructure, 'name' | 'items' | 'total_pesewas'>): string {
   return `${structure.name} — ${structure.items.length} ${translateText('items')} · ${formatPesewas(structure.total_pesewas)}`
+}
+
+/**
+ * The current year and term, filled in once they are known when the dialog opened before the
+ * school's calendar had loaded (a deep link), unless the fields were chosen meanwhile.
+ */
+function CalendarDefaults({ form, yearId, termId }: { form: FormDialogForm<typeof invoiceSchema>; yearId: string; termId: string }) {
+  useEffect(() => {
+    const untouched = (name: 'academic_year_id' | 'term_id') => !form.getValues(name) && !form.getFieldState(name).isDirty
+    if (yearId && untouched('academic_year_id')) form.setValue('academic_year_id', yearId)
+    // The current term belongs to the current year: it is filled in only beside that year.
+    if (termId && untouched('term_id') && form.getValues('academic_year_id') === yearId) form.setValue('term_id', termId)
+  }, [form, yearId, termId])
+  return null
 }
 
 export interface GenerateInvoiceDialogProps {
@@ -101,6 +116,7 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
         })
         return (
           <>
+            <CalendarDefaults form={form} yearId={defaults.academic_year_id} termId={defaults.term_id} />
             <PupilField
               value={chosenId}
               fixed={!!studentId}

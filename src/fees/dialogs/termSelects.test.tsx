@@ -3,6 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
+import { useAcademicYears } from '@/academics/data/years'
+import { useTerms } from '@/academics/data/terms'
 import { registerAcademicReads } from '@/shell/academic/academicReads'
 import type { AcademicYear, Term } from '@/shell/academic/types'
 import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
@@ -110,5 +112,17 @@ describe('term selects in a school’s second year', () => {
     await waitFor(() => expect(fakeBackend.requests.some((r) => r.path === '/rest/v1/rpc/bulk_generate_invoices')).toBe(true))
     const call = fakeBackend.requests.find((r) => r.path === '/rest/v1/rpc/bulk_generate_invoices')
     expect(call?.body).toMatchObject({ p_structure: id(10), p_term: THIS_TERM, p_academic_year: THIS_YEAR })
+  })
+
+  it('New invoice opened before the calendar has loaded (a deep link) still starts on this year and its current term', async () => {
+    fakeBackend.seed('academic_years', YEARS)
+    fakeBackend.seed('terms', TERMS)
+    registerAcademicReads({ useYears: useAcademicYears, useTerms })
+    renderWithSession(<GenerateInvoiceDialog open onOpenChange={() => {}} />, { role: 'bursar' })
+    const year = screen.getByLabelText('Academic year') as HTMLSelectElement
+    const termSelect = screen.getByLabelText('Term') as HTMLSelectElement
+    expect(year.value).toBe('')
+    await waitFor(() => expect(termSelect.value).toBe(THIS_TERM))
+    expect(year.value).toBe(THIS_YEAR)
   })
 })
