@@ -147,4 +147,33 @@ describe('French interface', () => {
     await visit(page, '/app/fees?tab=receipts', findings, '/app/fees (receipts)')
     report(findings)
   })
+
+  it('shows the statement dialogs with a line that cannot be read, and the invoice dialog’s terms of two years, in French', async () => {
+    const context = await frenchContext(demoAccount('bursar'))
+    const page = await context.newPage()
+    const findings: Findings = { english: [] }
+    await visit(page, '/app/fees', findings, '/app/fees (invoices)')
+    const more = page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Plus d’actions' })
+    for (const [item, title] of [
+      ['Rapprocher le Mobile Money', 'Rapprocher un relevé Mobile Money'],
+      ['Rapprocher un relevé bancaire', 'Rapprocher un relevé bancaire'],
+    ]) {
+      await more.click()
+      await page.getByRole('menuitem', { name: item }).click()
+      const dialog = page.getByRole('dialog', { name: title })
+      await dialog.getByLabel('Lignes du relevé').fill('2026-01-15, 1,250.00, MM2401159876, Kofi Mensah\nsomething, unreadable, here')
+      await dialog.getByText(/n’a pas pu être lue|n’ont pas pu être lues/).waitFor()
+      await animationsSettled(page)
+      judge(`/app/fees, ${title}`, await collectTexts(page), findings)
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    await page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Nouvelle facture' }).click()
+    const invoice = page.getByRole('dialog', { name: 'Générer une facture' })
+    await invoice.locator('label', { hasText: /^Année scolaire/ }).locator('select').selectOption('')
+    await invoice.locator('label', { hasText: /^Trimestre/ }).locator('select').selectOption({ index: 4 })
+    await animationsSettled(page)
+    judge('/app/fees, Générer une facture', await collectTexts(page), findings)
+    report(findings)
+  })
 })
