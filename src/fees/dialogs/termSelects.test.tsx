@@ -115,8 +115,8 @@ describe('term selects in a school’s second year', () => {
   })
 
   it('New invoice opened before the calendar has loaded (a deep link) still starts on this year and its current term', async () => {
-    fakeBackend.seed('academic_years', YEARS)
-    fakeBackend.seed('terms', TERMS)
+    fakeBackend.seed('academic_years', YEARS.map((year) => ({ ...year })))
+    fakeBackend.seed('terms', TERMS.map((term) => ({ ...term })))
     registerAcademicReads({ useYears: useAcademicYears, useTerms })
     renderWithSession(<GenerateInvoiceDialog open onOpenChange={() => {}} />, { role: 'bursar' })
     const year = screen.getByLabelText('Academic year') as HTMLSelectElement
