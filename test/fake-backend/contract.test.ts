@@ -43,6 +43,8 @@ describe('names the contract does not hold', () => {
     ['a filter', (c: ReturnType<typeof makeClient>) => c.from('classes').select('id').eq('schol_id', 'x'), 'column classes.schol_id does not exist'],
     ['a filter inside or()', (c: ReturnType<typeof makeClient>) => c.from('classes').select('id').or('name.eq.A,levl_id.is.null'), 'column classes.levl_id does not exist'],
     ['an order', (c: ReturnType<typeof makeClient>) => c.from('classes').select('id').order('nam'), 'column classes.nam does not exist'],
+    // A conversation's member is keyed by the conversation and the user: the row has no id to order by.
+    ['an order by an id the table lacks', (c: ReturnType<typeof makeClient>) => c.from('message_thread_participants').select('user_id').order('id'), 'column message_thread_participants.id does not exist'],
     ['a column of an embed', (c: ReturnType<typeof makeClient>) => c.from('students').select('id, profile:profiles(frist_name)'), 'column profiles.frist_name does not exist'],
     ['the filter of a delete', (c: ReturnType<typeof makeClient>) => c.from('classes').delete().eq('nmae', 'A'), 'column classes.nmae does not exist'],
   ])('answers an unknown column in %s 400 42703', async (_case, call, message) => {

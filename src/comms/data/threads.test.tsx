@@ -19,7 +19,7 @@ function thread(id: string, lastMinute: number, extra: Record<string, unknown> =
   return { id, school_id: SCHOOL_ID, subject: `Subject ${id}`, kind: null, last_message_at: at(lastMinute), created_by: USER_ID, created_at: at(0), ...extra }
 }
 function member(threadId: string, userId: string, extra: Record<string, unknown> = {}) {
-  return { id: `p-${threadId}-${userId}`, thread_id: threadId, user_id: userId, role: 'headteacher', last_read_at: null, hidden_at: null, created_at: at(0), ...extra }
+  return { thread_id: threadId, user_id: userId, role: 'headteacher', last_read_at: null, hidden_at: null, created_at: at(0), ...extra }
 }
 function message(threadId: string, n: number, minute: number, sender = OTHER) {
   return { id: `m-${threadId}-${pad(n)}`, thread_id: threadId, sender_user_id: sender, body: `Body ${threadId} ${n}`, created_at: at(minute) }

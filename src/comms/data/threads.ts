@@ -142,7 +142,13 @@ export async function fetchMessageThreads(schoolId: string, callerId: string): P
   const ids = threads.map((t) => t.id)
   const [participants, messages] = await Promise.all([
     readByIdsOrNone<ThreadParticipant>(ids, (slice, from, to) =>
-      backendClient.from('message_thread_participants').select('*').in('thread_id', slice).order('id').range(from, to),
+      backendClient
+        .from('message_thread_participants')
+        .select('*')
+        .in('thread_id', slice)
+        .order('thread_id', { ascending: true })
+        .order('user_id', { ascending: true })
+        .range(from, to),
     ),
     readByIdsOrNone<LatestMessage>(ids, (slice, from, to) =>
       backendClient
@@ -198,7 +204,13 @@ export function useThreadMessages(threadId: string | null | undefined) {
 /** A conversation's participants with their names ("Unknown" where none can be read). */
 export async function fetchThreadPeople(threadId: string): Promise<ThreadPerson[]> {
   const rows = await readAllRows<ThreadParticipant>((from, to) =>
-    backendClient.from('message_thread_participants').select('*').eq('thread_id', threadId).order('id').range(from, to),
+    backendClient
+      .from('message_thread_participants')
+      .select('*')
+      .eq('thread_id', threadId)
+      .order('thread_id', { ascending: true })
+      .order('user_id', { ascending: true })
+      .range(from, to),
   )
   if (rows.length === 0) return []
   const names = await namesOf(rows.map((p) => p.user_id))

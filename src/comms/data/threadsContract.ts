@@ -13,9 +13,8 @@ export type MessageThreadRow = {
   created_at: string
 }
 
-/** One member of a conversation. */
+/** One member of a conversation, keyed by the conversation and the member (the row has no id of its own). */
 export type ThreadParticipantRow = {
-  id: string
   thread_id: string
   user_id: string
   /** `parent` for a guardian, else the member's staff role. */

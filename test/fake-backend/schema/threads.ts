@@ -54,7 +54,7 @@ export const threadsTables: ContractTableSpecs<
   },
   message_thread_participants: {
     columns: {
-      id: 'uuid', thread_id: 'uuid', user_id: 'uuid', role: 'text', last_read_at: 'timestamptz', hidden_at: 'timestamptz', created_at: 'timestamptz',
+      thread_id: 'uuid', user_id: 'uuid', role: 'text', last_read_at: 'timestamptz', hidden_at: 'timestamptz', created_at: 'timestamptz',
     },
     unique: [['thread_id', 'user_id']],
     required: ['thread_id', 'user_id'],

@@ -31,10 +31,10 @@ export function seedMessages(backend: FakeBackend): void {
     { id: DEMO_STAFF_THREAD, school_id: DEMO_SCHOOL_ID, subject: 'Second term fee schedule', kind: 'staff', last_message_at: minutesAgo(30), created_by: BURSAR_ID },
   ])
   backend.insert('message_thread_participants', [
-    { id: demoId('073', 1), thread_id: DEMO_TEACHER_PARENT_THREAD, user_id: DEMO_CLASS_TEACHER_ID, role: 'class_teacher', last_read_at: minutesAgo(90) },
-    { id: demoId('073', 2), thread_id: DEMO_TEACHER_PARENT_THREAD, user_id: PARENT_ID, role: 'parent', last_read_at: minutesAgo(120) },
-    { id: demoId('073', 3), thread_id: DEMO_STAFF_THREAD, user_id: BURSAR_ID, role: 'bursar', last_read_at: minutesAgo(30) },
-    { id: demoId('073', 4), thread_id: DEMO_STAFF_THREAD, user_id: DEMO_PROPRIETOR_ID, role: 'proprietor', last_read_at: null },
+    { thread_id: DEMO_TEACHER_PARENT_THREAD, user_id: DEMO_CLASS_TEACHER_ID, role: 'class_teacher', last_read_at: minutesAgo(90) },
+    { thread_id: DEMO_TEACHER_PARENT_THREAD, user_id: PARENT_ID, role: 'parent', last_read_at: minutesAgo(120) },
+    { thread_id: DEMO_STAFF_THREAD, user_id: BURSAR_ID, role: 'bursar', last_read_at: minutesAgo(30) },
+    { thread_id: DEMO_STAFF_THREAD, user_id: DEMO_PROPRIETOR_ID, role: 'proprietor', last_read_at: null },
   ])
   backend.insert('message_messages', [
     { id: demoId('074', 1), thread_id: DEMO_TEACHER_PARENT_THREAD, sender_user_id: DEMO_CLASS_TEACHER_ID, body: 'Good morning. Kojo has a short reading book to finish by Friday.', created_at: minutesAgo(120) },
