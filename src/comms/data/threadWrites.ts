@@ -1,10 +1,12 @@
 // Writes of the message threads, each through a backend function. Every success refreshes the
-// conversations, their messages, the notifications, the unread count and the navigation badges.
+// conversations, their messages, the notifications, the unread count and the navigation badges;
+// marking one conversation read refreshes that conversation and the counts only.
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { useAuth } from '@/shell/session/useAuth'
 import { commsKeys } from './keys'
+import { fetchThreadSummary, type ThreadSummary } from './threads'
 
 /** The backend's failure as it came when it carries a message, else one with the given text. */
 function failure(error: unknown, fallback: string): Error {
@@ -13,16 +15,43 @@ function failure(error: unknown, fallback: string): Error {
   return error instanceof Error ? error : Object.assign(new Error(message), error as object)
 }
 
+/** Marks stale the notifications, the unread conversation count and the navigation badges. */
+function invalidateThreadCounts(client: QueryClient): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: ['notifications'] }),
+    client.invalidateQueries({ queryKey: commsKeys.unreadThreadCountRoot() }),
+    client.invalidateQueries({ queryKey: ['nav-badges'] }),
+  ])
+}
+
 /** Marks stale everything a message write changes. */
 export function invalidateThreadQueries(client: QueryClient, schoolId: string | null | undefined): Promise<unknown> {
   const school = schoolId ?? ''
   return Promise.all([
     client.invalidateQueries({ queryKey: commsKeys.messageThreadsOfSchool(school) }),
     client.invalidateQueries({ queryKey: commsKeys.threadMessagesRoot() }),
-    client.invalidateQueries({ queryKey: ['notifications'] }),
-    client.invalidateQueries({ queryKey: commsKeys.unreadThreadCountRoot() }),
-    client.invalidateQueries({ queryKey: ['nav-badges'] }),
+    invalidateThreadCounts(client),
   ])
+}
+
+/**
+ * Puts one conversation, read afresh, in place in the caller's cached list (or takes it out
+ * when it is gone or hidden), so the rest of the list is not read again. When that read fails
+ * the list is marked stale instead.
+ */
+async function refreshThreadInList(client: QueryClient, schoolId: string, userId: string, threadId: string): Promise<void> {
+  const key = commsKeys.messageThreads(schoolId, userId)
+  if (client.getQueryData<ThreadSummary[]>(key) === undefined) return
+  let fresh: ThreadSummary | null
+  try {
+    fresh = await fetchThreadSummary(schoolId, threadId, userId)
+  } catch {
+    await client.invalidateQueries({ queryKey: key })
+    return
+  }
+  client.setQueryData<ThreadSummary[]>(key, (list) =>
+    list?.flatMap((summary) => (summary.thread.id !== threadId ? [summary] : fresh ? [fresh] : [])),
+  )
 }
 
 export interface NewThreadInput {
@@ -76,8 +105,21 @@ export function useSendMessage() {
   )
 }
 
+/** Marks a conversation read: that conversation and the counts are refreshed, not the whole inbox. */
 export function useMarkThreadRead() {
-  return useThreadWrite((threadId: string) => backendClient.rpc('mark_thread_read', { p_thread: threadId }), 'Could not mark the thread as read')
+  const client = useQueryClient()
+  const { activeSchoolId, userId } = useAuth()
+  return useMutation({
+    mutationFn: async (threadId: string): Promise<void> => {
+      const { error } = await backendClient.rpc('mark_thread_read', { p_thread: threadId })
+      if (error) throw failure(error, 'Could not mark the thread as read')
+    },
+    onSuccess: (_done, threadId) =>
+      Promise.all([
+        activeSchoolId && userId ? refreshThreadInList(client, activeSchoolId, userId, threadId) : undefined,
+        invalidateThreadCounts(client),
+      ]),
+  })
 }
 
 export function useDeleteMessage() {

@@ -122,22 +122,8 @@ export function summarizeThreads(
   return summaries
 }
 
-/**
- * The caller's conversations in a school, by `last_message_at`, newest first. Every list is
- * read page after page and by slices of ids, since one answer holds at most the backend's row
- * limit. Only the threads' read fails the list; without participants, names or messages the
- * rows are still shown.
- */
-export async function fetchMessageThreads(schoolId: string, callerId: string): Promise<ThreadSummary[]> {
-  const threads = await readAllRows<MessageThread>((from, to) =>
-    backendClient
-      .from('message_threads')
-      .select('*')
-      .eq('school_id', schoolId)
-      .order('last_message_at', { ascending: false })
-      .order('id', { ascending: true })
-      .range(from, to),
-  )
+/** The summaries of the given threads: their participants, names and messages read by slices of ids. */
+async function summariesOf(threads: readonly MessageThread[], callerId: string): Promise<ThreadSummary[]> {
   if (threads.length === 0) return []
   const ids = threads.map((t) => t.id)
   const [participants, messages] = await Promise.all([
@@ -162,6 +148,36 @@ export async function fetchMessageThreads(schoolId: string, callerId: string): P
   ])
   const names = await namesOf(participants.map((p) => p.user_id))
   return summarizeThreads(threads, participants, names, messages, callerId)
+}
+
+/**
+ * The caller's conversations in a school, by `last_message_at`, newest first. Every list is
+ * read page after page and by slices of ids, since one answer holds at most the backend's row
+ * limit. Only the threads' read fails the list; without participants, names or messages the
+ * rows are still shown.
+ */
+export async function fetchMessageThreads(schoolId: string, callerId: string): Promise<ThreadSummary[]> {
+  const threads = await readAllRows<MessageThread>((from, to) =>
+    backendClient
+      .from('message_threads')
+      .select('*')
+      .eq('school_id', schoolId)
+      .order('last_message_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+  return summariesOf(threads, callerId)
+}
+
+/**
+ * One conversation's row of the list, read afresh: null when the school has no such thread
+ * or the caller has hidden it. A failed read of the thread throws.
+ */
+export async function fetchThreadSummary(schoolId: string, threadId: string, callerId: string): Promise<ThreadSummary | null> {
+  const { data, error } = await backendClient.from('message_threads').select('*').eq('school_id', schoolId).eq('id', threadId)
+  if (error) throw error
+  const [summary] = await summariesOf(data ?? [], callerId)
+  return summary ?? null
 }
 
 export function messageThreadsQuery(schoolId: string | null | undefined, userId: string | null | undefined) {
