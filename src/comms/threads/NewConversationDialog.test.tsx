@@ -112,6 +112,19 @@ describe('NewConversationDialog', () => {
     await screen.findByRole('checkbox', { name: 'Ama Ofori · +233201234567' })
   })
 
+  it('a failed guardian read shows its error, never "no guardian", and the pupil’s guardians once it succeeds', async () => {
+    const user = userEvent.setup()
+    fakeBackend.failNext(1, { status: 500, body: { message: 'Guardian lookup timed out' } }, (r) => r.path === '/rest/v1/student_guardians')
+    await openDialog({ role: 'headteacher' })
+    await user.selectOptions(await screen.findByLabelText('Student'), await screen.findByRole('option', { name: 'Kojo Ofori (A001)' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('Guardian lookup timed out')
+    expect(screen.queryByText('This student has no guardian with an account yet.')).toBeNull()
+    // The next pupil's read succeeds: its guardian is listed.
+    await user.selectOptions(screen.getByLabelText('Student'), 'Esi Mensah (A002)')
+    await screen.findByRole('checkbox', { name: 'Ama Ofori · +233201234567' })
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
   it('a parent gets one "Write to" list of staff and sends no pupil', async () => {
     const user = userEvent.setup()
     await openDialog({ role: 'parent' })

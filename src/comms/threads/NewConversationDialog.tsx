@@ -190,7 +190,16 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
             {studentId !== '' && guardiansVisible && (
               <fieldset className="flex flex-col gap-2">
                 <legend className="text-sm font-medium text-slate-800 dark:text-slate-200">Guardians</legend>
-                {(guardians.data ?? []).length === 0 ? (
+                {guardians.isError ? (
+                  // A failed read is not an empty one: the pupil may well have guardians.
+                  <p role="alert" className="text-sm text-red-700 dark:text-red-300">
+                    {errorMessage(guardians.error, 'Could not load the guardians')}
+                  </p>
+                ) : guardians.isPending ? (
+                  <p role="status" className="text-sm text-slate-600 dark:text-slate-400">
+                    Loading guardians…
+                  </p>
+                ) : (guardians.data ?? []).length === 0 ? (
                   <p className="text-sm text-slate-600 dark:text-slate-400">This student has no guardian with an account yet.</p>
                 ) : (
                   <ul className="flex flex-col gap-2">

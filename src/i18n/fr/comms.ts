@@ -108,6 +108,8 @@ export const PHRASES: PhraseTable = {
   'This conversation is private to the people you select.': 'Cette conversation est réservée aux personnes que vous choisissez.',
   'No other staff accounts in this school yet.': 'Aucun autre compte du personnel dans cette école pour l’instant.',
   'This student has no guardian with an account yet.': 'Cet élève n’a encore aucun tuteur disposant d’un compte.',
+  'Loading guardians…': 'Chargement des tuteurs…',
+  'Could not load the guardians': 'Impossible de charger les tuteurs',
   'Guardian contact details are handled by the homeroom teacher. You can still loop in a colleague about this student.':
     'Les coordonnées des tuteurs sont gérées par le professeur principal. Vous pouvez tout de même associer un collègue au sujet de cet élève.',
   'Also include a colleague (optional)': 'Associer aussi un collègue (facultatif)',
