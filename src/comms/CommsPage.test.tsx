@@ -107,6 +107,33 @@ describe('the provider card', () => {
     expect(fakeBackend.rows(PROVIDER_ACCOUNTS)[0]).toMatchObject({ provider: 'hubtel', username: null, api_key: 'secret' })
   })
 
+  it('keeps what is typed when the settings are read again in the background; untouched fields take the stored values', async () => {
+    fakeBackend.rows(PROVIDER_ACCOUNTS).push({ school_id: SCHOOL_ID, provider: 'arkesel', username: 'hillview', sender_id: 'HILL', is_active: false, api_key: 'old' })
+    const { client } = await open('admin')
+    const fields = await screen.findByRole('group', { name: 'SMS provider settings' })
+    await waitFor(() => expect(within(fields).getByLabelText('Username')).toHaveValue('hillview'))
+    await user().clear(within(fields).getByLabelText('Username'))
+    await user().type(within(fields).getByLabelText('Username'), 'hillview2')
+    await user().clear(within(fields).getByLabelText('Sender id'))
+    await user().type(within(fields).getByLabelText('Sender id'), 'HVA')
+    await user().type(within(fields).getByLabelText('API key'), 'new-key')
+
+    // Another owner turns the account on meanwhile; the page reads the settings again.
+    fakeBackend.rows(PROVIDER_ACCOUNTS)[0].is_active = true
+    await client.refetchQueries({ queryKey: ['sms-provider-settings'] })
+    await waitFor(() => expect(within(fields).getByRole('checkbox')).toBeChecked())
+    expect(within(fields).getByLabelText('Provider')).toHaveValue('arkesel')
+    expect(within(fields).getByLabelText('Username')).toHaveValue('hillview2')
+    expect(within(fields).getByLabelText('Sender id')).toHaveValue('HVA')
+    expect(within(fields).getByLabelText('API key')).toHaveValue('new-key')
+
+    await user().click(screen.getByRole('button', { name: 'Save provider settings' }))
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'Provider settings saved']))
+    expect(rpcBodies('save_sms_provider_settings')).toEqual([
+      { p_school: SCHOOL_ID, p_provider: 'arkesel', p_username: 'hillview2', p_api_key: 'new-key', p_sender_id: 'HVA', p_is_active: true },
+    ])
+  })
+
   it('empties a typed key once saved, and reports a refusal with its message', async () => {
     await open('proprietor')
     const fields = await screen.findByRole('group', { name: 'SMS provider settings' })

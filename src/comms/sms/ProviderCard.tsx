@@ -15,21 +15,34 @@ import { SMS_PROVIDERS, SMS_PROVIDERS_WITH_USERNAME, useSmsProviderSettings, typ
 import { useSaveSmsProviderSettings } from '../data/smsWrites'
 import { SmsCardHeader } from './SmsCardHeader'
 
-interface ProviderForm {
+/** The stored fields the form shows; the key is never read back. */
+interface ProviderFields {
   /** Empty until the settings are read, and while the school has none. */
   provider: string
   username: string
-  apiKey: string
   senderId: string
   isActive: boolean
 }
 
-const EMPTY_FORM: ProviderForm = { provider: '', username: '', apiKey: '', senderId: '', isActive: false }
+interface ProviderForm extends ProviderFields {
+  apiKey: string
+}
 
-/** The stored values; the key field is left as it is. */
-function fromSettings(settings: SmsProviderSettings | null, apiKey: string): ProviderForm {
-  if (!settings) return { ...EMPTY_FORM, apiKey }
-  return { provider: settings.provider, username: settings.username ?? '', apiKey, senderId: settings.sender_id ?? '', isActive: settings.is_active }
+const EMPTY_FIELDS: ProviderFields = { provider: '', username: '', senderId: '', isActive: false }
+const EMPTY_FORM: ProviderForm = { ...EMPTY_FIELDS, apiKey: '' }
+
+function storedFields(settings: SmsProviderSettings | null): ProviderFields {
+  if (!settings) return EMPTY_FIELDS
+  return { provider: settings.provider, username: settings.username ?? '', senderId: settings.sender_id ?? '', isActive: settings.is_active }
+}
+
+/**
+ * The form after the settings were read again: a field changed since the last read keeps what
+ * was typed, every other field takes the stored value, and the key stays as typed.
+ */
+function mergeStoredSettings(form: ProviderForm, lastRead: ProviderFields | null, fresh: ProviderFields): ProviderForm {
+  const keep = <K extends keyof ProviderFields>(name: K): ProviderFields[K] => (lastRead && form[name] !== lastRead[name] ? form[name] : fresh[name])
+  return { provider: keep('provider'), username: keep('username'), senderId: keep('senderId'), isActive: keep('isActive'), apiKey: form.apiKey }
 }
 
 function keyPlaceholder(settings: SmsProviderSettings | null | undefined, provider: string): string {
@@ -43,15 +56,19 @@ export function ProviderCard() {
   const canEdit = isOwnerRole(activeRole)
   const settings = useSmsProviderSettings()
   const save = useSaveSmsProviderSettings()
-  const [form, setForm] = useState<ProviderForm>(EMPTY_FORM)
+  const [state, setState] = useState<{ form: ProviderForm; lastRead: ProviderFields | null }>({ form: EMPTY_FORM, lastRead: null })
+  const form = state.form
 
-  // Each read of the settings loads them into the form, keeping whatever key was typed.
+  // A read that brings changed settings (a background refetch, another owner's save) loads
+  // them into the fields not edited since the last read; what is being typed stays.
   useEffect(() => {
     if (settings.data === undefined) return
-    setForm((current) => fromSettings(settings.data, current.apiKey))
-  }, [settings.data, settings.dataUpdatedAt])
+    const fresh = storedFields(settings.data)
+    setState((current) => ({ form: mergeStoredSettings(current.form, current.lastRead, fresh), lastRead: fresh }))
+  }, [settings.data])
 
-  const set = <K extends keyof ProviderForm>(key: K, value: ProviderForm[K]) => setForm((current) => ({ ...current, [key]: value }))
+  const set = <K extends keyof ProviderForm>(key: K, value: ProviderForm[K]) =>
+    setState((current) => ({ ...current, form: { ...current.form, [key]: value } }))
   const provider = form.provider || 'none'
   const withUsername = SMS_PROVIDERS_WITH_USERNAME.includes(form.provider)
 
