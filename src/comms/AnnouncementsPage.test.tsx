@@ -186,6 +186,17 @@ describe('the announcements page', () => {
     await waitFor(() => expect(rowTitles()[1]).toBe('Reopening'))
   })
 
+  it('publishes nothing when Enter is pressed in the title, with "Publish now" ticked', async () => {
+    await open('proprietor')
+    await userEvent.click(await screen.findByRole('button', { name: 'New announcement' }))
+    await userEvent.type(within(editor()).getByRole('textbox', { name: 'Body' }), 'School reopens on Monday.')
+    await userEvent.type(within(editor()).getByRole('textbox', { name: 'Title' }), 'Reopening{Enter}')
+    expect(within(editor()).getByRole('checkbox', { name: 'Publish now (uncheck to keep it as a draft)' })).toBeChecked()
+    expect(within(editor()).getByRole('textbox', { name: 'Title' })).toHaveValue('Reopening')
+    expect(stored()).toHaveLength(3)
+    expect(fakeBackend.requests.some((r) => r.method === 'POST' && r.path === '/rest/v1/announcements')).toBe(false)
+  })
+
   it('publishes a draft when "Publish now" is ticked on it, keeping its author', async () => {
     await open('headteacher')
     await waitFor(() => expect(rowTitles()).toHaveLength(3))

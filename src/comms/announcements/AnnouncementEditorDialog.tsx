@@ -73,7 +73,16 @@ export function AnnouncementEditorDialog({ open, onCloseRequest, form, setForm, 
           }}
         >
           <FormField label="Title">
-            <Input value={form.title} onChange={(event) => set('title', event.target.value)} autoComplete="off" />
+            {/* Enter in the one-line title would submit the form, and "Publish now" starts ticked:
+                the notice and its SMS copies would go out unfinished. Only the button publishes. */}
+            <Input
+              value={form.title}
+              onChange={(event) => set('title', event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.preventDefault()
+              }}
+              autoComplete="off"
+            />
           </FormField>
           <FormField label="Body" hint={`Character count: ${form.body.length}`}>
             <Textarea rows={6} value={form.body} onChange={(event) => set('body', event.target.value)} />
