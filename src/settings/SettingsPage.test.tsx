@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { createMemoryRouter, Link, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
-import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, type SessionOptions } from '@/shell/data/testing/session'
+import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, USER_ID, type SessionOptions } from '@/shell/data/testing/session'
 import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/cropImage'
 import { AuthContext } from '@/shell/session/AuthContext'
+import { SchoolSwitcher } from '@/shell/switcher/SchoolSwitcher'
 import { toastStore } from '@/shell/toast'
 import { SettingsPage } from './SettingsPage'
 
@@ -246,6 +248,74 @@ describe('the school profile while it changes under the form', () => {
     await screen.findByDisplayValue('Riverside School')
     expect(field('Town').value).toBe('Ho')
     expect(saveButton().disabled).toBe(true)
+  })
+})
+
+describe('a school switch from the header', () => {
+  const OTHER = '33333333-3333-4333-8333-333333333333'
+
+  function openWithSwitcher(setActiveSchool: (id: string) => void) {
+    fakeBackend.insert('schools', { ...SCHOOL, id: OTHER, name: 'Riverside School', code: 'RVS' })
+    const memberships = [
+      { id: 'm-1', user_id: USER_ID, school_id: SCHOOL_ID, role: 'proprietor' as const, status: 'active' },
+      { id: 'm-2', user_id: USER_ID, school_id: OTHER, role: 'proprietor' as const, status: 'active' },
+    ]
+    const router = createMemoryRouter(
+      [
+        {
+          path: '/app/settings',
+          element: (
+            <>
+              <SchoolSwitcher />
+              <SettingsPage />
+            </>
+          ),
+        },
+      ],
+      { initialEntries: ['/app/settings'] },
+    )
+    render(
+      <QueryClientProvider client={testQueryClient()}>
+        <AuthContext.Provider value={{ ...sessionValue({ role: 'proprietor', memberships }), setActiveSchool }}>
+          <RouterProvider router={router} />
+        </AuthContext.Provider>
+      </QueryClientProvider>,
+    )
+  }
+
+  const chooseRiverside = async () => {
+    await userEvent.click(await screen.findByRole('button', { name: /^Switch school, current/ }))
+    await userEvent.click(await screen.findByRole('menuitem', { name: /Riverside School/ }))
+  }
+
+  it('asks before unsaved profile edits are dropped; staying keeps them, leaving switches', async () => {
+    await signInBackendAs({ role: 'proprietor' })
+    const setActiveSchool = vi.fn()
+    openWithSwitcher(setActiveSchool)
+    await screen.findByDisplayValue('Hillview Academy')
+    type('Town', 'Tema')
+    await chooseRiverside()
+    const question = await screen.findByRole('dialog', { name: 'Leave without saving?' })
+    expect(within(question).getByText('Your changes to the school profile have not been saved.')).toBeTruthy()
+    expect(setActiveSchool).not.toHaveBeenCalled()
+    await userEvent.click(within(question).getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(field('Town').value).toBe('Tema')
+    expect(setActiveSchool).not.toHaveBeenCalled()
+
+    await chooseRiverside()
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Leave without saving?' })).getByRole('button', { name: 'Leave' }))
+    expect(setActiveSchool).toHaveBeenCalledWith(OTHER)
+  })
+
+  it('switches at once when nothing is unsaved', async () => {
+    await signInBackendAs({ role: 'proprietor' })
+    const setActiveSchool = vi.fn()
+    openWithSwitcher(setActiveSchool)
+    await screen.findByDisplayValue('Hillview Academy')
+    await chooseRiverside()
+    expect(setActiveSchool).toHaveBeenCalledWith(OTHER)
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
 

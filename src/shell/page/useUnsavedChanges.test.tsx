@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { Link, RouterProvider, createMemoryRouter, useLocation } from 'react-router'
 import { ConfirmDialog } from './ConfirmDialog'
-import { useUnsavedChanges } from './useUnsavedChanges'
+import { leaveUnsavedChanges, useUnsavedChanges } from './useUnsavedChanges'
 
 afterEach(cleanup)
 
@@ -87,6 +87,27 @@ describe('useUnsavedChanges', () => {
     await user.click(screen.getByRole('button', { name: 'Save edits' }))
     await act(() => router.navigate('/app/students'))
     expect(screen.getByText('Students page')).toBeInTheDocument()
+  })
+
+  it('asks before a step that drops the edits in place; Cancel drops the step, Leave runs it, and a clean page runs it at once', async () => {
+    const user = userEvent.setup()
+    renderEditor()
+    const step = vi.fn()
+    act(() => leaveUnsavedChanges(step))
+    expect(step).toHaveBeenCalledTimes(1)
+
+    await user.click(screen.getByRole('button', { name: 'Edit' }))
+    act(() => leaveUnsavedChanges(step))
+    expect(await screen.findByRole('dialog', { name: 'Leave without saving?' })).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(step).toHaveBeenCalledTimes(1)
+
+    act(() => leaveUnsavedChanges(step))
+    await user.click(await screen.findByRole('button', { name: 'Leave' }))
+    expect(step).toHaveBeenCalledTimes(2)
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(screen.getByTestId('where')).toHaveTextContent('/app/announcements')
   })
 
   it('has the browser warn before unload only while dirty', async () => {

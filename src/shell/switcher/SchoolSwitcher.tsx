@@ -3,6 +3,7 @@ import { Check, ChevronsUpDown } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { useMembershipSchools } from '@/shell/data/useMembershipSchools'
 import { useSchool } from '@/shell/data/useSchool'
+import { leaveUnsavedChanges } from '@/shell/page/useUnsavedChanges'
 import { roleLabel } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { cn } from '@/shell/ui/cn'
@@ -48,10 +49,13 @@ export function SchoolSwitcher() {
     )
   }
 
+  // Another school drops whatever the page holds unsaved: a page with unsaved edits asks first.
   const choose = (schoolId: string) => {
     if (schoolId === activeSchoolId) return
-    setActiveSchool(schoolId)
-    queryClient.clear()
+    leaveUnsavedChanges(() => {
+      setActiveSchool(schoolId)
+      queryClient.clear()
+    })
   }
 
   // Non-modal, like the account menu: the page behind stays as it is while the list is open.
