@@ -157,6 +157,20 @@ describe('the users tab', () => {
     const addIn = within(dialog).getByLabelText('Add a role in')
     expect(within(addIn).getAllByRole('option').map((o) => o.textContent)).toEqual(['Select a school', 'Example Academy', 'Lake School'])
     expect(within(dialog).getByRole('button', { name: 'Remove Parent at 99999999' })).toBeVisible()
+
+    // Removing a school role asks first; only "Remove" takes it away.
+    const removals = () => fakeBackend.requests.filter((r) => r.method === 'DELETE' && r.path === '/rest/v1/memberships')
+    await user().click(within(dialog).getByRole('button', { name: 'Remove Bursar at Hill School' }))
+    const ask = await screen.findByRole('dialog', { name: 'Remove Bursar at Hill School?' })
+    await user().click(within(ask).getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Remove Bursar at Hill School?' })).toBeNull())
+    expect(removals()).toEqual([])
+    expect(fakeBackend.rows('memberships').some((m) => m.user_id === teacher.id && m.school_id === schoolId(2))).toBe(true)
+
+    await user().click(within(dialog).getByRole('button', { name: 'Remove Bursar at Hill School' }))
+    await user().click(within(await screen.findByRole('dialog', { name: 'Remove Bursar at Hill School?' })).getByRole('button', { name: 'Remove' }))
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'Membership removed', null]))
+    expect(fakeBackend.rows('memberships').some((m) => m.user_id === teacher.id && m.school_id === schoolId(2))).toBe(false)
   })
 
   it('adds a person with empty names as New User, with a password set now', async () => {
@@ -267,8 +281,16 @@ describe('the signups tab', () => {
     expect(within(lake).getByText('office@lake.test')).toBeVisible()
     expect(within(lake).getByText('Signup incomplete')).toBeVisible()
 
+    // Suspending asks first; dismissing changes nothing.
+    await user().click(within(hill).getByRole('button', { name: 'Suspend' }))
+    const ask = await screen.findByRole('dialog', { name: 'Suspend Hill School?' })
+    await user().click(within(ask).getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(fakeBackend.requests.some((r) => r.path === '/rest/v1/rpc/set_school_status')).toBe(false)
+
     fakeBackend.failNext(1, { delayMs: 300 }, (r) => r.path === '/rest/v1/rpc/set_school_status')
     await user().click(within(hill).getByRole('button', { name: 'Suspend' }))
+    await user().click(within(await screen.findByRole('dialog', { name: 'Suspend Hill School?' })).getByRole('button', { name: 'Suspend' }))
     expect(within(hill).getByRole('button', { name: 'Suspend' })).toBeDisabled()
     expect(within(lake).getByRole('button', { name: 'Suspend' })).toBeEnabled()
     await waitFor(() => expect(toasts()).toContainEqual(['success', 'School suspended', null]))

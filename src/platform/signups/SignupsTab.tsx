@@ -1,9 +1,10 @@
 // The schools that signed themselves up on the public sign-up page, with their owner, whether
-// the sign-up was finished, and a switch to suspend or reactivate each.
+// the sign-up was finished, and a switch to suspend (after asking) or reactivate each.
 import { useMemo, useState } from 'react'
 import { Loader2 } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { formatDate } from '@/shell/format'
+import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
@@ -41,6 +42,7 @@ export function SignupsTab() {
   const directory = usePlatformUserDirectory()
   const setStatus = useSetSchoolStatus()
   const [busy, setBusy] = useState<string | null>(null)
+  const [asking, setAsking] = useState<PlatformSchoolRow | null>(null)
 
   const owners = useMemo(() => schoolOwners(memberships.data ?? [], directory.data ?? []), [memberships.data, directory.data])
   const reads = [schools, memberships, directory]
@@ -140,7 +142,7 @@ export function SignupsTab() {
                     size="sm"
                     variant={suspended ? 'default' : 'outline'}
                     disabled={busy === school.id}
-                    onClick={() => void change(school, !suspended)}
+                    onClick={() => (suspended ? void change(school, false) : setAsking(school))}
                   >
                     {busy === school.id ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
                     {suspended ? 'Reactivate' : 'Suspend'}
@@ -151,6 +153,19 @@ export function SignupsTab() {
           })}
         </TableBody>
       </Table>
+      <ConfirmDialog
+        open={asking !== null}
+        onOpenChange={(open) => (open ? undefined : setAsking(null))}
+        title={`Suspend ${asking?.name ?? ''}?`}
+        description="Everyone in this school is locked out until it is reactivated. Nothing is deleted."
+        confirmLabel="Suspend"
+        destructive
+        onConfirm={() => {
+          const school = asking
+          setAsking(null)
+          if (school) void change(school, true)
+        }}
+      />
     </Card>
   )
 }

@@ -8,6 +8,7 @@ import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
+import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
@@ -36,6 +37,7 @@ const detailsOf = (user: PlatformUserRow): Details => ({
 function RoleLine({ membership, school }: { membership: PlatformMembership; school: string }) {
   const change = useChangeMembershipRole()
   const remove = useRemoveMembership()
+  const [asking, setAsking] = useState(false)
   const role = translateText(humanizeKey(membership.role))
   const choose = async (next: string) => {
     try {
@@ -51,6 +53,8 @@ function RoleLine({ membership, school }: { membership: PlatformMembership; scho
       toast.success('Membership removed')
     } catch (error) {
       toast.error('Could not remove it', errorMessage(error))
+    } finally {
+      setAsking(false)
     }
   }
   const known = (CONSOLE_ROLES as readonly string[]).includes(membership.role)
@@ -79,10 +83,20 @@ function RoleLine({ membership, school }: { membership: PlatformMembership; scho
         ))}
       </Select>
       <Tooltip label={`Remove ${role} access`}>
-        <Button type="button" size="icon" variant="ghost" aria-label={`Remove ${role} at ${school}`} disabled={remove.isPending} onClick={() => void drop()}>
+        <Button type="button" size="icon" variant="ghost" aria-label={`Remove ${role} at ${school}`} disabled={remove.isPending} onClick={() => setAsking(true)}>
           <X aria-hidden="true" />
         </Button>
       </Tooltip>
+      <ConfirmDialog
+        open={asking}
+        onOpenChange={(open) => (remove.isPending ? undefined : setAsking(open))}
+        title={`Remove ${role} at ${school}?`}
+        description="They lose this role in this school at once. Their other roles and the school’s records are kept."
+        confirmLabel="Remove"
+        destructive
+        loading={remove.isPending}
+        onConfirm={() => void drop()}
+      />
     </li>
   )
 }
