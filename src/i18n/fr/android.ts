@@ -40,6 +40,7 @@ export const PHRASES: PhraseTable = {
   'Notification settings': 'Paramètres des notifications',
   'Enable notifications': 'Activer les notifications',
   'Notification setting updated': 'Réglage des notifications mis à jour',
+  'Could not update the notification setting': 'Impossible de modifier le réglage des notifications',
   'Keep background sync alive': 'Garder la synchronisation en arrière-plan active',
   'Some phones pause background work to save battery. Allow unrestricted battery use for Brivel Zezede Staff, and enable Autostart in the phone\'s settings if it offers one.':
     'Certains téléphones suspendent le travail en arrière-plan pour économiser la batterie. Autorisez une utilisation illimitée de la batterie pour Brivel Zezede Staff et activez le démarrage automatique dans les paramètres du téléphone s’il le propose.',

@@ -147,6 +147,17 @@ describe('AppSyncPanel: notifications', () => {
     expect(screen.queryByText('Allow notifications so new messages and approvals reach this phone.')).not.toBeInTheDocument()
   })
 
+  it('reports a request the phone failed as an error, never as updated, and keeps the card as it was', async () => {
+    publish(null)
+    bridge.failNext('requestNotifications', 'Notification permission unavailable')
+    showPanel()
+    await userEvent.click(await screen.findByRole('button', { name: 'Enable notifications' }))
+    expect(await screen.findByText('Could not update the notification setting')).toBeInTheDocument()
+    expect(screen.getByText('Notification permission unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('Notification setting updated')).not.toBeInTheDocument()
+    expect(screen.getByText('Allow notifications so new messages and approvals reach this phone.')).toBeInTheDocument()
+  })
+
   it('says when notifications are granted but turned off', async () => {
     publish(null)
     bridge.override('notificationStatus', () => ({ granted: true, enabled: false }))

@@ -6,7 +6,7 @@ import { Bell, BellOff, BatteryCharging, CheckCircle2, Copy, Download, Loader2, 
 import { Verbatim } from '@/i18n/Verbatim'
 import { errorMessage } from '@/shell/errors'
 import { LAST_ERROR_STORAGE_KEY, readLastError, type LastErrorRecord } from '@/shell/lastError'
-import { nativeNotificationStatus, requestNativeNotifications } from '@/shell/native/nativeNotifications'
+import { askNativeNotifications, nativeNotificationStatus } from '@/shell/native/nativeNotifications'
 import { nativeQueueStatus, nativeRetryFailedMarks, nativeSyncNow } from '@/shell/native/nativeQueue'
 import { getOfflineQueuePlugin, type NativeNotificationState, type NativeQueueStatus } from '@/shell/native/offlineQueuePlugin'
 import { QUEUE_CHANGED_EVENT } from '@/shell/offline'
@@ -169,8 +169,15 @@ export function AppSyncPanel() {
     }
   }
 
+  // A failed request is reported as such; the card keeps the state last read.
   const changeNotifications = async () => {
-    const state = await requestNativeNotifications()
+    let state: NativeNotificationState
+    try {
+      state = await askNativeNotifications()
+    } catch (err) {
+      if (live.current) toast.error('Could not update the notification setting', errorMessage(err))
+      return
+    }
     if (!live.current) return
     setNotifications(state)
     toast.success('Notification setting updated')

@@ -21,11 +21,19 @@ export async function nativeNotificationStatus(): Promise<NativeNotificationStat
   }
 }
 
+/**
+ * Asks the user for notification permission (both false outside the shell); a failure of the
+ * shell is thrown, for a screen that must say so.
+ */
+export async function askNativeNotifications(): Promise<NativeNotificationState> {
+  if (!isNativeShell()) return { ...DENIED }
+  return normalise(await getOfflineQueuePlugin().requestNotifications())
+}
+
 /** Asks the user for notification permission; the same fallback as the status. */
 export async function requestNativeNotifications(): Promise<NativeNotificationState> {
-  if (!isNativeShell()) return { ...DENIED }
   try {
-    return normalise(await getOfflineQueuePlugin().requestNotifications())
+    return await askNativeNotifications()
   } catch {
     return { ...DENIED }
   }
