@@ -61,9 +61,7 @@ describe('the WhatsApp settings tab', () => {
 
     expect(saves).toHaveLength(1)
     const sent = JSON.parse(saves[0]) as Record<string, unknown>
-    expect(Object.keys(sent)).not.toContain('p_access_token')
-    expect(Object.keys(sent)).not.toContain('p_verify_token')
-    expect(sent).toMatchObject({ p_app_secret: 'demo-app-secret', p_api_version: 'v21.0' })
+    expect(sent).toMatchObject({ p_access_token: null, p_verify_token: null, p_app_secret: 'demo-app-secret', p_api_version: 'v21.0' })
     expect(await account()).toMatchObject({ access_token: 'demo-access-token', verify_token: 'demo-verify-token', app_secret: 'demo-app-secret' })
     await context.close()
   })

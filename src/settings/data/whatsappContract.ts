@@ -34,10 +34,10 @@ export type SaveWhatsAppSettingsArgs = {
   p_template_enabled: boolean
   p_template_name: string | null
   p_template_language: string | null
-  /** Left out to keep the secret the server holds (as is null). */
-  p_access_token?: string | null
-  p_verify_token?: string | null
-  p_app_secret?: string | null
+  /** A secret typed anew, or null to keep the one the server holds. */
+  p_access_token: string | null
+  p_verify_token: string | null
+  p_app_secret: string | null
 }
 
 declare module '@/shell/backend/database' {

@@ -26,7 +26,7 @@ beforeEach(() => {
 })
 
 describe('the WhatsApp settings data', () => {
-  it('sends empty texts as null, the default API version, hidden template fields, and only the secrets typed anew', () => {
+  it('sends empty texts as null, the default API version, hidden template fields, and every secret not typed anew as null', () => {
     expect(whatsappSaveArgs(SCHOOL_ID, INPUT)).toEqual({
       p_school: SCHOOL_ID,
       p_provider: 'meta_cloud',
@@ -38,6 +38,8 @@ describe('the WhatsApp settings data', () => {
       p_template_enabled: false,
       p_template_name: 'kept_hidden',
       p_template_language: null,
+      p_access_token: null,
+      p_verify_token: null,
       p_app_secret: 's3cret',
     })
   })

@@ -36,12 +36,9 @@ export interface WhatsAppSettingsInput {
 /** An empty (or blank) text as null; anything else as typed. */
 const orNull = (text: string | null | undefined): string | null => (text == null || text.trim() === '' ? null : text)
 
-/** A secret typed anew, or nothing: the server keeps the secret it holds. */
-const newSecret = (text: string | null | undefined): string | undefined => orNull(text) ?? undefined
-
-/** The arguments of the save: empty texts as null, the default API version, and only the secrets typed anew. */
+/** The arguments of the save: empty texts as null (a null secret keeps the one the server holds) and the default API version. */
 export function whatsappSaveArgs(schoolId: string, input: WhatsAppSettingsInput): SaveWhatsAppSettingsArgs {
-  const args: SaveWhatsAppSettingsArgs = {
+  return {
     p_school: schoolId,
     p_provider: input.provider,
     p_display_phone: orNull(input.displayPhone),
@@ -49,17 +46,13 @@ export function whatsappSaveArgs(schoolId: string, input: WhatsAppSettingsInput)
     p_business_account_id: orNull(input.businessAccountId),
     p_api_version: orNull(input.apiVersion) ?? DEFAULT_WHATSAPP_API_VERSION,
     p_is_active: input.isActive,
+    p_access_token: orNull(input.accessToken),
+    p_verify_token: orNull(input.verifyToken),
     p_template_enabled: input.templateEnabled,
     p_template_name: orNull(input.templateName),
     p_template_language: orNull(input.templateLanguage),
+    p_app_secret: orNull(input.appSecret),
   }
-  const accessToken = newSecret(input.accessToken)
-  const verifyToken = newSecret(input.verifyToken)
-  const appSecret = newSecret(input.appSecret)
-  if (accessToken) args.p_access_token = accessToken
-  if (verifyToken) args.p_verify_token = verifyToken
-  if (appSecret) args.p_app_secret = appSecret
-  return args
 }
 
 /** Where Meta sends the school's delivery updates: the backend's webhook function for that school. */

@@ -108,6 +108,9 @@ describe('the WhatsApp settings tab', () => {
         p_template_enabled: true,
         p_template_name: 'school_notice',
         p_template_language: 'fr',
+        // The blank secrets go as null: the server keeps what it holds.
+        p_access_token: null,
+        p_verify_token: null,
         p_app_secret: 'app-secret-9',
       },
     ])

@@ -1,12 +1,13 @@
-// Saves the school's WhatsApp account. Only the proprietor and admins may; a secret left out
-// or null keeps the one already stored, so no call can clear a secret by accident.
+// Saves the school's WhatsApp account. Only the proprietor and admins may. Every argument is
+// required, as the hosted function has no defaults; a null secret keeps the one already
+// stored, so no call can clear a secret by accident.
 import { z } from 'zod'
 import { pgError } from '../http'
 import { rpcFunction } from './define'
 import { mayChangeWhatsApp, storeWhatsAppAccount } from './whatsappAccounts'
 
 const text = z.string().nullable()
-const secret = z.string().nullable().optional()
+const secret = z.string().nullable()
 
 export default rpcFunction({
   name: 'save_whatsapp_settings',
