@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID, type SessionOptions } from '@/shell/data/testing/session'
+import { renderHookWithSession, renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID, type SessionOptions } from '@/shell/data/testing/session'
+import { useUpdateMemberRole } from '@/shell/data/staffAccounts'
 import { toastStore } from '@/shell/toast'
 import { StaffManagement } from './StaffManagement'
 
@@ -277,6 +278,21 @@ describe('Changing a role', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Update role' }))
     await waitFor(() => expect(toasts()).toEqual([['success', 'Role updated successfully', null]]))
     expect(fakeBackend.rows('memberships').find((m) => m.id === id(105))?.role).toBe('admin')
+  })
+
+  it('changes a role in the active school only, even for a leader of another school too', async () => {
+    const OTHER = '33333333-3333-4333-8333-333333333333'
+    const memberships = [
+      { id: 'm-1', user_id: USER_ID, school_id: SCHOOL_ID, role: 'headteacher' as const, status: 'active' },
+      { id: 'm-2', user_id: USER_ID, school_id: OTHER, role: 'headteacher' as const, status: 'active' },
+    ]
+    await signInBackendAs({ role: 'headteacher', memberships })
+    const elsewhere = fakeBackend.insert('memberships', { id: id(200), school_id: OTHER, user_id: TEACHER, role: 'class_teacher', status: 'active' })[0]
+    const { result } = renderHookWithSession(() => useUpdateMemberRole(), { role: 'headteacher', memberships })
+    await expect(result.current.mutateAsync({ id: String(elsewhere.id), role: 'bursar' })).rejects.toThrow('No matching membership found.')
+    expect(fakeBackend.rows('memberships').find((m) => m.id === id(200))?.role).toBe('class_teacher')
+    await expect(result.current.mutateAsync({ id: id(101), role: 'bursar' })).resolves.toBe(id(101))
+    expect(fakeBackend.rows('memberships').find((m) => m.id === id(101))?.role).toBe('bursar')
   })
 
   it('reports a refused change and stays open', async () => {

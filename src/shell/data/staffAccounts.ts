@@ -27,7 +27,9 @@ export function useUpdateMemberRole() {
   const { activeSchoolId: school } = useAuth()
   return useMutation({
     mutationFn: async ({ id, role }: { id: string; role: Role }): Promise<string> => {
-      const { data, error } = await backendClient.from('memberships').update({ role }).eq('id', id).select('id')
+      if (!school) throw new Error('No active school')
+      // The school as well as the membership: a leader of several schools changes roles in the active one only.
+      const { data, error } = await backendClient.from('memberships').update({ role }).eq('id', id).eq('school_id', school).select('id')
       if (error) throw new Error(ROLE_UPDATE_REFUSED_MESSAGE)
       const row = (data ?? [])[0] as { id: string } | undefined
       if (!row) throw new Error(NO_MATCHING_MEMBERSHIP_MESSAGE)
