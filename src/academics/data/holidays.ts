@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { backendClient, type Tables } from '@/shell/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
-import { weekdaysBetween } from '@/shell/schoolDays'
+import { isWeekend, weekdaysBetween } from '@/shell/schoolDays'
 import { useAuth } from '@/shell/session/useAuth'
 import { useAcademicWrite } from './academicWrite'
 import { academicsKeys } from './keys'
@@ -32,6 +32,18 @@ export function schoolHolidaysQuery(schoolId: string | null | undefined) {
 export function useSchoolHolidays() {
   const { activeSchoolId } = useAuth()
   return useQuery(schoolHolidaysQuery(activeSchoolId))
+}
+
+/**
+ * Whether a register is due on `day` ("YYYY-MM-DD"): a weekday that is not one of the active
+ * school's closure days. Undefined while the closure days are being read; when they cannot be
+ * read, every weekday counts.
+ */
+export function useIsSchoolDay(day: string): boolean | undefined {
+  const holidays = useSchoolHolidays()
+  if (isWeekend(day)) return false
+  if (holidays.isPending && holidays.fetchStatus === 'fetching') return undefined
+  return !(holidays.data ?? []).some((holiday) => holiday.holiday_date === day)
 }
 
 export interface HolidayInput {

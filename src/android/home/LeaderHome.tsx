@@ -17,6 +17,7 @@ import {
   Wallet,
 } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
+import { useIsSchoolDay } from '@/academics/data/holidays'
 import { CollectionsOverTimeChart, EnrolmentChart, InvoiceStatusChart } from '@/dashboard/charts/lazyCharts'
 import { toCollectionsSeries, toEnrolmentByClass, toInvoiceStatusCounts } from '@/dashboard/data/chartSeries'
 import { useDashboardFinanceStats, useDashboardStudentStats } from '@/dashboard/data/dashboardStats'
@@ -56,7 +57,8 @@ export function LeaderHome() {
 
   const stats = finance.data
   const sheetsWaiting = (submissions.data ?? []).filter((sheet) => sheet.status === 'submitted' || sheet.status === 'reviewed').length
-  const missing = registersMissing(classes.data, attendance.data, today)
+  const registerDue = useIsSchoolDay(today) === true
+  const missing = registersMissing(classes.data, attendance.data, today, registerDue)
   const failed = finance.isError || students.isError
 
   const items: HomeAttentionItem[] = [

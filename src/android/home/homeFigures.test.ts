@@ -9,14 +9,16 @@ const TODAY = '2027-01-02'
 
 describe('registers missing', () => {
   it.each([
-    ['no classes arrived', undefined, [], null],
-    ['a school without classes', [], [], null],
-    ['nothing marked (a Saturday too)', [{ id: 'a' }, { id: 'b' }], [], 2],
-    ['one class marked today', [{ id: 'a' }, { id: 'b' }], [{ class_id: 'a', date: TODAY }], 1],
-    ['a mark of another day does not count', [{ id: 'a' }], [{ class_id: 'a', date: '2027-01-01' }], 1],
-    ['every class marked', [{ id: 'a' }], [{ class_id: 'a', date: TODAY }, { class_id: 'a', date: TODAY }], 0],
-  ])('%s', (_case, classes, records, expected) => {
-    expect(registersMissing(classes, records, TODAY)).toBe(expected)
+    ['no classes arrived', undefined, [], true, null],
+    ['a school without classes', [], [], true, null],
+    ['a school without classes on a day off', [], [], false, null],
+    ['nothing marked on a school day', [{ id: 'a' }, { id: 'b' }], [], true, 2],
+    ['nothing marked on a weekend or a closure day', [{ id: 'a' }, { id: 'b' }], [], false, 0],
+    ['one class marked today', [{ id: 'a' }, { id: 'b' }], [{ class_id: 'a', date: TODAY }], true, 1],
+    ['a mark of another day does not count', [{ id: 'a' }], [{ class_id: 'a', date: '2027-01-01' }], true, 1],
+    ['every class marked', [{ id: 'a' }], [{ class_id: 'a', date: TODAY }, { class_id: 'a', date: TODAY }], true, 0],
+  ])('%s', (_case, classes, records, due, expected) => {
+    expect(registersMissing(classes, records, TODAY, due)).toBe(expected)
   })
 })
 

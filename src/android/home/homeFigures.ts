@@ -33,15 +33,18 @@ export function paymentWay(payment: { method?: string | null; channel?: string |
 
 
 /**
- * Classes without an attendance record dated today, every calendar day counting; null
- * while the classes have not arrived or the school has none.
+ * Classes without an attendance record dated today; none on a day no register is due (a
+ * weekend or a closure day, or while that is not known yet); null while the classes have not
+ * arrived or the school has none.
  */
 export function registersMissing(
   classes: readonly { id: string }[] | undefined,
   records: readonly { class_id: string | null; date: string }[] | undefined,
   today: string,
+  registerDue: boolean,
 ): number | null {
   if (!classes || classes.length === 0) return null
+  if (!registerDue) return 0
   const marked = new Set((records ?? []).filter((record) => record.date === today).map((record) => record.class_id))
   return classes.filter((schoolClass) => !marked.has(schoolClass.id)).length
 }

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ReactNode } from 'react'
 import { fakeBackend } from '@test/fake-backend'
+import { academicsKeys } from '@/academics/data/keys'
 import { AcademicContext, type AcademicContextValue } from '@/shell/academic/AcademicContext'
 import type { Term } from '@/shell/academic/types'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { formatPesewas } from '@/shell/format'
-import { dashboardLayoutKey } from '../layout/dashboardLayout'
+import { dashboardLayoutKey, OVERVIEW_SECTIONS } from '../layout/dashboardLayout'
 import { LeadersDashboard } from './LeadersDashboard'
 
 const TERM: Term = { id: 't1', school_id: SCHOOL_ID, academic_year_id: 'y1', name: 'Term 2', sequence: 2, start_date: '2027-01-06', end_date: '2027-04-09', is_current: true }
@@ -156,5 +157,39 @@ describe('the leaders’ overview', () => {
     expect((await screen.findByText('Projected next month')).parentElement?.textContent).toContain('GH₵ 0.00')
     expect(screen.getByText('No student currently meets the risk rules.')).toBeTruthy()
     expect(screen.getByText('No announcements yet.')).toBeTruthy()
+  })
+})
+
+describe('registers on days without school', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // 2 January 2027 is a Saturday; the Tuesday after it is a closure day.
+  it.each([
+    ['a Saturday', new Date(2027, 0, 2, 9), false],
+    ['a Sunday', new Date(2027, 0, 3, 9), false],
+    ['a closure day', new Date(2027, 0, 5, 9), false],
+    ['a school day', new Date(2027, 0, 4, 9), true],
+  ])('on %s, counts registers not taken only when one is due', async (_day, now, due) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    fakeBackend.seed('classes', [
+      { id: 'c1', school_id: SCHOOL_ID, name: 'Basic 1A', level_id: null },
+      { id: 'c2', school_id: SCHOOL_ID, name: 'Basic 2A', level_id: null },
+    ])
+    fakeBackend.seed('school_holidays', [{ id: 'h1', school_id: SCHOOL_ID, holiday_date: '2027-01-05', name: 'Holiday' }])
+    window.localStorage.setItem(dashboardLayoutKey(SCHOOL_ID, 'proprietor', 'overview'), JSON.stringify({ order: OVERVIEW_SECTIONS.map((section) => section.id), hidden: [] }))
+    const { client } = await open()
+    await screen.findByRole('button', { name: 'Customize' })
+    const stillToMark = (await screen.findByText('Still to mark')).nextElementSibling!
+    const queued = () => !!screen.getByRole('region', { name: 'Today' }).querySelector('[data-id="attendance-today"]')
+    if (due) {
+      await waitFor(() => expect(stillToMark.textContent).toBe('2'))
+      expect(queued()).toBe(true)
+    } else {
+      // From the first drawing on, and once the closure days have arrived.
+      expect([stillToMark.textContent, queued()]).toEqual(['0', false])
+      await waitFor(() => expect(client.getQueryState(academicsKeys.schoolHolidays(SCHOOL_ID))?.status).toBe('success'))
+      expect([stillToMark.textContent, queued()]).toEqual(['0', false])
+    }
   })
 })

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { Link } from 'react-router'
 import { AlertTriangle, CalendarCheck, CalendarDays, ClipboardCheck, FileText } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
+import { useIsSchoolDay } from '@/academics/data/holidays'
 import { useSubjects } from '@/academics/data/levels'
 import { useAnnouncements } from '@/comms/data/announcements'
 import { useSchoolEvents, type SchoolEvent } from '@/comms/data/schoolEvents'
@@ -73,6 +74,8 @@ export function LeadersDashboard() {
   const [from] = useState(firstAttendanceDay)
   const today = toIsoDate(new Date())
   const attendance = useAttendanceRange(from, today)
+  // No register is due on a weekend or a closure day; none is counted until that is known.
+  const registerDay = useIsSchoolDay(today) === true
   // Without a selected term nothing is read.
   const termResults = useTermSubjectResults(null, term?.id ?? null)
   const results = termResults.data ?? NO_RESULTS
@@ -92,7 +95,7 @@ export function LeadersDashboard() {
   const studentFigures = studentStats.data ?? EMPTY_STUDENTS
   const classList = classes.data ?? []
   const marked = new Set(records.filter((r) => r.date === today).map((r) => r.class_id))
-  const toMark = classList.filter((c) => !marked.has(c.id)).length
+  const toMark = registerDay ? classList.filter((c) => !marked.has(c.id)).length : 0
   const waiting = (sheets.data ?? []).filter((s) => WAITING_SHEETS.has(s.status)).length
   const upcoming = eventsOfTheComingWeek(events.data ?? [])
   const collected = term ? finance.collected_term_pesewas : finance.collected_pesewas

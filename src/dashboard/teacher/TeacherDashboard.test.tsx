@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
+import { academicsKeys } from '@/academics/data/keys'
 import { AcademicContext, type AcademicContextValue } from '@/shell/academic/AcademicContext'
 import type { Term } from '@/shell/academic/types'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
@@ -65,11 +66,19 @@ const card = (name: string) => screen.getByRole('heading', { name, level: 3 }).c
 const tile = (label: string) => screen.getByText(label, { selector: '[data-slot="mini-stat"] *' }).closest('[data-slot="mini-stat"]') as HTMLElement
 const hrefOf = (root: HTMLElement, name: string) => within(root).getByRole('link', { name }).getAttribute('href')
 
+/** A Wednesday in term, when the register is due. */
+const SCHOOL_DAY = new Date(2027, 0, 6, 9)
+
 beforeEach(() => {
   fakeBackend.reset()
   window.localStorage.clear()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(SCHOOL_DAY)
 })
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
 
 describe('the teacher’s dashboard', () => {
   it('tells a teacher without assignments that no class is assigned yet, and names no term', async () => {
@@ -186,5 +195,25 @@ describe('the teacher’s dashboard', () => {
     for (const button of screen.getAllByRole('button', { name: 'Try again' })) await userEvent.click(button)
     await screen.findByText('No attendance concerns in your classes this term.')
     await screen.findByText('No announcements yet.')
+  })
+})
+
+describe('the homeroom register on days without school', () => {
+  // 9 January 2027 is a Saturday, 10 January a Sunday; the Thursday before is a closure day.
+  it.each([
+    ['a Saturday', new Date(2027, 0, 9, 9)],
+    ['a Sunday', new Date(2027, 0, 10, 9)],
+    ['a closure day', new Date(2027, 0, 7, 9)],
+  ])('on %s, reports no register to take', async (_day, now) => {
+    vi.setSystemTime(now)
+    seedSchool()
+    seedAssignments()
+    fakeBackend.seed('school_holidays', [{ id: 'hd1', ...school, holiday_date: '2027-01-07', name: 'Holiday' }])
+    const { client } = await open()
+    await screen.findByRole('heading', { name: 'Basic 1A', level: 3 })
+    await waitFor(() => expect(client.getQueryState(academicsKeys.schoolHolidays(SCHOOL_ID))?.status).toBe('success'))
+    expect(within(tile('Attendance today')).getByText('0')).toBeTruthy()
+    expect(within(tile('Attendance today')).getByText('No register is due today')).toBeTruthy()
+    expect(document.querySelector('[data-id="attendance-today"]')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { useMemo } from 'react'
 import { useClasses } from '@/academics/data/classes'
 import { useClassSubjects } from '@/academics/data/classSubjects'
+import { useIsSchoolDay } from '@/academics/data/holidays'
 import { useSubjects } from '@/academics/data/levels'
 import { useTeacherScope } from '@/academics/data/useTeacherScope'
 import { useAnnouncements } from '@/comms/data/announcements'
@@ -84,7 +85,9 @@ export function TeacherDashboard() {
 
   const homerooms = new Set(scope.homeroomClassIds)
   const markedToday = new Set((todayRead.data ?? []).map((record) => record.class_id))
-  const homeroomsToMark = scope.isLoading ? 0 : scope.homeroomClassIds.filter((id) => !markedToday.has(id)).length
+  // No register is due on a weekend or a closure day; none is counted until that is known.
+  const registerDay = useIsSchoolDay(today)
+  const homeroomsToMark = scope.isLoading || registerDay !== true ? 0 : scope.homeroomClassIds.filter((id) => !markedToday.has(id)).length
   const hasAssignments = scope.homeroomClassIds.length > 0 || scope.subjectAssignments.length > 0
   const queue = buildTeacherQueue({
     hasAssignments,
@@ -142,6 +145,7 @@ export function TeacherDashboard() {
             homerooms={scope.homeroomClassIds.length}
             assignments={scope.subjectAssignments.length}
             homeroomsToMark={homeroomsToMark}
+            registerDue={registerDay !== false}
             pendingSheets={pending.length}
             termName={term?.name ?? null}
           />

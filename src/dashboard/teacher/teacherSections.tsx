@@ -27,14 +27,22 @@ export interface TeacherTilesProps {
   homerooms: number
   assignments: number
   homeroomsToMark: number
+  /** False on a weekend or a closure day, when no register is due. */
+  registerDue: boolean
   pendingSheets: number
   termName: string | null
 }
 
 /** The teacher's four headline figures. */
-export function TeacherTiles({ classes, students, homerooms, assignments, homeroomsToMark, pendingSheets, termName }: TeacherTilesProps) {
+export function TeacherTiles({ classes, students, homerooms, assignments, homeroomsToMark, registerDue, pendingSheets, termName }: TeacherTilesProps) {
   const attendanceHint =
-    homerooms === 0 ? 'Homeroom teachers take the register' : homeroomsToMark > 0 ? 'Homeroom registers still to mark' : 'All homeroom registers taken'
+    homerooms === 0
+      ? 'Homeroom teachers take the register'
+      : !registerDue
+        ? 'No register is due today'
+        : homeroomsToMark > 0
+          ? 'Homeroom registers still to mark'
+          : 'All homeroom registers taken'
   return (
     <SectionPanel title="Headline numbers">
       <div data-slot="teacher-tiles" className="grid grid-cols-2 gap-3 lg:grid-cols-4">

@@ -218,6 +218,7 @@ export const PHRASES: PhraseTable = {
   'Homeroom teachers take the register': 'Les professeurs principaux font l’appel',
   'Homeroom registers still to mark': 'Appels de vos classes encore à faire',
   'All homeroom registers taken': 'Tous les appels de vos classes sont faits',
+  'No register is due today': 'Aucun appel n’est prévu aujourd’hui',
   'Sheets to submit': 'Feuilles à soumettre',
   'No active term': 'Aucun trimestre actif',
   'Read-only': 'Lecture seule',
