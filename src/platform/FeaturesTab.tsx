@@ -5,7 +5,7 @@ import { Badge } from '@/shell/ui/Badge'
 import { Card } from '@/shell/ui/Card'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
-import { useFeatureCatalog } from './data/featureCatalog'
+import { isLiveFeature, useFeatureCatalog } from './data/featureCatalog'
 import { catalogGroups, moduleHeading } from './roadmap'
 
 export function FeaturesTab() {
@@ -22,8 +22,8 @@ export function FeaturesTab() {
           </h3>
           <ul className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
             {group.items.map((item) => {
-              // Only an explicit false is "coming soon" here; no value counts as live.
-              const live = item.is_live !== false
+              // As on the schools' roadmap: an item without a value is not live yet.
+              const live = isLiveFeature(item)
               return (
                 <li key={item.feature_key}>
                   <Card className="flex h-full flex-col gap-1.5 p-4">

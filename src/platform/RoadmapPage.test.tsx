@@ -82,10 +82,33 @@ describe('FeaturesTab', () => {
     expect(headings.map((h) => h.textContent)).toEqual(['Marks', 'Fees'])
     const cards = screen.getAllByRole('listitem').map((li) => li.textContent ?? '')
     expect(cards[0]).toMatch(/Mark entry.*live.*marks\.entry/)
-    expect(cards[1]).toContain('live')
-    expect(cards[1]).not.toContain('Roadmap')
+    expect(cards[0]).not.toContain('Roadmap')
+    // No value is not live yet, as on the roadmap.
+    expect(cards[1]).toMatch(/Remarks.*coming soon.*Roadmap · planned/)
     expect(cards[2]).toMatch(/coming soon.*Roadmap · in_build/)
     expect(cards[3]).toContain('Roadmap · planned')
+  })
+
+  it('agrees with the roadmap: an item is coming soon here exactly when the roadmap lists it', async () => {
+    fakeBackend.seed('feature_catalog', [
+      row('a.true', { name: 'Live one', is_live: true }),
+      row('a.false', { name: 'Not live', is_live: false }),
+      row('a.null', { name: 'No value', is_live: null }),
+    ])
+    renderWithSession(<FeaturesTab />)
+    await screen.findAllByRole('heading', { level: 3 })
+    const comingSoon = screen
+      .getAllByRole('listitem')
+      .filter((li) => li.textContent?.includes('coming soon'))
+      .map((li) => li.querySelector('[data-verbatim]')?.textContent)
+    cleanup()
+    renderWithSession(<RoadmapPage />)
+    const fees = await screen.findByRole('region', { name: 'fees' })
+    const listed = within(fees)
+      .getAllByRole('listitem')
+      .map((li) => li.querySelector('[data-verbatim]')?.textContent)
+    expect(comingSoon.sort()).toEqual(['No value', 'Not live'])
+    expect(listed.sort()).toEqual(comingSoon)
   })
 
   it('shows a failed read with a retry', async () => {

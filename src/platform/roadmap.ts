@@ -1,7 +1,7 @@
 // How the feature catalogue reads as a roadmap (the items not live yet, by module) and as
 // the console's list (every item, by module in catalogue order).
 import type { BadgeVariant } from '@/shell/ui/Badge'
-import type { FeatureCatalogItem } from './data/featureCatalog'
+import { isLiveFeature, type FeatureCatalogItem } from './data/featureCatalog'
 
 export interface RoadmapStage {
   label: 'In build' | 'Shipped' | 'Planned'
@@ -28,7 +28,7 @@ function byCodeUnits(a: string, b: string): number {
 export function roadmapGroups(items: readonly FeatureCatalogItem[]): CatalogGroup[] {
   const groups = new Map<string, FeatureCatalogItem[]>()
   for (const item of items) {
-    if (item.is_live === true) continue
+    if (isLiveFeature(item)) continue
     const module = item.module || 'other'
     const list = groups.get(module) ?? []
     list.push(item)

@@ -7,6 +7,11 @@ import { platformKeys } from './keys'
 
 export type FeatureCatalogItem = FeatureCatalogRow
 
+/** Whether schools have the feature: only an item marked live is; one without a value is not yet. */
+export function isLiveFeature(item: Pick<FeatureCatalogItem, 'is_live'>): boolean {
+  return item.is_live === true
+}
+
 /** The whole catalogue, by sort_order. */
 export async function fetchFeatureCatalog(): Promise<FeatureCatalogItem[]> {
   const backendClient = await loadBackendClient()

@@ -69,6 +69,12 @@ export function SignupsChart({ data }: { data: MonthValue[] }) {
   return <MonthArea data={data} caption="New signups by month" column="Signups" name="signups" color="var(--chart-secondary)" fillId="signupsFill" />
 }
 
+/** Orders legend entries as their slices stand in the data. */
+export function sliceOrder(data: readonly ChartSlice[]): (entry: { value?: unknown }) => number {
+  const position = new Map(data.map((slice, index) => [slice.name, index]))
+  return (entry) => position.get(String(entry.value)) ?? data.length
+}
+
 export function UsersByRoleChart({ data }: { data: ChartSlice[] }) {
   if (data.length === 0) return <NoData />
   return (
@@ -80,7 +86,8 @@ export function UsersByRoleChart({ data }: { data: ChartSlice[] }) {
           ))}
         </Pie>
         <Tooltip contentStyle={TOOLTIP_BOX} formatter={(value, name) => [plain(value), String(name)]} />
-        <Legend iconType="circle" iconSize={8} wrapperStyle={{ fontSize: 12 }} />
+        {/* In the slices' order (largest first), not the library's alphabetical one. */}
+        <Legend iconType="circle" iconSize={8} wrapperStyle={{ fontSize: 12 }} itemSorter={sliceOrder(data)} />
       </PieChart>
     </Frame>
   )

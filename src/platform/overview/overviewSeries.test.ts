@@ -6,14 +6,15 @@ const school = (id: string, created_at: string, name = id) => ({ id, name, creat
 const member = (school_id: string, role = 'bursar') => ({ id: `${school_id}-${role}-${Math.random()}`, user_id: 'u', school_id, role, status: 'active' }) as PlatformMembership
 
 describe('the overview series', () => {
-  it('keeps the latest 12 months of growth, so its last point falls short of the total by the older schools', () => {
+  it('keeps the latest 12 months of growth, counting the older schools in, so it ends at the total', () => {
     // 14 months, one school each, and a second school in the oldest month.
     const schools = Array.from({ length: 14 }, (_, i) => school(`s${i}`, `${2025 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-03T00:00:00Z`))
     schools.push(school('extra', '2025-01-20T00:00:00Z'))
     const series = schoolsGrowthSeries(schools)
     expect(series).toHaveLength(12)
-    expect(series.map((p) => p.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
-    expect(schools.length - series[11].value).toBe(3)
+    expect(series.map((p) => p.value)).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15])
+    expect(series.at(-1)?.value).toBe(schools.length)
+    expect(schoolsGrowthSeries([])).toEqual([])
   })
 
   it('reads the month as the backend wrote it and names it without the year', () => {

@@ -2,7 +2,7 @@
 import type { ChartSlice } from '@/dashboard/data/chartSeries'
 import { translateText } from '@/i18n/translate-text'
 import { roleLabel } from '@/shell/roles'
-import type { FeatureCatalogItem } from '../data/featureCatalog'
+import { isLiveFeature, type FeatureCatalogItem } from '../data/featureCatalog'
 import type { PlatformMembership, PlatformSchoolRow, PlatformUserRow } from '../data/platformReads'
 
 export interface MonthValue {
@@ -53,11 +53,17 @@ const byCountDescending = <T extends { value: number }>(items: T[]) => items.sor
 
 const lastMonths = (counts: Map<string, number>) => [...counts.keys()].sort().slice(-MONTHS_SHOWN)
 
-/** The running total of schools over the latest 12 months in which one was created. */
+/**
+ * The running total of schools over the latest 12 months in which one was created. The total
+ * counts the schools of earlier months too, so the last point is the number of schools.
+ */
 export function schoolsGrowthSeries(schools: readonly PlatformSchoolRow[]): MonthValue[] {
   const counts = countBy(schools, (s) => monthKey(s.created_at))
+  const months = lastMonths(counts)
+  const first = months[0]
   let total = 0
-  return lastMonths(counts).map((key) => {
+  for (const [key, count] of counts) if (key < first) total += count
+  return months.map((key) => {
     total += counts.get(key) ?? 0
     return { month: monthLabel(key), value: total }
   })
@@ -91,5 +97,5 @@ export function featuresByModuleSeries(catalog: readonly FeatureCatalogItem[]): 
 
 /** "{live}/{total}" of the catalogue. */
 export function featuresLive(catalog: readonly FeatureCatalogItem[]): string {
-  return `${catalog.filter((item) => item.is_live === true).length}/${catalog.length}`
+  return `${catalog.filter(isLiveFeature).length}/${catalog.length}`
 }

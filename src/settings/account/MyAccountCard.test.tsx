@@ -37,7 +37,8 @@ describe('my account', () => {
   it.each([
     ['a full profile', { first_name: 'Abena', last_name: 'Darko', email: 'abena@school.test', phone: '0241112222' }, { Name: 'Abena Darko', Email: 'abena@school.test', Phone: '0241112222' }],
     ['a profile without names', { first_name: null, last_name: null, email: null, phone: null }, { Name: 'user@school.test', Email: 'user@school.test', Phone: 'Not added' }],
-    ['a profile with a phone and no e-mail', { first_name: 'Kofi', last_name: '', email: null, phone: '0243334444' }, { Name: 'Kofi', Email: '0243334444', Phone: '0243334444' }],
+    // The phone shows under its own label only; the sign-in address stands in for a missing e-mail.
+    ['a profile with a phone and no e-mail', { first_name: 'Kofi', last_name: '', email: null, phone: '0243334444' }, { Name: 'Kofi', Email: 'user@school.test', Phone: '0243334444' }],
     ['no profile at all', null, { Name: 'user@school.test', Email: 'user@school.test', Phone: 'Not added' }],
   ])('shows %s', async (_case, profile, expected) => {
     await show('bursar', profile)

@@ -7,7 +7,7 @@ import { useTeacherScope } from '@/academics/data/useTeacherScope'
 import { Verbatim } from '@/i18n/Verbatim'
 import { useProfile } from '@/shell/data/useProfile'
 import { useSchool } from '@/shell/data/useSchool'
-import { contactLabel, fullName, roleLabel } from '@/shell/roles'
+import { fullName, roleLabel } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { Badge } from '@/shell/ui/Badge'
 import { InfoRow } from '@/shell/ui/InfoRow'
@@ -29,7 +29,8 @@ function YourAccount() {
         <>
           <div className="flex flex-col">
             <InfoRow icon={<User className="size-4" />} label="Name" value={name ? <Verbatim>{name}</Verbatim> : 'Signed in'} />
-            <InfoRow icon={<Mail className="size-4" />} label="Email" value={written(contactLabel(profile.data, email))} />
+            {/* An e-mail address only: a phone number has its own row. */}
+            <InfoRow icon={<Mail className="size-4" />} label="Email" value={written(profile.data?.email ?? email)} />
             <InfoRow icon={<Phone className="size-4" />} label="Phone" value={written(profile.data?.phone)} />
           </div>
           <div className="flex flex-wrap gap-2">
