@@ -1012,8 +1012,9 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   academics: { Assignment: 'Affectation', Terms: 'Trimestres' },
   // The invoice row's button: to void it, not the status of a voided one.
   fees: { Void: 'Annuler' },
-  // The console's button that opens a demo request, not a class's open state.
-  platform: { Open: 'Ouvrir' },
+  // The console's button that opens a demo request, not a class's open state; the purge's
+  // "Type <school> to confirm", an order to type, not a kind.
+  platform: { Open: 'Ouvrir', Type: 'Saisissez' },
   // The diagram editor's layer button, beside "Front": towards the back, not "go back".
   diagram: { Back: 'Arrière' },
   ...studentsPhrasesInContext,

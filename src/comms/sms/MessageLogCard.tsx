@@ -15,8 +15,8 @@ import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { useSmsMessages, type SmsMessage } from '../data/sms'
 import { DELETE_SMS_MESSAGE_FAILED, useDeleteSmsMessage } from '../data/smsWrites'
 import { SmsCardHeader } from './SmsCardHeader'
+import { deliveryStatusWord, messageKindWord } from './smsTexts'
 
-const capitalised = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text)
 const deletable = (message: SmsMessage) => message.status === 'queued' || message.status === 'failed'
 
 function ChannelBadge({ channel }: { channel: string }) {
@@ -24,9 +24,10 @@ function ChannelBadge({ channel }: { channel: string }) {
 }
 
 function KindBadge({ kind }: { kind: string }) {
+  const word = messageKindWord(kind)
   return (
-    <Badge variant="muted" data-verbatim>
-      {capitalised(kind)}
+    <Badge variant="muted" data-verbatim={word.asWritten || undefined}>
+      {word.text}
     </Badge>
   )
 }
@@ -66,8 +67,8 @@ export function MessageLogItem({ message, onDelete }: { message: SmsMessage; onD
         <ChannelBadge channel={message.channel} />
         <KindBadge kind={message.kind} />
         {message.channel === 'whatsapp' && message.delivery_status ? (
-          <Badge variant={message.delivery_status === 'failed' ? 'danger' : 'success'} data-verbatim>
-            {capitalised(message.delivery_status)}
+          <Badge variant={message.delivery_status === 'failed' ? 'danger' : 'success'} data-verbatim={deliveryStatusWord(message.delivery_status).asWritten || undefined}>
+            {deliveryStatusWord(message.delivery_status).text}
           </Badge>
         ) : null}
         {deletable(message) ? (
@@ -135,8 +136,11 @@ function MessageLogTable({ messages, onDelete }: { messages: readonly SmsMessage
                 <span className="flex flex-col items-start gap-1">
                   <StatusBadge kind="notification" status={message.status} />
                   {message.channel === 'whatsapp' && message.delivery_status ? (
-                    <span data-verbatim className={`text-xs ${message.delivery_status === 'failed' ? 'text-red-700 dark:text-red-400' : 'text-slate-500 dark:text-slate-400'}`}>
-                      {capitalised(message.delivery_status)}
+                    <span
+                      data-verbatim={deliveryStatusWord(message.delivery_status).asWritten || undefined}
+                      className={`text-xs ${message.delivery_status === 'failed' ? 'text-red-700 dark:text-red-400' : 'text-slate-500 dark:text-slate-400'}`}
+                    >
+                      {deliveryStatusWord(message.delivery_status).text}
                     </span>
                   ) : null}
                 </span>

@@ -1,6 +1,8 @@
 // The words and rules the communications page builds from its records: audience labels of a
-// bulk send, the badge a send shows, and a placeholder put in at the caret.
+// bulk send, the badge a send shows, the words of a message's kind and delivery, and a
+// placeholder put in at the caret.
 import { pluralize } from '@/i18n/pluralize'
+import { translateInContext } from '@/i18n/translate-text'
 import type { BadgeVariant } from '@/shell/ui/Badge'
 import { BULK_SMS_MAX_LENGTH, type BulkSmsAudience, type SmsBatch } from '../data/sms'
 
@@ -71,3 +73,22 @@ export function insertAtCaret(
 export function counted(count: number, singular: string, plural?: string): string {
   return `${count} ${pluralize(count, singular, plural)}`
 }
+
+// The kinds the backend's senders give their messages, and the delivery states WhatsApp
+// reports, by the words the log shows for them.
+const KIND_WORDS: Readonly<Record<string, string>> = { manual: 'Manual', absence: 'Absence', bulk: 'Bulk', results: 'Results' }
+const DELIVERY_WORDS: Readonly<Record<string, string>> = { sent: 'Sent', delivered: 'Delivered', read: 'Read', failed: 'Failed' }
+
+const capitalised = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text)
+
+/**
+ * A stored code as the log shows it: a known one as its word in the interface language; any
+ * other capitalised and shown as written.
+ */
+function logWord(words: Readonly<Record<string, string>>, code: string): { text: string; asWritten: boolean } {
+  const word = Object.hasOwn(words, code) ? words[code] : undefined
+  return word ? { text: translateInContext('sms', word), asWritten: false } : { text: capitalised(code), asWritten: true }
+}
+
+export const messageKindWord = (kind: string) => logWord(KIND_WORDS, kind)
+export const deliveryStatusWord = (status: string) => logWord(DELIVERY_WORDS, status)

@@ -103,12 +103,24 @@ export const PHRASES: PhraseTable = {
   'Withdraw messages': 'Retirer les messages',
   'Those messages have already been sent — nothing to withdraw.': 'Ces messages ont déjà été envoyés — rien à retirer.',
   'Could not withdraw the bulk message': 'Impossible de retirer le message groupé',
+  'Could not cancel the bulk message': 'Impossible d’annuler le message groupé',
 }
 
 /** Words that mean something else on this page than elsewhere (`translateInContext('sms', …)`). */
 export const PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
-  // The recipient of a message, not the end of a date range.
-  sms: { To: 'Destinataire' },
+  // The recipient of a message, not the end of a date range; the kinds of the log's messages
+  // and the delivery states WhatsApp reports.
+  sms: {
+    To: 'Destinataire',
+    Manual: 'Manuel',
+    Absence: 'Absence',
+    Bulk: 'Groupé',
+    Results: 'Résultats',
+    Sent: 'Envoyé',
+    Delivered: 'Distribué',
+    Read: 'Lu',
+    Failed: 'Échec',
+  },
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [

@@ -74,6 +74,7 @@ export const PHRASES: PhraseTable = {
     'PNG ou JPG, 5 Mo au plus. Utilisé sur les bulletins imprimés, les factures, les reçus et le tableau de bord.',
   'Please choose an image file': 'Choisissez un fichier image',
   'Image is too large': 'Image trop volumineuse',
+  'Maximum size is 5 MB': 'La taille maximale est de 5 Mo',
   'Crop school logo': 'Recadrer le logo de l’école',
   'Save logo': 'Enregistrer le logo',
   'School logo updated': 'Logo de l’école mis à jour',

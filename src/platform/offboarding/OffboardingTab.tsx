@@ -3,6 +3,7 @@
 // its name is typed back. The archive history outlives the schools.
 import { useState } from 'react'
 import { Archive, CircleCheck, Download, Loader2, ShieldAlert, Trash2, TriangleAlert } from 'lucide-react'
+import { translateInContext } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
@@ -459,7 +460,7 @@ export function OffboardingTab() {
             <p className="text-sm text-slate-600 dark:text-slate-400">The verified archive and a deletion certificate survive. The archive is removed from storage after 90 days.</p>
             <label className="flex flex-col gap-1.5 text-sm">
               <span>
-                {'Type '}
+                {translateInContext('platform', 'Type')}{' '}
                 <strong data-verbatim>{selected.name}</strong>
                 {' to confirm'}
               </span>

@@ -2,11 +2,13 @@
 // role, setting a password and assigning a teacher's classes.
 import { useState } from 'react'
 import { Plus, Users } from 'lucide-react'
+import { translateText } from '@/i18n/translate-text'
 import { useSchoolMembers } from '@/shell/data/useSchoolMembers'
 import type { SchoolMember } from '@/shell/data/types'
 import { roleLabel } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
-import { StatusBadge } from '@/shell/status/StatusBadge'
+import { useTranslation } from '@/shell/useTranslation'
+import { StatusBadge, statusBadgeLabel } from '@/shell/status/StatusBadge'
 import { DataTable } from '@/shell/table/DataTable'
 import type { DataTableColumn } from '@/shell/table/tableModel'
 import { Badge } from '@/shell/ui/Badge'
@@ -34,6 +36,7 @@ export function StaffManagement() {
   const [passwordFor, setPasswordFor] = useState<SchoolMember | null>(null)
   const [classesFor, setClassesFor] = useState<AssignmentMember | null>(null)
   const mayManage = canManageStaffAccounts(activeRole)
+  const statusTexts = useTranslation('status')
 
   const actions = (member: SchoolMember) => (
     <div className="flex flex-wrap justify-end gap-2">
@@ -59,7 +62,8 @@ export function StaffManagement() {
     {
       id: 'role',
       header: 'Role',
-      accessorFn: (m) => roleLabel(m.role),
+      // Searched and sorted as shown, in the interface language.
+      accessorFn: (m) => translateText(roleLabel(m.role)),
       enableSorting: true,
       cell: ({ row }) => (
         <span className="flex flex-wrap items-center gap-2">
@@ -71,7 +75,7 @@ export function StaffManagement() {
     {
       id: 'status',
       header: 'Status',
-      accessorFn: (m) => m.status,
+      accessorFn: (m) => translateText(statusBadgeLabel(statusTexts, 'staff', m.status)),
       enableSorting: true,
       cell: ({ row }) => <StatusBadge kind="staff" status={row.original.status} />,
     },

@@ -1,11 +1,12 @@
 // The staff tab's composed texts with French chosen: French words around the names and counts.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { cleanup, screen } from '@testing-library/react'
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { setLocale, translateText } from '@/i18n/translate-text'
-import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { assignmentsSummary } from './assignmentChoices'
 import { readStaffAccountResult, staffAddedToast } from './staffForm'
+import { StaffManagement } from './StaffManagement'
 import { TeacherAssignmentsDialog } from './TeacherAssignmentsDialog'
 
 beforeAll(async () => {
@@ -41,5 +42,34 @@ describe('the staff tab in French', () => {
     expect(await screen.findByRole('checkbox', { name: `Nommer Ama Mensah professeur principal de ${className}` })).toBeTruthy()
     expect(screen.getByRole('checkbox', { name: `Attribuer ${translateText('Mathematics')} en ${className} à Ama Mensah` })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Enregistrer les attributions' })).toBeTruthy()
+  })
+})
+
+describe('the staff list in French', () => {
+  it.each([
+    ['professeur', ['Ama Mensah', 'Kofi Boateng']],
+    ['invité', ['Kofi Boateng']],
+    ['suspendu', ['Efua Asante']],
+    ['actif', ['Ama Mensah', 'Head Teacher']],
+  ])('finds "%s" as the list shows the roles and statuses', async (search, names) => {
+    fakeBackend.reset()
+    fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: 'HVA', status: 'active' }])
+    await signInBackendAs({ role: 'headteacher' })
+    const member = (n: number, role: string, status: string) =>
+      fakeBackend.insert('memberships', { id: `00000000-0000-4000-8000-00000000010${n}`, school_id: SCHOOL_ID, user_id: `00000000-0000-4000-8000-00000000000${n}`, role, status })
+    member(1, 'class_teacher', 'active')
+    member(2, 'subject_teacher', 'invited')
+    member(3, 'bursar', 'suspended')
+    fakeBackend.seed('profiles', [
+      { user_id: USER_ID, first_name: 'Head', last_name: 'Teacher', email: 'user@school.test' },
+      { user_id: '00000000-0000-4000-8000-000000000001', first_name: 'Ama', last_name: 'Mensah', email: 'ama@school.test' },
+      { user_id: '00000000-0000-4000-8000-000000000002', first_name: 'Kofi', last_name: 'Boateng', email: 'kofi@school.test' },
+      { user_id: '00000000-0000-4000-8000-000000000003', first_name: 'Efua', last_name: 'Asante', email: null },
+    ])
+    renderWithSession(<StaffManagement />, { role: 'headteacher' })
+    await screen.findByText('Efua Asante')
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: search } })
+    const shown = () => screen.getAllByRole('row').slice(1).map((row) => within(row).getAllByRole('cell')[0].textContent)
+    await waitFor(() => expect(shown().sort()).toEqual(names))
   })
 })

@@ -1,5 +1,5 @@
 import { translateText } from '@/i18n/translate-text'
-import { useTranslation } from '@/shell/useTranslation'
+import { useTranslation, type Translate } from '@/shell/useTranslation'
 import { Badge, type BadgeVariant } from '@/shell/ui/Badge'
 import { cn } from '@/shell/ui/cn'
 import { normalizeStatus, resolveStatusMeta, type StatusKind, type StatusTone } from './statusMeta'
@@ -33,13 +33,19 @@ export interface StatusBadgeProps {
   className?: string
 }
 
+/** The label a badge gives a status (`t` of the `status` texts); shown, it is translated as usual. */
+export function statusBadgeLabel(t: Translate, kind: string, status: string | null | undefined): string {
+  const meta = resolveStatusMeta(kind, status)
+  const s = normalizeStatus(status)
+  const keyed = s ? t(`${kind}_${s}`, { defaultValue: meta.label }) : ''
+  return keyed || meta.label
+}
+
 /** A domain status as a small coloured pill with its fixed label and tone. */
 export function StatusBadge({ kind, status, showDot = false, ariaLabel, description, className }: StatusBadgeProps) {
   const t = useTranslation('status')
   const meta = resolveStatusMeta(kind, status)
-  const s = normalizeStatus(status)
-  const keyed = s ? t(`${kind}_${s}`, { defaultValue: meta.label }) : ''
-  const label = keyed || meta.label
+  const label = statusBadgeLabel(t, kind, status)
   const extra = description ?? meta.description
   return (
     <Badge
