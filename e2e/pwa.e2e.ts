@@ -23,8 +23,8 @@ const baseURL = workerBaseURL()
 const backendURL = workerBackendURL()
 
 const UPDATE_TEXT = 'A new version of Brivel Zezede is available.'
-/** The test release's APK: `public/android/latest.json` carries its digest. */
-const FIXTURE_APK = readFileSync(resolve(ROOT, 'test/fake-bridge/brivel-campus-staff-1.0.0.apk'))
+/** The published release's APK (a test fixture): `public/android/latest.json` carries its digest. */
+const FIXTURE_APK = readFileSync(resolve(ROOT, 'public/android/brivel-campus-staff-1.0.0.apk'))
 const INSTALL_TEXT = 'Install Brivel Zezede for quick access and offline use.'
 
 /** Waits until the page's service worker is active and controls the page. */
@@ -217,7 +217,14 @@ describe('service worker', () => {
     const latest = await context.request.get(`${baseURL}/android/latest.json`, { headers: { origin: 'http://localhost' } })
     expect(latest.status()).toBe(200)
     expect(latest.headers()).toMatchObject({ 'cache-control': 'no-cache', 'access-control-allow-origin': '*' })
-    expect(await latest.json()).toMatchObject({ versionCode: expect.any(Number), versionName: expect.any(String) })
+    const record = (await latest.json()) as { versionCode: number; versionName: string; url: string }
+    expect(record).toMatchObject({ versionCode: expect.any(Number), versionName: expect.any(String) })
+    // The APK the record names, and its copy under the stable name, are the file itself, never the app's page.
+    for (const path of [record.url, '/android/brivel-campus-staff.apk']) {
+      const apk = await context.request.get(`${baseURL}${path}`)
+      expect(apk.status()).toBe(200)
+      expect((await apk.body()).equals(FIXTURE_APK)).toBe(true)
+    }
   })
 
   it('the site root is the marketing page and every other address that names no file is the application page, each with 200', async () => {
@@ -382,7 +389,7 @@ describe('Android update banner', () => {
     return page
   }
   const banner = (page: Page) => page.locator('[data-android-update]')
-  /** The site serves these bytes at every APK address (the build ships no APK of its own). */
+  /** The site serves these bytes at every APK address, whatever the build holds. */
   const servedApk = (page: Page, body: Buffer) =>
     page.route('**/android/*.apk', (route) => route.fulfill({ contentType: 'application/vnd.android.package-archive', body }))
   const release = (versionCode: number) => ({

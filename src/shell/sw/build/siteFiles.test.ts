@@ -9,11 +9,15 @@ import { fillRedirects, releasedApkName, robotsTxt, sitemapXml, verificationToke
 const ORIGIN = 'https://brivel.example'
 const TOKEN = '3b1e94c07a52d6e8'
 
-function build(): string {
+const PUBLISHED_APK = resolve(process.cwd(), 'public/android/brivel-campus-staff-1.0.0.apk')
+
+/** A finished build with the published release record and, unless told, its APK. */
+function build({ withApk = true }: { withApk?: boolean } = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'site-files-'))
   mkdirSync(join(dir, 'android'))
   writeFileSync(join(dir, '_redirects'), readFileSync(resolve(process.cwd(), 'public/_redirects'), 'utf8'))
   writeFileSync(join(dir, 'android/latest.json'), readFileSync(resolve(process.cwd(), 'public/android/latest.json'), 'utf8'))
+  if (withApk) writeFileSync(join(dir, 'android/brivel-campus-staff-1.0.0.apk'), readFileSync(PUBLISHED_APK))
   writeFileSync(join(dir, 'index.html'), '<div id="root"></div>')
   return dir
 }
@@ -66,26 +70,37 @@ describe('site files', () => {
 
   it('copies the APK the release record names to the stable name, as a real file', () => {
     const dir = build()
-    const apk = readFileSync(resolve(process.cwd(), 'test/fake-bridge/brivel-campus-staff-1.0.0.apk'))
-    writeFileSync(join(dir, 'android/brivel-campus-staff-1.0.0.apk'), apk)
     writeSiteFiles(dir, { siteOrigin: ORIGIN, verificationToken: TOKEN })
-    expect(readFileSync(join(dir, 'android/brivel-campus-staff.apk')).equals(apk)).toBe(true)
+    expect(readFileSync(join(dir, 'android/brivel-campus-staff.apk')).equals(readFileSync(PUBLISHED_APK))).toBe(true)
   })
 
-  it('a build without the APK has nothing to copy; a record with an unsafe version name is not followed', () => {
-    const dir = build()
-    writeSiteFiles(dir, { siteOrigin: ORIGIN, verificationToken: TOKEN })
+  it.each([
+    ['the APK of its version and url', {}, 'brivel-campus-staff-1.0.0.apk'],
+    ['the file its url names', { url: '/android/brivel-campus-staff-1.0.1.apk' }, 'brivel-campus-staff-1.0.1.apk'],
+    ['the APK of a newer version', { versionName: '1.1.0', url: '/android/brivel-campus-staff-1.1.0.apk' }, 'brivel-campus-staff-1.1.0.apk'],
+  ])('fails a build whose record names a file it lacks: %s', (_case, change, file) => {
+    const dir = build({ withApk: Object.keys(change).length > 0 })
+    const record = JSON.parse(readFileSync(join(dir, 'android/latest.json'), 'utf8')) as Record<string, unknown>
+    writeFileSync(join(dir, 'android/latest.json'), JSON.stringify({ ...record, ...change }))
+    expect(() => writeSiteFiles(dir, { siteOrigin: ORIGIN, verificationToken: TOKEN })).toThrow(new RegExp(`names ${file.replaceAll('.', '\\.')}.*which this build lacks`))
     expect(existsSync(join(dir, 'android/brivel-campus-staff.apk'))).toBe(false)
+  })
+
+  it('a record with an unsafe version name or address is not followed', () => {
+    const dir = build({ withApk: false })
+    writeFileSync(join(dir, 'android/latest.json'), JSON.stringify({ versionCode: 2, versionName: '../../secret', url: '/android/../../secret.apk' }))
+    writeSiteFiles(dir, { siteOrigin: ORIGIN, verificationToken: TOKEN })
+    expect(readdirSync(join(dir, 'android'))).toEqual(['latest.json'])
     expect(releasedApkName({ versionName: '../../secret' })).toBeNull()
     expect(releasedApkName({ versionName: 7 })).toBeNull()
     expect(releasedApkName({ versionName: '1.0.0' })).toBe('brivel-campus-staff-1.0.0.apk')
   })
 
-  it('the published test record describes the fixture APK', () => {
+  it('the published record describes the APK published with it', () => {
     const record = JSON.parse(readFileSync(resolve(process.cwd(), 'public/android/latest.json'), 'utf8')) as Record<string, unknown>
     expect(Object.keys(record)).toEqual(['versionCode', 'versionName', 'url', 'sha256', 'minSdk', 'notes'])
-    const fixture = readFileSync(resolve(process.cwd(), 'test/fake-bridge', releasedApkName(record)!))
-    expect(record.sha256).toBe(createHash('sha256').update(fixture).digest('hex'))
+    const apk = readFileSync(resolve(process.cwd(), 'public/android', releasedApkName(record)!))
+    expect(record.sha256).toBe(createHash('sha256').update(apk).digest('hex'))
     expect(record.url).toBe(`/android/${releasedApkName(record)}`)
   })
 

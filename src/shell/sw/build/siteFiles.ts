@@ -1,7 +1,8 @@
 // The small site files that depend on the deployment, written into the build when it
 // ends: the rewrite rules (with the search engine's verification address), robots.txt,
 // sitemap.xml and the verification file, all from the build settings; and the newest
-// Android APK copied to its stable name as a real file.
+// Android APK copied to its stable name as a real file. A release record that names an APK
+// the build lacks fails the build: the host would answer that address with the app's page.
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
@@ -92,7 +93,18 @@ export function releasedApkName(record: unknown): string | null {
   return `brivel-campus-staff-${versionName}.apk`
 }
 
-/** Writes the site files into a finished build in `outDir`. */
+/** The APK files a release record names: the one its `url` points at under /android/, and the one of its version. */
+function recordedApkFiles(record: unknown): string[] {
+  const files = new Set<string>()
+  const url = record && typeof record === 'object' ? (record as { url?: unknown }).url : undefined
+  const match = typeof url === 'string' ? /^\/android\/([\w.+-]+\.apk)$/.exec(url) : null
+  if (match && !match[1].includes('..')) files.add(match[1])
+  const versioned = releasedApkName(record)
+  if (versioned) files.add(versioned)
+  return [...files]
+}
+
+/** Writes the site files into a finished build in `outDir`; throws when the release record names an APK the build lacks. */
 export function writeSiteFiles(outDir: string, settings: SiteFileSettings): void {
   const origin = siteOrigin(settings.siteOrigin)
   const token = verificationToken(settings.verificationToken)
@@ -105,15 +117,22 @@ export function writeSiteFiles(outDir: string, settings: SiteFileSettings): void
 
   const record = resolve(outDir, 'android/latest.json')
   if (!existsSync(record)) return
-  let name: string | null = null
+  let parsed: unknown = null
   try {
-    name = releasedApkName(JSON.parse(readFileSync(record, 'utf8')))
+    parsed = JSON.parse(readFileSync(record, 'utf8'))
   } catch {
-    name = null
+    parsed = null
   }
-  const apk = name ? resolve(outDir, 'android', name) : ''
-  // The APK itself is supplied with the site; a build without it has nothing to copy.
-  if (apk && existsSync(apk)) copyFileSync(apk, resolve(outDir, 'android', STABLE_APK_NAME))
+  // The APK itself is supplied with the site, in public/android/.
+  const missing = recordedApkFiles(parsed).filter((file) => !existsSync(resolve(outDir, 'android', file)))
+  if (missing.length > 0) {
+    throw new Error(
+      `The Android release record (android/latest.json) names ${missing.join(' and ')}, which this build lacks: ` +
+        'add the signed APK to public/android/ or correct the record. Without it the site would answer the download with its own page.',
+    )
+  }
+  const name = releasedApkName(parsed)
+  if (name) copyFileSync(resolve(outDir, 'android', name), resolve(outDir, 'android', STABLE_APK_NAME))
 }
 
 export function siteFiles(settings: SiteFileSettings): Plugin {
