@@ -58,7 +58,8 @@ export function useUnsavedChanges(dirty: boolean, message: string = UNSAVED_CHAN
     holds.push(hold)
     return () => {
       window.removeEventListener('beforeunload', onBeforeUnload)
-      holds.splice(holds.indexOf(hold), 1)
+      const at = holds.indexOf(hold)
+      if (at >= 0) holds.splice(at, 1)
     }
   }, [dirty, message])
 
