@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { moveQueuedMessages, PROVIDER_ACCOUNTS } from '@test/fake-backend/functions/smsQueue'
-import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import type { Role } from '@/shell/roles'
 import { toastStore } from '@/shell/toast'
 import { CommsPage } from './CommsPage'
@@ -132,6 +132,32 @@ describe('the provider card', () => {
     expect(rpcBodies('save_sms_provider_settings')).toEqual([
       { p_school: SCHOOL_ID, p_provider: 'arkesel', p_username: 'hillview2', p_api_key: 'new-key', p_sender_id: 'HVA', p_is_active: true },
     ])
+  })
+
+  it('starts afresh with another school, so nothing typed for one school is saved for the other', async () => {
+    const OTHER = '33333333-3333-4333-8333-333333333333'
+    fakeBackend.insert('schools', { id: OTHER, name: 'Riverside School', code: 'RVS', status: 'active' })
+    fakeBackend.rows(PROVIDER_ACCOUNTS).push(
+      { school_id: SCHOOL_ID, provider: 'arkesel', username: 'hillview', sender_id: 'HILL', is_active: true, api_key: 'a' },
+      { school_id: OTHER, provider: 'arkesel', username: 'riverside', sender_id: 'RIVER', is_active: false, api_key: 'b' },
+    )
+    const memberships = [
+      { id: 'm-1', user_id: USER_ID, school_id: SCHOOL_ID, role: 'admin' as const, status: 'active' },
+      { id: 'm-2', user_id: USER_ID, school_id: OTHER, role: 'admin' as const, status: 'active' },
+    ]
+    await signInBackendAs({ role: 'admin', memberships })
+    const view = renderWithSession(<CommsPage />, { role: 'admin', memberships })
+    const fields = await screen.findByRole('group', { name: 'SMS provider settings' })
+    await waitFor(() => expect(within(fields).getByLabelText('Username')).toHaveValue('hillview'))
+    await user().clear(within(fields).getByLabelText('Username'))
+    await user().type(within(fields).getByLabelText('Username'), 'typed-for-hillview')
+    await user().type(within(fields).getByLabelText('API key'), 'hillview-key')
+
+    view.rerenderWith({ role: 'admin', memberships, schoolId: OTHER })
+    const other = await screen.findByRole('group', { name: 'SMS provider settings' })
+    await waitFor(() => expect(within(other).getByLabelText('Username')).toHaveValue('riverside'))
+    expect(within(other).getByLabelText('Sender id')).toHaveValue('RIVER')
+    expect(within(other).getByLabelText('API key')).toHaveValue('')
   })
 
   it('empties a typed key once saved, and reports a refusal with its message', async () => {

@@ -14,7 +14,7 @@ type OpenDialog = 'send' | 'absence' | 'bulk' | null
 
 /** The school office's messaging desk: the gateway account, single, absence and bulk messages, and the log. */
 export function CommsPage() {
-  const { activeRole } = useAuth()
+  const { activeRole, activeSchoolId } = useAuth()
   const bulk = canSendBulkMessages(activeRole)
   const [dialog, setDialog] = useState<OpenDialog>(null)
   const openChange = (which: Exclude<OpenDialog, null>) => (open: boolean) => setDialog(open ? which : null)
@@ -34,7 +34,8 @@ export function CommsPage() {
         description="Send SMS to guardians and keep the provider account in one place."
         actionItems={actions}
       />
-      <ProviderCard />
+      {/* Another school starts with its own settings, and nothing typed for this one. */}
+      <ProviderCard key={activeSchoolId ?? ''} />
       {bulk ? <BulkHistoryCard /> : null}
       <MessageLogCard />
       <SendMessageDialog open={dialog === 'send'} onOpenChange={openChange('send')} />

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { createMemoryRouter, Link, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
+import { storeWhatsAppAccount } from '@test/fake-backend/functions/whatsappAccounts'
 import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, USER_ID, type SessionOptions } from '@/shell/data/testing/session'
 import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/cropImage'
 import { AuthContext } from '@/shell/session/AuthContext'
@@ -248,6 +249,26 @@ describe('the school profile while it changes under the form', () => {
     await screen.findByDisplayValue('Riverside School')
     expect(field('Town').value).toBe('Ho')
     expect(saveButton().disabled).toBe(true)
+  })
+})
+
+describe('the WhatsApp tab across a school switch', () => {
+  it('starts afresh with the other school, keeping no field or secret typed for the first', async () => {
+    const OTHER = '33333333-3333-4333-8333-333333333333'
+    fakeBackend.insert('schools', { ...SCHOOL, id: OTHER, name: 'Riverside School', code: 'RVS' })
+    const memberships = [
+      { id: 'm-1', user_id: USER_ID, school_id: SCHOOL_ID, role: 'proprietor' as const, status: 'active' },
+      { id: 'm-2', user_id: USER_ID, school_id: OTHER, role: 'proprietor' as const, status: 'active' },
+    ]
+    await signInBackendAs({ role: 'proprietor', memberships })
+    storeWhatsAppAccount(fakeBackend, SCHOOL_ID, { provider: 'meta_cloud', phone_number_id: '1048576', api_version: 'v21.0', is_active: true }, { access_token: 'tok-1' })
+    const { switchTo } = open('/app/settings?tab=whatsapp', { role: 'proprietor', memberships })
+    await waitFor(() => expect(field('Phone number ID').value).toBe('1048576'))
+    fireEvent.change(field('Permanent access token'), { target: { value: 'typed-for-hillview' } })
+    switchTo({ role: 'proprietor', memberships, schoolId: OTHER })
+    await waitFor(() => expect(field('Phone number ID').value).toBe(''))
+    expect(field('Permanent access token').value).toBe('')
+    expect((screen.getByLabelText('Provider') as HTMLSelectElement).value).toBe('none')
   })
 })
 

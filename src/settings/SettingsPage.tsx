@@ -23,7 +23,7 @@ import { SchoolProfileView } from './profile/SchoolProfileView'
 import { useSchoolProfileState } from './profile/useSchoolProfileState'
 
 export function SettingsPage() {
-  const { activeRole, isPlatformAdmin } = useAuth()
+  const { activeRole, activeSchoolId, isPlatformAdmin } = useAuth()
   const [params, setParams] = useSearchParams()
   const manages = canManageSchool(activeRole, isPlatformAdmin)
   const tabs = useMemo(() => {
@@ -50,7 +50,8 @@ export function SettingsPage() {
       content = <AuditLogView />
       break
     case 'whatsapp':
-      content = <WhatsAppSettingsCard />
+      // Another school starts with its own account: no secret or field typed for one school is saved for the other.
+      content = <WhatsAppSettingsCard key={activeSchoolId ?? ''} />
       break
     case 'account':
       content = <MyAccountCard />

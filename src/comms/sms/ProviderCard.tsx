@@ -50,7 +50,10 @@ function keyPlaceholder(settings: SmsProviderSettings | null | undefined, provid
   return provider === 'bms_africa' ? 'BMS Africa API key' : 'Provider API key'
 }
 
-/** The school's SMS gateway account: owners change it, everyone else sees it read-only. */
+/**
+ * The school's SMS gateway account: owners change it, everyone else sees it read-only. Mount it
+ * keyed by the school, so that nothing typed for one school is saved for another.
+ */
 export function ProviderCard() {
   const { activeRole } = useAuth()
   const canEdit = isOwnerRole(activeRole)
@@ -64,7 +67,7 @@ export function ProviderCard() {
   useEffect(() => {
     if (settings.data === undefined) return
     const fresh = storedFields(settings.data)
-    setState((current) => ({ form: mergeStoredSettings(current.form, current.lastRead, fresh), lastRead: fresh }))
+    setState((current) => ({ ...current, form: mergeStoredSettings(current.form, current.lastRead, fresh), lastRead: fresh }))
   }, [settings.data])
 
   const set = <K extends keyof ProviderForm>(key: K, value: ProviderForm[K]) =>
