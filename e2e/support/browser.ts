@@ -3,7 +3,8 @@
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { launchChromiumAt, newIsolatedContext } from './chromium'
-import { screenshot } from './screenshot'
+import { checkPagesOf, settleAccessibility } from './accessibility'
+import { saveScreenshot } from './screenshot'
 import './provided'
 import { workerBaseURL } from './servers'
 
@@ -53,10 +54,13 @@ export function useBrowser(): BrowserFixture {
     if (failed) {
       const pages = contexts.flatMap((c) => c.pages())
       await Promise.all(
-        pages.map((p, i) => screenshot(p, `failed-${ctx.task.name}${pages.length > 1 ? `-${i + 1}` : ''}`).catch(() => undefined)),
+        pages.map((p, i) => saveScreenshot(p, `failed-${ctx.task.name}${pages.length > 1 ? `-${i + 1}` : ''}`).catch(() => undefined)),
       )
     }
+    // What each page of a passing test was left showing is checked before it closes.
+    const inaccessible = await settleAccessibility(contexts, failed).then(() => null, (err: Error) => err)
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
+    if (inaccessible) throw inaccessible
     if (broken.length > 0) throw new Error(`Content Security Policy violations:\n${broken.join('\n')}`)
   })
   afterAll(async () => {
@@ -72,6 +76,7 @@ export function useBrowser(): BrowserFixture {
     async newContext(options) {
       const context = await newTestContext(fixture.browser, options)
       watchPolicy(context)
+      checkPagesOf(context)
       open.push(context)
       return context
     },

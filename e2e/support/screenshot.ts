@@ -2,13 +2,21 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
+import { expectAccessible } from './accessibility'
 
 export const SCREENSHOT_DIR = fileURLToPath(new URL('../screenshots', import.meta.url))
 
 /** Saves what the page shows to e2e/screenshots/<name>.png and returns the file's path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true })
   const file = resolve(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '')}.png`)
   await page.screenshot({ path: file })
+  return file
+}
+
+/** Saves the screenshot, then checks the state it shows for accessibility in both themes. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = await saveScreenshot(page, name)
+  await expectAccessible(page, name)
   return file
 }

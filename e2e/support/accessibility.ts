@@ -1,0 +1,221 @@
+// The accessibility engine (axe-core, injected into the page) run over every screen state
+// the browser tests open, in both themes: each state a test saves a screenshot of, the
+// state a page is in when the test moves it to another address, and the last state of each
+// page when a test ends. A serious or critical finding fails the test, and so does a page
+// without one top heading or with headings out of order (while no modal dialog covers it).
+import { appendFileSync } from 'node:fs'
+import axe from 'axe-core'
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { animationsSettled } from './settle'
+
+export interface AccessibilityFinding {
+  id: string
+  impact: string | null
+  help: string
+  nodes: string[]
+}
+
+export interface ThemedFindings {
+  theme: 'light' | 'dark'
+  findings: AccessibilityFinding[]
+}
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical'])
+/** The document's outline: one level-1 heading, and no level skipped on the way down. */
+const OUTLINE_RULES = new Set(['page-has-heading-one', 'heading-order'])
+
+/** Set in the page after a check; cleared by any change to the document. */
+const CLEAN_FLAG = '__a11yCheckedUnchanged'
+
+type AxeWindow = Window & {
+  axe?: {
+    run(context: Document, options: object): Promise<{
+      violations: Array<{
+        id: string
+        impact: string | null
+        help: string
+        nodes: Array<{ target: unknown[]; html: string; failureSummary?: string }>
+      }>
+    }>
+  }
+  [CLEAN_FLAG]?: boolean
+}
+
+/** The findings that count in the page as it is drawn now. */
+async function currentFindings(page: Page): Promise<AccessibilityFinding[]> {
+  await animationsSettled(page).catch(() => undefined)
+  // Evaluated through the browser's debugging protocol, so the page's own script rules do not apply.
+  if (!(await page.evaluate(() => typeof (window as AxeWindow).axe === 'object'))) await page.evaluate(axe.source)
+  return page.evaluate(
+    async ({ blocking, outline }) => {
+      const engine = (window as AxeWindow).axe!
+      const result = await engine.run(document, { resultTypes: ['violations'] })
+      // Behind a modal dialog the page is hidden from assistive technology, its heading too.
+      const modal = document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"], dialog[open]')
+      return result.violations
+        .filter((v) => (v.impact !== null && blocking.includes(v.impact)) || (!modal && outline.includes(v.id)))
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.map(
+            (n) => `${n.target.join(' ')} ${n.html.slice(0, 200)} — ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`,
+          ),
+        }))
+    },
+    { blocking: [...BLOCKING_IMPACTS], outline: [...OUTLINE_RULES] },
+  )
+}
+
+interface ThemeState {
+  dark: boolean
+  prefersDark: boolean
+}
+
+function readTheme(page: Page): Promise<ThemeState> {
+  return page.evaluate(() => ({
+    dark: document.documentElement.classList.contains('dark'),
+    prefersDark: window.matchMedia('(prefers-color-scheme: dark)').matches,
+  }))
+}
+
+/** Draws the page in the given theme: the app's class on the root, and the system preference for static pages. */
+async function drawTheme(page: Page, state: ThemeState): Promise<void> {
+  await page.emulateMedia({ colorScheme: state.prefersDark ? 'dark' : 'light' })
+  await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), state.dark)
+}
+
+/** Marks the page as checked; any later change to its document clears the mark. */
+async function markChecked(page: Page): Promise<void> {
+  await page.evaluate((flag) => {
+    const w = window as unknown as Record<string, unknown>
+    w[flag] = true
+    if (w.__a11yObserver) return
+    const observer = new MutationObserver(() => {
+      w[flag] = false
+    })
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    w.__a11yObserver = observer
+  }, CLEAN_FLAG)
+}
+
+function unchangedSinceCheck(page: Page): Promise<boolean> {
+  return page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag] === true, CLEAN_FLAG)
+}
+
+/** The findings in the page's own theme, then in the other one; the page is left as it was. */
+export async function findingsInBothThemes(page: Page): Promise<ThemedFindings[]> {
+  const own = await readTheme(page)
+  const other = { dark: !own.dark, prefersDark: !own.prefersDark }
+  const results: ThemedFindings[] = [{ theme: own.dark ? 'dark' : 'light', findings: await currentFindings(page) }]
+  await drawTheme(page, other)
+  try {
+    results.push({ theme: other.dark ? 'dark' : 'light', findings: await currentFindings(page) })
+  } finally {
+    await drawTheme(page, own)
+  }
+  return results
+}
+
+export class AccessibilityError extends Error {
+  constructor(state: string, results: ThemedFindings[]) {
+    const lines = results.flatMap(({ theme, findings }) =>
+      findings.flatMap((f) => [`  [${theme}] ${f.id} (${f.impact ?? 'outline'}): ${f.help}`, ...f.nodes.map((n) => `      ${n}`)]),
+    )
+    super(`Accessibility findings in "${state}":\n${lines.join('\n')}`)
+    this.name = 'AccessibilityError'
+  }
+}
+
+/**
+ * Checks the page as it is now in both themes and throws the findings. A page whose
+ * document has not changed since its last check, at the same address, is not checked again.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  if (process.env.E2E_A11Y_TRACE) appendFileSync(process.env.E2E_A11Y_TRACE, `${state} ${page.url()}\n`)
+  if (page.isClosed() || page.url() === 'about:blank') return
+  if (await unchangedSinceCheck(page).catch(() => false)) return
+  let results: ThemedFindings[]
+  try {
+    results = await findingsInBothThemes(page)
+  } catch (err) {
+    // The page went away or moved on while it was read: there is no state left to judge.
+    if (page.isClosed() || /context was destroyed|Target closed|navigat/i.test(String(err))) return
+    throw err
+  }
+  await markChecked(page).catch(() => undefined)
+  if (!results.some((r) => r.findings.length > 0)) return
+  const report = process.env.E2E_A11Y_REPORT
+  if (report) {
+    const { testPath, currentTestName } = expect.getState()
+    appendFileSync(report, `${JSON.stringify({ file: testPath, test: currentTestName, state, url: page.url(), results })}\n`)
+    return
+  }
+  throw new AccessibilityError(state, results)
+}
+
+const watched = new WeakSet<Page>()
+/** Findings met as a context's pages closed, kept until the test ends. */
+const metOnClosing = new WeakMap<BrowserContext, string[]>()
+/** Contexts of a failed test: their pages are no longer checked. */
+const unchecked = new WeakSet<BrowserContext>()
+
+async function checkBeforeClosing(context: BrowserContext, page: Page, test: string): Promise<void> {
+  if (unchecked.has(context)) return
+  try {
+    await expectAccessible(page, `${new URL(page.url()).pathname} (${test})`)
+  } catch (err) {
+    const met = metOnClosing.get(context) ?? []
+    met.push(err instanceof Error ? err.message : String(err))
+    metOnClosing.set(context, met)
+  }
+}
+
+/**
+ * Checks each page of the context before a test sends it to another address, and the
+ * last state of each page as it closes (the test's own clean-up included); what closing
+ * finds is reported when the test ends (`settleAccessibility`).
+ */
+export function checkPagesOf(context: BrowserContext): void {
+  const watch = (page: Page) => {
+    if (watched.has(page)) return
+    watched.add(page)
+    const goto = page.goto.bind(page)
+    page.goto = async (url, options) => {
+      await expectAccessible(page, `${new URL(page.url()).pathname} (before going to ${url})`)
+      return goto(url, options)
+    }
+    const closePage = page.close.bind(page)
+    page.close = async (options) => {
+      await checkBeforeClosing(context, page, 'as it closed')
+      return closePage(options)
+    }
+  }
+  context.pages().forEach(watch)
+  context.on('page', watch)
+  const close = context.close.bind(context)
+  context.close = async (options) => {
+    for (const page of context.pages()) await checkBeforeClosing(context, page, 'at the end')
+    return close(options)
+  }
+}
+
+/**
+ * At the end of a test: checks what each open page of its contexts was left showing and
+ * throws every finding, those met as pages closed included. After a failed test nothing
+ * more is checked.
+ */
+export async function settleAccessibility(contexts: BrowserContext[], failed: boolean): Promise<void> {
+  if (failed) {
+    contexts.forEach((c) => unchecked.add(c))
+    return
+  }
+  for (const context of contexts) for (const page of context.pages()) await checkBeforeClosing(context, page, 'at the end')
+  const errors = contexts.flatMap((c) => metOnClosing.get(c) ?? [])
+  contexts.forEach((c) => {
+    metOnClosing.delete(c)
+    unchecked.add(c)
+  })
+  if (errors.length > 0) throw new Error(errors.join('\n\n'))
+}
