@@ -110,7 +110,7 @@ describe('the leaders’ overview', () => {
     })
     const lines = within(activity).getAllByRole('listitem').map((li) => li.textContent ?? '')
     expect(lines).toHaveLength(5)
-    expect(lines[0]).toMatch(/^Logged loginSystem · /)
+    expect(lines[0]).toMatch(/^Signed in System · /)
     expect(lines[1]).toMatch(/^Created studentUser 22222222 · /)
     expect(screen.queryByText(/oldest/)).toBeNull()
   })

@@ -3,7 +3,8 @@ import { memo } from 'react'
 import { diffAuditMetadata, type AuditLogEntry } from '@/settings/data/auditLog'
 import { formatDateTime } from '@/shell/format'
 import { AuditVerbChip } from './AuditVerbChip'
-import { ActorLabel, entryWords, shortEntityId } from './entryText'
+import { ActorLabel, entryWords } from './entryText'
+import { counted } from '@/i18n/pluralize'
 
 function EntryCard({ entry, select }: { entry: AuditLogEntry; select: (entry: AuditLogEntry) => void }) {
   const words = entryWords(entry.action)
@@ -26,10 +27,8 @@ function EntryCard({ entry, select }: { entry: AuditLogEntry; select: (entry: Au
       </span>
       <span className="text-xs break-words text-slate-600 dark:text-slate-400">
         <ActorLabel entry={entry} />
-        {' · id '}
-        <code className="font-mono">{shortEntityId(entry.entity_id)}</code>
         {changed > 0 ? ' · ' : null}
-        {changed > 0 ? `${changed} ${changed === 1 ? 'field' : 'fields'} changed` : null}
+        {changed > 0 ? `${counted(changed, 'field')} changed` : null}
       </span>
     </button>
   )

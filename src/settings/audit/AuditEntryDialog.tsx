@@ -6,7 +6,7 @@ import { formatDateTime } from '@/shell/format'
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { AuditFieldDiff } from './AuditFieldDiff'
 import { AuditVerbChip } from './AuditVerbChip'
-import { ActorLabel, EntityLabel, entryWords, shortEntityId } from './entryText'
+import { ActorLabel, EntityLabel, entryWords } from './entryText'
 
 function Detail({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -34,13 +34,10 @@ function EntryDetails({ entry }: { entry: AuditLogEntry }) {
           <span data-verbatim>{when}</span>
         </Detail>
         <Detail label="Action">
-          <span className="flex flex-wrap items-center gap-2">
-            <AuditVerbChip action={entry.action} />
-            <code className="font-mono text-xs break-all">{entry.action}</code>
-          </span>
+          <AuditVerbChip action={entry.action} />
         </Detail>
         <Detail label="Entity">
-          <EntityLabel entityType={entry.entity_type} /> <code className="font-mono text-xs">{shortEntityId(entry.entity_id)}</code>
+          <EntityLabel entityType={entry.entity_type} />
         </Detail>
         <Detail label="Did it">
           <ActorLabel entry={entry} />

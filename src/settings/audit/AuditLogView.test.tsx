@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { toastStore } from '@/shell/toast'
+import { formatDateTime } from '@/shell/format'
 import { AuditLogView } from './AuditLogView'
 
 const entry = (n: number, over: Record<string, unknown> = {}) => ({
@@ -22,7 +23,7 @@ const entry = (n: number, over: Record<string, unknown> = {}) => ({
 const seed = (rows: Record<string, unknown>[]) => fakeBackend.seed('audit_logs', rows)
 const pageReads = () => fakeBackend.requests.filter((r) => r.path === '/rest/v1/audit_logs' && r.search.has('offset'))
 const caption = () => document.querySelector('caption')?.textContent ?? ''
-const shownIds = () => screen.getAllByRole('row').slice(1).map((row) => within(row).getAllByRole('cell')[3].textContent)
+const shownTimes = () => screen.getAllByRole('row').slice(1).map((row) => within(row).getAllByRole('cell')[0].textContent)
 
 async function openView() {
   const user = userEvent.setup()
@@ -92,19 +93,20 @@ describe('the audit list and its filters', () => {
     await waitFor(() => expect(caption()).toMatch(/^Page 1: entries 1–25 of 60/))
   })
 
-  it('always offers the six known activity types, with the school’s own', async () => {
-    seed([entry(1), entry(2, { action: 'reminders_sent', entity_type: 'fee_reminders' })])
+  it('always offers the known activity types, with the school’s own in words', async () => {
+    seed([entry(1), entry(2, { action: 'reminders_sent', entity_type: 'fee_reminders' }), entry(3, { action: 'rooms.create', entity_type: 'school_rooms' })])
     await openView()
     const select = screen.getByLabelText('Activity type')
-    await waitFor(() => expect(within(select).getAllByRole('option')).toHaveLength(8))
+    await waitFor(() => expect(within(select).getAllByRole('option')).toHaveLength(9))
     expect(within(select).getAllByRole('option').map((o) => o.textContent)).toEqual([
       'All activity',
       'Mark',
-      'fee_reminders',
+      'Fee reminder',
       'Invoice',
       'Staff account',
       'Payment',
       'Report verification',
+      'School rooms',
       'Student',
     ])
   })
@@ -115,7 +117,7 @@ describe('the audit list and its filters', () => {
     await waitFor(() => expect(caption()).toMatch(/^Page 1:/))
     await user.click(screen.getByRole('button', { name: 'Next page' }))
     await waitFor(() => expect(caption()).toBe('Page 2: entries 26–26 of 26. Newest first.'))
-    expect(shownIds()).toEqual(['r025-rec'])
+    expect(shownTimes()).toEqual([formatDateTime(entry(25).created_at)])
   })
 
   it('shows the backend’s message on a failed read, keeps the filters usable and reads again on retry', async () => {
@@ -184,8 +186,7 @@ describe('an entry and its details', () => {
     expect(within(row).getAllByRole('cell').map((c) => c.textContent)).toEqual([
       expect.any(String),
       'System',
-      'payments.voidpayment',
-      '—',
+      'Voidpayment',
       'View',
     ])
     const view = within(row).getByRole('button', { name: /^View details for the entry of / })
@@ -194,8 +195,8 @@ describe('an entry and its details', () => {
     const details = dialog.querySelector('[data-slot="audit-entry-details"]')!
     const pairs = [...details.querySelectorAll('dt')].map((dt) => [dt.textContent, dt.nextElementSibling?.textContent])
     expect(pairs.slice(1)).toEqual([
-      ['Action', 'payments.voidpayments.void'],
-      ['Entity', 'Payment —'],
+      ['Action', 'Void'],
+      ['Entity', 'Payment'],
       ['Did it', 'System'],
       ['IP address', '—'],
       ['Browser', '—'],

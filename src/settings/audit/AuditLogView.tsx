@@ -5,6 +5,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query'
 import { Download, ScrollText, Search } from 'lucide-react'
 import {
   AUDIT_ENTITY_LABELS,
+  codeInWords,
   auditLogCsv,
   auditLogsQuery,
   DEFAULT_AUDIT_FILTER,
@@ -28,6 +29,7 @@ import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { auditColumns } from './auditColumns'
 import { AuditEntryCard } from './AuditEntryCard'
 import { AuditEntryDialog } from './AuditEntryDialog'
+import { counted } from '@/i18n/pluralize'
 
 const PAGE_SIZE = 25
 /** The action search reaches the backend this long after the last keystroke. */
@@ -91,7 +93,7 @@ export function AuditLogView() {
     if (rows.length === 0) return
     const { header, rows: cells } = auditLogCsv(rows)
     downloadCsv(`audit-log-${utcToday()}`, header, cells)
-    toast.success(`Exported ${rows.length} ${rows.length === 1 ? 'entry' : 'entries'} to CSV`)
+    toast.success(`Exported ${counted(rows.length, 'entry', 'entries')} to CSV`)
   }
 
   let list
@@ -150,7 +152,7 @@ export function AuditLogView() {
                   </option>
                 ) : (
                   <option key={type} value={type} data-verbatim>
-                    {type}
+                    {codeInWords(type)}
                   </option>
                 ),
               )}

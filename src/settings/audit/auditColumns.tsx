@@ -1,11 +1,11 @@
-// The columns of the audit list: when, who, what, which record, and the details button.
+// The columns of the audit list: when, who, what, and the details button.
 import type { MouseEvent } from 'react'
 import type { AuditLogEntry } from '@/settings/data/auditLog'
 import { formatDateTime } from '@/shell/format'
 import type { DataTableColumn } from '@/shell/table/tableModel'
 import { Button } from '@/shell/ui/Button'
 import { AuditVerbChip } from './AuditVerbChip'
-import { ActorLabel, entryWords, shortEntityId } from './entryText'
+import { ActorLabel, entryWords } from './entryText'
 
 export function auditColumns(select: (entry: AuditLogEntry) => void): DataTableColumn<AuditLogEntry>[] {
   return [
@@ -32,11 +32,6 @@ export function auditColumns(select: (entry: AuditLogEntry) => void): DataTableC
           <span>{entryWords(row.original.action).entity}</span>
         </span>
       ),
-    },
-    {
-      id: 'entity',
-      header: 'Entity ID',
-      cell: ({ row }) => <code className="font-mono text-xs">{shortEntityId(row.original.entity_id)}</code>,
     },
     {
       id: 'detail',

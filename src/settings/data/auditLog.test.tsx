@@ -113,11 +113,14 @@ describe('reading the audit log', () => {
 describe('labelling an entry', () => {
   it.each([
     ['students.create', { verb: 'Created', entity: 'Student', entityType: 'students' }],
-    ['payments.void', { verb: 'payments.void', entity: 'Payment', entityType: 'payments' }],
-    ['login', { verb: 'Logged', entity: 'login', entityType: null }],
-    ['rooms.delete', { verb: 'Deleted', entity: 'rooms', entityType: 'rooms' }],
-    ['guardian.invite.sent', { verb: 'guardian.invite.sent', entity: 'guardian', entityType: 'guardian' }],
-    ['toString.update', { verb: 'Updated', entity: 'toString', entityType: 'toString' }],
+    ['payments.void', { verb: 'Void', entity: 'Payment', entityType: 'payments' }],
+    ['login', { verb: 'Signed in', entity: '', entityType: null }],
+    ['reminders_sent', { verb: 'Sent fee reminders', entity: '', entityType: null }],
+    ['term_rollover', { verb: 'Term rollover', entity: '', entityType: null }],
+    ['rooms.delete', { verb: 'Deleted', entity: 'Rooms', entityType: 'rooms' }],
+    ['fee_reminders.create', { verb: 'Created', entity: 'Fee reminder', entityType: 'fee_reminders' }],
+    ['guardian.invite.sent', { verb: 'Invite sent', entity: 'Guardian', entityType: 'guardian' }],
+    ['toString.update', { verb: 'Updated', entity: 'ToString', entityType: 'toString' }],
   ])('parses %s', (action, parsed) => {
     expect(parseAuditAction(action)).toEqual(parsed)
   })

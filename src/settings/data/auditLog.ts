@@ -60,21 +60,38 @@ export const AUDIT_ENTITY_LABELS: Readonly<Record<string, string>> = Object.free
   assessment_scores: 'Mark',
   memberships: 'Staff account',
   report_verifications: 'Report verification',
+  fee_reminders: 'Fee reminder',
 })
 
+/** A stored code in words, for codes the log has no label for: "fee_reminders" is "Fee reminders". */
+export function codeInWords(code: string): string {
+  const words = code.replace(/[_.]+/g, ' ').trim()
+  return words ? words.charAt(0).toUpperCase() + words.slice(1) : code
+}
+
 export function auditEntityLabel(entityType: string): string {
-  return Object.hasOwn(AUDIT_ENTITY_LABELS, entityType) ? AUDIT_ENTITY_LABELS[entityType] : entityType
+  return Object.hasOwn(AUDIT_ENTITY_LABELS, entityType) ? AUDIT_ENTITY_LABELS[entityType] : codeInWords(entityType)
 }
 
 const VERBS: Readonly<Record<string, string>> = { create: 'Created', update: 'Updated', delete: 'Deleted' }
 
-/** What an action code says: its verb, the entity's label and the entity type (null without a dot). */
+/** Whole actions recorded without an entity part. */
+const EVENTS: Readonly<Record<string, string>> = { reminders_sent: 'Sent fee reminders', login: 'Signed in' }
+
+/** Every verb the log words itself (the others are stored codes put in words). */
+export const VERB_LABELS: Readonly<Record<string, string>> = { ...VERBS, ...EVENTS }
+
+/**
+ * What an action code says: its verb, the entity's label and the entity type (null without a
+ * dot). An action without an entity part is one event ("Sent fee reminders") with no entity;
+ * codes without a label are put in words.
+ */
 export function parseAuditAction(action: string): { verb: string; entity: string; entityType: string | null } {
   const dot = action.indexOf('.')
-  if (dot === -1) return { verb: 'Logged', entity: action, entityType: null }
+  if (dot === -1) return { verb: Object.hasOwn(EVENTS, action) ? EVENTS[action] : codeInWords(action), entity: '', entityType: null }
   const entityType = action.slice(0, dot)
   const verbCode = action.slice(dot + 1)
-  return { verb: Object.hasOwn(VERBS, verbCode) ? VERBS[verbCode] : action, entity: auditEntityLabel(entityType), entityType }
+  return { verb: Object.hasOwn(VERBS, verbCode) ? VERBS[verbCode] : codeInWords(verbCode), entity: auditEntityLabel(entityType), entityType }
 }
 
 /** Who acted: "System" without a user; the name and the e-mail, or either one, else the start of the user id. */
