@@ -8,7 +8,8 @@ import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
 import { errorMessage } from '@/shell/errors'
-import { isFamilyRole } from '@/shell/roles'
+import { translateInContext, translateText } from '@/i18n/translate-text'
+import { isFamilyRole, roleLabel } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
@@ -29,6 +30,9 @@ export interface NewConversationDialogProps {
 export const DEFAULT_SUBJECT = 'A question about school'
 
 type Kind = 'guardian' | 'staff'
+
+/** A member of staff as a choice: the name as written, then the role in the interface language. */
+const staffChoice = (s: { name: string; role: string }) => `${s.name} (${translateText(roleLabel(s.role))})`
 
 const toggled = (list: readonly string[], id: string, on: boolean) => (on ? [...list.filter((x) => x !== id), id] : list.filter((x) => x !== id))
 
@@ -136,7 +140,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
               <option value="">Select a member of staff</option>
               {(staff.data ?? []).map((s, i) => (
                 <option key={`${s.userId}-${s.role}-${i}`} value={s.userId} data-verbatim>
-                  {`${s.name} (${s.role})`}
+                  {staffChoice(s)}
                 </option>
               ))}
             </Select>
@@ -157,7 +161,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                     <li key={`${s.userId}-${s.role}-${i}`} className="flex items-center gap-2">
                       <Checkbox id={id} checked={staffIds.includes(s.userId)} onCheckedChange={(on) => setStaffIds((list) => toggled(list, s.userId, on))} />
                       <label htmlFor={id} className="text-sm" data-verbatim>
-                        {s.name} <span className="text-xs text-slate-600 dark:text-slate-400">{s.role}</span>
+                        {s.name} <span className="text-xs text-slate-600 dark:text-slate-400">{roleLabel(s.role)}</span>
                       </label>
                     </li>
                   )
@@ -234,7 +238,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                   <option value="">No colleague</option>
                   {otherStaff.map((s, i) => (
                     <option key={`${s.userId}-${s.role}-${i}`} value={s.userId} data-verbatim>
-                      {`${s.name} (${s.role})`}
+                      {staffChoice(s)}
                     </option>
                   ))}
                 </Select>
@@ -244,7 +248,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
         )}
 
         <div className="flex flex-col gap-1.5">
-          <FieldLabel htmlFor={field('subject')}>Subject</FieldLabel>
+          <FieldLabel htmlFor={field('subject')}>{translateInContext('messages', 'Subject')}</FieldLabel>
           <Input id={field('subject')} placeholder="What is this about?" value={subject} onChange={(e) => setSubject(e.target.value)} />
         </div>
         <div className="flex flex-col gap-1.5">

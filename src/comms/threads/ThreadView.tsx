@@ -15,6 +15,7 @@ import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { Tooltip } from '@/shell/ui/Tooltip'
 import { useThreadMessages, useThreadPeople } from '../data/threads'
 import { useDeleteMessage, useDeleteMessageThread, useMarkThreadRead, useSendMessage } from '../data/threadWrites'
+import { pluralize } from '@/i18n/pluralize'
 
 export interface ThreadViewProps {
   threadId: string
@@ -26,7 +27,7 @@ type Pending = { kind: 'thread' } | { kind: 'message'; id: string } | null
 
 /** "1 message", "0 messages", "3 messages". */
 export function messageCountText(n: number): string {
-  return `${n} ${translateText(n === 1 ? 'message' : 'messages')}`
+  return `${n} ${translateText(pluralize(n, 'message'))}`
 }
 
 export function ThreadView({ threadId, onDeleted }: ThreadViewProps) {
