@@ -30,6 +30,7 @@ import { AssessmentComponentsEditor } from './grading/AssessmentComponentsEditor
 import { GradeBandsEditor } from './grading/GradeBandsEditor'
 import { SchemeDialog } from './grading/SchemeDialog'
 import { schemeScopeLabel } from './grading/schemeLabels'
+import { counted } from '@/i18n/pluralize'
 
 const SOURCE_BADGES = {
   level: { label: 'Level assignment', variant: 'success' },
@@ -220,7 +221,7 @@ export function GradingPage() {
         </p>
         {unassigned > 0 ? (
           <p role="alert" className="mb-3 rounded-lg bg-amber-50 p-3 text-sm text-amber-800 dark:bg-amber-900/30 dark:text-amber-200">
-            {`${unassigned} ${unassigned === 1 ? 'level' : 'levels'} have no grading scheme. Compute will fail for classes in those levels until a scheme is assigned.`}
+            {`${counted(unassigned, 'level')} have no grading scheme. Compute will fail for classes in those levels until a scheme is assigned.`}
           </p>
         ) : null}
         <Table>

@@ -21,6 +21,7 @@ import { buildSetupPlan, createdTotal, isCalendarDay, proposedSchoolYear, splitY
 import { LEVEL_PRESETS } from './data/setupPresets'
 import { useSetupSchoolAcademics } from './data/setupSchool'
 import { FeesStep, GradingStep, LevelsStep, ReviewStep, SubjectsStep, YearStep, type ChargeRow } from './setup/setupSteps'
+import { counted } from '@/i18n/pluralize'
 
 const STEPS = [
   { id: 'year', label: 'Year & terms' },
@@ -96,7 +97,7 @@ function SetupWizard() {
     if (incomplete || setup.isPending) return
     try {
       const total = createdTotal(await setup.mutateAsync(plan))
-      if (total > 0) toast.success(`School set up — ${total} record${total === 1 ? '' : 's'} created`)
+      if (total > 0) toast.success(`School set up — ${counted(total, 'record')} created`)
       else toast.info('Everything already existed')
       void navigate('/app/academics')
     } catch (error) {

@@ -18,6 +18,7 @@ import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { useUnreadThreadCount } from './data/unreadThreadCount'
 import { notificationTarget } from './notificationTarget'
 import { NewConversationDialog, ThreadList, ThreadView } from './threads'
+import { pluralize } from '@/i18n/pluralize'
 
 /** The feed reads this many of the newest notifications. */
 export const FEED_NOTIFICATION_LIMIT = 100
@@ -27,7 +28,7 @@ type Filter = 'all' | 'unread'
 
 /** "You have 1 unread conversation", "You have 3 unread updates", or "All caught up". */
 export function unreadDescription(n: number, what: 'conversation' | 'update'): string {
-  return n > 0 ? `You have ${n} unread ${what}${n === 1 ? '' : 's'}` : 'All caught up'
+  return n > 0 ? `You have ${n} unread ${pluralize(n, what)}` : 'All caught up'
 }
 
 /** A label followed by its count in brackets while the count is above 0. */

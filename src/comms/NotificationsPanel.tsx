@@ -24,6 +24,7 @@ import { cn } from '@/shell/ui/cn'
 import { Skeleton } from '@/shell/ui/Skeleton'
 import { Tooltip } from '@/shell/ui/Tooltip'
 import { notificationTarget } from './notificationTarget'
+import { pluralize } from '@/i18n/pluralize'
 
 export interface NotificationsPanelProps {
   open: boolean
@@ -39,7 +40,7 @@ function text(value: unknown): string | null {
 
 /** "1 old notification deleted", "3 old notifications deleted", or that there were none. */
 export function oldNotificationsDeletedText(n: number): string {
-  return n > 0 ? `${n} old notification${n === 1 ? '' : 's'} deleted` : 'No old notifications to delete'
+  return n > 0 ? `${n} old ${pluralize(n, 'notification')} deleted` : 'No old notifications to delete'
 }
 
 export function NotificationsPanel({ open, onOpenChange }: NotificationsPanelProps) {

@@ -12,6 +12,7 @@ import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
 import { chooseAttempts, useMyExamAttempts, useMyStudentRecord, usePublishedExamPapers, useStartExamAttempt, type MyStudentRecord } from './data/attempts'
 import type { ExamPaper } from './data/papers'
+import { counted } from '@/i18n/pluralize'
 
 const header = (
   <PageHeader title="My exams" description="Take published exams assigned to your class." icon={<ClipboardList />} tone="academics" />
@@ -43,7 +44,7 @@ export function StudentExamsPage() {
 function paperLine(paper: ExamPaper): Array<string | null> {
   const minutes = Number(paper.duration_minutes ?? paper.time_limit_minutes ?? 0) || 0
   const marks = Number(paper.total_marks ?? 0) || 0
-  return [paper.subject_name || paper.class_name || 'Exam', minutes ? ` · ${minutes} minutes` : null, marks ? ` · ${marks} ${marks === 1 ? 'mark' : 'marks'}` : null]
+  return [paper.subject_name || paper.class_name || 'Exam', minutes ? ` · ${minutes} minutes` : null, marks ? ` · ${counted(marks, 'mark')}` : null]
 }
 
 function PaperList({ student, papers }: { student: MyStudentRecord; papers: ExamPaper[] }) {

@@ -8,10 +8,11 @@ import { NewConversationDialog, ThreadList, ThreadView } from '@/comms/threads'
 import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
 import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
+import { pluralize } from '@/i18n/pluralize'
 
 /** "You have 1 unread conversation with the school.", or the page's plain line without any. */
 export function familyUnreadDescription(n: number): string {
-  return n > 0 ? `You have ${n} unread conversation${n === 1 ? '' : 's'} with the school.` : 'Conversations with your child’s school.'
+  return n > 0 ? `You have ${n} unread ${pluralize(n, 'conversation')} with the school.` : 'Conversations with your child’s school.'
 }
 
 export function FamilyMessagesPage() {

@@ -156,7 +156,7 @@ describe('composed texts in French', () => {
     // "Save" is a phrase of the table, but what the visitor typed is not translated.
     await userEvent.type(input, 'Save')
     expect(await within(dialog).findByText(/^Aucun résultat pour/)).toHaveTextContent('Aucun résultat pour « Save »')
-    expect(within(dialog).getByText(/résultats$/)).toHaveTextContent('0 résultats')
+    expect(within(dialog).getByText(/résultat$/)).toHaveTextContent('0 résultat')
 
     await userEvent.clear(input)
     await userEvent.type(input, 'mensah')

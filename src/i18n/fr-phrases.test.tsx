@@ -28,7 +28,9 @@ describe('French phrase table', () => {
   })
 
   it('follows the French writing conventions', () => {
-    for (const [key, value] of entries) {
+    for (const [key, template] of entries) {
+      // A template's count choice ("{n:impayée|impayées}") is read as the word it gives.
+      const value = template.replace(/\{\w+:([^{}|]*)\|[^{}|]*\}/g, '$1')
       // Guillemets, never the English curly quotation marks.
       expect(value, key).not.toMatch(/[“”]/)
       // Ordinary spaces only, and one before a question mark, an exclamation mark or a semicolon.
@@ -37,6 +39,8 @@ describe('French phrase table', () => {
       // A colon ends a label with a space before it (clock times and addresses aside).
       expect(value, key).not.toMatch(/[A-Za-zÀ-ÿ):][:](?!\/\/)/)
       if (key.endsWith('…')) expect(value.endsWith('…'), key).toBe(true)
+      // Counted words agree with their count; no "élève(s)".
+      expect(value, key).not.toMatch(/[A-Za-zÀ-ÿ]\((s|x|es|ont)\)/)
     }
   })
 

@@ -44,7 +44,7 @@ const COMMON_PHRASES: PhraseTable = {
   'the platform console': 'la console de la plateforme',
   students: 'élèves',
   results: 'résultats',
-  '1 result': '1 résultat',
+  result: 'résultat',
   'change waiting to sync.': 'modification en attente de synchronisation.',
   'changes waiting to sync.': 'modifications en attente de synchronisation.',
   'change queued — they will sync automatically when you reconnect.':
@@ -800,8 +800,6 @@ const COMMON_PHRASES: PhraseTable = {
     'Les 20 dernières opérations groupées sur cet appareil pour cette école, les plus récentes en premier.',
   'No bulk operations yet.': 'Aucune opération groupée pour le moment.',
   Stopped: 'Arrêtée',
-  done: 'effectué(s)',
-  failed: 'en échec',
 
   // Student picker
   'No student matches that search.': 'Aucun élève ne correspond à cette recherche.',
@@ -839,7 +837,6 @@ const COMMON_PHRASES: PhraseTable = {
   'Select a method': 'Sélectionnez un mode de paiement',
   'Enter the cheque number': 'Saisissez le numéro de chèque',
   'Could not record payment': 'Impossible d’enregistrer le paiement',
-  items: 'article(s)',
   balance: 'solde',
   'exceeds the invoice balance and is held as credit.': 'dépasse le solde de la facture et est conservé comme crédit.',
 
@@ -866,14 +863,12 @@ const COMMON_PHRASES: PhraseTable = {
   'All attendance synced': 'Toutes les présences sont synchronisées',
   'attendance mark pending sync': 'présence en attente de synchronisation',
   'attendance marks pending sync': 'présences en attente de synchronisation',
-  'saved on this device — they sync when you reconnect.': 'enregistrée(s) sur cet appareil — synchronisation à votre reconnexion.',
   'Previous month': 'Mois précédent',
   'Next month': 'Mois suivant',
   Holiday: 'Jour férié',
   'Mid-term break': 'Congé de mi-trimestre',
   'Weekends, holidays, mid-term breaks and future dates are unavailable.':
     'Les week-ends, jours fériés, congés de mi-trimestre et dates futures ne sont pas disponibles.',
-  'not marked': 'non marqué(s)',
   Export: 'Exporter',
   'Mark all present': 'Tous présents',
   'Mark all absent': 'Tous absents',
@@ -1017,6 +1012,8 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   platform: { Open: 'Ouvrir', Type: 'Saisissez' },
   // The diagram editor's layer button, beside "Front": towards the back, not "go back".
   diagram: { Back: 'Arrière' },
+  // A message's subject line, not a school subject.
+  messages: { Subject: 'Objet' },
   ...studentsPhrasesInContext,
   ...commsSmsPhrasesInContext,
 }

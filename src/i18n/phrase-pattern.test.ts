@@ -31,6 +31,39 @@ describe('matchPhrasePattern', () => {
     expect(matchPhrasePattern('Anything', [])).toBeNull()
   })
 
+  it.each([
+    // count, French: the singular for 0 and 1, as French counts
+    [0, '0 élève inscrit en Basic 1'],
+    [1, '1 élève inscrit en Basic 1'],
+    [2, '2 élèves inscrits en Basic 1'],
+    [1000, '1000 élèves inscrits en Basic 1'],
+  ])('makes the words agree with the count %i', (count, french) => {
+    const counted: PhrasePattern[] = [{ pattern: /(\d+) students? enrolled in (.+)/, template: '$1 {1:élève inscrit|élèves inscrits} en $2' }]
+    expect(matchPhrasePattern(`${count} students enrolled in Basic 1`, counted)).toBe(french)
+  })
+
+  it('agrees each word with its own count', () => {
+    const two: PhrasePattern[] = [{ pattern: /(\d+) messages? for (\d+) guardians?/, template: '$1 {1:message|messages} pour $2 {2:tuteur|tuteurs}' }]
+    expect(matchPhrasePattern('1 message for 3 guardians', two)).toBe('1 message pour 3 tuteurs')
+    expect(matchPhrasePattern('4 messages for 1 guardian', two)).toBe('4 messages pour 1 tuteur')
+  })
+
+  it.each([
+    ['Adwoa Ansah', 'Le bulletin d’Adwoa Ansah'],
+    ['Esi Boateng', 'Le bulletin d’Esi Boateng'],
+    ['Ébo Mensah', 'Le bulletin d’Ébo Mensah'],
+    ['Kofi Adjei', 'Le bulletin de Kofi Adjei'],
+    ['Yaw Darko', 'Le bulletin de Yaw Darko'],
+  ])('elides "de" before %s', (name, french) => {
+    const named: PhrasePattern[] = [{ pattern: /Report card of (.+)/, template: 'Le bulletin de $1' }]
+    expect(matchPhrasePattern(`Report card of ${name}`, named)).toBe(french)
+  })
+
+  it('leaves a "de" that ends a longer word alone', () => {
+    const word: PhrasePattern[] = [{ pattern: /Aside (.+)/, template: 'Aparté: monde $1' }]
+    expect(matchPhrasePattern('Aside Ama', word)).toBe('Aparté: monde Ama')
+  })
+
   it('uses the shared list by default', () => {
     expect(matchPhrasePattern('Page 1 of 2', PHRASE_PATTERNS)).toBe('Page 1 sur 2')
   })
@@ -46,6 +79,11 @@ describe('PHRASE_PATTERNS', () => {
       const used = [...template.matchAll(/\$(\d)/g)].map((m) => Number(m[1]))
       expect(used).toEqual(Array.from({ length: groups }, (_, i) => i + 1))
       expect(pattern.flags).not.toContain('i')
+      // A count's words agree through a choice on a number capture, never "élève(s)".
+      expect(template).not.toMatch(/[A-Za-zÀ-ÿ]\((s|x|es|ont)\)/)
+      for (const [, n] of template.matchAll(/\{(\d):[^{}|]*\|[^{}|]*\}/g)) {
+        expect(new RegExp(`${pattern.source}|`).exec('')!.length - 1).toBeGreaterThanOrEqual(Number(n))
+      }
     },
   )
 })

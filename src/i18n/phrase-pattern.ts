@@ -6,7 +6,9 @@ export type PhraseTable = Readonly<Record<string, string>>
 /**
  * One composed string: `pattern` must match the whole trimmed string
  * (case-sensitive); `template` is the French text where `$1`, `$2`, `$3`
- * stand for the captures, copied unchanged.
+ * stand for the captures, copied unchanged. A count's words agree with it through
+ * `{1:singulier|pluriel}` (the singular for 0 and 1, as French counts), and a "de"
+ * before a capture that starts with a vowel is elided ("d’Adwoa").
  */
 export interface PhrasePattern {
   pattern: RegExp
@@ -21,6 +23,24 @@ export interface PhrasePattern {
 export const PATTERN_TEXT_LIMIT = 300
 
 const anchored = new WeakMap<RegExp, RegExp>()
+
+const frenchPlural = new Intl.PluralRules('fr-FR')
+/** `{1:élève|élèves}`: the form that agrees with capture 1. */
+const COUNT_CHOICE = /\{([1-9]):([^{}|]*)\|([^{}|]*)\}/g
+/** A capture after "de" (at the start or after a space or an opening quote). */
+const AFTER_DE = /(^|[\s(«])de \$([1-9])/g
+const STARTS_WITH_VOWEL = /^[aeiouàâäéèêëîïôöùûüœæ]/i
+
+/** The template with its count choices made and its captures filled in. */
+function fillTemplate(template: string, match: RegExpExecArray): string {
+  const capture = (n: string) => match[Number(n)] ?? ''
+  return template
+    .replace(COUNT_CHOICE, (_, n: string, one: string, other: string) =>
+      frenchPlural.select(Number(capture(n))) === 'one' ? one : other,
+    )
+    .replace(AFTER_DE, (whole, before: string, n: string) => (STARTS_WITH_VOWEL.test(capture(n)) ? `${before}d’$${n}` : whole))
+    .replace(/\$([1-9])/g, (_, n: string) => capture(n))
+}
 
 /** The pattern wrapped so that it only matches a whole string, without stateful flags. */
 function anchor(pattern: RegExp): RegExp {
@@ -46,7 +66,7 @@ export function matchPhrasePattern(
   for (const { pattern, template } of patterns) {
     const match = anchor(pattern).exec(text)
     if (match) {
-      return template.replace(/\$([1-9])/g, (_, n: string) => match[Number(n)] ?? '')
+      return fillTemplate(template, match)
     }
   }
   return null

@@ -22,3 +22,8 @@ export function pluralize(count: number, singular: string, plural: string = `${s
   const locale = currentLanguage() === 'fr' ? 'fr-FR' : 'en-GB'
   return pluralRules(locale).select(count) === 'one' ? singular : plural
 }
+
+/** The count followed by its noun in the agreeing form: "1 sheet", "3 sheets" (in French "0 sheet"). */
+export function counted(count: number, singular: string, plural?: string): string {
+  return `${count} ${pluralize(count, singular, plural)}`
+}

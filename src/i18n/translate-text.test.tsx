@@ -110,7 +110,7 @@ describe('with French', () => {
     [
       'narrow colon form before the wider Outstanding pattern',
       'Outstanding: GH₵ 1,250.00 across 3 invoices',
-      'Reste dû : GH₵ 1,250.00 sur 3 facture(s)',
+      'Reste dû : GH₵ 1,250.00 sur 3 factures',
     ],
     ['wider Outstanding pattern', 'Outstanding GH₵ 40.00', 'Reste dû GH₵ 40.00'],
     ['optional label keeps its words in English', 'Edit notes — Optional', 'Edit notes — Facultatif'],

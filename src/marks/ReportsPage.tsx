@@ -4,7 +4,6 @@
 import { useMemo, useState } from 'react'
 import { Link, useNavigate, useSearchParams } from 'react-router'
 import { Calculator, Download, Eye, FileSpreadsheet, FileText, LoaderCircle, MessageSquare, PencilLine, ShieldCheck } from 'lucide-react'
-import { currentLanguage } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { useClasses } from '@/academics/data/classes'
 import { useGradeBands, useReportTemplates } from '@/academics/data/grading'
@@ -48,13 +47,13 @@ import type { ReportCardDocumentInput } from './reportCard/reportCardModel'
 import { downloadReportCardPdf } from './reportCard/renderReportCard'
 import { exportWaecResults } from './reports/exportWaec'
 import { RemarksDialog, type RemarksTarget } from './reports/RemarksDialog'
+import { counted } from '@/i18n/pluralize'
 
 const NONE: never[] = []
 
 /** The pause between the cards of a class's run. */
 const BULK_PAUSE_MS = 400
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 /** The coverage as a whole percent, halves upward (0.955 gives 96); null without a coverage. */
 export function coveragePercent(coverage: number | null | undefined): number | null {
@@ -63,9 +62,9 @@ export function coveragePercent(coverage: number | null | undefined): number | n
   return Math.floor(Number((coverage * 100).toFixed(6)) + 0.5)
 }
 
-/** "{n} student{s}", in French "{n} élève{s}". */
+/** "{n} student", "{n} students": the noun agrees with the count in the interface language. */
 function studentCount(n: number): string {
-  return currentLanguage() === 'fr' ? `${n} élève${n === 1 ? '' : 's'}` : plural(n, 'student')
+  return counted(n, 'student')
 }
 
 function promotionText(status: string | null | undefined): string {
@@ -161,7 +160,7 @@ export function ReportsPage() {
       setSummary({ key: selectionKey, value: result })
       const pct = coveragePercent(result.coverage)
       if (pct !== null && pct < 100) toast.info(`Computed with ${pct}% coverage`, 'Some marks are still missing — enter them in Marks.')
-      else toast.success(`Results computed for ${plural(result.students, 'student')}`)
+      else toast.success(`Results computed for ${counted(result.students, 'student')}`)
     } catch (failure) {
       toast.error('Could not compute results', errorMessage(failure))
     }
@@ -173,7 +172,7 @@ export function ReportsPage() {
     try {
       const changed = await release.mutateAsync({ classId, termId, released: next })
       setConfirmRelease(false)
-      if (next) toast.success('Results released', changed > 0 ? `${plural(changed, 'student result')} now visible to families.` : undefined)
+      if (next) toast.success('Results released', changed > 0 ? `${counted(changed, 'student result')} now visible to families.` : undefined)
       else toast.success('Results hidden', 'Families can no longer see this term’s results.')
     } catch (failure) {
       toast.error('Could not change release status', errorMessage(failure))
@@ -185,7 +184,7 @@ export function ReportsPage() {
     try {
       const { queued, skipped } = await notify.mutateAsync({ classId, termId })
       setConfirmNotify(false)
-      const note = skipped > 0 ? `${plural(skipped, 'guardian')} already notified in the last 7 days.` : undefined
+      const note = skipped > 0 ? `${counted(skipped, 'guardian')} already notified in the last 7 days.` : undefined
       if (queued > 0) toast.success(`Queued ${queued} parent SMS`, note)
       else toast.info('No new messages to queue', note)
     } catch (failure) {
@@ -251,7 +250,7 @@ export function ReportsPage() {
       await sleep(BULK_PAUSE_MS)
     }
     setBulk(false)
-    if (failed === 0) toast.success(`Generated ${plural(generated, 'report card')}`)
+    if (failed === 0) toast.success(`Generated ${counted(generated, 'report card')}`)
     else toast.info(`Generated ${generated}, failed ${failed}`)
   }
 
@@ -520,7 +519,7 @@ export function ReportsPage() {
                       <Link to={`/app/students/${pupil.id}`} className="font-medium underline-offset-2 hover:underline" data-verbatim>
                         {pupilName(pupil)}
                       </Link>
-                      {!hasResults && count > 0 ? <span className="ml-2 text-xs text-slate-500">{plural(count, 'subject result')}</span> : null}
+                      {!hasResults && count > 0 ? <span className="ml-2 text-xs text-slate-500">{counted(count, 'subject result')}</span> : null}
                     </TableCell>
                     <TableCell data-verbatim>{formatReportNumber(result?.aggregate_total ?? null)}</TableCell>
                     <TableCell data-verbatim>{formatReportNumber(result?.average ?? null)}</TableCell>

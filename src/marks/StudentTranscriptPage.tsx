@@ -20,9 +20,9 @@ import { ErrorState } from '@/shell/ui/ErrorState'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { useStudentClassResultHistory, useStudentSubjectResultHistory } from './data/results'
 import { buildTranscript, type TranscriptTerm } from './transcript/buildTranscript'
+import { counted } from '@/i18n/pluralize'
 
 const number = (value: number | null | undefined) => (value === null || value === undefined ? '—' : formatNumber(Number(value), 1))
-const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`
 
 /** The grade badge's colour by the grade's first letter. */
 export function gradeVariant(grade: string | null | undefined): BadgeVariant {

@@ -353,10 +353,7 @@ export function LessonPlansPage() {
           ) : null}
         </div>
         <p className="text-sm text-slate-600 dark:text-slate-400">
-          {counts.approved}
-          {' approved'} · {counts.submitted}
-          {' awaiting review'} · {counts.inProgress}
-          {' in progress'}
+          {`${counts.approved} approved · ${counts.submitted} awaiting review · ${counts.inProgress} in progress`}
           {summaryNote ? (
             <>
               {' · '}

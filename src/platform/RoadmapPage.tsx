@@ -9,6 +9,7 @@ import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
 import { useFeatureCatalog } from './data/featureCatalog'
 import { roadmapGroups, roadmapStage } from './roadmap'
+import { counted } from '@/i18n/pluralize'
 
 export function RoadmapPage() {
   const catalog = useFeatureCatalog()
@@ -37,7 +38,7 @@ export function RoadmapPage() {
                 {group.module}
               </h2>
               <p className="text-xs text-slate-500 dark:text-slate-400">
-                {group.items.length} {group.items.length === 1 ? 'item planned' : 'items planned'}
+                {`${counted(group.items.length, 'item')} planned`}
               </p>
               <ul className="mt-3 divide-y divide-slate-100 dark:divide-slate-800">
                 {group.items.map((item) => {

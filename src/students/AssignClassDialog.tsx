@@ -5,6 +5,7 @@ import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Select } from '@/shell/forms/Select'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { pluralize } from '@/i18n/pluralize'
 
 export interface AssignClassDialogProps {
   open: boolean
@@ -28,7 +29,7 @@ export function AssignClassDialog({ open, onOpenChange, classes, selectedCount, 
       <DialogContent className="max-w-md">
         <DialogHeader>
           <DialogTitle>Assign class</DialogTitle>
-          <DialogDescription>{`Move ${selectedCount} selected student${selectedCount === 1 ? '' : 's'} to a class.`}</DialogDescription>
+          <DialogDescription>{`Move ${selectedCount} selected ${pluralize(selectedCount, 'student')} to a class.`}</DialogDescription>
         </DialogHeader>
         <div className="space-y-1.5">
           <FieldLabel htmlFor="assign-class-target">Target class</FieldLabel>

@@ -70,7 +70,7 @@ export function AttendanceExportDialog(props: AttendanceExportDialogProps) {
           <DialogDescription>
             {possibleDays > 0 ? (
               <>
-                {possibleDays} {possibleDays === 1 ? 'instructional day' : 'instructional days'}{' '}
+                {possibleDays} {pluralize(possibleDays, 'instructional day')}{' '}
                 in this range — weekends and school holidays are excluded.
               </>
             ) : (

@@ -8,7 +8,7 @@ import { classesQuery } from '@/academics/data/classes'
 import { useSchoolHolidays } from '@/academics/data/holidays'
 import { useTerms } from '@/academics/data/terms'
 import { useTeacherScope } from '@/academics/data/useTeacherScope'
-import { textWithName, translateText } from '@/i18n/translate-text'
+import { textWithName } from '@/i18n/translate-text'
 import { useIsOnline } from '@/shell/banners/useIsOnline'
 import { useSchool } from '@/shell/data/useSchool'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -39,13 +39,14 @@ import { ATTENDANCE_STATUSES, useClassDayAttendance, type AttendanceStatus } fro
 import { useMarkAttendance, useMarkAttendanceBulk, type AttendanceMark, type AttendanceWriteResult } from './data/attendanceWrites'
 import { usePendingAttendanceCount, usePendingAttendanceMarks } from './data/pendingAttendance'
 import { useClassRoster } from './data/studentReads'
+import { counted } from '@/i18n/pluralize'
 
 const PHONE_QUERY = '(max-width: 639px)'
 const READ_ONLY_HINT = 'Only the homeroom teacher or school leadership can mark this class\'s attendance.'
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''))
 // The toast shows its description as one string: the words after the count are translated here.
-const queuedNote = (queued: number) => `${queued} ${translateText('saved on this device — they sync when you reconnect.')}`
+const queuedNote = (queued: number) => `${queued} saved on this device — they sync when you reconnect.`
 
 export function AttendancePage() {
   const [params] = useSearchParams()
@@ -300,12 +301,12 @@ export function AttendancePage() {
             <h2 className="text-lg font-semibold">Students</h2>
             {classId ? (
               <Badge variant="muted">
-                {students.length} {students.length === 1 ? 'student' : 'students'}
+                {counted(students.length, 'student')}
               </Badge>
             ) : null}
             {classId && unmarkedCount > 0 ? (
               <Badge variant="warning">
-                {unmarkedCount} <span>not marked</span>
+                {`${unmarkedCount} not marked`}
               </Badge>
             ) : null}
           </div>

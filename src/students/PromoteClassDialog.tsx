@@ -7,6 +7,7 @@ import { Select } from '@/shell/forms/Select'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useAllStudents } from './data/allStudents'
+import { pluralize } from '@/i18n/pluralize'
 
 export interface PromoteClassDialogProps {
   open: boolean
@@ -62,7 +63,7 @@ export function PromoteClassDialog({ open, onOpenChange, classes, promoting, onP
         </div>
         {from ? (
           <p className="text-sm text-slate-600 dark:text-slate-300">
-            {roll.isLoading ? 'Loading…' : `${moving} active student${moving === 1 ? '' : 's'} will be moved.`}
+            {roll.isLoading ? 'Loading…' : `${moving} active ${pluralize(moving, 'student')} will be moved.`}
           </p>
         ) : null}
         <DialogFooter>

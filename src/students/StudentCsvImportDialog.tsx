@@ -9,6 +9,7 @@ import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useImportStudents } from './data/studentImport'
 import { classIdsByName, isCsvFile, parseStudentCsv, validateStudentImportRows, type StudentImportRow } from './studentCsv'
+import { counted } from '@/i18n/pluralize'
 
 export interface StudentCsvImportDialogProps {
   open: boolean
@@ -17,7 +18,6 @@ export interface StudentCsvImportDialogProps {
   classes: readonly SchoolClass[] | null
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNumbers, classes }: StudentCsvImportDialogProps) {
   const [file, setFile] = useState<{ name: string; rows: StudentImportRow[] } | null>(null)
@@ -73,8 +73,8 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
       {
         onSuccess: (result) => {
           toast.success(
-            `Imported ${plural(result.inserted, 'student')}`,
-            result.guardiansCreated > 0 ? `${plural(result.guardiansCreated, 'parent login')} created.` : undefined,
+            `Imported ${counted(result.inserted, 'student')}`,
+            result.guardiansCreated > 0 ? `${counted(result.guardiansCreated, 'parent login')} created.` : undefined,
           )
           if (!result.jobSaved) toast.warning('The import record was not saved', 'These students were imported: do not import this file again.')
           if (result.errors.length > 0) toast.warning('Some rows need attention', result.errors[0].message)
@@ -120,8 +120,8 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
                 {file.name}
               </span>
               <Badge variant={ready > 0 ? 'success' : 'muted'}>{`${ready} ready`}</Badge>
-              {issueCount > 0 ? <Badge variant="warning">{plural(issueCount, 'issue')}</Badge> : null}
-              {warningCount > 0 ? <Badge variant="outline">{plural(warningCount, 'warning')}</Badge> : null}
+              {issueCount > 0 ? <Badge variant="warning">{counted(issueCount, 'issue')}</Badge> : null}
+              {warningCount > 0 ? <Badge variant="outline">{counted(warningCount, 'warning')}</Badge> : null}
               <Button type="button" variant="ghost" size="sm" onClick={() => input.current?.click()}>
                 Choose a CSV file
               </Button>
@@ -185,7 +185,7 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
                 Importing…
               </>
             ) : ready > 0 ? (
-              `Import ${plural(ready, 'student')}`
+              `Import ${counted(ready, 'student')}`
             ) : (
               'Import students'
             )}

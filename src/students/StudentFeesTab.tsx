@@ -16,6 +16,7 @@ import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { InvoiceDetailDialog } from './InvoiceDetailDialog'
 import { downloadInvoicePdfWithToast } from './invoicePdf'
+import { counted } from '@/i18n/pluralize'
 
 export interface StudentFeesTabProps {
   studentId: string
@@ -68,7 +69,7 @@ export function StudentFeesTab({ studentId, canManage }: StudentFeesTabProps) {
         <div className="mb-3 flex flex-wrap items-start justify-between gap-3">
           <div>
             <h3 className="font-semibold">Invoices</h3>
-            <p className="text-sm text-slate-500 dark:text-slate-400">{`${invoices.length} invoice${invoices.length === 1 ? '' : 's'} on record.`}</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">{`${counted(invoices.length, 'invoice')} on record.`}</p>
           </div>
           {canManage ? (
             <div className="flex flex-wrap gap-2">

@@ -2,6 +2,7 @@
 // file or a printable page. The file and the page are written in English whatever the
 // interface language.
 import { escapeHtml } from '@/shell/format/html'
+import { pluralize } from '@/i18n/pluralize'
 
 export const ATTENDANCE_COUNTED = ['present', 'late', 'absent', 'excused'] as const
 type CountedStatus = (typeof ATTENDANCE_COUNTED)[number]
@@ -88,7 +89,7 @@ export function buildAttendanceCsv(rows: readonly AttendanceSummaryRow[], contex
   }
 }
 
-const dayWord = (n: number) => `instructional day${n === 1 ? '' : 's'}`
+const dayWord = (n: number) => pluralize(n, 'instructional day')
 
 export function buildAttendanceSummaryHtml(
   rows: readonly AttendanceSummaryRow[],

@@ -3,6 +3,7 @@
 import { normalizePhone } from '@/shell/format/phone'
 import { STUDENT_IMPORT_COLUMNS } from './studentCsvColumns'
 import { studentFormDefaults, studentFormSchema } from './studentForm'
+import { counted } from '@/i18n/pluralize'
 
 type Column = (typeof STUDENT_IMPORT_COLUMNS)[number]
 
@@ -123,7 +124,7 @@ export function validateStudentImportRows(
       ? [
           {
             line: 0,
-            message: `${withoutPhone} row${withoutPhone === 1 ? '' : 's'} have no guardian phone. The pupil will import, but the parent login will be created when a phone is added.`,
+            message: `${counted(withoutPhone, 'row')} have no guardian phone. The pupil will import, but the parent login will be created when a phone is added.`,
           },
         ]
       : []

@@ -5,6 +5,7 @@ import { countPendingChanges, drainOfflineQueue, retryFailedChanges } from '@/sh
 import type { QueueDrainResult } from '@/shell/offline/types'
 import type { ToastVariant } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
+import { counted, pluralize } from '@/i18n/pluralize'
 
 export const ATTENDANCE_QUEUE_PREFIX = 'attendance:'
 export const STILL_ON_DEVICE = 'They are still saved on this device and sync when you reconnect.'
@@ -17,7 +18,7 @@ export interface SyncOutcome {
 
 /** The words after the count, as the register's badge shows them. */
 export function pendingMarksWords(count: number): string {
-  return count === 1 ? 'attendance mark pending sync' : 'attendance marks pending sync'
+  return pluralize(count, 'attendance mark pending sync', 'attendance marks pending sync')
 }
 
 /** The toast shows its title as one string: the words after the count are translated here. */
@@ -32,7 +33,7 @@ export function syncOutcome(result: QueueDrainResult, remaining: number, online:
       ? { variant: 'error', title: 'Some attendance marks could not be synced' }
       : { variant: 'success', title: 'Sync scheduled', description: 'Your changes will be sent in the background.' }
   }
-  if (result.synced > 0) return { variant: 'success', title: `Synced ${result.synced} change${result.synced === 1 ? '' : 's'}` }
+  if (result.synced > 0) return { variant: 'success', title: `Synced ${counted(result.synced, 'change')}` }
   if (result.failed > 0) return { variant: 'error', title: 'Some attendance marks could not be synced' }
   if (remaining > 0 || !online) return { variant: 'warning', title: pendingMarksText(remaining), description: STILL_ON_DEVICE }
   return { variant: 'success', title: 'Everything is up to date' }

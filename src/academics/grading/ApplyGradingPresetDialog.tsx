@@ -18,6 +18,7 @@ import { academicsKeys } from '../data/keys'
 import type { Level } from '../data/levels'
 import { scopeText } from './schemeLabels'
 import { SchemeScopePicker, type SchemeScope } from './SchemeScopePicker'
+import { counted } from '@/i18n/pluralize'
 
 /** The live scheme that stands for a scale: the first preset scheme bearing its name. */
 export function appliedPresetScheme<S extends GradingScheme>(schemes: readonly S[], preset: GradingPreset): S | null {
@@ -76,7 +77,7 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
       const where = scopeText(levels, value.levelIds, value.schoolWide)
       toast.success(
         `${preset.name} applied`,
-        added > 0 ? `${where}. ${added} band${added === 1 ? '' : 's'} added.` : `${where}. All bands were already in place.`,
+        added > 0 ? `${where}. ${counted(added, 'band')} added.` : `${where}. All bands were already in place.`,
       )
       onOpenChange(false)
     } catch (error) {

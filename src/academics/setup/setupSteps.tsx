@@ -12,6 +12,7 @@ import { cn } from '@/shell/ui/cn'
 import { GRADING_PRESETS } from '../data/gradingPresets'
 import type { SetupPlan, SetupTerm } from '../data/setupPlan'
 import { LEVEL_PRESETS, SUBJECT_PRESETS } from '../data/setupPresets'
+import { counted } from '@/i18n/pluralize'
 
 /** One charge of the fee step: its name, its amount as typed, and that amount in pesewas. */
 export interface ChargeRow {
@@ -107,7 +108,7 @@ export function LevelsStep(props: {
             >
               <span className="font-medium">{preset.label}</span>
               <span className="text-sm text-slate-600 dark:text-slate-300">{preset.description}</span>
-              <span className="text-xs text-slate-500 dark:text-slate-400">{`${count} level${count === 1 ? '' : 's'}`}</span>
+              <span className="text-xs text-slate-500 dark:text-slate-400">{counted(count, 'level')}</span>
             </button>
           )
         })}

@@ -9,6 +9,7 @@ import { missingPreschoolSubjects } from '../data/setupPlan'
 import { useDeleteSubject, useSaveSubject } from '../data/structureWrites'
 import { AcademicListEditor, type EditorColumn, type EditorField } from './AcademicListEditor'
 import { Dash, text } from './cells'
+import { pluralize } from '@/i18n/pluralize'
 
 const COLUMNS: readonly EditorColumn<Subject>[] = [
   { key: 'name', header: 'Name', render: (s) => <span className="font-medium">{s.name}</span> },
@@ -32,7 +33,7 @@ function AddPreschoolSubjects({ subjects }: { subjects: readonly Subject[] }) {
     setAdding(true)
     try {
       for (const subject of chosen) await save.mutateAsync({ name: subject.name, code: subject.code })
-      toast.success(`Added ${chosen.length} pre-school subject${chosen.length > 1 ? 's' : ''}`)
+      toast.success(`Added ${chosen.length} pre-school ${pluralize(chosen.length, 'subject')}`)
     } catch (error) {
       toast.error('Could not add pre-school subjects', errorMessage(error, '') || undefined)
     } finally {

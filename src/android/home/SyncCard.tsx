@@ -8,15 +8,15 @@ import { drainOfflineQueue } from '@/shell/offline/offlineQueue'
 import type { QueueDrainResult } from '@/shell/offline/types'
 import { Button } from '@/shell/ui/Button'
 import { SYNC_SETTINGS_PATH, syncStatusLine, usePendingCount } from '../layout/pendingSync'
+import { counted } from '@/i18n/pluralize'
 
-const plural = (n: number) => (n === 1 ? '' : 's')
 
 /** The message after a press, from the drain's result and the count at the press. */
 export function syncResultMessage(result: QueueDrainResult, countAtPress: number): string {
   if (result.scheduled) {
     return countAtPress > 0 ? 'Sync scheduled — your changes will be sent in the background.' : 'Everything is already up to date.'
   }
-  return `Synced ${result.synced} change${plural(result.synced)}.`
+  return `Synced ${counted(result.synced, 'change')}.`
 }
 
 export function SyncCard() {

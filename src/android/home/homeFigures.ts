@@ -2,8 +2,8 @@
 import type { DashboardFinanceStats } from '@/dashboard/data/dashboardStats'
 import { formatPesewas } from '@/shell/format'
 import type { Tone } from './blocks'
+import { counted } from '@/i18n/pluralize'
 
-const plural = (n: number) => (n === 1 ? '' : 's')
 export const NO_FIGURE = '—'
 
 export function money(value: number | undefined): string {
@@ -17,11 +17,11 @@ export function toneAbove(count: number | undefined, above: Tone, otherwise: Ton
 export function paymentsThisMonthHint(stats: DashboardFinanceStats | undefined): string {
   if (!stats) return 'This month'
   const n = stats.month_payment_count
-  return `${n} payment${plural(n)} this month`
+  return `${counted(n, 'payment')} this month`
 }
 
 export function invoicesPastDueHint(count: number): string {
-  return `${count} invoice${plural(count)} past due`
+  return `${counted(count, 'invoice')} past due`
 }
 
 /** The way a payment was made, each word capitalised: its method, else its channel, else "Payment". */

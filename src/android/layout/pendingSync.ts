@@ -2,13 +2,14 @@
 // App & sync settings, the count of queued changes and the line that states it.
 import { useCallback, useEffect, useState } from 'react'
 import { QUEUE_CHANGED_EVENT, countPendingChanges } from '@/shell/offline'
+import { counted } from '@/i18n/pluralize'
 
 export const SYNC_SETTINGS_PATH = '/app/settings?tab=app'
 
 /** "Offline — …", "{N} change{s} waiting to sync" or "Everything is synced". */
 export function syncStatusLine(online: boolean, count: number): string {
   if (!online) return 'Offline — changes are saved on this device'
-  return count > 0 ? `${count} change${count === 1 ? '' : 's'} waiting to sync` : 'Everything is synced'
+  return count > 0 ? `${counted(count, 'change')} waiting to sync` : 'Everything is synced'
 }
 
 /**

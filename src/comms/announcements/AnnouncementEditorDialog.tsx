@@ -18,6 +18,7 @@ import {
   normalizeAnnouncementScope,
   type AnnouncementForm,
 } from '../data/announcements'
+import { counted } from '@/i18n/pluralize'
 
 export interface AnnouncementEditorDialogProps {
   open: boolean
@@ -38,7 +39,7 @@ export function audiencePreview(
   if (form.scope === 'class' && !form.classId) return { warning: true, text: 'Choose a class — without one this will be sent to the whole school.' }
   if (form.scope === 'level' && !form.levelId) return { warning: true, text: 'Choose a level — without one this will be sent to the whole school.' }
   const where = form.scope !== 'school' && targetName ? ` in ${targetName}` : ''
-  return { warning: false, text: `This reaches ${count} student${count === 1 ? '' : 's'} and their guardians and teachers${where}.` }
+  return { warning: false, text: `This reaches ${counted(count, 'student')} and their guardians and teachers${where}.` }
 }
 
 export function AnnouncementEditorDialog({ open, onCloseRequest, form, setForm, saving, onSave }: AnnouncementEditorDialogProps) {

@@ -21,6 +21,7 @@ import { BULK_SMS_MAX_LENGTH, BULK_SMS_PLACEHOLDERS, type BulkSmsAudience, type 
 import { usePreviewBulkSms, useQueueBulkSms, type BulkSmsInput } from '../data/smsWrites'
 import type { SmsDialogProps } from './SendMessageDialog'
 import { bulkAudienceSummary, classSectionLabel, counted, insertAtCaret } from './smsTexts'
+import { pluralize } from '@/i18n/pluralize'
 
 const AUDIENCES: ReadonlyArray<{ value: BulkSmsAudience; label: string }> = [
   { value: 'school', label: 'Every guardian in the school' },
@@ -148,7 +149,7 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
             <p className="text-sm text-slate-700 dark:text-slate-300">
               {bulkAudienceSummary(audience, classLabel, studentIds.size)}
               {' · '}
-              {`${shown.total} guardian-student ${shown.total === 1 ? 'pair' : 'pairs'} checked.`}
+              {`${shown.total} guardian-student ${pluralize(shown.total, 'pair')} checked.`}
             </p>
             {shown.skipped > 0 ? (
               <p role="status" className="flex gap-2 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-900 dark:bg-amber-400/10 dark:text-amber-200">

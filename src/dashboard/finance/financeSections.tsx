@@ -11,6 +11,7 @@ import { ChartCard } from '../frame/ChartCard'
 import { SectionPanel } from '../frame/SectionPanel'
 import type { DashboardLayout } from '../layout/dashboardLayout'
 import { CollectionsOverTimeChart, InvoiceStatusChart, PaymentMethodChart } from '../charts/lazyCharts'
+import { counted } from '@/i18n/pluralize'
 
 const TINTS = {
   green: 'bg-emerald-50 text-emerald-700 dark:bg-emerald-500/15 dark:text-emerald-300',
@@ -18,8 +19,6 @@ const TINTS = {
   red: 'bg-red-50 text-red-700 dark:bg-red-500/15 dark:text-red-300',
   cyan: 'bg-cyan-50 text-cyan-700 dark:bg-cyan-500/15 dark:text-cyan-300',
 }
-
-const counted = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`
 
 /** The bursar's four money tiles. */
 export function FinanceTiles({ stats }: { stats: DashboardFinanceStats }) {

@@ -3,6 +3,7 @@
 import { AlertTriangle, Bell, CalendarDays, CalendarCheck, ClipboardList, FileText, GraduationCap, MessageSquare, Receipt, Smartphone, Wallet } from 'lucide-react'
 import { formatDate } from '@/shell/format'
 import type { TodayQueueItem } from './todayQueueItem'
+import { pluralize } from '@/i18n/pluralize'
 
 const upcomingEventsItem = (count: number): TodayQueueItem => ({
   id: 'upcoming-events',
@@ -30,7 +31,7 @@ export function buildTeacherQueue({ hasAssignments, pendingSheets, classesWithou
     items.push({
       id: 'marks-pending',
       title: 'Marks not submitted',
-      description: `${n} class · subject sheet${n === 1 ? '' : 's'} still in draft.`,
+      description: `${n} class · subject ${pluralize(n, 'sheet')} still in draft.`,
       count: n,
       urgency: 'critical',
       icon: ClipboardList,

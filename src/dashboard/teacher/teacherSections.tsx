@@ -12,6 +12,7 @@ import { MiniStat } from '../frame/MiniStat'
 import { NoticeList } from '../frame/NoticeList'
 import { SectionPanel } from '../frame/SectionPanel'
 import type { AttentionStudent } from './teacherFigures'
+import { counted } from '@/i18n/pluralize'
 
 const linkAction = (to: string, label: string) => (
   <Button asChild variant="ghost" size="sm">
@@ -19,7 +20,6 @@ const linkAction = (to: string, label: string) => (
   </Button>
 )
 
-const plural = (n: number, noun: string) => `${noun}${n === 1 ? '' : 's'}`
 
 export interface TeacherTilesProps {
   classes: number
@@ -46,7 +46,7 @@ export function TeacherTiles({ classes, students, homerooms, assignments, homero
   return (
     <SectionPanel title="Headline numbers">
       <div data-slot="teacher-tiles" className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <MiniStat icon={<School />} label="My classes" value={classes} hint={`${homerooms} homeroom · ${assignments} ${plural(assignments, 'subject assignment')}`} />
+        <MiniStat icon={<School />} label="My classes" value={classes} hint={`${homerooms} homeroom · ${counted(assignments, 'subject assignment')}`} />
         <MiniStat icon={<Users />} label="My students" value={students} hint="Across the classes you can see" />
         <MiniStat
           icon={<CalendarCheck />}
@@ -91,7 +91,7 @@ export function ClassCard({ data }: { data: ClassCardData }) {
       <div className="flex flex-col gap-0.5">
         <h3 className="text-base font-semibold text-slate-900 dark:text-white">{data.name}</h3>
         <p className="text-sm text-slate-600 dark:text-slate-400">
-          {data.students} {plural(data.students, 'student')}
+          {counted(data.students, 'student')}
         </p>
       </div>
       <div className="flex flex-wrap gap-1.5">

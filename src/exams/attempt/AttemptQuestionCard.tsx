@@ -5,6 +5,7 @@ import type { AttemptQuestion } from '../data/attempts'
 import { QuestionHtmlView } from '../text/QuestionHtmlView'
 import { questionHtml } from '../text/questionBlocks'
 import { AttemptQuestionDiagram } from './AttemptQuestionDiagram'
+import { counted } from '@/i18n/pluralize'
 
 const CHOICE_TYPES = new Set(['mcq', 'true_false'])
 
@@ -27,7 +28,7 @@ export function AttemptQuestionCard({ question, number, answer, disabled, onAnsw
         <span className="shrink-0 pt-px text-sm font-semibold text-slate-900 dark:text-white">{`${number}. `}</span>
         <div className="min-w-0 flex-1">
           <QuestionHtmlView html={questionHtml(question)} />
-          <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{`(${marks} ${marks === 1 ? 'mark' : 'marks'})`}</p>
+          <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{`(${counted(marks, 'mark')})`}</p>
           <AttemptQuestionDiagram drawing={question.drawing} />
           <div className="mt-3">
             {CHOICE_TYPES.has(type) && options.length > 0 ? (

@@ -1,5 +1,6 @@
 // Small readings of paper and retention values that every exams screen shares.
 import type { BadgeVariant } from '@/shell/ui/Badge'
+import { counted } from '@/i18n/pluralize'
 
 /**
  * 1 or 2: the columns of a paper's stored layout, an object with `columns` or its JSON text.
@@ -37,7 +38,7 @@ export function describeExpiry(expiresAt: unknown, now: Date | number = Date.now
   const rest = date.getTime() - (typeof now === 'number' ? now : now.getTime())
   if (rest <= 0) return { text: 'Expired', variant: 'danger', date }
   const hours = Math.ceil(rest / HOUR_MS)
-  if (hours < 24) return { text: `Expires in ${hours} hour${hours === 1 ? '' : 's'}`, variant: 'warning', date }
+  if (hours < 24) return { text: `Expires in ${counted(hours, 'hour')}`, variant: 'warning', date }
   const days = Math.ceil(rest / DAY_MS)
-  return { text: `${days} day${days === 1 ? '' : 's'} left`, variant: days <= 2 ? 'warning' : 'muted', date }
+  return { text: `${counted(days, 'day')} left`, variant: days <= 2 ? 'warning' : 'muted', date }
 }

@@ -142,7 +142,7 @@ describe('the exam paper builder', () => {
     expect(within(picker).queryByText('An expired question')).toBeNull()
     await user.click(within(picker).getByRole('button', { name: /Define a prime number/ }))
     await user.click(within(picker).getByRole('button', { name: /Name two acids/ }))
-    within(picker).getByText('selected')
+    within(picker).getByText('2 questions selected')
     await user.click(within(picker).getByRole('button', { name: 'Add selected' }))
 
     await user.click(screen.getByRole('button', { name: 'Add section' }))

@@ -1,6 +1,7 @@
 // Choosing bank questions for a section of a paper: search, select cards, add them.
 import { useMemo, useState } from 'react'
 import { Search } from 'lucide-react'
+import { counted } from '@/i18n/pluralize'
 import { Input } from '@/shell/forms/Input'
 import { Button } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
@@ -87,7 +88,7 @@ export function QuestionPickerDialog({ open, onOpenChange, onAdd, excludeIds, ow
         </ul>
         <DialogFooter className="items-center sm:justify-between">
           <span className="text-sm text-slate-600 dark:text-slate-400">
-            <span data-verbatim>{selected.size}</span> selected
+            {`${counted(selected.size, 'question')} selected`}
           </span>
           <div className="flex flex-col-reverse gap-2 sm:flex-row">
             <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>

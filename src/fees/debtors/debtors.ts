@@ -2,6 +2,7 @@
 // buckets and the summary over them. Pure; "today" is passed in as "YYYY-MM-DD".
 import { invoiceOwed } from '../data/invoiceFigures'
 import type { Invoice } from '../data/records'
+import { counted } from '@/i18n/pluralize'
 
 export type DebtorBucket = 'current' | 'd1_30' | 'd31_60' | 'd61_90' | 'd90plus'
 
@@ -64,7 +65,7 @@ export function debtorBucket(days: number | null): DebtorBucket {
 
 export function daysLateLabel(days: number | null): string {
   if (days === null || days <= 0) return 'Not yet due'
-  return days === 1 ? '1 day late' : `${days} days late`
+  return `${counted(days, 'day')} late`
 }
 
 const BUCKET_RANK: Record<DebtorBucket, number> = { d90plus: 0, d61_90: 1, d31_60: 2, d1_30: 3, current: 4 }

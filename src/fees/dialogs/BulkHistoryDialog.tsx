@@ -46,12 +46,8 @@ export function BulkHistoryDialog({ open, onOpenChange }: BulkHistoryDialogProps
                 </div>
                 <div className="flex shrink-0 flex-wrap items-center gap-1.5">
                   {entry.cancelled ? <Badge variant="muted">Stopped</Badge> : null}
-                  <Badge variant="success">
-                    {entry.succeeded} done
-                  </Badge>
-                  {entry.failed > 0 ? <Badge variant="danger">
-                      {entry.failed} failed
-                    </Badge> : null}
+                  <Badge variant="success">{`${entry.succeeded} done`}</Badge>
+                  {entry.failed > 0 ? <Badge variant="danger">{`${entry.failed} failed`}</Badge> : null}
                   <span className="text-xs text-slate-600 tabular-nums dark:text-slate-400">
                     {`${entry.succeeded + entry.failed} / ${entry.total}`}
                   </span>

@@ -21,6 +21,7 @@ import { useFeeStructures } from '../data/feeStructures'
 import { useInvoices } from '../data/invoices'
 import { useBulkGenerateInvoices } from '../data/invoiceWrites'
 import { bulkInvoicePreview } from './bulkInvoicePreview'
+import { counted } from '@/i18n/pluralize'
 
 export interface BulkInvoicesDialogProps {
   open: boolean
@@ -29,7 +30,7 @@ export interface BulkInvoicesDialogProps {
 
 /** "3 invoices created, 2 skipped": the created count and the skipped one when above 0. */
 export function bulkResultText(created: number, skipped: number): string {
-  return `${created}${created === 1 ? ' invoice' : ' invoices'} created${skipped > 0 ? `, ${skipped} skipped` : ''}`
+  return `${counted(created, 'invoice')} created${skipped > 0 ? `, ${skipped} skipped` : ''}`
 }
 
 export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogProps) {

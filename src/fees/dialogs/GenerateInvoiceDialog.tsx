@@ -11,6 +11,7 @@ import { Select } from '@/shell/forms/Select'
 import { formatNumber, formatPesewas } from '@/shell/format'
 import { useSchool } from '@/shell/data/useSchool'
 import { toast } from '@/shell/toast'
+import { counted } from '@/i18n/pluralize'
 import { translateText } from '@/i18n/translate-text'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { billingPeriod, useAcademicPeriod } from '../data/academicPeriod'
@@ -31,7 +32,7 @@ type InvoiceFormValues = z.infer<typeof invoiceSchema>
 
 /** A structure's option: its name, a spaced dash, its number of charges and its total. */
 export function structureOptionText(structure: Pick<FeeStructure, 'name' | 'items' | 'total_pesewas'>): string {
-  return `${structure.name} — ${structure.items.length} ${translateText('items')} · ${formatPesewas(structure.total_pesewas)}`
+  return `${structure.name} — ${translateText(counted(structure.items.length, 'item'))} · ${formatPesewas(structure.total_pesewas)}`
 }
 
 /**

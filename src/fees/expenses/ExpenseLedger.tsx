@@ -10,6 +10,7 @@ import { Verbatim } from '@/i18n/Verbatim'
 import type { Expense } from '../data/expenses'
 import { expenseCategoryLabel } from './expenseCategories'
 import { categoryInSentence } from './ExpenseDialog'
+import { counted } from '@/i18n/pluralize'
 
 /** "Delete GH₵ 12.50 — utilities": the delete button's label and the confirmation's title start so. */
 export const deleteWording = (expense: Pick<Expense, 'amount_pesewas' | 'category'>) =>
@@ -55,7 +56,7 @@ export function ExpenseLedger({ expenses, onDelete, empty }: ExpenseLedgerProps)
       rows={expenses}
       rowKey={(expense) => expense.id}
       columns={columns}
-      caption={`Expenses ledger, newest first: ${count} ${count === 1 ? 'entry' : 'entries'}.`}
+      caption={`Expenses ledger, newest first: ${counted(count, 'entry', 'entries')}.`}
       minWidth="560px"
       empty={empty}
       mobileCard={(expense) => (

@@ -9,10 +9,11 @@ import { useMomoStatementLines, useMomoStatements } from '../data/statements'
 import { useImportMomoStatement } from '../data/statementWrites'
 import { readMomoStatement, SAMPLE_MOMO_STATEMENT } from './statementParsers'
 import { amountColumn, dateColumn, StatementDialogFrame, statusColumn, type StatementColumn, useStatementImport } from './StatementDialogFrame'
+import { pluralize } from '@/i18n/pluralize'
 
 function announce(result: StatementImportResult) {
-  toast.success(fillText(result.total_lines === 1 ? 'Imported {n} line · {m} matched' : 'Imported {n} lines · {m} matched', { n: result.total_lines, m: result.matched_lines }))
-  if (result.unmatched_lines > 0) toast.warning(fillText(result.unmatched_lines === 1 ? '{n} line could not be matched to a payment.' : '{n} lines could not be matched to a payment.', { n: result.unmatched_lines }))
+  toast.success(fillText(pluralize(result.total_lines, 'Imported {n} line · {m} matched', 'Imported {n} lines · {m} matched'), { n: result.total_lines, m: result.matched_lines }))
+  if (result.unmatched_lines > 0) toast.warning(fillText(pluralize(result.unmatched_lines, '{n} line could not be matched to a payment.', '{n} lines could not be matched to a payment.'), { n: result.unmatched_lines }))
 }
 
 const columns: readonly StatementColumn[] = [

@@ -11,7 +11,7 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
-import { pluralize } from '@/i18n/pluralize'
+import { counted, pluralize } from '@/i18n/pluralize'
 import { Verbatim } from '@/i18n/Verbatim'
 import { fillText } from '../fillText'
 import { useSaveFeeStructure } from '../data/feeStructureWrites'
@@ -61,7 +61,7 @@ export function CopyStructureDialog({ source, open, onOpenChange }: CopyStructur
     setRunning(false)
     if (copied > 0) {
       toast.success(
-        `${fillText(copied === 1 ? 'Copied to {n} class' : 'Copied to {n} classes', { n: copied })}${n > 0 ? ` · ${fillText('{n} already had it', { n })}` : ''}`,
+        `${fillText(pluralize(copied, 'Copied to {n} class', 'Copied to {n} classes'), { n: copied })}${n > 0 ? ` · ${fillText('{n} already had it', { n })}` : ''}`,
       )
       onOpenChange(false)
     }
@@ -114,7 +114,7 @@ export function CopyStructureDialog({ source, open, onOpenChange }: CopyStructur
           <DialogTitle>Copy to other classes</DialogTitle>
           <DialogDescription>
             <Verbatim>{source.name}</Verbatim>
-            {` — ${fillText(charges === 1 ? '{n} charge · {amount}' : '{n} charges · {amount}', { n: charges, amount: formatPesewas(source.total_pesewas) })} — `}
+            {` — ${fillText(pluralize(charges, '{n} charge · {amount}', '{n} charges · {amount}'), { n: charges, amount: formatPesewas(source.total_pesewas) })} — `}
             {'is copied with its name, year, term and student type; only the class changes.'}
           </DialogDescription>
         </DialogHeader>
@@ -124,7 +124,7 @@ export function CopyStructureDialog({ source, open, onOpenChange }: CopyStructur
             Close
           </Button>
           <Button type="button" disabled={m === 0 || running} onClick={() => void run()}>
-            {running ? 'Copying…' : `Copy to ${m} ${m === 1 ? 'class' : 'classes'}`}
+            {running ? 'Copying…' : `Copy to ${counted(m, 'class', 'classes')}`}
           </Button>
         </DialogFooter>
       </DialogContent>

@@ -193,7 +193,7 @@ export const PHRASES: PhraseTable = {
 
 export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /School set up — (\d+) records created/, template: 'École configurée — $1 enregistrements créés' },
-  { pattern: /(\d+) levels?/, template: '$1 niveau(x)' },
+  { pattern: /(\d+) levels?/, template: '$1 {1:niveau|niveaux}' },
   { pattern: /Term (\d+)/, template: 'Trimestre $1' },
   { pattern: /Added (\d+) pre-school subjects/, template: '$1 matières du préscolaire ajoutées' },
   { pattern: /Delete (.+) on (.+)/, template: 'Supprimer $1 du $2' },

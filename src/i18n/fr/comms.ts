@@ -148,6 +148,6 @@ export const PHRASES: PhraseTable = {
 export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /You have (\d+) unread conversations/, template: 'Vous avez $1 conversations non lues' },
   { pattern: /You have (\d+) unread updates/, template: 'Vous avez $1 actualités non lues' },
-  { pattern: /(\d+) old notifications? deleted/, template: '$1 ancienne(s) notification(s) supprimée(s)' },
+  { pattern: /(\d+) old notifications? deleted/, template: '$1 {1:ancienne notification supprimée|anciennes notifications supprimées}' },
   { pattern: /(\d+) devices registered on your account/, template: '$1 appareils inscrits sur votre compte' },
 ]

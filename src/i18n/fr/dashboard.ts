@@ -250,13 +250,12 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
-  { pattern: /(\d+) homeroom · 1 subject assignment/, template: '$1 classe principale · 1 matière attribuée' },
-  { pattern: /(\d+) homeroom · (\d+) subject assignments/, template: '$1 classe principale · $2 matières attribuées' },
+  { pattern: /(\d+) homeroom · (\d+) subject assignments?/, template: '$1 {1:classe principale|classes principales} · $2 {2:matière attribuée|matières attribuées}' },
   { pattern: /(.+) · drafts and not started/, template: '$1 · brouillons et non commencées' },
   { pattern: /(\d+) to submit/, template: '$1 à soumettre' },
   { pattern: /(\d+) % attendance/, template: '$1 % de présence' },
-  { pattern: /(\d+) absent of (\d+)/, template: '$1 absence(s) sur $2' },
-  { pattern: /(\d+) of (\d+) steps done\. Finish these and the school is ready for the term\./, template: '$1 étapes sur $2 terminées. Terminez-les et l’école sera prête pour le trimestre.' },
+  { pattern: /(\d+) absent of (\d+)/, template: '$1 {1:absence|absences} sur $2' },
+  { pattern: /(\d+) of (\d+) steps done\. Finish these and the school is ready for the term\./, template: '$1 {1:étape terminée|étapes terminées} sur $2. Terminez-les et l’école sera prête pour le trimestre.' },
   { pattern: /Attendance (\d+)%/, template: 'Assiduité $1 %' },
   { pattern: /Average (.+)%/, template: 'Moyenne $1 %' },
   { pattern: /(.+) outstanding/, template: '$1 impayés' },

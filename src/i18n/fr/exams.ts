@@ -189,7 +189,6 @@ export const PHRASES: PhraseTable = {
   'No questions available.': 'Aucune question disponible.',
   '+ Diagram': '+ Figure',
   'Marks:': 'Points :',
-  selected: 'sélectionnée(s)',
   'Add selected': 'Ajouter la sélection',
   // The retention clock
   Expired: 'Expiré',
@@ -198,6 +197,7 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /(\d+) questions? selected/, template: '$1 {1:question sélectionnée|questions sélectionnées}' },
   { pattern: /(.+) \(not assigned for this subject\)/, template: '$1 (non attribuée pour cette matière)' },
   { pattern: /(.+) \(not assigned\)/, template: '$1 (non attribuée)' },
   { pattern: /Remove option (.+)/, template: 'Retirer l’option $1' },
@@ -205,7 +205,7 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Import (\d+) questions/, template: 'Importer $1 questions' },
   { pattern: /(\d+) row had problems and were skipped\./, template: '$1 ligne avait des problèmes et a été ignorée.' },
   { pattern: /(\d+) rows had problems and were skipped\./, template: '$1 lignes avaient des problèmes et ont été ignorées.' },
-  { pattern: /(\d+) ready/, template: '$1 prête(s)' },
+  { pattern: /(\d+) ready/, template: '$1 {1:prête|prêtes}' },
   { pattern: /(\d+) issue/, template: '$1 problème' },
   { pattern: /(\d+) issues/, template: '$1 problèmes' },
   { pattern: /Line (\d+):/, template: 'Ligne $1 :' },

@@ -75,11 +75,11 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
-  { pattern: /^You have (\d+) unread conversations? with the school\.$/, template: 'Vous avez $1 conversation(s) non lue(s) avec l’école.' },
+  { pattern: /^You have (\d+) unread conversations? with the school\.$/, template: 'Vous avez $1 {1:conversation non lue|conversations non lues} avec l’école.' },
   { pattern: /^(.+) · (.+) is ready to view\.$/, template: '$1 · $2 est disponible.' },
   { pattern: /^(.+) is ready to view\.$/, template: '$1 est disponible.' },
   { pattern: /^(.+) so far$/, template: '$1 jusqu’ici' },
-  { pattern: /^(\d+) recorded days$/, template: '$1 jour(s) enregistré(s)' },
+  { pattern: /^(\d+) recorded days$/, template: '$1 {1:jour enregistré|jours enregistrés}' },
   {
     pattern: /^Every recorded school day in (.+) is shown above\. Weekends are left blank\.$/,
     template: 'Chaque jour de classe enregistré pendant « $1 » est affiché ci-dessus. Les week-ends sont laissés vides.',

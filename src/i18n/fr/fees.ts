@@ -434,9 +434,9 @@ export const PHRASES: PhraseTable = {
   '90+ days late · {amount}': 'Plus de 90 jours de retard · {amount}',
   '{n} student owes': '{n} élève doit',
   '{n} students owe': '{n} élèves doivent',
-  'across {n} ageing buckets. Pick a bucket to narrow the list.': 'réparti(s) sur {n} tranches d’ancienneté. Choisissez une tranche pour affiner la liste.',
-  '{n} unpaid': '{n} impayée(s)',
-  '{n} unpaid · Oldest promise {date}': '{n} impayée(s) · Échéance la plus ancienne {date}',
+  'across {n} ageing buckets. Pick a bucket to narrow the list.': 'réparti sur {n} tranches d’ancienneté. Choisissez une tranche pour affiner la liste.',
+  '{n} unpaid': '{n} {n:impayée|impayées}',
+  '{n} unpaid · Oldest promise {date}': '{n} {n:impayée|impayées} · Échéance la plus ancienne {date}',
   'Remind {name}': 'Relancer {name}',
   'Last saved {date}': 'Dernier enregistrement : {date}',
   '{n} reminder queued': '{n} relance mise en file',
@@ -464,8 +464,8 @@ export const PHRASES: PhraseTable = {
   'Auto from child {n}': 'Auto à partir de l’enfant {n}',
   '{name} will no longer receive this discount on the next invoice. Invoices already issued keep their discount.': '{name} ne recevra plus cette remise sur la prochaine facture. Les factures déjà émises gardent leur remise.',
   '{value} override': '{value} (valeur propre)',
-  'Imported {n} line · {m} matched': '{n} ligne importée · {m} rapprochée(s)',
-  'Imported {n} lines · {m} matched': '{n} lignes importées · {m} rapprochée(s)',
+  'Imported {n} line · {m} matched': '{n} ligne importée · {m} {m:rapprochée|rapprochées}',
+  'Imported {n} lines · {m} matched': '{n} lignes importées · {m} {m:rapprochée|rapprochées}',
   '{n} line need a manual match.': '{n} ligne à rapprocher à la main.',
   '{n} lines need a manual match.': '{n} lignes à rapprocher à la main.',
   '{n} line could not be matched to a payment.': '{n} ligne sans paiement correspondant.',
@@ -481,6 +481,9 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /(\d+) done/, template: '$1 {1:effectué|effectués}' },
+  { pattern: /(\d+) failed/, template: '$1 en échec' },
+  { pattern: /(\d+) items?/, template: '$1 {1:article|articles}' },
   // The family's fee statement
   {
     pattern: /Nothing has been invoiced or paid for (.+) so far\. New invoices and payments appear here as the school records them\./,
@@ -489,7 +492,7 @@ export const PATTERNS: readonly PhrasePattern[] = [
   // Expenses
   { pattern: /Delete (.+) — (.+)\?/, template: 'Supprimer $1 — $2 ?' },
   { pattern: /Delete (.+) — (.+)/, template: 'Supprimer $1 — $2' },
-  { pattern: /Expenses ledger, newest first: (\d+) entr(?:y|ies)\./, template: 'Registre des dépenses, des plus récentes aux plus anciennes : $1 écriture(s).' },
+  { pattern: /Expenses ledger, newest first: (\d+) entr(?:y|ies)\./, template: 'Registre des dépenses, des plus récentes aux plus anciennes : $1 {1:écriture|écritures}.' },
   // Invoices, payments and receipts tabs, bulk invoices
   { pattern: /Download PDF for invoice (.+)/, template: 'Télécharger le PDF de la facture $1' },
   { pattern: /Create credit note for invoice (?!.*\?$)(.+)/, template: 'Créer un avoir pour la facture $1' },
@@ -503,9 +506,9 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Operator for condition (\d+)/, template: 'Opérateur de la condition $1' },
   { pattern: /Value for condition (\d+)/, template: 'Valeur de la condition $1' },
   { pattern: /Remove condition (\d+)/, template: 'Retirer la condition $1' },
-  { pattern: /Generate (\d+) invoices/, template: 'Générer $1 facture(s)' },
-  { pattern: /(\d+) invoices? created, (\d+) skipped/, template: '$1 facture(s) créée(s), $2 ignorée(s)' },
-  { pattern: /(\d+) invoices? created/, template: '$1 facture(s) créée(s)' },
-  { pattern: /Exported (\d+) invoices?/, template: '$1 facture(s) exportée(s)' },
+  { pattern: /Generate (\d+) invoices/, template: 'Générer $1 {1:facture|factures}' },
+  { pattern: /(\d+) invoices? created, (\d+) skipped/, template: '$1 {1:facture créée|factures créées}, $2 {2:ignorée|ignorées}' },
+  { pattern: /(\d+) invoices? created/, template: '$1 {1:facture créée|factures créées}' },
+  { pattern: /Exported (\d+) invoices?/, template: '$1 {1:facture exportée|factures exportées}' },
   { pattern: /Bulk invoices · (.+)/, template: 'Factures groupées · $1' },
 ]

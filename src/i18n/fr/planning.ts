@@ -104,9 +104,6 @@ export const PHRASES: PhraseTable = {
   'Scheme of learning': 'Progression des apprentissages',
   'Print scheme': 'Imprimer la progression',
   'New plan': 'Nouvelle fiche',
-  approved: 'approuvée(s)',
-  'awaiting review': 'en attente d’examen',
-  'in progress': 'en cours',
   'Developmental class: no national standards to prefill.': 'Classe d’éveil : aucune norme nationale à préremplir.',
   'This class is not mapped to a national level.': 'Cette classe ne correspond à aucun niveau national.',
   'No verified library for this subject yet.': 'Pas encore de bibliothèque vérifiée pour cette matière.',
@@ -228,6 +225,10 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  {
+    pattern: /(\d+) approved · (\d+) awaiting review · (\d+) in progress/,
+    template: '$1 {1:approuvée|approuvées} · $2 en attente d’examen · $3 en cours',
+  },
   // Timetable (the day arrives already translated)
   {
     pattern: /(.+) · Period (\d+) for (.+) will be cleared\. You can add the lesson again later\./,
@@ -240,5 +241,5 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Copied to Week (\d+) as a draft/, template: 'Copiée dans la semaine $1 comme brouillon' },
   { pattern: /Week (\d+) · already has a plan/, template: 'Semaine $1 · a déjà une fiche' },
   { pattern: /Week (\d+)/, template: 'Semaine $1' },
-  { pattern: /(\d+) verified standards?/, template: '$1 norme(s) vérifiée(s)' },
+  { pattern: /(\d+) verified standards?/, template: '$1 {1:norme vérifiée|normes vérifiées}' },
 ]

@@ -248,7 +248,7 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /(\d+) total/, template: '$1 au total' },
   { pattern: /(\d+) sheets · (.+) rows · (\d+) files/, template: '$1 feuilles · $2 lignes · $3 fichiers' },
   { pattern: /(\d+) sheets · (.+) rows/, template: '$1 feuilles · $2 lignes' },
-  { pattern: /(\d+) account\(s\) deleted, (\d+) preserved\./, template: '$1 compte(s) supprimé(s), $2 conservé(s).' },
+  { pattern: /(\d+) account\(s\) deleted, (\d+) preserved\./, template: '$1 {1:compte supprimé|comptes supprimés}, $2 {2:conservé|conservés}.' },
   {
     pattern: /A verified archive of (.+) rows is available until (.+)\./,
     template: 'Une archive vérifiée de $1 lignes est disponible jusqu’au $2.',

@@ -53,7 +53,6 @@ export const PHRASES: PhraseTable = {
   'Read-only access to every class in the school. It does not grant attendance, mark edits or access to lesson plans. Lesson plans still follow the homeroom class and subject assignments below.':
     'Accès en lecture seule à toutes les classes de l’école. Il ne donne ni les présences, ni la modification des notes, ni l’accès aux fiches de préparation. Les fiches de préparation suivent toujours la classe principale et les matières attribuées ci-dessous.',
   'View all classes read-only': 'Voir toutes les classes en lecture seule',
-  homeroom: 'classe(s) principale(s)',
   'subject assignment': 'matière attribuée',
   'subject assignments': 'matières attribuées',
   'A homeroom teacher sees every subject in the class read-only and may edit attendance. Subject teachers only see their own subjects.':
@@ -73,11 +72,12 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /(\d+) homeroom/, template: '$1 {1:classe principale|classes principales}' },
   { pattern: /Set-password email sent · (.+)/, template: 'E-mail de définition du mot de passe envoyé · $1' },
   { pattern: /(.+) has 1 homeroom class and 1 subject assignment\./, template: '$1 a 1 classe principale et 1 matière attribuée.' },
   {
     pattern: /(.+) has (\d+) homeroom class(?:es)? and (\d+) subject assignments?\./,
-    template: '$1 a $2 classe(s) principale(s) et $3 matière(s) attribuée(s).',
+    template: '$1 a $2 {2:classe principale|classes principales} et $3 {3:matière attribuée|matières attribuées}.',
   },
   { pattern: /Make (.+) homeroom teacher of (.+)/, template: 'Nommer $1 professeur principal de $2' },
   { pattern: /Assign (.+) in (.+) to (.+)/, template: 'Attribuer $1 en $2 à $3' },

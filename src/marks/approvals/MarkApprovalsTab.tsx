@@ -33,9 +33,9 @@ import {
   type BulkApprovalResult,
   type BulkMarkAction,
 } from './markApprovals'
+import { counted } from '@/i18n/pluralize'
 
 const LEADERS = new Set(['admin', 'proprietor', 'headteacher'])
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 const ACTION_BUTTON: Record<string, string> = { reviewed: 'Mark reviewed', approved: 'Approve', locked: 'Lock' }
 const ACTION_DONE: Record<string, string> = {
@@ -165,7 +165,7 @@ export function MarkApprovalsTab() {
       setBulkOpen(true)
       if (cancelled) {
         toast.info(
-          `Stopped after ${done} of ${plural(run.length, 'sheet')}`,
+          `Stopped after ${done} of ${counted(run.length, 'sheet')}`,
           failed.length > 0 ? `${failed.length} ${translateText('could not be updated.')}` : undefined,
         )
       } else {
@@ -174,7 +174,7 @@ export function MarkApprovalsTab() {
       return
     }
     setBulkOpen(false)
-    toast.success(`${action === 'reviewed' ? 'Reviewed' : 'Approved'} ${plural(done, 'sheet')}`)
+    toast.success(`${action === 'reviewed' ? 'Reviewed' : 'Approved'} ${counted(done, 'sheet')}`)
   }
 
   const closeBulk = (next: boolean) => {
@@ -335,8 +335,8 @@ export function MarkApprovalsTab() {
             <DialogTitle>{bulkAction === 'approved' ? 'Approve all reviewed marks?' : 'Review all submitted marks?'}</DialogTitle>
             <DialogDescription>
               {bulkAction === 'approved'
-                ? `${plural(eligible, 'sheet')} will be approved. They still need to be locked before they become read-only.`
-                : `${plural(eligible, 'sheet')} will move to reviewed and wait for approval.`}
+                ? `${counted(eligible, 'sheet')} will be approved. They still need to be locked before they become read-only.`
+                : `${counted(eligible, 'sheet')} will move to reviewed and wait for approval.`}
             </DialogDescription>
           </DialogHeader>
           {progress ? <ProgressBar value={percent} aria-label={progressLabel} /> : null}
@@ -346,7 +346,7 @@ export function MarkApprovalsTab() {
                 {`${result.succeeded} of ${result.total} updated`}
                 {result.cancelled ? <span className="ml-2 text-slate-500 dark:text-slate-400">Stopped</span> : null}
               </p>
-              {result.failed.length > 0 ? <p>{`${plural(result.failed.length, 'sheet')} could not be updated.`}</p> : null}
+              {result.failed.length > 0 ? <p>{`${counted(result.failed.length, 'sheet')} could not be updated.`}</p> : null}
               <div className="flex flex-wrap gap-2">
                 {result.failed.length > 0 ? (
                   <>

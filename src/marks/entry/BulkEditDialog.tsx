@@ -8,6 +8,7 @@ import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import type { Assessment } from '../data/assessments'
 import { planBulkMarkEdit, type BulkMarkEditMode, type BulkMarkEditPlan } from './bulkMarkEdit'
+import { counted } from '@/i18n/pluralize'
 
 export interface BulkEditState {
   open: boolean
@@ -32,14 +33,13 @@ export function withTarget(state: BulkEditState, targetId: string, assessments: 
   return { ...state, targetId, sourceId: neighbour?.id ?? '' }
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 const label = (a: Assessment) => `${a.name} (max ${Number(a.max_score)})`
 
 /** The status line of a plan, in pieces that are translated one by one. */
 export function bulkPlanLine(plan: BulkMarkEditPlan | null, mode: BulkMarkEditMode): string[] {
   if (!plan) return ['Nothing to update.']
   if (plan.invalid) return [mode === 'copy' ? 'Choose a different assessment to copy from.' : 'Enter a score between 0 and the maximum.']
-  const head = plan.writes.length > 0 ? `${plural(plan.writes.length, 'mark')} will be updated.` : 'Nothing to update.'
+  const head = plan.writes.length > 0 ? `${counted(plan.writes.length, 'mark')} will be updated.` : 'Nothing to update.'
   return [head, plan.skipped > 0 ? ` ${plan.skipped} skipped.` : '', plan.clamped > 0 ? ` ${plan.clamped} clamped.` : ''].filter(Boolean)
 }
 

@@ -42,15 +42,15 @@ import { MobileMarkCards } from './MobileMarkCards'
 import { PastePreviewDialog } from './PastePreviewDialog'
 import type { SheetPupil } from './sheetTypes'
 import { pendingMarksText, syncMarksNow } from './syncMarks'
+import { counted } from '@/i18n/pluralize'
 
 const PHONE_QUERY = '(max-width: 639px)'
 const LOCKED_TITLE = 'These marks are locked'
 const LOCKED_HINT = 'A headteacher can unlock them with a reason.'
 const SUBMIT_ROLES = new Set(['admin', 'proprietor', 'headteacher', 'class_teacher', 'subject_teacher'])
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 // The toast shows its description as one string: the words after the count are translated here.
-const queuedNote = (queued: number) => `${queued} ${translateText('saved on this device — they sync when you reconnect.')}`
+const queuedNote = (queued: number) => `${queued} saved on this device — they sync when you reconnect.`
 
 const SHEET_MESSAGES: Record<string, string> = {
   locked: 'These marks are locked and cannot be edited. A headteacher can unlock them with a reason.',
@@ -269,10 +269,10 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
     saveScores.mutate(writes, {
       onSuccess: (result) => {
         forget(writes.map((w) => cellKey(w.assessment_id, w.student_id)))
-        toast.success(`Pasted ${plural(writes.length, 'mark')}`, result.queued > 0 ? queuedNote(result.queued) : undefined)
-        if (plan.clampedCount > 0) toast.info(`${plural(plan.clampedCount, 'value')} clamped to 0–max`)
-        if (plan.overflowCount > 0) toast.info(`${plural(plan.overflowCount, 'value')} ignored — no matching row or column`)
-        if (plan.invalidCount > 0) toast.info(`${plural(plan.invalidCount, 'value')} skipped — not a number`)
+        toast.success(`Pasted ${counted(writes.length, 'mark')}`, result.queued > 0 ? queuedNote(result.queued) : undefined)
+        if (plan.clampedCount > 0) toast.info(`${counted(plan.clampedCount, 'value')} clamped to 0–max`)
+        if (plan.overflowCount > 0) toast.info(`${counted(plan.overflowCount, 'value')} ignored — no matching row or column`)
+        if (plan.invalidCount > 0) toast.info(`${counted(plan.invalidCount, 'value')} skipped — not a number`)
       },
       onError: (error) => toast.error('Could not paste marks', errorMessage(error)),
       onSettled: () => setPastePlan(null),
@@ -284,9 +284,9 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
     saveScores.mutate(plan.writes, {
       onSuccess: (result) => {
         forget(plan.writes.map((w) => cellKey(w.assessment_id, w.student_id)))
-        toast.success(`Updated ${plural(plan.writes.length, 'mark')}`, result.queued > 0 ? queuedNote(result.queued) : undefined)
-        if (plan.skipped > 0) toast.info(`${plural(plan.skipped, 'pupil')} skipped — absent or no source score`)
-        if (plan.clamped > 0) toast.info(`${plural(plan.clamped, 'value')} clamped to the assessment maximum`)
+        toast.success(`Updated ${counted(plan.writes.length, 'mark')}`, result.queued > 0 ? queuedNote(result.queued) : undefined)
+        if (plan.skipped > 0) toast.info(`${counted(plan.skipped, 'pupil')} skipped — absent or no source score`)
+        if (plan.clamped > 0) toast.info(`${counted(plan.clamped, 'value')} clamped to the assessment maximum`)
         setBulk(CLOSED_BULK_EDIT)
       },
       onError: (error) => toast.error('Could not update marks', errorMessage(error)),

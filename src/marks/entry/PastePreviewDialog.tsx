@@ -3,8 +3,8 @@ import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import type { MarkPastePlan, PastePlanCell } from './markPaste'
+import { counted } from '@/i18n/pluralize'
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 export function PasteCellBadge({ cell }: { cell: PastePlanCell }) {
   if (cell.action === 'invalid') return <Badge variant="danger">Not a number</Badge>
@@ -17,7 +17,7 @@ export function PasteCellBadge({ cell }: { cell: PastePlanCell }) {
 /** The summary line of a plan, in pieces that are translated one by one. */
 export function pasteSummary(plan: MarkPastePlan): string[] {
   return [
-    `${plural(plan.applyCount, 'mark')} will be applied`,
+    `${counted(plan.applyCount, 'mark')} will be applied`,
     plan.clampedCount > 0 ? ` · ${plan.clampedCount} clamped to 0–max` : '',
     plan.invalidCount > 0 ? ` · ${plan.invalidCount} not a number` : '',
     plan.unchangedCount > 0 ? ` · ${plan.unchangedCount} unchanged` : '',
@@ -78,7 +78,7 @@ export function PastePreviewDialog({ plan, applying, onApply, onClose }: PastePr
             Cancel
           </Button>
           <Button type="button" disabled={applying || !plan || plan.applyCount === 0} onClick={onApply}>
-            {applying ? 'Applying…' : `Apply ${plural(plan?.applyCount ?? 0, 'mark')}`}
+            {applying ? 'Applying…' : `Apply ${counted(plan?.applyCount ?? 0, 'mark')}`}
           </Button>
         </DialogFooter>
       </DialogContent>

@@ -2,6 +2,7 @@
 import { drainOfflineQueue, retryFailedChanges } from '@/shell/offline/offlineQueue'
 import type { QueueDrainResult } from '@/shell/offline/types'
 import type { ToastVariant } from '@/shell/toast'
+import { counted } from '@/i18n/pluralize'
 
 export interface SyncOutcome {
   variant: ToastVariant
@@ -9,7 +10,6 @@ export interface SyncOutcome {
   description?: string
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 export function syncMarksOutcome(result: QueueDrainResult): SyncOutcome {
   if (result.scheduled) {
@@ -17,7 +17,7 @@ export function syncMarksOutcome(result: QueueDrainResult): SyncOutcome {
       ? { variant: 'error', title: 'Some marks could not be synced' }
       : { variant: 'success', title: 'Sync scheduled', description: 'Your changes will be sent in the background.' }
   }
-  if (result.synced > 0) return { variant: 'success', title: `Synced ${plural(result.synced, 'mark')}` }
+  if (result.synced > 0) return { variant: 'success', title: `Synced ${counted(result.synced, 'mark')}` }
   if (result.failed > 0) return { variant: 'error', title: 'Some marks could not be synced' }
   return { variant: 'success', title: 'Everything is up to date' }
 }
@@ -27,4 +27,4 @@ export async function syncMarksNow(pendingCount: number): Promise<SyncOutcome> {
 }
 
 /** "{n} mark{s} pending sync". */
-export const pendingMarksText = (count: number) => `${plural(count, 'mark')} pending sync`
+export const pendingMarksText = (count: number) => `${counted(count, 'mark')} pending sync`

@@ -7,6 +7,7 @@ import type { Student } from '@/students/data/allStudents'
 import type { TermClassResult, TermSubjectResult } from '../data/results'
 import { pupilName } from '../reportCard/composeReportCardInput'
 import { buildWaecCsv, buildWaecWorkbook, waecFileName, type WaecResultsInput } from './waecResults'
+import { counted } from '@/i18n/pluralize'
 
 export interface WaecExportSources {
   className: string | null
@@ -20,7 +21,6 @@ export interface WaecExportSources {
   subjects: readonly { id: string; name: string; code: string | null }[]
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 /** The sheet's input: the roster in order, each with its summary and subject grades; the subjects with results. */
 export function waecInput(src: WaecExportSources): WaecResultsInput {
@@ -70,5 +70,5 @@ export async function exportWaecResults(format: 'csv' | 'xlsx', src: WaecExportS
     toast.error('Could not export the results', errorMessage(failure))
     return
   }
-  toast.success('WAEC results exported', `${plural(input.students.length, 'student')} · ${plural(input.subjects.length, 'subject')}`)
+  toast.success('WAEC results exported', `${counted(input.students.length, 'student')} · ${counted(input.subjects.length, 'subject')}`)
 }

@@ -9,6 +9,7 @@ import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { safeWebLink, type CurriculumStandard } from '../data/curriculum'
 import { matchingStandards, STANDARDS_PAGE } from './lessonPlansView'
+import { pluralize } from '@/i18n/pluralize'
 
 export interface CurriculumLibraryCardProps {
   classLabel: string
@@ -124,7 +125,7 @@ export function CurriculumLibraryCard({
             </a>
           ) : null}
           {standards.length > 0 ? (
-            <Badge variant="success">{`${standards.length} verified ${standards.length === 1 ? 'standard' : 'standards'}`}</Badge>
+            <Badge variant="success">{`${standards.length} verified ${pluralize(standards.length, 'standard')}`}</Badge>
           ) : null}
         </div>
       </div>

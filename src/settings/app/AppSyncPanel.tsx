@@ -22,6 +22,7 @@ import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
+import { pluralize } from '@/i18n/pluralize'
 
 export const STATUS_REFRESH_MS = 4_000
 
@@ -282,7 +283,7 @@ export function AppSyncPanel() {
         </dl>
         {needsAuth > 0 ? (
           <p role="alert" className={DANGER_NOTE}>
-            {`Sign in again to send ${needsAuth} queued change${needsAuth === 1 ? '' : 's'}. They stay on this phone until then.`}
+            {`Sign in again to send ${needsAuth} queued ${pluralize(needsAuth, 'change')}. They stay on this phone until then.`}
           </p>
         ) : null}
         <div className="flex flex-wrap gap-2">

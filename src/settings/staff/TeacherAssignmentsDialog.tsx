@@ -28,6 +28,7 @@ import {
   type AssignmentChoices,
   type AssignmentMember,
 } from './assignmentChoices'
+import { pluralize } from '@/i18n/pluralize'
 
 const NO_CHOICES: AssignmentChoices = { homeroom: new Set(), subjects: new Set(), viewAll: false }
 
@@ -209,12 +210,11 @@ export function TeacherAssignmentsDialog({ open, onOpenChange, member }: Teacher
         </div>
         <div className="flex flex-wrap items-center gap-2" data-slot="assignment-summary">
           <Badge variant={homeroomCount > 0 ? 'success' : 'muted'}>
-            {homeroomCount}
-            {' homeroom'}
+            {`${homeroomCount} homeroom`}
           </Badge>
           <Badge variant={subjectCount > 0 ? 'default' : 'muted'}>
             {subjectCount}
-            {subjectCount === 1 ? ' subject assignment' : ' subject assignments'}
+            {pluralize(subjectCount, ' subject assignment', ' subject assignments')}
           </Badge>
           <p className="text-xs text-slate-600 dark:text-slate-400">
             A homeroom teacher sees every subject in the class read-only and may edit attendance. Subject teachers only see their own subjects.

@@ -1,6 +1,7 @@
 // What one teacher holds, as the assignments dialog edits it: homeroom classes, class
 // subjects (keyed "classId:subjectId") and the read-only view of every class.
 import type { TeacherAssignmentsInput } from '@/academics/data/teacherAssignments'
+import { pluralize } from '@/i18n/pluralize'
 
 export interface AssignmentMember {
   userId: string
@@ -72,5 +73,5 @@ export function classesForDisplay<C extends { name: string }>(classes: readonly 
 
 /** The toast description after a save. */
 export function assignmentsSummary(fullName: string, homerooms: number, assignments: number): string {
-  return `${fullName} has ${homerooms} homeroom class${homerooms === 1 ? '' : 'es'} and ${assignments} subject assignment${assignments === 1 ? '' : 's'}.`
+  return `${fullName} has ${homerooms} homeroom ${pluralize(homerooms, 'class', 'classes')} and ${assignments} subject ${pluralize(assignments, 'assignment')}.`
 }

@@ -24,7 +24,7 @@ describe('the staff tab in French', () => {
     ['an existing account', () => toastTitle('direct', { existing: true }), 'Ajouté à l’école · ama@school.test'],
     ['a new account', () => toastTitle('direct', {}), 'Compte créé · ama@school.test'],
     ['one of each', () => translateText(assignmentsSummary('Ama Mensah', 1, 1)), 'Ama Mensah a 1 classe principale et 1 matière attribuée.'],
-    ['several', () => translateText(assignmentsSummary('Kofi', 2, 0)), 'Kofi a 2 classe(s) principale(s) et 0 matière(s) attribuée(s).'],
+    ['several', () => translateText(assignmentsSummary('Kofi', 2, 0)), 'Kofi a 2 classes principales et 0 matière attribuée.'],
   ])('%s', (_name, make, french) => {
     expect(make()).toBe(french)
   })

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { CloudUpload, Loader2, RefreshCw } from 'lucide-react'
 import { QUEUE_CHANGED_EVENT, countPendingChanges, retryFailedChanges } from '@/shell/offline'
 import { useIsOnline } from './useIsOnline'
+import { pluralize } from '@/i18n/pluralize'
 
 /** The strip's text for a number of waiting changes, in pieces: the count, then the fixed words. */
 export function pendingSyncPieces(count: number): string[] {
-  return [String(count), count === 1 ? ' change waiting to sync.' : ' changes waiting to sync.']
+  return [String(count), pluralize(count, ' change waiting to sync.', ' changes waiting to sync.')]
 }
 
 /** The pending-sync strip: shown while online and changes are still queued, with "Retry now". */

@@ -8,6 +8,7 @@ import { useNotificationRealtime } from './useNotificationRealtime'
 import { useNotifications } from './useNotifications'
 import { usePushSubscriptionSync } from './usePushSubscriptionSync'
 import { commsParts, type NotificationsPanelProps } from './commsParts'
+import { pluralize } from '@/i18n/pluralize'
 
 /** The bell and the panel read this many of the latest notifications. */
 export const BELL_NOTIFICATION_LIMIT = 30
@@ -92,7 +93,7 @@ export function NotificationBell() {
         )}
       </button>
       <span role="status" aria-live="polite" className="sr-only">
-        {count === null ? '' : unread === 1 ? '1 unread notification' : `${count} unread notifications`}
+        {count === null ? '' : `${count} unread ${pluralize(unread, 'notification')}`}
       </span>
       {Panel && ready && <Panel open={open} onOpenChange={onOpenChange} />}
     </>

@@ -5,6 +5,7 @@ import { errorMessage } from '@/shell/errors'
 import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
+import { pluralize } from '@/i18n/pluralize'
 
 function refreshNotificationLists(client: QueryClient, school: string | null, user: string | null) {
   if (!school || !user) return Promise.resolve()
@@ -19,7 +20,7 @@ function refreshNotificationLists(client: QueryClient, school: string | null, us
  * the count are translated here: the toast shows the text as one string.
  */
 export function markedReadDescription(n: number): string {
-  return `${n} ${translateText(n === 1 ? 'notification marked as read' : 'notifications marked as read')}`
+  return `${n} ${translateText(pluralize(n, 'notification marked as read', 'notifications marked as read'))}`
 }
 
 function idList(data: unknown): string[] {

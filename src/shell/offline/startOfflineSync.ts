@@ -9,6 +9,7 @@ import { toast } from '@/shell/toast'
 import { countWaitingChanges, drainOfflineQueue, resetSyncingChanges, retryFailedChanges } from './offlineQueue'
 import { notifyQueueChanged, type QueueDrainResult } from './types'
 import type { OfflineQueuePlugin } from '@/shell/native/offlineQueuePlugin'
+import { pluralize } from '@/i18n/pluralize'
 
 export const PERIODIC_DRAIN_MS = 60_000
 export const STILL_QUEUED_DESCRIPTION = 'They are still queued and will be retried on your next connection.'
@@ -19,11 +20,11 @@ const ignore = () => undefined
 
 /** The words after the count are translated here: the toast shows the title as one string. */
 export function failedToSyncTitle(count: number): string {
-  return `${count} ${translateText(count === 1 ? 'change could not sync' : 'changes could not sync')}`
+  return `${count} ${translateText(pluralize(count, 'change could not sync', 'changes could not sync'))}`
 }
 
 export function syncedTitle(count: number): string {
-  return count === 1 ? `Synced ${count} offline change` : `Synced ${count} offline changes`
+  return `Synced ${count} offline ${pluralize(count, 'change')}`
 }
 
 /** Shows the outcome of a reconnection retry; nothing when nothing happened. */

@@ -11,6 +11,7 @@ import { buildActionRows, buildPageRows, buildRecentRows, buildResultRows } from
 import { readRecentEntries, recentStorageKey, rememberRecentEntry, type RecentEntry } from './recentEntries'
 import type { CommandPaletteProps, PaletteItem, PaletteQuickAction } from './types'
 import { usePaletteSearch } from './usePaletteSearch'
+import { pluralize } from '@/i18n/pluralize'
 
 /** Delay between the last keystroke and the search. */
 export const PALETTE_DEBOUNCE_MS = 150
@@ -200,7 +201,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
             </div>
 
             <div aria-live="polite" className="sr-only">
-              {rowCount === 1 ? '1 result' : [String(rowCount), ' results']}
+              {[String(rowCount), pluralize(rowCount, ' result', ' results')]}
             </div>
 
             <div

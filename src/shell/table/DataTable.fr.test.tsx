@@ -34,7 +34,7 @@ describe('DataTable in French', () => {
   it('composes its counted sentences so that the translator recognises them', () => {
     render(<DataTable rows={makePupils(42)} columns={pupilColumns} selectedCount={2} />)
     expect(document.querySelector('[data-slot="page"]')?.textContent).toBe('Page 1 sur 5')
-    expect(screen.getByText('2 sélectionné(s)')).toBeInTheDocument()
+    expect(screen.getByText('2 sélectionnés')).toBeInTheDocument()
   })
 
   it('shows record values as written and translates the headers and the interface words of a cell', () => {
