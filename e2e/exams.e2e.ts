@@ -130,14 +130,18 @@ describe('student exams', () => {
     await context.close()
   })
 
-  it('submits by hand with the success message and the score', async () => {
+  it('submits by hand, asked first about the unanswered questions, with the success message and a score that waits for marking', async () => {
     const attemptId = await attemptOn(4, { paper_id: DEMO_MATHS_PAPER_ID, started_at: new Date().toISOString() })
     const { context, page } = await studentPage()
     await page.goto(`/app/exams/take/${attemptId}`)
     await page.getByRole('button', { name: '7', exact: true }).click()
     await page.getByRole('button', { name: 'Submit exam' }).click()
+    // The other questions have no answer yet: the page asks first.
+    const ask = page.getByRole('dialog', { name: 'Submit with unanswered questions?' })
+    await ask.getByRole('button', { name: 'Submit exam' }).click()
     await page.getByRole('status').filter({ hasText: 'Exam submitted' }).first().waitFor({ timeout: 10_000 })
     await expect.poll(() => page.locator('header [data-slot="badge"]').innerText()).toBe('Score: 2/11')
+    await page.getByText('Written answers are still to be marked', { exact: false }).waitFor()
     await context.close()
   })
 

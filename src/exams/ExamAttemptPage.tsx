@@ -1,9 +1,10 @@
 // A student answers a published paper: sections of numbered questions, a countdown when the
-// paper is timed, answers saved as they are given, and the submission (by hand, or at once
-// when the time is up).
+// paper is timed, answers saved as they are given, and the submission (by hand, asked first
+// while questions are unanswered, or at once when the time is up).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Link, useParams } from 'react-router'
 import { ClipboardList } from 'lucide-react'
+import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { PageHeader } from '@/shell/page/PageHeader'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
@@ -64,6 +65,7 @@ function AttemptView({ attemptId, paper, refetch }: { attemptId: string; paper: 
   const [answers, setAnswers] = useState<Answers>({})
   const answersRef = useRef<Answers>({})
   const [submitting, setSubmitting] = useState(false)
+  const [confirming, setConfirming] = useState(false)
   const save = useSaveAttemptAnswers()
   const submitAttempt = useSubmitExamAttempt()
   const mutateSave = save.mutateAsync
@@ -131,9 +133,16 @@ function AttemptView({ attemptId, paper, refetch }: { attemptId: string; paper: 
   const groups = useMemo(() => groupQuestions(paper), [paper])
   const total = (paper.questions ?? []).length
   const answered = (paper.questions ?? []).filter((q) => (answers[q.id] ?? '').trim() !== '').length
+  const unanswered = total - answered
+  // Objective questions are scored at once; written answers wait for a teacher.
+  const waitsForMarking = submitted && attempt.marking_status === 'pending'
   const description = submitted
-    ? 'Your exam has been submitted.'
+    ? waitsForMarking
+      ? 'Your exam has been submitted. Written answers are still to be marked, so the score counts only the questions marked automatically.'
+      : 'Your exam has been submitted.'
     : [`${answered} of ${total} answered`, limit > 0 ? ` · time limit ${limit} min` : null]
+  // Submitting by hand asks first while a question has no answer.
+  const requestSubmit = () => (unanswered > 0 ? setConfirming(true) : void submit(false))
 
   const actions = submitted ? (
     <Badge variant="success" className="text-sm">
@@ -147,7 +156,7 @@ function AttemptView({ attemptId, paper, refetch }: { attemptId: string; paper: 
           {formatCountdown(secondsLeft)}
         </Badge>
       ) : null}
-      <Button size="sm" disabled={submitting} onClick={() => void submit(false)}>
+      <Button size="sm" disabled={submitting} onClick={requestSubmit}>
         Submit
       </Button>
     </>
@@ -194,11 +203,22 @@ function AttemptView({ attemptId, paper, refetch }: { attemptId: string; paper: 
             <Link to="/app/my-exams">Back to my exams</Link>
           </Button>
         ) : (
-          <Button disabled={submitting} onClick={() => void submit(false)}>
+          <Button disabled={submitting} onClick={requestSubmit}>
             Submit exam
           </Button>
         )}
       </div>
+      <ConfirmDialog
+        open={confirming && !submitted}
+        onOpenChange={setConfirming}
+        title="Submit with unanswered questions?"
+        description={`You have not answered ${unanswered} of ${total} questions. Once the exam is submitted, the answers cannot be changed.`}
+        confirmLabel="Submit exam"
+        onConfirm={() => {
+          setConfirming(false)
+          void submit(false)
+        }}
+      />
     </div>
   )
 }

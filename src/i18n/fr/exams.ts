@@ -20,6 +20,9 @@ export const PHRASES: PhraseTable = {
   'Attempt not found': 'Épreuve introuvable',
   'This attempt does not exist or belongs to another student.': 'Cette épreuve n’existe pas ou appartient à un autre élève.',
   'Your exam has been submitted.': 'Votre examen a été remis.',
+  'Your exam has been submitted. Written answers are still to be marked, so the score counts only the questions marked automatically.':
+    'Votre examen a été remis. Les réponses rédigées doivent encore être corrigées : la note ne compte pour l’instant que les questions corrigées automatiquement.',
+  'Submit with unanswered questions?': 'Remettre avec des questions sans réponse ?',
   'Score:': 'Note :',
   'Submit exam': 'Remettre l’examen',
   'Back to my exams': 'Retour à mes examens',
@@ -197,6 +200,10 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  {
+    pattern: /You have not answered (\d+) of (\d+) questions\. Once the exam is submitted, the answers cannot be changed\./,
+    template: 'Vous n’avez pas répondu à $1 {1:question|questions} sur $2. Une fois l’examen remis, les réponses ne pourront plus être modifiées.',
+  },
   { pattern: /(\d+) questions? selected/, template: '$1 {1:question sélectionnée|questions sélectionnées}' },
   { pattern: /(.+) \(not assigned for this subject\)/, template: '$1 (non attribuée pour cette matière)' },
   { pattern: /(.+) \(not assigned\)/, template: '$1 (non attribuée)' },
