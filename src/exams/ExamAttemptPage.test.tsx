@@ -64,7 +64,7 @@ describe('submitting an exam', () => {
     expect(fakeBackend.rows('exam_attempts')[0]).toMatchObject({ status: 'in_progress' })
 
     // The header's button asks too; confirming submits once, with the answer given.
-    await user.click(screen.getByRole('button', { name: 'Submit', exact: true }))
+    await user.click(screen.getByRole('button', { name: /^Submit$/ }))
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit exam' }))
     await screen.findByText('Score:', { exact: false })
     expect(submissions()).toHaveLength(1)

@@ -192,7 +192,7 @@ describe('ExamsPage', () => {
     await user.click(screen.getByRole('tab', { name: 'Question bank' }))
     await waitFor(() => expect(shownQuestions()).toEqual(['Essay about rivers', 'Free question', 'Used question']))
     const types = screen.getByRole('combobox', { name: 'Type' })
-    expect(within(types).getAllByRole('option').map((o) => o.textContent)).toEqual(['All types', 'essay', 'mcq', 'true/false'])
+    expect(within(types).getAllByRole('option').map((o) => o.textContent)).toEqual(['All types', 'Essay', 'Multiple Choice (MCQ)', 'True/False'])
     await user.selectOptions(types, 'true_false')
     expect(shownQuestions()).toEqual(['Free question'])
     expect(questionRow('Free question')).toHaveTextContent('Owner: School content')

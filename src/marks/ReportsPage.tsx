@@ -562,7 +562,7 @@ export function ReportsPage() {
           </Button>
         </div>
         <div>
-          <Badge variant="muted">Public verification page: /verify/:code</Badge>
+          <Badge variant="muted">Anyone can check a printed card: its QR code opens the public verification page.</Badge>
         </div>
       </Card>
 

@@ -9,6 +9,7 @@ import { useTeacherScope } from '@/academics/data/useTeacherScope'
 import { ManualPaymentDialog } from '@/fees/dialogs/ManualPaymentDialog'
 import { Verbatim } from '@/i18n/Verbatim'
 import { errorMessage } from '@/shell/errors'
+import { formatDate } from '@/shell/format'
 import { formatPhoneInternational } from '@/shell/format/phone'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
@@ -191,7 +192,7 @@ function StudentProfile({ id }: { id: string }) {
           </div>
           <div>
             <dt className="text-xs text-slate-500 dark:text-slate-400">DOB</dt>
-            <dd data-verbatim>{pupil.date_of_birth || '—'}</dd>
+            <dd data-verbatim>{formatDate(pupil.date_of_birth)}</dd>
           </div>
           <div>
             <dt className="text-xs text-slate-500 dark:text-slate-400">Phone</dt>

@@ -8,8 +8,8 @@
  *   headteacher@demo.brivel.test      headteacher
  *   admin@demo.brivel.test            admin
  *   bursar@demo.brivel.test           bursar
- *   class.teacher@demo.brivel.test    class_teacher (Basic 1A)
- *   subject.teacher@demo.brivel.test  subject_teacher
+ *   class.teacher@demo.brivel.test    class teacher (Basic 1A)
+ *   subject.teacher@demo.brivel.test  subject teacher
  *   parent@demo.brivel.test           parent; SMS sign-in with +233 20 123 4567, code 123456
  *   student@demo.brivel.test          student
  *   platform@demo.brivel.test         platform administrator, acting as admin of the demo school

@@ -14,6 +14,15 @@ export const QUESTION_TYPES: readonly { value: string; label: string }[] = [
   { value: 'fill', label: 'Fill in the Blanks' },
 ]
 
+/** A question type in words; a type the list does not know is put in words from its code. */
+export function questionTypeLabel(type: string | null | undefined): string {
+  const value = type || 'mcq'
+  const known = QUESTION_TYPES.find((t) => t.value === value)
+  if (known) return known.label
+  const words = value.replace(/_+/g, ' ').trim()
+  return words.charAt(0).toUpperCase() + words.slice(1)
+}
+
 export const QUESTION_DIFFICULTIES: readonly { value: string; label: string }[] = [
   { value: 'easy', label: 'Easy' },
   { value: 'medium', label: 'Medium' },

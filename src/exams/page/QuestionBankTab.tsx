@@ -16,6 +16,7 @@ import { ExpiryBadge } from '../ExpiryBadge'
 import { fetchQuestionUsage, useDeleteQuestion, useQuestions, useQuestionUsageCounts, useUpdateQuestion, type Question } from '../data/bank'
 import { QuestionHtmlView } from '../text/QuestionHtmlView'
 import { questionHtml } from '../text/questionBlocks'
+import { questionTypeLabel } from '../bank/questionForm'
 import { filterQuestions, ownedBy, questionTypeOptions } from './examsPageValues'
 import { OwnerBadge } from './OwnerBadge'
 import { OwnerFilter, type OwnerFilterProps } from './OwnerFilter'
@@ -103,7 +104,7 @@ export function QuestionBankTab({ leadership, owner, ownerLabel, subjects, onEdi
                   <div className="flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-slate-600 dark:text-slate-400">
                     <span>
                       {'Type: '}
-                      {question.type || 'mcq'}
+                      {questionTypeLabel(question.type)}
                     </span>
                     <span>
                       {'Marks: '}

@@ -28,12 +28,12 @@ describe('exams page values', () => {
     expect([null, '', 'u-1', '1234567890abcdef'].map((owner) => examOwnerLabel(owner, members))).toEqual(['School content', 'School content', 'Abena Darko', '12345678…'])
   })
 
-  it('offers the types present, a missing one as mcq, sorted, the known ones with a slash', () => {
+  it('offers the types present, a missing one as mcq, sorted, each in words', () => {
     expect(questionTypeOptions([{ type: 'true_false' }, { type: null }, { type: 'oral_exam' }, { type: 'fill' }, { type: 'mcq' }])).toEqual([
-      { value: 'fill', label: 'fill' },
-      { value: 'mcq', label: 'mcq' },
-      { value: 'oral_exam', label: 'oral_exam' },
-      { value: 'true_false', label: 'true/false' },
+      { value: 'fill', label: 'Fill in the Blanks' },
+      { value: 'mcq', label: 'Multiple Choice (MCQ)' },
+      { value: 'oral_exam', label: 'Oral exam' },
+      { value: 'true_false', label: 'True/False' },
     ])
   })
 })

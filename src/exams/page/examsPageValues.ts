@@ -1,5 +1,6 @@
 // What the exams page works out from its lists: the tabs a user sees, the owners and their
 // labels, the filters of the question bank, a paper's summary line and the extended clock.
+import { questionTypeLabel } from '../bank/questionForm'
 import type { Question } from '../data/bank'
 import type { ExamPaper } from '../data/papers'
 import { questionPlainText } from '../text/questionBlocks'
@@ -43,12 +44,11 @@ export function examOwnerLabel(ownerId: string | null | undefined, members: read
 
 export const ownedBy = (owner: string) => (row: { owner_user_id: string | null }) => owner === 'all' || row.owner_user_id === owner
 
-const KNOWN_TYPES: readonly string[] = ['mcq', 'true_false', 'short', 'essay', 'fill']
 
 /** The type filter's options: the types present (a missing one is mcq), sorted as text. */
 export function questionTypeOptions(questions: readonly Pick<Question, 'type'>[]): Array<{ value: string; label: string }> {
   const types = [...new Set(questions.map((q) => q.type || 'mcq'))].sort()
-  return types.map((value) => ({ value, label: KNOWN_TYPES.includes(value) ? value.replace('_', '/') : value }))
+  return types.map((value) => ({ value, label: questionTypeLabel(value) }))
 }
 
 export interface QuestionFilters {

@@ -3,6 +3,7 @@
 import { useState } from 'react'
 import { CalendarClock } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
+import { formatDate } from '@/shell/format'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
@@ -123,7 +124,7 @@ export function ReminderScheduleCard() {
               {!valid
                 ? 'Set whole numbers: first reminder 0–365, repeat 3–120.'
                 : read.data
-                  ? fillText('Last saved {date}', { date: read.data.updated_at.slice(0, 10) })
+                  ? fillText('Last saved {date}', { date: formatDate(read.data.updated_at) })
                   : 'Not saved yet — the defaults above are ready to save.'}
             </p>
             <Button type="button" disabled={!valid || save.isPending} onClick={() => void submit()}>

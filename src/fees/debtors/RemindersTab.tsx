@@ -12,7 +12,9 @@ import type { FeeReminder } from '../data/records'
 import { ReminderScheduleCard } from './ReminderScheduleCard'
 import { WhatsAppButton, whatsappLink } from './whatsapp'
 
-const capitalised = (code: string) => (code ? code.charAt(0).toUpperCase() + code.slice(1) : code)
+/** A reminder's channel as people write it. */
+const CHANNEL_NAMES: Readonly<Record<string, string>> = { sms: 'SMS', whatsapp: 'WhatsApp', email: 'Email' }
+const channelName = (code: string) => (Object.hasOwn(CHANNEL_NAMES, code) ? CHANNEL_NAMES[code] : code.charAt(0).toUpperCase() + code.slice(1))
 
 function Deliver({ reminder }: { reminder: FeeReminder }) {
   if (reminder.status !== 'queued') return null
@@ -68,7 +70,7 @@ export function RemindersTab() {
                   {(reminder.student_id && directory?.get(reminder.student_id)?.full_name) || '—'}
                 </TableCell>
                 <TableCell className="text-right tabular-nums whitespace-nowrap">{formatPesewas(reminder.amount_pesewas)}</TableCell>
-                <TableCell>{capitalised(reminder.channel)}</TableCell>
+                <TableCell>{channelName(reminder.channel)}</TableCell>
                 <TableCell>
                   <StatusBadge kind="notification" status={reminder.status} />
                 </TableCell>

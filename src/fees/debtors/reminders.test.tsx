@@ -128,6 +128,6 @@ describe('RemindersTab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save schedule' }))
     await waitFor(() => expect(toasts()).toEqual([['success', 'Automatic reminders are on']]))
     expect(fakeBackend.rows('fee_reminder_schedules')[0]).toMatchObject({ enabled: true, channel: 'sms', days_after_due: 7, repeat_every_days: 21 })
-    await screen.findByText(/^Last saved \d{4}-\d{2}-\d{2}$/)
+    await screen.findByText(/^Last saved \d{2} [A-Z][a-z]{2} \d{4}$/)
   })
 })

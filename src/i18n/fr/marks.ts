@@ -354,7 +354,8 @@ export const PHRASES: PhraseTable = {
   'Verify a report card using its unique code.': 'Vérifiez un bulletin grâce à son code unique.',
   'Enter verification code...': 'Saisissez le code de vérification…',
   Verify: 'Vérifier',
-  'Public verification page: /verify/:code': 'Page publique de vérification : /verify/:code',
+  'Anyone can check a printed card: its QR code opens the public verification page.':
+    'Chacun peut vérifier un bulletin imprimé : son code QR ouvre la page publique de vérification.',
   'Release results to families?': 'Publier les résultats aux familles ?',
   'Parents and students will be able to see this term’s results in their portal. Check the marks before you continue.':
     'Les parents et les élèves pourront voir les résultats de ce trimestre dans leur portail. Vérifiez les notes avant de continuer.',
