@@ -52,6 +52,11 @@ function seed() {
     notice('n-draft', 'Draft for parents', 'Not ready yet.', null),
     notice('n-terms', 'Timetable', 'The Exam timetable is on the board.', '2026-11-02T08:00:00.000Z', { scope: 'class', class_id: 'gone' }),
   ])
+  fakeBackend.seed('memberships', [{ id: 'm-other', ...school, user_id: OTHER_AUTHOR, role: 'headteacher', status: 'active', created_at: '2026-01-01T00:00:00Z' }])
+  fakeBackend.seed('profiles', [
+    { id: 'p-other', user_id: OTHER_AUTHOR, first_name: 'Kofi', last_name: 'Adjei', email: 'kofi@school.test' },
+    { id: 'p-me', user_id: USER_ID, first_name: 'Ama', last_name: 'Mensah', email: 'ama@school.test' },
+  ])
 }
 
 async function open(role: Role, path = '/app/announcements') {
@@ -99,11 +104,15 @@ describe('the announcements page', () => {
     expect(within(row('Timetable')).getByText('Class')).toBeTruthy()
   })
 
-  it('names the signed-in author, and finds a notice by its body whatever the case', async () => {
+  it('names the member who posted each notice, and finds a notice by its body whatever the case', async () => {
+    fakeBackend.insert('announcements', notice('n-left', 'Old notice', 'From someone who has left.', '2026-10-01T08:00:00.000Z', { created_by: '44444444-4444-4444-8444-444444444444' }))
     await open('headteacher')
-    await waitFor(() => expect(rowTitles()).toHaveLength(3))
-    expect(within(row('Sports day')).getByText(/^Posted by/)).toBeTruthy()
-    expect(within(row('Timetable')).queryByText(/^Posted by/)).toBeNull()
+    await waitFor(() => expect(rowTitles()).toHaveLength(4))
+    const postedBy = (title: string) => within(row(title)).queryByText(/^Posted by/)?.textContent ?? null
+    await waitFor(() => expect(postedBy('Timetable')).toBe('Posted by Kofi Adjei'))
+    expect(postedBy('Sports day')).toBe('Posted by Ama Mensah')
+    // No longer a member: no name to give.
+    expect(postedBy('Old notice')).toBeNull()
     const search = screen.getByRole('searchbox', { name: 'Search announcements' })
     await userEvent.type(search, 'exam')
     expect(rowTitles()).toEqual(['Timetable'])

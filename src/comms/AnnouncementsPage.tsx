@@ -10,6 +10,7 @@ import { Input } from '@/shell/forms/Input'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { PageHeader } from '@/shell/page/PageHeader'
 import { useUnsavedChanges } from '@/shell/page/useUnsavedChanges'
+import { useSchoolMembers } from '@/shell/data/useSchoolMembers'
 import { canManageAnnouncements, greetingNameFromEmail } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { StatusBadge } from '@/shell/status/StatusBadge'
@@ -59,7 +60,22 @@ export function AnnouncementsPage() {
   const levels = useLevels()
   const upsert = useUpsertAnnouncement()
   const remove = useDeleteAnnouncement()
+  const members = useSchoolMembers()
   const [params, setParams] = useSearchParams()
+
+  // Who posted a notice: the member's name; one's own notice is named even before the list arrives.
+  const authorNames = useMemo(() => {
+    const names = new Map<string, string>()
+    for (const member of members.data ?? []) {
+      // A member without a profile has no name to show, only the start of an id.
+      if (member.full_name && member.full_name !== member.user_id.slice(0, 8)) names.set(member.user_id, member.full_name)
+    }
+    return names
+  }, [members.data])
+  const authorOf = (createdBy: string | null) => {
+    if (!createdBy) return null
+    return authorNames.get(createdBy) ?? (createdBy === userId && email ? greetingNameFromEmail(email) : null)
+  }
 
   const [form, setFormState] = useState<AnnouncementForm>(EMPTY_ANNOUNCEMENT_FORM)
   const [snapshot, setSnapshot] = useState<AnnouncementForm>(EMPTY_ANNOUNCEMENT_FORM)
@@ -212,7 +228,7 @@ export function AnnouncementsPage() {
                 notice={notice}
                 pointedAt={notice.id === pointedAt}
                 targetName={targetName(notice, classNames, levelNames)}
-                author={notice.created_by && notice.created_by === userId && email ? greetingNameFromEmail(email) : null}
+                author={authorOf(notice.created_by)}
                 canManage={canManage}
                 onEdit={() => openEditor(announcementFormFrom(notice))}
                 onDelete={() => setDeleteId(notice.id)}
