@@ -262,6 +262,10 @@ describe('the marks page', () => {
     await page.goto(sheetPath())
     const cards = page.locator('[data-mark-card]')
     await cards.nth(5).waitFor(WAIT)
+    // The help under the cards speaks of taps and swipes, not of keys a phone does not have.
+    const help = await page.locator('[data-slot="marks-help"]').innerText()
+    expect(help).toMatch(/Tap a mark to type it.*Swipe sideways/s)
+    expect(help).not.toMatch(/arrow keys|Escape|Ctrl/)
     await page.getByRole('button', { name: 'Next student' }).click()
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-mark-card]')?.getAttribute('data-mark-card')), WAIT).toBe(
       await cards.nth(1).getAttribute('data-mark-card'),

@@ -65,6 +65,10 @@ export const PHRASES: PhraseTable = {
   'Totals and grades are live previews computed the same way as Results. Enter a mark and press Enter or tap outside to save':
     'Les totaux et mentions sont des aperçus calculés comme les résultats. Saisissez une note et appuyez sur Entrée ou touchez à côté pour l’enregistrer',
   '— it will sync when you are back online': '— elle sera synchronisée à votre retour en ligne',
+  'Totals and grades are live previews computed the same way as Results. Tap a mark to type it; it saves when you tap outside it':
+    'Les totaux et mentions sont des aperçus calculés comme les résultats. Touchez une note pour la saisir ; elle est enregistrée quand vous touchez à côté',
+  '. Swipe sideways, or use Previous student and Next student, to move between pupils. To fill a column from a spreadsheet, use the Paste button above.':
+    '. Balayez de côté, ou utilisez Élève précédent et Élève suivant, pour passer d’un élève à l’autre. Pour remplir une colonne depuis un tableur, utilisez le bouton Coller ci-dessus.',
   '. Use the arrow keys to move between cells; Enter saves and moves to the next pupil, and Escape restores the saved value. Copy a column of scores from a spreadsheet and paste (Ctrl/Cmd+V) into any cell to fill the grid, or use the Paste button above.':
     '. Utilisez les flèches pour passer d’une case à l’autre ; Entrée enregistre et passe à l’élève suivant, Échap rétablit la valeur enregistrée. Copiez une colonne de notes depuis un tableur et collez-la (Ctrl/Cmd+V) dans une case pour remplir la grille, ou utilisez le bouton Coller ci-dessus.',
   'These marks are locked': 'Ces notes sont verrouillées',

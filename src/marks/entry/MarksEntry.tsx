@@ -385,12 +385,22 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
             onEscape={(assessment, studentId) => forget([cellKey(assessment.id, studentId)])}
           />
         )}
-        <p className="text-xs text-slate-500 dark:text-slate-400">
-          Totals and grades are live previews computed the same way as Results. Enter a mark and press Enter or tap outside to save
-          {online ? '' : ' — it will sync when you are back online'}
-          . Use the arrow keys to move between cells; Enter saves and moves to the next pupil, and Escape restores the saved value. Copy a
-          column of scores from a spreadsheet and paste (Ctrl/Cmd+V) into any cell to fill the grid, or use the Paste button above.
-        </p>
+        {isPhone ? (
+          // On a phone the cards are tapped and swiped; there are no arrow keys to speak of.
+          <p data-slot="marks-help" className="text-xs text-slate-500 dark:text-slate-400">
+            Totals and grades are live previews computed the same way as Results. Tap a mark to type it; it saves when you tap outside it
+            {online ? '' : ' — it will sync when you are back online'}
+            . Swipe sideways, or use Previous student and Next student, to move between pupils. To fill a column from a spreadsheet, use the
+            Paste button above.
+          </p>
+        ) : (
+          <p data-slot="marks-help" className="text-xs text-slate-500 dark:text-slate-400">
+            Totals and grades are live previews computed the same way as Results. Enter a mark and press Enter or tap outside to save
+            {online ? '' : ' — it will sync when you are back online'}
+            . Use the arrow keys to move between cells; Enter saves and moves to the next pupil, and Escape restores the saved value. Copy a
+            column of scores from a spreadsheet and paste (Ctrl/Cmd+V) into any cell to fill the grid, or use the Paste button above.
+          </p>
+        )}
       </div>
     )
   })()
