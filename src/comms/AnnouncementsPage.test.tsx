@@ -181,7 +181,11 @@ describe('the announcements page', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'New announcement' }))
     await userEvent.type(within(editor()).getByRole('textbox', { name: 'Body' }), '  Term starts Monday.  ')
     await userEvent.click(within(editor()).getByRole('button', { name: 'Publish' }))
-    expect(toasts()).toContainEqual(['error', 'Title and body are required'])
+    // Said under the field, which takes the focus; no toast to cover the buttons.
+    const title = within(editor()).getByRole('textbox', { name: 'Title' })
+    expect(title).toHaveFocus()
+    expect(title).toHaveAccessibleDescription('Enter a title')
+    expect(toasts()).toEqual([])
     expect(stored()).toHaveLength(3)
 
     await userEvent.type(within(editor()).getByRole('textbox', { name: 'Title' }), 'Reopening')

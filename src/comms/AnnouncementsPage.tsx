@@ -127,10 +127,8 @@ export function AnnouncementsPage() {
 
   async function save() {
     const row = announcementRowFromForm(form, userId)
-    if (!row) {
-      toast.error('Title and body are required')
-      return
-    }
+    // The editor names a missing title or body under its field before it saves.
+    if (!row) return
     try {
       await upsert.mutateAsync(row)
     } catch (failure) {

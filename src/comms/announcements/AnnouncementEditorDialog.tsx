@@ -1,5 +1,6 @@
-// The notice editor: title, body, audience with its reach, and publish or keep as a draft.
-import { useId } from 'react'
+// The notice editor: title, body, audience with its reach, and publish or keep as a draft. A
+// missing title or body is said under its field, and the field gets the focus.
+import { useEffect, useId, useRef, useState } from 'react'
 import { useClasses } from '@/academics/data/classes'
 import { useLevels } from '@/academics/data/levels'
 import { useAllStudents } from '@/students/data/allStudents'
@@ -58,6 +59,15 @@ export function AnnouncementEditorDialog({ open, onCloseRequest, form, setForm, 
         : null
   const preview = audiencePreview(form, reach, targetName)
   const set = <K extends keyof AnnouncementForm>(key: K, value: AnnouncementForm[K]) => setForm((current) => ({ ...current, [key]: value }))
+  // The missing fields are named once a save was tried, until the editor opens again.
+  const [tried, setTried] = useState(false)
+  useEffect(() => {
+    if (open) setTried(false)
+  }, [open])
+  const titleRef = useRef<HTMLInputElement>(null)
+  const bodyRef = useRef<HTMLTextAreaElement>(null)
+  const titleMissing = form.title.trim() === ''
+  const bodyMissing = form.body.trim() === ''
 
   return (
     <Dialog open={open} onOpenChange={(next) => (next ? undefined : onCloseRequest())}>
@@ -68,15 +78,23 @@ export function AnnouncementEditorDialog({ open, onCloseRequest, form, setForm, 
         </DialogHeader>
         <form
           className="flex flex-col gap-4"
+          noValidate
           onSubmit={(event) => {
             event.preventDefault()
-            if (!saving) onSave()
+            if (saving) return
+            if (titleMissing || bodyMissing) {
+              setTried(true)
+              ;(titleMissing ? titleRef : bodyRef).current?.focus()
+              return
+            }
+            onSave()
           }}
         >
-          <FormField label="Title">
+          <FormField label="Title" error={tried && titleMissing ? 'Enter a title' : undefined}>
             {/* Enter in the one-line title would submit the form, and "Publish now" starts ticked:
                 the notice and its SMS copies would go out unfinished. Only the button publishes. */}
             <Input
+              ref={titleRef}
               value={form.title}
               onChange={(event) => set('title', event.target.value)}
               onKeyDown={(event) => {
@@ -85,8 +103,8 @@ export function AnnouncementEditorDialog({ open, onCloseRequest, form, setForm, 
               autoComplete="off"
             />
           </FormField>
-          <FormField label="Body" hint={`Character count: ${form.body.length}`}>
-            <Textarea rows={6} value={form.body} onChange={(event) => set('body', event.target.value)} />
+          <FormField label="Body" hint={`Character count: ${form.body.length}`} error={tried && bodyMissing ? 'Write the announcement' : undefined}>
+            <Textarea ref={bodyRef} rows={6} value={form.body} onChange={(event) => set('body', event.target.value)} />
           </FormField>
           <FormField label="Who is this for?" hint={ANNOUNCEMENT_SCOPE_HELP[form.scope]}>
             <Select value={form.scope} onChange={(event) => set('scope', normalizeAnnouncementScope(event.target.value))}>

@@ -43,7 +43,8 @@ export const PHRASES: PhraseTable = {
   'Delete announcement?': 'Supprimer l’annonce ?',
   'The announcement and the notifications it sent are removed. This cannot be undone.':
     'L’annonce et les notifications envoyées sont supprimées. Cette action est irréversible.',
-  'Title and body are required': 'Le titre et le texte sont obligatoires',
+  'Enter a title': 'Saisissez un titre',
+  'Write the announcement': 'Rédigez l’annonce',
   'Could not save the announcement': 'Impossible d’enregistrer l’annonce',
   'Announcement created': 'Annonce créée',
   'Announcement updated': 'Annonce modifiée',
