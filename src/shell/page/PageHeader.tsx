@@ -99,7 +99,11 @@ export function PageActionBar({ actions, maxVisible }: { actions: PageAction[]; 
   )
 }
 
-/** The title block of a signed-in page, with its actions. */
+/**
+ * The title block of a signed-in page, with its actions. From the small breakpoint up the
+ * actions sit beside the title while the title keeps room to be read (24rem at least), and
+ * wrap onto the next line when they do not fit beside it.
+ */
 export function PageHeader({
   title,
   description,
@@ -120,9 +124,9 @@ export function PageHeader({
   return (
     <header
       data-slot="page-header"
-      className={cn('flex flex-col gap-4 sm:flex-row sm:items-start sm:justify-between', className)}
+      className={cn('flex flex-col gap-4 sm:flex-row sm:flex-wrap sm:items-start sm:justify-between', className)}
     >
-      <div className="flex min-w-0 flex-wrap items-start gap-x-4 gap-y-2">
+      <div data-slot="page-header-title" className="flex min-w-0 flex-wrap items-start gap-x-4 gap-y-2 sm:min-w-[min(100%,24rem)] sm:flex-1">
         <div className="flex min-w-0 items-start gap-3">
           {icon ? (
             <div
@@ -144,7 +148,7 @@ export function PageHeader({
         </div>
         {aside ? <div className="flex min-w-0 items-center">{aside}</div> : null}
       </div>
-      {actionArea ? <div className="flex w-full shrink-0 sm:w-auto sm:justify-end">{actionArea}</div> : null}
+      {actionArea ? <div className="flex w-full min-w-0 sm:ml-auto sm:w-auto sm:max-w-full sm:justify-end">{actionArea}</div> : null}
     </header>
   )
 }
