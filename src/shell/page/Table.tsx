@@ -1,5 +1,6 @@
 import type { ComponentProps, CSSProperties, Ref } from 'react'
 import { cn } from '@/shell/ui/cn'
+import { useScrollHint } from '@/shell/ui/scrollHint'
 
 export interface TableProps extends ComponentProps<'table'> {
   /** Reference to the scroll box around the table. */
@@ -8,11 +9,15 @@ export interface TableProps extends ComponentProps<'table'> {
   containerStyle?: CSSProperties
 }
 
-/** A full-width table in a box that scrolls both ways when the table is larger; `ref` reaches the table. */
+/**
+ * A full-width table in a box that scrolls both ways when the table is larger (its hidden
+ * side fades out); `ref` reaches the table.
+ */
 export function Table({ className, containerRef, containerClassName, containerStyle, ...props }: TableProps) {
+  const box = useScrollHint(containerRef)
   return (
     <div
-      ref={containerRef}
+      ref={box}
       data-slot="table-container"
       className={cn('relative w-full overflow-auto', containerClassName)}
       style={containerStyle}

@@ -1,4 +1,5 @@
 import { cn } from '@/shell/ui/cn'
+import { useScrollHint } from '@/shell/ui/scrollHint'
 
 /** One choice of a chip row; `count` is shown after the label when it is a number. */
 export interface FilterChipOption {
@@ -18,10 +19,12 @@ export interface FilterChipsProps {
   className?: string
 }
 
-/** A single-choice row of filter buttons; on phones one line that scrolls sideways. */
+/** A single-choice row of filter buttons; on phones one line that scrolls sideways, fading out where more chips lie. */
 export function FilterChips({ label, options, value, onChange, className }: FilterChipsProps) {
+  const row = useScrollHint<HTMLDivElement>()
   return (
     <div
+      ref={row}
       role="group"
       aria-label={label}
       className={cn(
