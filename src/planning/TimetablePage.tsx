@@ -131,9 +131,9 @@ export function TimetablePage() {
                           'flex min-h-16 w-full flex-col items-start gap-0.5 rounded-md border p-2 text-left text-xs outline-none',
                           'focus-visible:ring-2 focus-visible:ring-brand-500 disabled:cursor-default',
                           lesson
-                            ? 'border-brand-200 bg-brand-50 text-slate-900 dark:border-brand-700/50 dark:bg-brand-700/20 dark:text-slate-100'
+                            ? 'border-brand-100 bg-brand-50 text-slate-900 dark:border-brand-700/50 dark:bg-brand-700/20 dark:text-slate-100'
                             : 'border-dashed border-slate-200 text-slate-500 dark:border-slate-700 dark:text-slate-400',
-                          editable && 'hover:border-brand-400 hover:bg-brand-50/70 dark:hover:bg-brand-700/30',
+                          editable && 'hover:border-brand-500 hover:bg-brand-50/70 dark:hover:bg-brand-700/30',
                         )}
                       >
                         {lesson ? (

@@ -46,7 +46,7 @@ export function AttemptQuestionCard({ question, number, answer, disabled, onAnsw
                         'flex min-h-11 w-full items-center gap-3 rounded-lg border px-3 py-2 text-left text-sm transition-colors',
                         'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500 disabled:cursor-not-allowed disabled:opacity-70',
                         chosen
-                          ? 'border-brand-500 bg-brand-50 text-brand-900 dark:border-brand-100 dark:bg-brand-700/30 dark:text-white'
+                          ? 'border-brand-500 bg-brand-50 text-brand-700 dark:border-brand-100 dark:bg-brand-700/30 dark:text-white'
                           : 'border-slate-300 bg-white text-slate-800 hover:bg-slate-50 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800',
                       )}
                     >

@@ -249,7 +249,7 @@ export function CommandPalette({ open, onOpenChange, groups, actions = [], onNav
                         className={cn(
                           'flex min-h-11 cursor-pointer items-center gap-3 rounded-lg px-2.5 py-2 text-sm sm:min-h-9',
                           selected
-                            ? 'bg-brand-50 text-brand-800 dark:bg-brand-700/25 dark:text-brand-100'
+                            ? 'bg-brand-50 text-brand-700 dark:bg-brand-700/25 dark:text-brand-100'
                             : 'text-slate-700 dark:text-slate-200',
                         )}
                       >
