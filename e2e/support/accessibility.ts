@@ -42,9 +42,14 @@ type AxeWindow = Window & {
   [CLEAN_FLAG]?: boolean
 }
 
+/** Resolves once nothing is animating, or after a while (a page without scripting draws no frames for it). */
+function settled(page: Page): Promise<unknown> {
+  return Promise.race([animationsSettled(page).catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 5_000))])
+}
+
 /** The findings that count in the page as it is drawn now. */
 async function currentFindings(page: Page): Promise<AccessibilityFinding[]> {
-  await animationsSettled(page).catch(() => undefined)
+  await settled(page)
   // Evaluated through the browser's debugging protocol, so the page's own script rules do not apply.
   if (!(await page.evaluate(() => typeof (window as AxeWindow).axe === 'object'))) await page.evaluate(axe.source)
   return page.evaluate(
@@ -118,6 +123,18 @@ export async function findingsInBothThemes(page: Page): Promise<ThemedFindings[]
   return results
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** A page the tests' own servers drew (another site's stand-in is not judged here). */
+function isOwnPage(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url)
+    return (protocol === 'http:' || protocol === 'https:') && LOOPBACK.has(hostname)
+  } catch {
+    return false
+  }
+}
+
 export class AccessibilityError extends Error {
   constructor(state: string, results: ThemedFindings[]) {
     const lines = results.flatMap(({ theme, findings }) =>
@@ -134,7 +151,9 @@ export class AccessibilityError extends Error {
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   if (process.env.E2E_A11Y_TRACE) appendFileSync(process.env.E2E_A11Y_TRACE, `${state} ${page.url()}\n`)
-  if (page.isClosed() || page.url() === 'about:blank') return
+  if (page.isClosed() || !isOwnPage(page.url())) return
+  // Only the system's own pages: not a JSON file, a picture or a PDF the browser shows.
+  if ((await page.evaluate(() => document.contentType).catch(() => null)) !== 'text/html') return
   if (await unchangedSinceCheck(page).catch(() => false)) return
   let results: ThemedFindings[]
   try {

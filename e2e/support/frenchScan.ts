@@ -89,7 +89,6 @@ const DATA_VALUES = [
   /^All parents are invited to the PTA meeting in the school hall\.$/,
   /\b(?:Staff briefing|Inter-house sports|Mid-term examinations|Speech and prize-giving day)\b/g,
   /\b(?:Staff room|School hall|School field)\b/g,
-  /\breminders_sent\b/g,
   // The tokens of a bulk message, as the backend reads them.
   /\{\{\w+\}\}/g,
 ]
@@ -162,15 +161,26 @@ export interface Findings {
   english: string[]
 }
 
+/** What no reader should meet: stored codes, route patterns, dates as stored, plurals in brackets. */
+const RAW_FORMS: ReadonlyArray<[string, RegExp]> = [
+  ['a stored code', /\b[a-z]+(?:_[a-z]+)+\b/],
+  ['a route pattern', /\/:[a-z]/i],
+  ['a date as stored', /\b\d{4}-\d{2}-\d{2}\b/],
+  ['a plural in brackets', /[a-zà-ÿ]\((?:s|x|es)\)/i],
+]
+
 export function judge(label: string, seen: Seen[], into: Findings) {
   for (const { text, where } of seen) {
     if (isEnglish(text)) into.english.push(`${label}: ${JSON.stringify(text)} (${where})`)
+    for (const [kind, form] of RAW_FORMS) {
+      if (form.test(text)) into.english.push(`${label}: ${kind} in ${JSON.stringify(text)} (${where})`)
+    }
   }
 }
 
 export function report(findings: Findings) {
   const english = [...new Set(findings.english)]
-  expect(english, `English texts shown with French chosen:\n  ${english.join('\n  ')}\n`).toEqual([])
+  expect(english, `English texts or raw forms shown with French chosen:\n  ${english.join('\n  ')}\n`).toEqual([])
 }
 
 /** The file's maker of French contexts: signed in as `credentials` (or signed out), `width` px wide. */

@@ -224,7 +224,7 @@ describe('StudentDetail', () => {
     expect(screen.getAllByText('0%').length).toBeGreaterThan(0)
     // The void invoice's money is not arrears paid: 500.00 billed, 100.00 paid, 400.00 owed.
     expect(tile('Fees outstanding').textContent).toMatch(/400\.00.*500\.00 billed · .*100\.00 paid/)
-    const terms = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent)
+    const terms = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)
     expect(terms).toEqual(['First term 2026', 'Third term 2026'])
     expect(screen.getByText('Medical alert')).toBeTruthy()
   })

@@ -182,7 +182,7 @@ function StudentProfile({ id }: { id: string }) {
   const overview = (
     <div className={cn('grid gap-4', guardiansVisible && 'lg:grid-cols-2')}>
       <Card className="space-y-4 p-4">
-        <h3 className="font-semibold">Student profile</h3>
+        <h2 className="font-semibold">Student profile</h2>
         <StudentPhotoCard student={pupil} canEdit={manager} />
         <p className="text-sm font-medium">{className}</p>
         <dl className="grid grid-cols-2 gap-3 text-sm">
@@ -210,7 +210,7 @@ function StudentProfile({ id }: { id: string }) {
         <Card className="space-y-3 p-4">
           <div className="flex items-start justify-between gap-3">
             <div>
-              <h3 className="font-semibold">Guardians</h3>
+              <h2 className="font-semibold">Guardians</h2>
               <p className="text-sm text-slate-500 dark:text-slate-400">Linked guardians and contact details.</p>
             </div>
             {manager ? (

@@ -68,7 +68,7 @@ export function StudentFeesTab({ studentId, canManage }: StudentFeesTabProps) {
       <Card className="p-4">
         <div className="mb-3 flex flex-wrap items-start justify-between gap-3">
           <div>
-            <h3 className="font-semibold">Invoices</h3>
+            <h2 className="font-semibold">Invoices</h2>
             <p className="text-sm text-slate-500 dark:text-slate-400">{`${counted(invoices.length, 'invoice')} on record.`}</p>
           </div>
           {canManage ? (

@@ -119,7 +119,7 @@ export function StudentProgressTab({ student, canViewFees = true, canViewMedical
       ) : null}
 
       <Card className="p-4">
-        <h3 className="font-semibold">Marks history</h3>
+        <h2 className="font-semibold">Marks history</h2>
         <p className="mb-3 text-sm text-slate-500 dark:text-slate-400">Every published term, newest first.</p>
         {terms.length === 0 ? (
           <EmptyState icon={<ClipboardList aria-hidden="true" />} title="No results yet" description="Marks appear here once a term is computed." />
@@ -128,7 +128,7 @@ export function StudentProgressTab({ student, canViewFees = true, canViewMedical
             {terms.map((term) => (
               <section key={term.termId} className="space-y-2">
                 <div className="flex flex-wrap items-center gap-2">
-                  <h4 className="font-medium">{term.term}</h4>
+                  <h3 className="font-medium">{term.term}</h3>
                   {term.grade ? <Badge variant="success">{`Grade ${term.grade}`}</Badge> : null}
                   {term.position !== null ? <Badge variant="muted">{`Position ${term.position}`}</Badge> : null}
                   {term.aggregate !== null ? (
@@ -168,7 +168,7 @@ export function StudentProgressTab({ student, canViewFees = true, canViewMedical
       </Card>
 
       <Card className="p-4">
-        <h3 className="font-semibold">Attendance</h3>
+        <h2 className="font-semibold">Attendance</h2>
         <p className="mb-3 text-sm text-slate-500 dark:text-slate-400">Every day recorded for this student.</p>
         {summary.total === 0 ? (
           <EmptyState icon={<CalendarCheck aria-hidden="true" />} title="No attendance yet" description="Marks appear here once the register is used." />
@@ -209,7 +209,7 @@ export function StudentProgressTab({ student, canViewFees = true, canViewMedical
 
       {canViewFees ? (
         <Card className="p-4">
-          <h3 className="mb-3 font-semibold">Fee history</h3>
+          <h2 className="mb-3 font-semibold">Fee history</h2>
           {invoices.length === 0 ? (
             <EmptyState icon={<Receipt aria-hidden="true" />} title="No invoices" description="This student has not been billed yet." />
           ) : (

@@ -44,7 +44,7 @@ export function TermAttendanceBox({
   const days = ready && term ? termDays(term, today, closures) : null
   return (
     <section aria-label="Term attendance" className="rounded-lg border border-slate-200 p-3 dark:border-slate-800">
-      <h3 className="text-sm font-semibold">Term attendance</h3>
+      <h2 className="text-sm font-semibold">Term attendance</h2>
       <div className="mt-2 flex flex-wrap items-center gap-2">
         <div>
           <p className="text-xs text-slate-500 dark:text-slate-400">Term</p>

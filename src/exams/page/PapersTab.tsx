@@ -70,9 +70,9 @@ export function PapersTab({ leadership, owner, ownerLabel, onEdit }: PapersTabPr
               <li key={paper.id} className="flex flex-col gap-3 py-4 first:pt-0 last:pb-0 lg:flex-row lg:items-center">
                 <div className="min-w-0 flex-1 space-y-1">
                   <div className="flex flex-wrap items-center gap-2">
-                    <h3 data-verbatim className="font-semibold">
+                    <h2 data-verbatim className="font-semibold">
                       {paper.title}
-                    </h3>
+                    </h2>
                     <StatusBadge kind="exam_paper" status={paper.status || 'draft'} />
                     {leadership ? <OwnerBadge ownerId={paper.owner_user_id} ownerLabel={ownerLabel} /> : null}
                     <ExpiryBadge expiresAt={paper.expires_at} />

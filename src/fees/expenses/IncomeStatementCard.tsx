@@ -74,7 +74,7 @@ export function IncomeStatementCard({ statement, period, scope, onScopeChange }:
       </div>
       {statement.byCategory.length > 0 ? (
         <div className="mt-5">
-          <h3 className="text-sm font-medium text-slate-700 dark:text-slate-200">Where the spending went</h3>
+          <h2 className="text-sm font-medium text-slate-700 dark:text-slate-200">Where the spending went</h2>
           <ul className="mt-2 divide-y divide-slate-100 dark:divide-slate-800">
             {statement.byCategory.map((row) => (
               <li key={row.category} className="flex items-center justify-between gap-3 py-2 text-sm">

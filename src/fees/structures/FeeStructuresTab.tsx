@@ -64,9 +64,9 @@ export function FeeStructuresTab({ onNew, onEdit, onCopy, onDelete }: FeeStructu
             <Card className="flex h-full flex-col gap-3 p-4">
               <div className="flex items-start justify-between gap-2">
                 <div className="min-w-0">
-                  <h3 data-verbatim className="truncate text-base font-semibold text-slate-900 dark:text-white">
+                  <h2 data-verbatim className="truncate text-base font-semibold text-slate-900 dark:text-white">
                     {structure.name}
-                  </h3>
+                  </h2>
                   <p className="text-xs text-slate-500 dark:text-slate-400">
                     {scopeOf(structure).map((piece, i) => (
                       <span key={i}>

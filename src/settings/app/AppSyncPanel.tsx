@@ -68,7 +68,7 @@ function PanelCard({ icon, title, children }: { icon: ReactNode; title: string; 
           {icon}
         </span>
         <div className="flex min-w-0 flex-1 flex-col gap-3">
-          <h3 className="text-base leading-tight font-semibold">{title}</h3>
+          <h2 className="text-base leading-tight font-semibold">{title}</h2>
           {children}
         </div>
       </div>
@@ -369,7 +369,7 @@ export function AppSyncPanel() {
             <div className="flex min-w-0 gap-3">
               <TriangleAlert aria-hidden="true" className="mt-0.5 size-6 shrink-0 text-red-600 dark:text-red-400" />
               <div className="min-w-0">
-                <h3 className="text-base leading-tight font-semibold">Last app error</h3>
+                <h2 className="text-base leading-tight font-semibold">Last app error</h2>
                 <p className="mt-1 text-sm break-words text-slate-600 dark:text-slate-400">
                   {typeof lastError.path === 'string' && lastError.path ? <Verbatim>{lastError.path}</Verbatim> : 'Unknown screen'}
                   {formatErrorTime(lastError.at) ? <Verbatim>{` · ${formatErrorTime(lastError.at)}`}</Verbatim> : null}

@@ -21,9 +21,9 @@ export function CardHeader({ className, ...props }: ComponentProps<'div'>) {
 }
 CardHeader.displayName = 'CardHeader'
 
-export function CardTitle({ className, ...props }: ComponentProps<'h3'>) {
+export function CardTitle({ className, ...props }: ComponentProps<'h2'>) {
   return (
-    <h3
+    <h2
       data-slot="card-title"
       className={cn('text-lg font-semibold leading-tight tracking-tight', className)}
       {...props}

@@ -119,9 +119,9 @@ export function ChartFrame({
     >
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div className="min-w-0">
-          <h3 id={headingId} className="text-sm font-semibold text-slate-900 dark:text-white">
+          <h2 id={headingId} className="text-sm font-semibold text-slate-900 dark:text-white">
             {title}
-          </h3>
+          </h2>
           {description ? <p className="mt-0.5 text-xs text-slate-500 dark:text-slate-400">{description}</p> : null}
         </div>
         <div className="flex shrink-0 items-center gap-1">

@@ -53,7 +53,7 @@ export function EmptyState({ title, description, action, secondaryAction, icon, 
           ) : null}
         </div>
         <div className="flex flex-col gap-1">
-          <h3 className="text-base font-semibold text-slate-900 dark:text-slate-100">{title}</h3>
+          <h2 className="text-base font-semibold text-slate-900 dark:text-slate-100">{title}</h2>
           {description ? <p className="text-sm text-slate-600 dark:text-slate-400">{description}</p> : null}
         </div>
         {hasActions ? (
