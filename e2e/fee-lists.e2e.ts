@@ -43,11 +43,11 @@ describe('fee lists', () => {
     expect(scripts.some((url) => PDF_CODE.test(url))).toBe(true)
 
     await page.getByRole('tab', { name: 'Receipts' }).click()
-    const receiptButton = page.getByRole('button', { name: 'Download receipt RCP-DEMO-00001' })
+    const receiptButton = page.getByRole('button', { name: 'PDF of receipt RCP-DEMO-00001' })
     const [receipt] = await Promise.all([page.waitForEvent('download'), receiptButton.click()])
     expect(receipt.suggestedFilename()).toBe('receipt-rcp-demo-00001.pdf')
     // The reversed payment's voided receipt is not listed.
-    expect(await page.getByRole('button', { name: 'Download receipt RCP-DEMO-00005' }).count()).toBe(0)
+    expect(await page.getByRole('button', { name: 'PDF of receipt RCP-DEMO-00005' }).count()).toBe(0)
   })
 
   it('saves an invoice PDF into the phone’s Downloads inside the Android shell and opens it', async () => {
@@ -206,8 +206,8 @@ describe('fee lists', () => {
       () => (document.querySelector('[aria-label="Download receipt for payment CHQ-DEMO-1"]') as HTMLButtonElement | null)?.disabled === true,
     )
     await page.getByRole('tab', { name: 'Receipts' }).click()
-    await page.getByRole('button', { name: 'Download receipt RCP-DEMO-00003' }).waitFor()
-    expect(await page.getByRole('button', { name: 'Download receipt RCP-DEMO-00004' }).count()).toBe(0)
+    await page.getByRole('button', { name: 'PDF of receipt RCP-DEMO-00003' }).waitFor()
+    expect(await page.getByRole('button', { name: 'PDF of receipt RCP-DEMO-00004' }).count()).toBe(0)
   })
 
   for (const width of [390, 1280]) {

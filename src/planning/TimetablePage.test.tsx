@@ -66,7 +66,7 @@ describe('TimetablePage', () => {
     ])
     await open()
     const grid = await screen.findByRole('region', { name: 'Weekly timetable' })
-    await within(grid).findByRole('button', { name: 'Monday period 1: Mathematics, Kofi Adjei' })
+    await within(grid).findByRole('button', { name: 'Monday period 1: Mathematics, Kofi Adjei, A1' })
     expect(screen.getByLabelText('Term')).toHaveValue('t-mid')
     expect(within(grid).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Period', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'])
     expect(within(grid).getAllByRole('rowheader').map((h) => h.textContent)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Period ${n}`))

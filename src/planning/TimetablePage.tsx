@@ -117,8 +117,9 @@ export function TimetablePage() {
                   const subject = lesson?.subject_id ? subjectName.get(lesson.subject_id) : undefined
                   const teacher = lesson?.teacher_user_id ? memberName.get(lesson.teacher_user_id) : undefined
                   const where = `${translateText(d.label)}${translateText(' period ')}${period}: `
+                  // The name holds all the cell shows (subject, teacher, room), after the day and period.
                   const name = lesson
-                    ? `${where}${subject ?? translateText('lesson')}${teacher ? `, ${teacher}` : ''}`
+                    ? `${where}${subject ?? translateText('lesson')}${teacher ? `, ${teacher}` : ''}${lesson.room ? `, ${lesson.room}` : ''}`
                     : `${where}${translateText('add a lesson')}`
                   return (
                     <td key={d.value} className="border-b border-slate-100 p-1 align-top dark:border-slate-800">
@@ -140,7 +141,7 @@ export function TimetablePage() {
                           <>
                             <span className="font-semibold">{subject ?? 'Lesson'}</span>
                             {teacher ? <span data-verbatim className="text-slate-600 dark:text-slate-300">{teacher}</span> : null}
-                            {lesson.room ? <span data-verbatim className="text-slate-500 dark:text-slate-400">{lesson.room}</span> : null}
+                            {lesson.room ? <span data-verbatim className="text-slate-600 dark:text-slate-300">{lesson.room}</span> : null}
                           </>
                         ) : editable ? (
                           '+ Add'

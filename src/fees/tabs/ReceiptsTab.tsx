@@ -48,7 +48,7 @@ export function ReceiptsTab({ receipts, loading }: ReceiptsTabProps) {
       header: 'Actions',
       cell: ({ row }) => (
         <div className="flex justify-end">
-          <Button type="button" variant="outline" size="sm" aria-label={`Download receipt ${row.original.receipt_number}`} onClick={() => download(row.original)}>
+          <Button type="button" variant="outline" size="sm" aria-label={`PDF of receipt ${row.original.receipt_number}`} onClick={() => download(row.original)}>
             PDF
           </Button>
         </div>
@@ -74,7 +74,7 @@ export function ReceiptsTab({ receipts, loading }: ReceiptsTabProps) {
       <p className="text-sm text-slate-600 dark:text-slate-400">
         Issued <span data-verbatim>{formatDate(receipt.issued_at)}</span>
       </p>
-      <Button type="button" variant="outline" size="sm" className="w-full" aria-label={`Download receipt ${receipt.receipt_number}`} onClick={() => download(receipt)}>
+      <Button type="button" variant="outline" size="sm" className="w-full" aria-label={`PDF of receipt ${receipt.receipt_number}`} onClick={() => download(receipt)}>
         <Download aria-hidden="true" />
         PDF
       </Button>

@@ -216,8 +216,8 @@ describe('payments and receipts tabs', () => {
     expect(screen.queryByRole('button', { name: 'Reverse payment CASH-1' })).toBeNull()
 
     fireEvent.click(screen.getByRole('tab', { name: 'Receipts' }))
-    expect(await screen.findByRole('button', { name: 'Download receipt RCP-2' })).toBeTruthy()
-    expect(screen.queryByRole('button', { name: 'Download receipt RCP-1' })).toBeNull()
+    expect(await screen.findByRole('button', { name: 'PDF of receipt RCP-2' })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'PDF of receipt RCP-1' })).toBeNull()
   })
 })
 

@@ -499,6 +499,7 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Void invoice (?!.*\?$)(.+)/, template: 'Annuler la facture $1' },
   { pattern: /Invoice actions for (.+)/, template: 'Actions de la facture $1' },
   { pattern: /Download receipt for payment (.+)/, template: 'Télécharger le reçu du paiement $1' },
+  { pattern: /PDF of receipt (.+)/, template: 'PDF du reçu $1' },
   { pattern: /Payment actions for (.+)/, template: 'Actions du paiement $1' },
   { pattern: /Reverse payment (.+)/, template: 'Contre-passer le paiement $1' },
   { pattern: /Reverse this payment \((.+)\)\?/, template: 'Contre-passer ce paiement ($1) ?' },
