@@ -47,8 +47,16 @@ function settled(page: Page): Promise<unknown> {
   return Promise.race([animationsSettled(page).catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 5_000))])
 }
 
-/** The findings that count in the page as it is drawn now. */
+/**
+ * The findings that count in the page as it is drawn now. Findings are confirmed on a second
+ * look once the page is at rest again: an entrance animation may have begun after the wait.
+ */
 async function currentFindings(page: Page): Promise<AccessibilityFinding[]> {
+  const first = await findingsAtRest(page)
+  return first.length === 0 ? first : findingsAtRest(page)
+}
+
+async function findingsAtRest(page: Page): Promise<AccessibilityFinding[]> {
   await settled(page)
   // Evaluated through the browser's debugging protocol, so the page's own script rules do not apply.
   if (!(await page.evaluate(() => typeof (window as AxeWindow).axe === 'object'))) await page.evaluate(axe.source)
@@ -56,10 +64,17 @@ async function currentFindings(page: Page): Promise<AccessibilityFinding[]> {
     async ({ blocking, outline }) => {
       const engine = (window as AxeWindow).axe!
       const result = await engine.run(document, { resultTypes: ['violations'] })
-      // Behind a modal dialog the page is hidden from assistive technology, its heading too.
+      // The outline is judged on a screen the app has drawn: not behind a modal dialog (the
+      // page, its heading too, is hidden from assistive technology then), not on paper (print),
+      // and not where a test kept the app from starting.
       const modal = document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"], dialog[open]')
+      const printed = window.matchMedia('print').matches
+      const root = document.getElementById('root')
+      const firstPaint = [...document.querySelectorAll('[data-boot-frame]')].some((copy) => getComputedStyle(copy).display !== 'none')
+      const notStarted = root !== null && root.childNodes.length === 0 && !firstPaint
+      const outlined = !modal && !printed && !notStarted
       return result.violations
-        .filter((v) => (v.impact !== null && blocking.includes(v.impact)) || (!modal && outline.includes(v.id)))
+        .filter((v) => (v.impact !== null && blocking.includes(v.impact)) || (outlined && outline.includes(v.id)))
         .map((v) => ({
           id: v.id,
           impact: v.impact,
@@ -119,8 +134,16 @@ export async function findingsInBothThemes(page: Page): Promise<ThemedFindings[]
     results.push({ theme: other.dark ? 'dark' : 'light', findings: await currentFindings(page) })
   } finally {
     await drawTheme(page, own)
+    // The colours' transitions back end before the test goes on, so what it reads next is at rest.
+    await settled(page)
   }
   return results
+}
+
+/** Whether the page runs timers (not with scripting turned off). */
+async function runsScripts(page: Page): Promise<boolean> {
+  const tick = page.evaluate(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0))).catch(() => false)
+  return Promise.race([tick, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2_000))])
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
@@ -152,6 +175,8 @@ export class AccessibilityError extends Error {
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   if (process.env.E2E_A11Y_TRACE) appendFileSync(process.env.E2E_A11Y_TRACE, `${state} ${page.url()}\n`)
   if (page.isClosed() || !isOwnPage(page.url())) return
+  // A page without scripting (a test of the static pages) cannot run the engine.
+  if (!(await runsScripts(page))) return
   // Only the system's own pages: not a JSON file, a picture or a PDF the browser shows.
   if ((await page.evaluate(() => document.contentType).catch(() => null)) !== 'text/html') return
   if (await unchangedSinceCheck(page).catch(() => false)) return

@@ -142,7 +142,7 @@ function SetupWizard() {
                 'rounded-full px-3 py-1.5 text-sm font-medium outline-none focus-visible:ring-2 focus-visible:ring-brand-500',
                 i === step && 'bg-brand-600 text-white dark:bg-brand-500',
                 i < step && 'bg-emerald-50 text-emerald-800 dark:bg-emerald-950/50 dark:text-emerald-200',
-                i > step && 'bg-slate-100 text-slate-500 dark:bg-slate-800 dark:text-slate-400',
+                i > step && 'bg-slate-100 text-slate-600 dark:bg-slate-800 dark:text-slate-300',
               )}
             >
               {i < step ? <span aria-hidden="true">✓ </span> : null}

@@ -34,9 +34,9 @@ export function ExamAttemptPage() {
 function AttemptScreen({ attemptId }: { attemptId: string | undefined }) {
   const query = useAttemptPaper(attemptId)
   if (query.isPending && attemptId) return <LoadingState />
-  if (query.isError) return <ErrorState message="Could not load this exam." onRetry={() => void query.refetch()} />
+  if (query.isError) return <ErrorState message="Could not load this exam." level={1} onRetry={() => void query.refetch()} />
   if (!query.data) {
-    return <EmptyState title="Attempt not found" description="This attempt does not exist or belongs to another student." />
+    return <EmptyState title="Attempt not found" description="This attempt does not exist or belongs to another student." level={1} />
   }
   return <AttemptView attemptId={query.data.attempt.id} paper={query.data} refetch={query.refetch} />
 }

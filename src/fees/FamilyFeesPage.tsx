@@ -142,7 +142,7 @@ function FamilyStatement({ child }: { child: Student }) {
                   </li>
                 ))}
                 {instructions ? (
-                  <li className="text-slate-500 dark:text-slate-400" data-verbatim>
+                  <li className="text-slate-600 dark:text-slate-400" data-verbatim>
                     {instructions}
                   </li>
                 ) : null}

@@ -157,7 +157,7 @@ export function ReportPrintPage() {
   if (!term || !year) {
     return (
       <main className="mx-auto max-w-xl p-6">
-        <EmptyState
+        <EmptyState level={1}
           title="No report card selected"
           description={family ? 'Choose a released term on Results.' : 'Select an academic year and term first.'}
           action={family ? <BackTo family /> : undefined}
@@ -169,14 +169,14 @@ export function ReportPrintPage() {
   if (!pupil) {
     return (
       <main className="mx-auto max-w-xl p-6">
-        <EmptyState title="Student not found" description="This student may have been removed." action={<BackTo family={family} />} />
+        <EmptyState level={1} title="Student not found" description="This student may have been removed." action={<BackTo family={family} />} />
       </main>
     )
   }
   if (!classId) {
     return (
       <main className="mx-auto max-w-xl p-6">
-        <EmptyState title="Student is not in a class" description="Assign the student to a class to view their report card." action={<BackTo family={family} />} />
+        <EmptyState level={1} title="Student is not in a class" description="Assign the student to a class to view their report card." action={<BackTo family={family} />} />
       </main>
     )
   }
@@ -187,6 +187,7 @@ export function ReportPrintPage() {
 
   return (
     <main className="mx-auto flex w-full max-w-[210mm] flex-col gap-4 p-4 print:max-w-none print:p-0">
+      {native ? null : <h1 className="sr-only">Report card</h1>}
       <div className="sticky top-0 z-10 -mx-4 flex flex-col bg-slate-50/95 px-4 pt-2 pb-2 backdrop-blur print:hidden dark:bg-slate-950/95">
         <div className="flex items-center justify-between gap-2">
           <BackButton family={family} />

@@ -465,7 +465,7 @@ export function ReportsPage() {
                       <Link to={`/app/students/${pupil.id}`} className="font-medium underline-offset-2 hover:underline" data-verbatim>
                         {pupilName(pupil)}
                       </Link>
-                      <p className="text-xs text-slate-500" data-verbatim>
+                      <p className="text-xs text-slate-500 dark:text-slate-400" data-verbatim>
                         {pupil.admission_number}
                         {result?.class_position ? ` · Position ${result.class_position}` : ''}
                       </p>
@@ -474,15 +474,15 @@ export function ReportsPage() {
                   </div>
                   <dl className="mt-2 grid grid-cols-3 gap-2 text-xs">
                     <div>
-                      <dt className="text-slate-500">Total</dt>
+                      <dt className="text-slate-500 dark:text-slate-400">Total</dt>
                       <dd data-verbatim>{formatReportNumber(result?.aggregate_total ?? null)}</dd>
                     </div>
                     <div>
-                      <dt className="text-slate-500">Average</dt>
+                      <dt className="text-slate-500 dark:text-slate-400">Average</dt>
                       <dd data-verbatim>{formatReportNumber(result?.average ?? null)}</dd>
                     </div>
                     <div>
-                      <dt className="text-slate-500">Attendance</dt>
+                      <dt className="text-slate-500 dark:text-slate-400">Attendance</dt>
                       <dd data-verbatim>{attendanceText(result)}</dd>
                     </div>
                   </dl>

@@ -8,6 +8,7 @@ import { useSubjects } from '@/academics/data/levels'
 import { useTerms } from '@/academics/data/terms'
 import { useSchool } from '@/shell/data/useSchool'
 import { useSchoolMembers } from '@/shell/data/useSchoolMembers'
+import { cn } from '@/shell/ui/cn'
 import { Button, buttonVariants } from '@/shell/ui/Button'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
@@ -42,14 +43,17 @@ export function LessonPlanPrintPage() {
   const schoolName = school.data?.name || 'School'
   const address = [school.data?.town, school.data?.region].filter((part) => !!part?.trim()).join(', ')
 
+  // The sheet is white paper in either theme; a loading or error state follows the theme.
+  let isSheet = false
   const content = (() => {
     const modeRead = scheme ? plans : plan
     if (school.isLoading || classes.isLoading || subjects.isLoading || terms.isLoading || modeRead.isLoading)
       return <LoadingState label="Preparing the sheet" />
     if (school.isError || classes.isError || subjects.isError || terms.isError || (scheme && plans.isError))
-      return <ErrorState message="We couldn’t load the data for this sheet." />
+      return <ErrorState message="We couldn’t load the data for this sheet." level={1} />
     if ((!scheme && (plan.isError || !plan.data)) || (scheme && (!schemeTerm || !schemeClass || !schemeSubject)))
-      return <ErrorState message="This lesson plan could not be found, or the scheme link is incomplete." />
+      return <ErrorState message="This lesson plan could not be found, or the scheme link is incomplete." level={1} />
+    isSheet = true
     if (!scheme && plan.data) {
       const teacher = (members.data ?? []).find((m) => m.user_id === plan.data.teacher_user_id)?.full_name || 'Teacher'
       return (
@@ -90,7 +94,14 @@ export function LessonPlanPrintPage() {
           Print
         </Button>
       </div>
-      <main className="mx-auto max-w-[210mm] bg-white p-[12mm] text-slate-900 shadow-md print:max-w-none print:p-0 print:shadow-none">{content}</main>
+      <main
+        className={cn(
+          'mx-auto max-w-[210mm] bg-white p-[12mm] text-slate-900 shadow-md print:max-w-none print:p-0 print:shadow-none',
+          !isSheet && 'dark:bg-slate-900 dark:text-slate-100',
+        )}
+      >
+        {content}
+      </main>
     </div>
   )
 }

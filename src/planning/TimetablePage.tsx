@@ -133,7 +133,7 @@ export function TimetablePage() {
                           'focus-visible:ring-2 focus-visible:ring-brand-500 disabled:cursor-default',
                           lesson
                             ? 'border-brand-100 bg-brand-50 text-slate-900 dark:border-brand-700/50 dark:bg-brand-700/20 dark:text-slate-100'
-                            : 'border-dashed border-slate-200 text-slate-500 dark:border-slate-700 dark:text-slate-400',
+                            : 'border-dashed border-slate-200 text-slate-600 dark:border-slate-700 dark:text-slate-400',
                           editable && 'hover:border-brand-500 hover:bg-brand-50/70 dark:hover:bg-brand-700/30',
                         )}
                       >

@@ -6,7 +6,7 @@ import { Card } from '@/shell/ui/Card'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
 import { isLiveFeature, useFeatureCatalog } from './data/featureCatalog'
-import { catalogGroups, moduleHeading } from './roadmap'
+import { catalogGroups, moduleHeading, roadmapStage } from './roadmap'
 
 export function FeaturesTab() {
   const catalog = useFeatureCatalog()
@@ -41,7 +41,8 @@ export function FeaturesTab() {
                     ) : null}
                     {live ? null : (
                       <p className="text-xs text-slate-500 dark:text-slate-400">
-                        Roadmap · {item.roadmap_stage ? <span data-verbatim>{item.roadmap_stage}</span> : 'planned'}
+                        {'Roadmap · '}
+                        {roadmapStage(item.roadmap_stage).label}
                       </p>
                     )}
                   </Card>

@@ -84,9 +84,9 @@ describe('FeaturesTab', () => {
     expect(cards[0]).toMatch(/Mark entry.*live.*marks\.entry/)
     expect(cards[0]).not.toContain('Roadmap')
     // No value is not live yet, as on the roadmap.
-    expect(cards[1]).toMatch(/Remarks.*coming soon.*Roadmap · planned/)
-    expect(cards[2]).toMatch(/coming soon.*Roadmap · in_build/)
-    expect(cards[3]).toContain('Roadmap · planned')
+    expect(cards[1]).toMatch(/Remarks.*coming soon.*Roadmap · Planned/)
+    expect(cards[2]).toMatch(/coming soon.*Roadmap · In build/)
+    expect(cards[3]).toContain('Roadmap · Planned')
   })
 
   it('agrees with the roadmap: an item is coming soon here exactly when the roadmap lists it', async () => {

@@ -71,7 +71,7 @@ function toListStudent(pupil: StudentWithProfile, name: string): Student {
 
 export function StudentDetail() {
   const { id } = useParams()
-  if (!id) return <ErrorState title="Invalid student" />
+  if (!id) return <ErrorState title="Invalid student" level={1} />
   return <StudentProfile id={id} />
 }
 
@@ -97,7 +97,7 @@ function StudentProfile({ id }: { id: string }) {
 
   if (student.isLoading) return <PageSkeleton />
   if (student.isError || !student.data) {
-    return <ErrorState title="Failed to load student" onRetry={() => void student.refetch()} />
+    return <ErrorState title="Failed to load student" level={1} onRetry={() => void student.refetch()} />
   }
   const pupil: StudentWithProfile = student.data
 

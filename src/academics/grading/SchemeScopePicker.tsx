@@ -73,7 +73,7 @@ export function SchemeScopePicker({ levels, assignments, schemes, schemeId, valu
               return (
                 <section key={group.id} aria-label={group.label}>
                   <div className="flex items-center justify-between gap-2">
-                    <h4 className="text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400">{group.label}</h4>
+                    <h3 className="text-xs font-semibold uppercase tracking-wide text-slate-500 dark:text-slate-400">{group.label}</h3>
                     <Button
                       type="button"
                       size="sm"

@@ -108,7 +108,7 @@ export function LevelsStep(props: {
             >
               <span className="font-medium">{preset.label}</span>
               <span className="text-sm text-slate-600 dark:text-slate-300">{preset.description}</span>
-              <span className="text-xs text-slate-500 dark:text-slate-400">{counted(count, 'level')}</span>
+              <span className="text-xs text-slate-600 dark:text-slate-300">{counted(count, 'level')}</span>
             </button>
           )
         })}

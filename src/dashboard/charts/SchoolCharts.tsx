@@ -43,6 +43,8 @@ const TOOLTIP_BOX: CSSProperties = {
   borderRadius: 12,
   fontSize: 12,
 }
+/** A tooltip's lines in the box's own text colour, whatever the series' colour. */
+const TOOLTIP_ITEM: CSSProperties = { color: 'var(--chart-popover-text)' }
 const BAR_CURSOR = { fill: 'var(--chart-primary)', fillOpacity: 0.08 }
 const asNumber = (value: unknown) => Number(value ?? 0)
 
@@ -74,7 +76,7 @@ export function CollectionsOverTimeChart({ data }: { data: CollectionsPoint[] })
         <CartesianGrid {...GRID} vertical={false} />
         <XAxis dataKey="month" {...AXIS} />
         <YAxis {...AXIS} width={64} />
-        <Tooltip contentStyle={TOOLTIP_BOX} formatter={(value) => [formatMoney(asNumber(value)), translateText('collected')]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} formatter={(value) => [formatMoney(asNumber(value)), translateText('collected')]} />
         <Area type="monotone" dataKey="amount" stroke="var(--chart-primary)" strokeWidth={2.5} fill="url(#collectionsFill)" />
       </AreaChart>
     </Frame>
@@ -103,7 +105,7 @@ function Donut({ data, caption, money }: { data: ChartSlice[]; caption: string; 
           ))}
         </Pie>
         <Tooltip
-          contentStyle={TOOLTIP_BOX}
+          contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM}
           formatter={(value, name) => [money ? formatMoney(asNumber(value)) : formatNumber(asNumber(value)), String(name)]}
         />
         <Legend iconType="circle" iconSize={8} wrapperStyle={{ fontSize: 12 }} />
@@ -132,7 +134,7 @@ export function InvoiceStatusChart({ data }: { data: StatusCount[] }) {
         <CartesianGrid {...GRID} vertical={false} />
         <XAxis dataKey="status" {...AXIS} interval={0} />
         <YAxis {...AXIS} allowDecimals={false} />
-        <Tooltip contentStyle={TOOLTIP_BOX} cursor={BAR_CURSOR} formatter={(value) => [formatNumber(asNumber(value)), translateText('invoices')]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} cursor={BAR_CURSOR} formatter={(value) => [formatNumber(asNumber(value)), translateText('invoices')]} />
         <Bar dataKey="count" maxBarSize={48} radius={[6, 6, 0, 0]} isAnimationActive={false}>
           {data.map((entry, index) => (
             <Cell key={`${entry.status}-${index}`} fill={paletteAt(index)} />
@@ -151,7 +153,7 @@ export function AttendanceTrendChart({ data }: { data: AttendanceTrendPoint[] })
         <CartesianGrid {...GRID} vertical={false} />
         <XAxis dataKey="date" {...AXIS} interval="preserveStartEnd" />
         <YAxis {...AXIS} domain={[0, 100]} unit="%" width={48} />
-        <Tooltip contentStyle={TOOLTIP_BOX} formatter={(value) => [formatPercent(asNumber(value), 1), translateText('present')]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} formatter={(value) => [formatPercent(asNumber(value), 1), translateText('present')]} />
         <Line
           type="monotone"
           dataKey="presentRate"
@@ -173,7 +175,7 @@ export function SubjectPerformanceChart({ data }: { data: SubjectAverage[] }) {
         <CartesianGrid {...GRID} horizontal={false} />
         <XAxis type="number" domain={[0, 100]} {...AXIS} />
         <YAxis type="category" dataKey="subject" width={96} {...AXIS} />
-        <Tooltip contentStyle={TOOLTIP_BOX} cursor={BAR_CURSOR} formatter={(value) => [formatNumber(asNumber(value), 1), translateText('average mark')]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} cursor={BAR_CURSOR} formatter={(value) => [formatNumber(asNumber(value), 1), translateText('average mark')]} />
         <Bar dataKey="average" fill="var(--chart-secondary)" maxBarSize={20} radius={[0, 6, 6, 0]} isAnimationActive={false} />
       </BarChart>
     </Frame>
@@ -188,7 +190,7 @@ export function ClassAverageChart({ data }: { data: Array<{ name: string; averag
         <CartesianGrid {...GRID} vertical={false} />
         <XAxis dataKey="name" {...AXIS} />
         <YAxis {...AXIS} domain={[0, 100]} allowDecimals={false} />
-        <Tooltip contentStyle={TOOLTIP_BOX} cursor={BAR_CURSOR} formatter={(value) => [formatPercent(asNumber(value), 1), translateText('Average')]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} cursor={BAR_CURSOR} formatter={(value) => [formatPercent(asNumber(value), 1), translateText('Average')]} />
         <Bar dataKey="average" fill="var(--chart-2)" maxBarSize={44} radius={[6, 6, 0, 0]} isAnimationActive={false} />
       </BarChart>
     </Frame>
@@ -205,7 +207,7 @@ export function EnrolmentChart({ data }: { data: ClassEnrolment[] }) {
         <XAxis dataKey="name" {...AXIS} interval={0} angle={-40} textAnchor="end" height={56} />
         <YAxis {...AXIS} allowDecimals={false} />
         <Tooltip
-          contentStyle={TOOLTIP_BOX}
+          contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM}
           cursor={BAR_CURSOR}
           labelFormatter={shortOf}
           formatter={(value) => [formatNumber(asNumber(value)), translateText('students')]}

@@ -4,6 +4,7 @@ import { Clock } from 'lucide-react'
 import { formatDateTime } from '@/shell/format'
 import { useAuth } from '@/shell/session/useAuth'
 import { Badge } from '@/shell/ui/Badge'
+import { useScrollHint } from '@/shell/ui/scrollHint'
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { bulkHistoryKey, readBulkHistory, type BulkHistoryEntry } from '../data/bulkHistory'
 
@@ -18,6 +19,7 @@ export function BulkHistoryDialog({ open, onOpenChange }: BulkHistoryDialogProps
   const key = bulkHistoryKey(activeSchoolId)
   const [readFor, setReadFor] = useState<string | null>(null)
   const [entries, setEntries] = useState<BulkHistoryEntry[]>([])
+  const list = useScrollHint<HTMLUListElement>()
   const wanted = open ? key : null
   if (wanted !== readFor) {
     setReadFor(wanted)
@@ -34,7 +36,7 @@ export function BulkHistoryDialog({ open, onOpenChange }: BulkHistoryDialogProps
         {entries.length === 0 ? (
           <p className="py-6 text-center text-sm text-slate-500 dark:text-slate-400">No bulk operations yet.</p>
         ) : (
-          <ul data-slot="bulk-history" className="flex max-h-96 flex-col divide-y divide-slate-200 overflow-y-auto dark:divide-slate-800">
+          <ul ref={list} data-slot="bulk-history" className="flex max-h-96 flex-col divide-y divide-slate-200 overflow-y-auto dark:divide-slate-800">
             {entries.map((entry) => (
               <li key={entry.id} className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 py-2.5">
                 <div className="min-w-0">

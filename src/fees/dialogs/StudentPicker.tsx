@@ -102,10 +102,10 @@ export function StudentPicker({
                 <span className="min-w-0 truncate" data-verbatim>
                   {student.full_name || student.admission_number}
                 </span>
-                <span className="shrink-0 text-xs text-slate-500 dark:text-slate-400" data-verbatim>
+                <span className="shrink-0 text-xs text-slate-600 dark:text-slate-400" data-verbatim>
                   {student.admission_number}
                 </span>
-                {note ? <span className="ml-auto shrink-0 text-xs text-slate-500 dark:text-slate-400">{note}</span> : null}
+                {note ? <span className="ml-auto shrink-0 text-xs text-slate-600 dark:text-slate-400">{note}</span> : null}
               </button>
             )
           })

@@ -19,6 +19,8 @@ const TOOLTIP_BOX: CSSProperties = {
   borderRadius: 12,
   fontSize: 12,
 }
+/** A tooltip's lines in the box's own text colour, whatever the series' colour. */
+const TOOLTIP_ITEM: CSSProperties = { color: 'var(--chart-popover-text)' }
 const BAR_CURSOR = { fill: 'var(--chart-primary)', fillOpacity: 0.08 }
 /** Tooltips show the plain number, without grouping. */
 const plain = (value: unknown) => String(Number(value ?? 0))
@@ -54,7 +56,7 @@ function MonthArea({ data, caption, column, name, color, fillId }: { data: Month
         <CartesianGrid {...GRID} vertical={false} />
         <XAxis dataKey="month" {...AXIS} />
         <YAxis {...AXIS} width={44} allowDecimals={false} />
-        <Tooltip contentStyle={TOOLTIP_BOX} formatter={(value) => [plain(value), translateText(name)]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} formatter={(value) => [plain(value), translateText(name)]} />
         <Area type="monotone" dataKey="value" stroke={color} strokeWidth={2.5} fill={`url(#${fillId})`} />
       </AreaChart>
     </Frame>
@@ -85,7 +87,7 @@ export function UsersByRoleChart({ data }: { data: ChartSlice[] }) {
             <Cell key={`${slice.name}-${index}`} fill={paletteAt(index)} />
           ))}
         </Pie>
-        <Tooltip contentStyle={TOOLTIP_BOX} formatter={(value, name) => [plain(value), String(name)]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} formatter={(value, name) => [plain(value), String(name)]} />
         {/* In the slices' order (largest first), not the library's alphabetical one. */}
         <Legend iconType="circle" iconSize={8} wrapperStyle={{ fontSize: 12 }} itemSorter={sliceOrder(data)} />
       </PieChart>
@@ -101,7 +103,7 @@ function CategoryBarChart({ data, unit, color = 'var(--chart-primary)', labelWid
         <CartesianGrid {...GRID} horizontal={false} />
         <XAxis type="number" allowDecimals={false} {...AXIS} />
         <YAxis type="category" dataKey="label" width={labelWidth} {...AXIS} />
-        <Tooltip contentStyle={TOOLTIP_BOX} cursor={BAR_CURSOR} formatter={(value) => [plain(value), translateText(unit)]} />
+        <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} cursor={BAR_CURSOR} formatter={(value) => [plain(value), translateText(unit)]} />
         <Bar dataKey="value" fill={color} maxBarSize={20} radius={[0, 6, 6, 0]} isAnimationActive={false} />
       </BarChart>
     </Frame>

@@ -133,7 +133,7 @@ export function AppLayout() {
                 type="button"
                 onClick={() => setPaletteOpen(true)}
                 aria-label={`${searchText} ${MODIFIER_SIGN}K`}
-                className={`${HEADER_ICON_BUTTON} md:w-auto md:gap-2 md:border md:border-slate-200 md:px-3 md:text-sm md:text-slate-500 md:dark:border-slate-700 md:dark:text-slate-400`}
+                className={`${HEADER_ICON_BUTTON} md:w-auto md:gap-2 md:border md:border-slate-200 md:px-3 md:text-sm md:text-slate-600 md:dark:border-slate-700 md:dark:text-slate-400`}
               >
                 <Search aria-hidden="true" className="size-5 md:size-4" />
                 <span aria-hidden="true" className="hidden md:inline">

@@ -101,7 +101,7 @@ export function SchoolSwitcher() {
                   <span data-verbatim className="truncate font-medium">
                     {schoolNames?.[membership.school_id]?.name || membership.school_id}
                   </span>
-                  <span className="truncate text-xs text-slate-500 dark:text-slate-400">
+                  <span className="truncate text-xs text-slate-600 dark:text-slate-400">
                     {roleLabel(membership.role)}
                   </span>
                 </span>

@@ -14,6 +14,8 @@ export interface EmptyStateProps {
   icon?: ReactNode
   /** `default`, `search`, `locked` or `error`; any other value draws the default. */
   variant?: EmptyStateVariant | (string & {})
+  /** The title's heading level: 1 when the state is all the page shows, else 2. */
+  level?: 1 | 2
 }
 
 function drawingFor(variant: string | undefined) {
@@ -22,8 +24,9 @@ function drawingFor(variant: string | undefined) {
 }
 
 /** Nothing to show yet: a drawing, a title, an optional description and optional actions. */
-export function EmptyState({ title, description, action, secondaryAction, icon, variant = 'default' }: EmptyStateProps) {
+export function EmptyState({ title, description, action, secondaryAction, icon, variant = 'default', level = 2 }: EmptyStateProps) {
   const { key, Drawing } = drawingFor(variant)
+  const Heading = level === 1 ? 'h1' : 'h2'
   const hasActions = action != null || secondaryAction != null
   return (
     <div
@@ -53,7 +56,7 @@ export function EmptyState({ title, description, action, secondaryAction, icon, 
           ) : null}
         </div>
         <div className="flex flex-col gap-1">
-          <h2 className="text-base font-semibold text-slate-900 dark:text-slate-100">{title}</h2>
+          <Heading className="text-base font-semibold text-slate-900 dark:text-slate-100">{title}</Heading>
           {description ? <p className="text-sm text-slate-600 dark:text-slate-400">{description}</p> : null}
         </div>
         {hasActions ? (

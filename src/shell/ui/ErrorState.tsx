@@ -9,10 +9,13 @@ export interface ErrorStateProps {
   /** Shows "Try again" when given. */
   onRetry?: () => void
   title?: string
+  /** The title's heading level: 1 when the state is all the page shows, else 2. */
+  level?: 1 | 2
 }
 
 /** A failed read, with an optional retry. */
-export function ErrorState({ message, onRetry, title = 'Something went wrong' }: ErrorStateProps) {
+export function ErrorState({ message, onRetry, title = 'Something went wrong', level = 2 }: ErrorStateProps) {
+  const Heading = level === 1 ? 'h1' : 'h2'
   return (
     <div
       role="alert"
@@ -21,7 +24,7 @@ export function ErrorState({ message, onRetry, title = 'Something went wrong' }:
     >
       <CircleAlert className="size-10 text-red-600 dark:text-red-400" aria-hidden="true" />
       <div className="flex max-w-md flex-col gap-1">
-        <h2 className="text-base font-semibold text-slate-900 dark:text-slate-100">{title}</h2>
+        <Heading className="text-base font-semibold text-slate-900 dark:text-slate-100">{title}</Heading>
         <p className="text-sm text-slate-600 dark:text-slate-400">{message || DEFAULT_ERROR_STATE_MESSAGE}</p>
       </div>
       {onRetry ? (
