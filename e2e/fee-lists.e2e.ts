@@ -216,7 +216,7 @@ describe('fee lists', () => {
         const page = await feesPage(width, theme)
         for (const tab of ['invoices', 'payments', 'receipts']) {
           await page.goto(`/app/fees?tab=${tab}`)
-          await page.getByRole('button', { name: /^Download (PDF for invoice|receipt)/ }).first().waitFor({ timeout: 15_000 })
+          await page.getByRole('button', { name: /^(Download PDF for invoice|Download receipt|PDF of receipt)/ }).first().waitFor({ timeout: 15_000 })
           await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'))
           await screenshot(page, `fee-lists-${width}-${theme}-${tab}`)
           if (width === 390) {

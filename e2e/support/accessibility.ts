@@ -70,8 +70,8 @@ async function findingsAtRest(page: Page): Promise<AccessibilityFinding[]> {
       const modal = document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"], dialog[open]')
       const printed = window.matchMedia('print').matches
       const root = document.getElementById('root')
-      const firstPaint = [...document.querySelectorAll('[data-boot-frame]')].some((copy) => getComputedStyle(copy).display !== 'none')
-      const notStarted = root !== null && root.childNodes.length === 0 && !firstPaint
+      // (The sign-in page's static first paint stands in for it then, hidden from assistive technology.)
+      const notStarted = root !== null && root.children.length === 0
       const outlined = !modal && !printed && !notStarted
       return result.violations
         .filter((v) => (v.impact !== null && blocking.includes(v.impact)) || (outlined && outline.includes(v.id)))
@@ -199,6 +199,15 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   throw new AccessibilityError(state, results)
 }
 
+/** Waits (a few seconds at most) until the page's requests have ended and nothing shows as loading. */
+async function landed(page: Page): Promise<void> {
+  if (page.isClosed() || !isOwnPage(page.url())) return
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined)
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-busy="true"], [data-slot="skeleton"]'), undefined, { timeout: 5_000 })
+    .catch(() => undefined)
+}
+
 const watched = new WeakSet<Page>()
 /** Findings met as a context's pages closed, kept until the test ends. */
 const metOnClosing = new WeakMap<BrowserContext, string[]>()
@@ -208,6 +217,9 @@ const unchecked = new WeakSet<BrowserContext>()
 async function checkBeforeClosing(context: BrowserContext, page: Page, test: string): Promise<void> {
   if (unchecked.has(context)) return
   try {
+    // A page behind another one draws no frames, so its animations would never end.
+    if (context.pages().length > 1) await page.bringToFront().catch(() => undefined)
+    await landed(page)
     await expectAccessible(page, `${new URL(page.url()).pathname} (${test})`)
   } catch (err) {
     const met = metOnClosing.get(context) ?? []
@@ -227,6 +239,8 @@ export function checkPagesOf(context: BrowserContext): void {
     watched.add(page)
     const goto = page.goto.bind(page)
     page.goto = async (url, options) => {
+      // The page as it landed: its reads answered and nothing still loading.
+      await landed(page)
       await expectAccessible(page, `${new URL(page.url()).pathname} (before going to ${url})`)
       return goto(url, options)
     }

@@ -139,8 +139,9 @@ export function TimetablePage() {
                       >
                         {lesson ? (
                           <>
-                            <span className="font-semibold">{subject ?? 'Lesson'}</span>
-                            {teacher ? <span data-verbatim className="text-slate-600 dark:text-slate-300">{teacher}</span> : null}
+                            {/* Spaces between the lines, so the cell's text reads as words (the flex column drops them from view). */}
+                            <span className="font-semibold">{subject ?? 'Lesson'}</span>{' '}
+                            {teacher ? <span data-verbatim className="text-slate-600 dark:text-slate-300">{teacher}</span> : null}{' '}
                             {lesson.room ? <span data-verbatim className="text-slate-600 dark:text-slate-300">{lesson.room}</span> : null}
                           </>
                         ) : editable ? (
