@@ -2,7 +2,8 @@
 // the browser tests open, in both themes: each state a test saves a screenshot of, the
 // state a page is in when the test moves it to another address, and the last state of each
 // page when a test ends. A serious or critical finding fails the test, and so does a page
-// without one top heading or with headings out of order (while no modal dialog covers it).
+// without exactly one top heading or with headings out of order (judged on a screen the app
+// has drawn, while no modal dialog covers it).
 import { appendFileSync } from 'node:fs'
 import axe from 'axe-core'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -73,6 +74,14 @@ async function findingsAtRest(page: Page): Promise<AccessibilityFinding[]> {
       // (The sign-in page's static first paint stands in for it then, hidden from assistive technology.)
       const notStarted = root !== null && root.children.length === 0
       const outlined = !modal && !printed && !notStarted
+      // One top heading, not two: the engine only asks for at least one.
+      const topHeadings = [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')].filter(
+        (h) => h.checkVisibility() && !h.closest('[aria-hidden="true"], [inert]'),
+      )
+      const extra =
+        outlined && topHeadings.length > 1
+          ? [{ id: 'one-heading-one', impact: null, help: 'A page has one level-one heading', nodes: topHeadings.map((h) => h.outerHTML.slice(0, 200)) }]
+          : []
       return result.violations
         .filter((v) => (v.impact !== null && blocking.includes(v.impact)) || (outlined && outline.includes(v.id)))
         .map((v) => ({
@@ -83,6 +92,7 @@ async function findingsAtRest(page: Page): Promise<AccessibilityFinding[]> {
             (n) => `${n.target.join(' ')} ${n.html.slice(0, 200)} — ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`,
           ),
         }))
+        .concat(extra)
     },
     { blocking: [...BLOCKING_IMPACTS], outline: [...OUTLINE_RULES] },
   )
