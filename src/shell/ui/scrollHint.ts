@@ -40,18 +40,22 @@ export function watchScrollHint(box: HTMLElement): () => void {
   }
 }
 
+/** Hands the element to a ref the caller gave, whichever kind it is. */
+function handTo<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value)
+  else if (ref) ref.current = value
+}
+
 /** A ref for a scroll box that shows its hidden edges; `also` receives the element too. */
 export function useScrollHint<T extends HTMLElement>(also?: Ref<T>): RefCallback<T> {
   return useCallback(
     (box: T | null) => {
-      if (typeof also === 'function') also(box)
-      else if (also) also.current = box
+      handTo(also, box)
       if (!box) return
       const stop = watchScrollHint(box)
       return () => {
         stop()
-        if (typeof also === 'function') also(null)
-        else if (also) also.current = null
+        handTo(also, null)
       }
     },
     [also],
