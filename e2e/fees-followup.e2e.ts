@@ -95,7 +95,7 @@ describe('fees follow-up', () => {
     await card.getByLabel('First reminder after').fill('10')
     await card.getByRole('button', { name: 'Save schedule' }).click()
     await toast(page, 'Automatic reminders are on').waitFor()
-    await card.getByText(/^Last saved \d{4}-\d\d-\d\d$/).waitFor()
+    await card.getByText(/^Last saved \d{2} [A-Z][a-z]{2} \d{4}$/).waitFor()
   })
 
   it('saves a structure, reopens its amount in cedis, guards unsaved edits and copies it to two classes', async () => {

@@ -39,7 +39,7 @@ describe('the leaders’ overview', () => {
     await activity.first().waitFor(WAIT)
     expect(await activity.count()).toBe(5)
     expect(await activity.first().innerText()).toMatch(/^Created student\n/)
-    expect(await activity.nth(3).innerText()).toMatch(/^Logged reminders_sent\nSystem · /)
+    expect(await activity.nth(3).innerText()).toMatch(/^Sent fee reminders\nSystem · /)
 
     const more = page.locator('[data-slot="more-analytics"]')
     const toggle = page.getByRole('button', { name: 'More analytics' })

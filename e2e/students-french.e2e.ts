@@ -36,7 +36,7 @@ describe('French interface', () => {
     const page = await context.newPage()
     await visit(page, '/app/students?class=0d000000-0000-4000-8007-000000000001', findings, '/app/students (a class)')
     await page.getByRole('checkbox', { name: 'Sélectionner DEMO-001' }).click()
-    await page.getByRole('region').getByText('1 sélectionné(s)').waitFor()
+    await page.getByRole('region').getByText('1 sélectionné').waitFor()
     judge('/app/students, bulk bar', await collectTexts(page), findings)
     for (const [button, dialogName] of [
       ['Affecter à une classe', 'Affecter à une classe'],
@@ -120,7 +120,7 @@ describe('French interface', () => {
     await dialog.waitFor()
     const csv = 'admission_number,first_name,last_name,gender,class_name,guardian_phone\nNEW-1,Yaa,Asantewaa,Female,Basic 1A,\nNEW-2,Kofi,,male,Basic 9Z,12\n'
     await page.getByTestId('student-csv-input').setInputFiles({ name: 'eleves.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) })
-    await dialog.getByText('1 prête(s)').waitFor()
+    await dialog.getByText('1 prête').waitFor()
     judge('/app/students, import preview', await collectTexts(page), findings)
     await context.close()
     report(findings)

@@ -107,9 +107,14 @@ interface Seen {
 function isEnglish(text: string): boolean {
   if (TRANSLATED_KEYS.has(text)) return true
   if (CODE.test(text) || APP_PATH.test(text)) return false
+  return wordsOf(withoutData(text)).some((w) => ENGLISH_ONLY.has(w))
+}
+
+/** The text without the school's records and the backend's tokens, which are shown as they are. */
+function withoutData(text: string): string {
   let rest = text
   for (const value of DATA_VALUES) rest = rest.replace(value, ' ')
-  return wordsOf(rest).some((w) => ENGLISH_ONLY.has(w))
+  return rest
 }
 
 // ---------------------------------------------------------------------------
@@ -173,7 +178,7 @@ export function judge(label: string, seen: Seen[], into: Findings) {
   for (const { text, where } of seen) {
     if (isEnglish(text)) into.english.push(`${label}: ${JSON.stringify(text)} (${where})`)
     for (const [kind, form] of RAW_FORMS) {
-      if (form.test(text)) into.english.push(`${label}: ${kind} in ${JSON.stringify(text)} (${where})`)
+      if (form.test(withoutData(text))) into.english.push(`${label}: ${kind} in ${JSON.stringify(text)} (${where})`)
     }
   }
 }

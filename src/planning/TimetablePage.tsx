@@ -119,7 +119,7 @@ export function TimetablePage() {
                   const where = `${translateText(d.label)}${translateText(' period ')}${period}: `
                   // The name holds all the cell shows (subject, teacher, room), after the day and period.
                   const name = lesson
-                    ? `${where}${subject ?? translateText('lesson')}${teacher ? `, ${teacher}` : ''}${lesson.room ? `, ${lesson.room}` : ''}`
+                    ? `${where}${subject ? translateText(subject) : translateText('lesson')}${teacher ? `, ${teacher}` : ''}${lesson.room ? `, ${lesson.room}` : ''}`
                     : `${where}${translateText('add a lesson')}`
                   return (
                     <td key={d.value} className="border-b border-slate-100 p-1 align-top dark:border-slate-800">

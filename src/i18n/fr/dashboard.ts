@@ -261,7 +261,7 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /(.+) outstanding/, template: '$1 impayés' },
   { pattern: /(.+) receipts/, template: 'Encaissements : $1' },
   { pattern: /Week (\d+) of (\d+)/, template: 'Semaine $1 sur $2' },
-  { pattern: /(\d+) payments/, template: '$1 paiements' },
+  { pattern: /(\d+) payments?/, template: '$1 {1:paiement|paiements}' },
   { pattern: /(\d+) items/, template: '$1 éléments' },
   { pattern: /(\d+) months/, template: '$1 mois' },
   { pattern: /(\d+) days/, template: '$1 jours' },

@@ -14,8 +14,8 @@ export const PHRASES: PhraseTable = {
   'In build — not available yet': 'En développement — pas encore disponible',
   'Shipped — not available yet': 'Livré — pas encore activé',
   'Planned — not available yet': 'Prévu — pas encore disponible',
-  'item planned': 'élément prévu',
-  'items planned': 'éléments prévus',
+  'In build': 'En construction',
+  'Shipped': 'Livré',
   // The console's features list
   Features: 'Fonctionnalités',
   live: 'disponible',
@@ -242,6 +242,7 @@ export const PHRASES: PhraseTable = {
 }
 
 export const PATTERNS: readonly PhrasePattern[] = [
+  { pattern: /(\d+) items? planned/, template: '$1 {1:élément prévu|éléments prévus}' },
   // The operator console: counts
   { pattern: /(\d+) schools/, template: '$1 écoles' },
   { pattern: /(\d+) archives/, template: '$1 archives' },

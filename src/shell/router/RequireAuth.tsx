@@ -32,6 +32,7 @@ export function RequireAuth({ children }: { children: ReactNode }) {
       <div className="p-6">
         <ErrorState
           message="We couldn't load your school access. Check your connection and try again."
+          level={1}
           onRetry={() => void auth.refetchMemberships()}
         />
       </div>
@@ -42,6 +43,7 @@ export function RequireAuth({ children }: { children: ReactNode }) {
       <div className="p-6">
         <ErrorState
           message="We couldn't confirm your school access. Check your connection and try again."
+          level={1}
           onRetry={() => void auth.refetchAccess()}
         />
       </div>
