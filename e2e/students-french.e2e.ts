@@ -48,7 +48,7 @@ describe('French interface', () => {
       await dialog.waitFor()
       if (dialogName === 'Faire passer une classe') {
         await dialog.getByLabel('Classe d’origine').selectOption({ index: 1 })
-        await dialog.getByText(/sera\(ont\) déplacé\(s\)/).waitFor()
+        await dialog.getByText(/(sera déplacé|seront déplacés)\.$/).waitFor()
       }
       if (dialogName === 'Ajouter un élève') {
         await dialog.getByRole('button', { name: 'Enregistrer' }).click()
