@@ -192,7 +192,7 @@ describe('the message log', () => {
     expect(within(rowOf('0200000001')).queryByRole('button', { name: 'Delete message' })).toBeNull()
     expect(within(rowOf('0200000002')).getByRole('button', { name: 'Delete message' })).toBeInTheDocument()
     expect(within(rowOf('0200000002')).getByText('Number unreachable')).toBeInTheDocument()
-    expect(within(rowOf('0200000003')).getByText('Absence notice')).toBeInTheDocument()
+    expect(within(rowOf('0200000003')).getByText('Absence')).toBeInTheDocument()
     const card = screen.getAllByText('0200000003').map((el) => el.closest('li')).find(Boolean)!
     expect(within(card).getByText('Failed').closest('[data-slot="badge"]')).toHaveClass('bg-red-100')
     expect(within(card).getByText('WhatsApp')).toBeInTheDocument()
