@@ -3,7 +3,8 @@
 // state a page is in when the test moves it to another address, and the last state of each
 // page when a test ends. A serious or critical finding fails the test, and so does a page
 // without exactly one top heading or with headings out of order (judged on a screen the app
-// has drawn, while no modal dialog covers it).
+// has drawn, while no modal dialog covers it). With E2E_A11Y_REPORT set to a file, findings
+// are written there, one JSON line per state, and the tests go on: a survey of the whole suite.
 import { appendFileSync } from 'node:fs'
 import axe from 'axe-core'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -183,7 +184,6 @@ export class AccessibilityError extends Error {
  * document has not changed since its last check, at the same address, is not checked again.
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
-  if (process.env.E2E_A11Y_TRACE) appendFileSync(process.env.E2E_A11Y_TRACE, `${state} ${page.url()}\n`)
   if (page.isClosed() || !isOwnPage(page.url())) return
   // A page without scripting (a test of the static pages) cannot run the engine.
   if (!(await runsScripts(page))) return
