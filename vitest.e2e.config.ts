@@ -19,7 +19,8 @@ const common = {
   environment: 'node',
   pool: 'forks',
   setupFiles: ['./e2e/support/freshBackend.ts'],
-  testTimeout: 60_000,
+  // Every screen a test opens is also checked for accessibility in both themes.
+  testTimeout: 120_000,
   hookTimeout: 60_000,
   teardownTimeout: 30_000,
   // Pages answer later while other workers keep the machine busy: `expect.poll` waits for

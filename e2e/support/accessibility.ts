@@ -209,12 +209,27 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   throw new AccessibilityError(state, results)
 }
 
-/** Waits (a few seconds at most) until the page's requests have ended and nothing shows as loading. */
+/**
+ * Waits (a few seconds at most) until the page's requests have ended, nothing shows as
+ * loading and the app has drawn its screen: a page whose route is still being fetched shows
+ * no heading yet, and judging its outline then would find a fault the page does not have.
+ */
 async function landed(page: Page): Promise<void> {
   if (page.isClosed() || !isOwnPage(page.url())) return
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined)
   await page
     .waitForFunction(() => !document.querySelector('[aria-busy="true"], [data-slot="skeleton"]'), undefined, { timeout: 5_000 })
+    .catch(() => undefined)
+  await page
+    .waitForFunction(
+      () => {
+        const root = document.getElementById('root')
+        if (root !== null && root.children.length === 0) return true
+        return !!document.querySelector('h1, [role="heading"][aria-level="1"], [role="dialog"], [role="alertdialog"], dialog[open]')
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
     .catch(() => undefined)
 }
 
