@@ -10,7 +10,7 @@ import { useUnreadThreadCount } from '@/comms/data/unreadThreadCount'
 import { buildFamilyQueue } from '@/dashboard/queue/queueBuilders'
 import { TodayQueue } from '@/dashboard/queue/TodayQueue'
 import { greetingForHour } from '@/dashboard/queue/todayQueueItem'
-import { useInvoices, useStudentFeeAccount } from '@/fees/data/invoices'
+import { useInvoicesOf, useStudentFeeAccount } from '@/fees/data/invoices'
 import { useReleasedTerms } from '@/marks/data/releasedTerms'
 import { useAcademicContext } from '@/shell/academic/useAcademicContext'
 import { useProfile } from '@/shell/data/useProfile'
@@ -53,12 +53,13 @@ export function FamilyGlanceTile({ href, label, value, detail, icon }: { href: s
 const oneDecimal = (value: number | null | undefined) => (value === null || value === undefined ? '—' : formatPercent(value, 1))
 
 export function FamilyHomePage() {
-  const { activeId, term } = useFamily()
+  const { children, activeId, term } = useFamily()
   const { academicYear } = useAcademicContext()
   const { email } = useAuth()
   const { data: profile } = useProfile()
 
-  const invoices = useInvoices()
+  // Only the family's children's invoices are asked for, never the school's.
+  const invoices = useInvoicesOf(children.map((child) => child.id))
   const account = useStudentFeeAccount(activeId)
   const attendance = useStudentAttendance(activeId ?? '', term?.start_date ?? '', term?.end_date ?? '')
   const released = useReleasedTerms(activeId)

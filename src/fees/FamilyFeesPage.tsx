@@ -15,8 +15,8 @@ import { Verbatim } from '@/i18n/Verbatim'
 import { useFamily } from '@/family/data/familyContext'
 import { studentDisplayName, type Student } from '@/students/data/allStudents'
 import { paymentDetailLines, schoolPaymentDetails, type SchoolDocumentRow } from './data/documentDetails'
-import { useInvoices, useStudentFeeAccount, type Invoice } from './data/invoices'
-import { usePayments, useReceipts } from './data/payments'
+import { useInvoicesOf, useStudentFeeAccount, type Invoice } from './data/invoices'
+import { usePaymentsOf, useReceiptsOf } from './data/payments'
 import { useStartOnlinePayment } from './data/paymentWrites'
 import type { Payment } from './data/records'
 import { FamilyInvoiceRow } from './family/FamilyInvoiceRow'
@@ -78,12 +78,18 @@ export function FamilyFeesPage() {
   )
 }
 
-/** The chosen child's statement; nothing is read before a child is chosen. */
+/**
+ * The chosen child's statement; nothing is read before a child is chosen. The reads ask for
+ * the family's children's rows only (one read for all of them, so switching child reads
+ * nothing new).
+ */
 function FamilyStatement({ child }: { child: Student }) {
   const studentId = child.id
-  const invoicesRead = useInvoices()
-  const paymentsRead = usePayments()
-  const receiptsRead = useReceipts()
+  const { children } = useFamily()
+  const childIds = children.some((c) => c.id === studentId) ? children.map((c) => c.id) : [studentId]
+  const invoicesRead = useInvoicesOf(childIds)
+  const paymentsRead = usePaymentsOf(childIds)
+  const receiptsRead = useReceiptsOf(childIds)
   const school = useSchool().data as SchoolDocumentRow | undefined
   const start = useStartOnlinePayment()
   const [openInvoice, setOpenInvoice] = useState<string | null>(null)

@@ -2,9 +2,10 @@
 // functions, edge functions, auth) from memory, with controls for tests. MSW hands it the
 // requests of unit tests (msw.ts); serve.ts puts it on a loopback port for browser tests.
 //
-// It serves the tables of the backend contract (schema/) with their row rules on, and every
-// server function's module (functions/); tests seed rows, replace a function's behaviour to
-// inject odd data or failures, or loosen a row rule with `setRowFilter`.
+// It serves the tables of the backend contract (schema/) with their row rules on (per role
+// and method, rules/tables.ts), and every server function's module (functions/); tests seed
+// rows, replace a function's behaviour to inject odd data or failures, or loosen a table's
+// rules with `setRowFilter`.
 import { FakeAuth, type AuthUser, type EmailTokenType, type NewUser, type SentMessage } from './auth'
 import type { Handler, RequestContext, RowFilter } from './context'
 import { handleControl } from './controls'
@@ -13,6 +14,7 @@ import { handleFunction, handleRpc } from './functions'
 import { errorResponse, FakeError, json, pgError, preflight, readBody, withCors, type Row } from './http'
 import { handleTable } from './rest'
 import { Schema } from './schema'
+import { accessFromFilter, type TableAccess } from './rules/access'
 import type { TableSpec } from './schema/index'
 import { loadDemo } from './seeds/demo/index'
 import { FakeStorage } from './storage'
@@ -167,19 +169,20 @@ export class FakeBackend {
   }
 
   /**
-   * Replaces the row rule of a table: a filter of the rows a caller sees and may write,
-   * `'open'` for none, or null to go back to the table's own rule (by default, a row with a
-   * `school_id` is only for that school's active members).
+   * Replaces the row rules of a table: a filter of the rows a caller sees and may write, for
+   * every method, `'open'` for none, or null to go back to the table's own rules
+   * (rules/tables.ts).
    */
   setRowFilter(table: string, filter: RowFilter | 'open' | null): void {
     if (filter) this.rowFilters.set(table, filter)
     else this.rowFilters.delete(table)
   }
 
-  rowFilterOf(table: string): RowFilter | undefined {
+  /** Who may see and write the table's rows for this request: a test's filter, else the table's rules. */
+  accessOf(table: string): TableAccess {
     const set = this.rowFilters.get(table)
-    if (set === 'open') return undefined
-    return set ?? this.schema.rowRuleOf(table) ?? undefined
+    if (set === 'open') return accessFromFilter(null)
+    return set ? accessFromFilter(set) : this.schema.accessOf(table)
   }
 
   addUser(user: NewUser): AuthUser {

@@ -99,6 +99,7 @@ describe('table reads', () => {
 
   it('embeds a parent and children through the declared foreign keys', async () => {
     fakeBackend.setRowFilter('memberships', 'open')
+    fakeBackend.setRowFilter('schools', 'open')
     fakeBackend.seed('schools', [{ id: 's1', name: 'Alpha' }])
     fakeBackend.seed('memberships', [
       { id: 'm1', school_id: 's1', role: 'admin' },
@@ -460,7 +461,8 @@ describe('loopback server', () => {
       expect(preflight.headers.get('access-control-allow-headers')).toContain('prefer')
 
       const client = makeClient(running.url)
-      expect((await client.auth.signInWithPassword({ email: 'admin@demo.brivel.test', password: DEMO_PASSWORD })).error).toBeNull()
+      // The proprietor belongs to both demo schools, and reads both rows.
+      expect((await client.auth.signInWithPassword({ email: 'proprietor@demo.brivel.test', password: DEMO_PASSWORD })).error).toBeNull()
       const { data, count } = await client.from('schools').select('name', { count: 'exact' }).order('name')
       expect(count).toBe(2)
       expect(data![0]).toEqual({ name: 'Brivel Demo School' })

@@ -1,7 +1,8 @@
 // The REST side of the fake backend: table reads and writes under /rest/v1/<table>, in the
 // shapes PostgREST answers with (ranges, counts, single objects, representations, errors).
 // Table and column names are checked against the schema (schema.ts), reads return at most
-// MAX_ROWS rows, and each table's row rule decides what the caller sees and may write.
+// MAX_ROWS rows, and each table's row rules (rules/tables.ts) decide what the caller sees and
+// may write (rules/access.ts says how a refusal is answered).
 //
 // Embeds (`school:schools(name)`, `schools(name)`, `teacher:profiles!teacher_id(…)`,
 // `...schools(name)`, `!inner`) are joined one level deep through the foreign keys the
@@ -10,6 +11,7 @@ import type { RequestContext } from './context'
 import { compareValues, readColumn, rowMatches, sortRows } from './filters'
 import { FakeError, isPlainObject, json, pgError, type Row } from './http'
 import { parseFilters, parseOrder, parseSelect, type Condition, type OrderTerm, type SelectItem } from './query'
+import type { Method, TableAccess, Verdict } from './rules/access'
 import type { Join } from './schema'
 
 export interface Preferences {
@@ -42,11 +44,10 @@ export function singularError(count: number): FakeError {
 /** The hosted backend's default cap on the rows of one read (its max-rows setting). */
 export const MAX_ROWS = 1000
 
-/** The rows of a table that the caller may see (its row rule, or the test's row filter). */
+/** The rows of a table that the caller may see (its row rules, or the test's row filter). */
 export function visibleRows(ctx: RequestContext, table: string): Row[] {
-  const rows = ctx.backend.rows(table)
-  const filter = ctx.backend.rowFilterOf(table)
-  return filter ? rows.filter((row) => filter(row, ctx)) : rows
+  const access = ctx.backend.accessOf(table)
+  return ctx.backend.rows(table).filter((row) => access.sees(row, ctx))
 }
 
 // ---------- projection ----------
@@ -276,6 +277,25 @@ function rlsError(table: string): FakeError {
   return pgError(403, '42501', `new row violates row-level security policy for table "${table}"`)
 }
 
+/** A method no one may use on the table, or a column the caller may not set. */
+function deniedError(table: string): FakeError {
+  return pgError(403, '42501', `permission denied for table ${table}`)
+}
+
+/** Refuses, before anything is looked at, a method the table grants to no one. */
+function checkGranted(ctx: RequestContext, table: string, method: Method): TableAccess {
+  const access = ctx.backend.accessOf(table)
+  if (!access.grants(method)) throw deniedError(table)
+  return access
+}
+
+/** Throws for a verdict that fails the request; true when the row is to be written. */
+function goesAhead(table: string, verdict: Verdict): boolean {
+  if (verdict === 'columns') throw deniedError(table)
+  if (verdict === 'new-row') throw rlsError(table)
+  return verdict === 'allow'
+}
+
 function insert(ctx: RequestContext, table: string, body: unknown): Response {
   const payload = Array.isArray(body) ? body : [body]
   if (body === undefined || !payload.every(isPlainObject)) throw pgError(400, 'PGRST102', 'Empty or invalid json')
@@ -287,7 +307,7 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
   for (const raw of payload as Row[]) for (const column of Object.keys(raw)) schema.checkWriteColumn(table, column)
   const rows = ctx.backend.rows(table)
   const keys = ctx.backend.keysOf(table)
-  const filter = ctx.backend.rowFilterOf(table)
+  const access = checkGranted(ctx, table, 'insert')
   const conflictKey = ctx.url.searchParams.get('on_conflict')?.split(',') ?? ['id']
   const stampAuthor = authorStamp(ctx, table)
   for (const column of conflictKey) schema.checkColumn(table, column)
@@ -301,6 +321,7 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
     if (columns && !prefs.missingDefault) for (const column of columns) if (!(column in given)) given[column] = null
     if (columns) for (const key of Object.keys(given)) if (!columns.includes(key)) delete given[key]
     if (prefs.missingDefault) for (const key of Object.keys(given)) if (given[key] === undefined) delete given[key]
+    const named = Object.keys(given)
     stampAuthor(given)
 
     if (prefs.resolution) {
@@ -313,21 +334,24 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
       if (index >= 0) {
         if (prefs.resolution === 'ignore-duplicates') continue
         const existing = rows[index]
-        if (filter && !filter(existing, ctx)) throw rlsError(table)
+        // The conflicting row must be one the caller may change, else the upsert fails.
+        if (!access.sees(existing, ctx) || !access.grants('update')) throw rlsError(table)
         const merged: Row = { ...existing, ...given }
         if (schema.hasColumn(table, 'updated_at') && !('updated_at' in given)) merged.updated_at = now
-        if (filter && !filter(merged, ctx)) throw rlsError(table)
+        const verdict = access.updateVerdict(existing, merged, named, ctx)
+        goesAhead(table, verdict === 'skip' ? 'new-row' : verdict)
         updates.push({ index, row: merged })
         affected.push(merged)
         continue
       }
     }
     const row = ctx.backend.withDefaults(table, given, now)
+    access.stampInsert(row)
     for (const key of keys) {
       if (key.some((column) => row[column] === undefined || row[column] === null)) continue
       if (rows.some((other) => sameKey(row, other, key)) || added.some((other) => sameKey(row, other, key))) throw conflictError(table, key, row)
     }
-    if (filter && !filter(row, ctx)) throw rlsError(table)
+    goesAhead(table, access.insertVerdict(row, named, ctx))
     schema.checkRequired(table, row)
     added.push(row)
     affected.push(row)
@@ -349,16 +373,16 @@ function targetRows(ctx: RequestContext, table: string): Row[] {
 function update(ctx: RequestContext, table: string, body: unknown): Response {
   if (!isPlainObject(body)) throw pgError(400, 'PGRST102', 'Empty or invalid json')
   for (const column of Object.keys(body)) ctx.backend.schema.checkWriteColumn(table, column)
+  const access = checkGranted(ctx, table, 'update')
+  const named = Object.keys(body)
   authorStamp(ctx, table)(body)
   const rows = ctx.backend.rows(table)
-  const filter = ctx.backend.rowFilterOf(table)
   const now = new Date().toISOString()
-  const changes = targetRows(ctx, table).map((row) => {
+  const changes = targetRows(ctx, table).flatMap((row) => {
     const next: Row = { ...row, ...body }
     ctx.backend.schema.checkRequired(table, next)
     if (ctx.backend.schema.hasColumn(table, 'updated_at') && !('updated_at' in body)) next.updated_at = now
-    if (filter && !filter(next, ctx)) throw rlsError(table)
-    return { index: rows.indexOf(row), row: next }
+    return goesAhead(table, access.updateVerdict(row, next, named, ctx)) ? [{ index: rows.indexOf(row), row: next }] : []
   })
   for (const { row } of changes) {
     for (const key of ctx.backend.keysOf(table)) {
@@ -379,8 +403,9 @@ function update(ctx: RequestContext, table: string, body: unknown): Response {
 }
 
 function remove(ctx: RequestContext, table: string): Response {
+  const access = checkGranted(ctx, table, 'delete')
   const rows = ctx.backend.rows(table)
-  const doomed = targetRows(ctx, table)
+  const doomed = targetRows(ctx, table).filter((row) => goesAhead(table, access.deleteVerdict(row, ctx)))
   return writeResponse(ctx, table, doomed, false, () => {
     for (const row of doomed) {
       const index = rows.indexOf(row)

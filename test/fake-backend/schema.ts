@@ -5,7 +5,10 @@
 import type { Relationship } from '@/shell/backend/database'
 import { pgError } from './http'
 import { splitJsonPath } from './query'
-import { contractTables, schoolMembersOnly, type RowRule, type TableSpec } from './schema/index'
+import type { TableName } from '@/shell/backend/database'
+import { accessFromFilter, accessFromRules, type TableAccess } from './rules/access'
+import { ROW_RULES } from './rules/tables'
+import { contractTables, type TableSpec } from './schema/index'
 
 /** How an embed joins its parent: through one foreign key, in one direction. */
 export interface Join {
@@ -43,6 +46,8 @@ function closest(name: string, known: Iterable<string>): string | null {
   }
   return best !== null && bestDistance <= Math.max(2, Math.floor(name.length / 3)) ? best : null
 }
+
+const contractAccess = new Map<string, TableAccess>()
 
 export class Schema {
   private extra = new Map<string, TableSpec>()
@@ -109,12 +114,13 @@ export class Schema {
     return [['id'], ...(this.spec(table)?.unique ?? []), ...extra]
   }
 
-  /** Who may see a table's rows; null when everyone may. */
-  rowRuleOf(table: string): RowRule | null {
-    const spec = this.spec(table)
-    if (!spec) return null
-    if (spec.rowRule) return spec.rowRule
-    return 'school_id' in spec.columns ? schoolMembersOnly : null
+  /** Who may see and write a table's rows: the contract's rules, or a test table's own rule. */
+  accessOf(table: string): TableAccess {
+    const extra = this.extra.get(table)
+    if (extra || !Object.hasOwn(ROW_RULES, table)) return accessFromFilter(extra?.rowRule ?? null)
+    let access = contractAccess.get(table)
+    if (!access) contractAccess.set(table, (access = accessFromRules(ROW_RULES[table as TableName])))
+    return access
   }
 
   /**

@@ -22,16 +22,28 @@ export interface MyStudentRecord {
   class_id: string | null
 }
 
-/** The signed-in student's pupil record: the backend shows a student only their own. */
-export async function fetchMyStudentRecord(schoolId: string): Promise<MyStudentRecord | null> {
-  const { data, error } = await backendClient.from('students').select('id, school_id, admission_number, class_id').eq('school_id', schoolId).limit(1)
+/**
+ * The signed-in student's pupil record in a school: the one linked to their account, asked
+ * for by their user id (never just the first pupil the backend lets them see).
+ */
+export async function fetchMyStudentRecord(schoolId: string, userId: string): Promise<MyStudentRecord | null> {
+  const { data, error } = await backendClient
+    .from('students')
+    .select('id, school_id, admission_number, class_id')
+    .eq('school_id', schoolId)
+    .eq('user_id', userId)
+    .limit(1)
   if (error) throw error
   return data?.[0] ?? null
 }
 
 export function useMyStudentRecord() {
-  const { activeSchoolId } = useAuth()
-  return useQuery(schoolQuery(activeSchoolId, examsKeys.myStudent, fetchMyStudentRecord))
+  const { activeSchoolId, userId } = useAuth()
+  const user = userId ?? ''
+  return useQuery({
+    ...schoolQuery(activeSchoolId, examsKeys.myStudent, (school) => fetchMyStudentRecord(school, user)),
+    enabled: !!activeSchoolId && user !== '',
+  })
 }
 
 /** Published papers, newest first, for the student's class or the whole school. */

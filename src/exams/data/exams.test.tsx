@@ -269,6 +269,13 @@ describe('attempts', () => {
     expect((await settled(() => usePublishedExamPapers(null), STUDENT)).data?.map((p) => p.title)).toEqual(['Mine', 'Whole school', 'Another class'])
   })
 
+  it('asks for the record linked to the student’s account, even where the rules would show a classmate first', async () => {
+    fakeBackend.setRowFilter('students', 'open')
+    expect((await settled(() => useMyStudentRecord(), STUDENT)).data).toMatchObject({ id: ME })
+    const read = fakeBackend.requests.find((r) => r.path === '/rest/v1/students')!
+    expect(read.search.get('user_id')).toBe(`eq.${USER_ID}`)
+  })
+
   it('keeps each paper’s newest attempt in progress, else its newest attempt', () => {
     const a = (n: number, paper: string, status: string) => ({ id: `a${n}`, paper_id: paper, status }) as ExamAttempt
     const chosen = chooseAttempts([a(1, 'p', 'submitted'), a(2, 'p', 'in_progress'), a(3, 'p', 'in_progress'), a(4, 'q', 'submitted'), a(5, 'q', 'submitted')])

@@ -64,6 +64,46 @@ export function useStudentInvoices(studentId: string | null | undefined, options
   return useQuery(studentInvoicesQuery(activeSchoolId, studentId, options))
 }
 
+/** The options of a read of some pupils' rows: keyed by their ids in order, idle without a school or a pupil. */
+export function pupilsQuery<T, TKey extends readonly unknown[]>(
+  schoolId: string | null | undefined,
+  studentIds: readonly string[],
+  key: (school: string, studentIds: readonly string[]) => TKey,
+  read: (school: string, studentIds: readonly string[]) => Promise<T[]>,
+) {
+  const school = schoolId ?? ''
+  const ids = [...new Set(studentIds)].sort()
+  return queryOptions({
+    queryKey: key(school, ids),
+    queryFn: () => read(school, ids),
+    enabled: school !== '' && ids.length > 0,
+  })
+}
+
+/** The invoices of some pupils of a school (a family's children), newest first. */
+export async function fetchInvoicesOf(schoolId: string, studentIds: readonly string[]): Promise<Invoice[]> {
+  return readAllRows((from, to) =>
+    backendClient
+      .from('invoices')
+      .select('*', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .in('student_id', [...studentIds])
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+/**
+ * The invoices of the given pupils of the active school; idle while no school is active or
+ * no pupil is given. A family asks only for its children's, so no other family's invoice
+ * reaches the page or any cache.
+ */
+export function useInvoicesOf(studentIds: readonly string[]) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(pupilsQuery(activeSchoolId, studentIds, feesKeys.invoicesOf, fetchInvoicesOf))
+}
+
 /** An invoice's lines, oldest first. */
 export async function fetchInvoiceLines(invoiceId: string): Promise<InvoiceLine[]> {
   return readAllRows((from, to) =>

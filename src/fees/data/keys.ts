@@ -8,9 +8,13 @@ export const feesKeys = Object.freeze({
   invoices: (school: string) => ['invoices', school] as const,
   /** One pupil's invoices: under the school's invoices, so that whatever refreshes those refreshes these. */
   studentInvoices: (school: string, studentId: string) => ['invoices', school, 'student', studentId] as const,
+  /** Some pupils' invoices (a family's children), under the school's invoices. */
+  invoicesOf: (school: string, studentIds: readonly string[]) => ['invoices', school, 'pupils', ...studentIds] as const,
   invoiceLines: (invoiceId: string) => ['invoice-lines', invoiceId] as const,
   payments: (school: string) => ['payments', school] as const,
+  paymentsOf: (school: string, studentIds: readonly string[]) => ['payments', school, 'pupils', ...studentIds] as const,
   receipts: (school: string) => ['receipts', school] as const,
+  receiptsOf: (school: string, studentIds: readonly string[]) => ['receipts', school, 'pupils', ...studentIds] as const,
   /** Prefix of every pupil's fee account. */
   studentFeeAccountRoot: () => ['student-fee-account'] as const,
   studentFeeAccount: (studentId: string) => ['student-fee-account', studentId] as const,

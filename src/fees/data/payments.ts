@@ -4,6 +4,7 @@ import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
+import { pupilsQuery } from './invoices'
 import { feesKeys } from './keys'
 import type { Payment, Receipt } from './records'
 
@@ -29,6 +30,26 @@ export function usePayments() {
   return useQuery(paymentsQuery(activeSchoolId))
 }
 
+/** The payments of some pupils of a school (a family's children), newest first. */
+export async function fetchPaymentsOf(schoolId: string, studentIds: readonly string[]): Promise<Payment[]> {
+  return readAllRows((from, to) =>
+    backendClient
+      .from('payments')
+      .select('*', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .in('student_id', [...studentIds])
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+/** The payments of the given pupils of the active school; idle without a school or a pupil. */
+export function usePaymentsOf(studentIds: readonly string[]) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(pupilsQuery(activeSchoolId, studentIds, feesKeys.paymentsOf, fetchPaymentsOf))
+}
+
 /** The school's receipts, newest first; voided receipts are never listed. */
 export async function fetchReceipts(schoolId: string): Promise<Receipt[]> {
   return readAllRows((from, to) =>
@@ -51,4 +72,25 @@ export function receiptsQuery(schoolId: string | null | undefined) {
 export function useReceipts() {
   const { activeSchoolId } = useAuth()
   return useQuery(receiptsQuery(activeSchoolId))
+}
+
+/** The receipts of some pupils of a school, newest first; voided receipts are never listed. */
+export async function fetchReceiptsOf(schoolId: string, studentIds: readonly string[]): Promise<Receipt[]> {
+  return readAllRows((from, to) =>
+    backendClient
+      .from('receipts')
+      .select('*', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .in('student_id', [...studentIds])
+      .or('status.is.null,status.neq.voided')
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+/** The receipts of the given pupils of the active school; idle without a school or a pupil. */
+export function useReceiptsOf(studentIds: readonly string[]) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(pupilsQuery(activeSchoolId, studentIds, feesKeys.receiptsOf, fetchReceiptsOf))
 }

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderHook, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { SCHOOL_ID, SessionWrapper, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
+import { linkGuardian } from '@test/fake-backend/guardianLinks'
+import { SCHOOL_ID, SessionWrapper, sessionValue, signInBackendAs, testQueryClient, USER_ID } from '@/shell/data/testing/session'
 import { MISSING_REFERENCE, PAYMENT_NOT_FOUND, PAYMENT_READ_INTERVAL_MS, outcomeOf, usePaymentConfirmation } from './usePaymentConfirmation'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 const PAYMENT = id(10)
+// The parent's child: the family reads only its children's payments and receipts.
+const CHILD = id(1)
 const paymentReads = () => fakeBackend.requests.filter((r) => r.path === '/rest/v1/payments' && r.method === 'GET').length
 
 function watch(reference: string | null) {
@@ -22,7 +25,7 @@ function watch(reference: string | null) {
 
 function seedPayment(status: string) {
   fakeBackend.seed('payments', [
-    { id: PAYMENT, school_id: SCHOOL_ID, amount_pesewas: 30_000, status, reference: 'PSK-1', method: 'paystack', channel: 'paystack', paid_at: null, created_at: '2027-01-01T10:00:00Z' },
+    { id: PAYMENT, school_id: SCHOOL_ID, student_id: CHILD, amount_pesewas: 30_000, status, reference: 'PSK-1', method: 'paystack', channel: 'paystack', paid_at: null, created_at: '2027-01-01T10:00:00Z' },
   ])
 }
 const setStatus = (status: string) => {
@@ -32,6 +35,8 @@ const setStatus = (status: string) => {
 beforeEach(async () => {
   fakeBackend.reset()
   fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: 'HVA', status: 'active' }])
+  fakeBackend.seed('students', [{ id: CHILD, school_id: SCHOOL_ID, admission_number: 'HVA-001', first_name: 'Ama', last_name: 'Mensah' }])
+  linkGuardian(fakeBackend, { userId: USER_ID, schoolId: SCHOOL_ID, studentIds: [CHILD] })
   await signInBackendAs({ role: 'parent' })
   fakeBackend.clearRequests()
 })
@@ -50,7 +55,7 @@ describe('usePaymentConfirmation', () => {
     ['success', 'completed'],
   ])('takes a %s payment as received at once and reads its receipt', async (status, outcome) => {
     seedPayment(status)
-    fakeBackend.seed('receipts', [{ id: id(20), school_id: SCHOOL_ID, payment_id: PAYMENT, receipt_number: 'RCP-HVA-00001', amount_pesewas: 30_000, issued_at: '2027-01-01T10:01:00Z' }])
+    fakeBackend.seed('receipts', [{ id: id(20), school_id: SCHOOL_ID, student_id: CHILD, payment_id: PAYMENT, receipt_number: 'RCP-HVA-00001', amount_pesewas: 30_000, issued_at: '2027-01-01T10:01:00Z' }])
     const { result } = watch('PSK-1')
     await waitFor(() => expect(result.current.waiting).toBe(false))
     expect(outcomeOf(result.current.payment)).toBe(outcome)

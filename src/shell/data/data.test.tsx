@@ -32,6 +32,7 @@ afterEach(cleanup)
 describe('useSchool and useUpdateSchool', () => {
   it('reads the active school and refreshes it after an update', async () => {
     fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillside', code: 'HS', logo_url: null, motto: 'Rise' }])
+    await signInBackendAs()
     const { result } = renderHookWithSession(() => ({ school: useSchool(), update: useUpdateSchool() }))
     await waitFor(() => expect(result.current.school.data).toMatchObject({ name: 'Hillside', motto: 'Rise' }))
     let updated: unknown
@@ -51,6 +52,7 @@ describe('useProfile', () => {
     fakeBackend.seed('profiles', [
       { id: 'p1', user_id: USER_ID, first_name: 'Ama', last_name: 'Owusu', email: 'ama@x.test', deleted_at: deletedAt },
     ])
+    await signInBackendAs()
     const { result } = renderHookWithSession(() => useProfile())
     await waitFor(() => expect(result.current.isSuccess).toBe(true))
     expect(result.current.data === null).toBe(!present)
@@ -79,6 +81,7 @@ describe('useMembershipSchools', () => {
       role: 'headteacher' as const,
       status: 'active',
     }))
+    await signInBackendAs({ memberships, schoolId: 'a' })
     const { result } = renderHookWithSession(() => useMembershipSchools(), { memberships, schoolId: 'a' })
     await waitFor(() => expect(result.current.isSuccess).toBe(true))
     expect(result.current.data).toEqual({ a: { id: 'a', name: 'A', code: 'A1' }, b: { id: 'b', name: 'B', code: 'B1' } })

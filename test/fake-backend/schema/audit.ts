@@ -1,12 +1,6 @@
 // The audit log: the backend writes every entry; the school's leaders read them, and no
 // client writes one.
-import { activeMembershipsOf, type ContractTableSpecs, type RowRule } from './types'
-
-const LEADERS = new Set(['proprietor', 'headteacher', 'admin'])
-const READS = new Set(['GET', 'HEAD'])
-
-const leadersReadOnly: RowRule = (row, ctx) =>
-  READS.has(ctx.request.method) && activeMembershipsOf(ctx).some((m) => m.school_id === row.school_id && LEADERS.has(String(m.role)))
+import type { ContractTableSpecs } from './types'
 
 export const auditTables: ContractTableSpecs<'audit_logs'> = {
   audit_logs: {
@@ -18,6 +12,5 @@ export const auditTables: ContractTableSpecs<'audit_logs'> = {
     relationships: [
       { foreignKeyName: 'audit_logs_school_id_fkey', columns: ['school_id'], isOneToOne: false, referencedRelation: 'schools', referencedColumns: ['id'] },
     ],
-    rowRule: leadersReadOnly,
   },
 }

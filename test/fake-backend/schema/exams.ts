@@ -1,5 +1,5 @@
-// The exams tables. The question bank and the papers' structure are for the school's staff;
-// a student sees the school's published papers and only their own attempts.
+// The exams tables, and who the exam functions take the caller for: a member of the
+// school's staff, or the student whose pupil record is linked to the account.
 import type { RequestContext } from '../context'
 import type { Row } from '../http'
 import { activeMembershipsOf, type ContractTableSpecs, type RowRule } from './types'
@@ -10,10 +10,6 @@ const FAMILY_ROLES = new Set(['parent', 'student'])
 export const schoolStaffOnly: RowRule = (row, ctx) =>
   activeMembershipsOf(ctx).some((m) => m.school_id === row.school_id && !FAMILY_ROLES.has(String(m.role)))
 
-function isStudentOf(ctx: RequestContext, schoolId: unknown): boolean {
-  return activeMembershipsOf(ctx).some((m) => m.school_id === schoolId && m.role === 'student')
-}
-
 /** The pupil record linked to the caller's account in a school, if any. */
 export function callerStudent(ctx: RequestContext, schoolId?: unknown): Row | undefined {
   const user = ctx.user
@@ -22,11 +18,6 @@ export function callerStudent(ctx: RequestContext, schoolId?: unknown): Row | un
     .rows('students')
     .find((s) => s.user_id === user.id && s.deleted_at == null && (schoolId === undefined || s.school_id === schoolId))
 }
-
-const papersRule: RowRule = (row, ctx) => schoolStaffOnly(row, ctx) || (isStudentOf(ctx, row.school_id) && row.status === 'published')
-
-const attemptsRule: RowRule = (row, ctx) =>
-  schoolStaffOnly(row, ctx) || (isStudentOf(ctx, row.school_id) && callerStudent(ctx, row.school_id)?.id === row.student_id)
 
 const fk = <T extends string, C extends string, R extends string>(table: T, column: C, referenced: R) => ({
   foreignKeyName: `${table}_${column}_fkey` as const,
@@ -47,7 +38,6 @@ export const examsTables: ContractTableSpecs<
     },
     required: ['school_id', 'question_text'],
     relationships: [fk('questions', 'school_id', 'schools')],
-    rowRule: schoolStaffOnly,
   },
   exam_papers: {
     columns: {
@@ -58,13 +48,11 @@ export const examsTables: ContractTableSpecs<
     },
     required: ['school_id'],
     relationships: [fk('exam_papers', 'school_id', 'schools')],
-    rowRule: papersRule,
   },
   exam_paper_sections: {
     columns: { id: 'uuid', paper_id: 'uuid', school_id: 'uuid', title: 'text', instructions: 'text', sort_order: 'integer', marks_per_question: 'numeric' },
     required: ['paper_id', 'school_id'],
     relationships: [fk('exam_paper_sections', 'paper_id', 'exam_papers')],
-    rowRule: schoolStaffOnly,
   },
   exam_paper_questions: {
     columns: {
@@ -77,7 +65,6 @@ export const examsTables: ContractTableSpecs<
       fk('exam_paper_questions', 'section_id', 'exam_paper_sections'),
       fk('exam_paper_questions', 'question_id', 'questions'),
     ],
-    rowRule: schoolStaffOnly,
   },
   exam_retention_log: {
     columns: {
@@ -85,7 +72,6 @@ export const examsTables: ContractTableSpecs<
       questions_deleted: 'integer',
     },
     relationships: [fk('exam_retention_log', 'school_id', 'schools')],
-    rowRule: schoolStaffOnly,
   },
   exam_attempts: {
     columns: {
@@ -94,7 +80,6 @@ export const examsTables: ContractTableSpecs<
     },
     required: ['school_id', 'paper_id', 'student_id'],
     relationships: [fk('exam_attempts', 'paper_id', 'exam_papers'), fk('exam_attempts', 'student_id', 'students')],
-    rowRule: attemptsRule,
   },
   import_jobs: {
     columns: {
@@ -103,6 +88,5 @@ export const examsTables: ContractTableSpecs<
     },
     required: ['school_id', 'type', 'status'],
     relationships: [fk('import_jobs', 'school_id', 'schools')],
-    rowRule: schoolStaffOnly,
   },
 }

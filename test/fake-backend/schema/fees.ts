@@ -1,6 +1,5 @@
 // The fees tables.
-import type { ContractTableSpecs, RowRule } from './types'
-import { schoolMembersOnly } from './types'
+import type { ContractTableSpecs } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
 const schoolKey = <T extends string>(table: T) => ({
@@ -17,12 +16,6 @@ const studentKey = <T extends string>(table: T) => ({
   referencedRelation: 'students' as const,
   referencedColumns: ['id'] as ['id'],
 })
-
-/** An invoice line is for whoever may see its invoice. */
-const withInvoice: RowRule = (row, ctx) => {
-  const invoice = ctx.backend.rows('invoices').find((i) => i.id === row.invoice_id)
-  return !!invoice && schoolMembersOnly(invoice, ctx)
-}
 
 type FeesTable =
   | 'invoices'
@@ -55,7 +48,6 @@ export const feesTables: ContractTableSpecs<FeesTable> = {
     relationships: [
       { foreignKeyName: 'invoice_lines_invoice_id_fkey', columns: ['invoice_id'], isOneToOne: false, referencedRelation: 'invoices', referencedColumns: ['id'] },
     ],
-    rowRule: withInvoice,
   },
   payments: {
     columns: {

@@ -44,5 +44,4 @@ void complete
 
 export const contractTables: Readonly<Record<string, TableSpec>> = CONTRACT_TABLES
 
-export type { RowRule, TableSpec } from './types'
-export { schoolMembersOnly } from './types'
+export type { TableSpec } from './types'

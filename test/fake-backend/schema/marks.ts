@@ -1,5 +1,4 @@
 // The marks tables.
-import { subjectResultsRule } from './results'
 import type { ContractTableSpecs } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
@@ -45,7 +44,6 @@ export const marksTables: ContractTableSpecs<'assessments' | 'mark_submissions' 
       grading_scheme_id: 'uuid', created_at: 'timestamptz',
     },
     unique: [['student_id', 'term_id', 'subject_id']],
-    rowRule: subjectResultsRule,
     relationships: [],
   },
 }

@@ -1,8 +1,6 @@
-// The timetable and lesson plan tables: each school's lessons and plans, for its members to
-// read; a plan's activity rows go with their plan; the national library is shared by all.
-import type { RequestContext } from '../context'
-import type { Row } from '../http'
-import { schoolMembersOnly, type ContractTableSpecs, type RowRule } from './types'
+// The timetable and lesson plan tables: each school's lessons and plans, a plan's activity
+// rows, and the national curriculum library shared by all schools.
+import type { ContractTableSpecs } from './types'
 
 const foreignKey = <T extends string, C extends string, R extends string>(table: T, column: C, referenced: R) => ({
   foreignKeyName: `${table}_${column}_fkey` as const,
@@ -11,12 +9,6 @@ const foreignKey = <T extends string, C extends string, R extends string>(table:
   referencedRelation: referenced,
   referencedColumns: ['id'] as ['id'],
 })
-
-/** An activity row is seen by whoever sees its plan. */
-const withItsPlan: RowRule = (row: Row, ctx: RequestContext) => {
-  const plan = ctx.backend.rows('lesson_plans').find((p) => p.id === row.lesson_plan_id)
-  return !!plan && schoolMembersOnly(plan, ctx)
-}
 
 export const planningTables: ContractTableSpecs<'timetable_slots' | 'lesson_plans' | 'lesson_plan_activities' | 'curriculum_standards'> = {
   timetable_slots: {
@@ -47,7 +39,6 @@ export const planningTables: ContractTableSpecs<'timetable_slots' | 'lesson_plan
     },
     required: ['lesson_plan_id', 'phase', 'position'],
     relationships: [foreignKey('lesson_plan_activities', 'lesson_plan_id', 'lesson_plans')],
-    rowRule: withItsPlan,
   },
   curriculum_standards: {
     columns: {

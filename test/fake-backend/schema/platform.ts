@@ -5,7 +5,7 @@
 // the `school-archive` function).
 import type { FakeBackend } from '../backend'
 import type { Row } from '../http'
-import { isPlatformAdmin, type ContractTableSpecs } from './types'
+import type { ContractTableSpecs } from './types'
 
 /** One directory row per account: its profile's names and contacts, else the account's own. */
 function userDirectory(backend: FakeBackend): Row[] {
@@ -35,7 +35,6 @@ export const platformTables: ContractTableSpecs<'feature_catalog' | 'demo_reques
     unique: [['feature_key']],
     required: ['feature_key', 'name'],
     relationships: [],
-    rowRule: (_row, ctx) => ctx.user !== null,
   },
   demo_requests: {
     columns: {
@@ -45,7 +44,6 @@ export const platformTables: ContractTableSpecs<'feature_catalog' | 'demo_reques
     },
     required: ['school_name', 'contact_name', 'email'],
     relationships: [],
-    rowRule: (_row, ctx) => isPlatformAdmin(ctx),
   },
   platform_user_directory: {
     columns: {
@@ -53,7 +51,6 @@ export const platformTables: ContractTableSpecs<'feature_catalog' | 'demo_reques
       is_suspended: 'boolean', last_sign_in_at: 'timestamptz', signed_up_at: 'timestamptz',
     },
     relationships: [],
-    rowRule: (_row, ctx) => isPlatformAdmin(ctx),
     view: userDirectory,
   },
   school_archives: {
@@ -64,6 +61,5 @@ export const platformTables: ContractTableSpecs<'feature_catalog' | 'demo_reques
     },
     required: ['school_id', 'school_name'],
     relationships: [],
-    rowRule: (_row, ctx) => isPlatformAdmin(ctx),
   },
 }

@@ -1,23 +1,7 @@
 // The shell's tables: schools, people, memberships and notifications.
-import { activeMembershipsOf, isPlatformAdmin, schoolMembersOnly, type ContractTableSpecs, type RowRule } from './types'
+import type { ContractTableSpecs } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
-
-const READS = new Set(['GET', 'HEAD'])
-const LEADERS = new Set(['proprietor', 'headteacher', 'admin'])
-
-/**
- * Everyone reads their own memberships, whatever their status; members read their school's.
- * A school's leaders change the roles of its memberships (never to the platform's own role);
- * accounts join a school only through the account functions. The platform's administrators
- * read and write every membership.
- */
-const membershipsRule: RowRule = (row, ctx) => {
-  if (isPlatformAdmin(ctx)) return true
-  if (READS.has(ctx.request.method)) return (ctx.user !== null && row.user_id === ctx.user.id) || schoolMembersOnly(row, ctx)
-  if (ctx.request.method !== 'PATCH' || row.role === 'platform_admin') return false
-  return activeMembershipsOf(ctx).some((m) => m.school_id === row.school_id && LEADERS.has(String(m.role)))
-}
 
 export const shellTables: ContractTableSpecs<
   'schools' | 'profiles' | 'memberships' | 'notifications' | 'notification_preferences' | 'notification_event_preferences'
@@ -49,7 +33,6 @@ export const shellTables: ContractTableSpecs<
       { foreignKeyName: 'memberships_school_id_fkey', columns: ['school_id'], isOneToOne: false, referencedRelation: 'schools', referencedColumns: ['id'] },
       { foreignKeyName: 'memberships_user_id_profiles_fkey', columns: ['user_id'], isOneToOne: false, referencedRelation: 'profiles', referencedColumns: ['user_id'] },
     ],
-    rowRule: membershipsRule,
   },
   notifications: {
     columns: {

@@ -1,8 +1,7 @@
-// The school's outbound SMS and WhatsApp messages and its bulk sends. The communications desk
-// (leaders and the bursar) reads the log and may delete from it; only the leaders see the bulk
-// sends. Messages and sends are written only by the queue functions (functions/smsQueue.ts).
+// The school's outbound SMS and WhatsApp messages and its bulk sends, and who works the
+// communications desk (leaders and the bursar) and sends bulk messages (the leaders).
 import type { RequestContext } from '../context'
-import { activeMembershipsOf, type ContractTableSpecs, type RowRule } from './types'
+import { activeMembershipsOf, type ContractTableSpecs } from './types'
 
 export const SMS_DESK_ROLES = new Set(['proprietor', 'headteacher', 'admin', 'bursar'])
 export const BULK_SMS_ROLES = new Set(['proprietor', 'headteacher', 'admin'])
@@ -11,13 +10,6 @@ export const BULK_SMS_ROLES = new Set(['proprietor', 'headteacher', 'admin'])
 export function holdsRole(ctx: RequestContext, schoolId: unknown, roles: ReadonlySet<string>): boolean {
   return activeMembershipsOf(ctx).some((m) => m.school_id === schoolId && roles.has(String(m.role)))
 }
-
-const method = (ctx: RequestContext) => ctx.request.method
-
-const messagesRule: RowRule = (row, ctx) =>
-  ['GET', 'HEAD', 'DELETE'].includes(method(ctx)) && holdsRole(ctx, row.school_id, SMS_DESK_ROLES)
-
-const batchesRule: RowRule = (row, ctx) => ['GET', 'HEAD'].includes(method(ctx)) && holdsRole(ctx, row.school_id, BULK_SMS_ROLES)
 
 export const smsTables: ContractTableSpecs<'sms_messages' | 'sms_batches'> = {
   sms_messages: {
@@ -29,7 +21,6 @@ export const smsTables: ContractTableSpecs<'sms_messages' | 'sms_batches'> = {
     relationships: [
       { foreignKeyName: 'sms_messages_batch_id_fkey', columns: ['batch_id'], isOneToOne: false, referencedRelation: 'sms_batches', referencedColumns: ['id'] },
     ],
-    rowRule: messagesRule,
   },
   sms_batches: {
     columns: {
@@ -38,6 +29,5 @@ export const smsTables: ContractTableSpecs<'sms_messages' | 'sms_batches'> = {
     },
     required: ['school_id', 'audience_type', 'template'],
     relationships: [],
-    rowRule: batchesRule,
   },
 }

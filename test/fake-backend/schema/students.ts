@@ -1,30 +1,7 @@
 // The pupils' and attendance tables.
-import { activeMembershipsOf, schoolMembersOnly, type ContractTableSpecs, type RowRule } from './types'
+import type { ContractTableSpecs } from './types'
 
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
-
-/** Whether the caller is, through one of their profiles, a guardian of the pupil row. */
-function callerGuardsPupil(row: Record<string, unknown>, ctx: Parameters<RowRule>[1]): boolean {
-  if (ctx.user === null) return false
-  const userId = ctx.user.id
-  const profiles = new Set(ctx.backend.rows('profiles').filter((p) => p.user_id === userId).map((p) => p.id))
-  const guardians = new Set(
-    ctx.backend.rows('guardians').filter((g) => g.school_id === row.school_id && profiles.has(g.profile_id)).map((g) => g.id),
-  )
-  return ctx.backend.rows('student_guardians').some((link) => link.student_id === row.id && guardians.has(link.guardian_id))
-}
-
-/**
- * Staff of the row's school see its pupils; a parent sees the children they are a guardian
- * of; a student sees just the pupil record of their own account.
- */
-const pupilsRule: RowRule = (row, ctx) => {
-  if (!schoolMembersOnly(row, ctx)) return false
-  const roles = activeMembershipsOf(ctx).filter((m) => m.school_id === row.school_id).map((m) => m.role)
-  if (roles.some((role) => role !== 'student' && role !== 'parent')) return true
-  if (roles.includes('student') && ctx.user !== null && row.user_id === ctx.user.id) return true
-  return roles.includes('parent') && callerGuardsPupil(row, ctx)
-}
 
 export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'student_guardians' | 'attendance_records'> = {
   students: {
@@ -33,7 +10,6 @@ export const studentsTables: ContractTableSpecs<'students' | 'guardians' | 'stud
       last_name: 'text', gender: 'text', date_of_birth: 'date', address: 'text', status: 'text', medical_alerts: 'text', deleted_at: 'timestamptz', ...timestamps,
     },
     unique: [['school_id', 'admission_number']],
-    rowRule: pupilsRule,
     relationships: [
       { foreignKeyName: 'students_school_id_fkey', columns: ['school_id'], isOneToOne: false, referencedRelation: 'schools', referencedColumns: ['id'] },
       { foreignKeyName: 'students_profile_id_fkey', columns: ['profile_id'], isOneToOne: false, referencedRelation: 'profiles', referencedColumns: ['id'] },

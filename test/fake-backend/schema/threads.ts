@@ -1,10 +1,9 @@
-// The message threads and the push subscriptions. A conversation shows to its participants,
-// and one with a family to the school's leaders too (a conversation among staff stays with the
-// people in it); the tables change only through the thread functions. Push subscriptions are
-// each user's own.
+// The message threads and the push subscriptions, and who may read a conversation: its
+// participants, and for one with a family the school's leaders too (a conversation among
+// staff stays with the people in it).
 import type { RequestContext } from '../context'
 import type { Row } from '../http'
-import { activeMembershipsOf, type ContractTableSpecs, type RowRule } from './types'
+import { activeMembershipsOf, type ContractTableSpecs } from './types'
 
 const LEADER_ROLES = new Set(['proprietor', 'headteacher', 'admin'])
 
@@ -25,14 +24,6 @@ export function mayReadThread(ctx: RequestContext, thread: Row | undefined): boo
   return takesPart(ctx, thread.id) || (thread.kind !== 'staff' && leadsSchool(ctx, thread.school_id))
 }
 
-const reading = (ctx: RequestContext) => ctx.request.method === 'GET' || ctx.request.method === 'HEAD'
-
-const threadOf = (ctx: RequestContext, id: unknown) => ctx.backend.rows('message_threads').find((t) => t.id === id)
-
-const threadRule: RowRule = (row, ctx) => reading(ctx) && mayReadThread(ctx, row)
-const inThreadRule: RowRule = (row, ctx) => reading(ctx) && mayReadThread(ctx, threadOf(ctx, row.thread_id))
-const ownRule: RowRule = (row, ctx) => ctx.user !== null && row.user_id === ctx.user.id
-
 const threadFk = <T extends string>(table: T) => ({
   foreignKeyName: `${table}_thread_id_fkey` as const,
   columns: ['thread_id'] as ['thread_id'],
@@ -50,7 +41,6 @@ export const threadsTables: ContractTableSpecs<
     },
     required: ['school_id', 'subject'],
     relationships: [],
-    rowRule: threadRule,
   },
   message_thread_participants: {
     columns: {
@@ -59,13 +49,11 @@ export const threadsTables: ContractTableSpecs<
     unique: [['thread_id', 'user_id']],
     required: ['thread_id', 'user_id'],
     relationships: [threadFk('message_thread_participants')],
-    rowRule: inThreadRule,
   },
   message_messages: {
     columns: { id: 'uuid', thread_id: 'uuid', sender_user_id: 'uuid', body: 'text', created_at: 'timestamptz' },
     required: ['thread_id', 'sender_user_id', 'body'],
     relationships: [threadFk('message_messages')],
-    rowRule: inThreadRule,
   },
   push_subscriptions: {
     columns: {
@@ -76,6 +64,5 @@ export const threadsTables: ContractTableSpecs<
     required: ['user_id', 'endpoint'],
     relationships: [],
     authorColumns: ['user_id'],
-    rowRule: ownRule,
   },
 }

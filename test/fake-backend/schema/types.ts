@@ -1,6 +1,6 @@
-// How the fake backend knows a table: its columns, keys, foreign keys and row rule. Every
-// table of the backend contract has one (checked in schema/index.ts); tests may define
-// extra tables of their own with `backend.defineTable`.
+// How the fake backend knows a table: its columns, keys and foreign keys. Every table of the
+// backend contract has one (checked in schema/index.ts), and its row rules in
+// rules/tables.ts; tests may define extra tables of their own with `backend.defineTable`.
 import type { Relationship, TableName, TableRelationships, Tables } from '@/shell/backend/database'
 import type { RequestContext } from '../context'
 import type { Row } from '../http'
@@ -20,8 +20,8 @@ export interface TableSpec {
   /** Columns the backend fills with the caller's user id when a write leaves them out (its triggers). */
   authorColumns?: readonly string[]
   /**
-   * Who may see and write a row. When left out: a table with `school_id` shows a row only
-   * to the active members of that school (`schoolMembersOnly`); other tables are open.
+   * Who may see and write a row of a table a test defines (left out: everyone). The
+   * contract's tables take their rules from rules/tables.ts instead.
    */
   rowRule?: RowRule
   /**
@@ -50,7 +50,3 @@ export function activeMembershipsOf(ctx: RequestContext): Row[] {
 export function isPlatformAdmin(ctx: RequestContext): boolean {
   return ctx.user?.app_metadata?.is_platform_admin === true
 }
-
-/** The default row rule: a row of a school is for that school's active members. */
-export const schoolMembersOnly: RowRule = (row, ctx) =>
-  row.school_id != null && activeMembershipsOf(ctx).some((m) => m.school_id === row.school_id)
