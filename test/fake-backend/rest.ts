@@ -308,9 +308,11 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
   const rows = ctx.backend.rows(table)
   const keys = ctx.backend.keysOf(table)
   const access = checkGranted(ctx, table, 'insert')
-  const conflictKey = ctx.url.searchParams.get('on_conflict')?.split(',') ?? ['id']
+  const onConflict = ctx.url.searchParams.get('on_conflict')?.split(',')
+  const conflictKey = onConflict ?? ['id']
   const stampAuthor = authorStamp(ctx, table)
-  for (const column of conflictKey) schema.checkColumn(table, column)
+  // A table without an `id` (the feature catalogue) takes plain inserts too.
+  for (const column of onConflict ?? []) schema.checkColumn(table, column)
   const now = new Date().toISOString()
 
   const added: Row[] = []
@@ -347,12 +349,13 @@ function insert(ctx: RequestContext, table: string, body: unknown): Response {
     }
     const row = ctx.backend.withDefaults(table, given, now)
     access.stampInsert(row)
+    // As the database does: the row rules first, then NOT NULL, then the unique keys.
+    goesAhead(table, access.insertVerdict(row, named, ctx))
+    schema.checkRequired(table, row)
     for (const key of keys) {
       if (key.some((column) => row[column] === undefined || row[column] === null)) continue
       if (rows.some((other) => sameKey(row, other, key)) || added.some((other) => sameKey(row, other, key))) throw conflictError(table, key, row)
     }
-    goesAhead(table, access.insertVerdict(row, named, ctx))
-    schema.checkRequired(table, row)
     added.push(row)
     affected.push(row)
   }
