@@ -56,6 +56,18 @@ function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }
 
+// The rows an embed joins, worked out once per request and table: a read of a thousand rows
+// embeds into each of them.
+const embeddable = new WeakMap<RequestContext, Map<string, Row[]>>()
+
+function embeddableRows(ctx: RequestContext, table: string): Row[] {
+  let tables = embeddable.get(ctx)
+  if (!tables) embeddable.set(ctx, (tables = new Map()))
+  let rows = tables.get(table)
+  if (!rows) tables.set(table, (rows = visibleRows(ctx, table)))
+  return rows
+}
+
 /** Filters on an embed's columns (`assessments.class_id=eq.x`), by the embed's alias. */
 type EmbedFilters = ReadonlyMap<string, Condition>
 
@@ -67,7 +79,7 @@ function embedValue(
   filter: Condition | undefined,
 ): Row | Row[] | null {
   const join: Join = ctx.backend.schema.join(parentTable, item.table, item.hint)
-  const children = visibleRows(ctx, item.table)
+  const children = embeddableRows(ctx, item.table)
   const matches = (child: Row) =>
     join.parentColumns.every((column, i) => row[column] != null && child[join.childColumns[i]] === row[column]) &&
     (!filter || rowMatches(child, filter))

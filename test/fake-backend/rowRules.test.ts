@@ -18,13 +18,13 @@ const PAPER = '30000000-0000-4000-8000-000000000001'
 const DRAFT_PAPER = '30000000-0000-4000-8000-000000000002'
 
 type Role = 'headteacher' | 'bursar' | 'class_teacher' | 'subject_teacher' | 'parent' | 'student'
-const ids: Partial<Record<Role, string>> = {}
+const ROLES: Role[] = ['headteacher', 'bursar', 'class_teacher', 'subject_teacher', 'parent', 'student']
+const ids = Object.fromEntries(ROLES.map((role, i) => [role, `40000000-0000-4000-8000-00000000000${i + 1}`])) as Record<Role, string>
 let clients = 0
 
 async function signIn(role: Role): Promise<SupabaseClient> {
   const email = `${role}@school.test`
-  const user = fakeBackend.auth.allUsers().find((u) => u.email === email) ?? fakeBackend.addUser({ email, password: 'member-pass' })
-  ids[role] = user.id
+  const user = fakeBackend.auth.allUsers().find((u) => u.email === email) ?? fakeBackend.addUser({ id: ids[role], email, password: 'member-pass' })
   if (!fakeBackend.rows('memberships').some((m) => m.user_id === user.id)) {
     fakeBackend.insert('memberships', { user_id: user.id, school_id: SCHOOL, role, status: 'active' })
   }
@@ -43,7 +43,7 @@ async function family(): Promise<{ parent: SupabaseClient; student: SupabaseClie
     { id: CHILD, school_id: SCHOOL, admission_number: 'A-1', class_id: CLASS, user_id: ids.student, deleted_at: null },
     { id: OTHER, school_id: SCHOOL, admission_number: 'A-2', class_id: CLASS, user_id: null, deleted_at: null },
   ])
-  linkGuardian(fakeBackend, { userId: ids.parent!, schoolId: SCHOOL, studentIds: [CHILD] })
+  linkGuardian(fakeBackend, { userId: ids.parent, schoolId: SCHOOL, studentIds: [CHILD] })
   linkGuardian(fakeBackend, { userId: 'someone-else', schoolId: SCHOOL, studentIds: [OTHER] })
   return { parent, student }
 }
@@ -174,6 +174,13 @@ describe('the staff roles', () => {
   beforeEach(() => {
     clients = 0
     fakeBackend.seed('students', [{ id: CHILD, school_id: SCHOOL, admission_number: 'A-1', class_id: CLASS }])
+    // The class teacher keeps CLASS's register; the subject teacher teaches it Mathematics.
+    fakeBackend.seed('class_teacher_assignments', [{ school_id: SCHOOL, class_id: CLASS, teacher_user_id: ids.class_teacher }])
+    fakeBackend.seed('class_subjects', [{ school_id: SCHOOL, class_id: CLASS, subject_id: 'maths', teacher_user_id: ids.subject_teacher }])
+    fakeBackend.seed('assessments', [
+      { id: 'maths-test', school_id: SCHOOL, class_id: CLASS, subject_id: 'maths', name: 'Test 1', max_score: 10 },
+      { id: 'english-test', school_id: SCHOOL, class_id: CLASS, subject_id: 'english', name: 'Test 1', max_score: 10 },
+    ])
   })
 
   type Write = (client: SupabaseClient, row: Row) => PromiseLike<{ data: unknown; error: { code?: string } | null }>
@@ -198,7 +205,15 @@ describe('the staff roles', () => {
     { name: 'a class teacher writing a mark into an attempt', role: 'class_teacher', table: 'exam_attempts', seed: { school_id: SCHOOL, paper_id: PAPER, student_id: CHILD, status: 'submitted', obtained_marks: 2 }, write: (c, r) => c.from('exam_attempts').update({ obtained_marks: 10, marking_status: 'completed' }).eq('id', r.id).select(), allowed: false },
     { name: 'a class teacher renaming a term', role: 'class_teacher', table: 'terms', seed: { school_id: SCHOOL, academic_year_id: 'y', name: 'Term 1', sequence: 1 }, write: (c, r) => c.from('terms').update({ name: 'Term 9' }).eq('id', r.id).select(), allowed: false },
     { name: 'a class teacher writing a lesson plan by hand', role: 'class_teacher', table: 'lesson_plans', seed: { school_id: SCHOOL, term_id: TERM, class_id: CLASS, subject_id: 'maths', week_number: 1, strand: 's', indicator: 'i' }, write: (c, r) => c.from('lesson_plans').update({ status: 'approved' }).eq('id', r.id).select(), allowed: false },
-    { name: 'a class teacher marking attendance', role: 'class_teacher', table: 'attendance_records', seed: { school_id: SCHOOL, class_id: CLASS, student_id: CHILD, date: '2027-01-05', status: 'absent' }, write: (c, r) => c.from('attendance_records').update({ status: 'present' }).eq('id', r.id).select(), allowed: true },
+    { name: 'a class teacher marking their homeroom’s register', role: 'class_teacher', table: 'attendance_records', seed: { school_id: SCHOOL, class_id: CLASS, student_id: CHILD, date: '2027-01-05', status: 'absent' }, write: (c, r) => c.from('attendance_records').update({ status: 'present' }).eq('id', r.id).select(), allowed: true },
+    { name: 'a subject teacher marking a register that is not theirs', role: 'subject_teacher', table: 'attendance_records', seed: { school_id: SCHOOL, class_id: CLASS, student_id: CHILD, date: '2027-01-05', status: 'absent' }, write: (c, r) => c.from('attendance_records').update({ status: 'present' }).eq('id', r.id).select(), allowed: false },
+    { name: 'a class teacher adding a register row for another class', role: 'class_teacher', table: 'attendance_records', seed: { school_id: SCHOOL, class_id: CLASS, student_id: CHILD, date: '2027-01-05', status: 'absent' }, write: (c) => c.from('attendance_records').insert({ school_id: SCHOOL, class_id: 'another-class', student_id: CHILD, date: '2027-01-06', status: 'present' }).select(), allowed: false },
+    { name: 'the bursar marking a register', role: 'bursar', table: 'attendance_records', seed: { school_id: SCHOOL, class_id: CLASS, student_id: CHILD, date: '2027-01-05', status: 'absent' }, write: (c, r) => c.from('attendance_records').update({ status: 'late' }).eq('id', r.id).select(), allowed: true },
+    { name: 'a subject teacher scoring their own subject', role: 'subject_teacher', table: 'assessment_scores', seed: { school_id: SCHOOL, assessment_id: 'maths-test', student_id: CHILD, score: 4 }, write: (c, r) => c.from('assessment_scores').update({ score: 8 }).eq('id', r.id).select(), allowed: true },
+    { name: 'a subject teacher scoring a subject not assigned to them', role: 'subject_teacher', table: 'assessment_scores', seed: { school_id: SCHOOL, assessment_id: 'english-test', student_id: CHILD, score: 4 }, write: (c, r) => c.from('assessment_scores').update({ score: 8 }).eq('id', r.id).select(), allowed: false },
+    { name: 'a homeroom teacher scoring a subject they do not teach', role: 'class_teacher', table: 'assessment_scores', seed: { school_id: SCHOOL, assessment_id: 'maths-test', student_id: CHILD, score: 4 }, write: (c) => c.from('assessment_scores').insert({ school_id: SCHOOL, assessment_id: 'maths-test', student_id: 'another', score: 8 }).select(), allowed: false },
+    { name: 'a subject teacher adding a column to their own subject', role: 'subject_teacher', table: 'assessments', seed: { school_id: SCHOOL, class_id: CLASS, subject_id: 'maths', name: 'x', max_score: 1 }, write: (c) => c.from('assessments').insert({ school_id: SCHOOL, class_id: CLASS, subject_id: 'maths', name: 'Quiz', max_score: 5 }).select(), allowed: true },
+    { name: 'a subject teacher adding a column to another subject', role: 'subject_teacher', table: 'assessments', seed: { school_id: SCHOOL, class_id: CLASS, subject_id: 'maths', name: 'x', max_score: 1 }, write: (c) => c.from('assessments').insert({ school_id: SCHOOL, class_id: CLASS, subject_id: 'english', name: 'Quiz', max_score: 5 }).select(), allowed: false },
   ]
 
   it.each(CASES)('$name (allowed: $allowed)', async ({ role, table, seed, write, allowed }) => {

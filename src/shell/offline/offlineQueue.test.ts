@@ -31,10 +31,19 @@ const LAST_SATURDAY = (() => {
   return day
 })()
 
-/** Signs in a teacher of the school (its row rule lets only members write its rows). */
+/**
+ * Signs in a teacher of the school: the homeroom teacher of class-1 and its subject teacher
+ * for the subject of assess-1 (the row rules let a teacher write only their own register and
+ * marks).
+ */
 async function signIn(email: string): Promise<string> {
   const user = fakeBackend.addUser({ email, password: PASSWORD })
   fakeBackend.insert('memberships', { user_id: user.id, school_id: SCHOOL, role: 'class_teacher', status: 'active' })
+  fakeBackend.insert('class_teacher_assignments', { school_id: SCHOOL, class_id: 'class-1', teacher_user_id: user.id })
+  fakeBackend.insert('class_subjects', { school_id: SCHOOL, class_id: 'class-1', subject_id: 'subject-1', teacher_user_id: user.id })
+  if (!fakeBackend.rows('assessments').some((a) => a.id === 'assess-1')) {
+    fakeBackend.insert('assessments', { id: 'assess-1', school_id: SCHOOL, class_id: 'class-1', subject_id: 'subject-1', name: 'Test 1', max_score: 10 })
+  }
   const { data, error } = await backendClient.auth.signInWithPassword({ email, password: PASSWORD })
   if (error || !data.user) throw error ?? new Error('sign-in failed')
   return data.user.id

@@ -67,6 +67,8 @@ describe('web sync triggers', () => {
     // A teacher of the school, which its row rule requires for writing its rows.
     const user = fakeBackend.addUser({ email: 'ama@school.test', password: PASSWORD })
     fakeBackend.insert('memberships', { user_id: user.id, school_id: 'school-1', role: 'class_teacher', status: 'active' })
+    // The register of class-1 is this teacher's to keep.
+    fakeBackend.insert('class_teacher_assignments', { school_id: 'school-1', class_id: 'class-1', teacher_user_id: user.id })
     const { data } = await backendClient.auth.signInWithPassword({ email: 'ama@school.test', password: PASSWORD })
     teacher = data.user!.id
   })

@@ -12,6 +12,8 @@ interface Holders {
   byUser: Map<unknown, Set<unknown>>
   /** School ids by user id: the account's active staff memberships. */
   staffByUser: Map<unknown, Set<unknown>>
+  /** The pupil records made on each profile. */
+  pupilsByProfile: Map<unknown, Row[]>
 }
 
 const holdersOf = new WeakMap<RequestContext, Holders>()
@@ -26,8 +28,11 @@ function add(map: Map<unknown, Set<unknown>>, key: unknown, school: unknown): vo
 function holders(ctx: RequestContext): Holders {
   let found = holdersOf.get(ctx)
   if (found) return found
-  found = { byProfile: new Map(), byUser: new Map(), staffByUser: new Map() }
-  for (const pupil of ctx.backend.rows('students')) add(found.byProfile, pupil.profile_id, pupil.school_id)
+  found = { byProfile: new Map(), byUser: new Map(), staffByUser: new Map(), pupilsByProfile: new Map() }
+  for (const pupil of ctx.backend.rows('students')) {
+    add(found.byProfile, pupil.profile_id, pupil.school_id)
+    if (pupil.profile_id != null) found.pupilsByProfile.set(pupil.profile_id, [...(found.pupilsByProfile.get(pupil.profile_id) ?? []), pupil])
+  }
   for (const guardian of ctx.backend.rows('guardians')) add(found.byProfile, guardian.profile_id, guardian.school_id)
   for (const m of ctx.backend.rows('memberships')) {
     add(found.byUser, m.user_id, m.school_id)
@@ -44,7 +49,7 @@ function schoolsOf(row: Row, ctx: RequestContext): Set<unknown> {
 }
 
 const isStaffIn = (ctx: RequestContext, school: unknown) => [...rolesIn(ctx, school)].some((role) => !FAMILY_ROLES.has(role))
-const staffSomewhere = (ctx: RequestContext) => ctx.backend.rows('memberships').some((m) => m.user_id === ctx.user?.id && m.status === 'active' && !FAMILY_ROLES.has(String(m.role)))
+const staffSomewhere = (ctx: RequestContext) => ctx.user !== null && (holders(ctx).staffByUser.get(ctx.user.id)?.size ?? 0) > 0
 
 /**
  * Staff of a school the profile belongs to. A profile nothing holds yet (made a moment
@@ -59,10 +64,9 @@ export const staffOfProfile: Who = (row, ctx) => {
 
 /** A parent or student: their children's profiles, and the profiles of their school's staff. */
 export const familyOfProfile: Who = (row, ctx) => {
-  const { byProfile, staffByUser } = holders(ctx)
-  for (const school of byProfile.get(row.id) ?? []) {
-    const pupils = familyPupils(ctx, school)
-    if (pupils.size > 0 && ctx.backend.rows('students').some((s) => s.profile_id === row.id && s.school_id === school && pupils.has(String(s.id)))) return true
+  const { pupilsByProfile, staffByUser } = holders(ctx)
+  for (const pupil of pupilsByProfile.get(row.id) ?? []) {
+    if (familyPupils(ctx, pupil.school_id).has(String(pupil.id))) return true
   }
   for (const school of staffByUser.get(row.user_id) ?? []) {
     if ([...rolesIn(ctx, school)].some((role) => FAMILY_ROLES.has(role))) return true

@@ -22,6 +22,8 @@
 //   while it is in progress; the backend stamps its start on its own clock, and marks,
 //   obtained marks and the marking state are never written by a client.
 // - Only the leaders move a retention clock (`expires_at` of papers and questions).
+// - A teacher (class or subject teacher) marks the register of their homeroom classes and
+//   changes the marks of their assigned class subjects only.
 // - The academic structure and grading are the leaders'; teacher links and permissions, the
 //   timetable and lesson plans change only through their functions (which check a teacher's
 //   classes themselves).
@@ -38,6 +40,7 @@ import {
   familyOf,
   feeRoles,
   holding,
+  homeroomTeacher,
   is,
   LEADER_ROLES,
   leaders,
@@ -48,6 +51,8 @@ import {
   rolesIn,
   signedIn,
   staff,
+  staffWithin,
+  subjectTeacher,
   through,
   type Who,
 } from './who'
@@ -134,7 +139,8 @@ export const ROW_RULES: Record<TableName, TableRules> = {
   students: readWrite(anyOf(staff, familyOf('id')), staff),
   guardians: readWrite(anyOf(staff, through('profiles', 'profile_id', own())), staff),
   student_guardians: readWrite(anyOf(staff, familyOf()), staff),
-  attendance_records: readWrite(anyOf(staff, familyOf()), staff),
+  // A teacher marks the register of their homeroom classes only.
+  attendance_records: readWrite(anyOf(staff, familyOf()), staffWithin(homeroomTeacher)),
 
   // ---------- fees and expenses ----------
   invoices: readOnly(anyOf(staff, familyOf())),
@@ -155,8 +161,9 @@ export const ROW_RULES: Record<TableName, TableRules> = {
   expenses: readWrite(staff, feeRoles),
 
   // ---------- marks and results ----------
-  assessments: readWrite(staff, staff),
-  assessment_scores: readWrite(staff, staff),
+  // A teacher changes the marks of the class subjects assigned to them only.
+  assessments: readWrite(staff, staffWithin(subjectTeacher)),
+  assessment_scores: readWrite(staff, staffWithin(through('assessments', 'assessment_id', subjectTeacher))),
   mark_submissions: readOnly(staff),
   term_subject_results: readOnly(releasedResults),
   term_class_results: readOnly(releasedResults),

@@ -75,6 +75,35 @@ export const staff: Who = (row, ctx) => {
 export const leaders = holding(LEADER_ROLES)
 export const feeRoles = holding(FEE_ROLES)
 
+const TEACHER_ROLES: ReadonlySet<string> = new Set(['class_teacher', 'subject_teacher'])
+
+/**
+ * Staff of the row's school, where a teacher (a class or subject teacher and no other staff
+ * role) must also pass the teacher's test: their classes and subjects limit what they change.
+ */
+export const staffWithin =
+  (teacherTest: Who): Who =>
+  (row, ctx) => {
+    let teacher = false
+    for (const role of rolesIn(ctx, row.school_id)) {
+      if (TEACHER_ROLES.has(role)) teacher = true
+      else if (!FAMILY_ROLES.has(role)) return true
+    }
+    return teacher && teacherTest(row, ctx)
+  }
+
+/** The caller is the homeroom teacher of the row's class. */
+export const homeroomTeacher: Who = (row, ctx) =>
+  ctx.user !== null &&
+  ctx.backend.rows('class_teacher_assignments').some((a) => a.school_id === row.school_id && a.class_id === row.class_id && a.teacher_user_id === ctx.user?.id)
+
+/** The caller is the subject teacher of the row's class and subject. */
+export const subjectTeacher: Who = (row, ctx) =>
+  ctx.user !== null &&
+  ctx.backend
+    .rows('class_subjects')
+    .some((cs) => cs.school_id === row.school_id && cs.class_id === row.class_id && cs.subject_id === row.subject_id && cs.teacher_user_id === ctx.user?.id)
+
 /** A parent or student of the row's school whose own pupil, or ward, the row's pupil column names. */
 export const familyOf =
   (pupilColumn = 'student_id'): Who =>
