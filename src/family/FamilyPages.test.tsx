@@ -104,6 +104,10 @@ describe('family home', () => {
     expect(queueIds()).not.toContain('results-released')
     expect(screen.getByText('Sports day')).toBeTruthy()
     expect(screen.queryByText('Started an hour ago')).toBeNull()
+    // The home asks for the family's children's invoices, never the school's.
+    const reads = fakeBackend.requests.filter((r) => r.path === '/rest/v1/invoices')
+    expect(reads.length).toBeGreaterThan(0)
+    for (const read of reads) expect(read.search.get('student_id')).toBe(`in.(${AMA})`)
   })
 
   it('shows the read failure in place of the queue when the invoices cannot be read', async () => {
