@@ -16,9 +16,11 @@ const backend = useFakeBackend()
 
 /** Adwoa Ansah owes GH₵ 600.00 of her GH₵ 1,000.00 invoice. */
 const ADWOA = demoId('009', 2)
+/** The demo parent's other child. */
+const KOJO = demoId('009', 1)
 
-async function parentPage(width = 1280, theme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const context = await newSignedInContext(browser, demoAccount('parent'), { viewport: { width, height: 900 }, colorScheme: theme, acceptDownloads: true })
+async function parentPage(width = 1280, theme: 'light' | 'dark' = 'light', serviceWorkers: 'allow' | 'block' = 'block'): Promise<Page> {
+  const context = await newSignedInContext(browser, demoAccount('parent'), { viewport: { width, height: 900 }, colorScheme: theme, acceptDownloads: true, serviceWorkers })
   return context.newPage()
 }
 
@@ -40,6 +42,42 @@ async function seedPayment(reference: string, status: string) {
 }
 
 describe('family fees and online payment', () => {
+  it('asks only for the children’s invoices, payments and receipts, so no other family’s reach the page or the worker’s cache', async () => {
+    const page = await parentPage(1280, 'light', 'allow')
+    const children = `in.(${[KOJO, ADWOA].sort().join(',')})`
+    const feeReads: URL[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (/^\/rest\/v1\/(invoices|payments|receipts)$/.test(url.pathname)) feeReads.push(url)
+    })
+    await page.goto(`/app/family/fees?child=${ADWOA}`)
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+      if (!navigator.serviceWorker.controller) {
+        await new Promise<void>((done) => navigator.serviceWorker.addEventListener('controllerchange', () => done(), { once: true }))
+      }
+    })
+    await page.reload()
+    await invoiceRow(page).getByText(/600\.00\s*owed/).waitFor({ timeout: 15_000 })
+    await expect.poll(() => new Set(feeReads.map((url) => url.pathname)).size).toBe(3)
+    for (const url of feeReads) expect(url.searchParams.get('student_id'), url.pathname).toBe(children)
+
+    // What the worker kept of those reads holds the two children's rows and no one else's.
+    const cachedPupils = async () =>
+      page.evaluate(async () => {
+        const cache = await caches.open('supabase-api')
+        const pupils: string[] = []
+        for (const request of await cache.keys()) {
+          if (!/\/rest\/v1\/(invoices|payments|receipts)$/.test(new URL(request.url).pathname)) continue
+          const rows = (await (await cache.match(request))!.json()) as Array<{ student_id: string }>
+          pupils.push(...rows.map((row) => row.student_id))
+        }
+        return pupils
+      })
+    await expect.poll(async () => (await cachedPupils()).length).toBeGreaterThan(0)
+    for (const pupil of new Set(await cachedPupils())) expect([KOJO, ADWOA]).toContain(pupil)
+  })
+
   it('pays an invoice through the checkout, comes back to "Payment received" and downloads the receipt', async () => {
     const page = await parentPage()
     await page.goto(`/app/family/fees?child=${ADWOA}`)
