@@ -274,13 +274,14 @@ describe('the WhatsApp tab across a school switch', () => {
 
 describe('a school switch from the header', () => {
   const OTHER = '33333333-3333-4333-8333-333333333333'
+  // The proprietor of both schools: the backend shows a school's row only to its members.
+  const memberships = [
+    { id: 'm-1', user_id: USER_ID, school_id: SCHOOL_ID, role: 'proprietor' as const, status: 'active' },
+    { id: 'm-2', user_id: USER_ID, school_id: OTHER, role: 'proprietor' as const, status: 'active' },
+  ]
 
   function openWithSwitcher(setActiveSchool: (id: string) => void) {
     fakeBackend.insert('schools', { ...SCHOOL, id: OTHER, name: 'Riverside School', code: 'RVS' })
-    const memberships = [
-      { id: 'm-1', user_id: USER_ID, school_id: SCHOOL_ID, role: 'proprietor' as const, status: 'active' },
-      { id: 'm-2', user_id: USER_ID, school_id: OTHER, role: 'proprietor' as const, status: 'active' },
-    ]
     const router = createMemoryRouter(
       [
         {
@@ -310,7 +311,7 @@ describe('a school switch from the header', () => {
   }
 
   it('asks before unsaved profile edits are dropped; staying keeps them, leaving switches', async () => {
-    await signInBackendAs({ role: 'proprietor' })
+    await signInBackendAs({ role: 'proprietor', memberships })
     const setActiveSchool = vi.fn()
     openWithSwitcher(setActiveSchool)
     await screen.findByDisplayValue('Hillview Academy')
@@ -330,7 +331,7 @@ describe('a school switch from the header', () => {
   })
 
   it('switches at once when nothing is unsaved', async () => {
-    await signInBackendAs({ role: 'proprietor' })
+    await signInBackendAs({ role: 'proprietor', memberships })
     const setActiveSchool = vi.fn()
     openWithSwitcher(setActiveSchool)
     await screen.findByDisplayValue('Hillview Academy')
