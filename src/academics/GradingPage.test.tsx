@@ -133,6 +133,23 @@ describe('GradingPage', () => {
     expect(fakeBackend.rows('grade_bands').filter((b) => b.scheme_id === waec.id).map((b) => b.grade).sort()).toHaveLength(9)
   })
 
+  it('shows a new scale’s bands even when the page’s first read of them was slow and began before they were stored', async () => {
+    renderPage()
+    await screen.findByText('No grading schemes yet')
+    // As on a slow line: the writer's look at the bands it holds is slow, and the page's own read of
+    // them (all columns) answers late, from the data as it was when asked.
+    const bandsRead = (select: string) => (r: { method: string; path: string; search: URLSearchParams }) =>
+      r.method === 'GET' && r.path === '/rest/v1/grade_bands' && r.search.get('select') === select
+    fakeBackend.failNext(1, { delayMs: 200 }, bandsRead('grade,min_score'))
+    fakeBackend.failNext(1, { answerLateMs: 400 }, bandsRead('*'))
+    const user = userEvent.setup()
+    await user.click(screen.getAllByRole('button', { name: 'Apply a preset' })[0])
+    const dialog = await screen.findByRole('dialog', { name: 'Apply a grade-scale preset' })
+    await user.click(within(dialog).getByRole('button', { name: 'Apply preset' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(await screen.findByRole('cell', { name: 'A1' }, { timeout: 3000 })).toBeVisible()
+  })
+
   it('names the levels another scheme holds, and counts an archived scheme’s levels', async () => {
     const names = ['Basic 1', 'Basic 2', 'Basic 3', 'Basic 4', 'Basic 5', 'Basic 6', 'Basic 7']
     fakeBackend.seed('levels', names.map((name, i) => levelRow(i + 1, name)))

@@ -44,6 +44,8 @@ export interface FailurePlan {
   network?: boolean
   /** Wait this long first. Given alone, the request is answered normally after the wait. */
   delayMs?: number
+  /** Answer from the data as it is now, but deliver the answer only after this long (a slow reply overtaken by later writes). */
+  answerLateMs?: number
 }
 
 export type RequestMatcher = (request: RecordedRequest) => boolean
@@ -238,6 +240,11 @@ export class FakeBackend {
     this.requests.push(recorded)
 
     const failure = this.takeFailure(recorded)
+    if (failure?.answerLateMs) {
+      const answer = await this.safely(() => this.route(request, url, body))
+      await sleep(failure.answerLateMs)
+      return withCors(answer)
+    }
     if (failure) {
       if (failure.delayMs) await sleep(failure.delayMs)
       if (failure.network) return Response.error()

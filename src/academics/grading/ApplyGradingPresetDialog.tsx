@@ -1,5 +1,5 @@
-// Applies one of the built-in scales: its scheme (found by name, or created), its scope, and
-// the bands that scheme lacks.
+// Applies one of the built-in scales: its scheme (found by name, or created), the bands that
+// scheme lacks, and its scope.
 import { useEffect, useState } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
 import { errorMessage } from '@/shell/errors'
@@ -67,8 +67,12 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
     setBusy(true)
     try {
       const schemeId = await ensurePresetScheme(activeSchoolId, preset, applied?.id ?? null)
-      await scope.mutateAsync({ schemeId, levelIds: value.levelIds, schoolWide: value.schoolWide })
+      // The bands go in before the scope, whose refresh shows the scheme: the page's first read of
+      // a new scheme's bands then already finds them.
       const added = await addMissingPresetBands(activeSchoolId, preset, schemeId)
+      await scope.mutateAsync({ schemeId, levelIds: value.levelIds, schoolWide: value.schoolWide })
+      // A read of the bands still under way began before the new ones: drop it, so the refresh reads again.
+      await client.cancelQueries({ queryKey: academicsKeys.gradeBands(schemeId) })
       await Promise.all([
         client.invalidateQueries({ queryKey: academicsKeys.gradingSchemes(activeSchoolId) }),
         client.invalidateQueries({ queryKey: academicsKeys.gradingAssignments(activeSchoolId) }),
