@@ -40,6 +40,39 @@ describe('readAllRows', () => {
     ])
   })
 
+  it('with a count, asks for every page after the first before any of them answers', async () => {
+    const asked: number[] = []
+    let answered = 0
+    const release: Array<() => void> = []
+    const page = (from: number, to: number) => {
+      asked.push(from)
+      const answer = { data: Array.from({ length: Math.min(to + 1, 3500) - from }, (_, i) => from + i), error: null, count: 3500 }
+      if (from === 0) return Promise.resolve(answer)
+      return new Promise<typeof answer>((resolve) => release.push(() => resolve(answer))).then((a) => {
+        answered += 1
+        return a
+      })
+    }
+    const reading = readAllRows(page)
+    await expect.poll(() => asked.length).toBe(4)
+    expect(answered).toBe(0)
+    expect(asked).toEqual([0, 1000, 2000, 3000])
+    // They may answer in any order; the rows keep the read's.
+    for (const go of release.reverse()) go()
+    expect(await reading).toEqual(Array.from({ length: 3500 }, (_, i) => i))
+  })
+
+  it('gives each row once when the list shrinks while its pages are read', async () => {
+    let removed = false
+    const shrinking = async (from: number, to: number) => {
+      const size = removed ? 2400 : 2500
+      removed = true
+      return { data: Array.from({ length: Math.max(0, Math.min(to + 1, size) - from) }, (_, i) => from + i), error: null, count: 2500 }
+    }
+    const rows = await readAllRows(shrinking)
+    expect(rows).toEqual(Array.from({ length: 2400 }, (_, i) => i))
+  })
+
   it('throws the error of any page', async () => {
     const failing = async (from: number) => ({ data: from === 0 ? Array(1000).fill(0) : null, error: from === 0 ? null : new Error('down'), count: 3000 })
     await expect(readAllRows(failing)).rejects.toThrow('down')
