@@ -1,6 +1,7 @@
 // Calendar dates, times and times relative to now, in the interface language.
 import { appLocale, isFrench, plainSpaces } from './locale'
 import { isValidDate, presentDate, readDate, type DateInput } from './dateInput'
+import { dateTimeFormat, relativeTimeFormat } from './formatters'
 
 const ABSENT = '—'
 
@@ -8,7 +9,7 @@ const ABSENT = '—'
 export function formatDate(value: DateInput | null | undefined): string {
   const date = presentDate(value)
   if (!date) return ABSENT
-  const parts = new Intl.DateTimeFormat(appLocale(), { day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(date)
+  const parts = dateTimeFormat(appLocale(), { day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(date)
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? ''
   return [part('day'), part('month'), part('year')].join(' ')
 }
@@ -18,7 +19,7 @@ export function formatDateTime(value: DateInput | null | undefined): string {
   const date = presentDate(value)
   if (!date) return ABSENT
   return plainSpaces(
-    new Intl.DateTimeFormat(appLocale(), {
+    dateTimeFormat(appLocale(), {
       day: '2-digit',
       month: 'short',
       year: 'numeric',
@@ -33,14 +34,14 @@ export function formatDateTime(value: DateInput | null | undefined): string {
 export function formatTime(value: DateInput): string {
   const date = readDate(value)
   if (!isValidDate(date)) return String(value)
-  return new Intl.DateTimeFormat(appLocale(), { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date)
+  return dateTimeFormat(appLocale(), { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date)
 }
 
 /** Full month name and year (March 2025). */
 export function formatMonthYear(value: DateInput | null | undefined): string {
   const date = presentDate(value)
   if (!date) return ABSENT
-  return new Intl.DateTimeFormat(appLocale(), { month: 'long', year: 'numeric' }).format(date)
+  return dateTimeFormat(appLocale(), { month: 'long', year: 'numeric' }).format(date)
 }
 
 /** "from – to", one side alone when the other is missing, "—" when neither can be shown. */
@@ -61,7 +62,7 @@ export function formatRelativeTime(value: DateInput | null | undefined): string 
   const french = isFrench()
   const seconds = Math.floor((Date.now() - date.getTime()) / 1000)
   if (seconds < 60) return french ? "à l'instant" : 'just now'
-  const phrase = new Intl.RelativeTimeFormat(french ? 'fr' : 'en-GB', { numeric: 'auto' })
+  const phrase = relativeTimeFormat(french ? 'fr' : 'en-GB', { numeric: 'auto' })
   const minutes = Math.floor(seconds / 60)
   if (minutes < 60) return phrase.format(-minutes, 'minute')
   const hours = Math.floor(minutes / 60)

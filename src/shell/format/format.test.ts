@@ -274,3 +274,29 @@ describe('escapeHtml', () => {
     expect(escapeHtml(null)).toBe('')
   })
 })
+
+describe('formatters built once', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('builds one platform formatter per language and options, however many values it formats', async () => {
+    const numbers = vi.spyOn(Intl, 'NumberFormat')
+    const dates = vi.spyOn(Intl, 'DateTimeFormat')
+    const amounts = Array.from({ length: 500 }, (_, i) => i * 1234)
+    const english = amounts.map((pesewas) => formatPesewas(pesewas))
+    const days = amounts.map((_, i) => formatDate(`2025-03-${String((i % 28) + 1).padStart(2, '0')}`))
+    await useLanguage('fr')
+    const french = amounts.map((pesewas) => formatPesewas(pesewas))
+    const frenchDay = formatDate('2025-03-05')
+
+    // Each language's formatter is its own: the cache never hands English out in French.
+    expect(english[1]).toBe('GH₵ 12.34')
+    expect(french[1]).toBe('GH₵ 12,34')
+    expect(days[4]).toBe('05 Mar 2025')
+    expect(frenchDay).toBe('05 mars 2025')
+    // At most one two-decimal and one date formatter per language (none when an earlier test built them).
+    expect(numbers.mock.calls.length).toBeLessThanOrEqual(2)
+    expect(dates.mock.calls.length).toBeLessThanOrEqual(2)
+  })
+})

@@ -1,14 +1,15 @@
 // Money: records hold whole pesewas (100 pesewas = 1 cedi); screens show cedis.
 import { appLocale, plainSpaces } from './locale'
+import { numberFormat } from './formatters'
 
 export const CEDI_PREFIX = 'GH\u20B5 '
 
 function wholeNumber(value: number): string {
-  return new Intl.NumberFormat(appLocale(), { maximumFractionDigits: 0 }).format(value)
+  return numberFormat(appLocale(), { maximumFractionDigits: 0 }).format(value)
 }
 
 function twoDecimals(value: number): string {
-  return new Intl.NumberFormat(appLocale(), { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)
+  return numberFormat(appLocale(), { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)
 }
 
 /**

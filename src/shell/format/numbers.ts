@@ -1,14 +1,15 @@
 // Numbers and percentages in the interface language's conventions.
 import { appLocale, isFrench, plainSpaces } from './locale'
+import { numberFormat } from './formatters'
 
 /** Whole numbers are rounded (halves up) and grouped; with `decimals`, exactly that many. */
 export function formatNumber(value: number | null | undefined, decimals?: number | null): string {
   if (value === null || value === undefined) return '0'
   if (decimals === null || decimals === undefined) {
-    return new Intl.NumberFormat(appLocale(), { maximumFractionDigits: 0 }).format(Math.round(value))
+    return numberFormat(appLocale(), { maximumFractionDigits: 0 }).format(Math.round(value))
   }
   return plainSpaces(
-    new Intl.NumberFormat(appLocale(), { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value),
+    numberFormat(appLocale(), { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value),
   )
 }
 
@@ -18,7 +19,7 @@ export function formatPercent(value: number | null | undefined, decimals?: numbe
   const sign = isFrench() ? ' %' : '%'
   if (decimals === 1) {
     return (
-      new Intl.NumberFormat(appLocale(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value) + sign
+      numberFormat(appLocale(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value) + sign
     )
   }
   // String(-0) is "0", so a small negative that rounds to nothing shows no minus.
