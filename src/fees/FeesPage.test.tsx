@@ -124,7 +124,7 @@ describe('FeesPage tiles and states', () => {
 
   it('shows the error box while a list read fails, and retries it', async () => {
     fakeBackend.failNext(1, { status: 500, body: { message: 'down' } }, (r) => r.path === '/rest/v1/payments')
-    openPage('/app/fees')
+    openPage('/app/fees?tab=payments')
     expect(await screen.findByText('Some fees data could not be loaded')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     await waitFor(() => expect(screen.queryByText('Some fees data could not be loaded')).toBeNull())
@@ -135,5 +135,56 @@ describe('FeesPage tiles and states', () => {
     expect(screen.getByText('Access restricted')).toBeTruthy()
     expect(screen.getByText('Only school managers can manage fee structures.')).toBeTruthy()
     expect(screen.queryByRole('menuitem', { name: 'Fee structure' })).toBeNull()
+  })
+})
+
+describe('FeesPage reads', () => {
+  const FEE_TABLES = ['invoices', 'payments', 'receipts', 'students', 'fee_structures', 'fee_items', 'momo_statements', 'fee_reminders', 'fee_reminder_schedules', 'fee_discount_policies']
+  /** The fee tables read so far; the invoices' amounts alone are told from the whole rows. */
+  const readTables = () =>
+    [
+      ...new Set(
+        fakeBackend.requests
+          .filter((r) => r.method === 'GET' && r.path.startsWith('/rest/v1/'))
+          .map((r) => {
+            const table = r.path.slice('/rest/v1/'.length)
+            return table === 'invoices' && r.search.get('select') !== '*' ? 'invoice amounts' : table
+          })
+          .filter((table) => FEE_TABLES.includes(table) || table === 'invoice amounts'),
+      ),
+    ].sort()
+
+  beforeEach(() => {
+    fakeBackend.seed('invoices', [invoice(1)])
+    fakeBackend.seed('payments', [
+      { id: id(2000), school_id: SCHOOL_ID, student_id: AMA, amount_pesewas: 500, method: 'cash', status: 'completed', reference: 'REF-77', paid_at: '2026-01-02T10:00:00Z', created_at: '2026-01-02T10:00:00Z' },
+    ])
+    fakeBackend.seed('receipts', [
+      { id: id(3000), school_id: SCHOOL_ID, student_id: AMA, payment_id: id(2000), receipt_number: 'RCP-9', amount_pesewas: 500, allocated_pesewas: 500, issued_at: '2026-01-02T10:00:00Z', status: 'issued', created_at: '2026-01-02T10:00:00Z' },
+    ])
+  })
+
+  // Each tab reads what it lists (and the pupils' names); the figures come from the invoices' amounts
+  // wherever the invoices themselves are not listed; the closed dialogs read nothing.
+  it.each([
+    ['invoices', () => screen.findByText('INV-1'), ['invoices', 'students']],
+    ['payments', () => screen.findByText('REF-77'), ['invoice amounts', 'payments', 'receipts', 'students']],
+    ['receipts', () => screen.findByText('RCP-9'), ['invoice amounts', 'receipts', 'students']],
+    ['debtors', () => screen.findByRole('button', { name: 'Remind Ama Owusu' }), ['invoices', 'students']],
+    ['reminders', () => screen.findByText('No reminders queued'), ['fee_reminder_schedules', 'fee_reminders', 'invoice amounts', 'students']],
+  ])('on the %s tab reads only what the tab shows', async (tab, shown, tables) => {
+    openPage(`/app/fees?tab=${tab}`)
+    await shown()
+    await waitFor(() => expect(tiles()[0]).toBe('Total billedGH₵ 10.00Active invoices'))
+    expect(readTables()).toEqual([...tables].sort())
+  })
+
+  it('reads every list for the workbook when its tab did not', async () => {
+    openPage('/app/fees?tab=reminders')
+    await screen.findByText('No reminders queued')
+    const more = within(document.querySelector('[data-slot="page-actions-desktop"]') as HTMLElement).getByRole('button', { name: 'More actions' })
+    fireEvent.pointerDown(more, { button: 0, ctrlKey: false, pointerType: 'mouse' })
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Export Excel' }))
+    await waitFor(() => expect(readTables()).toEqual(['fee_reminder_schedules', 'fee_reminders', 'invoice amounts', 'invoices', 'payments', 'receipts', 'students']))
   })
 })

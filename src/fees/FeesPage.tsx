@@ -1,20 +1,20 @@
 // The school's fee workspace: summary tiles over the invoices, the tabs, the header's fee
 // actions and every dialog they open, the deep links other pages use, and the phone bar.
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useLocation, useSearchParams } from 'react-router'
 import { CreditCard, Lock } from 'lucide-react'
+import { errorMessage } from '@/shell/errors'
 import { formatPesewas } from '@/shell/format'
 import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
-import { StickyActionBar } from '@/shell/page/StickyActionBar'
 import { Tabs } from '@/shell/page/Tabs'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { useAuth } from '@/shell/session/useAuth'
-import { Button } from '@/shell/ui/Button'
+import { toast } from '@/shell/toast'
 import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { useSchool } from '@/shell/data/useSchool'
-import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { BulkHistoryDialog } from './dialogs/BulkHistoryDialog'
 import { BulkInvoicesDialog } from './dialogs/BulkInvoicesDialog'
 import { DebtorsTab } from './debtors/DebtorsTab'
@@ -25,10 +25,9 @@ import { BankStatementDialog } from './reconcile/BankStatementDialog'
 import { MomoStatementDialog } from './reconcile/MomoStatementDialog'
 import { FeeStructuresTab } from './structures/FeeStructuresTab'
 import { useStructureDialogs } from './structures/useStructureDialogs'
-import { useInvoices } from './data/invoices'
 import { canManageFees } from './data/money'
-import { usePayments, useReceipts } from './data/payments'
-import { invoiceFigures } from './data/invoiceFigures'
+import { FeesPhoneBar } from './FeesPhoneBar'
+import { useFeesPageReads } from './useFeesPageReads'
 import { GenerateInvoiceDialog } from './dialogs/GenerateInvoiceDialog'
 import { ManualPaymentDialog } from './dialogs/ManualPaymentDialog'
 import { InvoicesTab } from './tabs/InvoicesTab'
@@ -79,16 +78,17 @@ function Tile({ label, amount, hint, tone }: TileProps) {
   )
 }
 
+/** A dialog mounted from its first opening on: until then it reads and computes nothing. */
+function OnceOpened({ open, children }: { open: boolean; children: ReactNode }) {
+  return useOpenedOnce(open) ? children : null
+}
+
 export function FeesPage() {
   const { isPlatformAdmin, activeRole } = useAuth()
   const canManage = canManageFees(activeRole, isPlatformAdmin)
   const [params, setParams] = useSearchParams()
   const location = useLocation()
 
-  const invoicesRead = useInvoices()
-  const paymentsRead = usePayments()
-  const receiptsRead = useReceipts()
-  const directoryRead = useStudentDirectory()
   const school = useSchool().data
 
   // The tab follows the address whenever a followed parameter changes (back, forward, links, own writes).
@@ -106,7 +106,10 @@ export function FeesPage() {
   const [historyOpen, setHistoryOpen] = useState(false)
   const [bulkOpen, setBulkOpen] = useState(false)
   const invoiceList = useInvoiceListState()
-  const [remindersOpen, setRemindersOpen] = useState(false)
+  // One reminders dialog for the header and the debtors tab: the invoices it starts with.
+  const [reminders, setReminders] = useState<{ open: boolean; ids: readonly string[] | 'all' }>({ open: false, ids: [] })
+  const remindersOpen = reminders.open
+  const remindDebtors = useCallback((ids: readonly string[] | 'all') => setReminders({ open: true, ids }), [])
   const [momoOpen, setMomoOpen] = useState(false)
   const [bankOpen, setBankOpen] = useState(false)
   const structureDialogs = useStructureDialogs()
@@ -146,24 +149,25 @@ export function FeesPage() {
     )
   }
 
-  // Whether the header has scrolled out of view; without an observer it always counts as in view.
+  // The phone bar shows once this has scrolled out of view.
   const headerRef = useRef<HTMLDivElement>(null)
-  const [headerOut, setHeaderOut] = useState(false)
-  useEffect(() => {
-    const el = headerRef.current
-    if (!el || typeof IntersectionObserver === 'undefined') return
-    const observer = new IntersectionObserver((entries) => setHeaderOut(!entries.some((entry) => entry.isIntersecting)), {
-      threshold: 0,
-    })
-    observer.observe(el)
-    return () => observer.disconnect()
-  }, [])
+  const { invoicesRead, paymentsRead, receiptsRead, totals, receiptsByPayment, failed, retry, workbookLists } = useFeesPageReads(tab)
 
-  // Money received stays received: a credit note voids an invoice but not what was paid on it.
-  const totals = useMemo(() => invoiceFigures(invoicesRead.data ?? []), [invoicesRead.data])
-  const failed = invoicesRead.isError || paymentsRead.isError || receiptsRead.isError
-  const retry = () => {
-    for (const read of [invoicesRead, paymentsRead, receiptsRead, directoryRead]) if (read.isError) void read.refetch()
+  const exportWorkbook = async () => {
+    let lists
+    try {
+      lists = await workbookLists()
+    } catch (error) {
+      toast.error(errorMessage(error, 'Could not build the workbook'))
+      return
+    }
+    await exportFeesWorkbook({
+      invoices: lists.invoices,
+      payments: lists.payments,
+      receipts: lists.receipts,
+      names: new Map(lists.directory.map((entry) => [entry.id, entry.full_name])),
+      schoolName: school?.name,
+    })
   }
 
   const openPayment = () => {
@@ -175,24 +179,12 @@ export function FeesPage() {
     { label: 'New invoice', secondary: true, onSelect: () => setInvoiceOpen(true) },
     ...(canManage ? [{ label: 'Fee structure', onSelect: () => setTab('structures') }] : []),
     { label: 'Bulk invoices', onSelect: () => setBulkOpen(true) },
-    { label: 'Reminders', onSelect: () => setRemindersOpen(true) },
+    { label: 'Reminders', onSelect: () => setReminders({ open: true, ids: [] }) },
     { label: 'Bulk history', onSelect: () => setHistoryOpen(true) },
     { label: 'Reconcile mobile money', onSelect: () => setMomoOpen(true) },
     { label: 'Reconcile bank statement', onSelect: () => setBankOpen(true) },
-    {
-      label: 'Export Excel',
-      onSelect: () =>
-        void exportFeesWorkbook({
-          invoices: invoicesRead.data,
-          payments: paymentsRead.data,
-          receipts: receiptsRead.data,
-          names: new Map([...(directoryRead.data?.values() ?? [])].map((entry) => [entry.id, entry.full_name])),
-          schoolName: school?.name,
-        }),
-    },
+    { label: 'Export Excel', onSelect: () => void exportWorkbook() },
   ]
-
-  const receiptsByPayment = useMemo(() => new Map((receiptsRead.data ?? []).map((receipt) => [receipt.payment_id, receipt])), [receiptsRead.data])
 
   const anyDialogOpen =
     invoiceOpen || paymentOpen || historyOpen || bulkOpen || remindersOpen || momoOpen || bankOpen || structureDialogs.anyOpen
@@ -244,7 +236,7 @@ export function FeesPage() {
         ) : tab === 'receipts' ? (
           <ReceiptsTab receipts={receiptsRead.data} loading={receiptsRead.isLoading} />
         ) : tab === 'debtors' ? (
-          <DebtorsTab />
+          <DebtorsTab onRemind={remindDebtors} />
         ) : tab === 'reminders' ? (
           <RemindersTab />
         ) : tab === 'structures' && !canManage ? (
@@ -261,32 +253,41 @@ export function FeesPage() {
         )}
       </Tabs>
 
-      {headerOut && !anyDialogOpen ? (
-        <StickyActionBar
-          label="Fees & Finance"
-          primary={
-            <Button type="button" size="sm" onClick={openPayment}>
-              Record payment
-            </Button>
-          }
-        />
-      ) : null}
+      <FeesPhoneBar header={headerRef} hidden={anyDialogOpen} onRecordPayment={openPayment} />
 
-      <GenerateInvoiceDialog open={invoiceOpen} onOpenChange={setInvoiceOpen} />
-      <ManualPaymentDialog
-        open={paymentOpen}
-        studentId={paymentStudent}
-        onOpenChange={(open) => {
-          setPaymentOpen(open)
-          if (!open) setPaymentStudent(null)
-        }}
-      />
-      <BulkHistoryDialog open={historyOpen} onOpenChange={setHistoryOpen} />
-      <BulkInvoicesDialog open={bulkOpen} onOpenChange={setBulkOpen} />
-      <SendRemindersDialog open={remindersOpen} onOpenChange={setRemindersOpen} />
+      <OnceOpened open={invoiceOpen}>
+        <GenerateInvoiceDialog open={invoiceOpen} onOpenChange={setInvoiceOpen} />
+      </OnceOpened>
+      <OnceOpened open={paymentOpen}>
+        <ManualPaymentDialog
+          open={paymentOpen}
+          studentId={paymentStudent}
+          onOpenChange={(open) => {
+            setPaymentOpen(open)
+            if (!open) setPaymentStudent(null)
+          }}
+        />
+      </OnceOpened>
+      <OnceOpened open={historyOpen}>
+        <BulkHistoryDialog open={historyOpen} onOpenChange={setHistoryOpen} />
+      </OnceOpened>
+      <OnceOpened open={bulkOpen}>
+        <BulkInvoicesDialog open={bulkOpen} onOpenChange={setBulkOpen} />
+      </OnceOpened>
+      <OnceOpened open={remindersOpen}>
+        <SendRemindersDialog
+          open={remindersOpen}
+          onOpenChange={(open) => setReminders((prev) => ({ ...prev, open }))}
+          initialInvoiceIds={reminders.ids}
+        />
+      </OnceOpened>
       {structureDialogs.dialogs}
-      <MomoStatementDialog open={momoOpen} onOpenChange={setMomoOpen} />
-      <BankStatementDialog open={bankOpen} onOpenChange={setBankOpen} />
+      <OnceOpened open={momoOpen}>
+        <MomoStatementDialog open={momoOpen} onOpenChange={setMomoOpen} />
+      </OnceOpened>
+      <OnceOpened open={bankOpen}>
+        <BankStatementDialog open={bankOpen} onOpenChange={setBankOpen} />
+      </OnceOpened>
     </div>
   )
 }

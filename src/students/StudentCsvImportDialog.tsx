@@ -14,6 +14,7 @@ import { counted } from '@/i18n/pluralize'
 export interface StudentCsvImportDialogProps {
   open: boolean
   onOpenChange: (open: boolean) => void
+  /** The school's admission numbers; undefined while they are being read (nothing is imported until they are in). */
   existingAdmissionNumbers: readonly string[] | undefined
   classes: readonly SchoolClass[] | null
 }
@@ -178,7 +179,7 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
           <Button type="button" variant="outline" onClick={() => close(false)}>
             Cancel
           </Button>
-          <Button type="button" disabled={!file || ready === 0 || importer.isPending} onClick={onImport}>
+          <Button type="button" disabled={!file || ready === 0 || importer.isPending || existingAdmissionNumbers === undefined} onClick={onImport}>
             {importer.isPending ? (
               <>
                 <Loader2 aria-hidden="true" className="animate-spin" />

@@ -219,4 +219,26 @@ describe('StudentsPage writes', () => {
       click.mockRestore()
     }
   })
+
+  it('reads the admission numbers only once the import opens, and imports nothing before they are in', async () => {
+    const numbersRead = () => fakeBackend.requests.filter((r) => r.path === '/rest/v1/students' && r.search.get('select') === 'id,admission_number')
+    openPage('/app/students')
+    await waitFor(() => expect(shownAdmissions()).toHaveLength(4))
+    expect(numbersRead()).toHaveLength(0)
+
+    fakeBackend.failNext(1, { delayMs: 300 }, (r) => r.path === '/rest/v1/students' && r.search.get('select') === 'id,admission_number')
+    fireEvent.click(screen.getByRole('button', { name: 'Import CSV' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Import students from CSV' })
+    fireEvent.change(within(dialog).getByTestId('student-csv-input'), {
+      target: { files: [new File(['admission_number,first_name,last_name\nA-001,Ama,Owusu\nA-009,Kojo,Ofori\n'], 'pupils.csv', { type: 'text/csv' })] },
+    })
+    await within(dialog).findByText('pupils.csv')
+    expect(numbersRead()).toHaveLength(1)
+    expect((within(dialog).getByRole('button', { name: /^Import \d+ students?$/ }) as HTMLButtonElement).disabled).toBe(true)
+
+    // Once the school's numbers are in, the pupil already on the roll is held back.
+    const importButton = await within(dialog).findByRole('button', { name: 'Import 1 student' })
+    await waitFor(() => expect((importButton as HTMLButtonElement).disabled).toBe(false))
+    expect(within(dialog).getByText('1 issue')).toBeTruthy()
+  })
 })

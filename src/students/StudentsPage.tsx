@@ -94,8 +94,8 @@ export function StudentsPage() {
   const [moveOpen, setMoveOpen] = useState(false)
   const [promoteOpen, setPromoteOpen] = useState(false)
   const [importOpen, setImportOpen] = useState(false)
-  // The import checks new rows against them.
-  const admissionNumbers = useStudentAdmissionNumbers()
+  // The import checks new rows against them: read once the import dialog opens.
+  const admissionNumbers = useStudentAdmissionNumbers({ enabled: importOpen })
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set())
   const [saving, setSaving] = useState(false)
 
@@ -578,7 +578,7 @@ export function StudentsPage() {
       <StudentCsvImportDialog
         open={importOpen}
         onOpenChange={setImportOpen}
-        existingAdmissionNumbers={admissionNumbers.data}
+        existingAdmissionNumbers={admissionNumbers.isPending ? undefined : (admissionNumbers.data ?? [])}
         classes={classesQuery.data ?? null}
       />
       <PromoteClassDialog

@@ -1,4 +1,5 @@
-// The palette's pupil search: on the device, over the school's cached pupils.
+// The palette's pupil search: on the device, over the school's cached directory, whose
+// entries carry the names and contacts searched and come in the roll's order.
 import { GraduationCap, Receipt } from 'lucide-react'
 import { classesQuery, type SchoolClass } from '@/academics/data/classes'
 import { matchesQuery } from '@/shell/palette/matchQuery'
@@ -6,30 +7,27 @@ import { seeAllStudentsLabel } from '@/shell/palette/rowLabels'
 import { PALETTE_SOURCE_LIMIT, type PaletteSearchSource } from '@/shell/palette/searchSources'
 import type { PaletteItem } from '@/shell/palette/types'
 import { canAccessPage } from '@/shell/roles'
-import { allStudentsQuery, profileFullName, type Student } from './data/allStudents'
+import { studentDirectoryQuery, type StudentDirectoryEntry } from './data/studentDirectory'
 
 const joinHint = (parts: ReadonlyArray<string | null | undefined>) => parts.filter((p) => !!p).join(' · ')
-
-function studentName(student: Student): string {
-  return student.full_name || profileFullName(student.profile) || student.admission_number || ''
-}
 
 export const studentsPaletteSource: PaletteSearchSource = {
   id: 'students',
   queries: ({ schoolId, role, open }) => [
-    allStudentsQuery(schoolId, { enabled: open && canAccessPage(role, 'students') }),
+    studentDirectoryQuery(schoolId, { enabled: open && canAccessPage(role, 'students') }),
     classesQuery(schoolId),
   ],
   rows: (data, { role, q, typed, onNavigate }) => {
     if (!canAccessPage(role, 'students')) return []
-    const [students, classes] = data as [Student[] | undefined, SchoolClass[] | undefined]
+    const [directory, classes] = data as [Map<string, StudentDirectoryEntry> | undefined, SchoolClass[] | undefined]
     const classNames = new Map((classes ?? []).map((schoolClass) => [schoolClass.id, schoolClass.name]))
     const mayFees = canAccessPage(role, 'fees')
     const rows: PaletteItem[] = []
     let count = 0
-    for (const student of students ?? []) {
-      const name = studentName(student)
-      const fields = [name, student.admission_number, student.profile?.phone, student.profile?.email]
+    for (const student of directory?.values() ?? []) {
+      // The directory's name is the profile's, else the admission number.
+      const name = student.full_name || student.admission_number || ''
+      const fields = [name, student.admission_number, student.phone, student.email]
       if (!fields.some((field) => matchesQuery(String(field ?? '').toLowerCase(), q))) continue
       count += 1
       if (rows.length >= PALETTE_SOURCE_LIMIT) continue

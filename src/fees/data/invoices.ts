@@ -34,6 +34,28 @@ export function useInvoices({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery(invoicesQuery(activeSchoolId, { enabled }))
 }
 
+/** What the school's figures are summed from: each invoice's status and amounts, and nothing else. */
+export type InvoiceAmounts = Pick<Invoice, 'id' | 'status' | 'total_pesewas' | 'paid_pesewas'>
+
+/** The amounts of every invoice of a school: the figures' read, a fraction of the whole rows. */
+export async function fetchInvoiceAmounts(schoolId: string): Promise<InvoiceAmounts[]> {
+  return readAllRows((from, to) =>
+    backendClient
+      .from('invoices')
+      .select('id, status, total_pesewas, paid_pesewas', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+/** The amounts of the active school's invoices; idle while no school is active or when `enabled` is false. */
+export function useInvoiceAmounts({ enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(schoolQuery(activeSchoolId, feesKeys.invoiceAmounts, fetchInvoiceAmounts, { enabled }))
+}
+
 /** One pupil's invoices, newest first: the pupil's own rows only, not the school's list. */
 export async function fetchStudentInvoices(schoolId: string, studentId: string): Promise<Invoice[]> {
   return readAllRows((from, to) =>

@@ -10,6 +10,8 @@ export const feesKeys = Object.freeze({
   studentInvoices: (school: string, studentId: string) => ['invoices', school, 'student', studentId] as const,
   /** Some pupils' invoices (a family's children), under the school's invoices. */
   invoicesOf: (school: string, studentIds: readonly string[]) => ['invoices', school, 'pupils', ...studentIds] as const,
+  /** The amounts of the school's invoices (the fees page's figures), under the school's invoices. */
+  invoiceAmounts: (school: string) => ['invoices', school, 'amounts'] as const,
   invoiceLines: (invoiceId: string) => ['invoice-lines', invoiceId] as const,
   payments: (school: string) => ['payments', school] as const,
   paymentsOf: (school: string, studentIds: readonly string[]) => ['payments', school, 'pupils', ...studentIds] as const,

@@ -21,13 +21,14 @@ export async function fetchPayments(schoolId: string): Promise<Payment[]> {
   )
 }
 
-export function paymentsQuery(schoolId: string | null | undefined) {
-  return schoolQuery(schoolId, feesKeys.payments, fetchPayments)
+export function paymentsQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  return schoolQuery(schoolId, feesKeys.payments, fetchPayments, options)
 }
 
-export function usePayments() {
+/** The active school's payments; idle while no school is active or when `enabled` is false. */
+export function usePayments({ enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  return useQuery(paymentsQuery(activeSchoolId))
+  return useQuery(paymentsQuery(activeSchoolId, { enabled }))
 }
 
 /** The payments of some pupils of a school (a family's children), newest first. */
@@ -65,13 +66,14 @@ export async function fetchReceipts(schoolId: string): Promise<Receipt[]> {
   )
 }
 
-export function receiptsQuery(schoolId: string | null | undefined) {
-  return schoolQuery(schoolId, feesKeys.receipts, fetchReceipts)
+export function receiptsQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  return schoolQuery(schoolId, feesKeys.receipts, fetchReceipts, options)
 }
 
-export function useReceipts() {
+/** The active school's live receipts; idle while no school is active or when `enabled` is false. */
+export function useReceipts({ enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  return useQuery(receiptsQuery(activeSchoolId))
+  return useQuery(receiptsQuery(activeSchoolId, { enabled }))
 }
 
 /** The receipts of some pupils of a school, newest first; voided receipts are never listed. */

@@ -1,11 +1,12 @@
-// Pupils in arrears, by how late their latest unpaid invoice is, with the reminder dialog
-// for one pupil or for every debtor at once.
-import { useMemo, useState } from 'react'
+// Pupils in arrears, by how late their latest unpaid invoice is, paged through the kit's
+// table; a pupil's "Remind" and "Remind all arrears" ask the page for its reminder dialog.
+import { useDeferredValue, useMemo, useState } from 'react'
 import { Bell, TriangleAlert } from 'lucide-react'
 import { Input } from '@/shell/forms/Input'
 import { formatDate, formatPesewas, formatPhoneInternational } from '@/shell/format'
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
 import { FilterChips } from '@/shell/savedViews/FilterChips'
+import { DataTable } from '@/shell/table/DataTable'
+import type { DataTableColumn } from '@/shell/table/tableModel'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
@@ -27,11 +28,17 @@ import {
   type DebtorBucket,
   type DebtorRow,
 } from './debtors'
-import { SendRemindersDialog } from './SendRemindersDialog'
 
 const todayUtc = () => new Date().toISOString().slice(0, 10)
+/** Debtors on one page of the list. */
+const DEBTORS_PAGE_SIZE = 25
 
-export function DebtorsTab() {
+export interface DebtorsTabProps {
+  /** Opens the reminder dialog with these invoices ticked, or every open invoice. */
+  onRemind: (invoiceIds: readonly string[] | 'all') => void
+}
+
+export function DebtorsTab({ onRemind }: DebtorsTabProps) {
   const invoicesRead = useInvoices()
   const directoryRead = useStudentDirectory()
   const directory = directoryRead.data
@@ -42,13 +49,40 @@ export function DebtorsTab() {
   const summary = useMemo(() => summariseDebtors(rows), [rows])
   const [bucket, setBucket] = useState<DebtorBucket | 'all'>('all')
   const [search, setSearch] = useState('')
-  const [remind, setRemind] = useState<{ open: boolean; ids: readonly string[] | 'all' }>({ open: false, ids: [] })
-  const shown = filterDebtors(rows, search, bucket)
-
-  const dialog = (
-    <SendRemindersDialog open={remind.open} onOpenChange={(open) => setRemind((prev) => ({ ...prev, open }))} initialInvoiceIds={remind.ids} />
-  )
-  const remindRow = (row: DebtorRow) => setRemind({ open: true, ids: row.invoiceIds })
+  // The box shows each key at once; the list follows as soon as the page is free.
+  const listSearch = useDeferredValue(search)
+  const shown = useMemo(() => filterDebtors(rows, listSearch, bucket), [rows, listSearch, bucket])
+  const columns = useMemo<DataTableColumn<DebtorRow>[]>(() => {
+    const remindButton = (row: DebtorRow) => (
+      <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => onRemind(row.invoiceIds)}>
+        Remind
+      </Button>
+    )
+    return [
+      {
+        id: 'student',
+        header: 'Student',
+        cell: ({ row }) => (
+          <span data-verbatim className="font-medium">
+            {row.original.studentName}
+          </span>
+        ),
+      },
+      {
+        id: 'outstanding',
+        header: () => <span className="block text-right">Outstanding</span>,
+        cell: ({ row }) => <span className="block text-right tabular-nums">{formatPesewas(row.original.outstandingPesewas)}</span>,
+      },
+      { id: 'invoices', header: 'Invoices', cell: ({ row }) => fillText('{n} unpaid', { n: row.original.invoiceCount }) },
+      { id: 'oldest', header: 'Oldest promise', cell: ({ row }) => (row.original.oldestDate ? formatDate(row.original.oldestDate) : '—') },
+      {
+        id: 'bucket',
+        header: 'Bucket',
+        cell: ({ row }) => <Badge variant={DEBTOR_BUCKET_VARIANTS[row.original.bucket]}>{daysLateLabel(row.original.daysOverdue)}</Badge>,
+      },
+      { id: 'reminder', header: 'Reminder', cell: ({ row }) => remindButton(row.original) },
+    ]
+  }, [onRemind])
 
   if (invoicesRead.isLoading || directoryRead.isLoading) return <TableSkeleton rows={6} cols={6} />
   if (invoicesRead.isError || directoryRead.isError) {
@@ -90,7 +124,7 @@ export function DebtorsTab() {
           <strong className="font-semibold text-slate-900 dark:text-white">{formatPesewas(summary.totalPesewas)}</strong>{' '}
           {fillText('across {n} ageing buckets. Pick a bucket to narrow the list.', { n: DEBTOR_BUCKETS.length })}
         </p>
-        <Button type="button" className="shrink-0" onClick={() => setRemind({ open: true, ids: 'all' })}>
+        <Button type="button" className="shrink-0" onClick={() => onRemind('all')}>
           <Bell aria-hidden="true" />
           Remind all arrears
         </Button>
@@ -116,80 +150,47 @@ export function DebtorsTab() {
       {shown.length === 0 ? (
         <Card className="p-6 text-center text-sm text-slate-600 dark:text-slate-400">No student matches this view. Clear the search or pick another bucket.</Card>
       ) : (
-        <>
-          <div className="hidden md:block">
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Student</TableHead>
-                  <TableHead className="text-right">Outstanding</TableHead>
-                  <TableHead>Invoices</TableHead>
-                  <TableHead>Oldest promise</TableHead>
-                  <TableHead>Bucket</TableHead>
-                  <TableHead>Reminder</TableHead>
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {shown.map((row) => (
-                  <TableRow key={row.studentId}>
-                    <TableCell data-verbatim className="font-medium">
+        <DataTable
+          rows={shown}
+          columns={columns}
+          rowKey={(row) => row.studentId}
+          pageSize={DEBTORS_PAGE_SIZE}
+          minWidth="640px"
+          maxHeight="none"
+          mobileCard={(row) => {
+            const contact = contactOf(row)
+            return (
+              <Card className="flex flex-col gap-2 p-4">
+                <div className="flex items-start justify-between gap-2">
+                  <div className="min-w-0">
+                    <p data-verbatim className="truncate font-medium text-slate-900 dark:text-slate-100">
                       {row.studentName}
-                    </TableCell>
-                    <TableCell className="text-right tabular-nums">{formatPesewas(row.outstandingPesewas)}</TableCell>
-                    <TableCell>{fillText('{n} unpaid', { n: row.invoiceCount })}</TableCell>
-                    <TableCell>{row.oldestDate ? formatDate(row.oldestDate) : '—'}</TableCell>
-                    <TableCell>
-                      <Badge variant={DEBTOR_BUCKET_VARIANTS[row.bucket]}>{daysLateLabel(row.daysOverdue)}</Badge>
-                    </TableCell>
-                    <TableCell>
-                      <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => remindRow(row)}>
-                        Remind
-                      </Button>
-                    </TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </div>
-          <ul data-slot="debtor-cards" className="flex flex-col gap-3 md:hidden">
-            {shown.map((row) => {
-              const contact = contactOf(row)
-              return (
-                <li key={row.studentId}>
-                  <Card className="flex flex-col gap-2 p-4">
-                    <div className="flex items-start justify-between gap-2">
-                      <div className="min-w-0">
-                        <p data-verbatim className="truncate font-medium text-slate-900 dark:text-slate-100">
-                          {row.studentName}
-                        </p>
-                        {contact ? (
-                          <p className="truncate text-xs text-slate-500 dark:text-slate-400">
-                            Contact: <Verbatim>{contact}</Verbatim>
-                          </p>
-                        ) : null}
-                      </div>
-                      <Badge variant={DEBTOR_BUCKET_VARIANTS[row.bucket]}>{daysLateLabel(row.daysOverdue)}</Badge>
-                    </div>
-                    <div className="flex items-end justify-between gap-2">
-                      <div>
-                        <p className="text-xs text-slate-500 dark:text-slate-400">Outstanding</p>
-                        <p className="font-semibold text-slate-900 tabular-nums dark:text-white">{formatPesewas(row.outstandingPesewas)}</p>
-                      </div>
-                      <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => remindRow(row)}>
-                        Remind
-                      </Button>
-                    </div>
-                    <p className="text-xs text-slate-500 dark:text-slate-400">
-                      {fillText('{n} unpaid · Oldest promise {date}', { n: row.invoiceCount, date: row.oldestDate ? formatDate(row.oldestDate) : '—' })}
                     </p>
-                  </Card>
-                </li>
-              )
-            })}
-          </ul>
-        </>
+                    {contact ? (
+                      <p className="truncate text-xs text-slate-500 dark:text-slate-400">
+                        Contact: <Verbatim>{contact}</Verbatim>
+                      </p>
+                    ) : null}
+                  </div>
+                  <Badge variant={DEBTOR_BUCKET_VARIANTS[row.bucket]}>{daysLateLabel(row.daysOverdue)}</Badge>
+                </div>
+                <div className="flex items-end justify-between gap-2">
+                  <div>
+                    <p className="text-xs text-slate-500 dark:text-slate-400">Outstanding</p>
+                    <p className="font-semibold text-slate-900 tabular-nums dark:text-white">{formatPesewas(row.outstandingPesewas)}</p>
+                  </div>
+                  <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => onRemind(row.invoiceIds)}>
+                    Remind
+                  </Button>
+                </div>
+                <p className="text-xs text-slate-500 dark:text-slate-400">
+                  {fillText('{n} unpaid · Oldest promise {date}', { n: row.invoiceCount, date: row.oldestDate ? formatDate(row.oldestDate) : '—' })}
+                </p>
+              </Card>
+            )
+          }}
+        />
       )}
-      {dialog}
     </div>
   )
 }

@@ -10,7 +10,6 @@ import { formatPesewas } from '@/shell/format'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
-import { Checkbox } from '@/shell/ui/Checkbox'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ProgressBar } from '@/shell/ui/ProgressBar'
@@ -23,6 +22,7 @@ import { useInvoices } from '../data/invoices'
 import type { Invoice, QueuedReminders } from '../data/records'
 import { useQueueFeeReminders, type ReminderChannel } from '../data/reminderWrites'
 import { invoiceOwed } from '../data/invoiceFigures'
+import { ReminderInvoiceList } from './ReminderInvoiceList'
 import { REMINDER_CHANNELS, reminderChannelOrDefault } from './reminderChannels'
 import { WhatsAppButton, whatsappLink } from './whatsapp'
 
@@ -34,6 +34,7 @@ export interface SendRemindersDialogProps {
 }
 
 const NO_IDS: readonly string[] = []
+const NO_INVOICES: Invoice[] = []
 
 /** Invoices with a balance that are not void, newest first. */
 export function openInvoices(invoices: readonly Invoice[]): Invoice[] {
@@ -44,8 +45,9 @@ export function openInvoices(invoices: readonly Invoice[]): Invoice[] {
 
 export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO_IDS }: SendRemindersDialogProps) {
   const { activeSchoolId } = useAuth()
-  const invoicesRead = useInvoices()
-  const open_ = useMemo(() => openInvoices(invoicesRead.data ?? []), [invoicesRead.data])
+  // Closed, the dialog reads and works out nothing.
+  const invoicesRead = useInvoices({ enabled: open })
+  const open_ = useMemo(() => (open ? openInvoices(invoicesRead.data ?? []) : NO_INVOICES), [open, invoicesRead.data])
   const queue = useQueueFeeReminders()
 
   const [channel, setChannel] = useState<ReminderChannel>('whatsapp')
@@ -62,7 +64,8 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
   }
 
   const toggle = (id: string, on: boolean) => setSelected((prev) => (on ? [...prev.filter((x) => x !== id), id] : prev.filter((x) => x !== id)))
-  const selectedTotal = open_.filter((i) => selected.includes(i.id)).reduce((sum, i) => sum + invoiceOwed(i), 0)
+  const selectedIds = useMemo(() => new Set(selected), [selected])
+  const selectedTotal = useMemo(() => open_.reduce((sum, i) => (selectedIds.has(i.id) ? sum + invoiceOwed(i) : sum), 0), [open_, selectedIds])
   const n = selected.length
 
   const run = async () => {
@@ -100,22 +103,7 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
         ) : open_.length === 0 ? (
           <EmptyState icon={<Check />} title="Nothing outstanding" description="Every invoice is settled." />
         ) : (
-          <ul data-slot="reminder-invoices" className="flex max-h-60 flex-col divide-y divide-slate-200 overflow-y-auto rounded-lg border border-slate-200 dark:divide-slate-800 dark:border-slate-800">
-            {open_.map((invoice) => (
-              <li key={invoice.id} className="flex items-center gap-3 px-3 py-2">
-                <Checkbox
-                  id={`remind-${invoice.id}`}
-                  checked={selected.includes(invoice.id)}
-                  onCheckedChange={(on) => toggle(invoice.id, on)}
-                  aria-label={`Select ${invoice.invoice_number}`}
-                />
-                <label htmlFor={`remind-${invoice.id}`} data-verbatim className="min-w-0 flex-1 truncate text-sm font-medium text-slate-900 dark:text-slate-100">
-                  {invoice.invoice_number}
-                </label>
-                <span className="text-sm text-slate-700 tabular-nums dark:text-slate-300">{formatPesewas(invoiceOwed(invoice))}</span>
-              </li>
-            ))}
-          </ul>
+          <ReminderInvoiceList invoices={open_} selected={selectedIds} onToggle={toggle} />
         )}
 
         <div className="flex flex-col gap-3 sm:flex-row sm:items-end">

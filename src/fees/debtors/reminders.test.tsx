@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { QueryClientProvider } from '@tanstack/react-query'
+import { createMemoryRouter, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
-import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { renderWithSession, SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
+import { AuthContext } from '@/shell/session/AuthContext'
 import { toastStore } from '@/shell/toast'
 import { bulkHistoryKey, readBulkHistory } from '../data/bulkHistory'
+import { FeesPage } from '../FeesPage'
 import { DebtorsTab } from './DebtorsTab'
 import { RemindersTab } from './RemindersTab'
 
@@ -52,7 +56,8 @@ afterEach(cleanup)
 
 describe('DebtorsTab', () => {
   it('ages the debtors into buckets and leaves out void and paid invoices', async () => {
-    renderWithSession(<DebtorsTab />, { role: 'bursar' })
+    const onRemind = vi.fn()
+    renderWithSession(<DebtorsTab onRemind={onRemind} />, { role: 'bursar' })
     await screen.findByText((_, el) => el?.tagName === 'P' && /^3 students owe GH₵ 330\.00 across 5 ageing buckets/.test(el.textContent ?? ''))
     const table = screen.getByRole('table')
     const rows = within(table).getAllByRole('row').slice(1).map((r) => Array.from(r.querySelectorAll('td')).slice(0, 5).map((c) => c.textContent))
@@ -63,6 +68,11 @@ describe('DebtorsTab', () => {
     ])
     expect(screen.queryByText('Esi Quaye')).toBeNull()
 
+    fireEvent.click(screen.getByRole('button', { name: 'Remind Kofi Mensah' }))
+    expect(onRemind).toHaveBeenLastCalledWith([id(1003), id(1002)])
+    fireEvent.click(screen.getByRole('button', { name: 'Remind all arrears' }))
+    expect(onRemind).toHaveBeenLastCalledWith('all')
+
     fireEvent.click(screen.getByRole('button', { name: '1–30 days late · GH₵ 50.00' }))
     expect(within(screen.getByRole('table')).getAllByRole('row')).toHaveLength(2)
     fireEvent.click(screen.getByRole('button', { name: '90+ days late · GH₵ 250.00' }))
@@ -72,7 +82,15 @@ describe('DebtorsTab', () => {
   })
 
   it('queues reminders for a debtor’s invoices, toasts the counts, writes the history and offers the WhatsApp links', async () => {
-    renderWithSession(<DebtorsTab />, { role: 'bursar' })
+    // On the fees page, whose one reminder dialog the tab opens.
+    const router = createMemoryRouter([{ path: '/app/fees', element: <FeesPage /> }], { initialEntries: ['/app/fees?tab=debtors'] })
+    render(
+      <QueryClientProvider client={testQueryClient()}>
+        <AuthContext.Provider value={sessionValue({ role: 'bursar' })}>
+          <RouterProvider router={router} />
+        </AuthContext.Provider>
+      </QueryClientProvider>,
+    )
     fireEvent.click(await screen.findByRole('button', { name: 'Remind all arrears' }))
     const dialog = await screen.findByRole('dialog', { name: 'Send fee reminders' })
     expect(within(dialog).getByText('4 invoices selected · GH₵ 330.00 outstanding')).toBeTruthy()

@@ -3,6 +3,7 @@
 import { useState } from 'react'
 import { errorMessage } from '@/shell/errors'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { toast } from '@/shell/toast'
 import { useDeleteFeeStructure, useSaveFeeStructure, type FeeStructureInput } from '../data/feeStructureWrites'
 import type { FeeStructure } from '../data/records'
@@ -17,6 +18,9 @@ export function useStructureDialogs() {
   const [editing, setEditing] = useState<FeeStructure | null>(null)
   const [copySource, setCopySource] = useState<FeeStructure | null>(null)
   const [deleteId, setDeleteId] = useState<string | null>(null)
+  // Each dialog is mounted from its first opening on: until then it reads nothing.
+  const editorMounted = useOpenedOnce(editorOpen)
+  const copyMounted = useOpenedOnce(copySource !== null)
 
   const closeEditor = () => {
     setEditorOpen(false)
@@ -59,14 +63,18 @@ export function useStructureDialogs() {
 
   const dialogs = (
     <>
-      <FeeStructureEditorDialog
-        open={editorOpen}
-        onOpenChange={(open) => (open ? setEditorOpen(true) : closeEditor())}
-        structure={editing}
-        onSubmit={submit}
-        submitting={save.isPending}
-      />
-      <CopyStructureDialog source={copySource} open={copySource !== null} onOpenChange={(open) => (open ? undefined : setCopySource(null))} />
+      {editorMounted ? (
+        <FeeStructureEditorDialog
+          open={editorOpen}
+          onOpenChange={(open) => (open ? setEditorOpen(true) : closeEditor())}
+          structure={editing}
+          onSubmit={submit}
+          submitting={save.isPending}
+        />
+      ) : null}
+      {copyMounted ? (
+        <CopyStructureDialog source={copySource} open={copySource !== null} onOpenChange={(open) => (open ? undefined : setCopySource(null))} />
+      ) : null}
       <ConfirmDialog
         open={deleteId !== null}
         onOpenChange={(open) => (open ? undefined : setDeleteId(null))}

@@ -1,7 +1,7 @@
 // The invoices tab: every invoice of the school, narrowed by search, status chips, due
 // dates, advanced conditions and saved views (all kept by the fees page and the address);
 // from a row, its PDF, a void for an unpaid invoice or a credit note for a paid one.
-import { useMemo, useState } from 'react'
+import { useDeferredValue, useMemo, useState } from 'react'
 import { Link } from 'react-router'
 import { Download, FileText, MoreVertical, Plus } from 'lucide-react'
 import { pluralize } from '@/i18n/pluralize'
@@ -31,7 +31,6 @@ import { CreditNoteDialog } from '../dialogs/CreditNoteDialog'
 import { downloadPdfWithToast } from '../downloadPdfWithToast'
 import {
   countInvoicesByStatus,
-  displayedStatus,
   filterInvoicesByStatusAndDue,
   INVOICE_CSV_HEADER,
   INVOICE_FILTER_FIELDS,
@@ -40,12 +39,12 @@ import {
   invoiceCsvRows,
   invoiceStatusLabel,
   matchesInvoiceConditions,
-  searchInvoices,
   serializeInvoiceConditions,
   summarizeInvoiceView,
 } from './invoiceFilters'
+import { invoiceSearchIndex } from './invoiceSearchIndex'
 import { INVOICE_VIEWS_SCOPE, type InvoiceListControls } from './invoiceListState'
-import { CardFact, PhoneCard, TabCard, usePupilNames } from './listParts'
+import { CardFact, PhoneCard, TabCard, usePupilNames, type NameOf } from './listParts'
 import { InvoiceFiltersDialog } from './InvoiceFiltersDialog'
 
 export interface InvoicesTabProps extends InvoiceListControls {
@@ -57,6 +56,30 @@ export interface InvoicesTabProps extends InvoiceListControls {
 const hasMoney = (invoice: Invoice) => (invoice.paid_pesewas ?? 0) > 0
 const pdf = (invoice: Invoice) => void downloadPdfWithToast(() => downloadInvoicePdf(invoice.id))
 
+/** The pupil's name, as a link to the pupil when the invoice has one. */
+const studentCell = (invoice: Invoice, nameOf: NameOf) =>
+  invoice.student_id ? (
+    <Link to={`/app/students/${invoice.student_id}`} className="text-brand-700 hover:underline dark:text-brand-100" data-verbatim>
+      {nameOf(invoice.student_id)}
+    </Link>
+  ) : (
+    <span data-verbatim>{nameOf(invoice.student_id)}</span>
+  )
+
+const pdfButton = (invoice: Invoice, wide = false) => (
+  <Button
+    type="button"
+    variant="outline"
+    size="sm"
+    className={wide ? 'w-full' : undefined}
+    aria-label={`Download PDF for invoice ${invoice.invoice_number}`}
+    onClick={() => pdf(invoice)}
+  >
+    <Download aria-hidden="true" />
+    PDF
+  </Button>
+)
+
 export function InvoicesTab(props: InvoicesTabProps) {
   const { invoices, loading, onNewInvoice, search, status, from, to, conditions } = props
   const { activeSchoolId } = useAuth()
@@ -66,11 +89,16 @@ export function InvoicesTab(props: InvoicesTabProps) {
   const [crediting, setCrediting] = useState<Invoice | null>(null)
 
   const all = useMemo(() => invoices ?? [], [invoices])
+  // The box shows each key at once; the list follows as soon as the page is free.
+  const listSearch = useDeferredValue(search)
+  // Statuses depend on the day: the index is rebuilt with the list, the names or the date.
+  const today = new Date().toDateString()
+  const index = useMemo(() => invoiceSearchIndex(all, nameOf, new Date(today)), [all, nameOf, today])
   const inRange = useMemo(() => filterInvoicesByStatusAndDue(all, 'all', from, to), [all, from, to])
   const counts = useMemo(() => countInvoicesByStatus(inRange), [inRange])
   const ofStatus = useMemo(() => filterInvoicesByStatusAndDue(inRange, status), [inRange, status])
   const matching = useMemo(() => matchesInvoiceConditions(ofStatus, conditions, INVOICE_FILTER_FIELDS, nameOf), [ofStatus, conditions, nameOf])
-  const filtered = useMemo(() => searchInvoices(matching, search, nameOf), [matching, search, nameOf])
+  const filtered = useMemo(() => index.search(matching, listSearch), [index, matching, listSearch])
 
   const confirmVoid = async () => {
     if (!voiding || !activeSchoolId) return
@@ -83,35 +111,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
     setVoiding(null)
   }
 
-  const exportFiltered = () => {
-    downloadCsv('invoices-filtered', INVOICE_CSV_HEADER, invoiceCsvRows(shown, nameOf))
-    toast.success(`Exported ${shown.length} ${pluralize(shown.length, 'invoice')}`)
-  }
-
-  const studentCell = (invoice: Invoice) =>
-    invoice.student_id ? (
-      <Link to={`/app/students/${invoice.student_id}`} className="text-brand-700 hover:underline dark:text-brand-100" data-verbatim>
-        {nameOf(invoice.student_id)}
-      </Link>
-    ) : (
-      <span data-verbatim>{nameOf(invoice.student_id)}</span>
-    )
-
-  const pdfButton = (invoice: Invoice, wide = false) => (
-    <Button
-      type="button"
-      variant="outline"
-      size="sm"
-      className={wide ? 'w-full' : undefined}
-      aria-label={`Download PDF for invoice ${invoice.invoice_number}`}
-      onClick={() => pdf(invoice)}
-    >
-      <Download aria-hidden="true" />
-      PDF
-    </Button>
-  )
-
-  const columns: DataTableColumn<Invoice>[] = [
+  const columns = useMemo<DataTableColumn<Invoice>[]>(() => [
     {
       id: 'invoice_number',
       header: 'Invoice No.',
@@ -123,16 +123,16 @@ export function InvoicesTab(props: InvoicesTabProps) {
         </span>
       ),
     },
-    { id: 'student', header: 'Student', accessorFn: (i) => nameOf(i.student_id), enableSorting: true, cell: ({ row }) => studentCell(row.original) },
+    { id: 'student', header: 'Student', accessorFn: (i) => nameOf(i.student_id), enableSorting: true, cell: ({ row }) => studentCell(row.original, nameOf) },
     { id: 'total', header: 'Amount (GHS)', accessorKey: 'total_pesewas', enableSorting: true, cell: ({ row }) => formatNumber((row.original.total_pesewas ?? 0) / 100, 2) },
     { id: 'paid', header: 'Paid (GHS)', accessorKey: 'paid_pesewas', enableSorting: true, cell: ({ row }) => formatNumber((row.original.paid_pesewas ?? 0) / 100, 2) },
     {
       id: 'status',
       header: 'Status',
       // The status the badge shows, so that searching "overdue" finds the overdue rows.
-      accessorFn: (i) => displayedStatus(i),
+      accessorFn: (i) => index.statusOf(i),
       enableSorting: true,
-      cell: ({ row }) => <StatusBadge kind="invoice" status={displayedStatus(row.original)} />,
+      cell: ({ row }) => <StatusBadge kind="invoice" status={index.statusOf(row.original)} />,
     },
     { id: 'due_date', header: 'Due date', accessorFn: (i) => i.due_date ?? '', enableSorting: true, cell: ({ row }) => formatDate(row.original.due_date) },
     {
@@ -170,22 +170,27 @@ export function InvoicesTab(props: InvoicesTabProps) {
         )
       },
     },
-  ]
+  ], [nameOf, index])
 
   // The rows the table shows: it searches the filtered list again over its own columns, and
   // the export writes exactly these.
-  const shown = filterRows(filtered, columns, search)
+  const shown = useMemo(() => filterRows(filtered, columns, listSearch), [filtered, columns, listSearch])
+
+  const exportFiltered = () => {
+    downloadCsv('invoices-filtered', INVOICE_CSV_HEADER, invoiceCsvRows(shown, nameOf))
+    toast.success(`Exported ${shown.length} ${pluralize(shown.length, 'invoice')}`)
+  }
 
   const card = (invoice: Invoice) => (
     <PhoneCard>
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <p className="truncate font-medium text-slate-900 dark:text-slate-100">{studentCell(invoice)}</p>
+          <p className="truncate font-medium text-slate-900 dark:text-slate-100">{studentCell(invoice, nameOf)}</p>
           <p className="truncate text-xs text-slate-500 dark:text-slate-400" data-verbatim>
             {invoice.invoice_number}
           </p>
         </div>
-        <StatusBadge kind="invoice" status={displayedStatus(invoice)} />
+        <StatusBadge kind="invoice" status={index.statusOf(invoice)} />
       </div>
       <dl className="grid grid-cols-2 gap-2 min-[480px]:grid-cols-3">
         <CardFact label="Total" value={formatPesewas(invoice.total_pesewas)} />

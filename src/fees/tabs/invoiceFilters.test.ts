@@ -11,6 +11,7 @@ import {
   serializeInvoiceConditions,
   summarizeInvoiceView,
 } from './invoiceFilters'
+import { invoiceSearchIndex } from './invoiceSearchIndex'
 
 const invoice = (n: number, over: Partial<Invoice>): Invoice => ({
   id: `inv-${n}`,
@@ -113,6 +114,14 @@ describe('search, export and view summary', () => {
     ['blank finds all', '   ', ['INV-1', 'INV-2', 'INV-3', 'INV-4', 'INV-5']],
   ])('%s', (_name, text, expected) => {
     expect(ids(searchInvoices(LIST, text, nameOf))).toEqual(expected)
+  })
+
+  it('finds through the list\'s search index exactly what the search finds, and no text across two fields', () => {
+    const index = invoiceSearchIndex(LIST, nameOf)
+    const needles = ['320', '320.00', 'overdue', ' kofi ', '   ', 'INV-', 'inv-1', '1ama', 'unpaidoverdue', '2020-01', 'void', 'owusu', '4000', '—', 'x']
+    for (const needle of needles) expect([needle, ids(index.search(LIST, needle))]).toEqual([needle, ids(searchInvoices(LIST, needle, nameOf))])
+    expect(ids(index.search(LIST, '1ama'))).toEqual([])
+    expect(LIST.map(index.statusOf)).toEqual(['overdue', 'paid', 'partial', 'void', 'draft'])
   })
 
   it('writes plain amounts and the status code', () => {

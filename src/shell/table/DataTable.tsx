@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import {
   functionalUpdate,
   useTable,
@@ -145,7 +145,10 @@ export function DataTable<T extends DataTableRecord>({
   sortingRef.current = sorting
 
   const searchText = searchOwned ? (searchValue ?? '') : ownSearch
-  const searchedRows = useMemo(() => filterRows(rows, columns, searchText), [rows, columns, searchText])
+  // The search box shows each key at once; the rows follow as soon as the page is free, so
+  // typing never waits for a long list to be searched.
+  const filterText = useDeferredValue(searchText)
+  const searchedRows = useMemo(() => filterRows(rows, columns, filterText), [rows, columns, filterText])
   const total = serverPaging ? (totalCount ?? rows.length) : searchedRows.length
   const requestedIndex = serverPaging ? (pageIndexInput ?? 0) : ownPageIndex
   const { pageCount } = pageWindow(total, requestedIndex, pageSize)
@@ -256,12 +259,12 @@ export function DataTable<T extends DataTableRecord>({
   const hasCards = typeof mobileCard === 'function'
   const showCards = hasCards && isPhone
   const hasError = isGiven(error)
-  const noMatch = searchText !== '' && searchedRows.length === 0
+  const noMatch = filterText !== '' && searchedRows.length === 0
   const phoneSort = hasCards && isPhone && sortChoices.length > 0
   const showBar = searchPlaceholder != null || phoneSort
   const cardsOpenRows = mobileCardClickable && typeof onRowClick === 'function'
 
-  const noMatchPanel = <NoMatchPanel searchText={searchText} onClear={clearSearch} />
+  const noMatchPanel = <NoMatchPanel searchText={filterText} onClear={clearSearch} />
 
   let body: ReactNode
   if (loading) {

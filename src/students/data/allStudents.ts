@@ -75,7 +75,7 @@ export async function fetchAllStudents(schoolId: string): Promise<Student[]> {
   const rows = await readAllRows((from, to) =>
     backendClient
       .from('students')
-      .select('*')
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .is('deleted_at', null)
       .order('admission_number', { ascending: true })

@@ -26,7 +26,10 @@ function embeddedProfile(value: unknown): EmbeddedProfile | null {
   return profile && typeof profile === 'object' ? (profile as EmbeddedProfile) : null
 }
 
-/** Every pupil of the school that has not been removed, as directory entries, page after page. */
+/**
+ * Every pupil of the school that has not been removed, as directory entries, in the roll's
+ * order (by admission number), page after page.
+ */
 export async function fetchStudentDirectory(schoolId: string): Promise<StudentDirectoryEntry[]> {
   const rows = await readAllRows((from, to) =>
     backendClient
@@ -34,6 +37,7 @@ export async function fetchStudentDirectory(schoolId: string): Promise<StudentDi
       .select('id, admission_number, class_id, profile:profiles(first_name, last_name, phone, email)', { count: 'exact' })
       .eq('school_id', schoolId)
       .is('deleted_at', null)
+      .order('admission_number', { ascending: true })
       .order('id', { ascending: true })
       .range(from, to),
   )
@@ -67,9 +71,14 @@ export function toStudentDirectory(value: unknown): Map<string, StudentDirectory
   return directory
 }
 
+/** The options of the school's directory as the cache keeps it: the list of entries. */
+export function studentDirectoryListQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  return schoolQuery(schoolId, studentsKeys.studentDirectory, fetchStudentDirectory, options)
+}
+
 /** The options of the school's directory; readers get a Map by id. */
 export function studentDirectoryQuery(schoolId: string | null | undefined, options?: { enabled?: boolean }) {
-  return { ...schoolQuery(schoolId, studentsKeys.studentDirectory, fetchStudentDirectory, options), select: toStudentDirectory }
+  return { ...studentDirectoryListQuery(schoolId, options), select: toStudentDirectory }
 }
 
 /**

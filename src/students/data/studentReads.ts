@@ -88,22 +88,23 @@ export async function fetchStudentAdmissionNumbers(schoolId: string): Promise<st
   return rows.map((row) => row.admission_number)
 }
 
-export function studentAdmissionNumbersQuery(schoolId: string | null | undefined) {
+export function studentAdmissionNumbersQuery(schoolId: string | null | undefined, { enabled = true }: { enabled?: boolean } = {}) {
   const school = schoolId ?? ''
   return queryOptions({
     queryKey: studentsKeys.admissionNumbers(school),
     queryFn: () => fetchStudentAdmissionNumbers(school),
-    enabled: school !== '',
+    enabled: school !== '' && enabled,
   })
 }
 
 /**
- * The active school's admission numbers (the import checks new rows against them).
+ * The active school's admission numbers (the import checks new rows against them); idle
+ * while no school is active or when `enabled` is false.
  * @public read by the pages of the students, attendance, fees and family areas
  */
-export function useStudentAdmissionNumbers() {
+export function useStudentAdmissionNumbers({ enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  return useQuery(studentAdmissionNumbersQuery(activeSchoolId))
+  return useQuery(studentAdmissionNumbersQuery(activeSchoolId, { enabled }))
 }
 
 /** The same children (by profile) enrolled at the family's other schools, by school. */

@@ -1,0 +1,62 @@
+// What the fees page reads for the tab it shows: the invoices for the invoices and debtors
+// tabs, the payments and their receipts for the payments tab, the receipts for the receipts
+// tab, and on every other tab only the invoices' amounts, which the figures are summed from.
+// The whole lists are read when a tab or the workbook asks for them, never all at once.
+import { useMemo } from 'react'
+import { useQueryClient } from '@tanstack/react-query'
+import { useAuth } from '@/shell/session/useAuth'
+import { studentDirectoryListQuery, useStudentDirectory, type StudentDirectoryEntry } from '@/students/data/studentDirectory'
+import { invoicesQuery, useInvoiceAmounts, useInvoices } from './data/invoices'
+import { invoiceFigures } from './data/invoiceFigures'
+import { paymentsQuery, receiptsQuery, usePayments, useReceipts } from './data/payments'
+import type { Invoice, Payment, Receipt } from './data/records'
+
+/** The tabs that list the invoices themselves. */
+const INVOICE_TABS = new Set(['invoices', 'debtors'])
+
+export interface FeesWorkbookLists {
+  invoices: Invoice[]
+  payments: Payment[]
+  receipts: Receipt[]
+  directory: StudentDirectoryEntry[]
+}
+
+export function useFeesPageReads(tab: string) {
+  const { activeSchoolId } = useAuth()
+  const client = useQueryClient()
+  const wholeInvoices = INVOICE_TABS.has(tab)
+  const invoicesRead = useInvoices({ enabled: wholeInvoices })
+  const amountsRead = useInvoiceAmounts({ enabled: !wholeInvoices })
+  const paymentsRead = usePayments({ enabled: tab === 'payments' })
+  const receiptsRead = useReceipts({ enabled: tab === 'payments' || tab === 'receipts' })
+  // Read by the tabs that name pupils; watched here only for the error box's retry.
+  const directoryRead = useStudentDirectory({ enabled: false })
+
+  // Money received stays received: a credit note voids an invoice but not what was paid on it.
+  // Until the amounts come, invoices already in hand stand for them.
+  const figureRows = wholeInvoices ? invoicesRead.data : (amountsRead.data ?? invoicesRead.data)
+  const totals = useMemo(() => invoiceFigures(figureRows ?? []), [figureRows])
+  const receiptsByPayment = useMemo(
+    () => new Map((receiptsRead.data ?? []).map((receipt) => [receipt.payment_id, receipt])),
+    [receiptsRead.data],
+  )
+
+  const reads = [invoicesRead, amountsRead, paymentsRead, receiptsRead]
+  const failed = reads.some((read) => read.isError)
+  const retry = () => {
+    for (const read of [...reads, directoryRead]) if (read.isError) void read.refetch()
+  }
+
+  /** Every list the workbook holds, read now when not in hand. */
+  const workbookLists = async (): Promise<FeesWorkbookLists> => {
+    const [invoices, payments, receipts, directory] = await Promise.all([
+      client.ensureQueryData(invoicesQuery(activeSchoolId)),
+      client.ensureQueryData(paymentsQuery(activeSchoolId)),
+      client.ensureQueryData(receiptsQuery(activeSchoolId)),
+      client.ensureQueryData(studentDirectoryListQuery(activeSchoolId)),
+    ])
+    return { invoices, payments, receipts, directory }
+  }
+
+  return { invoicesRead, paymentsRead, receiptsRead, totals, receiptsByPayment, failed, retry, workbookLists }
+}
