@@ -12,9 +12,12 @@ const joinHint = (parts: ReadonlyArray<string | null | undefined>) => parts.filt
 
 export const invoicesPaletteSource: PaletteSearchSource = {
   id: 'invoices',
-  queries: ({ schoolId, role, open }) => {
+  queries: ({ schoolId, role, open, holds }) => {
     const enabled = open && canAccessPage(role, 'fees')
-    return [studentDirectoryQuery(schoolId, { enabled }), invoicesQuery(schoolId, { enabled })]
+    const directory = studentDirectoryQuery(schoolId, { enabled })
+    // The invoices are matched by their pupils' names: read once the directory is in, so
+    // that the pupils' own matches come first.
+    return [directory, invoicesQuery(schoolId, { enabled: enabled && holds(directory.queryKey) })]
   },
   rows: (data, { role, q, onNavigate }) => {
     if (!canAccessPage(role, 'fees')) return []

@@ -16,6 +16,7 @@ const context = (typed: string): PaletteSearchContext => ({
   typed,
   q: typed.toLowerCase(),
   onNavigate: () => undefined,
+  holds: () => true,
 })
 
 beforeEach(async () => {

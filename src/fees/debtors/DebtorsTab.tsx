@@ -1,8 +1,9 @@
 // Pupils in arrears, by how late their latest unpaid invoice is, paged through the kit's
 // table; a pupil's "Remind" and "Remind all arrears" ask the page for its reminder dialog.
-import { useDeferredValue, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { Bell, TriangleAlert } from 'lucide-react'
 import { Input } from '@/shell/forms/Input'
+import { useTypedText } from '@/shell/forms/useTypedText'
 import { formatDate, formatPesewas, formatPhoneInternational } from '@/shell/format'
 import { FilterChips } from '@/shell/savedViews/FilterChips'
 import { DataTable } from '@/shell/table/DataTable'
@@ -33,6 +34,21 @@ const todayUtc = () => new Date().toISOString().slice(0, 10)
 /** Debtors on one page of the list. */
 const DEBTORS_PAGE_SIZE = 25
 
+/** The search box: each key shows at once, and the list follows in a transition. */
+function DebtorSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const [text, type] = useTypedText(value, onChange)
+  return (
+    <Input
+      type="search"
+      value={text}
+      onChange={(e) => type(e.target.value)}
+      placeholder="Search student name…"
+      aria-label="Search debtors"
+      className="sm:max-w-xs"
+    />
+  )
+}
+
 export interface DebtorsTabProps {
   /** Opens the reminder dialog with these invoices ticked, or every open invoice. */
   onRemind: (invoiceIds: readonly string[] | 'all') => void
@@ -49,9 +65,7 @@ export function DebtorsTab({ onRemind }: DebtorsTabProps) {
   const summary = useMemo(() => summariseDebtors(rows), [rows])
   const [bucket, setBucket] = useState<DebtorBucket | 'all'>('all')
   const [search, setSearch] = useState('')
-  // The box shows each key at once; the list follows as soon as the page is free.
-  const listSearch = useDeferredValue(search)
-  const shown = useMemo(() => filterDebtors(rows, listSearch, bucket), [rows, listSearch, bucket])
+  const shown = useMemo(() => filterDebtors(rows, search, bucket), [rows, search, bucket])
   const columns = useMemo<DataTableColumn<DebtorRow>[]>(() => {
     const remindButton = (row: DebtorRow) => (
       <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => onRemind(row.invoiceIds)}>
@@ -131,14 +145,7 @@ export function DebtorsTab({ onRemind }: DebtorsTabProps) {
       </div>
 
       <FilterChips label="Ageing bucket" options={chips} value={bucket} onChange={(value) => setBucket(value as DebtorBucket | 'all')} />
-      <Input
-        type="search"
-        value={search}
-        onChange={(e) => setSearch(e.target.value)}
-        placeholder="Search student name…"
-        aria-label="Search debtors"
-        className="sm:max-w-xs"
-      />
+      <DebtorSearch value={search} onChange={setSearch} />
 
       {late90 ? (
         <p className="flex items-center gap-2 rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">

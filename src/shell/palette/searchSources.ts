@@ -1,6 +1,6 @@
 // The palette's record searches (pupils, invoices…), each supplied by the subsystem that
 // owns the records, through the application's start-up, and fetched with the palette.
-import type { UseQueryOptions } from '@tanstack/react-query'
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query'
 import type { RoleInput } from '@/shell/roles'
 import type { PaletteItem } from './types'
 
@@ -18,6 +18,12 @@ export interface PaletteSearchContext {
   /** The same, lower-cased: what matching compares with. Empty for no query. */
   q: string
   onNavigate: (path: string) => void
+  /**
+   * Whether the cache already holds the data of a read: a source may start a read only once
+   * another is in (the invoices once the directory that names their pupils has come), so
+   * that the first matches are not kept waiting behind a long list.
+   */
+  holds: (queryKey: QueryKey) => boolean
 }
 
 export interface PaletteSearchSource {

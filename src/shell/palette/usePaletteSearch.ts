@@ -1,8 +1,34 @@
 import { useMemo } from 'react'
-import { useQueries, type UseQueryResult } from '@tanstack/react-query'
+import { hashKey, useQueries, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query'
 import { useAuth } from '@/shell/session/useAuth'
-import { paletteSources, type PaletteSearchContext } from './searchSources'
+import { paletteSources, type PaletteSearchContext, type PaletteSearchSource } from './searchSources'
 import type { PaletteItem } from './types'
+
+type PaletteReads = ReturnType<PaletteSearchSource['queries']>
+type Read = PaletteReads[number]
+
+/**
+ * One read for each key the sources ask for (two sources may search the same list), on
+ * while any of them wants it, and for each source the places of its reads among them.
+ */
+function sharedReads(perSource: readonly PaletteReads[]): { queries: Read[]; slots: number[][] } {
+  const queries: Read[] = []
+  const byKey = new Map<string, number>()
+  const slots = perSource.map((reads) =>
+    reads.map((read) => {
+      const key = hashKey(read.queryKey ?? [])
+      const slot = byKey.get(key)
+      if (slot === undefined) {
+        byKey.set(key, queries.length)
+        queries.push(read)
+        return queries.length - 1
+      }
+      if (read.enabled !== false && queries[slot].enabled === false) queries[slot] = { ...queries[slot], enabled: read.enabled ?? true }
+      return slot
+    }),
+  )
+  return { queries, slots }
+}
 
 /** The reads' data alone, so the result changes only when some data does. */
 function dataOf(results: UseQueryResult[]): unknown[] {
@@ -16,6 +42,7 @@ function dataOf(results: UseQueryResult[]): unknown[] {
  */
 export function usePaletteSearch(open: boolean, query: string, onNavigate: (path: string) => void): PaletteItem[] {
   const { activeSchoolId, activeRole, isPlatformAdmin } = useAuth()
+  const client = useQueryClient()
   const typed = query.trim()
   const context: PaletteSearchContext = useMemo(
     () => ({
@@ -26,17 +53,18 @@ export function usePaletteSearch(open: boolean, query: string, onNavigate: (path
       typed,
       q: typed.toLowerCase(),
       onNavigate,
+      holds: (queryKey: QueryKey) => client.getQueryData(queryKey) !== undefined,
     }),
-    [activeSchoolId, activeRole, isPlatformAdmin, open, typed, onNavigate],
+    [activeSchoolId, activeRole, isPlatformAdmin, open, typed, onNavigate, client],
   )
 
   const sources = paletteSources()
-  const data = useQueries({ queries: sources.flatMap((source) => source.queries(context)), combine: dataOf })
+  // Asked again on every render, so a read that waits for another starts once that one is in.
+  const data = useQueries({ queries: sharedReads(sources.map((source) => source.queries(context))).queries, combine: dataOf })
 
   return useMemo(() => {
     if (!context.q) return []
-    const counts = sources.map((source) => source.queries(context).length)
-    const starts = counts.map((_, i) => counts.slice(0, i).reduce((sum, n) => sum + n, 0))
-    return sources.flatMap((source, i) => source.rows(data.slice(starts[i], starts[i] + counts[i]), context))
+    const { slots } = sharedReads(sources.map((source) => source.queries(context)))
+    return sources.flatMap((source, i) => source.rows(slots[i].map((slot) => data[slot]), context))
   }, [sources, data, context])
 }

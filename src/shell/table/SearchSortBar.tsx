@@ -1,6 +1,7 @@
 import { useId } from 'react'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
+import { useTypedText } from '@/shell/forms/useTypedText'
 
 export interface SortChoice {
   id: string
@@ -21,6 +22,8 @@ export interface SearchSortBarProps {
 /** Search box and, on phones, the sort list that stands in for the header buttons. */
 export function SearchSortBar({ sortChoices, sortValue, onSortChoice, searchPlaceholder, searchText, onSearch }: SearchSortBarProps) {
   const sortId = useId()
+  // Each key shows at once; the table (and a page that owns the search) follows in a transition.
+  const [text, type] = useTypedText(searchText, onSearch)
   return (
     <div className="flex flex-col gap-2 sm:flex-row sm:items-center">
       {sortChoices && sortChoices.length > 0 ? (
@@ -48,10 +51,10 @@ export function SearchSortBar({ sortChoices, sortValue, onSortChoice, searchPlac
         <div role="search" className="w-full sm:max-w-sm">
           <Input
             type="search"
-            value={searchText}
+            value={text}
             placeholder={searchPlaceholder}
             aria-label={searchPlaceholder}
-            onChange={(event) => onSearch(event.target.value)}
+            onChange={(event) => type(event.target.value)}
             className="h-11 sm:h-9"
           />
         </div>
