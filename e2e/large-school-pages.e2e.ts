@@ -8,6 +8,8 @@ import { seedLargeSchool } from '../test/fake-backend/seeds/large'
 import { newSignedInContext } from './support/auth'
 import { demoAccount } from './support/backend'
 import { useBrowser } from './support/browser'
+import { screenshot } from './support/screenshot'
+import { animationsSettled } from './support/settle'
 import { fakeBackendControl } from '../test/fake-backend/control'
 import {
   elementCount,
@@ -45,12 +47,12 @@ afterAll(() => {
 })
 
 /** Opens a light page first, so that the session's own reads are done before a page is timed. */
-async function start(who = 'headteacher'): Promise<void> {
-  context = await newSignedInContext(browser, demoAccount(who), { viewport: { width: 1280, height: 860 } })
+async function start(who = 'headteacher', width = 1280, theme: 'light' | 'dark' = 'light'): Promise<void> {
+  context = await newSignedInContext(browser, demoAccount(who), { viewport: { width, height: 860 }, colorScheme: theme })
   page = await context.newPage()
   log = watchBackendReads(page, workerBackendURL())
   await page.goto('/app/settings')
-  await page.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout: 30_000 })
+  await page.getByRole('heading', { level: 1 }).first().waitFor({ timeout: 30_000 })
   await log.settled()
 }
 
@@ -63,15 +65,18 @@ async function goTo(path: string): Promise<void> {
   }, path)
 }
 
-/** The reads made before `shownAt`, and all of them once the page is at rest. */
+/** The reads answered before `shownAt` (what the rows can have waited for), and all of them once the page is at rest. */
 async function readsAround(shownAt: number): Promise<{ before: BackendRead[]; all: BackendRead[] }> {
-  const before = log.reads.filter((read) => read.start < shownAt)
+  const before = log.reads.filter((read) => read.end <= shownAt)
   await log.settled()
+  lastShownAt = shownAt
   return { before, all: [...log.reads] }
 }
+let lastShownAt = 0
 
 function record(name: string, before: BackendRead[], all: BackendRead[], extra: Record<string, unknown> = {}) {
-  figures[name] = { beforeRows: summarise(before), atRest: summarise(all), ...extra }
+  const firstRead = Math.min(...all.map((read) => read.start))
+  figures[name] = { beforeRows: summarise(before), atRest: summarise(all), msFromFirstReadToRows: Math.round(lastShownAt - firstRead), ...extra }
   if (process.env.LARGE_SCHOOL_READS) {
     const t0 = Math.min(...all.map((r) => r.start))
     console.log(name, all.map((r) => `${Math.round(r.start - t0)}-${Math.round(r.end - t0)} ${r.method} ${r.path.slice(0, 160)} rows=${r.rows}`).join('\n'))
@@ -115,6 +120,33 @@ describe('a school of 2,500 pupils and 6,000 invoices', () => {
     record(`fees ${name}`, before, all, { elements })
     expect(summarise(before).rounds).toBeLessThanOrEqual(MAX_ROUNDS)
     expect(elements).toBeLessThan(MAX_ELEMENTS)
+    await context.close()
+  })
+
+  it.each([
+    [1280, 'light'],
+    [390, 'dark'],
+  ] as const)('offers every open invoice to "Remind all arrears" without drawing them all (%i px, %s)', async (width, theme) => {
+    await start('bursar', width, theme)
+    await goTo('/app/fees?tab=debtors')
+    await whenShown(page, 'button', /^Remind$/)
+    await animationsSettled(page)
+    await screenshot(page, `large-school-${width}-${theme}-debtors`)
+    await page.getByRole('button', { name: 'Remind all arrears' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Send fee reminders' })
+    const selection = dialog.getByText(/^[\d,]+ invoices selected · /)
+    await selection.waitFor()
+    const selected = Number((await selection.innerText()).split(' ')[0].replace(/,/g, ''))
+    expect(selected).toBeGreaterThan(2000)
+    const drawn = await dialog.getByRole('checkbox').count()
+    expect(drawn).toBeLessThan(60)
+    // The last open invoice is reached by scrolling the list.
+    const list = dialog.locator('[data-slot="reminder-invoices"]').locator('..')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => dialog.getByRole('checkbox').last().isChecked()).toBe(true)
+    await animationsSettled(page)
+    await screenshot(page, `large-school-${width}-${theme}-send-reminders`)
+    figures[`reminders dialog ${width}`] = { selected, checkboxesDrawn: drawn, elements: await elementCount(page) }
     await context.close()
   })
 

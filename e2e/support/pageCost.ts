@@ -129,25 +129,30 @@ export function summarise(reads: readonly BackendRead[]): ReadSummary {
 
 /**
  * Waits until an element matching `selector` whose text matches `text` is in the page, and
- * gives the browser's epoch time at which it appeared.
+ * gives the browser's epoch time at which it appeared (taken as the page changes, not at a
+ * later poll).
  */
 export async function whenShown(page: Page, selector: string, text: RegExp, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ selector, source, flags }) => {
-      const pattern = new RegExp(source, flags)
-      const w = window as unknown as { __shownAt?: Record<string, number> }
-      w.__shownAt ??= {}
-      const key = `${selector} ${source}`
-      if (w.__shownAt[key]) return w.__shownAt[key]
-      const found = [...document.querySelectorAll(selector)].some((el) => pattern.test(el.textContent ?? ''))
-      if (!found) return false
-      w.__shownAt[key] = Date.now()
-      return w.__shownAt[key]
-    },
-    { selector, source: text.source, flags: text.flags },
-    { timeout, polling: 'raf' },
+  return page.evaluate(
+    ({ selector, source, flags, timeout }) =>
+      new Promise<number>((resolve, reject) => {
+        const pattern = new RegExp(source, flags)
+        const found = () => [...document.querySelectorAll(selector)].some((el) => pattern.test(el.textContent ?? ''))
+        if (found()) return resolve(Date.now())
+        const observer = new MutationObserver(() => {
+          if (!found()) return
+          observer.disconnect()
+          clearTimeout(timer)
+          resolve(Date.now())
+        })
+        const timer = setTimeout(() => {
+          observer.disconnect()
+          reject(new Error(`Nothing matching ${selector} ${pattern} appeared within ${timeout} ms`))
+        }, timeout)
+        observer.observe(document, { subtree: true, childList: true, characterData: true })
+      }),
+    { selector, source: text.source, flags: text.flags, timeout },
   )
-  return (await handle.jsonValue()) as number
 }
 
 /** The elements the document holds. */

@@ -138,6 +138,34 @@ describe('FeesPage tiles and states', () => {
   })
 })
 
+describe('FeesPage phone bar', () => {
+  it('shows "Record payment" once the header scrolls away, and not while a dialog is open', async () => {
+    const watched: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = []
+    const original = globalThis.IntersectionObserver
+    globalThis.IntersectionObserver = class {
+      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        watched.push(callback)
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof IntersectionObserver
+    try {
+      openPage('/app/fees?tab=reminders')
+      await screen.findByText('No reminders queued')
+      const bar = () => screen.queryByRole('region', { name: 'Fees & Finance' })
+      expect(bar()).toBeNull()
+      act(() => watched.forEach((notify) => notify([{ isIntersecting: false }])))
+      fireEvent.click(within(bar() as HTMLElement).getByRole('button', { name: 'Record payment' }))
+      await screen.findByRole('dialog', { name: 'Record manual payment' })
+      expect(bar()).toBeNull()
+      act(() => watched.forEach((notify) => notify([{ isIntersecting: true }])))
+      expect(bar()).toBeNull()
+    } finally {
+      globalThis.IntersectionObserver = original
+    }
+  })
+})
+
 describe('FeesPage reads', () => {
   const FEE_TABLES = ['invoices', 'payments', 'receipts', 'students', 'fee_structures', 'fee_items', 'momo_statements', 'fee_reminders', 'fee_reminder_schedules', 'fee_discount_policies']
   /** The fee tables read so far; the invoices' amounts alone are told from the whole rows. */

@@ -6,8 +6,8 @@ import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Select } from '@/shell/forms/Select'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { useAllStudents } from './data/allStudents'
 import { pluralize } from '@/i18n/pluralize'
+import { useActiveInClassCount } from './data/studentList'
 
 export interface PromoteClassDialogProps {
   open: boolean
@@ -28,9 +28,9 @@ export function PromoteClassDialog({ open, onOpenChange, classes, promoting, onP
       setTo('')
     }
   }
-  // The whole roll: the count covers pupils beyond the list's page.
-  const roll = useAllStudents({ enabled: open })
-  const moving = from ? (roll.data ?? []).filter((s) => s.class_id === from && (!s.status || s.status === 'active')).length : 0
+  // Counted by the backend over the whole roll, pupils beyond the list's page included.
+  const count = useActiveInClassCount(from, { enabled: open })
+  const moving = from ? (count.data ?? 0) : 0
 
   const classOptions = classes.map((c) => (
     <option key={c.id} value={c.id}>
@@ -63,7 +63,7 @@ export function PromoteClassDialog({ open, onOpenChange, classes, promoting, onP
         </div>
         {from ? (
           <p className="text-sm text-slate-600 dark:text-slate-300">
-            {roll.isLoading ? 'Loading…' : `${moving} active ${pluralize(moving, 'student')} will be moved.`}
+            {count.isLoading ? 'Loading…' : `${moving} active ${pluralize(moving, 'student')} will be moved.`}
           </p>
         ) : null}
         <DialogFooter>

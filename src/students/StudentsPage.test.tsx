@@ -172,12 +172,20 @@ describe('StudentsPage writes', () => {
   })
 
   it('promotes every active pupil of the source class, counting those of the whole roll', async () => {
+    // A pupil without a status counts as active; one off the roll does not count.
+    await fakeBackend.insert('students', [
+      { id: id(120), school_id: SCHOOL_ID, admission_number: 'A-020', class_id: CLASS_A, status: null, deleted_at: null },
+      { id: id(121), school_id: SCHOOL_ID, admission_number: 'A-021', class_id: CLASS_A, status: 'active', deleted_at: '2026-01-01T00:00:00Z' },
+    ])
     openPage('/app/students?status=inactive')
     await waitFor(() => expect(shownAdmissions()).toEqual(['A-004']))
     fireEvent.click(screen.getAllByRole('button', { name: 'Promote class' })[0])
     const dialog = await screen.findByRole('dialog', { name: 'Promote a class' })
     fireEvent.change(within(dialog).getByLabelText('From class'), { target: { value: CLASS_A } })
-    await within(dialog).findByText('3 active students will be moved.')
+    await within(dialog).findByText('4 active students will be moved.')
+    // The backend counts them: the roll itself is not read.
+    expect(fakeBackend.requests.some((r) => r.path === '/rest/v1/students' && r.search.get('limit') === '1000')).toBe(false)
+    expect(fakeBackend.requests.some((r) => r.path === '/rest/v1/profiles' && r.search.get('id')?.includes(id(120)))).toBe(false)
     fireEvent.change(within(dialog).getByLabelText('To class'), { target: { value: CLASS_B } })
     fireEvent.click(within(dialog).getByRole('button', { name: 'Promote' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())

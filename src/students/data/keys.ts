@@ -22,6 +22,8 @@ export const studentsKeys = Object.freeze({
       options.classId ?? '',
       options.status ?? '',
     ] as const,
+  /** How many of a class's pupils a promotion moves: under the lists, so every pupil write refreshes it. */
+  activeInClass: (school: string, classId: string) => ['students', school, 'active-in-class', classId] as const,
   classRoster: (school: string, classId: string) => ['class-roster', school, classId] as const,
   allStudents: (school: string) => ['all-students', school] as const,
   studentDirectory: (school: string) => ['student-directory', school] as const,

@@ -91,3 +91,32 @@ export function useStudents(filter: StudentListFilter = {}) {
   const { activeSchoolId } = useAuth()
   return useQuery(studentListQuery(activeSchoolId, filter))
 }
+
+/** How many pupils of a class (not removed) are active or have no status: the ones a promotion moves. */
+export async function fetchActiveInClassCount(schoolId: string, classId: string): Promise<number> {
+  const { count, error } = await backendClient
+    .from('students')
+    .select('id', { count: 'exact', head: true })
+    .eq('school_id', schoolId)
+    .eq('class_id', classId)
+    .is('deleted_at', null)
+    .or('status.is.null,status.eq.active')
+  if (error) throw error
+  return count ?? 0
+}
+
+/**
+ * The number of a class's pupils a promotion moves, counted by the backend; idle without a
+ * school or a class, or when `enabled` is false.
+ * @public read by the pages of the students, attendance, fees and family areas
+ */
+export function useActiveInClassCount(classId: string | null | undefined, { enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  const school = activeSchoolId ?? ''
+  const klass = classId ?? ''
+  return useQuery({
+    queryKey: studentsKeys.activeInClass(school, klass),
+    queryFn: () => fetchActiveInClassCount(school, klass),
+    enabled: school !== '' && klass !== '' && enabled,
+  })
+}

@@ -147,7 +147,7 @@ export async function seedLargeSchool(target: SeedTarget): Promise<LargeSchoolCo
   await append('students', students)
 
   // Invoices: the demo's, then two or three terms' bills for every pupil up to the count,
-  // due over the past four months and the next one, so every ageing bucket holds pupils.
+  // due from five months back to two months ahead, so every ageing bucket holds pupils.
   const demoInvoices = ofSchool(await target.rows('invoices'))
   const pupils = [...demoPupils, ...students]
   const { termDates } = demoCalendar()
@@ -172,7 +172,9 @@ export async function seedLargeSchool(target: SeedTarget): Promise<LargeSchoolCo
     const pupil = pupils[i % pupils.length]
     const id = demoId('b05', i + 1)
     const created = new Date(firstBill + i * 60_000).toISOString()
-    const due = isoDay(today + (((i * 37) % 150) - 120) * DAY)
+    // A pupil's later bills fall due later: most pupils' oldest is long past, some are not due yet.
+    const round = Math.floor(i / pupils.length)
+    const due = isoDay(today + ((((i % pupils.length) * 37) % 170) - 110 + (round - 2) * 20) * DAY)
     // Four in ten paid in two instalments, three in ten part-paid, three in ten unpaid.
     const kind = i % 10
     const instalments = kind < 4 ? [TERM_FEE / 2, TERM_FEE / 2] : kind < 7 ? [TERM_FEE / 3] : []

@@ -46,5 +46,10 @@ describe('the large school', () => {
       expect(accounts.get(pupil.id)?.total_billed_pesewas).toBe(own.reduce((sum, i) => sum + Number(i.total_pesewas), 0))
     }
     expect(counts.debtors).toBeGreaterThan(1000)
+    // Bills fall due from long past to not yet, so the debtors fill every ageing bucket.
+    const today = new Date().toISOString().slice(0, 10)
+    const open = invoices.filter((i) => Number(i.paid_pesewas) < Number(i.total_pesewas))
+    expect(open.some((i) => String(i.due_date) > today)).toBe(true)
+    expect(open.some((i) => String(i.due_date) < new Date(Date.now() - 91 * 86_400_000).toISOString().slice(0, 10))).toBe(true)
   })
 })
