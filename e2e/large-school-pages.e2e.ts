@@ -31,6 +31,14 @@ const figures: Record<string, unknown> = {}
 const MAX_ROUNDS = 3
 /** No page holds more elements than a few hundred rows' worth (a row of the fee lists is about 15). */
 const MAX_ELEMENTS = 6000
+/**
+ * Keys answer within 100 ms at the 95th percentile when the machine is free; the bound
+ * leaves room for a busy one while still failing the lists that re-render whole on every
+ * key (500 ms and more).
+ */
+const MAX_KEY_MS = 400
+/** The longest frame while scrolling the debtors, on the same terms. */
+const MAX_SCROLL_FRAME_MS = 500
 
 let context: BrowserContext
 let page: Page
@@ -84,18 +92,20 @@ function record(name: string, before: BackendRead[], all: BackendRead[], extra: 
 }
 
 describe('a school of 2,500 pupils and 6,000 invoices', () => {
-  it('shows the students list after three rounds of reads, with every admission number left for the import', async () => {
+  it('shows the students list after three rounds of reads, leaving the admission numbers to the import', async () => {
     await start()
     await goTo('/app/students')
     const shownAt = await whenShown(page, 'tr', /DEMO-\d/)
     const { before, all } = await readsAround(shownAt)
     record('students', before, all, { elements: await elementCount(page) })
     expect(summarise(before).rounds).toBeLessThanOrEqual(MAX_ROUNDS)
+    expect(all.filter((read) => read.path.includes('select=id%2Cadmission_number&'))).toEqual([])
     expect(await elementCount(page)).toBeLessThan(MAX_ELEMENTS)
     await context.close()
   })
 
-  it('shows the students list on a first visit after three rounds of reads past the session', async () => {
+  // A figure for the record: a first visit's rounds include the session's own start.
+  it('times the students list on a first visit', async () => {
     context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width: 1280, height: 860 } })
     page = await context.newPage()
     log = watchBackendReads(page, workerBackendURL())
@@ -173,6 +183,9 @@ describe('a school of 2,500 pupils and 6,000 invoices', () => {
     const scrollFrame = await longestScrollFrame(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     figures.typing = { invoices, debtors, debtorsScrollFrameMs: scrollFrame }
+    expect(invoices.p95).toBeLessThan(MAX_KEY_MS)
+    expect(debtors.p95).toBeLessThan(MAX_KEY_MS)
+    expect(scrollFrame).toBeLessThan(MAX_SCROLL_FRAME_MS)
     await context.close()
   })
 
