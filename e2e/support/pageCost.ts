@@ -8,9 +8,15 @@ export interface BackendRead {
   method: string
   /** Path and query, without the origin. */
   path: string
-  /** Epoch milliseconds, as the browser timed the request. */
+  /** Epoch milliseconds at which the browser sent the request and had the whole answer. */
   start: number
   end: number
+  /**
+   * The same two moments as places in the one sequence of the browser's network events: a
+   * read whose `startOrder` is above another's `endOrder` was sent after that one answered.
+   */
+  startOrder: number
+  endOrder: number
   /** Rows of a JSON array answer (0 for any other answer). */
   rows: number
   /** The answer's body, decoded. */
@@ -30,20 +36,27 @@ export interface ReadLog {
 export function watchBackendReads(page: Page, backendURL: string): ReadLog {
   const origin = new URL(backendURL).origin
   let reads: BackendRead[] = []
-  const pending = new Set<Request>()
+  // When each request was sent: the events come in the browser's order, so their places in
+  // one count tell which reads waited for which, where two clocks could not.
+  const pending = new Map<Request, { at: number; order: number }>()
+  let order = 0
   let epoch = 0
   let lastChange = Date.now()
   const ours = (request: Request) => request.url().startsWith(origin) && request.method() !== 'OPTIONS'
   const onRequest = (request: Request) => {
     if (!ours(request)) return
-    pending.add(request)
+    order += 1
+    pending.set(request, { at: Date.now(), order })
     lastChange = Date.now()
   }
   const onDone = async (request: Request) => {
-    if (!pending.delete(request)) return
-    lastChange = Date.now()
+    const sent = pending.get(request)
+    if (!sent) return
+    pending.delete(request)
+    order += 1
+    const finished = { at: Date.now(), order }
+    lastChange = finished.at
     const mine = epoch
-    const timing = request.timing()
     let rows = 0
     let bytes = 0
     try {
@@ -60,8 +73,10 @@ export function watchBackendReads(page: Page, backendURL: string): ReadLog {
     reads.push({
       method: request.method(),
       path: `${url.pathname}${url.search}`,
-      start: timing.startTime,
-      end: timing.startTime + Math.max(0, timing.responseEnd),
+      start: sent.at,
+      end: finished.at,
+      startOrder: sent.order,
+      endOrder: finished.order,
       rows,
       bytes,
     })
@@ -85,7 +100,7 @@ export function watchBackendReads(page: Page, backendURL: string): ReadLog {
     async settled(quietMs = 500) {
       const deadline = Date.now() + 60_000
       while (pending.size > 0 || Date.now() - lastChange < quietMs) {
-        if (Date.now() > deadline) throw new Error(`Backend reads still under way: ${[...pending].map((r) => r.url()).join(', ')}`)
+        if (Date.now() > deadline) throw new Error(`Backend reads still under way: ${[...pending.keys()].map((r) => r.url()).join(', ')}`)
         await new Promise((resolve) => setTimeout(resolve, 50))
       }
     },
@@ -101,11 +116,11 @@ export function watchBackendReads(page: Page, backendURL: string): ReadLog {
  * waited for it (or for what its answer set going), so it is one round later.
  */
 export function roundsOf(reads: readonly BackendRead[]): number {
-  const sorted = [...reads].sort((a, b) => a.start - b.start)
+  const sorted = [...reads].sort((a, b) => a.startOrder - b.startOrder)
   const depth: number[] = []
   sorted.forEach((read, i) => {
     let before = 0
-    for (let j = 0; j < i; j += 1) if (sorted[j].end <= read.start) before = Math.max(before, depth[j])
+    for (let j = 0; j < i; j += 1) if (sorted[j].endOrder < read.startOrder) before = Math.max(before, depth[j])
     depth.push(before + 1)
   })
   return Math.max(0, ...depth)
