@@ -73,12 +73,17 @@ async function goTo(path: string): Promise<void> {
   }, path)
 }
 
-/** The reads answered before `shownAt` (what the rows can have waited for), and all of them once the page is at rest. */
+/**
+ * The reads answered before the rows showed at `shownAt` (what the rows can have waited
+ * for), told by the order of the network events up to now, and all of them once the page
+ * is at rest.
+ */
 async function readsAround(shownAt: number): Promise<{ before: BackendRead[]; all: BackendRead[] }> {
-  const before = log.reads.filter((read) => read.end <= shownAt)
+  const shownOrder = log.mark()
   await log.settled()
   lastShownAt = shownAt
-  return { before, all: [...log.reads] }
+  const all = [...log.reads]
+  return { before: all.filter((read) => read.endOrder <= shownOrder), all }
 }
 let lastShownAt = 0
 

@@ -25,6 +25,8 @@ export interface BackendRead {
 
 export interface ReadLog {
   reads: BackendRead[]
+  /** The place the browser's network events have reached: reads with an `endOrder` at most this had answered by now. */
+  mark(): number
   /** Forgets the reads so far (and those still under way). */
   clear(): void
   /** Resolves once no read is under way and none started for `quietMs`. */
@@ -92,6 +94,7 @@ export function watchBackendReads(page: Page, backendURL: string): ReadLog {
     get reads() {
       return reads
     },
+    mark: () => order,
     clear() {
       epoch += 1
       reads = []
