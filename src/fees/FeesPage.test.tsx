@@ -5,6 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, type SessionOptions } from '@/shell/data/testing/session'
 import { AuthContext } from '@/shell/session/AuthContext'
+import { toastStore } from '@/shell/toast'
 import { FeesPage } from './FeesPage'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
@@ -214,5 +215,17 @@ describe('FeesPage reads', () => {
     fireEvent.pointerDown(more, { button: 0, ctrlKey: false, pointerType: 'mouse' })
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Export Excel' }))
     await waitFor(() => expect(readTables()).toEqual(['fee_reminder_schedules', 'fee_reminders', 'invoice amounts', 'invoices', 'payments', 'receipts', 'students']))
+  })
+
+  it('reports a workbook whose lists cannot be read, and never a download', async () => {
+    for (const t of toastStore.getToasts()) toastStore.dismiss(t.id)
+    openPage('/app/fees?tab=reminders')
+    await screen.findByText('No reminders queued')
+    fakeBackend.failNext(4, { status: 500, body: { message: 'payments are down' } }, (r) => r.path === '/rest/v1/payments')
+    const more = within(document.querySelector('[data-slot="page-actions-desktop"]') as HTMLElement).getByRole('button', { name: 'More actions' })
+    fireEvent.pointerDown(more, { button: 0, ctrlKey: false, pointerType: 'mouse' })
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Export Excel' }))
+    await waitFor(() => expect(toastStore.getToasts().map((t) => [t.variant, t.title])).toContainEqual(['error', 'payments are down']))
+    expect(toastStore.getToasts().map((t) => t.title)).not.toContain('Excel workbook downloaded')
   })
 })
