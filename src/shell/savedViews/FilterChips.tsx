@@ -51,7 +51,8 @@ export function FilterChips({ label, options, value, onChange, className }: Filt
           >
             <span>{option.label}</span>
             {typeof option.count === 'number' ? (
-              <span className="tabular-nums opacity-70">{String(option.count)}</span>
+              // Quieter than the label, yet readable at 4.5:1 on either chip in both themes.
+              <span className={cn('tabular-nums', selected ? 'font-normal' : 'text-slate-500 dark:text-slate-400')}>{String(option.count)}</span>
             ) : null}
           </button>
         )
