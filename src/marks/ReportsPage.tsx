@@ -93,7 +93,7 @@ export function ReportsPage() {
   const [params, setParams] = useSearchParams()
   const navigate = useNavigate()
   const [classId, setClassId] = useState<string>(() => params.get('class') ?? '')
-  const { academicYear, term } = useAcademicContext()
+  const { academicYear, term, years } = useAcademicContext()
   const termId = term?.id ?? null
   const classes = useClasses()
   const classRow = classes.data?.find((c) => c.id === classId) ?? null
@@ -203,6 +203,7 @@ export function ReportsPage() {
       term,
       yearName: academicYear.name,
       terms: terms.data ?? [],
+      years,
       templates: templates.data ?? [],
       bands: bands.data ?? [],
       subjectRows: subjectRows.data ?? [],
