@@ -203,7 +203,7 @@ export const PHRASES: PhraseTable = {
   'Parent portal copy — not an official school document': 'Copie du portail parents — document non officiel de l’école',
   'General performance over time': 'Évolution des résultats',
   'Student subject performance': 'Résultats par matière',
-  'Student v Class Average, Highest & Lowest': 'Élève et classe : moyenne, maximum et minimum',
+  'Student v Class Average, Highest & Lowest': 'Élève et classe : moyenne, max. et min.',
   'No data': 'Aucune donnée',
   'Average mark (%)': 'Note moyenne (%)',
   'Mark (%)': 'Note (%)',

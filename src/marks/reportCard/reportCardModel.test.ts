@@ -123,7 +123,7 @@ describe('the report card model', () => {
     ]
     const history = ['b2', 'a3', 'b1', 'a1'].map((term_id, i) => ({ student_id: 'p1', term_id, average: 60 + i, grade: 'C', class_position: 1 }))
     const labels = (termId: string | null) =>
-      buildReportCardData(input({ terms, history, termId, classResult: null })).charts.history.map((h) => `${h.term}: ${h.student}`)
+      buildReportCardData(input({ terms, history, termId, classResult: null })).charts.history.map((h) => `${[h.term, h.year].filter(Boolean).join(' ')}: ${h.student}`)
     expect(labels('b1')).toEqual(['Term 1 2025/2026: 63', 'Term 3: 61', 'Term 1 2026/2027: 62'])
     expect(labels(null)).toEqual(['Term 1 2025/2026: 63', 'Term 3: 61', 'Term 1 2026/2027: 62', 'Term 2: 60'])
   })

@@ -74,6 +74,8 @@ export interface ReportClassStats {
 
 export interface ReportHistoryPoint {
   term: string
+  /** The term's year, given when another year has a term of the same name. */
+  year?: string
   student: number | null
   classAverage: number | null
 }
@@ -310,7 +312,8 @@ function termHistorySeries(
     const repeated = term?.year && names.filter((name) => name === names[i]).length > 1
     const classRows = family && !rows.some((r) => r.student_id !== studentId) ? [] : rows
     return {
-      term: repeated ? `${names[i]} ${term.year}` : names[i],
+      term: names[i],
+      ...(repeated ? { year: term.year as string } : {}),
       student: own?.average ?? null,
       classAverage: round2OrNull(mean(numbers(classRows.map((r) => r.average)))),
     }
