@@ -37,6 +37,7 @@ export const PHRASES: PhraseTable = {
   'Export CSV': 'Exporter en CSV',
   'Paste from spreadsheet': 'Coller depuis un tableur',
   'Paste marks copied from Excel or Google Sheets': 'Coller des notes copiées depuis Excel ou Google Sheets',
+  'Paste marks from a spreadsheet': 'Coller des notes depuis un tableur',
   'Bulk edit': 'Modification groupée',
   'Fill a column, copy another assessment, or mark everyone absent':
     'Remplir une colonne, copier une autre évaluation ou marquer tout le monde absent',

@@ -15,6 +15,8 @@ export interface PageAction {
   disabled?: boolean
   /** Tooltip of the button. */
   title?: string
+  /** The name screen readers give the button, when it says more than its label. */
+  ariaLabel?: string
 }
 
 export interface ActionRoles {
