@@ -14,10 +14,15 @@ const backend = useFakeBackend()
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor({ timeout: 10_000 })
 /** Waits until no entrance animation is running, so a screenshot shows the settled screen. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+/** The demo school grades by a scheme of its own; these tests start from a school without one. */
+async function withoutSchemes() {
+  for (const table of ['grade_bands', 'grading_scheme_assignments', 'grading_schemes']) await backend.seed(table, [])
+}
 const levelRow = (page: Page, level: string) => page.getByRole('row').filter({ has: page.getByRole('cell', { name: level, exact: true }) })
 
 describe('grading page', () => {
   it('creates and scopes a scheme, applies a scale, adds a band and saves components', async () => {
+    await withoutSchemes()
     const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width: 1280, height: 900 } })
     const page = await context.newPage()
     await page.goto('/app/grading')
@@ -74,6 +79,7 @@ describe('grading page', () => {
   for (const width of [390, 1280]) {
     for (const theme of ['light', 'dark'] as const) {
       it(`draws the page at ${width} px, ${theme}`, async () => {
+        await withoutSchemes()
         const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width, height: 900 }, colorScheme: theme })
         const page = await context.newPage()
         await page.goto('/app/grading')
