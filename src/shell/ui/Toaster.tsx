@@ -1,8 +1,7 @@
 // The stack of toasts at the bottom right of the screen (one per page, in the root).
-import { useLayoutEffect, useRef, useSyncExternalStore, type FocusEvent, type RefObject } from 'react'
+import { useRef, useSyncExternalStore, type FocusEvent } from 'react'
 import { CircleCheck, Info, X } from 'lucide-react'
 import { toastStore, TriangleAlert, type Toast, type ToastVariant } from '@/shell/toast'
-import { clearPlacement, openDialogActions } from './toastPlacement'
 
 const ICONS: Record<ToastVariant, typeof Info> = {
   success: CircleCheck,
@@ -105,54 +104,11 @@ function ToastCard({ item }: { item: Toast }) {
 const SIGNED_OUT_PHONE_TOP =
   'max-sm:[body:has([data-slot=auth-frame])_&]:top-[max(1rem,env(safe-area-inset-top))] max-sm:[body:has([data-slot=auth-frame])_&]:bottom-auto'
 
-/**
- * Keeps the stack off an open dialog's action buttons while it shows: placed again whenever
- * the toasts, the screen's size, a scroll, a dialog or its content change.
- */
-function useClearOfDialogs(stack: RefObject<HTMLDivElement | null>, count: number) {
-  useLayoutEffect(() => {
-    const element = stack.current
-    if (!element || count === 0) return
-    const place = () => {
-      // Back to its own place to measure it there, then moved in the same frame if need be.
-      element.style.removeProperty('top')
-      element.style.removeProperty('bottom')
-      const placement = clearPlacement(element.getBoundingClientRect(), openDialogActions(), window.innerHeight)
-      if (placement.at === 'own') return
-      element.style.setProperty(placement.at, `${placement.offset}px`)
-      element.style.setProperty(placement.at === 'top' ? 'bottom' : 'top', 'auto')
-    }
-    let frame = 0
-    const later = () => {
-      cancelAnimationFrame(frame)
-      frame = requestAnimationFrame(place)
-    }
-    place()
-    const changes = new MutationObserver(later)
-    changes.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state', 'class'] })
-    window.addEventListener('resize', later)
-    document.addEventListener('scroll', later, true)
-    document.addEventListener('animationend', later, true)
-    return () => {
-      cancelAnimationFrame(frame)
-      changes.disconnect()
-      window.removeEventListener('resize', later)
-      document.removeEventListener('scroll', later, true)
-      document.removeEventListener('animationend', later, true)
-      element.style.removeProperty('top')
-      element.style.removeProperty('bottom')
-    }
-  }, [stack, count])
-}
-
 /** Shows the raised toasts, oldest at the top; rendered once by the application root. */
 export function Toaster() {
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.getToasts, toastStore.getToasts)
-  const stack = useRef<HTMLDivElement>(null)
-  useClearOfDialogs(stack, toasts.length)
   return (
     <div
-      ref={stack}
       aria-live="polite"
       data-slot="toaster"
       className={`pointer-events-none fixed right-4 bottom-[calc(4.5rem+env(safe-area-inset-bottom))] z-[100] flex w-[calc(100%-2rem)] max-w-sm flex-col gap-2 sm:bottom-4 ${SIGNED_OUT_PHONE_TOP}`}
