@@ -154,7 +154,8 @@ function lineChart(history: ReportCharts['history'], width: number, fonts: Fonts
       {g.xLabels.map((label, i) => {
         // A term named with its year is set smaller to stay on its one line, and kept inside the chart at its ends.
         const year = history[i].year
-        const text = year ? `${translateText(label.label)} ${year}` : label.label
+        // Named as the term lists name a term of another year.
+        const text = year ? `${translateText(label.label)} · ${year}` : label.label
         const left = Math.min(Math.max(label.x - 18, 0), width - 36)
         const align = left > label.x - 18 ? 'left' : left < label.x - 18 ? 'right' : 'center'
         return chartText({
