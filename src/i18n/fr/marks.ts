@@ -35,7 +35,6 @@ export const PHRASES: PhraseTable = {
   'Marks entry': 'Saisie des notes',
   Approvals: 'Approbations',
   'Export CSV': 'Exporter en CSV',
-  'Paste from spreadsheet': 'Coller depuis un tableur',
   'Paste marks copied from Excel or Google Sheets': 'Coller des notes copiées depuis Excel ou Google Sheets',
   'Paste marks from a spreadsheet': 'Coller des notes depuis un tableur',
   'Bulk edit': 'Modification groupée',

@@ -431,12 +431,12 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
           { label: 'Sync now', icon: <RefreshCw aria-hidden />, onSelect: onSyncNow },
           { label: 'Export CSV', icon: <Download aria-hidden />, onSelect: onExport, disabled: assessments.length === 0 },
           {
-            label: 'Paste from spreadsheet',
+            // Shown as it is spoken, so that the button's name holds what it shows.
+            label: 'Paste marks from a spreadsheet',
             icon: <ClipboardPaste aria-hidden />,
             onSelect: () => void pasteFromClipboard(),
             disabled: noEditing,
             title: 'Paste marks copied from Excel or Google Sheets',
-            ariaLabel: 'Paste marks from a spreadsheet',
           },
           {
             label: 'Bulk edit',

@@ -42,7 +42,6 @@ function ActionButton({ action, className }: { action: PageAction; className?: s
       variant={actionVariant(action)}
       disabled={action.disabled}
       title={action.title}
-      aria-label={action.ariaLabel}
       onClick={action.onSelect}
       className={className}
     >
@@ -63,7 +62,7 @@ function MoreActions({ actions, className, align }: { actions: PageAction[]; cla
       </DropdownMenuTrigger>
       <DropdownMenuContent align={align ?? 'center'} className={align === 'end' ? 'w-56' : 'min-w-(--radix-dropdown-menu-trigger-width)'}>
         {actions.map((action) => (
-          <DropdownMenuItem key={action.label} disabled={action.disabled} aria-label={action.ariaLabel} title={action.title} onSelect={() => action.onSelect()}>
+          <DropdownMenuItem key={action.label} disabled={action.disabled} onSelect={() => action.onSelect()}>
             {action.icon}
             {action.label}
           </DropdownMenuItem>

@@ -15,8 +15,6 @@ export interface PageAction {
   disabled?: boolean
   /** Tooltip of the button. */
   title?: string
-  /** The name screen readers give the button, when it says more than its label. */
-  ariaLabel?: string
 }
 
 export interface ActionRoles {
