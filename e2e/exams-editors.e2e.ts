@@ -85,9 +85,15 @@ describe('exams page editors', () => {
     await edit.getByRole('textbox', { name: 'Question' }).locator('[data-type="inline-math"] .katex').waitFor({ timeout: 15_000 })
     expect(await edit.getByRole('textbox', { name: 'Question' }).innerText()).toContain('Simplify')
     await edit.getByRole('button', { name: 'Diagram/Sketch' }).click()
-    const again = page.getByRole('dialog', { name: 'Draw diagram / sketch' })
+    const again = page.getByRole('dialog', { name: 'Question diagram' })
     await again.getByRole('button', { name: 'Save diagram' }).waitFor({ timeout: 15_000 })
     await expect.poll(() => layers(again).allInnerTexts()).toEqual([expect.stringContaining('Rect')])
+    // A saved diagram closes "Question diagram" and counts as a change of the question.
+    await again.getByRole('button', { name: 'Clear all' }).click()
+    await again.getByRole('button', { name: 'Save diagram' }).click()
+    await again.waitFor({ state: 'detached' })
+    await edit.getByRole('button', { name: 'Cancel' }).click()
+    await page.getByRole('dialog', { name: 'Discard these changes?' }).waitFor()
     await context.close()
   })
 

@@ -14,10 +14,15 @@ const backend = useFakeBackend()
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor({ timeout: 10_000 })
 /** Waits until no entrance animation is running, so a screenshot shows the settled screen. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+/** The demo school grades by a scheme of its own; these tests start from a school without one. */
+async function withoutSchemes() {
+  for (const table of ['grade_bands', 'grading_scheme_assignments', 'grading_schemes']) await backend.seed(table, [])
+}
 const levelRow = (page: Page, level: string) => page.getByRole('row').filter({ has: page.getByRole('cell', { name: level, exact: true }) })
 
 describe('grading page', () => {
   it('creates and scopes a scheme, applies a scale, adds a band and saves components', async () => {
+    await withoutSchemes()
     const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width: 1280, height: 900 } })
     const page = await context.newPage()
     await page.goto('/app/grading')
@@ -74,22 +79,24 @@ describe('grading page', () => {
   for (const width of [390, 1280]) {
     for (const theme of ['light', 'dark'] as const) {
       it(`draws the page at ${width} px, ${theme}`, async () => {
+        await withoutSchemes()
         const context = await newSignedInContext(browser, demoAccount('headteacher'), { viewport: { width, height: 900 }, colorScheme: theme })
         const page = await context.newPage()
         await page.goto('/app/grading')
         await page.getByText('No grading schemes yet').waitFor({ timeout: 15_000 })
-        await page.getByRole('button', { name: 'Apply a preset' }).first().click().catch(async () => {
-          await page.getByRole('button', { name: 'More actions' }).click()
-          await page.getByRole('menuitem', { name: 'Apply a preset' }).click()
-        })
+        // The header shows the action as a button at both widths (the phone row and the desktop row).
+        await page.getByRole('button', { name: 'Apply a preset' }).click()
         const preset = page.getByRole('dialog', { name: 'Apply a grade-scale preset' })
         await preset.waitFor()
         await settled(page)
         await screenshot(page, `grading-preset-${width}-${theme}`)
         await preset.getByRole('button', { name: 'Apply preset' }).click()
+        await toast(page, 'School-wide fallback. 9 bands added.')
         await preset.waitFor({ state: 'detached' })
-        await page.getByRole('heading', { name: 'Grade bands' }).waitFor()
-        await page.getByRole('cell', { name: 'A1', exact: true }).waitFor()
+        // The bands were written before the page heard of the scheme, so its first read holds them all.
+        const bands = page.locator('div', { has: page.getByRole('heading', { name: 'Grade bands', exact: true }) }).filter({ has: page.getByRole('table') }).last()
+        await bands.getByRole('cell', { name: 'A1', exact: true }).waitFor()
+        await expect.poll(() => bands.getByRole('row').count()).toBe(1 + 9)
         await settled(page)
         await page.screenshot({ path: `${(await screenshot(page, `grading-${width}-${theme}`)).replace(/\.png$/, '-full.png')}`, fullPage: true })
         await context.close()

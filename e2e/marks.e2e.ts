@@ -43,11 +43,12 @@ async function seedSheet() {
       status: 'active', deleted_at: null,
     })),
   )
-  await backend.insert('grading_schemes', { id: demoId('e20', 1), school_id: SCHOOL_ID, name: 'Basic', version: 1, rounding: 'half_up', is_active: true, deleted_at: null })
-  await backend.insert('grading_scheme_assignments', { school_id: SCHOOL_ID, scheme_id: demoId('e20', 1), level_id: null })
-  await backend.insert('grade_bands', [
-    { school_id: SCHOOL_ID, scheme_id: demoId('e20', 1), min_score: 80, max_score: 100, grade: 'A', points: 1 },
-    { school_id: SCHOOL_ID, scheme_id: demoId('e20', 1), min_score: 0, max_score: 79.99, grade: 'B', points: 2 },
+  // In place of the demo's own scheme.
+  await backend.seed('grading_schemes', [{ id: demoId('e20', 1), school_id: SCHOOL_ID, name: 'Basic', version: 1, rounding: 'half_up', is_active: true, deleted_at: null }])
+  await backend.seed('grading_scheme_assignments', [{ id: demoId('e20', 2), school_id: SCHOOL_ID, scheme_id: demoId('e20', 1), level_id: null }])
+  await backend.seed('grade_bands', [
+    { id: demoId('e20', 3), school_id: SCHOOL_ID, scheme_id: demoId('e20', 1), min_score: 80, max_score: 100, grade: 'A', points: 1 },
+    { id: demoId('e20', 4), school_id: SCHOOL_ID, scheme_id: demoId('e20', 1), min_score: 0, max_score: 79.99, grade: 'B', points: 2 },
   ])
 }
 
@@ -73,17 +74,26 @@ async function gridReady(page: Page) {
 describe('the marks page', () => {
   it('clamps a typed score, moves on with Enter, keeps the typed text until Escape and sends nothing for a saved value', async () => {
     await seedSheet()
-    const page = await open('headteacher', sheetPath())
+    const page = await open('headteacher', sheetPath(), { acceptDownloads: true })
     await gridReady(page)
     const first = cell(page, EXAM, 0)
     const studentId = (await first.getAttribute('data-student-id'))!
+    // Kojo's row: 16 of 20 and 8 of 10 at weight 15 each, and the exam at weight 70.
+    const kojo = page.getByRole('region', { name: 'Marks grid' }).getByRole('row').filter({ hasText: 'Kojo Ofori' })
+    const totalAndGrade = async () => [await kojo.locator('td').nth(-2).innerText(), await kojo.locator('td').last().innerText()]
     await first.fill('150')
+    // The preview counts the 150 as the 100 it will be saved as: 24 + 70 = 94, an A.
+    await expect.poll(totalAndGrade, WAIT).toEqual(['94', 'A'])
     await first.press('Enter')
     await page.getByText('Clamped to 0–100').waitFor(WAIT)
     expect(await cell(page, EXAM, 1).evaluate((el) => el === document.activeElement)).toBe(true)
     await expect.poll(async () => (await scoreOf(EXAM, studentId))?.score, WAIT).toBe(100)
     expect(await first.inputValue()).toBe('150')
     await page.getByText('Max 100', { exact: true }).waitFor(WAIT)
+    expect(await totalAndGrade()).toEqual(['94', 'A'])
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()])
+    const csv = readFileSync((await download.path())!, 'utf8').replace(/^\uFEFF/, '').split('\n')
+    expect(csv.find((l) => l.startsWith('DEMO-001,'))).toBe('DEMO-001,Kojo Ofori,16,8,100,94,A')
     await first.focus()
     await first.press('Escape')
     expect(await first.inputValue()).toBe('100')
@@ -210,9 +220,10 @@ describe('the marks page', () => {
     await inputs.first().waitFor(WAIT)
     for (const input of await inputs.all()) expect(await input.isDisabled()).toBe(true)
     expect(await page.getByRole('button', { name: 'Dictation', exact: true }).count()).toBe(0)
-    for (const name of ['Paste from spreadsheet', 'Bulk edit', 'New assessment']) {
+    for (const name of ['Paste marks from a spreadsheet', 'Bulk edit', 'New assessment']) {
       expect(await page.getByRole('button', { name }).isDisabled(), name).toBe(true)
     }
+    expect(await page.getByRole('button', { name: 'Paste marks from a spreadsheet' }).getAttribute('title')).toBe('Paste marks copied from Excel or Google Sheets')
     expect(await page.getByRole('button', { name: 'Submit for approval' }).count()).toBe(0)
     await context!.close()
 

@@ -151,6 +151,54 @@ describe('the reports page', () => {
     await page.getByText('Authentic').waitFor()
   })
 
+  it('keeps every pupil’s card buttons on screen at 1024, 1280 and 1440 px without scrolling the table', async () => {
+    for (const width of [1024, 1280, 1440]) {
+      const page = await reportsPage(`/app/reports?class=${BASIC_1A}`, view(width))
+      await page.getByRole('table').waitFor()
+      const names = await page.getByRole('row').filter({ has: page.getByRole('link') }).getByRole('link').allInnerTexts()
+      expect(names.length).toBeGreaterThan(0)
+      for (const name of names) {
+        for (const label of [`Print preview for ${name}`, `Download PDF for ${name}`, /^(Add|Edit) remarks$/]) {
+          const button = page.getByRole('row', { name: new RegExp(name) }).getByRole('button', { name: label })
+          // On screen and not under anything: the element at its centre is the button itself.
+          const reachable = await button.evaluate((el) => {
+            const box = el.getBoundingClientRect()
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+            const scroller = el.closest('[data-slot="table-container"]') as HTMLElement
+            const frame = scroller.getBoundingClientRect()
+            return { inside: box.left >= frame.left && box.right <= frame.right && box.right <= innerWidth, hit: el.contains(hit), scrolled: scroller.scrollLeft }
+          })
+          expect(reachable, `${String(label)} at ${width} px`).toEqual({ inside: true, hit: true, scrolled: 0 })
+        }
+      }
+      await screenshot(page, `reports-${width}-buttons`)
+      await page.context().close()
+    }
+  })
+
+  it('shows the roster with "—" figures in a year without terms', async () => {
+    const years = await backend.rows('academic_years')
+    await backend.seed('academic_years', [
+      ...years.map((y) => (y.school_id === DEMO_SCHOOL_ID ? { ...y, is_current: false } : y)),
+      { id: demoId('002', 90), school_id: DEMO_SCHOOL_ID, name: '2030/2031', start_date: '2030-09-01', end_date: '2031-07-31', is_current: true },
+    ])
+    const page = await reportsPage()
+    const row = page.getByRole('row', { name: /Kojo Ofori/ })
+    await row.waitFor({ timeout: 15_000 })
+    expect((await row.getByRole('cell').allInnerTexts()).slice(0, 8)).toEqual(['DEMO-001', 'Kojo Ofori', '—', '—', '—', '—', '—', '—'])
+    expect(await page.locator('[data-slot="skeleton"], [aria-busy="true"]').count()).toBe(0)
+    expect(await page.getByRole('button', { name: 'Compute results' }).isDisabled()).toBe(true)
+  })
+
+  it('leads "Back" on a print preview opened in its own tab to the reports page', async () => {
+    const page = await reportsPage()
+    const [preview] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Print preview for Kojo Ofori' }).click()])
+    await preview.getByRole('button', { name: 'Back' }).waitFor({ timeout: 15_000 })
+    await preview.getByRole('button', { name: 'Back' }).click()
+    await preview.waitForURL((url) => url.pathname === '/app/reports')
+    await preview.getByRole('heading', { name: 'Report cards' }).waitFor()
+  })
+
   it('looks right at both widths in both themes', async () => {
     for (const width of [390, 1280]) {
       for (const theme of ['light', 'dark'] as const) {

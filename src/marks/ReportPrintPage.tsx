@@ -25,6 +25,16 @@ import { downloadReportCardPdf, renderReportCardPdf } from './reportCard/renderR
 
 const FAMILY_ROLES = new Set(['parent', 'student'])
 const RESULTS_PATH = '/app/family/results'
+const REPORTS_PATH = '/app/reports'
+
+/**
+ * Whether this page was reached from another page of this tab. "Print preview" opens it in a
+ * tab of its own, where there is nothing to go back to: "Back" then leads to the reports.
+ */
+function openedHere(): boolean {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx
+  return typeof index === 'number' && index > 0
+}
 
 /** Renders the preview on every new input; only the newest render may change what shows. */
 function usePreview(input: ReportCardDocumentInput | null) {
@@ -78,7 +88,7 @@ function BackButton({ family }: { family: boolean }) {
       </Link>
     </Button>
   ) : (
-    <Button variant="ghost" onClick={() => void navigate(-1)}>
+    <Button variant="ghost" onClick={() => void (openedHere() ? navigate(-1) : navigate(REPORTS_PATH))}>
       <ArrowLeft aria-hidden="true" /> Back
     </Button>
   )
@@ -87,7 +97,7 @@ function BackButton({ family }: { family: boolean }) {
 function BackTo({ family }: { family: boolean }) {
   return (
     <Button asChild variant="outline">
-      <Link to={family ? RESULTS_PATH : '/app/reports'}>{family ? 'Back to results' : 'Back to reports'}</Link>
+      <Link to={family ? RESULTS_PATH : REPORTS_PATH}>{family ? 'Back to results' : 'Back to reports'}</Link>
     </Button>
   )
 }

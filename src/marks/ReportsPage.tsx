@@ -25,6 +25,7 @@ import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
+import { cn } from '@/shell/ui/cn'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { useMediaQuery } from '@/shell/table/useMediaQuery'
@@ -50,6 +51,13 @@ import { RemarksDialog, type RemarksTarget } from './reports/RemarksDialog'
 import { counted } from '@/i18n/pluralize'
 
 const NONE: never[] = []
+
+/**
+ * The report card buttons stay at the table's right edge: on a narrower screen the other
+ * columns scroll under them, and each pupil's buttons stay within reach.
+ */
+const ACTIONS_EDGE =
+  'sticky right-0 z-10 bg-white before:absolute before:inset-y-0 before:left-0 before:w-px before:bg-slate-200 dark:bg-slate-900 dark:before:bg-slate-800'
 
 /** The pause between the cards of a class's run. */
 const BULK_PAUSE_MS = 400
@@ -93,7 +101,7 @@ export function ReportsPage() {
   const [params, setParams] = useSearchParams()
   const navigate = useNavigate()
   const [classId, setClassId] = useState<string>(() => params.get('class') ?? '')
-  const { academicYear, term } = useAcademicContext()
+  const { academicYear, term, years } = useAcademicContext()
   const termId = term?.id ?? null
   const classes = useClasses()
   const classRow = classes.data?.find((c) => c.id === classId) ?? null
@@ -203,6 +211,7 @@ export function ReportsPage() {
       term,
       yearName: academicYear.name,
       terms: terms.data ?? [],
+      years,
       templates: templates.data ?? [],
       bands: bands.data ?? [],
       subjectRows: subjectRows.data ?? [],
@@ -344,7 +353,8 @@ export function ReportsPage() {
     )
   }
 
-  const loadingTable = roster.isPending || classResults.isPending || subjectRows.isPending
+  // Without a term the results are not read at all: the roster then shows with "—" figures.
+  const loadingTable = roster.isLoading || classResults.isLoading || subjectRows.isLoading
 
   return (
     <div className="flex flex-col gap-4">
@@ -495,15 +505,15 @@ export function ReportsPage() {
           <Table>
             <TableHeader>
               <TableRow>
-                <TableHead>Admission No.</TableHead>
+                <TableHead className="whitespace-normal">Admission No.</TableHead>
                 <TableHead>Student</TableHead>
                 <TableHead>Total</TableHead>
                 <TableHead>Average</TableHead>
                 <TableHead>Grade</TableHead>
                 {flags.showPosition ? <TableHead>Position</TableHead> : null}
-                {flags.showAttendance ? <TableHead>Attendance (excl. holidays)</TableHead> : null}
+                {flags.showAttendance ? <TableHead className="whitespace-normal">Attendance (excl. holidays)</TableHead> : null}
                 <TableHead>Promotion</TableHead>
-                <TableHead>Report card</TableHead>
+                <TableHead className={ACTIONS_EDGE}>Report card</TableHead>
               </TableRow>
             </TableHeader>
             <TableBody>
@@ -511,7 +521,7 @@ export function ReportsPage() {
                 const result = resultByPupil.get(pupil.id)
                 const count = subjectCount.get(pupil.id) ?? 0
                 return (
-                  <TableRow key={pupil.id}>
+                  <TableRow key={pupil.id} className="group">
                     <TableCell className="font-mono text-xs" data-verbatim>
                       {pupil.admission_number}
                     </TableCell>
@@ -529,7 +539,7 @@ export function ReportsPage() {
                     <TableCell>
                       <Verbatim>{promotionText(result?.promotion_status)}</Verbatim>
                     </TableCell>
-                    <TableCell>{cardButtons(pupil, false)}</TableCell>
+                    <TableCell className={cn(ACTIONS_EDGE, 'group-hover:bg-slate-50 dark:group-hover:bg-slate-800')}>{cardButtons(pupil, false)}</TableCell>
                   </TableRow>
                 )
               })}

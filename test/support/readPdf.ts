@@ -3,11 +3,24 @@
 // browser tests' side that holds the downloaded file).
 import jsQR from 'jsqr'
 
+/** One run of text as drawn: its baseline's start (points from the page's bottom left) and its size. */
+export interface PdfTextItem {
+  text: string
+  x: number
+  y: number
+  size: number
+  width: number
+}
+
 export interface ReadPdf {
   title: string | null
   author: string | null
   /** Each page's text items joined by single spaces. */
   pages: string[]
+  /** Each page's non-blank text items with their places. */
+  items: PdfTextItem[][]
+  /** Each page's height in points. */
+  heights: number[]
   /** The base font names the file embeds (subset prefixes dropped). */
   fonts: string[]
   /** The text of the QR code on the given page (1-based), or null when none is found. */
@@ -26,9 +39,19 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   const meta = await doc.getMetadata()
   const info = meta.info as { Title?: string; Author?: string }
   const pages: string[] = []
+  const items: PdfTextItem[][] = []
+  const heights: number[] = []
   for (let n = 1; n <= doc.numPages; n++) {
     const page = await doc.getPage(n)
     const content = await page.getTextContent()
+    heights.push(page.view[3] - page.view[1])
+    items.push(
+      content.items.flatMap((item) =>
+        'str' in item && item.str.trim() !== ''
+          ? [{ text: item.str, x: item.transform[4], y: item.transform[5], size: Math.hypot(item.transform[2], item.transform[3]), width: item.width }]
+          : [],
+      ),
+    )
     pages.push(
       content.items
         .map((item) => ('str' in item ? item.str : ''))
@@ -42,6 +65,8 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     title: info.Title ?? null,
     author: info.Author ?? null,
     pages,
+    items,
+    heights,
     fonts,
     qrOnPage: async (n) => {
       const page = await doc.getPage(n)

@@ -268,9 +268,11 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
         </DialogContent>
       </Dialog>
 
+      {/* Changing a question's drawing happens in "Question diagram"; a new question draws in the editor's own dialog. */}
       <DiagramEditorDialog
         open={drawing}
         onOpenChange={setDrawing}
+        title={editing ? 'Question diagram' : undefined}
         initialData={draft.diagram as DiagramDocument | null}
         onSave={(document) => setDraft((d) => ({ ...d, diagram: document as unknown as Json }))}
       />

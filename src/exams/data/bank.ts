@@ -35,12 +35,13 @@ export function useQuestions() {
   return useQuery(schoolQuery(activeSchoolId, examsKeys.questions, fetchQuestions))
 }
 
-/** Question id → the number of papers using it; a question no paper uses is missing. */
+/** Question id → the number of papers using it; a question no paper uses is missing. Read page after page. */
 export async function fetchQuestionUsageCounts(schoolId: string): Promise<Map<string, number>> {
-  const { data, error } = await backendClient.rpc('exam_question_usage_counts', { p_school: schoolId })
-  if (error) throw error
+  const rows = await readAllRows((from, to) =>
+    backendClient.rpc('exam_question_usage_counts', { p_school: schoolId }).order('question_id', { ascending: true }).range(from, to),
+  )
   const counts = new Map<string, number>()
-  for (const row of Array.isArray(data) ? data : []) counts.set(row.question_id, Number(row.paper_count) || 0)
+  for (const row of rows) counts.set(row.question_id, Number(row.paper_count) || 0)
   return counts
 }
 

@@ -227,6 +227,20 @@ describe('the bank and the papers', () => {
     await expect(fetchQuestionUsage(id(1, 2))).resolves.toBe(0)
   })
 
+  it('reads the whole retention log and every question’s usage past the backend’s 1,000-row answers', async () => {
+    const N = 1205
+    fakeBackend.seed('exam_retention_log', Array.from({ length: N }, (_, n) => ({ id: id(5, n + 1), school_id: SCHOOL_ID, entity_type: 'paper', deleted_at: at(n) })))
+    // Each question on a paper of its own; the oldest question was placed first.
+    fakeBackend.seed('questions', Array.from({ length: N }, (_, n) => question(n + 1)))
+    fakeBackend.seed('exam_paper_questions', Array.from({ length: N }, (_, n) => ({ id: id(4, n + 1), paper_id: id(2, n + 1), school_id: SCHOOL_ID, question_id: id(1, N - n) })))
+    const log = (await settled(() => useExamRetentionLog())).data ?? []
+    expect(log).toHaveLength(N)
+    expect(new Set(log.map((e) => e.id)).size).toBe(N)
+    const counts = (await settled(() => useQuestionUsageCounts())).data
+    expect(counts?.size).toBe(N)
+    expect(counts?.get(id(1, 1))).toBe(1)
+  })
+
   it('reads the retention log newest first, only while enabled', async () => {
     fakeBackend.seed('exam_retention_log', [
       { id: id(5, 1), school_id: SCHOOL_ID, entity_type: 'paper', deleted_at: at(1) },

@@ -39,14 +39,17 @@ export function useExamPapers() {
   return useQuery(schoolQuery(activeSchoolId, examsKeys.examPapers, fetchExamPapers))
 }
 
+/** Every entry of the school's retention log, newest first, page after page. */
 export async function fetchExamRetentionLog(schoolId: string): Promise<RetentionLogEntry[]> {
-  const { data, error } = await backendClient
-    .from('exam_retention_log')
-    .select('*')
-    .eq('school_id', schoolId)
-    .order('deleted_at', { ascending: false })
-  if (error) throw error
-  return data ?? []
+  return readAllRows((from, to) =>
+    backendClient
+      .from('exam_retention_log')
+      .select('*')
+      .eq('school_id', schoolId)
+      .order('deleted_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
 }
 
 export function useExamRetentionLog(enabled = true) {

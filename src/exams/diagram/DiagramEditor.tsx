@@ -35,7 +35,7 @@ import { Dialog, DialogContent, DialogFooter, DialogTitle } from '@/shell/ui/Dia
 import { Switch } from '@/shell/ui/Switch'
 import { Tooltip } from '@/shell/ui/Tooltip'
 import { DiagramCanvas } from './DiagramCanvas'
-import type { DiagramEditorDialogProps } from './DiagramEditorDialog'
+import { DIAGRAM_EDITOR_TITLE, type DiagramEditorDialogProps } from './DiagramEditorDialog'
 import { dimensionLabelPosition } from './dimensions'
 import type { DiagramUnit } from './document'
 import { createEditorStore, editorActions, editorContext, editorHint, NO_FILL, selectedShapes, useEditorSettings, type DiagramTool, type EditorActions, type EditorStore } from './editorStore'
@@ -373,7 +373,7 @@ function LabelEditBox({ store, actions }: { store: EditorStore; actions: EditorA
   )
 }
 
-export function DiagramEditor({ open, onOpenChange, initialData, onSave }: DiagramEditorDialogProps) {
+export function DiagramEditor({ open, onOpenChange, initialData, onSave, title = DIAGRAM_EDITOR_TITLE }: DiagramEditorDialogProps) {
   const [store] = useState(() => createEditorStore(initialData))
   const [actions] = useState(() => editorActions(store))
   const state = useStore(store)
@@ -440,7 +440,7 @@ export function DiagramEditor({ open, onOpenChange, initialData, onSave }: Diagr
     <Dialog open={open} onOpenChange={onOpenChange}>
       {/* A fixed height, so that the canvas never moves under the pointer when the side panel or the notice changes. */}
       <DialogContent className="max-w-6xl gap-3 sm:h-[calc(100dvh-1.5rem)]" onEscapeKeyDown={(event) => event.preventDefault()} aria-describedby={undefined}>
-        <DialogTitle>Draw diagram / sketch</DialogTitle>
+        <DialogTitle>{title}</DialogTitle>
         <ToolBar store={store} actions={actions} onUpload={() => fileInput.current?.click()} />
         <input ref={fileInput} type="file" accept={IMAGE_ACCEPT} className="hidden" data-testid="diagram-image-input" onChange={(e) => void upload(e.target.files)} />
         <StyleBar store={store} actions={actions} />

@@ -17,7 +17,11 @@ export interface DiagramEditorDialogProps {
   initialData?: DiagramDocument | null
   /** Receives the saved document; the editor then closes itself. */
   onSave: (document: SavedDiagram) => void
+  /** The dialog's title, when the editor stands for more than a new drawing ("Question diagram"). */
+  title?: string
 }
+
+export const DIAGRAM_EDITOR_TITLE = 'Draw diagram / sketch'
 
 const DiagramEditor = lazy(() => import('./DiagramEditor').then((m) => ({ default: m.DiagramEditor })))
 
@@ -28,7 +32,7 @@ export function DiagramEditorDialog(props: DiagramEditorDialogProps) {
       fallback={
         <Dialog open={props.open} onOpenChange={props.onOpenChange}>
           <DialogContent aria-describedby={undefined}>
-            <DialogTitle>Draw diagram / sketch</DialogTitle>
+            <DialogTitle>{props.title ?? DIAGRAM_EDITOR_TITLE}</DialogTitle>
             <LoadingState />
           </DialogContent>
         </Dialog>

@@ -94,7 +94,8 @@ describe('MarkingQueue', () => {
     )
     renderWithSession(<MarkingQueue />, { role: 'class_teacher' })
     expect((await screen.findByText(/with written answers\./, undefined, { timeout: 10_000 })).textContent).toBe('1205 scripts with written answers.')
-    expect(screen.getAllByRole('button', { name: /Mark script/ })).toHaveLength(1205)
+    // Counted by their words: naming 1,205 buttons by role takes jsdom most of a minute on a busy machine.
+    expect(screen.getAllByText('Mark script')).toHaveLength(1205)
   }, 60_000)
 
   it('shows the empty queue, and a failed read with a retry', async () => {

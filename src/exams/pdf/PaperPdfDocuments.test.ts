@@ -150,6 +150,14 @@ describe('the answer key', () => {
     }
   })
 
+  it('gives each question the marks it carries on the paper, so the key adds up to the paper’s total', async () => {
+    // The bank's questions are worth 1 and 3; on this paper they are placed at 5 and 2.5.
+    const structure = structureOf([testSection('A', 0)], [{ ...placed('A', 0, multiply), marks: 5 }, { ...placed('A', 1, area), marks: 2.5 }])
+    const { pdf } = await render('answer-key', { paper: testPaper({ total_marks: 7.5 }), structure })
+    expect(pdf.pages[0]).toContain('1. What is 7 × 8? Answer: B. 56 (5 marks)')
+    expect(pdf.pages[0]).toContain('2. Find the area. Answer: Area = 40 square cm (2.5 marks)')
+  })
+
   it('is in French with the interface, but for what people wrote and the page counter', async () => {
     await setLocale('fr')
     const { pdf } = await render('answer-key', { questions: [multiply] })

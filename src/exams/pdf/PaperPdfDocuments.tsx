@@ -281,10 +281,10 @@ export function ExamPaperPdf({ paper, school, questions = [], structure, diagram
 
 const MUTED = '#555555'
 
-function KeyQuestion({ question, number, assets }: { question: Question; number: number; assets: PaperAssets }) {
+function KeyQuestion({ question, number, marks: placed, assets }: { question: Question; number: number; marks?: number | null; assets: PaperAssets }) {
   const maths = question.id ? assets.mathBlocks.get(String(question.id)) : undefined
   const diagram = question.id ? assets.diagramImages.get(question.id) : undefined
-  const marks = keyMarks(question)
+  const marks = keyMarks(question, placed)
   return (
     <View style={{ marginTop: 8, marginBottom: 2 }}>
       {maths ? <PictureOf picture={maths} size={fitWidth(maths, CONTENT_WIDTH)} /> : <QuestionText question={question} number={number} />}
@@ -316,7 +316,7 @@ export function AnswerKeyPdf({ paper, school, questions = [], structure, diagram
               {block.section.title ? <Text data-verbatim>{block.section.title}</Text> : ['Section ', letterFor(block.number)]}
             </Text>
           ) : (
-            <KeyQuestion key={block.key} question={block.question} number={block.number} assets={assets} />
+            <KeyQuestion key={block.key} question={block.question} number={block.number} marks={block.marks} assets={assets} />
           ),
         )}
         <SchoolFooter school={school} />

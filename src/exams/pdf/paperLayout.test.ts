@@ -51,12 +51,16 @@ describe('answerKeyText', () => {
   })
 
   it.each([
-    [1, 1],
-    [3, 3],
-    [0, 1],
-    [null, 1],
-  ])('counts %s marks as %i', (marks, shown) => {
-    expect(keyMarks(testQuestion('q', { marks }))).toBe(shown)
+    [1, undefined, 1],
+    [3, undefined, 3],
+    [0, undefined, 1],
+    [null, undefined, 1],
+    [1, 5, 5],
+    [2, 0.5, 0.5],
+    [2, null, 2],
+    [2, 0, 2],
+  ])('counts a question worth %s placed at %s as %s', (marks, placed, shown) => {
+    expect(keyMarks(testQuestion('q', { marks }), placed)).toBe(shown)
   })
 })
 

@@ -48,7 +48,15 @@ export const NO_ASSETS: PaperAssets = { diagramImages: new Map(), mathBlocks: ne
 
 export type PaperBlock =
   | { key: string; kind: 'section'; section: PaperSection; /** Position among the sections, from 0. */ number: number }
-  | { key: string; kind: 'question'; question: Question; /** Position in its section (or the flat list), from 1. */ number: number }
+  | {
+      key: string
+      kind: 'question'
+      question: Question
+      /** Position in its section (or the flat list), from 1. */
+      number: number
+      /** The marks the question carries on this paper, when its placement gives them. */
+      marks?: number | null
+    }
 
 export type QuestionBlock = Extract<PaperBlock, { kind: 'question' }>
 
@@ -71,10 +79,10 @@ export function paperBlocks(questions: readonly Question[], structure: PaperStru
   }
   const placements = byOrder(structure.questions)
   return byOrder(structure.sections).flatMap((section, s): PaperBlock[] => {
-    const placed = placements.flatMap((p) => (p.section_id === section.id && p.questions ? [p.questions] : []))
+    const placed = placements.flatMap((p) => (p.section_id === section.id && p.questions ? [{ question: p.questions, marks: p.marks }] : []))
     return [
       { key: `sec-${section.id}`, kind: 'section', section, number: s },
-      ...placed.map((question, q): PaperBlock => ({ key: `q-${question.id}-${s}-${q}`, kind: 'question', question, number: q + 1 })),
+      ...placed.map(({ question, marks }, q): PaperBlock => ({ key: `q-${question.id}-${s}-${q}`, kind: 'question', question, number: q + 1, marks })),
     ]
   })
 }
@@ -124,8 +132,12 @@ export function answerKeyText(question: Pick<Question, 'options' | 'answer_key' 
   return guide === '' ? '—' : guide
 }
 
-/** The marks shown in the key: the question's own, 1 when that is 0 or not a number. */
-export function keyMarks(question: Pick<Question, 'marks'>): number {
+/**
+ * The marks shown in the key: those the question carries on the paper (its placement's, which
+ * add up to the paper's total), else the question's own, 1 when that is 0 or not a number.
+ */
+export function keyMarks(question: Pick<Question, 'marks'>, placed?: number | null): number {
+  if (typeof placed === 'number' && Number.isFinite(placed) && placed > 0) return placed
   const marks = question.marks
   return typeof marks === 'number' && Number.isFinite(marks) && marks !== 0 ? marks : 1
 }

@@ -35,8 +35,8 @@ export const PHRASES: PhraseTable = {
   'Marks entry': 'Saisie des notes',
   Approvals: 'Approbations',
   'Export CSV': 'Exporter en CSV',
-  'Paste from spreadsheet': 'Coller depuis un tableur',
   'Paste marks copied from Excel or Google Sheets': 'Coller des notes copiées depuis Excel ou Google Sheets',
+  'Paste marks from a spreadsheet': 'Coller des notes depuis un tableur',
   'Bulk edit': 'Modification groupée',
   'Fill a column, copy another assessment, or mark everyone absent':
     'Remplir une colonne, copier une autre évaluation ou marquer tout le monde absent',
@@ -203,7 +203,7 @@ export const PHRASES: PhraseTable = {
   'Parent portal copy — not an official school document': 'Copie du portail parents — document non officiel de l’école',
   'General performance over time': 'Évolution des résultats',
   'Student subject performance': 'Résultats par matière',
-  'Student v Class Average, Highest & Lowest': 'Élève et classe : moyenne, maximum et minimum',
+  'Student v Class Average, Highest & Lowest': 'Élève et classe : moyenne, max. et min.',
   'No data': 'Aucune donnée',
   'Average mark (%)': 'Note moyenne (%)',
   'Mark (%)': 'Note (%)',

@@ -145,10 +145,15 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
     [classAssessments.data, subjectId],
   )
   const saved = useMemo(() => new Map<string, AssessmentScore>((classScores.data ?? []).map((s) => [cellKey(s.assessment_id, s.student_id), s])), [classScores.data])
-  const sheetScores = useMemo(() => {
+  const savedSheetScores = useMemo(() => {
     const columns = new Set(assessments.map((a) => a.id))
-    return overlayTypedValues((classScores.data ?? []).filter((s) => columns.has(s.assessment_id)), new Map([...typed].filter(([key]) => columns.has(key.slice(0, key.indexOf(':'))))))
-  }, [classScores.data, assessments, typed])
+    return (classScores.data ?? []).filter((s) => columns.has(s.assessment_id))
+  }, [classScores.data, assessments])
+  const sheetScores = useMemo(() => {
+    const maxima = new Map(assessments.map((a) => [a.id, Number(a.max_score)]))
+    const sheetTyped = new Map([...typed].filter(([key]) => maxima.has(key.slice(0, key.indexOf(':')))))
+    return overlayTypedValues(savedSheetScores, sheetTyped, (id) => maxima.get(id))
+  }, [savedSheetScores, assessments, typed])
   const cells = useMemo(() => new Map(sheetScores.map((s) => [cellKey(s.assessment_id, s.student_id), s])), [sheetScores])
   const results = useMemo(() => computeLiveResults(assessments, sheetScores, pupilIds, bands.data ?? [], rounding), [assessments, sheetScores, pupilIds, bands.data, rounding])
   const coverage = useMemo(() => computeMarkCoverage(assessments, sheetScores, pupilIds), [assessments, sheetScores, pupilIds])
@@ -307,9 +312,11 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
 
   const onExport = () => {
     if (assessments.length === 0) return void toast.error('Nothing to export yet')
+    // The file holds the saved scores only, and its totals and grades are worked out from them.
+    const savedResults = computeLiveResults(assessments, savedSheetScores, pupilIds, bands.data ?? [], rounding)
     const header = ['Admission No.', 'Student', ...assessments.map((a) => `${a.name} (max ${Number(a.max_score)})`), 'Total', 'Grade']
     const rows = pupils.map((pupil) => {
-      const result = results.get(pupil.id)
+      const result = savedResults.get(pupil.id)
       return [
         pupil.admission_number,
         pupil.full_name || pupil.admission_number,
@@ -424,7 +431,8 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
           { label: 'Sync now', icon: <RefreshCw aria-hidden />, onSelect: onSyncNow },
           { label: 'Export CSV', icon: <Download aria-hidden />, onSelect: onExport, disabled: assessments.length === 0 },
           {
-            label: 'Paste from spreadsheet',
+            // Shown as it is spoken, so that the button's name holds what it shows.
+            label: 'Paste marks from a spreadsheet',
             icon: <ClipboardPaste aria-hidden />,
             onSelect: () => void pasteFromClipboard(),
             disabled: noEditing,

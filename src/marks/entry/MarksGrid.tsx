@@ -5,7 +5,7 @@ import { Badge } from '@/shell/ui/Badge'
 import { cn } from '@/shell/ui/cn'
 import type { Assessment } from '../data/assessments'
 import type { ColumnStats } from './liveResults'
-import { cellKey, gradeBadgeTone, nextGridCell, type GridDirection } from './markGrid'
+import { cellKey, columnAverageText, gradeBadgeTone, nextGridCell, type GridDirection } from './markGrid'
 import { MarkCell } from './MarkCell'
 import { pupilName, type CellHandlers, type SheetView } from './sheetTypes'
 
@@ -133,7 +133,7 @@ export function MarksGrid({
                       <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
                         {`${stats.scored}/${pupils.length} scored`}
                         {stats.absent > 0 ? ` · ${stats.absent} absent` : ''}
-                        {stats.scored > 0 ? ` · avg ${(stats.sum / stats.scored).toFixed(1)}` : ''}
+                        {stats.scored > 0 ? ` · avg ${columnAverageText(stats)}` : ''}
                       </span>
                     ) : null}
                   </th>

@@ -37,7 +37,7 @@ describe('computeLiveResults', () => {
     ['without the exam score', SHEET, [cell('t1', 15), cell('t2', 40)], 'half_up', { total: 78, grade: 'B', points: 2, examMark: null, examWeight: null }],
     ['the class mark under ceil', SHEET, [cell('t1', 15), cell('t2', 40)], 'ceil', { classMark: 79 }],
     ['the class mark under floor', SHEET, [cell('t1', 15), cell('t2', 40)], 'floor', { classMark: 78 }],
-    ['the class mark under none', SHEET, [cell('t1', 15), cell('t2', 40)], 'none', { classMark: 235 / 3 }],
+    ['the class mark under none', SHEET, [cell('t1', 15), cell('t2', 40)], 'none', { classMark: 78.333333333 }],
     ...(['half_up', 'ceil', 'half_down', 'floor', 'none'] as const).map(
       (rule): [string, PreviewAssessment[], PreviewScore[], string, Record<string, unknown>] => [
         `3 of 8 at weight 100 under ${rule}`,
@@ -76,6 +76,27 @@ describe('rounding and bands', () => {
     [2.5, 'unknown', 3],
   ])('rounds %s under %s to %s', (value, rule, expected) => {
     expect(applyRoundingRule(value, rule)).toBe(expected)
+  })
+
+  // Each score works out in binary a hair off the decimal it stands for (11.5 of 20 is
+  // 57.49999999999999 per cent); the rule and the band must see the decimal.
+  it.each([
+    ['11.5 of 20 is 57.5, a half that rounds up', 11.5, 20, 'half_up', 58, 'D'],
+    ['0.55 of 10 is 5.5, a half that rounds down', 0.55, 10, 'half_down', 5, 'F'],
+    ['5.8 of 10 is 58, kept by floor', 5.8, 10, 'floor', 58, 'D'],
+    ['1.1 of 10 is 11, kept by ceil', 1.1, 10, 'ceil', 11, 'F'],
+    ['8.7 of 10 is 87 exactly, in the band from 87', 8.7, 10, 'none', 87, 'A+'],
+    ['79.99 of 100 is on the B band’s upper edge', 79.99, 100, 'none', 79.99, 'B'],
+  ])('%s', (_case, score, max, rule, total, grade) => {
+    const bands = [
+      { grade: 'A+', min_score: 87, max_score: 100 },
+      { grade: 'A', min_score: 80, max_score: 86.99 },
+      { grade: 'B', min_score: 70, max_score: 79.99 },
+      { grade: 'D', min_score: 45, max_score: 69.99 },
+      { grade: 'F', min_score: 0, max_score: 44.99 },
+    ]
+    const result = computeLiveResults([{ id: 'q', max_score: max, weight: 1 }], [cell('q', score)], ['p1'], bands, rule).get('p1')
+    expect(result).toMatchObject({ total, grade })
   })
 
   it('takes the first band holding the total, both ends included, and none in a gap', () => {

@@ -3,6 +3,7 @@
 // over the scored assessments, class mark and exam apart, rounded by the scheme's rule, and
 // graded by the band that holds the total.
 import type { RoundingRule } from '@/academics/data/gradingContract'
+import { markWithin, roundHalfUp, settled } from '../markNumbers'
 
 /** The fields of a column the preview reads. */
 export interface PreviewAssessment {
@@ -52,27 +53,32 @@ export interface ColumnStats {
   sum: number
 }
 
-/** A rounding rule applied to a total; every rule but `none` gives a whole number. */
+/**
+ * A rounding rule applied to a total; every rule but `none` gives a whole number. The total
+ * is read as the decimal it stands for, so 57.5 per cent worked out as 57.49999999999999
+ * still rounds up, and 7 worked out as 7.000000000000001 stays 7 under `ceil`.
+ */
 export function applyRoundingRule(value: number, rule: RoundingRule | string | null | undefined): number {
+  const decimal = settled(value)
   switch (rule) {
     case 'none':
-      return value
+      return decimal
     case 'floor':
-      return Math.floor(value)
+      return Math.floor(decimal)
     case 'ceil':
-      return Math.ceil(value)
+      return Math.ceil(decimal)
     case 'half_down': {
-      const whole = Math.floor(value)
-      return value - whole > 0.5 ? whole + 1 : whole
+      const whole = Math.floor(decimal)
+      return settled(decimal - whole) > 0.5 ? whole + 1 : whole
     }
     default:
-      return Math.floor(value + 0.5)
+      return roundHalfUp(decimal)
   }
 }
 
 /** The first band, in the order given, whose range holds the total (both ends included). */
 export function findGradeBand<B extends PreviewBand>(bands: readonly B[], total: number): B | null {
-  return bands.find((band) => Number(band.min_score) <= total && total <= Number(band.max_score)) ?? null
+  return bands.find((band) => markWithin(total, Number(band.min_score), Number(band.max_score))) ?? null
 }
 
 const scoredColumns = <A extends PreviewAssessment>(assessments: readonly A[]) => assessments.filter((a) => Number(a.max_score ?? 0) > 0)

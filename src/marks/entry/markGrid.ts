@@ -1,6 +1,8 @@
 // The pure rules of the marks grid: cell keys, roster order, moving between cells, the typed
 // values laid over the saved scores, the grade badge's tone and the export's file name.
+import { formatNumber } from '@/shell/format'
 import type { AssessmentScore } from '../data/scores'
+import { roundHalfUp } from '../markNumbers'
 
 /** The key of one cell: the assessment id, a colon and the student id. */
 export const cellKey = (assessmentId: string, studentId: string) => `${assessmentId}:${studentId}`
@@ -41,25 +43,39 @@ export const isDecimalText = (text: string) => /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]
 /**
  * The saved scores with the typed values laid over them: a typed value replaces its cell's
  * score (blank or not a number counts as no score); one for a cell without a row makes a present row.
+ * A typed number counts as what committing it saves: held within 0 and the column's maximum
+ * (`maxOf`), so a total never shows a score the sheet cannot hold.
  */
 export function overlayTypedValues<S extends Pick<AssessmentScore, 'assessment_id' | 'student_id' | 'score' | 'status'>>(
   scores: readonly S[],
   typed: ReadonlyMap<string, string>,
+  maxOf: (assessmentId: string) => number | null | undefined = () => undefined,
 ): Array<Pick<AssessmentScore, 'assessment_id' | 'student_id' | 'score' | 'status'>> {
+  const asSaved = (assessmentId: string, text: string) => {
+    const value = isDecimalText(text) ? typedScore(text) : null
+    const max = maxOf(assessmentId)
+    return value === null || typeof max !== 'number' || !Number.isFinite(max) ? value : Math.min(Math.max(value, 0), max)
+  }
   const out: Array<Pick<AssessmentScore, 'assessment_id' | 'student_id' | 'score' | 'status'>> = []
   const seen = new Set<string>()
   for (const row of scores) {
     const key = cellKey(row.assessment_id, row.student_id)
     seen.add(key)
     const text = typed.get(key)
-    out.push(text === undefined ? row : { ...row, score: isDecimalText(text) ? typedScore(text) : null })
+    out.push(text === undefined ? row : { ...row, score: asSaved(row.assessment_id, text) })
   }
   for (const [key, text] of typed) {
     if (seen.has(key)) continue
     const at = key.indexOf(':')
-    out.push({ assessment_id: key.slice(0, at), student_id: key.slice(at + 1), score: isDecimalText(text) ? typedScore(text) : null, status: 'present' })
+    const assessmentId = key.slice(0, at)
+    out.push({ assessment_id: assessmentId, student_id: key.slice(at + 1), score: asSaved(assessmentId, text), status: 'present' })
   }
   return out
+}
+
+/** A column's average with one decimal, in the interface language's way (12.5, French 12,5). */
+export function columnAverageText(stats: { sum: number; scored: number }): string {
+  return formatNumber(roundHalfUp(stats.sum / stats.scored, 1), 1)
 }
 
 /** The grade badge's tone: success for an A, danger for an F. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { setLocale } from '@/i18n/translate-text'
 import { planBulkMarkEdit } from './bulkMarkEdit'
-import { cellKey, compareAdmissionNumbers, marksFileName, nextGridCell, overlayTypedValues } from './markGrid'
+import { cellKey, columnAverageText, compareAdmissionNumbers, marksFileName, nextGridCell, overlayTypedValues } from './markGrid'
 import { markCellMessage } from './MarkCell'
 import { parseMarkPaste, parsePastedScore, planMarkPaste } from './markPaste'
 import { swipeDirection } from './MobileMarkCards'
@@ -133,14 +134,26 @@ describe('grid helpers', () => {
     expect(['A10', 'A2', 'B1', 'A1'].sort(compareAdmissionNumbers)).toEqual(['A1', 'A2', 'A10', 'B1'])
   })
 
-  it('lays typed values over the saved scores, a typed cell without a row counting as present', () => {
+  it('lays typed values over the saved scores as a commit saves them, a typed cell without a row counting as present', () => {
     const saved = [{ assessment_id: 'a', student_id: 'p1', score: 5, status: 'absent' }]
-    const typed = new Map([[cellKey('a', 'p1'), '7'], [cellKey('a', 'p2'), '30'], [cellKey('b', 'p1'), 'x']])
-    expect(overlayTypedValues(saved, typed)).toEqual([
+    const typed = new Map([[cellKey('a', 'p1'), '7'], [cellKey('a', 'p2'), '30'], [cellKey('b', 'p1'), 'x'], [cellKey('a', 'p3'), '-2']])
+    // Column a holds at most 20: a typed 30 counts as the 20 that committing it saves, -2 as 0.
+    expect(overlayTypedValues(saved, typed, (id) => (id === 'a' ? 20 : undefined))).toEqual([
       { assessment_id: 'a', student_id: 'p1', score: 7, status: 'absent' },
-      { assessment_id: 'a', student_id: 'p2', score: 30, status: 'present' },
+      { assessment_id: 'a', student_id: 'p2', score: 20, status: 'present' },
       { assessment_id: 'b', student_id: 'p1', score: null, status: 'present' },
+      { assessment_id: 'a', student_id: 'p3', score: 0, status: 'present' },
     ])
+  })
+
+  it('writes a column’s average with one decimal, with a decimal comma in French', async () => {
+    expect([columnAverageText({ sum: 25, scored: 2 }), columnAverageText({ sum: 30, scored: 3 }), columnAverageText({ sum: 2.05, scored: 1 })]).toEqual(['12.5', '10.0', '2.1'])
+    await setLocale('fr')
+    try {
+      expect(columnAverageText({ sum: 25, scored: 2 })).toBe('12,5')
+    } finally {
+      await setLocale('en')
+    }
   })
 
   it('makes the CSV name safe, naming what is not found', () => {

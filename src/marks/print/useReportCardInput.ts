@@ -55,6 +55,7 @@ export function useReportCardInput({ studentId, termParam, classParam, family }:
       term,
       yearName: year?.name ?? '',
       terms,
+      years: academic.years,
       templates: templates.data ?? NO_TERMS,
       bands: bandsRead.data ?? NO_TERMS,
       subjectRows: subjectRows.data ?? NO_TERMS,
@@ -67,7 +68,7 @@ export function useReportCardInput({ studentId, termParam, classParam, family }:
       verificationCode: verification.data?.code ?? '',
       family,
     })
-  }, [pupil, classId, classRow, term, year, terms, templates.data, bandsRead.data, subjectRows.data, classResults.data, history.data, remarks.data, subjects.data, size.data, school.data, verification.data, family])
+  }, [pupil, classId, classRow, term, year, terms, academic.years, templates.data, bandsRead.data, subjectRows.data, classResults.data, history.data, remarks.data, subjects.data, size.data, school.data, verification.data, family])
 
   const loading =
     student.isPending ||

@@ -3,7 +3,8 @@
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLocale } from '@/i18n/translate-text'
-import { readPdf } from '@test/support/readPdf'
+import { readPdf, type PdfTextItem } from '@test/support/readPdf'
+import { REPORT_HEADER, REPORT_PAGE } from './reportCardLayout'
 import { buildReportCardData, type ReportCardDocumentInput } from './reportCardModel'
 import { registerReportFonts } from './ReportCardDocument'
 import { defaultGradeRemark } from './reportCardRules'
@@ -137,5 +138,50 @@ describe('the report card PDF', () => {
     expect(pdf.pages[0]).toContain('COMMENT VÉRIFIER CE BULLETIN')
     expect(pdf.pages[0]).toContain('Présences : 58 sur 62')
     expect(pdf.fonts).toEqual(expect.arrayContaining(['NotoSans-Regular', 'NotoSans-Bold']))
+  })
+})
+
+describe('the report card laid out in each language', () => {
+  // A school with a motto, both contact lines and a website: the fullest header there is.
+  const full = (locale: 'en' | 'fr') =>
+    card(9, { locale, schoolAddress: 'Adum, Kumasi, Ashanti Region', schoolEmail: 'office@demo.brivel.test', schoolWebsite: 'https://demo.brivel.test' })
+  const words = {
+    en: { title: 'Student v Class Average, Highest & Lowest', birth: /^Birth date ?:$/, key: 'REMARKS :', exam: 'Exam', address: 'Adum, Kumasi, Ashanti Region' },
+    fr: { title: 'Élève et classe : moyenne, max. et min.', birth: /^Date de naissance ?:$/, key: 'APPRÉCIATIONS :', exam: 'd’examen', address: 'Adum, Kumasi, Ashanti Region' },
+  } as const
+
+  it.each(['en', 'fr'] as const)('in %s: nothing over the header rule, and the labels, words and titles whole at their sizes', async (locale) => {
+    if (locale === 'fr') {
+      await registerReportFonts('fr', { regular: publicFile('NotoSans-Regular-subs.ttf'), bold: publicFile('NotoSans-Bold-subs.ttf') })
+      await setLocale('fr')
+    }
+    const pdf = await read(full(locale))
+    const items = pdf.items[0]
+    const w = words[locale]
+    // The rule under the header, in the page's coordinates (from the bottom).
+    const ruleTop = pdf.heights[0] - REPORT_PAGE.margin - REPORT_HEADER.height
+    const ruleBottom = ruleTop - 1.6
+    const glyphs = (item: PdfTextItem) => ({ low: item.y - 0.29 * item.size, high: item.y + 0.72 * item.size })
+    const crossing = items.filter((item) => glyphs(item).low < ruleTop && glyphs(item).high > ruleBottom)
+    expect(crossing.map((item) => item.text)).toEqual([])
+    // Both contact lines are in the header, above the rule.
+    const phone = items.find((item) => item.text.startsWith('+233 20 000 0000'))
+    const address = items.find((item) => item.text.startsWith(w.address))
+    for (const line of [address, phone]) expect(line && glyphs(line).low).toBeGreaterThan(ruleTop)
+
+    const one = (match: string | RegExp) => {
+      const found = items.filter((item) => (typeof match === 'string' ? item.text === match : match.test(item.text)))
+      expect(found, String(match)).toHaveLength(1)
+      return found[0]
+    }
+    one(w.key)
+    one(w.exam)
+    expect(one(w.title).size).toBeCloseTo(7.3, 1)
+    const birth = one(w.birth)
+    const date = one('14/03/2016')
+    expect(date.size).toBeCloseTo(8.5, 1)
+    // The value sits after its label, within the page.
+    expect(date.x).toBeGreaterThan(birth.x + birth.width)
+    expect(date.x + date.width).toBeLessThanOrEqual(REPORT_PAGE.width - REPORT_PAGE.margin)
   })
 })

@@ -25,9 +25,19 @@ import {
 import type { ReportCardDocumentInput, ReportSubjectRow } from './reportCardModel'
 import { splitReportPages } from './reportCardRules'
 import { reportChartsRow } from './ReportCharts'
+import { fitTextSize, loadMeasuredFaces, textWidth } from './reportTextWidth'
 
 const DASH = '—'
 const BORDER = { borderWidth: 0.7, borderColor: C.line } as const
+/**
+ * The line height of stacked one-line texts: the built-in faces' own. The French card's faces
+ * have taller lines, which would push the header's last line onto its rule.
+ */
+const LINE = 1.1
+/** The birth date's value, DD/MM/YYYY, set whole at the field's normal size. */
+const DATE_TEXT = '00/00/0000'
+const FIELD_LABEL_SIZE = 7.5
+const FIELD_VALUE_SIZE = 8.5
 
 interface Fonts {
   regular: string
@@ -107,15 +117,28 @@ export const REPORT_STYLES = StyleSheet.create({
   footer: { position: 'absolute', left: REPORT_PAGE.margin, right: REPORT_PAGE.margin, bottom: REPORT_FOOTER.base },
 })
 
+/** The room a field's label takes: its width when fixed (widened to hold the label whole), else the larger of the estimate and the set width. */
+function labelRoomOf(fonts: Fonts, label: string, fixed?: number): number {
+  const shown = translateText(label)
+  const set = textWidth(`${shown}:`, fonts.regular, FIELD_LABEL_SIZE) + 4
+  return fixed === undefined ? Math.max(shown.length * 3.8 + 4, set) : Math.max(fixed, set)
+}
+
+/** The width a field needs to show its label and a value of this text at the normal size. */
+function fieldWidthFor(fonts: Fonts, label: string, sample: string): number {
+  return labelRoomOf(fonts, label) + 14 + Math.max(0.55 * FIELD_VALUE_SIZE * sample.length, textWidth(sample, fonts.bold, FIELD_VALUE_SIZE))
+}
+
 function field(fonts: Fonts, label: string, value: string, width: number, opts: { labelWidth?: number; preferred?: number; verbatim?: boolean } = {}): ReactNode {
-  const shownLabel = translateText(label)
-  const labelRoom = opts.labelWidth ?? shownLabel.length * 3.8 + 4
+  const labelRoom = labelRoomOf(fonts, label, opts.labelWidth)
   const room = width - labelRoom - 14
-  const size = Math.min(opts.preferred ?? 8.5, Math.max(5.5, room / Math.max(1, value.length) / 0.55))
+  const estimated = room / Math.max(1, value.length) / 0.55
+  // The value is set on one line: never larger than the room it has in its face.
+  const size = Math.min(opts.preferred ?? FIELD_VALUE_SIZE, Math.max(5.5, Math.min(estimated, fitTextSize(value, fonts.bold, room, 99, 0))))
   const valueStyle = { fontFamily: fonts.bold, fontSize: size, marginLeft: 4, maxLines: 1, flex: 1 }
   return (
     <View key={label} style={{ ...REPORT_STYLES.field, width }}>
-      <Text style={{ ...REPORT_STYLES.fieldLabel, fontFamily: fonts.regular, ...(opts.labelWidth ? { width: opts.labelWidth } : {}) }}>
+      <Text style={{ ...REPORT_STYLES.fieldLabel, fontFamily: fonts.regular, maxLines: 1, ...(opts.labelWidth ? { width: labelRoom } : {}) }}>
         {label}
         {':'}
       </Text>
@@ -184,26 +207,26 @@ function fullHeader(input: ReportCardDocumentInput, fonts: Fonts, qr: string | n
         <View style={{ position: 'absolute', left: REPORT_HEADER.centerInset, right: REPORT_HEADER.centerInset, top: 0, alignItems: 'center' }}>
           <Text
             data-verbatim
-            style={{ fontFamily: fonts.bold, color: C.navy, letterSpacing: 0.4, maxLines: 1, textAlign: 'center', fontSize: fitFontSize(name, centreWidth, 17, 11) }}
+            style={{ fontFamily: fonts.bold, color: C.navy, letterSpacing: 0.4, maxLines: 1, textAlign: 'center', lineHeight: LINE, fontSize: fitFontSize(name, centreWidth, 17, 11) }}
           >
             {name}
           </Text>
           {input.schoolMotto ? (
-            <Text data-verbatim style={{ fontFamily: fonts.bold, fontSize: 9, marginTop: 4, maxLines: 1, textAlign: 'center' }}>
+            <Text data-verbatim style={{ fontFamily: fonts.bold, fontSize: 9, marginTop: 4, maxLines: 1, textAlign: 'center', lineHeight: LINE }}>
               {input.schoolMotto.toUpperCase()}
             </Text>
           ) : null}
-          <Text style={{ fontFamily: fonts.bold, color: C.navy, textTransform: 'uppercase', letterSpacing: 0.5, fontSize: 10.5, marginTop: 8 }}>
+          <Text style={{ fontFamily: fonts.bold, color: C.navy, textTransform: 'uppercase', letterSpacing: 0.5, fontSize: 10.5, marginTop: 8, lineHeight: LINE }}>
             Student's Terminal Report
           </Text>
           <View style={{ width: 178, height: 0.8, backgroundColor: C.navy, marginTop: 3 }} />
           {contact1 ? (
-            <Text data-verbatim style={{ fontFamily: fonts.regular, fontSize: 6.8, color: C.line, marginTop: 7, textAlign: 'center' }}>
+            <Text data-verbatim style={{ fontFamily: fonts.regular, fontSize: 6.8, color: C.line, marginTop: 7, textAlign: 'center', lineHeight: LINE }}>
               {contact1}
             </Text>
           ) : null}
           {contact2 ? (
-            <Text data-verbatim style={{ fontFamily: fonts.regular, fontSize: 6.8, color: C.line, marginTop: 2, textAlign: 'center' }}>
+            <Text data-verbatim style={{ fontFamily: fonts.regular, fontSize: 6.8, color: C.line, marginTop: 2, textAlign: 'center', lineHeight: LINE }}>
               {contact2}
             </Text>
           ) : null}
@@ -248,8 +271,8 @@ function compactHeader(input: ReportCardDocumentInput, fonts: Fonts): ReactNode 
 function summaryBox(fonts: Fonts, label: string, value: string, share: number): ReactNode {
   return (
     <View key={label} style={{ ...REPORT_STYLES.summaryBox, width: share * REPORT_CONTENT.width }}>
-      <Text style={{ fontSize: 7, color: C.mid, fontFamily: fonts.regular, maxLines: 1, textAlign: 'center' }}>{label}</Text>
-      <Text data-verbatim style={{ fontFamily: fonts.bold, fontSize: 11.5, color: C.navy, marginTop: 3 }}>
+      <Text style={{ fontSize: 7, color: C.mid, fontFamily: fonts.regular, maxLines: 1, textAlign: 'center', lineHeight: LINE }}>{label}</Text>
+      <Text data-verbatim style={{ fontFamily: fonts.bold, fontSize: 11.5, color: C.navy, marginTop: 3, lineHeight: LINE }}>
         {value}
       </Text>
     </View>
@@ -261,6 +284,9 @@ function studentBlock(input: ReportCardDocumentInput, fonts: Fonts): ReactNode {
   const third = w / 3
   const wide = 0.58 * w
   const rest = w - wide
+  // The birth date keeps its label and date whole at the normal size, taking the room from the name.
+  const birth = Math.max(rest / 2, fieldWidthFor(fonts, 'Birth date', DATE_TEXT))
+  const nameWidth = w - rest / 2 - birth
   const or = (value: string | null | undefined) => (value ? value : DASH)
   const attendance = input.showAttendance ? or(formatAttendance(input.attendance)) : DASH
   const { stats, classStats } = input
@@ -278,9 +304,9 @@ function studentBlock(input: ReportCardDocumentInput, fonts: Fonts): ReactNode {
         {field(fonts, 'Next term begins', or(input.nextTermBegins), w / 2, { verbatim: true })}
       </View>
       <View style={REPORT_STYLES.row}>
-        {field(fonts, 'Student ID & Name', `${input.admissionNumber} - ${input.studentName}`, wide, { labelWidth: 72, verbatim: true })}
+        {field(fonts, 'Student ID & Name', `${input.admissionNumber} - ${input.studentName}`, nameWidth, { labelWidth: 72, verbatim: true })}
         {field(fonts, 'Gender', or(input.gender), rest / 2)}
-        {field(fonts, 'Birth date', or(formatReportDate(input.dateOfBirth)), rest / 2, { verbatim: true })}
+        {field(fonts, 'Birth date', or(formatReportDate(input.dateOfBirth)), birth, { verbatim: true })}
       </View>
       <View style={REPORT_STYLES.row}>
         {field(fonts, 'Address', or(input.studentAddress), wide, { verbatim: true })}
@@ -310,10 +336,13 @@ function studentBlock(input: ReportCardDocumentInput, fonts: Fonts): ReactNode {
 }
 
 function headerCell(fonts: Fonts, width: number, lines: string[], size = 7.2): ReactNode {
+  // Each line stays one word on one line: a word wider than the cell is set smaller, never broken.
+  // The room is the cell less its borders and side padding, and a little to spare.
+  const room = width - 2 * 0.7 - 2 - 1
   return (
     <View key={lines.join('|')} style={{ ...REPORT_STYLES.headerCell, width, height: REPORT_SUBJECT_TABLE.headerHeight }}>
       {lines.map((line) => (
-        <Text key={line} data-verbatim style={{ fontFamily: fonts.bold, fontSize: size, color: C.navy, lineHeight: 1.15, textAlign: 'center' }}>
+        <Text key={line} data-verbatim style={{ fontFamily: fonts.bold, fontSize: fitTextSize(line, fonts.bold, room, size, 4.5), color: C.navy, lineHeight: 1.15, textAlign: 'center', maxLines: 1 }}>
           {line}
         </Text>
       ))}
@@ -425,9 +454,11 @@ function emptyRow(fonts: Fonts): ReactNode {
 }
 
 function gradeKeyBox(input: ReportCardDocumentInput, fonts: Fonts): ReactNode {
+  // The labels' column is as wide as the wider label needs, so neither is broken.
+  const labelWidth = Math.max(46, ...['GRADES :', 'REMARKS :'].map((label) => textWidth(translateText(label), fonts.bold, 7) + 4))
   const line = (label: string, text: string, first: boolean) => (
     <View style={{ flexDirection: 'row', marginTop: first ? 0 : 2 }}>
-      <Text style={{ width: 46, fontFamily: fonts.bold, fontSize: 7, color: C.navy }}>{label}</Text>
+      <Text style={{ width: labelWidth, fontFamily: fonts.bold, fontSize: 7, color: C.navy, maxLines: 1 }}>{label}</Text>
       <Text data-verbatim style={{ flex: 1, fontFamily: fonts.regular, fontSize: 7, lineHeight: 1.15 }}>
         {text}
       </Text>
@@ -526,6 +557,7 @@ export function reportCardTitle(studentName: string): string {
 export async function generateReportCardPDF(input: ReportCardDocumentInput): Promise<ReactNode> {
   const registered = await registerReportFonts(input.locale ?? 'en')
   const fonts: Fonts = registered ? { regular: 'ReportSans', bold: 'ReportSans-Bold' } : { regular: 'Helvetica', bold: 'Helvetica-Bold' }
+  await loadMeasuredFaces([fonts.regular, fonts.bold])
   const content = qrContentOf(input)
   const qr = content ? await (await import('qrcode')).toDataURL(content, { margin: 0, width: 240 }) : null
   const chunks = chunkSubjectRows(input.subjects)

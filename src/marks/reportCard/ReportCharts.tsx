@@ -7,6 +7,7 @@ import { currentLanguage, translateText } from '@/i18n/translate-text'
 import { REPORT_CHARTS, REPORT_COLORS as C, REPORT_CONTENT } from './reportCardLayout'
 import type { ReportCharts } from './reportCardModel'
 import { barChartGeometry, lineChartGeometry, pieSliceGeometry, PIE_PALETTE } from './reportChartGeometry'
+import { fitTextSize } from './reportTextWidth'
 
 const PLOT_HEIGHT = REPORT_CHARTS.height - REPORT_CHARTS.titleHeight - 8
 
@@ -86,7 +87,10 @@ function frame(title: string, width: number, fonts: Fonts, body: ReactNode): Rea
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontFamily: fonts.bold, fontSize: 7.3, color: C.navy, textAlign: 'center' }}>{title}</Text>
+        {/* One line, whole: a title too long for its frame is set smaller rather than cut. */}
+        <Text style={{ fontFamily: fonts.bold, fontSize: fitTextSize(translateText(title), fonts.bold, width - 6, 7.3, 5), color: C.navy, textAlign: 'center', maxLines: 1 }}>
+          {title}
+        </Text>
       </View>
       <View style={{ position: 'relative', height: REPORT_CHARTS.height - REPORT_CHARTS.titleHeight }}>
         <View style={{ position: 'absolute', left: 4, top: 4, width: width - 8, height: PLOT_HEIGHT }}>{body}</View>
@@ -147,9 +151,26 @@ function lineChart(history: ReportCharts['history'], width: number, fonts: Fonts
         <Line x1={g.plot.left} x2={g.plot.left} y1={g.plot.top} y2={g.plot.top + g.plot.height} stroke={C.line} strokeWidth={0.5} />
       </Svg>
       {tickLabels(g.yTicks, g.plot.left, fonts)}
-      {g.xLabels.map((label, i) =>
-        chartText({ left: label.x - 18, top: g.plot.top + g.plot.height + 3, width: 36, size: 4.8, align: 'center', family: fonts.regular, boldFamily: fonts.bold, children: label.label, k: i }),
-      )}
+      {g.xLabels.map((label, i) => {
+        // A term named with its year is set smaller to stay on its one line, and kept inside the chart at its ends.
+        const year = history[i].year
+        // Named as the term lists name a term of another year.
+        const text = year ? `${translateText(label.label)} · ${year}` : label.label
+        const left = Math.min(Math.max(label.x - 18, 0), width - 36)
+        const align = left > label.x - 18 ? 'left' : left < label.x - 18 ? 'right' : 'center'
+        return chartText({
+          left,
+          top: g.plot.top + g.plot.height + 3,
+          width: 36,
+          size: fitTextSize(year ? text : translateText(text), fonts.regular, 35, 4.8, 3.4),
+          align,
+          family: fonts.regular,
+          boldFamily: fonts.bold,
+          children: text,
+          verbatim: Boolean(year),
+          k: i,
+        })
+      })}
       {chartText({ left: -16, top: plotMiddle - 22, width: 44, size: 4.6, align: 'center', rotate: -90, family: fonts.regular, boldFamily: fonts.bold, children: 'Average mark (%)' })}
       {student.points.map((p, i) =>
         p && history[i].student !== null
@@ -163,7 +184,8 @@ function lineChart(history: ReportCharts['history'], width: number, fonts: Fonts
       )}
       {legend(width, fonts, [
         { label: 'Student', color: C.navy },
-        { label: 'Class', color: C.mid, dashed: true },
+        // No class figure at all (a family copy that reads only its child's rows): no class line to name.
+        ...(history.some((h) => h.classAverage !== null) ? [{ label: 'Class', color: C.mid, dashed: true }] : []),
       ])}
     </>
   )

@@ -2,11 +2,11 @@
 // of the class's results, and the school's, pupil's, term's and template's fields around it.
 import { currentLanguage } from '@/i18n/translate-text'
 import type { GradeBand, ReportTemplate } from '@/academics/data/grading'
-import type { Term } from '@/shell/academic/types'
+import type { AcademicYear, Term } from '@/shell/academic/types'
 import type { Student } from '@/students/data/allStudents'
 import type { TermClassResult, TermRemark, TermSubjectResult } from '../data/results'
 import { reportVerifyUrl } from '../data/verifyUrl'
-import { buildReportCardData, type ReportBand, type ReportCardDocumentInput } from './reportCardModel'
+import { buildReportCardData, type ReportBand, type ReportCardDocumentInput, type ReportTerm } from './reportCardModel'
 import { bandRemarkForGrade, defaultGradeRemark, findNextTerm, formatNextTermBegins, pickReportTemplate, reportTemplateFlags } from './reportCardRules'
 
 export interface ReportCardSources {
@@ -17,7 +17,9 @@ export interface ReportCardSources {
   classRow: { name: string; level_id: string | null } | null
   term: Pick<Term, 'id' | 'name'> | null
   yearName: string
-  terms: readonly Pick<Term, 'id' | 'name' | 'sequence' | 'start_date' | 'end_date'>[]
+  terms: readonly Pick<Term, 'id' | 'name' | 'sequence' | 'start_date' | 'end_date' | 'academic_year_id'>[]
+  /** The school's years, which order and name the terms of the history chart. */
+  years: readonly Pick<AcademicYear, 'id' | 'name' | 'start_date'>[]
   templates: readonly ReportTemplate[]
   bands: readonly GradeBand[]
   subjectRows: readonly TermSubjectResult[]
@@ -49,6 +51,15 @@ export function pupilName(pupil: ReportCardSources['pupil']): string {
   return [pupil.profile?.first_name, pupil.profile?.last_name].filter(Boolean).join(' ').trim() || (pupil.full_name ?? '').trim() || pupil.admission_number
 }
 
+/** The terms with their year's name and start, for the history chart. */
+export function reportTerms(terms: ReportCardSources['terms'], years: ReportCardSources['years']): ReportTerm[] {
+  const yearById = new Map(years.map((y) => [y.id, y]))
+  return terms.map((t) => {
+    const year = yearById.get(t.academic_year_id)
+    return { id: t.id, name: t.name, sequence: t.sequence ?? null, year: year?.name ?? null, yearStart: year?.start_date ?? null }
+  })
+}
+
 export function composeReportCardInput(src: ReportCardSources): ReportCardDocumentInput {
   const flags = classReportFlags(src.templates, src.classRow?.level_id)
   const bands: ReportBand[] = src.bands.map((b) => ({ grade: b.grade, minScore: Number(b.min_score), maxScore: Number(b.max_score), remark: b.remark }))
@@ -64,7 +75,8 @@ export function composeReportCardInput(src: ReportCardSources): ReportCardDocume
     subjectNames: src.subjectNames,
     classSize: src.family ? 0 : src.classSize,
     classResult: own,
-    terms: src.terms.map((t) => ({ id: t.id, name: t.name, sequence: t.sequence ?? null })),
+    terms: reportTerms(src.terms, src.years),
+    termId: src.term?.id ?? null,
     remarkForGrade,
     bands,
   })

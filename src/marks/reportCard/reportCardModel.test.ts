@@ -66,10 +66,10 @@ describe('the report card model', () => {
     expect(data.subjects[1]).toMatchObject({ classAverage: 80, classAverageGrade: 'A' })
     expect(data.stats).toEqual({ positionInClass: 2, noOnRoll: 2, averageGrade: 'B', averageMark: 70, overallPerformance: 70 })
     expect(data.classStats).toEqual({ average: 67.78, highest: 70, lowest: 65.56 })
+    // The card's own term (the pupil's, Term 2) ends the history; a term the list does not know comes after it and is left out.
     expect(data.charts.history).toEqual([
       { term: 'Term 1', student: null, classAverage: 50 },
       { term: 'Term 2', student: 70, classAverage: 65 },
-      { term: '—', student: 40, classAverage: 40 },
     ])
     expect(data.charts.subjects).toEqual([
       { subject: 'Mathematics', value: 60 },
@@ -98,6 +98,61 @@ describe('the report card model', () => {
     expect(data.subjects.every((s) => s.classAverage === null && s.classHighest === null && s.classLowestGrade === null)).toBe(true)
     expect(data.charts.comparison.groups.map((g) => g.class)).toEqual([null, null, null])
     expect(data.charts.history[1].classAverage).toBe(65)
+  })
+
+  it('has no class line on a family copy that holds only the child’s own rows', () => {
+    const own = [
+      { student_id: 'p1', term_id: 't1', average: 55, grade: 'D', class_position: 3 },
+      { student_id: 'p1', term_id: 't2', average: 70, grade: 'B', class_position: 2 },
+    ]
+    const family = buildReportCardData(input({ family: true, history: own }))
+    expect(family.charts.history).toEqual([
+      { term: 'Term 1', student: 55, classAverage: null },
+      { term: 'Term 2', student: 70, classAverage: null },
+    ])
+    // A staff copy of a class of one still has its class line.
+    expect(buildReportCardData(input({ history: own })).charts.history.map((h) => h.classAverage)).toEqual([55, 70])
+  })
+
+  it('runs the history year by year with the card’s term last, and names a repeated term with its year', () => {
+    const terms = [
+      { id: 'a3', name: 'Term 3', sequence: 3, year: '2025/2026', yearStart: '2025-09-01' },
+      { id: 'b1', name: 'Term 1', sequence: 1, year: '2026/2027', yearStart: '2026-09-01' },
+      { id: 'a1', name: 'Term 1', sequence: 1, year: '2025/2026', yearStart: '2025-09-01' },
+      { id: 'b2', name: 'Term 2', sequence: 2, year: '2026/2027', yearStart: '2026-09-01' },
+    ]
+    const history = ['b2', 'a3', 'b1', 'a1'].map((term_id, i) => ({ student_id: 'p1', term_id, average: 60 + i, grade: 'C', class_position: 1 }))
+    const labels = (termId: string | null) =>
+      buildReportCardData(input({ terms, history, termId, classResult: null })).charts.history.map((h) => `${[h.term, h.year].filter(Boolean).join(' ')}: ${h.student}`)
+    expect(labels('b1')).toEqual(['Term 1 2025/2026: 63', 'Term 3: 61', 'Term 1 2026/2027: 62'])
+    expect(labels(null)).toEqual(['Term 1 2025/2026: 63', 'Term 3: 61', 'Term 1 2026/2027: 62', 'Term 2: 60'])
+  })
+
+  // Two totals whose mean sits exactly between them: in binary one distance comes out a hair
+  // shorter, so the nearest total would pick a side; the bands say what the mean is.
+  it.each([
+    ['83.1 and 49.2 average 66.15, a C', [83.1, 49.2], 66.15, 'C'],
+    ['79.99 and 80 average 79.995, an A at two decimals', [79.99, 80], 80, 'A'],
+    ['69.99 and 70 average 69.995, a B', [69.99, 70], 70, 'B'],
+    ['59.99 and 59.98 average 59.985, a D', [59.99, 59.98], 59.99, 'D'],
+    ['one total on the B band’s top edge', [79.99], 79.99, 'B'],
+  ])('grades a subject’s class average by the school’s bands: %s', (_case, totals, average, grade) => {
+    const bands = [
+      { grade: 'A', minScore: 80, maxScore: 100, remark: null },
+      { grade: 'B', minScore: 70, maxScore: 79.99, remark: null },
+      { grade: 'C', minScore: 60, maxScore: 69.99, remark: null },
+      { grade: 'D', minScore: 45, maxScore: 59.99, remark: null },
+    ]
+    const rows = totals.map((total, i) => row(`p${i + 1}`, 'maths', total, { grade: 'X' }))
+    expect(buildReportCardData(input({ subjectRows: rows, bands })).subjects[0]).toMatchObject({ classAverage: average, classAverageGrade: grade })
+  })
+
+  it.each([
+    ['a tie of 83.1 and 49.2 about 66.15 goes to the lower total', [83.1, 49.2], 'D'],
+    ['a tie of 0.3 and 0.1 about 0.2 goes to the lower total', [0.3, 0.1], 'D'],
+  ])('without bands takes the grade of the nearest total: %s', (_case, totals, grade) => {
+    const rows = totals.map((total, i) => row(`p${i + 1}`, 'maths', total, { grade: i === 0 ? 'A' : 'D' }))
+    expect(buildReportCardData(input({ subjectRows: rows })).subjects[0].classAverageGrade).toBe(grade)
   })
 
   it('gives a pupil without results empty rows and null figures', () => {

@@ -2,6 +2,7 @@
 // turned into what the report card document draws. Pure: the callers read the records.
 import { translateText } from '@/i18n/translate-text'
 import type { TermClassResult, TermSubjectResult } from '../data/results'
+import { markDistance, markWithin, roundHalfUp, settled } from '../markNumbers'
 import type { ReportAttendance } from './reportCardFormats'
 
 /** A grade band as the report takes it (percent, inclusive). */
@@ -73,6 +74,8 @@ export interface ReportClassStats {
 
 export interface ReportHistoryPoint {
   term: string
+  /** The term's year, given when another year has a term of the same name. */
+  year?: string
   student: number | null
   classAverage: number | null
 }
@@ -158,14 +161,26 @@ export interface BuildReportCardInput {
   subjectNames: ReadonlyMap<string, string>
   classSize: number
   classResult: ClassResultFields | null
-  terms: readonly { id: string; name: string; sequence: number | null }[]
+  /** The school's terms; `year` names the term's academic year and `yearStart` orders the years. */
+  terms: readonly ReportTerm[]
+  /** The card's own term: the history ends with it. */
+  termId?: string | null
   remarkForGrade: (grade: string | null) => string | null
   bands: readonly ReportBand[]
 }
 
-/** Rounds to 2 decimals, halves up. */
+/** A term as the history chart orders and names it. */
+export interface ReportTerm {
+  id: string
+  name: string
+  sequence: number | null
+  year?: string | null
+  yearStart?: string | null
+}
+
+/** Rounds to 2 decimals, halves up (as the decimal reads: 1.005 gives 1.01). */
 export function roundTo2(value: number): number {
-  return Math.round(value * 100) / 100
+  return roundHalfUp(value, 2)
 }
 
 const mean = (values: readonly number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : null)
@@ -184,13 +199,23 @@ export function reportWeights(rows: readonly Pick<SubjectResultFields, 'class_we
 export function nearestTotalGrade(entries: readonly { total: number; grade: string | null }[], target: number): string | null {
   let best: { total: number; grade: string | null; distance: number } | null = null
   for (const entry of entries) {
-    const distance = Math.abs(entry.total - target)
-    if (!best || distance < best.distance || (distance === best.distance && entry.total < best.total)) best = { ...entry, distance }
+    const distance = markDistance(entry.total, target)
+    if (!best || distance < best.distance || (distance === best.distance && settled(entry.total) < settled(best.total))) best = { ...entry, distance }
   }
   return best?.grade ?? null
 }
 
-export function subjectClassStats(rows: readonly SubjectResultFields[]): Map<string, SubjectClassStats> {
+/** The grade of the band holding the mark (the band with the highest minimum when they overlap), or null. */
+export function bandGrade(bands: readonly ReportBand[], mark: number): string | null {
+  const sorted = [...bands].sort((a, b) => b.minScore - a.minScore)
+  return sorted.find((band) => markWithin(mark, band.minScore, band.maxScore))?.grade ?? null
+}
+
+/**
+ * Each subject's class figures. The class average is graded by the school's bands, read at the
+ * two decimals the card prints; without bands, by the grade of the total nearest to it.
+ */
+export function subjectClassStats(rows: readonly SubjectResultFields[], bands: readonly ReportBand[] = []): Map<string, SubjectClassStats> {
   const bySubject = new Map<string, { total: number; grade: string | null }[]>()
   for (const row of rows) {
     if (row.total === null || row.total === undefined) continue
@@ -207,7 +232,7 @@ export function subjectClassStats(rows: readonly SubjectResultFields[]): Map<str
     stats.set(subjectId, {
       subjectId,
       average: roundTo2(average),
-      averageGrade: nearestTotalGrade(entries, average),
+      averageGrade: bands.length > 0 ? bandGrade(bands, roundTo2(average)) : nearestTotalGrade(entries, average),
       highest,
       highestGrade: entries.find((e) => e.total === highest)?.grade ?? null,
       lowest,
@@ -248,23 +273,49 @@ function reportSubjectRows(
   })
 }
 
+/** Where a term falls in the history: known terms by year, then by their place in the year. */
+function termOrder(term: ReportTerm | undefined): [number, string, number] {
+  if (!term) return [1, '', Number.MAX_SAFE_INTEGER]
+  return [0, term.yearStart ?? term.year ?? '', term.sequence ?? Number.MAX_SAFE_INTEGER]
+}
+
+function compareOrder(a: [number, string, number], b: [number, string, number]): number {
+  return a[0] - b[0] || (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0) || a[2] - b[2]
+}
+
+/**
+ * The pupil's and the class's term averages, year by year and term by term, ending with the
+ * card's own term. A term name that comes back in another year carries its year. A family
+ * that reads only its own child's rows has no class line: the child's own average is not the
+ * class's.
+ */
 function termHistorySeries(
   history: readonly ClassResultFields[],
   studentId: string,
-  terms: BuildReportCardInput['terms'],
+  terms: readonly ReportTerm[],
+  family: boolean,
+  cardTermId: string | null | undefined,
 ): ReportHistoryPoint[] {
   const byTerm = new Map<string, ClassResultFields[]>()
   for (const row of history) byTerm.set(row.term_id, [...(byTerm.get(row.term_id) ?? []), row])
   const termById = new Map(terms.map((t) => [t.id, t]))
-  const order = (id: string) => termById.get(id)?.sequence ?? Number.MAX_SAFE_INTEGER
-  const ids = [...byTerm.keys()].sort((a, b) => order(a) - order(b) || (a < b ? -1 : a > b ? 1 : 0))
-  return ids.map((id) => {
+  const order = (id: string) => termOrder(termById.get(id))
+  const cardTerm = cardTermId ? termById.get(cardTermId) : undefined
+  const ids = [...byTerm.keys()]
+    .filter((id) => !cardTerm || compareOrder(order(id), termOrder(cardTerm)) <= 0)
+    .sort((a, b) => compareOrder(order(a), order(b)) || (a < b ? -1 : a > b ? 1 : 0))
+  const names = ids.map((id) => termById.get(id)?.name ?? '—')
+  return ids.map((id, i) => {
     const rows = byTerm.get(id) ?? []
     const own = rows.find((r) => r.student_id === studentId)
+    const term = termById.get(id)
+    const repeated = term?.year && names.filter((name) => name === names[i]).length > 1
+    const classRows = family && !rows.some((r) => r.student_id !== studentId) ? [] : rows
     return {
-      term: termById.get(id)?.name ?? '—',
+      term: names[i],
+      ...(repeated ? { year: term.year as string } : {}),
       student: own?.average ?? null,
-      classAverage: round2OrNull(mean(numbers(rows.map((r) => r.average)))),
+      classAverage: round2OrNull(mean(numbers(classRows.map((r) => r.average)))),
     }
   })
 }
@@ -312,7 +363,7 @@ export function buildGradeKey(bands: readonly ReportBand[]): { grades: string; r
 export function buildReportCardData(input: BuildReportCardInput): ReportCardData {
   const family = input.family === true
   const weights = reportWeights(input.subjectRows)
-  const stats = family ? new Map<string, SubjectClassStats>() : subjectClassStats(input.subjectRows)
+  const stats = family ? new Map<string, SubjectClassStats>() : subjectClassStats(input.subjectRows, input.bands)
   const own = input.subjectRows.filter((row) => row.student_id === input.studentId)
   const subjects = reportSubjectRows(own, weights, stats, input.subjectNames, input.remarkForGrade)
   const classSize = family ? 0 : input.classSize
@@ -332,7 +383,7 @@ export function buildReportCardData(input: BuildReportCardInput): ReportCardData
       : { average: null, highest: null, lowest: null },
     subjects,
     charts: {
-      history: termHistorySeries(input.history, input.studentId, input.terms),
+      history: termHistorySeries(input.history, input.studentId, input.terms, family, input.termId ?? input.classResult?.term_id),
       subjects: subjects.filter((s) => s.overall !== null).map((s) => ({ subject: s.subject, value: Number(s.overall) })),
       comparison: { groups: comparisonSeries(subjects, stats) },
     },

@@ -4,6 +4,7 @@ import { X } from 'lucide-react'
 import { cn } from './cn'
 import { focusOrigin, returnFocusTo } from './focusOrigin'
 import { listenForToastPresses, pressBeganOnToast } from './toastPress'
+import { ToastRoom } from './ToastRoom'
 import './animations.css'
 
 type CloseAutoFocus = NonNullable<ComponentProps<typeof DialogPrimitive.Content>['onCloseAutoFocus']>
@@ -82,7 +83,12 @@ export function DialogOverlay({ className, ...props }: ComponentProps<typeof Dia
 /** The bare dialog panel (no portal, overlay or frame) for views that draw their own, such as the command palette. */
 export function DialogBareContent({ onCloseAutoFocus, onPointerDownOutside, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
   const returnFocus = useReturnFocus(onCloseAutoFocus)
-  return <DialogPrimitive.Content onCloseAutoFocus={returnFocus} onPointerDownOutside={keepOpenForToasts(onPointerDownOutside)} {...props} />
+  return (
+    <DialogPrimitive.Content onCloseAutoFocus={returnFocus} onPointerDownOutside={keepOpenForToasts(onPointerDownOutside)} {...props}>
+      {props.children}
+      <ToastRoom />
+    </DialogPrimitive.Content>
+  )
 }
 
 /**
@@ -119,6 +125,7 @@ export function DialogContent({ className, children, onCloseAutoFocus, onPointer
               className="pointer-events-none absolute inset-x-0 top-0 h-1 bg-linear-to-r from-brand-500 via-brand-600 to-amber-400"
             />
             {children}
+            <ToastRoom />
             <DialogPrimitive.Close
               data-slot="dialog-close-button"
               className={cn(

@@ -8,6 +8,7 @@ import { seedExams } from './exams'
 import { seedFamily } from './family'
 import { seedFeeFollowUp } from './feeFollowUp'
 import { seedFees } from './fees'
+import { seedGrading } from './grading'
 import { seedFeeHistory } from './feeHistory'
 import { seedMarks } from './marks'
 import { seedNotices } from './notices'
@@ -27,6 +28,7 @@ export function loadDemo(backend: FakeBackend): void {
   seedSchools(backend)
   seedPeople(backend)
   const classes = seedAcademics(backend)
+  seedGrading(backend)
   seedStudents(backend, classes)
   seedGuardians(backend)
   seedFees(backend, classes)

@@ -4,6 +4,7 @@
 import type { FakeBackend } from '../../backend'
 import type { Row } from '../../http'
 import { demoCalendar } from './academics'
+import { DEMO_GRADING_SCHEME_ID } from './grading'
 import { DEMO_CREATED, DEMO_SCHOOL_ID, demoId } from './ids'
 
 const BANDS: Array<[number, string]> = [
@@ -71,7 +72,7 @@ export function seedResults(backend: FakeBackend, classes: Row[]): void {
             total: row.total,
             grade: gradeOf(row.total),
             position: 1 + rows.filter((other) => other.total > row.total).length,
-            grading_scheme_id: null,
+            grading_scheme_id: DEMO_GRADING_SCHEME_ID,
             created_at: DEMO_CREATED,
           })
         }
