@@ -90,8 +90,8 @@ describe('the bursar’s dashboard', () => {
         await page.evaluate((s) => document.documentElement.classList.toggle('dark', s === 'dark'), theme)
         await notices.scrollIntoViewIfNeeded(WAIT)
         // The two newest published notices: the demo's draft is for its editors only.
-        expect(await notices.locator('li').count()).toBe(2)
         await notices.getByText('Mid-term break').waitFor()
+        expect(await notices.locator('li').count()).toBe(2)
         expect(await notices.getByText('Sports day kit').count()).toBe(0)
         // The chart beside the card, drawn once it came near the viewport.
         await page.getByRole('region', { name: 'Payment methods' }).locator('[data-slot="accessible-chart"]').waitFor(WAIT)
