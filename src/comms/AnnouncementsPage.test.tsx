@@ -111,7 +111,7 @@ describe('the announcements page', () => {
   ] as const)('shows drafts only to those who may edit them: %s sees %j', async (role, titles) => {
     await open(role)
     await waitFor(() => expect(rowTitles()).toEqual(titles))
-    if (titles.includes('Draft for parents')) expect(within(row('Draft for parents')).getByText('Draft')).toBeTruthy()
+    if ((titles as readonly string[]).includes('Draft for parents')) expect(within(row('Draft for parents')).getByText('Draft')).toBeTruthy()
   })
 
   it('names the member who posted each notice, and finds a notice by its body whatever the case', async () => {
