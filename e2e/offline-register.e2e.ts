@@ -45,8 +45,8 @@ describe('the register offline', () => {
     await page.goto('/app/attendance')
     await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor(WAIT)
     // The teacher's only class is chosen for them.
+    await expect.poll(() => classSelect(page).locator('option:checked').innerText(), WAIT).toBe('Basic 1A')
     await pupilGroups(page).first().waitFor(WAIT)
-    expect(await classSelect(page).locator('option:checked').innerText()).toBe('Basic 1A')
     await waitForWorker(page)
     // The reads made before the worker took over are asked again through it.
     await expect.poll(async () => {
@@ -66,8 +66,8 @@ describe('the register offline', () => {
     await page.reload()
     await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor(WAIT)
     await page.getByText("You're offline. Attendance is saved on this device and syncs automatically when you reconnect.").waitFor(WAIT)
-    expect(await classSelect(page).locator('option:checked').innerText()).toBe('Basic 1A')
     const back = page.getByRole('group', { name: firstName ?? '' })
+    await expect.poll(() => classSelect(page).locator('option:checked').innerText(), WAIT).toBe('Basic 1A')
     await back.getByRole('button', { name: 'Absent', pressed: true }).waitFor(WAIT)
     await pupilGroups(page).nth(1).getByRole('button', { name: 'Late', pressed: true }).waitFor(WAIT)
     await page.getByText('2 attendance marks pending sync').waitFor(WAIT)
@@ -101,7 +101,7 @@ describe('the register offline', () => {
     await pupilGroups(page).first().waitFor(WAIT)
     await page.reload()
     await pupilGroups(page).first().waitFor(WAIT)
-    expect(await classSelect(page).locator('option:checked').innerText()).toBe('Basic 2A')
+    await expect.poll(() => classSelect(page).locator('option:checked').innerText(), WAIT).toBe('Basic 2A')
   })
 
   it('starts offline after a first visit, as the README says: the offline strip, not an error', async () => {
