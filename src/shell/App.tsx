@@ -11,7 +11,6 @@ import { UpdatePrompt } from '@/shell/pwa/UpdatePrompt'
 import { InstallPrompt } from '@/shell/pwa/InstallPrompt'
 import { isNativeShell } from '@/shell/nativeShell'
 import { startOfflineSync } from '@/shell/offline/offlineSyncStarter'
-import { watchOfflineStartReads } from '@/shell/offlineStartReads'
 import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
 import type { AppRouter } from '@/shell/router/appRouter'
 
@@ -24,7 +23,6 @@ export function App({ router }: { router: AppRouter }) {
   useEffect(() => {
     startOfflineSync()
   }, [])
-  useEffect(() => watchOfflineStartReads(queryClient), [])
   // The sign-in page's static first paint goes when the sign-in screen replaces it, or
   // as soon as the address leaves the sign-in page before that.
   useLayoutEffect(

@@ -38,14 +38,18 @@ afterEach(() => {
 
 describe('reads asked again for an offline start', () => {
   it.each([
-    { controlled: false, changes: 2, expected: 2 },
-    { controlled: true, changes: 1, expected: 1 },
-  ])('a page controlled at load: $controlled; after $changes worker changes the read ran $expected times', async ({ controlled, changes, expected }) => {
+    { when: 'taken over after the watch began', controlled: false, served: false, expected: 2 },
+    { when: 'taken over before the watch began', controlled: true, served: false, expected: 2 },
+    { when: 'served by the worker from the start', controlled: true, served: true, expected: 1 },
+  ])('a page $when reads again once at most', async ({ controlled, served, expected }) => {
     const read = shownRead()
     await read.settled()
     const container = workerContainer(controlled)
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue(served ? ([{ workerStart: 12 }] as unknown as PerformanceEntryList) : [])
     const stop = watchOfflineStartReads(read.client)
-    for (let i = 0; i < changes; i += 1) {
+    await read.settled()
+    // Later changes of worker (an update taking over) ask nothing more.
+    for (let i = 0; i < 2; i += 1) {
       container.dispatchEvent(new Event('controllerchange'))
       await read.settled()
     }
