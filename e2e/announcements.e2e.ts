@@ -86,12 +86,12 @@ describe('the announcements page', () => {
     await context.close()
   })
 
-  it('lists every notice, drafts included, for a bursar, with nothing to write with', async () => {
+  it('lists the published notices, never the draft, for a bursar, with nothing to write with', async () => {
     const page = await open('bursar', '/app/announcements?new=1')
-    await rowOf(page, 'Sports day kit').waitFor(WAIT)
+    await rowOf(page, 'Mid-term break').waitFor(WAIT)
     expect(new URL(page.url()).search).toBe('')
-    await rowOf(page, 'Sports day kit').getByText('Draft', { exact: true }).waitFor()
-    expect(await rows(page).count()).toBe(4)
+    expect(await rows(page).count()).toBe(3)
+    expect(await rowOf(page, 'Sports day kit').count()).toBe(0)
     for (const name of ['New announcement', 'Edit', 'Delete']) expect(await page.getByRole('button', { name }).count()).toBe(0)
     expect(await page.getByRole('dialog').count()).toBe(0)
     await context.close()

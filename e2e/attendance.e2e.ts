@@ -55,7 +55,7 @@ describe('the attendance register', () => {
   it('lists the teacher’s classes and lets them mark only the homeroom', async () => {
     await seedSubjectTeacher()
     const page = await open('subject.teacher')
-    expect(await optionLabels(page)).toEqual(['Select class', 'Basic 1A', 'Basic 2A'])
+    await expect.poll(() => optionLabels(page), WAIT).toEqual(['Select class', 'Basic 1A', 'Basic 2A'])
 
     await pickClass(page, 'Basic 1A')
     const rows = page.locator('tbody tr')
@@ -74,7 +74,8 @@ describe('the attendance register', () => {
 
     await seedSubjectTeacher(true)
     const wide = await open('subject.teacher')
-    expect(await optionLabels(wide)).toEqual(['Select class', 'Basic 1A', 'Basic 2A', 'Basic 3A'])
+    // The list grows as the teacher's reads arrive: wait for the permission to view every class.
+    await expect.poll(() => optionLabels(wide), WAIT).toEqual(['Select class', 'Basic 1A', 'Basic 2A', 'Basic 3A'])
     await pickClass(wide, 'Basic 3A')
     await wide.getByText('Read-only register.').waitFor(WAIT)
     await pickClass(wide, 'Basic 2A')

@@ -61,10 +61,10 @@ describe('grading page', () => {
     await page.getByRole('cell', { name: '74.99', exact: true }).waitFor()
 
     // Components: a weight of 10.4 is taken, and the set saved once it adds up to 100.
-    const weights = page.getByRole('spinbutton', { name: 'Component weight' })
+    const weights = page.getByRole('textbox', { name: 'Component weight' })
     await expect.poll(() => weights.count()).toBe(4)
     await weights.nth(0).fill('10.4')
-    expect(await page.getByRole('spinbutton', { name: 'Component maximum score' }).nth(0).inputValue()).toBe('10')
+    expect(await page.getByRole('textbox', { name: 'Component maximum score' }).nth(0).inputValue()).toBe('10')
     await weights.nth(3).fill('69.6')
     await page.getByRole('button', { name: 'Save components' }).click()
     await toast(page, 'Assessment components saved')
@@ -72,7 +72,7 @@ describe('grading page', () => {
     expect(saved).toHaveLength(4)
     await page.reload()
     await page.getByRole('listitem', { name: 'Termly' }).getByRole('button', { name: 'View' }).click()
-    await expect.poll(() => page.getByRole('spinbutton', { name: 'Component weight' }).nth(0).inputValue()).toBe('10.4')
+    await expect.poll(() => page.getByRole('textbox', { name: 'Component weight' }).nth(0).inputValue()).toBe('10.4')
     await context.close()
   })
 

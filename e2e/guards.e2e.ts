@@ -93,7 +93,7 @@ describe('page access and redirects', () => {
       browser,
       await accountWithMembership(`operator.${role}@platform.test`, role, { is_platform_admin: true }),
     )
-    // A platform administrator is never moved to a school automatically: the school is the one they picked.
+    // A platform administrator stays in the school they picked.
     await context.addInitScript((schoolId) => localStorage.setItem('brivel.activeSchoolId', schoolId), DEMO_SCHOOL.id)
     const page = await context.newPage()
     await page.goto('/app/platform')

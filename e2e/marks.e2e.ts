@@ -305,13 +305,15 @@ describe('the marks page', () => {
 
 describe('mark approvals', () => {
   it('reviews a sheet, refuses an empty reason, and reports a bulk run with one failure', async () => {
-    // A fourth sheet to review beside the demo's two submitted and one sent back.
+    // A third sheet to review beside the demo's two submitted (the one sent back waits for its teacher).
     await backend.insert('mark_submissions', {
       school_id: SCHOOL_ID, class_id: BASIC_3A, subject_id: SCIENCE, term_id: demoId('003', 1), status: 'submitted', updated_at: '2024-09-01T10:00:00.000Z',
     })
     const page = await open('headteacher', '/app/marks?view=approvals', { acceptDownloads: true })
     for (const tile of ['Waiting to be reviewed', 'Waiting to be approved', 'Ready to lock', 'Locked']) await page.getByText(tile, { exact: true }).first().waitFor(WAIT)
-    await page.getByRole('button', { name: 'Review all submitted (4)' }).waitFor(WAIT)
+    await page.getByRole('button', { name: 'Review all submitted (3)' }).waitFor(WAIT)
+    // The button and the tile count the same sheets.
+    expect(await page.getByText('Waiting to be reviewed', { exact: true }).first().locator('xpath=following-sibling::p').innerText()).toBe('3')
 
     for (const [width, scheme] of [[1280, 'light'], [1280, 'dark'], [390, 'light'], [390, 'dark']] as const) {
       await page.setViewportSize({ width, height: 900 })
@@ -331,11 +333,11 @@ describe('mark approvals', () => {
     await reason.getByRole('button', { name: 'Cancel' }).click()
 
     await backend.failNext(1, { status: 400, body: { code: 'P0001', message: 'This sheet changed meanwhile' }, match: { pathIncludes: 'advance_mark_submission' } })
-    await page.getByRole('button', { name: 'Review all submitted (4)' }).click()
+    await page.getByRole('button', { name: 'Review all submitted (3)' }).click()
     const bulk = page.getByRole('dialog', { name: 'Review all submitted marks?' })
-    await bulk.getByRole('button', { name: 'Review 4' }).click()
-    await page.getByText('1 of 4 sheets could not be updated').waitFor(WAIT)
-    await page.getByText('3 were updated.').waitFor(WAIT)
+    await bulk.getByRole('button', { name: 'Review 3' }).click()
+    await page.getByText('1 of 3 sheets could not be updated').waitFor(WAIT)
+    await page.getByText('2 were updated.').waitFor(WAIT)
     await bulk.getByRole('button', { name: 'Retry failed (1)' }).waitFor(WAIT)
     const [download] = await Promise.all([page.waitForEvent('download'), bulk.getByRole('button', { name: 'Download error report' }).click()])
     expect(download.suggestedFilename()).toBe('bulk-approval-failures.csv')

@@ -19,7 +19,7 @@ let context: BrowserContext
 
 async function openConsole(options: { width?: number; theme?: 'light' | 'dark'; who?: string } = {}): Promise<Page> {
   context = await newSignedInContext(browser, demoAccount(options.who ?? 'platform'), { viewport: { width: options.width ?? 1280, height: 900 } })
-  // A platform administrator is never moved to a school automatically: they act in the school they picked.
+  // The school a platform administrator acts in (a first sign-in starts there too).
   await context.addInitScript((schoolId) => localStorage.setItem('brivel.activeSchoolId', schoolId), DEMO_SCHOOL_ID)
   if (options.theme) await context.addInitScript((chosen) => localStorage.setItem('brivel.theme', chosen), options.theme)
   const page = await context.newPage()

@@ -89,9 +89,10 @@ describe('the bursar’s dashboard', () => {
         await page.getByRole('heading', { name: 'Analytics', exact: true }).waitFor(WAIT)
         await page.evaluate((s) => document.documentElement.classList.toggle('dark', s === 'dark'), theme)
         await notices.scrollIntoViewIfNeeded(WAIT)
-        // Drafts head the list, so the demo's draft comes first.
+        // The two newest published notices: the demo's draft is for its editors only.
+        await notices.getByText('Mid-term break').waitFor()
         expect(await notices.locator('li').count()).toBe(2)
-        await notices.getByText('Sports day kit').waitFor()
+        expect(await notices.getByText('Sports day kit').count()).toBe(0)
         // The chart beside the card, drawn once it came near the viewport.
         await page.getByRole('region', { name: 'Payment methods' }).locator('[data-slot="accessible-chart"]').waitFor(WAIT)
         await animationsSettled(page)

@@ -210,7 +210,7 @@ describe('GradeBandsEditor on the page', () => {
 })
 
 describe('AssessmentComponentsEditor on the page', () => {
-  const weights = () => screen.getAllByRole('spinbutton', { name: 'Component weight' }) as HTMLInputElement[]
+  const weights = () => screen.getAllByRole('textbox', { name: 'Component weight' }) as HTMLInputElement[]
 
   it('offers the default rows, follows a typed weight, and keeps only the one message with no active row', async () => {
     fakeBackend.seed('grading_schemes', [scheme(1, 'Main')])
@@ -225,7 +225,7 @@ describe('AssessmentComponentsEditor on the page', () => {
 
     await user.clear(weights()[0])
     await user.type(weights()[0], '25')
-    expect((screen.getAllByRole('spinbutton', { name: 'Component maximum score' })[0] as HTMLInputElement).value).toBe('25')
+    expect((screen.getAllByRole('textbox', { name: 'Component maximum score' })[0] as HTMLInputElement).value).toBe('25')
     expect(screen.getByText('The components must add up to 100% — they currently add up to 115%.')).toBeVisible()
 
     for (const box of screen.getAllByRole('checkbox', { name: 'Component active' })) await user.click(box)

@@ -20,7 +20,7 @@ import { findGradingPreset, GRADING_PRESETS } from './data/gradingPresets'
 import { buildSetupPlan, createdTotal, isCalendarDay, proposedSchoolYear, splitYearIntoTerms } from './data/setupPlan'
 import { LEVEL_PRESETS } from './data/setupPresets'
 import { useSetupSchoolAcademics } from './data/setupSchool'
-import { FeesStep, GradingStep, LevelsStep, ReviewStep, SubjectsStep, YearStep, type ChargeRow } from './setup/setupSteps'
+import { chargeUnreadable, FeesStep, GradingStep, LevelsStep, ReviewStep, SubjectsStep, YearStep, type ChargeRow } from './setup/setupSteps'
 import { counted } from '@/i18n/pluralize'
 
 const STEPS = [
@@ -90,7 +90,8 @@ function SetupWizard() {
 
   // A plan without a named year or with a date that is not a calendar day would create a
   // nameless year or terms without dates: neither "Next" nor the last step lets it go.
-  const incomplete = yearName.trim() === '' || !isCalendarDay(start) || !isCalendarDay(end)
+  // An amount that cannot be read is never sent as another amount (or left out).
+  const incomplete = yearName.trim() === '' || !isCalendarDay(start) || !isCalendarDay(end) || charges.some(chargeUnreadable)
   const last = step === STEPS.length - 1
 
   const run = async () => {

@@ -92,16 +92,26 @@ beforeEach(() => {
 afterEach(cleanup)
 
 describe('the announcements page', () => {
-  it('shows a bursar every notice, drafts first, with no way to write, and drops ?new=1', async () => {
+  it('shows a bursar the published notices alone, with no way to write, and drops ?new=1', async () => {
     const router = await open('bursar', '/app/announcements?new=1')
-    await waitFor(() => expect(rowTitles()).toEqual(['Draft for parents', 'Sports day', 'Timetable']))
+    await waitFor(() => expect(rowTitles()).toEqual(['Sports day', 'Timetable']))
     expect(router.state.location.search).toBe('')
     expect(screen.queryByRole('dialog')).toBeNull()
     for (const name of ['New announcement', 'Edit', 'Delete']) expect(screen.queryByRole('button', { name })).toBeNull()
-    expect(within(row('Draft for parents')).getByText('Draft')).toBeTruthy()
     expect(within(row('Sports day')).getByText('Published')).toBeTruthy()
     // Its class was since deleted: the scope is named without it.
     expect(within(row('Timetable')).getByText('Class')).toBeTruthy()
+  })
+
+  it.each([
+    ['headteacher', ['Draft for parents', 'Sports day', 'Timetable']],
+    ['proprietor', ['Draft for parents', 'Sports day', 'Timetable']],
+    ['class_teacher', ['Sports day', 'Timetable']],
+    ['subject_teacher', ['Sports day', 'Timetable']],
+  ] as const)('shows drafts only to those who may edit them: %s sees %j', async (role, titles) => {
+    await open(role)
+    await waitFor(() => expect(rowTitles()).toEqual(titles))
+    if ((titles as readonly string[]).includes('Draft for parents')) expect(within(row('Draft for parents')).getByText('Draft')).toBeTruthy()
   })
 
   it('names the member who posted each notice, and finds a notice by its body whatever the case', async () => {
@@ -268,7 +278,7 @@ describe('the announcements page', () => {
 
   it('rings the notice the address points at', async () => {
     await open('class_teacher', '/app/announcements?announcement=n-terms')
-    await waitFor(() => expect(rowTitles()).toHaveLength(3))
+    await waitFor(() => expect(rowTitles()).toHaveLength(2))
     expect(document.querySelector('[data-pointed-at]')?.id).toBe('announcement-n-terms')
   })
 })

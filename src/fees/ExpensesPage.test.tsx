@@ -4,6 +4,7 @@ import { fakeBackend } from '@test/fake-backend'
 import { useAcademicYears } from '@/academics/data/years'
 import { useTerms } from '@/academics/data/terms'
 import { registerAcademicReads } from '@/shell/academic/academicReads'
+import { AMOUNT_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
 import { SCHOOL_ID, renderWithSession, signInBackendAs } from '@/shell/data/testing/session'
 import { toastStore } from '@/shell/toast'
 import { ExpensesPage } from './ExpensesPage'
@@ -71,6 +72,8 @@ describe('ExpensesPage', () => {
     fill(dialog, { amount: '0.004', description: 'Chalk' })
     fireEvent.click(within(dialog).getByRole('button', { name: 'Record expense' }))
     expect(await within(dialog).findByText('Enter an amount greater than zero')).toBeTruthy()
+    fill(dialog, { amount: '12,50' })
+    expect(await within(dialog).findByText(AMOUNT_UNREADABLE_MESSAGE)).toBeTruthy()
     fill(dialog, { amount: '5', date: '' })
     fireEvent.click(within(dialog).getByRole('button', { name: 'Record expense' }))
     expect(await within(dialog).findByText('Enter a date')).toBeTruthy()

@@ -372,6 +372,8 @@ const COMMON_PHRASES: PhraseTable = {
   'Select class': 'Choisir une classe',
   'Delete this class?': 'Supprimer cette classe ?',
   '(required)': '(obligatoire)',
+  'Enter a number, such as 12.5': 'Saisissez un nombre, par exemple 12,5',
+  'Enter an amount in cedis, such as 450.50': 'Saisissez un montant en cédis, par exemple 450,50',
 
   // Sign-in, verification and password messages shown outside the keyed texts
   'Complete the verification challenge first.': 'Effectuez d’abord la vérification.',

@@ -1,6 +1,6 @@
 // The daily class register: pick a class and a school day, mark pupils one by one or all
 // at once. Marks made without a network are kept on the device and sent later.
-import { useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useState } from 'react'
 import { Link, useSearchParams } from 'react-router'
 import { CalendarCheck, Download, RefreshCw, WifiOff } from 'lucide-react'
 import { useQuery } from '@tanstack/react-query'
@@ -49,7 +49,7 @@ const errorMessage = (error: unknown) => (error instanceof Error ? error.message
 const queuedNote = (queued: number) => `${queued} saved on this device — they sync when you reconnect.`
 
 export function AttendancePage() {
-  const [params] = useSearchParams()
+  const [params, setParams] = useSearchParams()
   const { activeSchoolId, activeRole } = useAuth()
   const t = useTranslation('status')
   const online = useIsOnline()
@@ -67,7 +67,23 @@ export function AttendancePage() {
     [holidays.data],
   )
 
-  const [classId, setClassId] = useState(() => params.get('class') ?? '')
+  // The chosen class is also written to the address, so a reload (offline too) opens the same register.
+  const [classId, setChosenClass] = useState(() => params.get('class') ?? '')
+  const setClassId = useCallback(
+    (id: string) => {
+      setChosenClass(id)
+      setParams(
+        (current) => {
+          const next = new URLSearchParams(current)
+          if (id) next.set('class', id)
+          else next.delete('class')
+          return next
+        },
+        { replace: true },
+      )
+    },
+    [setParams],
+  )
   const [date, setDate] = useState(() => lastSchoolDay(today, closureSet))
   const [exportOpen, setExportOpen] = useState(false)
   const [range, setRange] = useState<ExportRange>(() => ({ from: `${today.slice(0, 8)}01`, to: today }))
@@ -82,9 +98,14 @@ export function AttendancePage() {
   const scopeReady = classes.isSuccess && !scope.isLoading
   useEffect(() => {
     if (scopeReady && classId && !scope.canViewClass(classId)) setClassId('')
-  }, [scopeReady, classId, scope])
+  }, [scopeReady, classId, scope, setClassId])
 
   const visibleClasses = (classes.data ?? []).filter((c) => scope.canViewClass(c.id))
+  // A teacher with one class has nothing to choose.
+  const onlyClassId = scopeReady && visibleClasses.length === 1 ? visibleClasses[0].id : null
+  useEffect(() => {
+    if (onlyClassId && !classId) setClassId(onlyClassId)
+  }, [onlyClassId, classId, setClassId])
   const selectedClass = visibleClasses.find((c) => c.id === classId)
   const mayMark = !!classId && scope.canTakeAttendance(classId)
   const dateMarkable = isMarkableDate(date, today, closureSet)

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { classIdsByName, isCsvFile, normalizeImportHeader, parseStudentCsv, validateStudentImportRows, type StudentImportRow } from './studentCsv'
+import { fakeBackend } from '@test/fake-backend'
+import {
+  classIdsByName,
+  DATE_OF_BIRTH_MESSAGE,
+  isCsvFile,
+  normalizeImportHeader,
+  parseStudentCsv,
+  STUDENT_TEMPLATE_ROWS,
+  validateStudentImportRows,
+  type StudentImportRow,
+} from './studentCsv'
 import { STUDENT_IMPORT_COLUMNS } from './studentCsvColumns'
 
 const HEADER = STUDENT_IMPORT_COLUMNS.join(',')
@@ -43,6 +53,14 @@ describe('reading the students CSV', () => {
     expect(isCsvFile({ name, type })).toBe(taken)
   })
 
+  it('imports the template into the demo school as it is, its sample class included', async () => {
+    fakeBackend.reset({ demo: true })
+    const template = [HEADER, ...STUDENT_TEMPLATE_ROWS.map((r) => r.join(','))].join('\n')
+    const preview = validateStudentImportRows(await parseStudentCsv(template), new Set(), classIdsByName(fakeBackend.rows('classes') as { id: string; name: string }[]))
+    expect(preview.issues).toEqual([])
+    expect(preview.rows.every((r) => r.class_id !== null)).toBe(true)
+  })
+
   it('gives no rows for a header alone', async () => {
     expect(await parseStudentCsv(`${HEADER}\n`)).toEqual([])
   })
@@ -53,7 +71,7 @@ describe('checking rows', () => {
     [{ admission_number: '', first_name: ' ' }, ['Admission number is required', 'First name is required']],
     [{ email: 'not an email' }, ['Enter a valid email']],
     [{ gender: 'male' }, ['Gender must be Male, Female or Other (got "male")']],
-    [{ date_of_birth: '2015-4-12' }, ['Date of birth must be YYYY-MM-DD']],
+    [{ date_of_birth: '2015-4-12' }, [DATE_OF_BIRTH_MESSAGE]],
     [{ date_of_birth: '2015-13-40' }, []],
     [{ guardian_phone: '12345' }, ['Guardian phone is not a valid number']],
     [{ guardian_phone: '0241234567', guardian_first_name: 'Esi' }, ['Guardian first and last name are required with a phone']],
@@ -61,6 +79,25 @@ describe('checking rows', () => {
     [{ class_name: 'Basic  1A' }, ['Unknown class "Basic  1A"']],
   ])('%o → %o', (over, expected) => {
     expect(messages(over)).toEqual(expected)
+  })
+
+  it.each([
+    ['14/07/2019', '2019-07-14'],
+    ['4/7/2019', '2019-07-04'],
+    ['14-07-2019', '2019-07-14'],
+    ['14.07.2019', '2019-07-14'],
+    ['29/02/2020', '2020-02-29'],
+    ['2019-07-14', '2019-07-14'],
+    ['', ''],
+    // Month first, a day that does not exist, a two-digit year, mixed marks: refused, never read as another day.
+    ['07/14/2019', null],
+    ['29/02/2019', null],
+    ['14/07/19', null],
+    ['14/07-2019', null],
+  ])('reads the date of birth %j as %j', (written, stored) => {
+    const preview = check([row({ date_of_birth: written })])
+    if (stored === null) expect(preview.issues).toEqual([{ line: 2, message: DATE_OF_BIRTH_MESSAGE }])
+    else expect(preview.rows.map((r) => r.date_of_birth)).toEqual([stored])
   })
 
   it('matches a class by name in any case (the later of two same names), and finds duplicates in the file and the school', () => {

@@ -59,6 +59,25 @@ export async function parseStudentCsv(text: string): Promise<StudentImportRow[]>
 
 const GENDERS = new Set(['Male', 'Female', 'Other'])
 const DATE_SHAPE = /^\d{4}-\d{2}-\d{2}$/
+/** Day first, as spreadsheets here save dates: 14/07/2019, 4/7/2019, 14-07-2019 or 14.07.2019. */
+const DAY_FIRST = /^(\d{1,2})([/.-])(\d{1,2})\2(\d{4})$/
+
+export const DATE_OF_BIRTH_MESSAGE = 'Date of birth must be DD/MM/YYYY or YYYY-MM-DD'
+
+/**
+ * A date of birth as the file writes it, in the form the pupil record keeps (YYYY-MM-DD): as
+ * it is when already so, from day-first when the day and month can be those of a date (a
+ * month-first 07/14/2019 is refused, not read as another day); null when it is neither.
+ */
+export function importDateOfBirth(text: string): string | null {
+  if (DATE_SHAPE.test(text)) return text
+  const match = DAY_FIRST.exec(text)
+  if (!match) return null
+  const [day, month, year] = [Number(match[1]), Number(match[3]), Number(match[4])]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null
+  return `${match[4]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}
 const GUARDIAN_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /** Consent as the file writes it: "yes", "true", "1" or "y" in any case. */
@@ -101,7 +120,8 @@ export function validateStudentImportRows(
       }
     }
     if (row.gender && !GENDERS.has(row.gender)) messages.push(`Gender must be Male, Female or Other (got "${row.gender}")`)
-    if (row.date_of_birth && !DATE_SHAPE.test(row.date_of_birth)) messages.push('Date of birth must be YYYY-MM-DD')
+    const dateOfBirth = row.date_of_birth ? importDateOfBirth(row.date_of_birth) : ''
+    if (dateOfBirth === null) messages.push(DATE_OF_BIRTH_MESSAGE)
     const phone = normalizePhone(row.guardian_phone)
     if (row.guardian_phone && !phone) messages.push('Guardian phone is not a valid number')
     if (phone && (!row.guardian_first_name || !row.guardian_last_name)) messages.push('Guardian first and last name are required with a phone')
@@ -115,7 +135,7 @@ export function validateStudentImportRows(
       seen.add(number)
       if (existing.has(number)) messages.push('Admission number already exists in this school')
     }
-    if (messages.length === 0) ready.push({ ...row, class_id: classId })
+    if (messages.length === 0) ready.push({ ...row, date_of_birth: dateOfBirth ?? '', class_id: classId })
     else for (const message of messages) issues.push({ line: row.line, message })
   }
 
@@ -143,6 +163,6 @@ export function isCsvFile(file: Pick<File, 'name' | 'type'>): boolean {
 
 /** The template's two example rows, under `STUDENT_IMPORT_COLUMNS`. */
 export const STUDENT_TEMPLATE_ROWS: readonly (readonly string[])[] = [
-  ['ADM-0001', 'Ama', 'Mensah', 'Female', '2015-04-12', 'Grade 1 A', '+233241234567', 'ama.mensah@example.com', 'Esi', 'Mensah', 'Mother', '+233244567890', '', 'yes'],
-  ['ADM-0002', 'Kofi', 'Boateng', 'Male', '2015-09-01', 'Grade 1 A', '', '', 'Akua', 'Boateng', 'Mother', '+233207654321', '', 'yes'],
+  ['ADM-0001', 'Ama', 'Mensah', 'Female', '2015-04-12', 'Basic 1A', '+233241234567', 'ama.mensah@example.com', 'Esi', 'Mensah', 'Mother', '+233244567890', '', 'yes'],
+  ['ADM-0002', 'Kofi', 'Boateng', 'Male', '2015-09-01', 'Basic 1A', '', '', 'Akua', 'Boateng', 'Mother', '+233207654321', '', 'yes'],
 ]

@@ -13,6 +13,10 @@
  *   parent@demo.brivel.test           parent; SMS sign-in with +233 20 123 4567, code 123456
  *   student@demo.brivel.test          student
  *   platform@demo.brivel.test         platform administrator, acting as admin of the demo school
+ *                                     (lands there; "Platform console" in the account menu)
+ *
+ * The audit log and the dashboard's recent activity show these seeded rows only: the fake
+ * keeps no audit table, so what you do in the demo does not appear there.
  *
  * A new school can be signed up at /signup (any verification passes); its owner signs in at once.
  */

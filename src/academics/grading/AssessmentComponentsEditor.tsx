@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react'
 import { Plus, X } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
+import { decimalOrNull, NUMBER_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
@@ -26,7 +28,8 @@ import {
   type ComponentRow,
 } from './componentRules'
 
-const typed = (text: string) => (text.trim() === '' ? Number.NaN : Number(text))
+/** A weight or maximum as typed ("12,5" in French); NaN when empty or unreadable, which the checks refuse. */
+const typed = (text: string) => decimalOrNull(text) ?? Number.NaN
 
 export function AssessmentComponentsEditor({ schemeId }: { schemeId: string }) {
   const { activeSchoolId } = useAuth()
@@ -66,6 +69,11 @@ export function AssessmentComponentsEditor({ schemeId }: { schemeId: string }) {
       toast.error('Cannot save these components', messages[0])
       return
     }
+    // Inactive rows are saved too: none of them may carry a number that could not be read.
+    if (rows.some((row) => !Number.isFinite(Number(row.weight)) || !Number.isFinite(Number(row.max_score)))) {
+      toast.error('Cannot save these components', NUMBER_UNREADABLE_MESSAGE)
+      return
+    }
     setSaving(true)
     try {
       for (const [index, row] of rows.entries()) {
@@ -95,15 +103,12 @@ export function AssessmentComponentsEditor({ schemeId }: { schemeId: string }) {
     }
   }
 
-  const numberField = (index: number, key: 'weight' | 'max_score', label: string, min: string) => {
+  const numberField = (index: number, key: 'weight' | 'max_score', label: string) => {
     const draftKey = `${index}:${key}`
     return (
-      <Input
-        type="number"
-        inputMode="decimal"
-        min={min}
-        step="1"
+      <DecimalInput
         aria-label={label}
+        aria-invalid={!Number.isFinite(Number(rows[index][key])) || undefined}
         className="w-24"
         value={drafts[draftKey] ?? String(rows[index][key])}
         onChange={(event) => {
@@ -199,8 +204,8 @@ export function AssessmentComponentsEditor({ schemeId }: { schemeId: string }) {
                     <option value="exam">Exam</option>
                   </Select>
                 </TableCell>
-                <TableCell>{numberField(index, 'weight', 'Component weight', '0')}</TableCell>
-                <TableCell>{numberField(index, 'max_score', 'Component maximum score', '1')}</TableCell>
+                <TableCell>{numberField(index, 'weight', 'Component weight')}</TableCell>
+                <TableCell>{numberField(index, 'max_score', 'Component maximum score')}</TableCell>
                 <TableCell>
                   <Checkbox aria-label="Component required" checked={row.is_required} onCheckedChange={(checked) => edit(index, { is_required: checked })} />
                 </TableCell>

@@ -1,6 +1,8 @@
 // The bands of the viewed scheme: listed highest minimum first, added one at a time, deleted at once.
-import { useRef, useState } from 'react'
+import { useRef, useState, type ChangeEvent } from 'react'
 import { Plus, Trash2 } from 'lucide-react'
+import { decimalOrNull, NUMBER_UNREADABLE_MESSAGE, readDecimal } from '@/shell/forms/decimal'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -22,10 +24,10 @@ interface BandForm {
 
 const NEW_BAND: BandForm = { min_score: '0', max_score: '0', grade: '', points: '0', remark: '' }
 const sameBand = (a: BandForm, b: BandForm) => (Object.keys(a) as (keyof BandForm)[]).every((key) => a[key] === b[key])
-const number = (text: string) => {
-  const n = Number(text)
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n
-}
+/** A typed score or points ("12,5" in French); an empty field is 0. Check `unreadable` first. */
+const number = (text: string) => decimalOrNull(text) ?? 0
+const unreadable = (text: string) => readDecimal(text).kind === 'invalid'
+const NUMBER_FIELDS = ['min_score', 'max_score', 'points'] as const
 
 export interface GradeBandsEditorProps {
   schemeId: string
@@ -59,6 +61,8 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
       toast.error('Grade required')
       return
     }
+    // Said under the field; never saved as 0.
+    if (NUMBER_FIELDS.some((key) => unreadable(form[key]))) return
     const points = number(form.points)
     try {
       await save.mutateAsync({
@@ -77,12 +81,30 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
     setOpen(false)
   }
 
-  const field = (key: keyof BandForm, label: string, props: { type?: string; step?: string; inputMode?: 'decimal' } = {}) => (
-    <div className="space-y-1">
-      <FieldLabel htmlFor={`grade-band-${key}`}>{label}</FieldLabel>
-      <Input id={`grade-band-${key}`} value={form[key]} onChange={(event) => setForm({ ...form, [key]: event.target.value })} {...props} />
-    </div>
-  )
+  const field = (key: keyof BandForm, label: string) => {
+    const id = `grade-band-${key}`
+    const change = (event: ChangeEvent<HTMLInputElement>) => setForm({ ...form, [key]: event.target.value })
+    if (!(NUMBER_FIELDS as readonly string[]).includes(key)) {
+      return (
+        <div className="space-y-1">
+          <FieldLabel htmlFor={id}>{label}</FieldLabel>
+          <Input id={id} value={form[key]} onChange={change} />
+        </div>
+      )
+    }
+    const bad = unreadable(form[key])
+    return (
+      <div className="space-y-1">
+        <FieldLabel htmlFor={id}>{label}</FieldLabel>
+        <DecimalInput id={id} value={form[key]} onChange={change} aria-invalid={bad || undefined} aria-describedby={bad ? `${id}-error` : undefined} />
+        {bad ? (
+          <p id={`${id}-error`} role="alert" className="text-sm text-red-600 dark:text-red-400">
+            {NUMBER_UNREADABLE_MESSAGE}
+          </p>
+        ) : null}
+      </div>
+    )
+  }
 
   const rows = bands.data ?? []
   return (
@@ -158,11 +180,11 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
             }}
           >
             <div className="grid grid-cols-2 gap-3">
-              {field('min_score', 'Min score', { type: 'number', inputMode: 'decimal' })}
-              {field('max_score', 'Max score', { type: 'number', inputMode: 'decimal' })}
+              {field('min_score', 'Min score')}
+              {field('max_score', 'Max score')}
             </div>
             {field('grade', 'Grade')}
-            {field('points', 'Points', { type: 'number', step: '0.1', inputMode: 'decimal' })}
+            {field('points', 'Points')}
             {field('remark', 'Remark')}
             <DialogFooter>
               <Button type="button" variant="outline" onClick={requestClose} disabled={save.isPending}>

@@ -4,6 +4,8 @@ import { useId } from 'react'
 import { textWithName, translateInContext, translateText } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { formatDateRange, formatPesewas } from '@/shell/format'
+import { AMOUNT_UNREADABLE_MESSAGE, readPesewas } from '@/shell/forms/decimal'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { Badge } from '@/shell/ui/Badge'
@@ -21,6 +23,9 @@ export interface ChargeRow {
   typed: string
   amount_pesewas: number
 }
+
+/** A charge whose typed amount cannot be read as cedis: the wizard does not go on while one is left. */
+export const chargeUnreadable = (charge: Pick<ChargeRow, 'typed'>) => readPesewas(charge.typed).kind === 'invalid'
 
 function StepHeading({ title, text }: { title: string; text: string }) {
   return (
@@ -210,16 +215,19 @@ export function FeesStep(props: {
             </div>
             <div className="flex flex-col gap-1.5">
               <FieldLabel htmlFor={`${id}-${charge.key}-amount`}>Amount (GHS)</FieldLabel>
-              <Input
+              <DecimalInput
                 id={`${id}-${charge.key}-amount`}
-                type="number"
-                inputMode="decimal"
-                min={0}
-                step={0.01}
                 value={charge.typed}
+                aria-invalid={chargeUnreadable(charge) || undefined}
+                aria-describedby={chargeUnreadable(charge) ? `${id}-${charge.key}-amount-error` : undefined}
                 onChange={(e) => props.onChange(charge.key, { typed: e.target.value })}
               />
             </div>
+            {chargeUnreadable(charge) ? (
+              <p id={`${id}-${charge.key}-amount-error`} role="alert" className="col-span-full text-sm text-red-600 dark:text-red-400">
+                {AMOUNT_UNREADABLE_MESSAGE}
+              </p>
+            ) : null}
             <Button type="button" variant="ghost" size="icon" aria-label={textWithName('Remove', charge.name)} onClick={() => props.onRemove(charge.key)}>
               <X aria-hidden="true" />
             </Button>

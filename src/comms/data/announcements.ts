@@ -7,6 +7,7 @@ import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient, type TablesInsert } from '@/shell/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { canManageAnnouncements } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AnnouncementRow } from './announcementsContract'
 import { commsKeys } from './keys'
@@ -65,10 +66,16 @@ export function announcementsQuery(schoolId: string | null | undefined) {
   return schoolQuery(schoolId, commsKeys.announcements, fetchAnnouncements)
 }
 
-/** The active school's notices, drafts included. */
+/** The published notices alone, in the list's order. */
+const publishedAnnouncements = (list: readonly Announcement[]): Announcement[] => list.filter((notice) => !!notice.published_at)
+
+/**
+ * The active school's notices: drafts included for those who may edit them, the published
+ * ones alone for everyone else, so a draft never reaches a notice board it was not sent to.
+ */
 export function useAnnouncements() {
-  const { activeSchoolId } = useAuth()
-  return useQuery(announcementsQuery(activeSchoolId))
+  const { activeSchoolId, activeRole } = useAuth()
+  return useQuery({ ...announcementsQuery(activeSchoolId), select: canManageAnnouncements(activeRole) ? undefined : publishedAnnouncements })
 }
 
 /** What the upsert takes: with `id` an update of that row, without it a new row. */

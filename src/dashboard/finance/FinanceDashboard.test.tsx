@@ -69,7 +69,7 @@ describe('the bursar’s dashboard', () => {
     expect(screen.getByRole('region', { name: 'Today' })).toBeTruthy()
   })
 
-  it('shows the two newest notices under the quick actions, and a retry when they fail', async () => {
+  it('shows the two newest published notices under the quick actions (never a draft), and a retry when they fail', async () => {
     fakeBackend.seed('announcements', [
       notice('n1', 'Fees week', '2027-01-03T08:00:00Z'),
       notice('n2', 'Draft notice', null),
@@ -84,6 +84,6 @@ describe('the bursar’s dashboard', () => {
       expect(found).toBeTruthy()
       return found as HTMLElement
     })
-    expect(within(list).getAllByRole('listitem').map((li) => li.firstElementChild?.textContent)).toEqual(['Draft notice', 'Fees week'])
+    expect(within(list).getAllByRole('listitem').map((li) => li.firstElementChild?.textContent)).toEqual(['Fees week', 'Older notice'])
   })
 })

@@ -21,12 +21,12 @@ const notice = (n: number, scope: Announcement['scope'], published_at: string | 
 })
 
 describe('the notice board list', () => {
-  it('shows the first notices up to the limit, each with the caller’s audience words and its publishing date', () => {
+  it('shows the first notices up to the limit, each with the caller’s audience words and its publishing date (or that it is a draft)', () => {
     const published = '2026-12-20T09:00:00Z'
     const notices = [notice(1, 'class', null), notice(2, 'level', published), notice(3, 'school', published), notice(4, 'school', published)]
     render(<NoticeList announcements={notices} limit={3} scopeLabel={(scope) => `For ${scope}`} />)
     const rows = within(screen.getByRole('list')).getAllByRole('listitem')
-    expect(rows.map((row) => row.textContent)).toEqual(['Notice 1For classBody 1', `Notice 2For levelBody 2${formatDate(published)}`, `Notice 3For schoolBody 3${formatDate(published)}`])
+    expect(rows.map((row) => row.textContent)).toEqual(['Notice 1For classBody 1Draft', `Notice 2For levelBody 2${formatDate(published)}`, `Notice 3For schoolBody 3${formatDate(published)}`])
   })
 
   it('says there is nothing yet for an empty list', () => {

@@ -1,5 +1,6 @@
 import type { Announcement } from '@/comms/data/announcements'
 import { formatDate } from '@/shell/format'
+import { StatusBadge } from '@/shell/status/StatusBadge'
 import { Badge } from '@/shell/ui/Badge'
 
 export interface NoticeListProps {
@@ -26,7 +27,12 @@ export function NoticeList({ announcements, limit, scopeLabel }: NoticeListProps
           <p data-verbatim className="line-clamp-2 text-xs whitespace-pre-line text-slate-600 dark:text-slate-400">
             {notice.body}
           </p>
-          <span className="text-xs text-slate-500 dark:text-slate-400">{notice.published_at ? formatDate(notice.published_at) : ''}</span>
+          {notice.published_at ? (
+            <span className="text-xs text-slate-500 dark:text-slate-400">{formatDate(notice.published_at)}</span>
+          ) : (
+            // Only the notices' editors get drafts; they see which these are.
+            <StatusBadge kind="announcement" status="draft" className="self-start" />
+          )}
         </li>
       ))}
     </ul>

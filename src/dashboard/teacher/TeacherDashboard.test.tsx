@@ -178,6 +178,21 @@ describe('the teacher’s dashboard', () => {
     expect(ranges).toContainEqual([`gte.${day(30)}`, `lte.${day(0)}`])
   })
 
+  it('keeps drafts off the teacher’s notice board', async () => {
+    seedSchool()
+    seedAssignments()
+    const notice = (id: string, title: string, published_at: string | null) => ({ id, school_id: SCHOOL_ID, title, body: 'Body', scope: 'school', class_id: null, level_id: null, published_at, created_by: null })
+    fakeBackend.seed('announcements', [notice('n1', 'Sports day kit', null), notice('n2', 'Open day', '2027-01-01T08:00:00Z')])
+    await open()
+    const board = await waitFor(() => {
+      const found = document.querySelector('[data-slot="notice-board"]')
+      expect(found).toBeTruthy()
+      return found as HTMLElement
+    })
+    expect(within(board).getByText('Open day')).toBeTruthy()
+    expect(within(board).queryByText('Sports day kit')).toBeNull()
+  })
+
   it('offers a retry of whichever read failed: the queue’s inputs, the attendance, the notices', async () => {
     seedSchool()
     seedAssignments()

@@ -331,7 +331,7 @@ describe('changing a question', () => {
     const { user, state } = editDialog(LEADER, stored({ options: [{ text: 'πr²' } as never, { text: '2πr', is_correct: false }] }))
     const box = await screen.findByRole('textbox', { name: 'Question' })
     await waitFor(() => expect(box.querySelector('[data-type="inline-math"]')).not.toBeNull())
-    expect(screen.getByLabelText('Marks')).toHaveValue(2)
+    expect(screen.getByLabelText('Marks')).toHaveValue('2')
     expect(screen.getByLabelText('Difficulty')).toHaveValue('hard')
     expect(screen.getAllByRole('button', { name: /^(Correct|Mark correct)$/ }).map((b) => b.textContent)).toEqual(['Correct', 'Mark correct'])
     expect(screen.getByRole('textbox', { name: 'Option A' })).not.toHaveAttribute('placeholder')
@@ -368,7 +368,7 @@ describe('changing a question', () => {
   it('opens a stored mark of 0 as 1, asks "Discard these changes?", and stays open with its values after a refused save', async () => {
     const { user, state } = editDialog(LEADER, stored({ marks: 0 }))
     await screen.findByRole('textbox', { name: 'Question' })
-    expect(screen.getByLabelText('Marks')).toHaveValue(1)
+    expect(screen.getByLabelText('Marks')).toHaveValue('1')
     await user.type(optionFields()[2], ' or πr·r')
     await user.click(screen.getByRole('button', { name: 'Close' }))
     const confirm = await screen.findByRole('dialog', { name: 'Discard these changes?' })

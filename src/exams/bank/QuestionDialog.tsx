@@ -6,6 +6,8 @@ import { useSubjects } from '@/academics/data/levels'
 import type { Json } from '@/shell/backend/database'
 import { FormField } from '@/shell/forms/FormField'
 import { randomUuid } from '@/shell/ids'
+import { NUMBER_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -29,6 +31,7 @@ import {
   shownRows,
   type OptionRow,
   type QuestionDraft,
+  markUnreadable,
 } from './questionForm'
 
 interface QuestionDialogProps {
@@ -98,6 +101,7 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
       if (!subject) return setError('Choose the subject you teach for this question.')
       if (!scope.subjectIds.has(subject)) return setError('You are not assigned to teach this subject.')
     }
+    if (markUnreadable(draft.values.marks)) return setError(NUMBER_UNREADABLE_MESSAGE)
     const record = questionRecord(draft, editing)
     try {
       if (question) await update.mutateAsync({ id: question.id, ...record })
@@ -179,8 +183,8 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
                   ))}
                 </Select>
               </FormField>
-              <FormField label="Marks">
-                <Input type="number" step={0.5} min={0} inputMode="decimal" value={draft.values.marks} onChange={(event) => set({ marks: event.target.value })} />
+              <FormField label="Marks" error={markUnreadable(draft.values.marks) ? NUMBER_UNREADABLE_MESSAGE : undefined}>
+                <DecimalInput value={draft.values.marks} onChange={(event) => set({ marks: event.target.value })} />
               </FormField>
               <FormField label="Difficulty">
                 <Select value={draft.values.difficulty} onChange={(event) => set({ difficulty: event.target.value })}>

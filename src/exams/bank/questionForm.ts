@@ -1,5 +1,6 @@
 // The question dialogs' values: what a dialog opens with, how its option rows become the
 // stored options and answer key for each type, and the record a save writes.
+import { decimalOrNull, readDecimal } from '@/shell/forms/decimal'
 import type { Json } from '@/shell/backend/database'
 import { randomUuid } from '@/shell/ids'
 import type { Question } from '../data/bank'
@@ -63,12 +64,15 @@ export function blankQuestionDraft(): QuestionDraft {
   return { values: { ...DEFAULT_QUESTION_VALUES }, body: '', diagram: null, rows: blankQuestionOptions() }
 }
 
-/** A mark as typed: the number, or 1 when it is blank, not a number, or not above 0. */
+/** A mark as typed ("2.5", and "2,5" in French): the number, or 1 when it is blank, not a number, or not above 0. */
 export function markOf(text: string | number | null | undefined): number {
-  if (text === null || text === undefined || (typeof text === 'string' && text.trim() === '')) return 1
-  const value = Number(text)
-  return Number.isFinite(value) && value > 0 ? value : 1
+  if (text === null || text === undefined) return 1
+  const value = typeof text === 'number' ? text : decimalOrNull(text)
+  return value !== null && Number.isFinite(value) && value > 0 ? value : 1
 }
+
+/** A typed mark that cannot be read: it is refused, never saved as 1. */
+export const markUnreadable = (text: string | number | null | undefined) => typeof text === 'string' && readDecimal(text).kind === 'invalid'
 
 export function draftFromQuestion(question: Question): QuestionDraft {
   const correct = new Set(question.answer_key?.correct ?? [])

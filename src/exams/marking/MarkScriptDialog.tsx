@@ -4,7 +4,7 @@ import { useId, useState } from 'react'
 import { Loader2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
-import { Input } from '@/shell/forms/Input'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Textarea } from '@/shell/forms/Textarea'
 import { toast } from '@/shell/toast'
@@ -189,13 +189,8 @@ function WrittenAnswerCard({ number, question, mark, feedback, onMark, onFeedbac
         <div className="space-y-1.5">
           <FieldLabel htmlFor={`${id}-mark`}>Mark</FieldLabel>
           <div className="flex items-center gap-2">
-            <Input
+            <DecimalInput
               id={`${id}-mark`}
-              type="number"
-              inputMode="decimal"
-              min={0}
-              max={max}
-              step={0.5}
               placeholder="0"
               value={mark}
               onChange={(e) => onMark(e.target.value)}

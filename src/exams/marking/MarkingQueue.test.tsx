@@ -121,8 +121,7 @@ describe('MarkScriptDialog', () => {
     expect(card(1)).toHaveTextContent('Marking guide: Two reasons, one mark each, plus clarity.')
     expect(within(card(1)).getByText(/Water warms/).textContent).toBe('Water warms.\nIt rises.')
     expect(card(2)).toHaveTextContent('No answer given.')
-    expect(mark(1)).toHaveAttribute('max', '5')
-    expect(mark(1)).toHaveAttribute('step', '0.5')
+    expect(mark(1)).toHaveAttribute('inputmode', 'decimal')
 
     await user.type(mark(1), '4')
     expect(within(dialog).getByTestId('script-score')).toHaveTextContent('11 / 18')

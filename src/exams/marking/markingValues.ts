@@ -1,5 +1,6 @@
 // The arithmetic of marking a script: which answers are written, how marks read, the live
 // score while typing, and the marks a save sends.
+import { decimalOrNull, readDecimal } from '@/shell/forms/decimal'
 import type { AttemptMark, MarkingPayload, MarkingQuestion } from '../data/marking'
 
 const OBJECTIVE_TYPES: readonly string[] = ['mcq', 'true_false']
@@ -28,9 +29,9 @@ function asNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A typed mark: blank or not a number counts 0; out-of-range values count as typed. */
+/** A typed mark ("2.5", and "2,5" in French): blank or not a number counts 0; out-of-range values count as typed. */
 function typedMark(text: string | undefined): number {
-  return asNumber((text ?? '').trim())
+  return decimalOrNull(text ?? '') ?? 0
 }
 
 export const writtenQuestions = (payload: MarkingPayload): MarkingQuestion[] => (payload.questions ?? []).filter((q) => isWrittenQuestion(q.type))
@@ -76,8 +77,8 @@ export function marksToSave(
 ): MarksToSave {
   const marks: AttemptMark[] = []
   for (const question of writtenQuestions(payload)) {
-    const text = (typed[question.paper_question_id] ?? '').trim()
-    const value = text === '' ? 0 : Number(text)
+    const read = readDecimal(typed[question.paper_question_id] ?? '')
+    const value = read.kind === 'number' ? read.value : read.kind === 'empty' ? 0 : Number.NaN
     const max = asNumber(question.marks)
     if (!Number.isFinite(value) || value < 0 || value > max) {
       return { ok: false, message: `Enter a mark between 0 and ${formatMarkValue(max)} for "${label(question.type)}".` }

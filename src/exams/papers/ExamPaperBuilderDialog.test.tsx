@@ -149,7 +149,7 @@ describe('the exam paper builder', () => {
     expect(screen.getAllByLabelText('Section title').map((f) => (f as HTMLInputElement).value)).toEqual(['Section A', 'Section B'])
     await user.clear(screen.getAllByLabelText('Section title')[0])
     await pick(user, ['Define a prime number'], 1)
-    const marks = screen.getAllByRole('spinbutton', { name: 'Marks' })
+    const marks = screen.getAllByRole('textbox', { name: 'Marks' })
     // Picked in the bank's order, newest first; a question without marks counts 1.
     expect(marks.map((m) => (m as HTMLInputElement).value)).toEqual(['1', '2', '2'])
     await user.clear(marks[0])
@@ -218,7 +218,7 @@ describe('the exam paper builder', () => {
     screen.getByText('This paper and its student attempts are permanently deleted when the clock ends.')
     await user.click(screen.getByRole('tab', { name: 'Builder' }))
     expect(screen.getByLabelText('Section title')).toHaveValue('Objectives')
-    expect(screen.getByRole('spinbutton', { name: 'Marks' })).toHaveValue(3)
+    expect(screen.getByRole('textbox', { name: 'Marks' })).toHaveValue('3')
 
     await user.click(screen.getByRole('button', { name: 'Add questions' }))
     const picker = await screen.findByRole('dialog', { name: 'Add questions from bank' })

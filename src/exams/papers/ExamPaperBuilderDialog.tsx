@@ -5,6 +5,8 @@ import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { useSubjects } from '@/academics/data/levels'
 import { FormField } from '@/shell/forms/FormField'
+import { NUMBER_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -22,6 +24,7 @@ import { subjectsInExamScope, useExamTeacherScope } from '../bank/examTeacherSco
 import { QuestionRichTextEditor } from '../editor/QuestionRichTextEditor'
 import { QuestionHtmlView } from '../text/QuestionHtmlView'
 import { questionHtml } from '../text/questionBlocks'
+import { markUnreadable } from '../bank/questionForm'
 import {
   chooseClass,
   chooseSubject,
@@ -153,6 +156,7 @@ export function ExamPaperBuilderDialog({ open, onOpenChange, editPaperId = null 
       if (!scope.canUsePair(details.classId, details.subjectId)) return fail('You are not assigned to teach this class and subject.', 'details')
     }
     if (!hasQuestions(sections)) return fail('Add at least one question to the paper before saving.', 'builder')
+    if (sections.some((section) => section.questions.some((q) => markUnreadable(q.marks)))) return fail(NUMBER_UNREADABLE_MESSAGE, 'builder')
 
     const fields = {
       title: details.title.trim(),
@@ -426,12 +430,11 @@ function SectionPanel({ section, onChange, onAddQuestions, onMove, onRemove }: S
                 <QuestionHtmlView html={questionHtml(placed.question)} className="min-w-0 flex-1" />
               </div>
               <div className="flex items-center justify-end gap-1">
-                <Input
-                  type="number"
-                  min={0}
-                  step={0.5}
+                <DecimalInput
                   placeholder="1"
                   aria-label="Marks"
+                  aria-invalid={markUnreadable(placed.marks) || undefined}
+                  title={markUnreadable(placed.marks) ? NUMBER_UNREADABLE_MESSAGE : undefined}
                   className="w-20"
                   value={placed.marks}
                   onChange={(e) => {

@@ -216,7 +216,9 @@ describe('shared fee helpers', () => {
     [' 12.5 ', 1250],
     ['1.005', 101],
     ['0.125', 13],
-    ['1e3', 100000],
+    // Not a number as people type one (the fields refuse it): no amount.
+    ['1e3', 0],
+    ['12,50', 0],
   ])('cedisToPesewas(%j) is %i', (text, pesewas) => {
     expect(cedisToPesewas(text)).toBe(pesewas)
   })

@@ -1,13 +1,19 @@
 // Amounts typed in cedis, and who manages the school's fees.
+import { AMOUNT_UNREADABLE_MESSAGE, readPesewas } from '@/shell/forms/decimal'
 import type { RoleInput } from '@/shell/roles'
 
-/** A typed cedi amount as whole pesewas: 0 unless it is a finite number above 0; halves round up. */
+/** A typed cedi amount as whole pesewas: 0 unless it reads as an amount above 0 (see `readPesewas`). */
 export function cedisToPesewas(text: string): number {
-  const value = Number(text.trim() === '' ? 0 : text)
-  if (!Number.isFinite(value) || value <= 0) return 0
-  // Shift the decimal point in the number's text: 1.005 * 100 is 100.49999… in floating point.
-  const shifted = String(value).includes('e') ? value * 100 : Number(`${value}e2`)
-  return Math.round(shifted)
+  const read = readPesewas(text)
+  return read.kind === 'number' && read.value > 0 ? read.value : 0
+}
+
+/** Why a typed amount cannot be saved, or null: missing, unreadable, or not above 0. */
+export function amountProblem(text: string, notPositive = 'Enter an amount greater than 0'): string | null {
+  const read = readPesewas(text)
+  if (read.kind === 'empty') return 'Enter an amount'
+  if (read.kind === 'invalid') return AMOUNT_UNREADABLE_MESSAGE
+  return read.value > 0 ? null : notPositive
 }
 
 const FEE_MANAGER_ROLES: readonly string[] = ['admin', 'proprietor', 'headteacher', 'bursar']

@@ -1,7 +1,7 @@
 // Chasing open invoices: the bursar picks invoices and a channel, the backend queues one
 // reminder per guardian it can reach, and the queued WhatsApp messages are handed to the
 // staff member's own WhatsApp one by one.
-import { useMemo, useState } from 'react'
+import { useMemo, useRef, useState } from 'react'
 import { Check } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
@@ -53,12 +53,17 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
   const [channel, setChannel] = useState<ReminderChannel>('whatsapp')
   const [selected, setSelected] = useState<string[]>([])
   const [queued, setQueued] = useState<QueuedReminders['reminders']>([])
+  // One run per opening: once queued, the selection is spent (a second press would text the
+  // same guardians again), and a press while a run is under way is ignored.
+  const [done, setDone] = useState(false)
+  const running = useRef(false)
   // Each opening starts a new selection from the invoices loaded at that moment.
   const [wasOpen, setWasOpen] = useState(false)
   if (open !== wasOpen) {
     setWasOpen(open)
     if (open) {
       setQueued([])
+      setDone(false)
       setSelected(initialInvoiceIds === 'all' ? open_.map((i) => i.id) : open_.filter((i) => initialInvoiceIds.includes(i.id)).map((i) => i.id))
     }
   }
@@ -69,8 +74,11 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
   const n = selected.length
 
   const run = async () => {
+    if (running.current || done) return
+    running.current = true
     try {
       const result = await queue.mutateAsync({ invoice_ids: selected, channel })
+      setDone(true)
       setQueued(result.reminders ?? [])
       appendBulkHistory(bulkHistoryKey(activeSchoolId), {
         kind: 'reminders',
@@ -85,6 +93,8 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
       if (result.skipped > 0) toast.warning(fillText(pluralize(result.skipped, '{n} guardian skipped — no phone number on file.', '{n} guardians skipped — no phone number on file.'), { n: result.skipped }))
     } catch (error) {
       toast.error(errorMessage(error, 'Could not queue the reminders'))
+    } finally {
+      running.current = false
     }
   }
 
@@ -103,13 +113,13 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
         ) : open_.length === 0 ? (
           <EmptyState icon={<Check />} title="Nothing outstanding" description="Every invoice is settled." />
         ) : (
-          <ReminderInvoiceList invoices={open_} selected={selectedIds} onToggle={toggle} />
+          <ReminderInvoiceList invoices={open_} selected={selectedIds} onToggle={toggle} disabled={done} />
         )}
 
         <div className="flex flex-col gap-3 sm:flex-row sm:items-end">
           <div className="flex flex-col gap-1.5 sm:w-48">
             <FieldLabel htmlFor="reminder-channel">Channel</FieldLabel>
-            <Select id="reminder-channel" value={channel} onChange={(e) => setChannel(reminderChannelOrDefault(e.target.value))}>
+            <Select id="reminder-channel" value={channel} disabled={done} onChange={(e) => setChannel(reminderChannelOrDefault(e.target.value))}>
               {REMINDER_CHANNELS.map((c) => (
                 <option key={c.id} value={c.id}>
                   {c.label}
@@ -154,8 +164,14 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
           <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
             Close
           </Button>
-          <Button type="button" disabled={n === 0 || queue.isPending} onClick={() => void run()}>
-            {queue.isPending ? 'Queueing…' : n === 0 ? 'Queue reminders' : fillText(pluralize(n, 'Queue {n} reminder', 'Queue {n} reminders'), { n })}
+          <Button type="button" disabled={n === 0 || queue.isPending || done} onClick={() => void run()}>
+            {queue.isPending
+              ? 'Queueing…'
+              : done
+                ? 'Reminders queued'
+                : n === 0
+                  ? 'Queue reminders'
+                  : fillText(pluralize(n, 'Queue {n} reminder', 'Queue {n} reminders'), { n })}
           </Button>
         </DialogFooter>
       </DialogContent>

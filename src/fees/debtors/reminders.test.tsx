@@ -95,8 +95,17 @@ describe('DebtorsTab', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Send fee reminders' })
     expect(within(dialog).getByText('4 invoices selected · GH₵ 330.00 outstanding')).toBeTruthy()
     fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Select INV-4' }))
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Queue 3 reminders' }))
+    // A second press, before the first run has answered or after it, queues nothing more.
+    const press = within(dialog).getByRole('button', { name: 'Queue 3 reminders' })
+    fireEvent.click(press)
+    fireEvent.click(press)
     await within(dialog).findByText('Queued reminders')
+    fireEvent.click(press)
+    await waitFor(() => expect(toasts()).toHaveLength(1))
+    expect(press).toBeDisabled()
+    expect(press).toHaveTextContent('Reminders queued')
+    expect(fakeBackend.requests.filter((r) => r.path === '/rest/v1/rpc/queue_fee_reminders')).toHaveLength(1)
+    expect(fakeBackend.rows('fee_reminders')).toHaveLength(3)
     expect(toasts()).toEqual([['success', '3 reminders queued']])
     const links = within(dialog).getAllByRole('link', { name: 'WhatsApp' }).map((a) => [a.getAttribute('href')?.split('?')[0], a.getAttribute('rel'), a.getAttribute('target')])
     // Newest invoice first: Kofi's two (his second guardian's number), then Ama's (her guardian abroad keeps their country code).

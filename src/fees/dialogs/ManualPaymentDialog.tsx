@@ -5,6 +5,7 @@ import { z } from 'zod'
 import { errorMessage } from '@/shell/errors'
 import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { formatPesewas } from '@/shell/format'
@@ -13,7 +14,7 @@ import { toast } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
 import { useInvoices, useStudentInvoices, type Invoice } from '../data/invoices'
 import { invoiceOwed, storedInvoiceStatus } from '../data/invoiceFigures'
-import { cedisToPesewas } from '../data/money'
+import { amountProblem, cedisToPesewas } from '../data/money'
 import { isChequeMethod, PAYMENT_METHODS } from '../data/paymentChannels'
 import { useRecordManualPayment } from '../data/paymentWrites'
 import { PupilField } from './PupilField'
@@ -22,11 +23,10 @@ const paymentSchema = z
   .object({
     student_id: z.string().min(1, 'Select a student'),
     invoice_id: z.string(),
-    amount: z
-      .string()
-      .trim()
-      .min(1, 'Enter an amount')
-      .refine((text) => text === '' || cedisToPesewas(text) > 0, 'Enter an amount greater than 0'),
+    amount: z.string().superRefine((text, ctx) => {
+      const problem = amountProblem(text)
+      if (problem) ctx.addIssue({ code: 'custom', message: problem })
+    }),
     method: z.string().min(1, 'Select a method'),
     reference: z.string(),
     cheque_number: z.string(),
@@ -145,7 +145,7 @@ export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }
                 error={errorOf('amount')}
                 hint={chosenInvoice ? `Outstanding ${formatPesewas(invoiceOwed(chosenInvoice))}` : 'Payment will be recorded as a credit'}
               >
-                <Input type="number" min={0} step={0.01} inputMode="decimal" placeholder="0.00" {...form.register('amount')} />
+                <DecimalInput placeholder="0.00" {...form.register('amount')} />
               </FormField>
               <FormField label="Method" required error={errorOf('method')}>
                 <Select {...form.register('method')}>

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { registerAcademicReads } from '@/shell/academic/academicReads'
+import { AMOUNT_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
 import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { toastStore } from '@/shell/toast'
+import { setLocale } from '@/i18n/translate-text'
 import { GenerateInvoiceDialog } from './GenerateInvoiceDialog'
 import { ManualPaymentDialog } from './ManualPaymentDialog'
 
@@ -62,9 +64,16 @@ describe('ManualPaymentDialog', () => {
     expect(screen.queryByText('Enter an amount greater than 0')).toBeNull()
 
     await pick(/Ama Owusu/)
-    for (const typed of ['0.004', '0', '-5', 'abc']) {
+    for (const [typed, message] of [
+      ['0.004', 'Enter an amount greater than 0'],
+      ['0', 'Enter an amount greater than 0'],
+      ['-5', 'Enter an amount greater than 0'],
+      // Never read without its comma (as 45050): refused as typed.
+      ['450,50', AMOUNT_UNREADABLE_MESSAGE],
+      ['abc', AMOUNT_UNREADABLE_MESSAGE],
+    ]) {
       fireEvent.change(field('Amount (GHS)'), { target: { value: typed } })
-      expect(await screen.findByText('Enter an amount greater than 0')).toBeTruthy()
+      expect(await screen.findByText(message)).toBeTruthy()
     }
     fireEvent.change(field('Method'), { target: { value: 'cheque' } })
     fireEvent.change(field('Amount (GHS)'), { target: { value: '10' } })
@@ -72,6 +81,21 @@ describe('ManualPaymentDialog', () => {
     submit('Record payment')
     expect(await screen.findByText('Enter the cheque number')).toBeTruthy()
     expect(rpc('record_manual_payment')).toHaveLength(0)
+  })
+
+  it('reads an amount with the French decimal comma as cedis and pesewas', async () => {
+    await setLocale('fr')
+    try {
+      const onOpenChange = openPayment({ studentId: AMA })
+      const amount = screen.getByLabelText('Montant (GHS)', { exact: false })
+      expect(amount.getAttribute('placeholder')).toBe('0,00')
+      fireEvent.change(amount, { target: { value: '1 450,50' } })
+      submit('Enregistrer un paiement')
+      await waitFor(() => expect(onOpenChange).toHaveBeenCalledWith(false))
+      expect(rpc('record_manual_payment')[0].body).toMatchObject({ p_amount_pesewas: 145050 })
+    } finally {
+      await setLocale('en')
+    }
   })
 
   it('offers only credit for a pupil whose invoices are all paid or void, and records it', async () => {

@@ -3,7 +3,7 @@
 import { useState, type FormEvent } from 'react'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
-import { Input } from '@/shell/forms/Input'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
 import { termChoices } from '@/academics/data/termChoices'
@@ -15,6 +15,7 @@ import { useSaveStudentDiscount, type DiscountValueType } from '../data/discount
 import type { DiscountPolicy } from '../data/records'
 import { StudentPicker, type PickerStudent } from '../dialogs/StudentPicker'
 import { discountValueText } from './discountText'
+import { readDiscountValue } from './discountValue'
 
 export interface AssignDiscountDialogProps {
   open: boolean
@@ -39,24 +40,30 @@ interface AssignFields {
   reason: string
 }
 
-const pesewasOf = (value: number) => Math.round(String(value).includes('e') ? value * 100 : Number(`${value}e2`))
-
 export function AssignDiscountDialog({ open, onOpenChange, students, policies, terms, years, defaultTermId }: AssignDiscountDialogProps) {
   const save = useSaveStudentDiscount()
   const fresh = (): AssignFields => ({ student_id: '', policy_id: '', term_id: defaultTermId, value_type: '', value: '', reason: '' })
   const [fields, setFields] = useState<AssignFields>(fresh)
+  const [valueError, setValueError] = useState<string | null>(null)
   const [wasOpen, setWasOpen] = useState(false)
   if (open !== wasOpen) {
     setWasOpen(open)
-    if (open) setFields(fresh())
+    if (open) {
+      setFields(fresh())
+      setValueError(null)
+    }
   }
-  const set = (patch: Partial<AssignFields>) => setFields((prev) => ({ ...prev, ...patch }))
+  const set = (patch: Partial<AssignFields>) => {
+    if ('value' in patch || 'value_type' in patch) setValueError(null)
+    setFields((prev) => ({ ...prev, ...patch }))
+  }
 
   const submit = async (event: FormEvent) => {
     event.preventDefault()
     const term = terms.find((t) => t.id === fields.term_id)
-    const typed = fields.value.trim() === '' ? null : Number(fields.value)
-    const value = fields.value_type && typed !== null && Number.isFinite(typed) ? (fields.value_type === 'percent' ? typed : pesewasOf(typed)) : null
+    const typed = fields.value_type ? readDiscountValue(fields.value, fields.value_type) : null
+    if (typed?.kind === 'invalid') return setValueError(typed.message)
+    const value = typed?.kind === 'number' ? typed.value : null
     try {
       await save.mutateAsync({
         student_id: fields.student_id,
@@ -114,12 +121,8 @@ export function AssignDiscountDialog({ open, onOpenChange, students, policies, t
                 <option value="fixed">Fixed amount</option>
               </Select>
             </FormField>
-            <FormField label="Override value">
-              <Input
-                type="number"
-                min={0}
-                step={0.01}
-                inputMode="decimal"
+            <FormField label="Override value" error={valueError ?? undefined}>
+              <DecimalInput
                 disabled={!fields.value_type}
                 placeholder={fields.value_type === 'percent' ? '10' : '250.00'}
                 value={fields.value}

@@ -3,6 +3,7 @@
 import { useState, type FormEvent } from 'react'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { toast } from '@/shell/toast'
@@ -11,6 +12,7 @@ import { Checkbox } from '@/shell/ui/Checkbox'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useSaveDiscountPolicy, type DiscountKind, type DiscountValueType } from '../data/discountWrites'
 import type { DiscountPolicy } from '../data/records'
+import { readDiscountValue } from './discountValue'
 
 export interface DiscountPolicyDialogProps {
   open: boolean
@@ -49,25 +51,28 @@ export function policyFields(policy: DiscountPolicy | null): PolicyFields {
   }
 }
 
-/** Pesewas of a typed cedi amount, the decimal point shifted in the text. */
-const pesewasOf = (value: number) => Math.round(String(value).includes('e') ? value * 100 : Number(`${value}e2`))
-
 export function DiscountPolicyDialog({ open, policy, onOpenChange }: DiscountPolicyDialogProps) {
   const save = useSaveDiscountPolicy()
   const [fields, setFields] = useState<PolicyFields>(() => policyFields(policy))
+  const [valueError, setValueError] = useState<string | null>(null)
   const [loadedFor, setLoadedFor] = useState<{ open: boolean; policy: DiscountPolicy | null }>({ open: false, policy: null })
   if (open && (!loadedFor.open || loadedFor.policy !== policy)) {
     setLoadedFor({ open, policy })
     setFields(policyFields(policy))
+    setValueError(null)
   } else if (!open && loadedFor.open) {
     setLoadedFor({ open, policy })
   }
-  const set = (patch: Partial<PolicyFields>) => setFields((prev) => ({ ...prev, ...patch }))
+  const set = (patch: Partial<PolicyFields>) => {
+    if ('value' in patch || 'value_type' in patch) setValueError(null)
+    setFields((prev) => ({ ...prev, ...patch }))
+  }
   const percent = fields.value_type === 'percent'
 
   const submit = async (event: FormEvent) => {
     event.preventDefault()
-    const typed = fields.value.trim() === '' ? 0 : Number(fields.value)
+    const typed = readDiscountValue(fields.value, fields.value_type)
+    if (typed.kind === 'invalid') return setValueError(typed.message)
     const rank = fields.rank.trim() === '' ? 0 : Number(fields.rank)
     try {
       await save.mutateAsync({
@@ -75,7 +80,7 @@ export function DiscountPolicyDialog({ open, policy, onOpenChange }: DiscountPol
         name: fields.name,
         kind: fields.kind,
         value_type: fields.value_type,
-        value: percent ? typed : pesewasOf(typed),
+        value: typed.kind === 'number' ? typed.value : 0,
         auto_apply_siblings: fields.kind === 'sibling' && fields.auto,
         sibling_rank_min: Number.isFinite(rank) && rank !== 0 ? rank : 2,
       })
@@ -114,13 +119,8 @@ export function DiscountPolicyDialog({ open, policy, onOpenChange }: DiscountPol
               </Select>
             </FormField>
           </div>
-          <FormField label={percent ? 'Percentage' : 'Amount (GH₵)'} required>
-            <Input
-              type="number"
-              min={0}
-              max={percent ? 100 : undefined}
-              step={0.01}
-              inputMode="decimal"
+          <FormField label={percent ? 'Percentage' : 'Amount (GH₵)'} required error={valueError ?? undefined}>
+            <DecimalInput
               value={fields.value}
               onChange={(e) => set({ value: e.target.value })}
               placeholder={percent ? '10' : '250.00'}

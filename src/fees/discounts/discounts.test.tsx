@@ -3,6 +3,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { fakeBackend } from '@test/fake-backend'
 import { registerAcademicReads } from '@/shell/academic/academicReads'
 import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { setLocale } from '@/i18n/translate-text'
+import { AMOUNT_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
 import { toastStore } from '@/shell/toast'
 import { DiscountsPanel } from './DiscountsPanel'
 
@@ -81,6 +83,28 @@ describe('DiscountsPanel', () => {
     await waitFor(() => expect(toasts()).toEqual([['error', 'A percentage discount cannot exceed 100']]))
     expect(screen.getByRole('dialog', { name: 'New discount policy' })).toBeTruthy()
     expect(fakeBackend.rows('fee_discount_policies')).toHaveLength(2)
+  })
+
+  it('refuses a fixed amount it cannot read under the field, and saves "250,50" as 25 050 pesewas in French', async () => {
+    renderWithSession(<DiscountsPanel canManage />, { role: 'bursar' })
+    fireEvent.click(await screen.findByRole('button', { name: 'Add policy' }))
+    const dialog = await screen.findByRole('dialog', { name: 'New discount policy' })
+    fireEvent.change(within(dialog).getByLabelText(/Name/), { target: { value: 'Bursary' } })
+    fireEvent.change(within(dialog).getByLabelText('Value type'), { target: { value: 'fixed' } })
+    const amount = within(dialog).getByLabelText(/Amount \(GH₵\)/)
+    fireEvent.change(amount, { target: { value: '250,50' } })
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Create policy' }))
+    expect(await within(dialog).findByText(AMOUNT_UNREADABLE_MESSAGE)).toBeTruthy()
+    expect(fakeBackend.rows('fee_discount_policies')).toHaveLength(2)
+
+    await setLocale('fr')
+    try {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Create policy' }))
+      await waitFor(() => expect(fakeBackend.rows('fee_discount_policies')).toHaveLength(3))
+      expect(fakeBackend.rows('fee_discount_policies').find((p) => p.name === 'Bursary')).toMatchObject({ value_type: 'fixed', value: 25050 })
+    } finally {
+      await setLocale('en')
+    }
   })
 
   it('assigns an active policy for the current term, shows a removed policy, and revokes after confirming', async () => {

@@ -5,6 +5,7 @@ import { z } from 'zod'
 import { errorMessage } from '@/shell/errors'
 import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
@@ -12,22 +13,20 @@ import { formatPesewas } from '@/shell/format'
 import { toast } from '@/shell/toast'
 import { translateText } from '@/i18n/translate-text'
 import { EXPENSE_AMOUNT_NOT_POSITIVE, useAddExpense } from '../data/expenses'
+import { amountProblem, cedisToPesewas } from '../data/money'
 import { EXPENSE_CATEGORIES, expenseCategoryLabel } from './expenseCategories'
 
 const expenseSchema = z.object({
   category: z.string(),
-  amount: z.string().min(1, 'Enter an amount'),
+  amount: z.string().superRefine((text, ctx) => {
+    const problem = amountProblem(text, EXPENSE_AMOUNT_NOT_POSITIVE)
+    if (problem) ctx.addIssue({ code: 'custom', message: problem })
+  }),
   expense_date: z.string().min(1, 'Enter a date'),
   description: z.string().min(1, 'Enter a description'),
 })
 
 type ExpenseFormValues = z.input<typeof expenseSchema>
-
-/** Cedis as typed to whole pesewas: NaN when the text is not a number. */
-export function expenseAmountPesewas(cedis: string): number {
-  const text = cedis.trim()
-  return text === '' ? Number.NaN : Math.round(Number(text) * 100)
-}
 
 /** A category's label in the interface language, in lower case, for a sentence. */
 export const categoryInSentence = (category: string) => translateText(expenseCategoryLabel(category)).toLowerCase()
@@ -39,8 +38,8 @@ export function ExpenseDialog({ open, onOpenChange }: { open: boolean; onOpenCha
   const defaults: ExpenseFormValues = { ...kept, amount: '', description: '' }
 
   const submit = async (values: z.output<typeof expenseSchema>) => {
-    const pesewas = expenseAmountPesewas(values.amount)
-    if (!Number.isFinite(pesewas) || pesewas <= 0) throw new Error(EXPENSE_AMOUNT_NOT_POSITIVE)
+    const pesewas = cedisToPesewas(values.amount)
+    if (pesewas <= 0) throw new Error(EXPENSE_AMOUNT_NOT_POSITIVE)
     // A failure is shown under the fields (FormDialog) and the dialog keeps its values.
     await add.mutateAsync({
       category: values.category,
@@ -84,7 +83,7 @@ export function ExpenseDialog({ open, onOpenChange }: { open: boolean; onOpenCha
               </Select>
             </FormField>
             <FormField label="Amount (GHS)" required error={errorOf('amount')}>
-              <Input type="number" min={0} step={0.01} inputMode="decimal" placeholder="0.00" {...form.register('amount')} />
+              <DecimalInput placeholder="0.00" {...form.register('amount')} />
             </FormField>
           </div>
           <FormField label="Date" required error={errorOf('expense_date')}>

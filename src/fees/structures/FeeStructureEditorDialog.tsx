@@ -8,6 +8,7 @@ import { termChoices } from '@/academics/data/termChoices'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Select } from '@/shell/forms/Select'
 import { formatPesewas } from '@/shell/format'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -23,6 +24,7 @@ import { FeeItemsDialog } from './FeeItemsDialog'
 import {
   emptyStructureForm,
   formSnapshot,
+  amountUnreadable,
   formToPayload,
   formTotal,
   newChargeRow,
@@ -184,12 +186,9 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                         </option>
                       ))}
                     </Select>
-                    <Input
-                      type="number"
-                      min={0}
-                      step={0.01}
-                      inputMode="decimal"
+                    <DecimalInput
                       className="w-28"
+                      aria-invalid={amountUnreadable(row) || undefined}
                       placeholder="0.00"
                       aria-label={fillText('Amount {n}', { n: i + 1 })}
                       value={row.amount}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { AMOUNT_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
 import type { FeeStructure } from '../data/records'
 import {
   CHARGE_REQUIRED,
@@ -71,6 +72,9 @@ describe('the editor form', () => {
     ['   ', '5', NAME_REQUIRED],
     ['Fees', '0', CHARGE_REQUIRED],
     ['Fees', '', CHARGE_REQUIRED],
+    // Never saved as another amount (250, the comma dropped), nor left out.
+    ['Fees', '2,50', AMOUNT_UNREADABLE_MESSAGE],
+    ['Fees', '1e3', AMOUNT_UNREADABLE_MESSAGE],
   ])('name %j with amount %j is refused', (name, amount, error) => {
     const form = { ...emptyStructureForm(), name }
     form.rows[0] = { ...form.rows[0], fee_item_id: 'tuition', amount }

@@ -1,5 +1,6 @@
 // The fee-structure editor's working copy, what it saves, and the plan for copying a
 // structure to other classes. Pure apart from the row keys.
+import { AMOUNT_UNREADABLE_MESSAGE, readPesewas } from '@/shell/forms/decimal'
 import { randomUuid } from '@/shell/ids'
 import { cedisToPesewas } from '../data/money'
 import type { FeeStructureInput } from '../data/feeStructureWrites'
@@ -61,6 +62,9 @@ export function formSnapshot(form: FeeStructureForm): string {
   return JSON.stringify({ ...form, rows: form.rows.map(({ fee_item_id, amount, is_mandatory }) => [fee_item_id, amount, is_mandatory]) })
 }
 
+/** A charge whose typed amount cannot be read as cedis: the form is not saved while one is left. */
+export const amountUnreadable = (row: Pick<FeeChargeRow, 'amount'>) => readPesewas(row.amount).kind === 'invalid'
+
 /** The sum of every row's amount, rows without a fee item included. */
 export function formTotal(form: FeeStructureForm): number {
   return form.rows.reduce((sum, row) => sum + cedisToPesewas(row.amount), 0)
@@ -70,6 +74,7 @@ export function formTotal(form: FeeStructureForm): number {
 export function formToPayload(form: FeeStructureForm): { payload: FeeStructureInput } | { error: string } {
   const name = form.name.trim()
   if (name === '') return { error: NAME_REQUIRED }
+  if (form.rows.some(amountUnreadable)) return { error: AMOUNT_UNREADABLE_MESSAGE }
   const items = form.rows
     .map((row) => ({ fee_item_id: row.fee_item_id, amount_pesewas: cedisToPesewas(row.amount), is_mandatory: row.is_mandatory }))
     .filter((item) => item.fee_item_id !== '' && item.amount_pesewas > 0)

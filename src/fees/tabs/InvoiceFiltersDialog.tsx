@@ -1,6 +1,8 @@
 // Advanced conditions on the invoice list, edited on a working copy and applied together.
 import { useState } from 'react'
 import { Filter, Plus, Trash2 } from 'lucide-react'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
+import { NUMBER_UNREADABLE_MESSAGE, readDecimal } from '@/shell/forms/decimal'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { Badge } from '@/shell/ui/Badge'
@@ -21,7 +23,6 @@ export interface InvoiceFiltersDialogProps {
   onApply: (conditions: InvoiceFilterCondition[]) => void
 }
 
-const INPUT_TYPES = { number: 'number', date: 'date', text: 'text' } as const
 
 export function InvoiceFiltersDialog({ fields, conditions, onApply }: InvoiceFiltersDialogProps) {
   const [open, setOpen] = useState(false)
@@ -113,10 +114,18 @@ export function InvoiceFiltersDialog({ fields, conditions, onApply }: InvoiceFil
                           </option>
                         ))}
                       </Select>
+                    ) : field?.type === 'number' ? (
+                      <DecimalInput
+                        aria-label={`Value for condition ${n}`}
+                        aria-invalid={readDecimal(condition.value).kind === 'invalid' || undefined}
+                        title={readDecimal(condition.value).kind === 'invalid' ? NUMBER_UNREADABLE_MESSAGE : undefined}
+                        value={condition.value}
+                        onChange={(e) => change(index, { value: e.target.value })}
+                      />
                     ) : (
                       <Input
                         aria-label={`Value for condition ${n}`}
-                        type={INPUT_TYPES[field?.type === 'number' || field?.type === 'date' ? field.type : 'text']}
+                        type={field?.type === 'date' ? 'date' : 'text'}
                         value={condition.value}
                         onChange={(e) => change(index, { value: e.target.value })}
                       />

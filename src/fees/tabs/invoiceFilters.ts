@@ -3,6 +3,7 @@
 // All of it runs on the device over the loaded invoices.
 import { effectiveInvoiceStatus, invoiceOwed, type EffectiveInvoiceStatus } from '../data/invoiceFigures'
 import { STATUS_META } from '@/shell/status/statusMeta'
+import { decimalOrNull } from '@/shell/forms/decimal'
 import type { Invoice } from '../data/invoices'
 
 export const INVOICE_STATUS_FILTERS = ['overdue', 'unpaid', 'partial', 'paid', 'void', 'draft'] as const
@@ -139,7 +140,8 @@ function holds(field: InvoiceFilterField, condition: InvoiceFilterCondition, inv
   const { operator, value } = condition
   if (field.type === 'number') {
     const a = Number(raw)
-    const b = value.trim() === '' ? Number.NaN : Number(value)
+    // Typed in cedis as the money fields read them ("450,50" in French); unreadable matches nothing.
+    const b = decimalOrNull(value) ?? Number.NaN
     if (!Number.isFinite(a) || !Number.isFinite(b)) return false
     switch (operator) {
       case 'equals': return a === b

@@ -356,6 +356,7 @@ export const PHRASES: PhraseTable = {
   'Previous bank statements': 'Relevés bancaires précédents',
   'Previous statements': 'Relevés précédents',
   'Queue reminders': 'Mettre les relances en file',
+  'Reminders queued': 'Relances mises en file',
   'Queued reminders': 'Relances en file',
   'Queueing fee reminders': 'Mise en file des relances',
   'Queueing…': 'Mise en file…',

@@ -72,7 +72,7 @@ export const PHRASES: PhraseTable = {
   'The import record was not saved': 'Le journal de l’importation n’a pas été enregistré',
   'These students were imported: do not import this file again.': 'Ces élèves ont bien été importés : n’importez pas ce fichier une seconde fois.',
   'Some rows need attention': 'Certaines lignes demandent votre attention',
-  'Date of birth must be YYYY-MM-DD': 'La date de naissance doit être au format AAAA-MM-JJ',
+  'Date of birth must be DD/MM/YYYY or YYYY-MM-DD': 'La date de naissance doit être au format JJ/MM/AAAA ou AAAA-MM-JJ',
   'Guardian phone is not a valid number': 'Le téléphone du tuteur n’est pas un numéro valide',
   'Guardian first and last name are required with a phone': 'Le prénom et le nom du tuteur sont obligatoires avec un téléphone',
   'Guardian email is not valid': 'L’e-mail du tuteur n’est pas valide',

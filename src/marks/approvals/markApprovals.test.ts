@@ -18,10 +18,13 @@ describe('the workflow of a sheet', () => {
     expect(nextMarkSheetAction(status)).toBe(next)
   })
 
-  it('reviews the submitted and the sent back, approves the reviewed, in list order', () => {
-    const list = [sheet('1', 'rejected'), sheet('2', 'reviewed'), sheet('3', 'submitted'), sheet('4', 'locked')]
-    expect(sheetsForBulkAction(list, 'reviewed').map((s) => s.id)).toEqual(['1', '3'])
+  it('reviews the submitted, approves the reviewed, in list order: the sheets their tiles count', () => {
+    const list = [sheet('1', 'rejected'), sheet('2', 'reviewed'), sheet('3', 'submitted'), sheet('4', 'locked'), sheet('5', 'submitted'), sheet('6', 'draft')]
+    expect(sheetsForBulkAction(list, 'reviewed').map((s) => s.id)).toEqual(['3', '5'])
     expect(sheetsForBulkAction(list, 'approved').map((s) => s.id)).toEqual(['2'])
+    // "Waiting to be reviewed" and "Waiting to be approved" count the sheets of their statuses.
+    expect(sheetsForBulkAction(list, 'reviewed')).toHaveLength(list.filter((s) => s.status === 'submitted').length)
+    expect(sheetsForBulkAction(list, 'approved')).toHaveLength(list.filter((s) => s.status === 'reviewed').length)
   })
 
   it('labels a sheet by its names, with a dash for one no longer listed', () => {

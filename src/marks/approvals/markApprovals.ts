@@ -11,7 +11,7 @@ export const MARK_SUBMISSION_DESCRIPTIONS: Readonly<Record<string, string>> = {
   rejected: 'Sent back to the teacher with a reason.',
 }
 
-/** The bulk steps: reviewing the submitted (and sent back), approving the reviewed. */
+/** The bulk steps: reviewing the submitted, approving the reviewed. */
 export type BulkMarkAction = Extract<MarkSheetAction, 'reviewed' | 'approved'>
 
 /** The next step of a sheet in its status, or null. */
@@ -29,10 +29,14 @@ export function nextMarkSheetAction(status: string): Exclude<MarkSheetAction, 'r
   }
 }
 
-/** The sheets a bulk step applies to, in the list's order. */
+/**
+ * The sheets a bulk step applies to, in the list's order: the submitted ones for a review (the
+ * sheets of the "Waiting to be reviewed" tile; one sent back waits for its teacher and is
+ * reviewed on its own), the reviewed ones for an approval.
+ */
 export function sheetsForBulkAction(sheets: readonly MarkSubmission[], action: BulkMarkAction): MarkSubmission[] {
-  const from = action === 'reviewed' ? ['submitted', 'rejected'] : ['reviewed']
-  return sheets.filter((sheet) => from.includes(sheet.status))
+  const from = action === 'reviewed' ? 'submitted' : 'reviewed'
+  return sheets.filter((sheet) => sheet.status === from)
 }
 
 export interface BulkApprovalFailure {

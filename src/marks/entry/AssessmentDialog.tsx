@@ -7,6 +7,7 @@ import type { AssessmentComponent } from '@/academics/data/grading'
 import type { Subject } from '@/academics/data/levels'
 import { errorMessage } from '@/shell/errors'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { DecimalNumberInput } from '@/shell/forms/DecimalInput'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { toast } from '@/shell/toast'
@@ -20,8 +21,9 @@ export interface AssessmentForm {
   subject_id: string
   name: string
   assessment_type: string
-  max_score: number
-  weight: number
+  /** As typed: null when empty, NaN when it cannot be read. */
+  max_score: number | null
+  weight: number | null
   component_id: string | null
 }
 
@@ -102,9 +104,6 @@ const CUSTOM_TYPES: ReadonlyArray<[string, string]> = [
   ['project', 'Project'],
 ]
 
-/** A number field's text as a number; an empty field is 0. */
-const readNumber = (text: string) => (text.trim() === '' ? 0 : Number(text))
-
 export interface AssessmentDialogProps {
   state: AssessmentDialogState
   /** The classes the user may view, in name order. */
@@ -159,7 +158,9 @@ export function AssessmentDialog({
     if (!canEditClassSubject(form.class_id, form.subject_id)) {
       return void toast.error('Read-only subject', 'Only the teacher assigned to this subject can add assessments.')
     }
-    if (!(form.max_score > 0)) return void toast.error('Max score must be greater than 0')
+    // An unreadable maximum or weight is said under its field and never saved as another number.
+    if (Number.isNaN(form.max_score) || Number.isNaN(form.weight)) return
+    if (form.max_score === null || !(form.max_score > 0)) return void toast.error('Max score must be greater than 0')
     try {
       await save.mutateAsync({
         ...(form.id ? { id: form.id } : {}),
@@ -168,7 +169,7 @@ export function AssessmentDialog({
         name,
         assessment_type: form.assessment_type,
         max_score: form.max_score,
-        weight: form.weight,
+        weight: form.weight ?? 0,
         component_id: form.component_id ?? null,
         ...(termId ? { term_id: termId } : {}),
         ...(academicYearId ? { academic_year_id: academicYearId } : {}),
@@ -285,25 +286,11 @@ export function AssessmentDialog({
             </div>
             <div className="space-y-1">
               <FieldLabel htmlFor="assessment-max">Max score</FieldLabel>
-              <Input
-                id="assessment-max"
-                type="number"
-                min={1}
-                inputMode="decimal"
-                value={Number.isFinite(form.max_score) && form.max_score !== 0 ? String(form.max_score) : ''}
-                onChange={(event) => setForm({ ...form, max_score: readNumber(event.target.value) })}
-              />
+              <DecimalNumberInput id="assessment-max" value={form.max_score} onValueChange={(max_score) => setForm({ ...form, max_score })} />
             </div>
             <div className="space-y-1">
               <FieldLabel htmlFor="assessment-weight">Weight (%)</FieldLabel>
-              <Input
-                id="assessment-weight"
-                type="number"
-                min={0}
-                inputMode="decimal"
-                value={Number.isFinite(form.weight) ? String(form.weight) : ''}
-                onChange={(event) => setForm({ ...form, weight: readNumber(event.target.value) })}
-              />
+              <DecimalNumberInput id="assessment-weight" value={form.weight} onValueChange={(weight) => setForm({ ...form, weight })} />
             </div>
           </div>
           <DialogFooter>

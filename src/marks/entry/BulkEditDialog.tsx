@@ -2,7 +2,8 @@
 // everyone absent; the live plan says what will change before anything is written.
 import { useMemo } from 'react'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
-import { Input } from '@/shell/forms/Input'
+import { DecimalInput } from '@/shell/forms/DecimalInput'
+import { readDecimal } from '@/shell/forms/decimal'
 import { Select } from '@/shell/forms/Select'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
@@ -59,8 +60,10 @@ export function BulkEditDialog({ state, onChange, assessments, pupilIds, cells, 
   const max = Number(target?.max_score ?? 0)
   const plan = useMemo(() => {
     if (!target || pupilIds.length === 0) return null
-    const text = state.score.trim()
-    return planBulkMarkEdit(state.mode, pupilIds, target.id, max, text === '' ? null : Number(text), state.sourceId || null, cells)
+    // Read as the marks fields read it ("12,5" in French); an unreadable score plans nothing.
+    const read = readDecimal(state.score)
+    const score = read.kind === 'number' ? read.value : read.kind === 'empty' ? null : Number.NaN
+    return planBulkMarkEdit(state.mode, pupilIds, target.id, max, score, state.sourceId || null, cells)
   }, [target, pupilIds, state.mode, state.score, state.sourceId, max, cells])
   const close = () => onChange({ ...state, open: false })
   const ready = plan !== null && !plan.invalid && plan.writes.length > 0
@@ -94,13 +97,8 @@ export function BulkEditDialog({ state, onChange, assessments, pupilIds, cells, 
           {state.mode === 'fill' ? (
             <div className="space-y-1">
               <FieldLabel htmlFor="bulk-score">{`Score (0–${max})`}</FieldLabel>
-              <Input
+              <DecimalInput
                 id="bulk-score"
-                type="number"
-                inputMode="decimal"
-                min={0}
-                max={max}
-                step="any"
                 placeholder="e.g. 10"
                 value={state.score}
                 onChange={(event) => onChange({ ...state, score: event.target.value })}

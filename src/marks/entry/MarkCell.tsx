@@ -2,7 +2,7 @@
 import type { KeyboardEvent } from 'react'
 import { useId } from 'react'
 import { cn } from '@/shell/ui/cn'
-import { isDecimalText } from './markGrid'
+import { typedScore } from './markGrid'
 
 export interface MarkCellProps {
   id?: string
@@ -26,8 +26,8 @@ export interface MarkCellProps {
 export function markCellMessage(text: string, max: number): string | null {
   const trimmed = text.trim()
   if (trimmed === '') return null
-  if (!isDecimalText(trimmed)) return 'Enter a number'
-  const value = Number(trimmed)
+  const value = typedScore(trimmed)
+  if (value === null) return 'Enter a number'
   if (value < 0) return 'Min 0'
   if (value > max) return `Max ${max}`
   return null
@@ -68,11 +68,10 @@ export function MarkCell({
       <div className="flex items-center gap-1">
         <input
           id={id}
-          type="number"
+          type="text"
           inputMode="decimal"
-          min={0}
-          max={max}
-          step="any"
+          autoComplete="off"
+          spellCheck={false}
           value={value}
           disabled={locked}
           data-assessment-id={assessmentId}

@@ -206,9 +206,9 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
       if (row?.score != null) write(null, 'present')
       return
     }
-    if (!isDecimalText(trimmed)) return void toast.error('Enter a number')
+    const value = typedScore(trimmed)
+    if (value === null) return void toast.error('Enter a number')
     const max = Number(assessment.max_score)
-    const value = Number(trimmed)
     const bounded = Math.min(Math.max(value, 0), max)
     if (bounded !== value) toast.info(`Clamped to 0–${max}`)
     if (!row || row.score == null || Number(row.score) !== bounded) write(bounded, row?.status === 'absent' ? 'absent' : 'present')

@@ -1,6 +1,7 @@
 // The pure rules of the marks grid: cell keys, roster order, moving between cells, the typed
 // values laid over the saved scores, the grade badge's tone and the export's file name.
 import { formatNumber } from '@/shell/format'
+import { decimalOrNull, readDecimal } from '@/shell/forms/decimal'
 import type { AssessmentScore } from '../data/scores'
 import { roundHalfUp } from '../markNumbers'
 
@@ -30,15 +31,10 @@ const naturalCollator = new Intl.Collator('en', { numeric: true, sensitivity: 'b
 export const compareAdmissionNumbers = (a: string, b: string) => naturalCollator.compare(a, b)
 
 /** A typed text as a score: none when blank or not a number, else its number (not clamped). */
-export function typedScore(text: string): number | null {
-  const trimmed = text.trim()
-  if (trimmed === '') return null
-  const value = Number(trimmed)
-  return Number.isFinite(value) ? value : null
-}
+export const typedScore = (text: string): number | null => decimalOrNull(text)
 
-/** The text reads as a decimal number: an optional sign, digits with an optional point, an optional exponent. */
-export const isDecimalText = (text: string) => /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim())
+/** The text reads as a number as the kit's number fields read them ("12.5"; "12,5" in French). */
+export const isDecimalText = (text: string) => readDecimal(text).kind === 'number'
 
 /**
  * The saved scores with the typed values laid over them: a typed value replaces its cell's

@@ -1,5 +1,7 @@
 // Pasting a block of scores copied from a spreadsheet: reading the text, and planning where
 // every value goes, with what it changes, before anything is written.
+import { currentLanguage } from '@/i18n/translate-text'
+import { readDecimal } from '@/shell/forms/decimal'
 
 export interface PastePlanCell {
   assessmentId: string
@@ -34,24 +36,25 @@ export interface PasteAssessment {
   max_score: number
 }
 
-/** The pasted text as rows of trimmed cells: tab-separated when the first line has a tab, else comma-separated. */
-export function parseMarkPaste(text: string): string[][] {
+/**
+ * The pasted text as rows of trimmed cells: tab-separated when the first line has a tab;
+ * else comma-separated in English, and in French (where the comma marks decimals, "12,5")
+ * semicolon-separated when the first line has a semicolon, else one cell per line.
+ */
+export function parseMarkPaste(text: string, language: 'en' | 'fr' = currentLanguage()): string[][] {
   const lines = text.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n').split('\n')
   while (lines.length > 0 && lines[lines.length - 1].trim() === '') lines.pop()
   if (lines.length === 0) return []
-  const delimiter = lines[0].includes('\t') ? '\t' : ','
-  return lines.map((line) => line.split(delimiter).map((cell) => cell.trim()))
+  const delimiter = lines[0].includes('\t') ? '\t' : language === 'fr' ? (lines[0].includes(';') ? ';' : null) : ','
+  return lines.map((line) => (delimiter === null ? [line] : line.split(delimiter)).map((cell) => cell.trim()))
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
-
-/** One pasted value: blank clears the cell, a decimal number is brought into 0..max, anything else is refused. */
+/** One pasted value: blank clears the cell, a number (read as the marks fields read it) is brought into 0..max, anything else is refused. */
 export function parsePastedScore(text: string, max: number): { ok: true; value: number | null; clamped: boolean } | { ok: false } {
-  const trimmed = text.trim()
-  if (trimmed === '') return { ok: true, value: null, clamped: false }
-  if (!DECIMAL.test(trimmed)) return { ok: false }
-  const value = Number(trimmed)
-  if (!Number.isFinite(value)) return { ok: false }
+  const read = readDecimal(text)
+  if (read.kind === 'empty') return { ok: true, value: null, clamped: false }
+  if (read.kind === 'invalid') return { ok: false }
+  const value = read.value
   const bounded = Math.min(Math.max(value, 0), max)
   return { ok: true, value: bounded, clamped: bounded !== value }
 }

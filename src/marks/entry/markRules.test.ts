@@ -39,14 +39,23 @@ describe('parseMarkPaste', () => {
     ['lone carriage returns', '1\r2', [['1'], ['2']]],
     ['nothing but blank lines', '\n \n', []],
   ])('%s', (_case, text, rows) => {
-    expect(parseMarkPaste(text)).toEqual(rows)
+    expect(parseMarkPaste(text, 'en')).toEqual(rows)
+  })
+
+  it.each([
+    ['a column of decimal commas', '12,5\n7\n', [['12,5'], ['7']]],
+    ['semicolons between cells', '12,5;7\n8;9,25', [['12,5', '7'], ['8', '9,25']]],
+    ['tabs first', '12,5\t7', [['12,5', '7']]],
+  ])('in French, %s', (_case, text, rows) => {
+    expect(parseMarkPaste(text, 'fr')).toEqual(rows)
   })
 
   it.each([
     ['', 20, { ok: true, value: null, clamped: false }],
     ['150', 100, { ok: true, value: 100, clamped: true }],
     ['-2', 100, { ok: true, value: 0, clamped: true }],
-    ['1e1', 20, { ok: true, value: 10, clamped: false }],
+    ['1e1', 20, { ok: false }],
+    ['12,5', 20, { ok: false }],
     ['.5', 20, { ok: true, value: 0.5, clamped: false }],
     ['A', 20, { ok: false }],
     ['12abc', 20, { ok: false }],

@@ -1,6 +1,8 @@
 // Loads the active school's years and terms and keeps one selected year and term
 // that fits them, repairing a remembered selection that no longer does.
 import { useEffect, useMemo, type ReactNode } from 'react'
+import { useQueryClient } from '@tanstack/react-query'
+import { watchOfflineStartReadsOnce } from '@/shell/offlineStartReads'
 import { academicReads } from './academicReads'
 import type { AcademicYear, Term } from './types'
 import { AcademicContext, type AcademicContextValue } from './AcademicContext'
@@ -11,6 +13,9 @@ const NO_YEARS: AcademicYear[] = []
 const NO_TERMS: Term[] = []
 
 export function AcademicProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient()
+  // The signed-in screens' reads are kept on the device for an offline start.
+  useEffect(() => watchOfflineStartReadsOnce(queryClient), [queryClient])
   const { useYears, useTerms } = academicReads()
   const yearsRead = useYears()
   const termsRead = useTerms()

@@ -18,6 +18,8 @@ describe('automaticSchoolCandidate', () => {
     ['chosen school openable: stays', [row('a', true), row('b', true)], 'b', false, null],
     ['chosen school closed: first openable school', closedOpenClosed, 'c', false, 'b'],
     ['platform administrator on a closed school: stays', closedOpenClosed, 'a', true, null],
+    ['platform administrator with nothing chosen: first openable school', closedOpenClosed, null, true, 'b'],
+    ['platform administrator whose chosen school is not theirs: first openable school', closedOpenClosed, 'gone', true, 'b'],
     ['nothing openable, chosen school listed: its own row', [row('a', false), row('c', false)], 'c', false, 'c'],
     ['nothing openable, chosen school unknown: first row', [row('a', false), row('c', false)], 'z', false, 'a'],
     ['chosen school without a row, another openable', [row('a', true)], 'gone', false, 'a'],

@@ -39,6 +39,8 @@ describe('importing pupils', () => {
     ])
     const [job] = fakeBackend.rows('import_jobs')
     expect(job).toMatchObject({ type: 'students', status: 'completed', created_by: USER_ID, result: { total: 2, inserted: 2, failed: 0, guardians_created: 2 } })
+    // On the roll like pupils added by hand, not of unknown status.
+    expect(fakeBackend.rows('students').map((pupil) => pupil.status)).toEqual(['active', 'active'])
   })
 
   it('costs only the row whose pupil insert fails, removes its profile, and stores the run as completed with errors', async () => {

@@ -80,6 +80,8 @@ export async function importStudents(schoolId: string | null | undefined, userId
           gender: orNull(row.gender),
           date_of_birth: orNull(row.date_of_birth),
           class_id: row.class_id,
+          // Like a pupil added by hand: on the roll from the start.
+          status: 'active',
         })
         .select('id')
         .single()
