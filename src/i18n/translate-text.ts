@@ -1,8 +1,8 @@
 // The translator: the keyed-text runtime, the stored interface language, the
 // on-demand French data and the phrase lookup applied to every shown string.
 // Part of the start code: the French texts are fetched only when French is used.
-import i18next from 'i18next'
 import { EN_START_BUNDLE, I18N_NAMESPACES, type KeyedTexts } from './enStart'
+import { i18n } from './keyedTexts'
 import { matchPhrasePattern, type PhrasePattern, type PhraseTable } from './phrase-pattern'
 
 export type Locale = 'en' | 'fr'
@@ -28,7 +28,7 @@ export const LOCALE_STORAGE_KEY = 'brivel.locale'
 export const BUNDLE_REGISTERED_EVENT = 'bundleRegistered'
 
 /** The keyed-text runtime instance. */
-export const i18n = i18next
+export { i18n }
 
 const loadedLanguages = new Set<Locale>(['en'])
 let bundleVersion = 0
@@ -88,7 +88,7 @@ export async function loadLanguageBundle(lang: Locale): Promise<void> {
   if (loadedLanguages.has(lang)) return
   const bundle = await fetchBundle(lang)
   for (const ns of I18N_NAMESPACES) {
-    i18n.addResourceBundle(lang, ns, bundle[ns], true, true)
+    i18n.addResourceBundle(lang, ns, bundle[ns])
   }
   if (lang === 'fr' && bundle.phrases) {
     phrases = new Map(Object.entries(bundle.phrases))
@@ -111,7 +111,7 @@ let signedInTexts: Promise<void> | null = null
 export function loadSignedInTexts(): Promise<void> {
   signedInTexts ??= import('./enSignedIn').then(
     ({ EN_SIGNED_IN }) => {
-      for (const [ns, texts] of Object.entries(EN_SIGNED_IN)) i18n.addResourceBundle('en', ns, texts, true, true)
+      for (const [ns, texts] of Object.entries(EN_SIGNED_IN)) i18n.addResourceBundle('en', ns, texts)
     },
     (error: unknown) => {
       signedInTexts = null
@@ -144,19 +144,14 @@ const storedLocale = readStoredLocale()
 
 i18n.on('languageChanged', syncDocumentLanguage)
 if (!i18n.isInitialized) {
-  void i18n.init({
+  // Keys are looked up in the namespace they are asked in; `.` descends into groups.
+  // Values are inserted as they are: the views escape what they show.
+  i18n.init({
     resources: { en: EN_START_BUNDLE },
     lng: storedLocale,
     fallbackLng: 'en',
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    ns: [...I18N_NAMESPACES],
+    supportedLngs: SUPPORTED_LANGUAGES,
     defaultNS: 'common',
-    // Keys are looked up in the namespace they are asked in; `.` descends into groups.
-    nsSeparator: false,
-    keySeparator: '.',
-    interpolation: { escapeValue: false },
-    initAsync: false,
-    returnNull: false,
   })
 }
 syncDocumentLanguage()
