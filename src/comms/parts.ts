@@ -1,5 +1,6 @@
 // What the comms subsystem gives the signed-in screens: the Messages count, and the
 // bell's panel and web-push sync.
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 import type { NavBadgeSource } from '@/shell/nav/badgeSources'
 import type { CommsParts } from '@/shell/notifications/commsParts'
 import { commsKeys } from './data/keys'
@@ -17,6 +18,6 @@ export const commsBadges: readonly NavBadgeSource[] = [
 
 /** The bell's panel and the web-push sync, each fetched on first use. */
 export const commsParts: CommsParts = {
-  loadPanel: () => import('./NotificationsPanel').then((m) => m.NotificationsPanel),
+  loadPanel: withFrenchTexts(['comms'], () => import('./NotificationsPanel').then((m) => m.NotificationsPanel)),
   loadPushSync: () => import('./webPush').then((m) => m.syncPushSubscription),
 }
