@@ -15,8 +15,9 @@ const server = setupServer(...fakeBackendHandlers(fakeBackend))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 // The application's pages and parts, registered as at start-up. Imported once the test
-// file's own imports have run, so a file that sets up storage before the translator
-// starts still can.
+// file's own imports have run. The whole page list comes with the signed-in frame, which
+// starts the translator: a test that sets up storage before a translator starts resets
+// the modules and imports one afresh.
 beforeAll(async () => {
   await import('@/app/register')
   await (await import('@/shell/pages/registry')).loadAllPages()

@@ -25,7 +25,7 @@ const at = (file: string) => relative(ROOT, file)
 
 /** The start code's roots, and the signed-in frame's (fetched on the first signed-in visit). */
 const START_ROOTS = ['src/app/main.tsx', 'src/app/startUp.tsx']
-const FRAME_ROOTS = ['src/shell/router/routes.tsx', 'src/app/manifest.ts', 'src/app/signedIn.ts']
+const FRAME_ROOTS = ['src/app/signedInApp.ts']
 /**
  * Modules fetched by a part that shows none of their texts, with why: they are shown
  * where the module is also used, and that screen has their groups.
