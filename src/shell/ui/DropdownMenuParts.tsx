@@ -1,3 +1,5 @@
+// The menu's parts over the menu primitive, fetched the first time a menu opens (see
+// `DropdownMenu.tsx`, which the screens use).
 import type { ComponentProps } from 'react'
 import { DropdownMenu as MenuPrimitive } from 'radix-ui'
 import { ChevronRight } from 'lucide-react'
@@ -17,16 +19,16 @@ const ENTRY =
   '[&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*=size-])]:size-4'
 
 /** The menu root; pass `modal={false}` for a non-modal menu. */
-export function DropdownMenu(props: ComponentProps<typeof MenuPrimitive.Root>) {
+function DropdownMenu(props: ComponentProps<typeof MenuPrimitive.Root>) {
   return <MenuPrimitive.Root data-slot="dropdown-menu" {...props} />
 }
 
-export function DropdownMenuTrigger(props: ComponentProps<typeof MenuPrimitive.Trigger>) {
+function DropdownMenuTrigger(props: ComponentProps<typeof MenuPrimitive.Trigger>) {
   return <MenuPrimitive.Trigger data-slot="dropdown-menu-trigger" {...props} />
 }
 
 /** The menu panel, in a portal, 6 px from its trigger unless `sideOffset` says otherwise. */
-export function DropdownMenuContent({ className, sideOffset = 6, ...props }: ComponentProps<typeof MenuPrimitive.Content>) {
+function DropdownMenuContent({ className, sideOffset = 6, ...props }: ComponentProps<typeof MenuPrimitive.Content>) {
   return (
     <MenuPrimitive.Portal>
       <MenuPrimitive.Content
@@ -39,14 +41,14 @@ export function DropdownMenuContent({ className, sideOffset = 6, ...props }: Com
   )
 }
 
-export interface DropdownMenuItemProps extends ComponentProps<typeof MenuPrimitive.Item> {
+interface DropdownMenuItemProps extends ComponentProps<typeof MenuPrimitive.Item> {
   /** Indent the text to line up with entries that carry an indicator. */
   inset?: boolean
   /** Show the entry in the danger colour. */
   destructive?: boolean
 }
 
-export function DropdownMenuItem({ className, inset, destructive, ...props }: DropdownMenuItemProps) {
+function DropdownMenuItem({ className, inset, destructive, ...props }: DropdownMenuItemProps) {
   return (
     <MenuPrimitive.Item
       data-slot="dropdown-menu-item"
@@ -64,7 +66,7 @@ export function DropdownMenuItem({ className, inset, destructive, ...props }: Dr
   )
 }
 
-export function DropdownMenuSeparator({ className, ...props }: ComponentProps<typeof MenuPrimitive.Separator>) {
+function DropdownMenuSeparator({ className, ...props }: ComponentProps<typeof MenuPrimitive.Separator>) {
   return (
     <MenuPrimitive.Separator
       data-slot="dropdown-menu-separator"
@@ -74,11 +76,11 @@ export function DropdownMenuSeparator({ className, ...props }: ComponentProps<ty
   )
 }
 
-export function DropdownMenuSub(props: ComponentProps<typeof MenuPrimitive.Sub>) {
+function DropdownMenuSub(props: ComponentProps<typeof MenuPrimitive.Sub>) {
   return <MenuPrimitive.Sub data-slot="dropdown-menu-sub" {...props} />
 }
 
-export function DropdownMenuSubTrigger({
+function DropdownMenuSubTrigger({
   className,
   inset,
   children,
@@ -107,9 +109,9 @@ export function DropdownMenuSubTrigger({
  * nearly as wide as the screen, so beside it (either side) a sub-menu would be cut off;
  * laid over the parent's right part it stays whole on screen.
  */
-export const PHONE_SUB_MENU_OVERLAP = 160
+const PHONE_SUB_MENU_OVERLAP = 160
 
-export function DropdownMenuSubContent({ className, sideOffset, ...props }: ComponentProps<typeof MenuPrimitive.SubContent>) {
+function DropdownMenuSubContent({ className, sideOffset, ...props }: ComponentProps<typeof MenuPrimitive.SubContent>) {
   const phone = useIsPhone()
   return (
     <MenuPrimitive.SubContent
@@ -120,4 +122,16 @@ export function DropdownMenuSubContent({ className, sideOffset, ...props }: Comp
       {...props}
     />
   )
+}
+
+/** The parts, as `DropdownMenu.tsx` draws them once fetched. */
+export const MENU_PARTS = {
+  DropdownMenu,
+  DropdownMenuTrigger,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuSeparator,
+  DropdownMenuSub,
+  DropdownMenuSubTrigger,
+  DropdownMenuSubContent,
 }

@@ -1,23 +1,27 @@
-import type { ReactNode } from 'react'
+// The tooltip over the tooltip primitive, fetched the first time a tooltip is wanted
+// (see `Tooltip.tsx`, which the screens use).
+import type { Ref } from 'react'
 import { Tooltip as TooltipPrimitive } from 'radix-ui'
 import { cn } from './cn'
+import { TOOLTIP_DELAY_MS, type TooltipProps } from './Tooltip'
 import './animations.css'
 
-export interface TooltipProps {
-  /** The text shown; it also describes the child to assistive technology. */
-  label: ReactNode
-  /** One focusable element (a button, a link); it keeps its own accessible name. */
-  children: ReactNode
-  side?: 'top' | 'right' | 'bottom' | 'left'
-  className?: string
-}
 
 /** Shows `label` beside its child while the pointer rests on it or it has the focus; Escape hides it. */
-export function Tooltip({ label, children, side = 'top', className }: TooltipProps) {
+function Tooltip({
+  label,
+  children,
+  side = 'top',
+  className,
+  defaultOpen,
+  triggerRef,
+}: TooltipProps & { defaultOpen?: boolean; triggerRef?: Ref<HTMLButtonElement> }) {
   return (
-    <TooltipPrimitive.Provider delayDuration={300}>
-      <TooltipPrimitive.Root>
-        <TooltipPrimitive.Trigger asChild>{children}</TooltipPrimitive.Trigger>
+    <TooltipPrimitive.Provider delayDuration={TOOLTIP_DELAY_MS}>
+      <TooltipPrimitive.Root defaultOpen={defaultOpen}>
+        <TooltipPrimitive.Trigger asChild ref={triggerRef}>
+          {children}
+        </TooltipPrimitive.Trigger>
         <TooltipPrimitive.Portal>
           <TooltipPrimitive.Content
             data-slot="tooltip"
@@ -38,3 +42,6 @@ export function Tooltip({ label, children, side = 'top', className }: TooltipPro
   )
 }
 Tooltip.displayName = 'Tooltip'
+
+/** The tooltip, as `Tooltip.tsx` draws it once fetched. */
+export const TOOLTIP_PARTS = { Tooltip }

@@ -1,0 +1,160 @@
+// The menus screens use. The menu primitive (with its positioning, focus and dismissal
+// code) is fetched the first time a menu is opened: until then the trigger is drawn as
+// the primitive draws a closed menu's, and pressing it, or Enter, Space or the down
+// arrow on it, fetches the menu and opens it. Once fetched, every menu of the page's
+// life uses it at once.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react'
+import { Slot } from 'radix-ui'
+
+type Parts = (typeof import('./DropdownMenuParts'))['MENU_PARTS']
+
+let parts: Parts | null = null
+let loading: Promise<Parts> | null = null
+
+function loadParts(): Promise<Parts> {
+  loading ??= import('./DropdownMenuParts').then(
+    (module) => (parts = module.MENU_PARTS),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+type OpenedBy = 'pointer' | 'keyboard'
+
+/** The fetched parts, once this menu has them. */
+const PartsContext = createContext<Parts | null>(null)
+/** How this menu was first opened, for the focus its content takes then. */
+const OpenedByContext = createContext<OpenedBy | null>(null)
+/** Before the parts arrive: opens the menu once they do. */
+const OpenContext = createContext<((by: OpenedBy) => void) | null>(null)
+
+type RootProps = ComponentProps<Parts['DropdownMenu']>
+
+/** The menu root; pass `modal={false}` for a non-modal menu. */
+export function DropdownMenu(props: RootProps) {
+  const [loaded, setLoaded] = useState(parts)
+  const [openedBy, setOpenedBy] = useState<OpenedBy | null>(null)
+  const [failure, setFailure] = useState<unknown>(null)
+  const openAtStart = props.open === true || props.defaultOpen === true
+
+  useEffect(() => {
+    // A menu asked to be open from the start needs its parts at once.
+    if (!loaded && openAtStart) loadParts().then(setLoaded, setFailure)
+  }, [loaded, openAtStart])
+
+  // A menu that could not be fetched is a part of the screen that could not be fetched.
+  if (failure) throw failure
+
+  if (loaded) {
+    return (
+      <PartsContext.Provider value={loaded}>
+        <OpenedByContext.Provider value={openedBy}>
+          <loaded.DropdownMenu defaultOpen={openedBy !== null || undefined} {...props} />
+        </OpenedByContext.Provider>
+      </PartsContext.Provider>
+    )
+  }
+
+  const open = (by: OpenedBy) => {
+    setOpenedBy((current) => current ?? by)
+    loadParts().then(setLoaded, setFailure)
+  }
+  return <OpenContext.Provider value={open}>{props.children}</OpenContext.Provider>
+}
+
+type TriggerProps = ComponentProps<Parts['DropdownMenuTrigger']>
+
+export function DropdownMenuTrigger(props: TriggerProps) {
+  const loaded = useContext(PartsContext)
+  const open = useContext(OpenContext)
+  if (loaded) return <loaded.DropdownMenuTrigger {...props} />
+
+  const { asChild, disabled, onPointerDown, onKeyDown, children, ...rest } = props
+  const Trigger = asChild ? Slot.Root : 'button'
+  return (
+    <Trigger
+      type="button"
+      data-slot="dropdown-menu-trigger"
+      aria-haspopup="menu"
+      aria-expanded={false}
+      data-state="closed"
+      data-disabled={disabled ? '' : undefined}
+      disabled={disabled}
+      {...rest}
+      onPointerDown={(event: PointerEvent<HTMLButtonElement>) => {
+        onPointerDown?.(event)
+        if (event.defaultPrevented || disabled || event.button !== 0 || event.ctrlKey) return
+        // As the primitive does: the trigger keeps no focus, so the content can take it.
+        event.preventDefault()
+        open?.('pointer')
+      }}
+      onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
+        onKeyDown?.(event)
+        if (event.defaultPrevented || disabled) return
+        if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ArrowDown') return
+        event.preventDefault()
+        open?.('keyboard')
+      }}
+    >
+      {children}
+    </Trigger>
+  )
+}
+
+type ContentProps = ComponentProps<Parts['DropdownMenuContent']>
+
+/** The menu panel, in a portal, 6 px from its trigger unless `sideOffset` says otherwise. */
+export function DropdownMenuContent(props: ContentProps) {
+  const loaded = useContext(PartsContext)
+  const openedBy = useContext(OpenedByContext)
+  const firstOpening = useRef(true)
+  if (!loaded) return null
+  const focusFirstEntry = (content: HTMLDivElement | null) => {
+    if (!content || !firstOpening.current) return
+    firstOpening.current = false
+    if (openedBy !== 'keyboard') return
+    // Opened from the keyboard before the menu's code was here: once the content has taken
+    // the focus, the first entry takes it, as it does whenever the keyboard opens a menu.
+    setTimeout(() => content.querySelector<HTMLElement>('[role^="menuitem"]:not([data-disabled])')?.focus(), 0)
+  }
+  return <loaded.DropdownMenuContent {...props} ref={focusFirstEntry} />
+}
+
+// The parts inside a menu's content, drawn only once the menu has its parts.
+
+export function DropdownMenuItem(props: ComponentProps<Parts['DropdownMenuItem']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuItem {...props} /> : null
+}
+
+export function DropdownMenuSeparator(props: ComponentProps<Parts['DropdownMenuSeparator']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSeparator {...props} /> : null
+}
+
+export function DropdownMenuSub(props: ComponentProps<Parts['DropdownMenuSub']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSub {...props} /> : null
+}
+
+export function DropdownMenuSubTrigger(props: ComponentProps<Parts['DropdownMenuSubTrigger']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSubTrigger {...props} /> : null
+}
+
+export function DropdownMenuSubContent(props: ComponentProps<Parts['DropdownMenuSubContent']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSubContent {...props} /> : null
+}
