@@ -4,6 +4,7 @@ import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 import type { NavBadgeSource } from '@/shell/nav/badgeSources'
 import type { CommsParts } from '@/shell/notifications/commsParts'
 import { commsKeys } from './data/keys'
+import { readUnreadThreadCount } from './data/unreadThreadCount'
 
 export const commsBadges: readonly NavBadgeSource[] = [
   {
@@ -12,7 +13,7 @@ export const commsBadges: readonly NavBadgeSource[] = [
     pages: ['messages', 'family_messages'],
     perUser: true,
     queryKey: ({ schoolId, userId }) => commsKeys.unreadThreadCount(schoolId, userId),
-    count: async ({ schoolId }) => (await import('./data/unreadThreadCount')).readUnreadThreadCount(schoolId),
+    count: ({ schoolId }) => readUnreadThreadCount(schoolId),
   },
 ]
 
