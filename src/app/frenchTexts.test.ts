@@ -34,6 +34,12 @@ const QUIET_LOADS: Record<string, string[]> = {
   // The bell's web-push sync ignores its failures; the notification settings show them.
   'src/comms/parts.ts': ['src/comms/webPush.ts'],
 }
+/**
+ * Modules that carry the kit for the parts that draw it (see the kits' own comments): the
+ * start code and the frame hold them without showing their texts, each page that draws
+ * them is checked with them.
+ */
+const CARRIED = ['src/app/startKit.ts', 'src/app/signedInKit.ts']
 /** Texts of a module that are names, not shown, where the reading above cannot tell. */
 const NOT_SHOWN: Record<string, string[]> = {
   // The fields each sign-up step checks.
@@ -336,7 +342,7 @@ function parts(): Part[] {
 
 /** The groups a part lacks, each with a few of the texts that need it and where they are. */
 function missingGroups(part: Part): string[] {
-  const stops = new Set(FRAME_ROOTS.map((f) => join(ROOT, f)))
+  const stops = new Set([...FRAME_ROOTS, ...CARRIED].map((f) => join(ROOT, f)))
   const seen = new Set<string>()
   const queue = [...part.roots]
   const missing = new Map<string, string[]>()

@@ -9,3 +9,5 @@ export { APP_PAGES } from './manifest'
 export { signedInRoutes } from '@/shell/router/routes'
 export { AppLayout } from '@/shell/layout/AppLayout'
 export { AcademicProvider } from '@/shell/academic/AcademicProvider'
+/** What most signed-in pages draw with and read through, carried by the frame. */
+export * as signedInKit from './signedInKit'
