@@ -8,7 +8,11 @@ import type { Started } from './lib/processes'
 import { launchChromiumAt, newIsolatedContext } from '../e2e/support/chromium'
 import {
   FRENCH_LOGIN_JS_BUDGET_BYTES,
+  FRENCH_SIGNED_IN_JS_BUDGET_BYTES,
+  FRENCH_SIGNED_IN_SCRIPT_BUDGET,
   LOGIN_JS_BUDGET_BYTES,
+  SIGNED_IN_JS_BUDGET_BYTES,
+  SIGNED_IN_SCRIPT_BUDGET,
   chooseFrench,
   describeReport,
   kb,
@@ -42,27 +46,39 @@ async function main(): Promise<number> {
       const frenchParent = await visit('/parent', true)
 
       const demo = readDemoCredentials()
-      const session = await fetchSession(demo, FAKE_BACKEND_URL)
-      const signedIn = await newIsolatedContext(browser, {
-        baseURL,
-        storageState: signedInStorageState(session, baseURL, FAKE_BACKEND_URL),
-      })
-      const dashboard = await measureScripts(signedIn, '/app/dashboard')
+      const signedInVisit = async (french = false) => {
+        const session = await fetchSession(demo, FAKE_BACKEND_URL)
+        const context = await newIsolatedContext(browser, {
+          baseURL,
+          storageState: signedInStorageState(session, baseURL, FAKE_BACKEND_URL),
+        })
+        if (french) await chooseFrench(context)
+        return measureScripts(context, '/app/dashboard')
+      }
+      const dashboard = await signedInVisit()
+      const frenchDashboard = await signedInVisit(true)
 
       const signedOut = [login, root, parent, frenchLogin, frenchParent]
-      console.log(`\n${signedOut.map((r) => describeReport(r)).join('\n\n')}\n\n${describeReport(dashboard, 5, ` signed in as ${demo.email}`)}\n`)
-      const line = (label: string, report: typeof login, budget?: number) => {
-        const over = budget !== undefined && report.totalGzipBytes > budget ? '  OVER BUDGET' : ''
-        const within = budget !== undefined ? `  (budget ${kb(budget)})` : ''
-        console.log(`${label.padEnd(20)}${kb(report.totalGzipBytes).padStart(10)} gzip${within}${over}`)
+      const signedIn = [dashboard, frenchDashboard].map((r) => describeReport(r, 5, ` signed in as ${demo.email}`))
+      console.log(`\n${signedOut.map((r) => describeReport(r)).join('\n\n')}\n\n${signedIn.join('\n\n')}\n`)
+      const line = (label: string, report: typeof login, budget?: number, scripts?: number) => {
+        const over =
+          (budget !== undefined && report.totalGzipBytes > budget) || (scripts !== undefined && report.scripts.length > scripts)
+            ? '  OVER BUDGET'
+            : ''
+        const within =
+          budget !== undefined ? `  (budget ${kb(budget)}${scripts !== undefined ? ` in ${scripts} scripts` : ''})` : ''
+        const count = scripts !== undefined ? ` in ${report.scripts.length} scripts` : ''
+        console.log(`${label.padEnd(24)}${kb(report.totalGzipBytes).padStart(10)} gzip${count}${within}${over}`)
       }
       line('/login', login, LOGIN_JS_BUDGET_BYTES)
       line('/', root)
       line('/parent', parent, LOGIN_JS_BUDGET_BYTES)
       line('/login (French)', frenchLogin, FRENCH_LOGIN_JS_BUDGET_BYTES)
       line('/parent (French)', frenchParent, FRENCH_LOGIN_JS_BUDGET_BYTES)
-      line('/app/dashboard', dashboard)
-      if (dashboard.finalPath !== '/app/dashboard') {
+      line('/app/dashboard', dashboard, SIGNED_IN_JS_BUDGET_BYTES, SIGNED_IN_SCRIPT_BUDGET)
+      line('/app/dashboard (French)', frenchDashboard, FRENCH_SIGNED_IN_JS_BUDGET_BYTES, FRENCH_SIGNED_IN_SCRIPT_BUDGET)
+      if (dashboard.finalPath !== '/app/dashboard' || frenchDashboard.finalPath !== '/app/dashboard') {
         console.error(`The signed-in visit ended at ${dashboard.finalPath}, not /app/dashboard: the sign-in did not hold.`)
         return 1
       }

@@ -26,6 +26,13 @@ export const LOGIN_JS_BUDGET_BYTES = 170 * 1024
 /** The same pages' budget with French chosen. */
 export const FRENCH_LOGIN_JS_BUDGET_BYTES = 185 * 1024
 
+/** The first signed-in visit to /app/dashboard: at most this many gzip bytes of JavaScript, in so many scripts. */
+export const SIGNED_IN_JS_BUDGET_BYTES = 260 * 1024
+export const SIGNED_IN_SCRIPT_BUDGET = 40
+/** The same visit with French chosen: the texts of the dashboard and of the frame come on top. */
+export const FRENCH_SIGNED_IN_JS_BUDGET_BYTES = 325 * 1024
+export const FRENCH_SIGNED_IN_SCRIPT_BUDGET = 55
+
 /** Chooses French in the context, as the language switcher leaves it, before any page opens. */
 export async function chooseFrench(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => localStorage.setItem('brivel.locale', 'fr'))
