@@ -5,6 +5,6 @@ import type { NativeParts } from '@/shell/native/nativeParts'
 
 export const androidParts: NativeParts = {
   loadLayout: withFrenchTexts(['examsPage', 'android'], () => import('./NativeAppLayout').then((m) => m.NativeAppLayout)),
-  loadHome: withFrenchTexts(['marks', 'dashboard', 'planning', 'android'], () => import('./NativeHomePage').then((m) => m.NativeHomePage)),
+  loadHome: withFrenchTexts(['marks', 'dashboard', 'planning', 'settingsAudit', 'android'], () => import('./NativeHomePage').then((m) => m.NativeHomePage)),
   loadUpdateBanner: withFrenchTexts(['android'], () => import('./AndroidUpdateBanner').then((m) => m.AndroidUpdateBanner)),
 }

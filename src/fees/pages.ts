@@ -32,6 +32,6 @@ export const feesPages: readonly PageSpec[] = [
     path: '/app/payments/return',
     roles: [],
     guard: 'none',
-    lazy: withFrenchTexts(['fees'], () => import('./PaymentReturnPage').then((m) => ({ Component: m.PaymentReturnPage }))),
+    lazy: withFrenchTexts(['fees', 'dashboard'], () => import('./PaymentReturnPage').then((m) => ({ Component: m.PaymentReturnPage }))),
   },
 ]

@@ -13,7 +13,7 @@ export const marksPages: readonly PageSpec[] = [
     key: 'marks',
     path: '/app/marks',
     roles: PAGE_ROLES.teaching,
-    lazy: withFrenchTexts(['fees', 'marks', 'dashboard', 'planning', 'settingsAudit'], () => import('./MarksPage').then((m) => ({ Component: m.MarksPage }))),
+    lazy: withFrenchTexts(['students', 'fees', 'marks', 'dashboard', 'planning', 'settingsAudit'], () => import('./MarksPage').then((m) => ({ Component: m.MarksPage }))),
     nav: {
       area: 'staff',
       group: 'group_academics',

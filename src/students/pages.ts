@@ -22,7 +22,7 @@ export const studentsPages: readonly PageSpec[] = [
     key: 'attendance',
     path: '/app/attendance',
     roles: PAGE_ROLES.teaching,
-    lazy: withFrenchTexts(['fees', 'dashboard'], () => import('./AttendancePage').then((m) => ({ Component: m.AttendancePage }))),
+    lazy: withFrenchTexts(['students', 'fees', 'dashboard'], () => import('./AttendancePage').then((m) => ({ Component: m.AttendancePage }))),
     nav: { area: 'staff', group: 'group_academics', order: 50, label: 'attendance', icon: 'CalendarCheck' },
     shortcut: { key: 'a', order: 50 },
   },
