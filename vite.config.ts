@@ -7,6 +7,7 @@ import { precacheExclusions, precacheManifestTransform } from './src/shell/sw/bu
 import { staticHostRules } from './src/shell/sw/build/staticHostRules.ts'
 import { loginFirstPaint } from './src/auth/bootFrame/loginFirstPaint.ts'
 import { hostHeaders } from './src/shell/sw/build/hostHeaders.ts'
+import { preloadLists } from './src/shell/build/preloadLists.ts'
 import { siteFiles } from './src/shell/sw/build/siteFiles.ts'
 import { readBuildSettings } from './src/shell/settings.ts'
 import { marketingPage } from './src/public/marketing/build/marketingPage.ts'
@@ -38,6 +39,7 @@ function backendHints(backendUrl: string | undefined): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   const exclusions = precacheExclusions()
+  const preload = preloadLists()
   const settings = readBuildSettings(env)
   return {
     plugins: [
@@ -52,6 +54,7 @@ export default defineConfig(({ mode }) => {
       }),
       loginFirstPaint(root),
       exclusions.plugin,
+      preload.plugin,
       staticHostRules(root),
       siteFiles({ siteOrigin: settings.PUBLIC_SITE_ORIGIN, verificationToken: settings.SITE_VERIFICATION_TOKEN }),
       hostHeaders({ backendUrl: settings.BACKEND_URL, verificationScriptUrl: settings.TURNSTILE_SCRIPT_URL }),
@@ -90,6 +93,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // Fonts stay files of their own: the content policy loads fonts from the app's origin only.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+      modulePreload: { resolveDependencies: preload.resolveDependencies },
     },
   }
 })

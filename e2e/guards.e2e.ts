@@ -219,7 +219,8 @@ describe('inside the Android shell', () => {
 describe('a page whose code can no longer be fetched', () => {
   it.each([
     { name: 'a page in the staff layout', chunk: /\/assets\/DashboardPage-[^/]*\.js$/ },
-    { name: 'the staff layout itself', chunk: /\/assets\/AppLayout-[^/]*\.js$/ },
+    // The staff layout comes with the signed-in routes and the page list, in one piece.
+    { name: 'the staff layout itself', chunk: /\/assets\/signedInApp-[^/]*\.js$/ },
   ])('$name shows the new-version screen with only "Reload page"', async ({ chunk }) => {
     const page = await signedInPage(demoAccount('proprietor'))
     await page.route(chunk, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }))

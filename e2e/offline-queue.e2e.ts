@@ -57,8 +57,9 @@ let userId: string
 beforeEach(async () => {
   context = await newSignedInContext(browser, demoAccount('class.teacher'))
   page = await context.newPage()
-  await page.goto('/app/dashboard')
-  await page.getByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening)/ }).waitFor(WAIT)
+  // The register may queue a write, so it opens the queue as it appears.
+  await page.goto('/app/attendance')
+  await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor(WAIT)
   await waitForOfflineDb(page)
   userId = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user.id as string, authStorageKey(workerBackendURL()))
 })

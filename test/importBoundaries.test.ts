@@ -24,9 +24,10 @@ const ENTRY_FILES = new Set(['main.tsx', 'shell/main.tsx'])
 /**
  * The i18n modules the kit and every subsystem may use: the translator, the JSX runtime
  * that routes texts through it, its escape for texts shown as written, the English
- * bundle's types, and the choice of a counted noun's singular or plural.
+ * bundle's types, the choice of a counted noun's singular or plural, and the fetch of a
+ * screen with its French texts.
  */
-const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en|enStart|pluralize)$/
+const I18N_RUNTIME = /^(translate-text|translate-props|jsx-runtime|jsx-dev-runtime|Verbatim|en|enStart|pluralize|withFrenchTexts)$/
 
 const isDataModule = (file: string) => file.startsWith('data/')
 

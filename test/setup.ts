@@ -2,8 +2,8 @@ import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { configure } from '@testing-library/dom'
-import i18next from 'i18next'
 import { setupServer } from 'msw/node'
+import { i18n } from '@/i18n/keyedTexts'
 import { fakeBackend, fakeBackendHandlers } from './fake-backend'
 
 // Lazy views (the palette, the panels) load their code on first use; on a busy machine
@@ -15,8 +15,9 @@ const server = setupServer(...fakeBackendHandlers(fakeBackend))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 // The application's pages and parts, registered as at start-up. Imported once the test
-// file's own imports have run, so a file that sets up storage before the translator
-// starts still can.
+// file's own imports have run. The whole page list comes with the signed-in frame, which
+// starts the translator: a test that sets up storage before a translator starts resets
+// the modules and imports one afresh.
 beforeAll(async () => {
   await import('@/app/register')
   await (await import('@/shell/pages/registry')).loadAllPages()
@@ -29,7 +30,7 @@ beforeEach(async () => {
   // The signed-in screens' English texts, registered as the app does before drawing them.
   // Only once the test file has started the translator: a file that sets up storage
   // before it starts still can.
-  if (i18next.isInitialized && !i18next.hasResourceBundle('en', 'nav')) {
+  if (i18n.isInitialized && !i18n.hasResourceBundle('en', 'nav')) {
     await (await import('@/i18n/translate-text')).loadSignedInTexts()
   }
   fakeBackend.reset()

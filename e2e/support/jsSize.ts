@@ -14,13 +14,29 @@ export interface ScriptSizeReport {
   path: string
   /** Where the page ended up (a guard may have redirected it). */
   finalPath: string
+  /** The page's language once it settled (`en` or `fr`). */
+  lang: string
   scripts: ScriptSize[]
   totalBytes: number
   totalGzipBytes: number
 }
 
-/** The /login budget: at most this many gzip bytes of JavaScript. */
+/** The /login (and /parent) budget: at most this many gzip bytes of JavaScript. */
 export const LOGIN_JS_BUDGET_BYTES = 170 * 1024
+/** The same pages' budget with French chosen. */
+export const FRENCH_LOGIN_JS_BUDGET_BYTES = 185 * 1024
+
+/** The first signed-in visit to /app/dashboard: at most this many gzip bytes of JavaScript, in so many scripts. */
+export const SIGNED_IN_JS_BUDGET_BYTES = 260 * 1024
+export const SIGNED_IN_SCRIPT_BUDGET = 40
+/** The same visit with French chosen: the texts of the dashboard and of the frame come on top. */
+export const FRENCH_SIGNED_IN_JS_BUDGET_BYTES = 325 * 1024
+export const FRENCH_SIGNED_IN_SCRIPT_BUDGET = 55
+
+/** Chooses French in the context, as the language switcher leaves it, before any page opens. */
+export async function chooseFrench(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('brivel.locale', 'fr'))
+}
 
 function isScript(response: Response): boolean {
   if (response.request().resourceType() === 'script') return true
@@ -48,6 +64,7 @@ export async function measureScripts(context: BrowserContext, path: string, { id
   )
   await page.waitForLoadState('networkidle')
   const finalPath = new URL(page.url()).pathname
+  const lang = await page.evaluate(() => document.documentElement.lang)
   const scripts: ScriptSize[] = []
   for (const [url, body] of bodies) {
     const buf = await body
@@ -59,6 +76,7 @@ export async function measureScripts(context: BrowserContext, path: string, { id
   return {
     path,
     finalPath,
+    lang,
     scripts,
     totalBytes: scripts.reduce((n, s) => n + s.bytes, 0),
     totalGzipBytes: scripts.reduce((n, s) => n + s.gzipBytes, 0),
@@ -73,7 +91,7 @@ export function kb(bytes: number): string {
 export function describeReport(report: ScriptSizeReport, top = 5, note = ''): string {
   const landed = report.finalPath !== report.path ? ` (ended at ${report.finalPath})` : ''
   const lines = [
-    `${report.path}${note}${landed}: ${kb(report.totalGzipBytes)} gzip (${kb(report.totalBytes)} raw) in ${report.scripts.length} scripts`,
+    `${report.path} (${report.lang})${note}${landed}: ${kb(report.totalGzipBytes)} gzip (${kb(report.totalBytes)} raw) in ${report.scripts.length} scripts`,
   ]
   for (const s of report.scripts.slice(0, top)) lines.push(`  ${kb(s.gzipBytes).padStart(9)}  ${new URL(s.url).pathname}`)
   return lines.join('\n')

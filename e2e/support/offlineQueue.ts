@@ -1,6 +1,7 @@
-// The web offline queue's database as a browser test sees it: the app opens it (the
-// queue is loaded once someone is signed in); tests then read and write its rows
-// through the browser's own indexed-database API, as the app's store keeps them.
+// The web offline queue's database as a browser test sees it: the app opens it on the
+// screens that may queue a write (the register, the marks grid); tests then read and
+// write its rows through the browser's own indexed-database API, as the app's store
+// keeps them.
 import type { Page } from 'playwright-core'
 
 export const OFFLINE_DB = 'brivel-campus-offline'

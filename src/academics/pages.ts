@@ -1,12 +1,13 @@
 import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 
 export const academicsPages: readonly PageSpec[] = [
   {
     key: 'setup',
     path: '/app/setup',
     roles: PAGE_ROLES.leaders,
-    lazy: () => import('./SetupPage').then((m) => ({ Component: m.SetupPage })),
+    lazy: withFrenchTexts(['public'], () => import('./SetupPage').then((m) => ({ Component: m.SetupPage }))),
     nav: {
       area: 'staff',
       group: 'group_school',
@@ -21,14 +22,14 @@ export const academicsPages: readonly PageSpec[] = [
     key: 'academics',
     path: '/app/academics',
     roles: PAGE_ROLES.leaders,
-    lazy: () => import('./AcademicsPage').then((m) => ({ Component: m.AcademicsPage })),
+    lazy: withFrenchTexts(['marks'], () => import('./AcademicsPage').then((m) => ({ Component: m.AcademicsPage }))),
     nav: { area: 'staff', group: 'group_academics', order: 20, label: 'academics', icon: 'GraduationCap' },
   },
   {
     key: 'grading',
     path: '/app/grading',
     roles: PAGE_ROLES.leaders,
-    lazy: () => import('./GradingPage').then((m) => ({ Component: m.GradingPage })),
+    lazy: withFrenchTexts([], () => import('./GradingPage').then((m) => ({ Component: m.GradingPage }))),
     nav: { area: 'staff', group: 'group_academics', order: 30, label: 'grading', icon: 'SlidersHorizontal' },
   },
 ]

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { EN_BUNDLE } from '@/i18n/en'
 import { FR_BUNDLE } from '@/i18n/fr'
-import { FR_PHRASES } from '@/i18n/fr-phrases'
+import { FR_PHRASES } from '@/i18n/frTables'
 import { NAV_GROUP_ORDER } from '@/shell/nav/buildNavGroups'
 import { NAV_ICONS } from '@/shell/nav/navIcons'
 import { navBadgeSources } from '@/shell/nav/badgeSources'

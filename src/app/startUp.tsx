@@ -31,3 +31,6 @@ async function boot() {
 }
 
 void boot()
+
+/** The kit's small pieces that every kind of screen shares, carried by the start code. */
+export * as startKit from './startKit'

@@ -1,8 +1,10 @@
 // What the comms subsystem gives the signed-in screens: the Messages count, and the
 // bell's panel and web-push sync.
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 import type { NavBadgeSource } from '@/shell/nav/badgeSources'
 import type { CommsParts } from '@/shell/notifications/commsParts'
 import { commsKeys } from './data/keys'
+import { readUnreadThreadCount } from './data/unreadThreadCount'
 
 export const commsBadges: readonly NavBadgeSource[] = [
   {
@@ -11,12 +13,12 @@ export const commsBadges: readonly NavBadgeSource[] = [
     pages: ['messages', 'family_messages'],
     perUser: true,
     queryKey: ({ schoolId, userId }) => commsKeys.unreadThreadCount(schoolId, userId),
-    count: async ({ schoolId }) => (await import('./data/unreadThreadCount')).readUnreadThreadCount(schoolId),
+    count: ({ schoolId }) => readUnreadThreadCount(schoolId),
   },
 ]
 
 /** The bell's panel and the web-push sync, each fetched on first use. */
 export const commsParts: CommsParts = {
-  loadPanel: () => import('./NotificationsPanel').then((m) => m.NotificationsPanel),
+  loadPanel: withFrenchTexts(['comms'], () => import('./NotificationsPanel').then((m) => m.NotificationsPanel)),
   loadPushSync: () => import('./webPush').then((m) => m.syncPushSubscription),
 }

@@ -2,6 +2,7 @@
 // subsystem owns (results and fees come from their own subsystems).
 import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 
 const within = '/app/family'
 
@@ -10,8 +11,8 @@ export const familyPages: readonly PageSpec[] = [
     key: 'family',
     path: '/app/family',
     roles: PAGE_ROLES.family,
-    lazy: () => import('./FamilyLayout').then((m) => ({ Component: m.FamilyLayout })),
-    home: () => import('./FamilyHomePage').then((m) => ({ Component: m.FamilyHomePage })),
+    lazy: withFrenchTexts(['fees', 'family'], () => import('./FamilyLayout').then((m) => ({ Component: m.FamilyLayout }))),
+    home: withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family'], () => import('./FamilyHomePage').then((m) => ({ Component: m.FamilyHomePage }))),
     nav: { area: 'family', group: 'family', order: 10, label: 'group_home', icon: 'LayoutDashboard' },
   },
   {
@@ -19,7 +20,7 @@ export const familyPages: readonly PageSpec[] = [
     path: '/app/family/attendance',
     within,
     roles: PAGE_ROLES.family,
-    lazy: () => import('./FamilyAttendancePage').then((m) => ({ Component: m.FamilyAttendancePage })),
+    lazy: withFrenchTexts(['dashboard', 'family'], () => import('./FamilyAttendancePage').then((m) => ({ Component: m.FamilyAttendancePage }))),
     nav: { area: 'family', group: 'family', order: 30, label: 'attendance', icon: 'CalendarCheck' },
   },
   {
@@ -27,7 +28,7 @@ export const familyPages: readonly PageSpec[] = [
     path: '/app/family/messages',
     within,
     roles: PAGE_ROLES.family,
-    lazy: () => import('./FamilyMessagesPage').then((m) => ({ Component: m.FamilyMessagesPage })),
+    lazy: withFrenchTexts(['marks', 'comms', 'family'], () => import('./FamilyMessagesPage').then((m) => ({ Component: m.FamilyMessagesPage }))),
     nav: {
       area: 'family',
       group: 'group_school',
@@ -42,7 +43,7 @@ export const familyPages: readonly PageSpec[] = [
     path: '/app/family/announcements',
     within,
     roles: PAGE_ROLES.family,
-    lazy: () => import('./FamilyAnnouncementsPage').then((m) => ({ Component: m.FamilyAnnouncementsPage })),
+    lazy: withFrenchTexts(['fees', 'commsAnnouncements', 'family'], () => import('./FamilyAnnouncementsPage').then((m) => ({ Component: m.FamilyAnnouncementsPage }))),
     nav: { area: 'family', group: 'group_school', order: 20, label: 'announcements', icon: 'Megaphone' },
   },
   {
@@ -50,7 +51,7 @@ export const familyPages: readonly PageSpec[] = [
     path: '/app/family/settings',
     within,
     roles: PAGE_ROLES.family,
-    lazy: () => import('./FamilySettingsPage').then((m) => ({ Component: m.FamilySettingsPage })),
+    lazy: withFrenchTexts(['students', 'comms', 'family', 'settings'], () => import('./FamilySettingsPage').then((m) => ({ Component: m.FamilySettingsPage }))),
     nav: { area: 'family', group: 'group_school', order: 40, label: 'settings', icon: 'Settings' },
   },
   {

@@ -1,12 +1,13 @@
 import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 
 export const feesPages: readonly PageSpec[] = [
   {
     key: 'fees',
     path: '/app/fees',
     roles: PAGE_ROLES.finance,
-    lazy: () => import('./FeesPage').then((m) => ({ Component: m.FeesPage })),
+    lazy: withFrenchTexts(['fees', 'marks', 'exams', 'dashboard', 'comms', 'commsAnnouncements', 'settingsAudit'], () => import('./FeesPage').then((m) => ({ Component: m.FeesPage }))),
     nav: { area: 'staff', group: 'group_finance', order: 10, label: 'fees', icon: 'Wallet', badge: 'overdue_invoices' },
     shortcut: { key: 'f', order: 30 },
   },
@@ -14,7 +15,7 @@ export const feesPages: readonly PageSpec[] = [
     key: 'expenses',
     path: '/app/expenses',
     roles: PAGE_ROLES.finance,
-    lazy: () => import('./ExpensesPage').then((m) => ({ Component: m.ExpensesPage })),
+    lazy: withFrenchTexts(['fees'], () => import('./ExpensesPage').then((m) => ({ Component: m.ExpensesPage }))),
     nav: { area: 'staff', group: 'group_finance', order: 20, label: 'expenses', icon: 'Receipt' },
   },
   {
@@ -22,7 +23,7 @@ export const feesPages: readonly PageSpec[] = [
     path: '/app/family/fees',
     within: '/app/family',
     roles: PAGE_ROLES.family,
-    lazy: () => import('./FamilyFeesPage').then((m) => ({ Component: m.FamilyFeesPage })),
+    lazy: withFrenchTexts(['fees', 'dashboard'], () => import('./FamilyFeesPage').then((m) => ({ Component: m.FamilyFeesPage }))),
     nav: { area: 'family', group: 'family', order: 40, label: 'fees', icon: 'Wallet' },
   },
   {
@@ -31,6 +32,6 @@ export const feesPages: readonly PageSpec[] = [
     path: '/app/payments/return',
     roles: [],
     guard: 'none',
-    lazy: () => import('./PaymentReturnPage').then((m) => ({ Component: m.PaymentReturnPage })),
+    lazy: withFrenchTexts(['fees', 'dashboard'], () => import('./PaymentReturnPage').then((m) => ({ Component: m.PaymentReturnPage }))),
   },
 ]

@@ -2,6 +2,7 @@
 // invoice search.
 import type { NavBadgeSource } from '@/shell/nav/badgeSources'
 import { feesKeys } from './data/keys'
+import { countOverdueInvoices } from './data/overdueInvoiceCount'
 
 export const feesBadges: readonly NavBadgeSource[] = [
   {
@@ -9,7 +10,7 @@ export const feesBadges: readonly NavBadgeSource[] = [
     words: 'overdue invoices',
     pages: ['fees'],
     queryKey: ({ schoolId, today }) => feesKeys.overdueInvoicesBadge(schoolId, today),
-    count: async ({ schoolId, today }) => (await import('./data/overdueInvoiceCount')).countOverdueInvoices(schoolId, today),
+    count: ({ schoolId, today }) => countOverdueInvoices(schoolId, today),
     refetchOnWindowFocus: true,
   },
 ]

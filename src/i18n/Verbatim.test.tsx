@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cleanup, render } from '@testing-library/react'
-import { FR_PHRASES } from './fr-phrases'
+import { FR_PHRASES } from './frTables'
 import { setLocale } from './translate-text'
 import { asWritten, Verbatim } from './Verbatim'
 

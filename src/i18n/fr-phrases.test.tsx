@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { render } from '@testing-library/react'
-import { FR_PHRASES, FR_PHRASE_TABLES } from './fr-phrases'
+import { FR_PHRASES, FR_PHRASE_TABLES } from './frTables'
 import { setLocale, translateText } from './translate-text'
 
 const entries = Object.entries(FR_PHRASES)

@@ -1,32 +1,14 @@
-// French phrase table: whole English interface strings (trimmed) → French.
-// Loaded on demand, only when French is used; not part of the start code.
+// French phrase table of the kit and the shell: whole English interface strings
+// (trimmed) → French. Loaded on demand, only when French is used, before the first
+// screen; each subsystem's pages bring their own table (`./fr/<subsystem>.ts`, see
+// `frTextGroups.ts`).
 //
 // Keys are exactly the texts that views show, trimmed and case-sensitive. A
 // sentence shown in pieces (a text, a value or a link, a text) has one entry per
 // piece; a string composed with a number or a name is left to the patterns.
 import type { PhraseTable } from './phrase-pattern'
-import { PHRASES as academicsPhrases } from './fr/academics'
-import { PHRASES as studentsPhrases, PHRASES_IN_CONTEXT as studentsPhrasesInContext } from './fr/students'
-import { PHRASES as feesPhrases } from './fr/fees'
-import { PHRASES as marksPhrases } from './fr/marks'
-import { PHRASES as examsPhrases } from './fr/exams'
-import { PHRASES as examsDiagramPhrases } from './fr/examsDiagram'
-import { PHRASES as examsPapersPhrases } from './fr/examsPapers'
-import { PHRASES as examsPagePhrases } from './fr/examsPage'
-import { PHRASES as dashboardPhrases } from './fr/dashboard'
-import { PHRASES as commsPhrases } from './fr/comms'
-import { PHRASES as commsAnnouncementsPhrases } from './fr/commsAnnouncements'
-import { PHRASES as commsSmsPhrases, PHRASES_IN_CONTEXT as commsSmsPhrasesInContext } from './fr/commsSms'
-import { PHRASES as planningPhrases } from './fr/planning'
-import { PHRASES as familyPhrases } from './fr/family'
-import { PHRASES as settingsPhrases } from './fr/settings'
-import { PHRASES as settingsAuditPhrases } from './fr/settingsAudit'
-import { PHRASES as settingsStaffPhrases } from './fr/settingsStaff'
-import { PHRASES as androidPhrases } from './fr/android'
-import { PHRASES as platformPhrases } from './fr/platform'
-import { PHRASES as publicPhrases } from './fr/public'
 
-const COMMON_PHRASES: PhraseTable = {
+export const COMMON_PHRASES: PhraseTable = {
   // Lone quotation marks and fragments shown next to a value
   '“': '«',
   '”': ' »',
@@ -970,39 +952,12 @@ const COMMON_PHRASES: PhraseTable = {
   'Attendance CSV downloaded': 'CSV des présences téléchargé',
 }
 
-/** Each subsystem's pages keep their French in `./fr/<subsystem>.ts`; one text has one entry in all. */
-export const FR_PHRASE_TABLES: Readonly<Record<string, PhraseTable>> = {
-  common: COMMON_PHRASES,
-  academics: academicsPhrases,
-  students: studentsPhrases,
-  fees: feesPhrases,
-  marks: marksPhrases,
-  exams: examsPhrases,
-  examsDiagram: examsDiagramPhrases,
-  examsPapers: examsPapersPhrases,
-  examsPage: examsPagePhrases,
-  dashboard: dashboardPhrases,
-  comms: commsPhrases,
-  commsAnnouncements: commsAnnouncementsPhrases,
-  commsSms: commsSmsPhrases,
-  planning: planningPhrases,
-  family: familyPhrases,
-  settings: settingsPhrases,
-  settingsAudit: settingsAuditPhrases,
-  settingsStaff: settingsStaffPhrases,
-  android: androidPhrases,
-  platform: platformPhrases,
-  public: publicPhrases,
-}
-
-export const FR_PHRASES: PhraseTable = Object.assign({}, ...Object.values(FR_PHRASE_TABLES))
-
 /**
  * French for English texts that mean something else in one place of the interface,
- * by place, then English text. `translateInContext` reads them; everywhere else the
- * table above holds.
+ * by place, then English text (a subsystem's own places are in its table). `translateInContext`
+ * reads them; everywhere else the tables hold.
  */
-export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
+export const COMMON_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   // The bottom bar's landmark: the main navigation, not the school level.
   navigation: { Primary: 'Menu principal' },
   // A subject given to a class on the academic structure page, not homework.
@@ -1016,6 +971,4 @@ export const FR_PHRASES_IN_CONTEXT: Readonly<Record<string, PhraseTable>> = {
   diagram: { Back: 'Arrière' },
   // A message's subject line, not a school subject.
   messages: { Subject: 'Objet' },
-  ...studentsPhrasesInContext,
-  ...commsSmsPhrasesInContext,
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { matchPhrasePattern } from './phrase-pattern'
-import { COMMON_PATTERNS, PHRASE_PATTERNS } from './patterns'
+import { PHRASE_PATTERNS } from './frTables'
+import { COMMON_PATTERNS } from './patterns'
 
 /** The kinds of a pattern's captures, in order: `n` for a number, `x` for free text. */
 function captureKinds(pattern: RegExp): string {

@@ -1,5 +1,6 @@
-// French templates for interface strings composed with a number or a name.
-// Part of the start code. Order matters: the first matching entry wins, so a
+// French templates of the kit and the shell for interface strings composed with a
+// number or a name, fetched with the common phrase table; each subsystem's come with
+// its own table and are tried first (see `frTextGroups.ts`). Order matters: the first matching entry wins, so a
 // narrower shape must come before a wider one that would also match it (the
 // colon form of "Outstanding" before the plain one; the "Optional" labels before
 // "Edit", "Select" and "Recorded"). Numbers are `(\d+)`; free text is greedy
@@ -10,25 +11,6 @@
 // form with bracketed plural endings; where the English fixes the number, the
 // French fixes it too.
 import type { PhrasePattern } from './phrase-pattern'
-import { PATTERNS as academicsPatterns } from './fr/academics'
-import { PATTERNS as studentsPatterns } from './fr/students'
-import { PATTERNS as feesPatterns } from './fr/fees'
-import { PATTERNS as marksPatterns } from './fr/marks'
-import { PATTERNS as examsPatterns } from './fr/exams'
-import { PATTERNS as examsPagePatterns } from './fr/examsPage'
-import { PATTERNS as examsDiagramPatterns } from './fr/examsDiagram'
-import { PATTERNS as dashboardPatterns } from './fr/dashboard'
-import { PATTERNS as commsPatterns } from './fr/comms'
-import { PATTERNS as commsAnnouncementsPatterns } from './fr/commsAnnouncements'
-import { PATTERNS as commsSmsPatterns } from './fr/commsSms'
-import { PATTERNS as planningPatterns } from './fr/planning'
-import { PATTERNS as familyPatterns } from './fr/family'
-import { PATTERNS as settingsPatterns } from './fr/settings'
-import { PATTERNS as settingsAuditPatterns } from './fr/settingsAudit'
-import { PATTERNS as settingsStaffPatterns } from './fr/settingsStaff'
-import { PATTERNS as androidPatterns } from './fr/android'
-import { PATTERNS as platformPatterns } from './fr/platform'
-import { PATTERNS as publicPatterns } from './fr/public'
 
 /** The shell's and kit's own templates, tried after every subsystem's. */
 export const COMMON_PATTERNS: readonly PhrasePattern[] = [
@@ -116,28 +98,4 @@ export const COMMON_PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Class Mark (\d+)%/, template: 'Note de classe $1 %' },
   { pattern: /Exam (\d+)%/, template: 'Examen $1 %' },
   { pattern: /Total (\d+)%/, template: 'Total $1 %' },
-]
-
-/** The subsystems' own templates (in `./fr/<subsystem>.ts`) are tried before the common ones. */
-export const PHRASE_PATTERNS: readonly PhrasePattern[] = [
-  ...academicsPatterns,
-  ...studentsPatterns,
-  ...feesPatterns,
-  ...marksPatterns,
-  ...examsPagePatterns,
-  ...examsPatterns,
-  ...examsDiagramPatterns,
-  ...dashboardPatterns,
-  ...commsPatterns,
-  ...commsAnnouncementsPatterns,
-  ...commsSmsPatterns,
-  ...planningPatterns,
-  ...familyPatterns,
-  ...settingsPatterns,
-  ...settingsAuditPatterns,
-  ...settingsStaffPatterns,
-  ...androidPatterns,
-  ...platformPatterns,
-  ...publicPatterns,
-  ...COMMON_PATTERNS,
 ]

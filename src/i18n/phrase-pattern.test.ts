@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { matchPhrasePattern, type PhrasePattern } from './phrase-pattern'
-import { PHRASE_PATTERNS } from './patterns'
+import { PHRASE_PATTERNS } from './frTables'
 
 describe('matchPhrasePattern', () => {
   const patterns: PhrasePattern[] = [

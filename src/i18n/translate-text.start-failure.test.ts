@@ -8,8 +8,10 @@ vi.doMock('./fr-phrases', () => {
 
 describe('start with French stored when the French texts fail to load', () => {
   it('completes start-up in English texts with French conventions', async () => {
-    // The module reads the stored language when it first loads, just below.
+    // The module reads the stored language when it first loads, just below (the test setup's
+    // page list has started a translator already: this one starts afresh).
     localStorage.setItem('brivel.locale', 'fr')
+    vi.resetModules()
     const mod = await import('./translate-text')
     await expect(mod.localeReady()).resolves.toBeUndefined()
     expect(mod.currentLanguage()).toBe('fr')

@@ -12,7 +12,7 @@ import {
   translateNode,
   translateText,
 } from './translate-text'
-import { FR_PHRASES } from './fr-phrases'
+import { FR_PHRASES } from './frTables'
 import { PATTERN_TEXT_LIMIT } from './phrase-pattern'
 
 afterEach(() => {

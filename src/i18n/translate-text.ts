@@ -1,9 +1,14 @@
 // The translator: the keyed-text runtime, the stored interface language, the
 // on-demand French data and the phrase lookup applied to every shown string.
-// Part of the start code: the French texts are fetched only when French is used.
-import i18next from 'i18next'
+// Part of the start code: the French texts are fetched only when French is used, the
+// common ones at start and each subsystem's with the screens that show them.
 import { EN_START_BUNDLE, I18N_NAMESPACES, type KeyedTexts } from './enStart'
+import type { FrenchTextGroup, FrenchTextGroupTexts } from './frTextGroups'
+import { i18n } from './keyedTexts'
 import { matchPhrasePattern, type PhrasePattern, type PhraseTable } from './phrase-pattern'
+import { setFrenchTextsLoader } from './withFrenchTexts'
+
+export type { FrenchTextGroup } from './frTextGroups'
 
 export type Locale = 'en' | 'fr'
 
@@ -13,12 +18,17 @@ export const SUPPORTED_LANGUAGES: readonly Locale[] = ['en', 'fr']
 /** Each language's name, written in that language. */
 export const LANGUAGE_NAMES: Readonly<Record<Locale, string>> = { en: 'English', fr: 'Français' }
 
+/** The subsystems' groups of French texts, each with its fetch, in the order their patterns are tried. */
+type TextGroupLoaders = ReadonlyArray<readonly [FrenchTextGroup, () => Promise<FrenchTextGroupTexts>]>
+
 /** The texts of one language: the keyed namespaces and, for French, the phrase table. */
 export type LanguageBundle = KeyedTexts & {
   phrases?: PhraseTable
   /** French for texts that mean something else in one place: by place, then English text. */
   phrasesInContext?: Readonly<Record<string, PhraseTable>>
   patterns?: readonly PhrasePattern[]
+  /** For French, the subsystems' groups of texts, fetched with their screens. */
+  textGroups?: TextGroupLoaders
 }
 
 /** Device storage key of the chosen interface language. */
@@ -28,14 +38,18 @@ export const LOCALE_STORAGE_KEY = 'brivel.locale'
 export const BUNDLE_REGISTERED_EVENT = 'bundleRegistered'
 
 /** The keyed-text runtime instance. */
-export const i18n = i18next
+export { i18n }
 
 const loadedLanguages = new Set<Locale>(['en'])
 let bundleVersion = 0
-let phrases: ReadonlyMap<string, string> | null = null
+let phrases: Map<string, string> | null = null
 let phrasesInContext: Readonly<Record<string, PhraseTable>> = {}
-// The composed-string patterns come with the French texts, so English starts never fetch them.
+// The composed-string patterns come with the French texts, so English starts never fetch them:
+// the registered groups' patterns in the groups' order, then the common ones.
+let commonPatterns: readonly PhrasePattern[] = []
 let phrasePatterns: readonly PhrasePattern[] = []
+const registeredGroups = new Map<FrenchTextGroup, FrenchTextGroupTexts>()
+let textGroups: TextGroupLoaders = []
 
 function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(value)
@@ -71,12 +85,18 @@ async function fetchBundle(lang: Locale): Promise<LanguageBundle> {
     const { EN_SIGNED_IN } = await import('./enSignedIn')
     return { ...EN_START_BUNDLE, ...EN_SIGNED_IN }
   }
-  const [keyed, table, patterns] = await Promise.all([import('./fr'), import('./fr-phrases'), import('./patterns')])
+  const [keyed, table, patterns, groups] = await Promise.all([
+    import('./fr'),
+    import('./fr-phrases'),
+    import('./patterns'),
+    import('./frTextGroups'),
+  ])
   return {
     ...keyed.FR_BUNDLE,
-    phrases: table.FR_PHRASES,
-    phrasesInContext: table.FR_PHRASES_IN_CONTEXT,
-    patterns: patterns.PHRASE_PATTERNS,
+    phrases: table.COMMON_PHRASES,
+    phrasesInContext: table.COMMON_PHRASES_IN_CONTEXT,
+    patterns: patterns.COMMON_PATTERNS,
+    textGroups: groups.FRENCH_TEXT_GROUPS,
   }
 }
 
@@ -88,37 +108,98 @@ export async function loadLanguageBundle(lang: Locale): Promise<void> {
   if (loadedLanguages.has(lang)) return
   const bundle = await fetchBundle(lang)
   for (const ns of I18N_NAMESPACES) {
-    i18n.addResourceBundle(lang, ns, bundle[ns], true, true)
+    i18n.addResourceBundle(lang, ns, bundle[ns])
   }
   if (lang === 'fr' && bundle.phrases) {
     phrases = new Map(Object.entries(bundle.phrases))
     phrasesInContext = bundle.phrasesInContext ?? {}
-    phrasePatterns = bundle.patterns ?? []
+    commonPatterns = bundle.patterns ?? []
+    textGroups = bundle.textGroups ?? []
+    orderPatterns()
   }
   loadedLanguages.add(lang)
   bundleVersion += 1
   i18n.emit(BUNDLE_REGISTERED_EVENT, lang)
 }
 
+/** The registered groups' patterns in the groups' order, then the common ones. */
+function orderPatterns(): void {
+  phrasePatterns = [
+    ...textGroups.flatMap(([name]) => registeredGroups.get(name)?.PATTERNS ?? []),
+    ...commonPatterns,
+  ]
+}
+
+function registerGroup(name: FrenchTextGroup, texts: FrenchTextGroupTexts): void {
+  if (phrases === null) return
+  registeredGroups.set(name, texts)
+  for (const [english, french] of Object.entries(texts.PHRASES)) phrases.set(english, french)
+  if (texts.PHRASES_IN_CONTEXT) phrasesInContext = { ...phrasesInContext, ...texts.PHRASES_IN_CONTEXT }
+  orderPatterns()
+}
+
+const groupLoads = new Map<FrenchTextGroup, Promise<void>>()
+
+function loadGroup(name: FrenchTextGroup): Promise<void> {
+  let load = groupLoads.get(name)
+  if (!load) {
+    const fetchGroup = textGroups.find(([group]) => group === name)?.[1]
+    load = (fetchGroup ? fetchGroup() : Promise.resolve(null)).then(
+      (texts) => {
+        if (texts) registerGroup(name, texts)
+      },
+      () => {
+        // Its texts stay English for now; the next screen that needs them tries again.
+        groupLoads.delete(name)
+      },
+    )
+    groupLoads.set(name, load)
+  }
+  return load
+}
+
+/**
+ * In French, fetches the groups of texts not fetched yet (`./fr/<group>.ts`) and adds them
+ * to the phrase table; in English, and when the French texts did not load at start,
+ * nothing. Never fails: a group that cannot be fetched leaves its texts in English and is
+ * tried again by the next call that names it.
+ */
+export async function loadFrenchTexts(groups: readonly FrenchTextGroup[]): Promise<void> {
+  if (groups.length === 0 || currentLanguage() !== 'fr') return
+  await startupLoad
+  if (phrases === null) return
+  await Promise.all(groups.map(loadGroup))
+}
+
+setFrenchTextsLoader(loadFrenchTexts)
+
+/**
+ * The groups of French texts every signed-in screen may show: the names of the school's
+ * subjects and levels (the academic structure's), which keep the phrase lookup wherever
+ * they appear.
+ */
+export const SIGNED_IN_FRENCH_TEXTS: readonly FrenchTextGroup[] = ['academics']
+
 let signedInTexts: Promise<void> | null = null
 
 /**
  * Fetch the English texts of the namespaces only signed-in screens use, once, and
- * register them. Those screens are drawn only once this has completed, so nothing
- * drawn before reads them and no view needs drawing again. A failed fetch is tried
- * again by the next call.
+ * register them, with, in French, the groups of French texts every signed-in screen may
+ * show. Those screens are drawn only once this has completed, so nothing drawn before
+ * reads them and no view needs drawing again. A failed fetch is tried again by the next
+ * call.
  */
 export function loadSignedInTexts(): Promise<void> {
   signedInTexts ??= import('./enSignedIn').then(
     ({ EN_SIGNED_IN }) => {
-      for (const [ns, texts] of Object.entries(EN_SIGNED_IN)) i18n.addResourceBundle('en', ns, texts, true, true)
+      for (const [ns, texts] of Object.entries(EN_SIGNED_IN)) i18n.addResourceBundle('en', ns, texts)
     },
     (error: unknown) => {
       signedInTexts = null
       throw error
     },
   )
-  return signedInTexts
+  return Promise.all([signedInTexts, loadFrenchTexts(SIGNED_IN_FRENCH_TEXTS)]).then(() => undefined)
 }
 
 /**
@@ -144,19 +225,14 @@ const storedLocale = readStoredLocale()
 
 i18n.on('languageChanged', syncDocumentLanguage)
 if (!i18n.isInitialized) {
-  void i18n.init({
+  // Keys are looked up in the namespace they are asked in; `.` descends into groups.
+  // Values are inserted as they are: the views escape what they show.
+  i18n.init({
     resources: { en: EN_START_BUNDLE },
     lng: storedLocale,
     fallbackLng: 'en',
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    ns: [...I18N_NAMESPACES],
+    supportedLngs: SUPPORTED_LANGUAGES,
     defaultNS: 'common',
-    // Keys are looked up in the namespace they are asked in; `.` descends into groups.
-    nsSeparator: false,
-    keySeparator: '.',
-    interpolation: { escapeValue: false },
-    initAsync: false,
-    returnNull: false,
   })
 }
 syncDocumentLanguage()

@@ -1,18 +1,19 @@
 import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 
 export const marksPages: readonly PageSpec[] = [
   {
     key: 'students',
     path: '/app/students/:id/transcript',
     roles: PAGE_ROLES.staff,
-    lazy: () => import('./StudentTranscriptPage').then((m) => ({ Component: m.StudentTranscriptPage })),
+    lazy: withFrenchTexts(['students', 'marks', 'dashboard'], () => import('./StudentTranscriptPage').then((m) => ({ Component: m.StudentTranscriptPage }))),
   },
   {
     key: 'marks',
     path: '/app/marks',
     roles: PAGE_ROLES.teaching,
-    lazy: () => import('./MarksPage').then((m) => ({ Component: m.MarksPage })),
+    lazy: withFrenchTexts(['students', 'fees', 'marks', 'dashboard', 'planning', 'settingsAudit'], () => import('./MarksPage').then((m) => ({ Component: m.MarksPage }))),
     nav: {
       area: 'staff',
       group: 'group_academics',
@@ -33,7 +34,7 @@ export const marksPages: readonly PageSpec[] = [
     key: 'reports',
     path: '/app/reports',
     roles: PAGE_ROLES.leaders,
-    lazy: () => import('./ReportsPage').then((m) => ({ Component: m.ReportsPage })),
+    lazy: withFrenchTexts(['marks', 'dashboard', 'settingsAudit'], () => import('./ReportsPage').then((m) => ({ Component: m.ReportsPage }))),
     nav: { area: 'staff', group: 'group_academics', order: 80, label: 'reports', icon: 'FileText' },
     shortcut: { key: 'r', order: 60 },
   },
@@ -42,7 +43,7 @@ export const marksPages: readonly PageSpec[] = [
     path: '/app/family/results',
     within: '/app/family',
     roles: PAGE_ROLES.family,
-    lazy: () => import('./FamilyResultsPage').then((m) => ({ Component: m.FamilyResultsPage })),
+    lazy: withFrenchTexts(['marks', 'dashboard', 'family'], () => import('./FamilyResultsPage').then((m) => ({ Component: m.FamilyResultsPage }))),
     nav: { area: 'family', group: 'family', order: 20, label: 'results', icon: 'ClipboardList' },
   },
   {
@@ -50,6 +51,6 @@ export const marksPages: readonly PageSpec[] = [
     path: '/print/report/:studentId',
     frame: 'print',
     roles: [...PAGE_ROLES.leaders, ...PAGE_ROLES.family],
-    lazy: () => import('./ReportPrintPage').then((m) => ({ Component: m.ReportPrintPage })),
+    lazy: withFrenchTexts(['marks', 'dashboard', 'settingsAudit'], () => import('./ReportPrintPage').then((m) => ({ Component: m.ReportPrintPage }))),
   },
 ]

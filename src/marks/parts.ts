@@ -1,6 +1,7 @@
 // What the marks subsystem gives the signed-in screens: the Marks count and the replayer
 // of queued scores.
 import type { NavBadgeSource } from '@/shell/nav/badgeSources'
+import { countMarkApprovals } from './data/markApprovalCount'
 import { marksKeys } from './data/keys'
 
 export const marksBadges: readonly NavBadgeSource[] = [
@@ -9,7 +10,7 @@ export const marksBadges: readonly NavBadgeSource[] = [
     words: 'sheets waiting',
     pages: ['mark_approvals'],
     queryKey: ({ schoolId }) => marksKeys.markApprovalsBadge(schoolId),
-    count: async ({ schoolId }) => (await import('./data/markApprovalCount')).countMarkApprovals(schoolId),
+    count: ({ schoolId }) => countMarkApprovals(schoolId),
     refetchOnWindowFocus: true,
   },
 ]

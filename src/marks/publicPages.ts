@@ -1,7 +1,8 @@
 // The marks pages anyone may open: checking a report card's verification code.
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 import type { PageSpec } from '@/shell/pages/types'
 
-const verify = () => import('./VerifyPage').then((m) => ({ Component: m.VerifyPage }))
+const verify = withFrenchTexts(['fees', 'marks'], () => import('./VerifyPage').then((m) => ({ Component: m.VerifyPage })))
 
 export const marksPublicPages: readonly PageSpec[] = [
   { key: 'verify', path: '/verify', roles: [], lazy: verify },

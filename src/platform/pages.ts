@@ -1,5 +1,6 @@
 import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 
 export const platformPages: readonly PageSpec[] = [
   {
@@ -8,14 +9,14 @@ export const platformPages: readonly PageSpec[] = [
     path: '/app/platform',
     roles: ['admin'],
     guard: 'platform',
-    lazy: () => import('./PlatformPage').then((m) => ({ Component: m.PlatformPage })),
+    lazy: withFrenchTexts(['students', 'fees', 'marks', 'exams', 'examsDiagram', 'dashboard', 'settingsAudit', 'settingsStaff', 'platform'], () => import('./PlatformPage').then((m) => ({ Component: m.PlatformPage }))),
     title: { label: 'platform' },
   },
   {
     key: 'roadmap',
     path: '/app/roadmap',
     roles: PAGE_ROLES.leaders,
-    lazy: () => import('./RoadmapPage').then((m) => ({ Component: m.RoadmapPage })),
+    lazy: withFrenchTexts(['platform'], () => import('./RoadmapPage').then((m) => ({ Component: m.RoadmapPage }))),
     title: { label: 'roadmap' },
   },
 ]

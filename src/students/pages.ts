@@ -1,12 +1,13 @@
 import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 
 export const studentsPages: readonly PageSpec[] = [
   {
     key: 'students',
     path: '/app/students',
     roles: PAGE_ROLES.staff,
-    lazy: () => import('./StudentsPage').then((m) => ({ Component: m.StudentsPage })),
+    lazy: withFrenchTexts(['students', 'fees', 'exams'], () => import('./StudentsPage').then((m) => ({ Component: m.StudentsPage }))),
     nav: { area: 'staff', group: 'group_academics', order: 10, label: 'students', icon: 'Users' },
     shortcut: { key: 's', order: 20 },
   },
@@ -14,14 +15,14 @@ export const studentsPages: readonly PageSpec[] = [
     key: 'students',
     path: '/app/students/:id',
     roles: PAGE_ROLES.staff,
-    lazy: () => import('./StudentDetail').then((m) => ({ Component: m.StudentDetail })),
+    lazy: withFrenchTexts(['students', 'fees', 'marks', 'dashboard', 'comms', 'settingsAudit'], () => import('./StudentDetail').then((m) => ({ Component: m.StudentDetail }))),
     detail: { label: 'Student' },
   },
   {
     key: 'attendance',
     path: '/app/attendance',
     roles: PAGE_ROLES.teaching,
-    lazy: () => import('./AttendancePage').then((m) => ({ Component: m.AttendancePage })),
+    lazy: withFrenchTexts(['students', 'fees', 'dashboard'], () => import('./AttendancePage').then((m) => ({ Component: m.AttendancePage }))),
     nav: { area: 'staff', group: 'group_academics', order: 50, label: 'attendance', icon: 'CalendarCheck' },
     shortcut: { key: 'a', order: 50 },
   },

@@ -3,12 +3,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cleanup, screen, within } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { setLocale, translateText } from '@/i18n/translate-text'
+import { translateText } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { MessageLogCard } from './MessageLogCard'
 
 beforeAll(async () => {
-  await setLocale('fr')
+  await chooseFrenchAsOn('/app/comms')
 })
 afterEach(cleanup)
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, render, screen } from '@testing-library/react'
 import { MemoryRouter } from 'react-router'
 import { withFinanceDefaults } from '../data/dashboardStats'
-import { FinanceTiles, methodWords, RecentPaymentsSection } from './financeSections'
+import { methodWords } from '../frame/methodWords'
+import { FinanceTiles, RecentPaymentsSection } from './financeSections'
 
 afterEach(cleanup)
 

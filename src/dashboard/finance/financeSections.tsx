@@ -12,6 +12,7 @@ import { SectionPanel } from '../frame/SectionPanel'
 import type { DashboardLayout } from '../layout/dashboardLayout'
 import { CollectionsOverTimeChart, InvoiceStatusChart, PaymentMethodChart } from '../charts/lazyCharts'
 import { counted } from '@/i18n/pluralize'
+import { methodWords } from '../frame/methodWords'
 
 const TINTS = {
   green: 'bg-emerald-50 text-emerald-700 dark:bg-emerald-500/15 dark:text-emerald-300',
@@ -44,16 +45,6 @@ export function FinanceTiles({ stats }: { stats: DashboardFinanceStats }) {
       />
     </div>
   )
-}
-
-/** A stored method code as words: underscores as spaces, each word capitalised; "payment" without one. */
-export function methodWords(method: string | null | undefined): string {
-  if (!method) return 'payment'
-  return method
-    .split('_')
-    .filter((word) => word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ')
 }
 
 /** The newest payments, as many as the layout's list rows. */

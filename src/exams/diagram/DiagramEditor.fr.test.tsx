@@ -3,12 +3,13 @@ import { cleanup, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import { setLocale } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { DiagramEditorDialog } from './DiagramEditorDialog'
 import { installCanvasStub } from './testHarness'
 
 installCanvasStub()
 beforeAll(async () => {
-  await setLocale('fr')
+  await chooseFrenchAsOn('/app/exams')
 })
 afterAll(async () => {
   await setLocale('en')

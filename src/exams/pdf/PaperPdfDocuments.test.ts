@@ -3,6 +3,7 @@
 // two-column blocks land.
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLocale } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { readPdf } from '@test/support/readPdf'
 import type { Question } from '../data/bank'
 import { choices, placed, structureOf, testPaper, testQuestion, testSchool, testSection } from './paperFixtures'
@@ -159,7 +160,7 @@ describe('the answer key', () => {
   })
 
   it('is in French with the interface, but for what people wrote and the page counter', async () => {
-    await setLocale('fr')
+    await chooseFrenchAsOn('/app/exams/paper/:paperId')
     const { pdf } = await render('answer-key', { questions: [multiply] })
     expect(pdf.pages[0]).toContain('CORRIGÉ')
     expect(pdf.pages[0]).toContain('What is 7 × 8?')

@@ -4,12 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { setLocale } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { BankStatementDialog } from './BankStatementDialog'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 
-beforeAll(() => setLocale('fr'))
+beforeAll(() => chooseFrenchAsOn('/app/fees'))
 afterAll(() => setLocale('en'))
 beforeEach(async () => {
   fakeBackend.reset()

@@ -4,6 +4,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient }
 import { backendClient } from '@/shell/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
+import { useOfflineQueueReady } from '@/shell/offline/useOfflineQueueReady'
 import { usePendingChangeCount } from '@/shell/offline/usePendingChangeCount'
 import { NO_ACTIVE_SCHOOL_MESSAGE, scoreQueueKey, type QueuedScorePayload } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
@@ -128,6 +129,7 @@ function refreshScores(client: QueryClient, writes: readonly ScoreWrite[]) {
 export function useSaveScore() {
   const client = useQueryClient()
   const { activeSchoolId, userId } = useAuth()
+  useOfflineQueueReady()
   return useMutation({
     networkMode: 'always',
     mutationFn: async (write: ScoreWrite): Promise<{ synced: boolean }> => {
@@ -142,6 +144,7 @@ export function useSaveScore() {
 export function useSaveScores() {
   const client = useQueryClient()
   const { activeSchoolId, userId } = useAuth()
+  useOfflineQueueReady()
   return useMutation({
     networkMode: 'always',
     mutationFn: (writes: readonly ScoreWrite[]) => saveScores(writes, activeSchoolId, userId),

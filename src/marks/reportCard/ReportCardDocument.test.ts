@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLocale } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { readPdf, type PdfTextItem } from '@test/support/readPdf'
 import { REPORT_HEADER, REPORT_PAGE } from './reportCardLayout'
 import { buildReportCardData, type ReportCardDocumentInput } from './reportCardModel'
@@ -130,7 +131,7 @@ describe('the report card PDF', () => {
 
   it('in French embeds both faces, titles the file in French and begins the footer with “Généré le”', async () => {
     expect(await registerReportFonts('fr', { regular: publicFile('NotoSans-Regular-subs.ttf'), bold: publicFile('NotoSans-Bold-subs.ttf') })).toBe(true)
-    await setLocale('fr')
+    await chooseFrenchAsOn('/app/reports')
     const pdf = await read(card(3, { locale: 'fr' }))
     expect(pdf.title).toBe('Bulletin scolaire - Kojo Ofori')
     expect(pdf.pages[0]).toContain('Généré le 3 Jan 2027  |  Brivel Demo School'.replace(/\s+/g, ' '))
@@ -153,7 +154,7 @@ describe('the report card laid out in each language', () => {
   it.each(['en', 'fr'] as const)('in %s: nothing over the header rule, and the labels, words and titles whole at their sizes', async (locale) => {
     if (locale === 'fr') {
       await registerReportFonts('fr', { regular: publicFile('NotoSans-Regular-subs.ttf'), bold: publicFile('NotoSans-Bold-subs.ttf') })
-      await setLocale('fr')
+      await chooseFrenchAsOn('/app/reports')
     }
     const pdf = await read(full(locale))
     const items = pdf.items[0]

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
-import { setLocale, translateText } from '@/i18n/translate-text'
+import { translateText } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { renderWithSession, signInBackendAs } from '@/shell/data/testing/session'
 import { OffboardingTab } from './OffboardingTab'
 
@@ -11,7 +12,7 @@ const SCHOOL = 'dddddddd-0000-4000-8000-000000000001'
 const OPERATOR = { isPlatformAdmin: true, schoolId: SCHOOL, role: 'admin' as const }
 
 beforeAll(async () => {
-  await setLocale('fr')
+  await chooseFrenchAsOn('/app/platform')
 })
 afterEach(cleanup)
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { QueryClientProvider } from '@tanstack/react-query'
-import { setLocale } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { sessionValue, testQueryClient } from '@/shell/data/testing/session'
 import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/cropImage'
 import { AuthContext } from '@/shell/session/AuthContext'
@@ -11,7 +11,7 @@ import { Toaster } from '@/shell/ui/Toaster'
 import { SchoolLogoEditor } from './SchoolLogoEditor'
 
 beforeAll(async () => {
-  await setLocale('fr')
+  await chooseFrenchAsOn('/app/settings')
 })
 afterEach(() => {
   cleanup()

@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { setLocale, translateText } from '@/i18n/translate-text'
+import { translateText } from '@/i18n/translate-text'
+import { chooseFrenchAsOn } from '@test/support/frenchPage'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { assignmentsSummary } from './assignmentChoices'
 import { readStaffAccountResult, staffAddedToast } from './staffForm'
@@ -10,7 +11,7 @@ import { StaffManagement } from './StaffManagement'
 import { TeacherAssignmentsDialog } from './TeacherAssignmentsDialog'
 
 beforeAll(async () => {
-  await setLocale('fr')
+  await chooseFrenchAsOn('/app/settings')
 })
 afterEach(() => cleanup())
 

@@ -26,6 +26,16 @@ describe('useAcademicSelection', () => {
     })
   })
 
+  it('keeps a change for the page when the device refuses to store it', async () => {
+    const store = await freshStore()
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError')
+    })
+    store.getState().setTermId('t4')
+    expect(store.getState().termId).toBe('t4')
+    vi.restoreAllMocks()
+  })
+
   it.each([
     ['another version', JSON.stringify({ state: { academicYearId: 'y1', termId: 't1' }, version: 3 })],
     ['unreadable JSON', '{not json'],

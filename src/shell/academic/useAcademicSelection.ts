@@ -1,9 +1,11 @@
 // The selected academic year and term: one per device for all schools, kept in
 // local storage and read before the first render.
 import { create } from 'zustand'
-import { createJSONStorage, persist } from 'zustand/middleware'
 
 export const ACADEMIC_SELECTION_STORAGE_KEY = 'brivel.academic-selection'
+
+/** The stored form's version; a selection stored under another one is not trusted. */
+const STORED_VERSION = 0
 
 export interface AcademicSelection {
   academicYearId: string | null
@@ -19,24 +21,33 @@ const EMPTY: AcademicSelection = { academicYearId: null, termId: null }
 
 const idOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null)
 
-export const useAcademicSelection = create<AcademicSelectionState>()(
-  persist(
-    (set) => ({
-      ...EMPTY,
-      setAcademicYearId: (id) => set({ academicYearId: id }),
-      setTermId: (id) => set({ termId: id }),
-    }),
-    {
-      name: ACADEMIC_SELECTION_STORAGE_KEY,
-      version: 0,
-      storage: createJSONStorage(() => localStorage),
-      partialize: ({ academicYearId, termId }): AcademicSelection => ({ academicYearId, termId }),
-      // A selection stored under another version is not trusted: start empty.
-      migrate: () => ({ ...EMPTY }),
-      merge: (persisted, current) => {
-        const stored = (persisted ?? {}) as Partial<Record<keyof AcademicSelection, unknown>>
-        return { ...current, academicYearId: idOrNull(stored.academicYearId), termId: idOrNull(stored.termId) }
-      },
-    },
-  ),
-)
+/** The stored selection (`{ state, version }`), or none when it is missing, unreadable or of another version. */
+function readStored(): AcademicSelection {
+  try {
+    const stored = JSON.parse(localStorage.getItem(ACADEMIC_SELECTION_STORAGE_KEY) ?? 'null') as {
+      state?: Partial<Record<keyof AcademicSelection, unknown>>
+      version?: unknown
+    } | null
+    if (!stored || stored.version !== STORED_VERSION) return { ...EMPTY }
+    return { academicYearId: idOrNull(stored.state?.academicYearId), termId: idOrNull(stored.state?.termId) }
+  } catch {
+    return { ...EMPTY }
+  }
+}
+
+function store({ academicYearId, termId }: AcademicSelection): void {
+  try {
+    localStorage.setItem(ACADEMIC_SELECTION_STORAGE_KEY, JSON.stringify({ state: { academicYearId, termId }, version: STORED_VERSION }))
+  } catch {
+    // Not remembered on this device; the selection still holds for this page.
+  }
+}
+
+export const useAcademicSelection = create<AcademicSelectionState>()((set) => ({
+  ...readStored(),
+  setAcademicYearId: (id) => set({ academicYearId: id }),
+  setTermId: (id) => set({ termId: id }),
+}))
+
+// Every change is stored at once.
+useAcademicSelection.subscribe(store)

@@ -1,12 +1,12 @@
-// The backend client, put together from the client library's parts: authentication,
-// REST and edge functions are built with the client, while realtime and file storage
-// are attached only by the code that needs them (see `provideRealtime`), so the
-// signed-out pages never fetch those parts. Every request is made exactly as the
+// The backend client, put together from the client library's parts: authentication and
+// REST are built with the client, edge functions are fetched on the first call, and
+// realtime and file storage are attached only by the code that needs them (see
+// `provideRealtime`), so a visit fetches only the parts it uses. Every request is made exactly as the
 // library's own `createClient` makes it: the same addresses, headers and options.
 import { AuthClient } from '@supabase/auth-js'
-import { FunctionsClient } from '@supabase/functions-js'
 import { PostgrestClient } from '@supabase/postgrest-js'
 import type { AuthChangeEvent, Session } from '@supabase/auth-js'
+import type { FunctionsClient } from '@supabase/functions-js'
 import type { RealtimeChannel, RealtimeChannelOptions, RealtimeClient, RealtimeClientOptions } from '@supabase/realtime-js'
 import type { StorageClient } from '@supabase/storage-js'
 import type { SupabaseClient, SupabaseClientOptions } from '@supabase/supabase-js'
@@ -137,9 +137,16 @@ class ComposedClient {
     this.auth.onAuthStateChange((event, session) => this.tokenChanged(event, session))
   }
 
-  /** A new edge-functions client for each use, as the library hands out. */
-  get functions(): FunctionsClient {
-    return new FunctionsClient(this.functionsUrl.href, { headers: this.headers, customFetch: this.fetch })
+  /**
+   * The edge functions. The library's client is fetched on the first call, and a new one is
+   * made for each call, as the library hands out.
+   */
+  get functions(): Pick<FunctionsClient, 'invoke'> {
+    const invoke = async (...args: Parameters<FunctionsClient['invoke']>) => {
+      const { FunctionsClient } = await import('@supabase/functions-js')
+      return new FunctionsClient(this.functionsUrl.href, { headers: this.headers, customFetch: this.fetch }).invoke(...args)
+    }
+    return { invoke: invoke as FunctionsClient['invoke'] }
   }
 
   get realtime(): RealtimeClient {

@@ -5,7 +5,7 @@
 // on its own.
 import { backendClient, isNativeShell } from '@/shell/backendClient'
 import { isOffline } from '@/shell/errors'
-import { openOfflineQueueDb } from './offlineDb'
+import { openOfflineQueueDb, queueMayHoldWrites } from './offlineDb'
 import { authorField, classifySyncError, queuedChangeAuthor, replayQueuedChange } from './replay'
 import {
   NO_ACTIVE_SCHOOL_MESSAGE,
@@ -86,6 +86,7 @@ export async function listQueuedChanges(prefix?: string): Promise<OfflineQueueIt
     const { nativeGetQueuedItems } = await nativeQueue()
     return nativeGetQueuedItems(prefix)
   }
+  if (!(await queueMayHoldWrites())) return []
   const db = await openOfflineQueueDb()
   if (prefix) return db.markQueue.where('key').startsWith(prefix).toArray()
   return db.markQueue.orderBy('id').toArray()
@@ -97,6 +98,7 @@ export async function countPendingChanges(prefix?: string): Promise<number> {
     const { nativePendingMarkCount } = await nativeQueue()
     return nativePendingMarkCount(prefix)
   }
+  if (!(await queueMayHoldWrites())) return 0
   const db = await openOfflineQueueDb()
   const mine = ownedBy(await currentUserId())
   if (prefix) return db.markQueue.where('key').startsWith(prefix).filter(mine).count()
@@ -120,9 +122,10 @@ async function currentUserId(): Promise<string | null> {
  * payload was being replayed stays queued with the newer payload.
  */
 async function runDrainPass(): Promise<QueueDrainResult> {
+  const result: QueueDrainResult = { synced: 0, failed: 0 }
+  if (!(await queueMayHoldWrites())) return result
   const db = await openOfflineQueueDb()
   const items = await db.markQueue.where('status').equals('pending').sortBy('id')
-  const result: QueueDrainResult = { synced: 0, failed: 0 }
   if (items.length === 0) return result
   const userId = await currentUserId()
   if (!userId) return result
@@ -179,6 +182,7 @@ export async function retryFailedChanges(): Promise<QueueDrainResult> {
     const { nativeRetryFailedMarks } = await nativeQueue()
     return nativeRetryFailedMarks()
   }
+  if (!(await queueMayHoldWrites())) return { synced: 0, failed: 0 }
   const db = await openOfflineQueueDb()
   const mine = ownedBy(await currentUserId())
   await db.markQueue.where('status').equals('failed').filter(mine).modify((item) => {
@@ -194,6 +198,7 @@ export async function retryFailedChanges(): Promise<QueueDrainResult> {
 /** Returns writes left `syncing` by an interrupted pass to pending; how many were changed. */
 export async function resetSyncingChanges(): Promise<number> {
   if (isNativeShell()) return 0
+  if (!(await queueMayHoldWrites())) return 0
   const db = await openOfflineQueueDb()
   // A pass under way owns its `syncing` item.
   if (drainUnderWay) return 0
@@ -205,6 +210,7 @@ export async function resetSyncingChanges(): Promise<number> {
 
 /** How many of the signed-in user's writes wait with status `pending` (web store only). */
 export async function countWaitingChanges(): Promise<number> {
+  if (!(await queueMayHoldWrites())) return 0
   const db = await openOfflineQueueDb()
   const mine = ownedBy(await currentUserId())
   return db.markQueue.where('status').equals('pending').filter(mine).count()

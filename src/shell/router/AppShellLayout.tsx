@@ -1,8 +1,9 @@
 import { isNativeShell } from '@/shell/nativeShell'
 import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
+import { loadSignedInFrame } from '@/shell/signedInFrame'
 import { lazyPage } from './lazyPage'
 
-const AppLayout = lazyPage(() => import('@/shell/layout/AppLayout'), 'AppLayout')
+const AppLayout = lazyPage(loadSignedInFrame, 'AppLayout')
 const NativeAppLayout = lazyPage(() => loadNativePart('loadLayout'), 'default')
 
 /**

@@ -3,6 +3,7 @@ import { createBrowserRouter, matchPath, useRouteError, type RouteObject } from 
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { loadAllPages, registeredPages } from '@/shell/pages/registry'
 import { pageFrame } from '@/shell/pages/types'
+import { loadSignedInFrame } from '@/shell/signedInFrame'
 import { buildStartRoutes } from './startRoutes'
 
 /** The id of the route that holds the whole table, where the signed-in routes are added. */
@@ -43,7 +44,7 @@ export function createAppRouter() {
   return createBrowserRouter(appRoutes(buildStartRoutes(startPages)), {
     async patchRoutesOnNavigation({ path, patch, signal }) {
       if (added || publicPages.some((spec) => matchPath(spec.path, path) !== null)) return
-      const [pages, { signedInRoutes }] = await Promise.all([loadAllPages(), import('./routes')])
+      const [pages, { signedInRoutes }] = await Promise.all([loadAllPages(), loadSignedInFrame()])
       if (added || signal.aborted) return
       patch(FRAME_ROUTE_ID, signedInRoutes(pages))
       added = true

@@ -2,7 +2,7 @@
 // navigation first needs one; and the whole table, the start routes with these.
 import type { ReactNode } from 'react'
 import { Navigate, type RouteObject } from 'react-router'
-import { LazyAppAcademicProvider } from '@/shell/academic/LazyAcademicProvider'
+import { LazyAcademicProvider } from '@/shell/academic/LazyAcademicProvider'
 import { pageFrame, type PageSpec } from '@/shell/pages/types'
 import { registeredPages } from '@/shell/pages/registry'
 import { RequireAuth } from './RequireAuth'
@@ -77,9 +77,9 @@ export function signedInRoutes(pages: readonly PageSpec[]): RouteObject[] {
       path: '/app',
       element: (
         <RequireAuth>
-          <LazyAppAcademicProvider>
+          <LazyAcademicProvider>
             <AppShellLayout />
-          </LazyAppAcademicProvider>
+          </LazyAcademicProvider>
         </RequireAuth>
       ),
       children: [{ index: true, element: <HomeRedirect /> }, { path: 'home', element: <HomeRoute /> }, ...appRoutes],

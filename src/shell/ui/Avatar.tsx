@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react'
-import { Avatar as AvatarPrimitive } from 'radix-ui'
 import { cn } from './cn'
 
-export function Avatar({ className, ...props }: ComponentProps<typeof AvatarPrimitive.Root>) {
+/** A round frame for a person's initials. */
+export function Avatar({ className, ...props }: ComponentProps<'span'>) {
   return (
-    <AvatarPrimitive.Root
+    <span
       data-slot="avatar"
       className={cn('relative flex size-9 shrink-0 overflow-hidden rounded-full', className)}
       {...props}
@@ -13,9 +13,10 @@ export function Avatar({ className, ...props }: ComponentProps<typeof AvatarPrim
 }
 Avatar.displayName = 'Avatar'
 
-export function AvatarFallback({ className, ...props }: ComponentProps<typeof AvatarPrimitive.Fallback>) {
+/** What an avatar shows: the initials, as text or through `data-initials`. */
+export function AvatarFallback({ className, ...props }: ComponentProps<'span'>) {
   return (
-    <AvatarPrimitive.Fallback
+    <span
       data-slot="avatar-fallback"
       className={cn(
         'flex size-full items-center justify-center rounded-full bg-brand-100 text-sm font-medium text-brand-700',

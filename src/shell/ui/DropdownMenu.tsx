@@ -1,123 +1,160 @@
-import type { ComponentProps } from 'react'
-import { DropdownMenu as MenuPrimitive } from 'radix-ui'
-import { ChevronRight } from 'lucide-react'
-import { cn } from './cn'
-import { useIsPhone } from '@/shell/table/useMediaQuery'
-import './animations.css'
+// The menus screens use. The menu primitive (with its positioning, focus and dismissal
+// code) is fetched the first time a menu is opened: until then the trigger is drawn as
+// the primitive draws a closed menu's, and pressing it, or Enter, Space or the down
+// arrow on it, fetches the menu and opens it. Once fetched, every menu of the page's
+// life uses it at once.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react'
+import { Slot } from 'radix-ui'
 
-const PANEL =
-  'brivel-pop-in z-50 min-w-[8rem] overflow-hidden rounded-lg border border-slate-200 bg-white p-1 text-slate-900 ' +
-  'shadow-lg dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100'
+type Parts = (typeof import('./DropdownMenuParts'))['MENU_PARTS']
 
-const ENTRY =
-  'relative flex min-h-11 cursor-default select-none items-center gap-2 rounded-md px-2 py-1.5 text-sm outline-none ' +
-  'sm:min-h-0 data-[highlighted]:bg-brand-100 data-[highlighted]:text-brand-700 ' +
-  'dark:data-[highlighted]:bg-brand-700 dark:data-[highlighted]:text-white ' +
-  'data-[disabled]:pointer-events-none data-[disabled]:opacity-50 ' +
-  '[&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*=size-])]:size-4'
+let parts: Parts | null = null
+let loading: Promise<Parts> | null = null
+
+function loadParts(): Promise<Parts> {
+  loading ??= import('./DropdownMenuParts').then(
+    (module) => (parts = module.MENU_PARTS),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+type OpenedBy = 'pointer' | 'keyboard'
+
+/** The fetched parts, once this menu has them. */
+const PartsContext = createContext<Parts | null>(null)
+/** How this menu was first opened, for the focus its content takes then. */
+const OpenedByContext = createContext<OpenedBy | null>(null)
+/** Before the parts arrive: opens the menu once they do. */
+const OpenContext = createContext<((by: OpenedBy) => void) | null>(null)
+
+type RootProps = ComponentProps<Parts['DropdownMenu']>
 
 /** The menu root; pass `modal={false}` for a non-modal menu. */
-export function DropdownMenu(props: ComponentProps<typeof MenuPrimitive.Root>) {
-  return <MenuPrimitive.Root data-slot="dropdown-menu" {...props} />
+export function DropdownMenu(props: RootProps) {
+  const [loaded, setLoaded] = useState(parts)
+  const [openedBy, setOpenedBy] = useState<OpenedBy | null>(null)
+  const [failure, setFailure] = useState<unknown>(null)
+  const openAtStart = props.open === true || props.defaultOpen === true
+
+  useEffect(() => {
+    // A menu asked to be open from the start needs its parts at once.
+    if (!loaded && openAtStart) loadParts().then(setLoaded, setFailure)
+  }, [loaded, openAtStart])
+
+  // A menu that could not be fetched is a part of the screen that could not be fetched.
+  if (failure) throw failure
+
+  if (loaded) {
+    return (
+      <PartsContext.Provider value={loaded}>
+        <OpenedByContext.Provider value={openedBy}>
+          <loaded.DropdownMenu defaultOpen={openedBy !== null || undefined} {...props} />
+        </OpenedByContext.Provider>
+      </PartsContext.Provider>
+    )
+  }
+
+  const open = (by: OpenedBy) => {
+    setOpenedBy((current) => current ?? by)
+    loadParts().then(setLoaded, setFailure)
+  }
+  return <OpenContext.Provider value={open}>{props.children}</OpenContext.Provider>
 }
 
-export function DropdownMenuTrigger(props: ComponentProps<typeof MenuPrimitive.Trigger>) {
-  return <MenuPrimitive.Trigger data-slot="dropdown-menu-trigger" {...props} />
-}
+type TriggerProps = ComponentProps<Parts['DropdownMenuTrigger']>
 
-/** The menu panel, in a portal, 6 px from its trigger unless `sideOffset` says otherwise. */
-export function DropdownMenuContent({ className, sideOffset = 6, ...props }: ComponentProps<typeof MenuPrimitive.Content>) {
+export function DropdownMenuTrigger(props: TriggerProps) {
+  const loaded = useContext(PartsContext)
+  const open = useContext(OpenContext)
+  if (loaded) return <loaded.DropdownMenuTrigger {...props} />
+
+  const { asChild, disabled, onPointerDown, onKeyDown, children, ...rest } = props
+  const Trigger = asChild ? Slot.Root : 'button'
   return (
-    <MenuPrimitive.Portal>
-      <MenuPrimitive.Content
-        data-slot="dropdown-menu-content"
-        sideOffset={sideOffset}
-        className={cn(PANEL, 'max-h-(--radix-dropdown-menu-content-available-height) overflow-y-auto', className)}
-        {...props}
-      />
-    </MenuPrimitive.Portal>
-  )
-}
-
-export interface DropdownMenuItemProps extends ComponentProps<typeof MenuPrimitive.Item> {
-  /** Indent the text to line up with entries that carry an indicator. */
-  inset?: boolean
-  /** Show the entry in the danger colour. */
-  destructive?: boolean
-}
-
-export function DropdownMenuItem({ className, inset, destructive, ...props }: DropdownMenuItemProps) {
-  return (
-    <MenuPrimitive.Item
-      data-slot="dropdown-menu-item"
-      data-inset={inset ? '' : undefined}
-      data-destructive={destructive ? '' : undefined}
-      className={cn(
-        ENTRY,
-        inset && 'pl-8',
-        destructive &&
-          'text-red-600 data-[highlighted]:bg-red-100 data-[highlighted]:text-red-800 dark:text-red-400 dark:data-[highlighted]:bg-red-900 dark:data-[highlighted]:text-white',
-        className,
-      )}
-      {...props}
-    />
-  )
-}
-
-export function DropdownMenuSeparator({ className, ...props }: ComponentProps<typeof MenuPrimitive.Separator>) {
-  return (
-    <MenuPrimitive.Separator
-      data-slot="dropdown-menu-separator"
-      className={cn('-mx-1 my-1 h-px bg-slate-200 dark:bg-slate-800', className)}
-      {...props}
-    />
-  )
-}
-
-export function DropdownMenuSub(props: ComponentProps<typeof MenuPrimitive.Sub>) {
-  return <MenuPrimitive.Sub data-slot="dropdown-menu-sub" {...props} />
-}
-
-export function DropdownMenuSubTrigger({
-  className,
-  inset,
-  children,
-  ...props
-}: ComponentProps<typeof MenuPrimitive.SubTrigger> & { inset?: boolean }) {
-  return (
-    <MenuPrimitive.SubTrigger
-      data-slot="dropdown-menu-sub-trigger"
-      data-inset={inset ? '' : undefined}
-      className={cn(
-        ENTRY,
-        'data-[state=open]:bg-slate-100 dark:data-[state=open]:bg-slate-800',
-        inset && 'pl-8',
-        className,
-      )}
-      {...props}
+    <Trigger
+      type="button"
+      data-slot="dropdown-menu-trigger"
+      aria-haspopup="menu"
+      aria-expanded={false}
+      data-state="closed"
+      data-disabled={disabled ? '' : undefined}
+      disabled={disabled}
+      {...rest}
+      onPointerDown={(event: PointerEvent<HTMLButtonElement>) => {
+        onPointerDown?.(event)
+        if (event.defaultPrevented || disabled || event.button !== 0 || event.ctrlKey) return
+        // As the primitive does: the trigger keeps no focus, so the content can take it.
+        event.preventDefault()
+        open?.('pointer')
+      }}
+      onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
+        onKeyDown?.(event)
+        if (event.defaultPrevented || disabled) return
+        if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ArrowDown') return
+        event.preventDefault()
+        open?.('keyboard')
+      }}
     >
       {children}
-      <ChevronRight className="ml-auto size-4" aria-hidden="true" />
-    </MenuPrimitive.SubTrigger>
+    </Trigger>
   )
 }
 
-/**
- * How far a sub-menu reaches back over its parent menu on a phone. A menu there is
- * nearly as wide as the screen, so beside it (either side) a sub-menu would be cut off;
- * laid over the parent's right part it stays whole on screen.
- */
-export const PHONE_SUB_MENU_OVERLAP = 160
+type ContentProps = ComponentProps<Parts['DropdownMenuContent']>
 
-export function DropdownMenuSubContent({ className, sideOffset, ...props }: ComponentProps<typeof MenuPrimitive.SubContent>) {
-  const phone = useIsPhone()
-  return (
-    <MenuPrimitive.SubContent
-      data-slot="dropdown-menu-sub-content"
-      sideOffset={sideOffset ?? (phone ? -PHONE_SUB_MENU_OVERLAP : 0)}
-      alignOffset={phone ? 8 : undefined}
-      className={cn(PANEL, phone && 'shadow-xl', className)}
-      {...props}
-    />
-  )
+/** The menu panel, in a portal, 6 px from its trigger unless `sideOffset` says otherwise. */
+export function DropdownMenuContent(props: ContentProps) {
+  const loaded = useContext(PartsContext)
+  const openedBy = useContext(OpenedByContext)
+  const firstOpening = useRef(true)
+  if (!loaded) return null
+  const focusFirstEntry = (content: HTMLDivElement | null) => {
+    if (!content || !firstOpening.current) return
+    firstOpening.current = false
+    if (openedBy !== 'keyboard') return
+    // Opened from the keyboard before the menu's code was here: once the content has taken
+    // the focus, the first entry takes it, as it does whenever the keyboard opens a menu.
+    setTimeout(() => content.querySelector<HTMLElement>('[role^="menuitem"]:not([data-disabled])')?.focus(), 0)
+  }
+  return <loaded.DropdownMenuContent {...props} ref={focusFirstEntry} />
+}
+
+// The parts inside a menu's content, drawn only once the menu has its parts.
+
+export function DropdownMenuItem(props: ComponentProps<Parts['DropdownMenuItem']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuItem {...props} /> : null
+}
+
+export function DropdownMenuSeparator(props: ComponentProps<Parts['DropdownMenuSeparator']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSeparator {...props} /> : null
+}
+
+export function DropdownMenuSub(props: ComponentProps<Parts['DropdownMenuSub']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSub {...props} /> : null
+}
+
+export function DropdownMenuSubTrigger(props: ComponentProps<Parts['DropdownMenuSubTrigger']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSubTrigger {...props} /> : null
+}
+
+export function DropdownMenuSubContent(props: ComponentProps<Parts['DropdownMenuSubContent']>) {
+  const loaded = useContext(PartsContext)
+  return loaded ? <loaded.DropdownMenuSubContent {...props} /> : null
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react'
-import { Tooltip as TooltipPrimitive } from 'radix-ui'
-import { cn } from './cn'
-import './animations.css'
+// The tooltip screens use. Its primitive (and the positioning it needs) is fetched the
+// first time the pointer rests on a child or a child takes the focus; until then the
+// child is drawn as it is. Once fetched, every tooltip of the page's life uses it at once.
+import { useEffect, useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react'
+import { Slot } from 'radix-ui'
 
 export interface TooltipProps {
   /** The text shown; it also describes the child to assistive technology. */
@@ -12,29 +13,92 @@ export interface TooltipProps {
   className?: string
 }
 
+/** How long the pointer rests on the child before the label shows. */
+export const TOOLTIP_DELAY_MS = 300
+
+type Parts = (typeof import('./TooltipParts'))['TOOLTIP_PARTS']
+
+let parts: Parts | null = null
+let loading: Promise<Parts> | null = null
+
+function loadParts(): Promise<Parts> {
+  loading ??= import('./TooltipParts').then(
+    (module) => (parts = module.TOOLTIP_PARTS),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
 /** Shows `label` beside its child while the pointer rests on it or it has the focus; Escape hides it. */
-export function Tooltip({ label, children, side = 'top', className }: TooltipProps) {
+export function Tooltip(props: TooltipProps) {
+  const [loaded, setLoaded] = useState(parts)
+  const [failure, setFailure] = useState<unknown>(null)
+  // Why the label is wanted while its primitive is fetched: the pointer since a moment, or the focus.
+  const wanted = useRef<{ by: 'pointer'; since: number } | { by: 'focus' } | null>(null)
+  const [openAtOnce, setOpenAtOnce] = useState(false)
+  const focusAgain = useRef(false)
+
+  useEffect(() => () => void (wanted.current = null), [])
+  if (failure) throw failure
+
+  if (loaded) {
+    return (
+      <loaded.Tooltip
+        {...props}
+        defaultOpen={openAtOnce}
+        // The child is drawn anew inside the primitive; the focus it had moves over with it.
+        triggerRef={(element) => {
+          if (element && focusAgain.current) {
+            focusAgain.current = false
+            element.focus()
+          }
+        }}
+      />
+    )
+  }
+
+  const arrive = () => {
+    loadParts().then((module) => {
+      const want = wanted.current
+      if (want?.by === 'pointer') {
+        // The label shows once the pointer has rested for the usual time, however long the fetch took.
+        const rest = Math.max(0, want.since + TOOLTIP_DELAY_MS - Date.now())
+        setTimeout(() => {
+          setOpenAtOnce(wanted.current !== null)
+          setLoaded(module)
+        }, rest)
+        return
+      }
+      setOpenAtOnce(want !== null)
+      setLoaded(module)
+    }, setFailure)
+  }
+
   return (
-    <TooltipPrimitive.Provider delayDuration={300}>
-      <TooltipPrimitive.Root>
-        <TooltipPrimitive.Trigger asChild>{children}</TooltipPrimitive.Trigger>
-        <TooltipPrimitive.Portal>
-          <TooltipPrimitive.Content
-            data-slot="tooltip"
-            side={side}
-            sideOffset={6}
-            collisionPadding={8}
-            className={cn(
-              'z-50 max-w-xs rounded-md bg-slate-900 px-2.5 py-1.5 text-xs text-white shadow-md ' +
-                'dark:bg-slate-100 dark:text-slate-900',
-              className,
-            )}
-          >
-            {label}
-          </TooltipPrimitive.Content>
-        </TooltipPrimitive.Portal>
-      </TooltipPrimitive.Root>
-    </TooltipPrimitive.Provider>
+    <Slot.Root
+      onPointerEnter={(event: PointerEvent) => {
+        if (event.pointerType === 'touch') return
+        wanted.current ??= { by: 'pointer', since: Date.now() }
+        arrive()
+      }}
+      onPointerLeave={() => {
+        if (wanted.current?.by === 'pointer') wanted.current = null
+      }}
+      onFocus={(event: FocusEvent) => {
+        wanted.current = { by: 'focus' }
+        focusAgain.current = event.target === event.currentTarget
+        arrive()
+      }}
+      onBlur={() => {
+        wanted.current = null
+        focusAgain.current = false
+      }}
+    >
+      {props.children}
+    </Slot.Root>
   )
 }
 Tooltip.displayName = 'Tooltip'

@@ -98,16 +98,20 @@ describe('ProgressBar', () => {
     render(<ProgressBar value={null} aria-label="Uploading" />)
     const bar = screen.getByRole('progressbar', { name: 'Uploading' })
     expect(bar).not.toHaveAttribute('aria-valuenow')
+    expect(bar).not.toHaveAttribute('aria-valuetext')
     expect(bar).toHaveAttribute('data-state', 'indeterminate')
   })
 
   it.each([
-    [-5, '0'],
-    [100, '100'],
-    [250, '100'],
-  ])('keeps %d inside 0 to 100', (value, now) => {
+    [-5, '0', 'loading'],
+    [100, '100', 'complete'],
+    [250, '100', 'complete'],
+  ])('keeps %d inside 0 to 100', (value, now, state) => {
     render(<ProgressBar value={value} aria-label="Progress" />)
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', now)
+    const bar = screen.getByRole('progressbar')
+    expect(bar).toHaveAttribute('aria-valuenow', now)
+    expect(bar).toHaveAttribute('aria-valuetext', `${now}%`)
+    expect(bar).toHaveAttribute('data-state', state)
   })
 })
 

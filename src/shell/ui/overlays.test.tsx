@@ -87,7 +87,8 @@ describe('DropdownMenu', () => {
       </DropdownMenu>,
     )
     await userEvent.click(screen.getByRole('button', { name: 'Actions' }))
-    expect(screen.getByRole('menu')).toBeInTheDocument()
+    // The menu's code is fetched as it first opens.
+    expect(await screen.findByRole('menu')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('menuitem', { name: 'Archive' }))
     expect(onArchive).not.toHaveBeenCalled()
     const remove = screen.getByRole('menuitem', { name: 'Remove' })

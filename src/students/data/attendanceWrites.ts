@@ -4,6 +4,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { academicsKeys } from '@/academics/data/keys'
 import { backendClient } from '@/shell/backendClient'
 import { enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
+import { useOfflineQueueReady } from '@/shell/offline/useOfflineQueueReady'
 import { attendanceQueueKey, NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { ATTENDANCE_DATE_BLOCKED_MESSAGE, holidaySet, isMarkableDate, toIsoDate, type HolidayDateRow } from '@/shell/schoolDays'
 import { useAuth } from '@/shell/session/useAuth'
@@ -89,6 +90,7 @@ function cachedClosureDays(queryClient: QueryClient, schoolId: string | null): S
 export function useMarkAttendance() {
   const queryClient = useQueryClient()
   const { activeSchoolId, userId } = useAuth()
+  useOfflineQueueReady()
   return useMutation({
     networkMode: 'always',
     onMutate: async (mark: AttendanceMark) => {
@@ -113,6 +115,7 @@ export function useMarkAttendance() {
 export function useMarkAttendanceBulk() {
   const queryClient = useQueryClient()
   const { activeSchoolId, userId } = useAuth()
+  useOfflineQueueReady()
   return useMutation({
     networkMode: 'always',
     mutationFn: (marks: readonly AttendanceMark[]) =>
