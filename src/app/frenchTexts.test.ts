@@ -72,7 +72,7 @@ const CODE_CONSTRUCTORS = new Set(['RegExp', 'Date', 'URL', 'Event', 'CustomEven
 const CODE_KEYS = new Set([
   'key', 'id', 'type', 'kind', 'variant', 'icon', 'path', 'href', 'to', 'mode', 'status', 'role', 'month', 'day',
   'year', 'weekday', 'hour', 'minute', 'second', 'style', 'currency', 'format', 'table', 'column', 'queryKey',
-  'mutationKey', 'area', 'group', 'field', 'accessorKey', 'tone', 'frame', 'guard', 'within', 'tab', 'value',
+  'mutationKey', 'area', 'group', 'field', 'accessorKey', 'tone', 'frame', 'guard', 'within', 'tab', 'value', 'attributeFilter',
 ])
 const COMPARISONS = new Set(['===', '!==', '==', '!='])
 
