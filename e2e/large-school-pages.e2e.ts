@@ -197,6 +197,9 @@ describe('a school of 2,500 pupils and 6,000 invoices', () => {
   it('finds a pupil in the palette after reading the pupils once', async () => {
     await start()
     log.clear()
+    // The invoices' pages answer late: the pupil's match must show without waiting for them,
+    // whatever the machine's speed.
+    await fakeBackendControl(workerBackendURL()).failNext(6, { delayMs: 6_000, match: { method: 'GET', pathIncludes: '/rest/v1/invoices' } })
     await page.keyboard.press('Control+k')
     const palette = page.getByRole('dialog', { name: 'Command palette' })
     await palette.getByRole('combobox').fill('DEMO-2499')
