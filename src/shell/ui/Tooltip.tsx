@@ -40,6 +40,11 @@ export function Tooltip(props: TooltipProps) {
   const wanted = useRef<{ by: 'pointer'; since: number } | { by: 'focus' } | null>(null)
   const [openAtOnce, setOpenAtOnce] = useState(false)
   const focusAgain = useRef(false)
+  const own = useRef<HTMLElement>(null)
+  // A press under way on the child: the child is not drawn anew until the press has ended and
+  // its click has been dispatched, or the press would end on another element and click nothing.
+  const pressing = useRef(false)
+  const afterPress = useRef<(() => void) | null>(null)
 
   useEffect(() => () => void (wanted.current = null), [])
   if (failure) throw failure
@@ -60,25 +65,49 @@ export function Tooltip(props: TooltipProps) {
     )
   }
 
+  const swap = (module: Parts, open: boolean) => {
+    if (pressing.current) {
+      afterPress.current = () => swap(module, wanted.current !== null)
+      return
+    }
+    // The child is drawn anew inside the primitive; if it has the focus, the focus moves over with it.
+    if (own.current?.contains(document.activeElement)) focusAgain.current = true
+    setOpenAtOnce(open)
+    setLoaded(module)
+  }
+
   const arrive = () => {
     loadParts().then((module) => {
       const want = wanted.current
       if (want?.by === 'pointer') {
         // The label shows once the pointer has rested for the usual time, however long the fetch took.
         const rest = Math.max(0, want.since + TOOLTIP_DELAY_MS - Date.now())
-        setTimeout(() => {
-          setOpenAtOnce(wanted.current !== null)
-          setLoaded(module)
-        }, rest)
+        setTimeout(() => swap(module, wanted.current !== null), rest)
         return
       }
-      setOpenAtOnce(want !== null)
-      setLoaded(module)
+      swap(module, want !== null)
     }, setFailure)
+  }
+
+  const pressEnded = () => {
+    // After the click that ends the press (dispatched in the same task as the release).
+    setTimeout(() => {
+      pressing.current = false
+      const next = afterPress.current
+      afterPress.current = null
+      next?.()
+    })
   }
 
   return (
     <Slot.Root
+      ref={own}
+      onPointerDown={() => {
+        pressing.current = true
+        // The press may end outside the child: listen where every release arrives.
+        window.addEventListener('pointerup', pressEnded, { once: true, capture: true })
+        window.addEventListener('pointercancel', pressEnded, { once: true, capture: true })
+      }}
       onPointerEnter={(event: PointerEvent) => {
         if (event.pointerType === 'touch') return
         wanted.current ??= { by: 'pointer', since: Date.now() }
@@ -88,6 +117,8 @@ export function Tooltip(props: TooltipProps) {
         if (wanted.current?.by === 'pointer') wanted.current = null
       }}
       onFocus={(event: FocusEvent) => {
+        // The focus a press gives: the pointer already asked for the label, on its own timing.
+        if (pressing.current) return
         wanted.current = { by: 'focus' }
         focusAgain.current = event.target === event.currentTarget
         arrive()

@@ -130,4 +130,28 @@ describe('a tooltip before it is first wanted', () => {
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Open the register')
     expect(screen.getAllByRole('tooltip')).toHaveLength(1)
   })
+
+  it('keeps a press on a child whole once the primitive is in, the child clicked and focused', async () => {
+    const { Tooltip } = await freshKit()
+    const next = vi.fn()
+    render(
+      <>
+        <Tooltip label="Previous month">
+          <Button>Previous</Button>
+        </Tooltip>
+        <Tooltip label="Next month">
+          <Button onClick={next}>Next</Button>
+        </Tooltip>
+      </>,
+    )
+    const user = userEvent.setup()
+    await user.hover(screen.getByRole('button', { name: 'Previous' }))
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Previous month')
+    // The press's focus comes first; the release follows a moment later, as a hand's does.
+    await user.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('button', { name: 'Next' }) })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await user.pointer({ keys: '[/MouseLeft]', target: screen.getByRole('button', { name: 'Next' }) })
+    expect(next).toHaveBeenCalledTimes(1)
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus())
+  })
 })
