@@ -74,8 +74,9 @@ export function LeadersDashboard() {
   const [from] = useState(firstAttendanceDay)
   const today = toIsoDate(new Date())
   const attendance = useAttendanceRange(from, today)
-  // No register is due on a weekend or a closure day; none is counted until that is known.
-  const registerDay = useIsSchoolDay(today) === true
+  // Which classes are marked today: today's marks alone, not the 45 days above.
+  const todayMarks = useAttendanceRange(today, today)
+  const registerDay = useIsSchoolDay(today)
   // Without a selected term nothing is read.
   const termResults = useTermSubjectResults(null, term?.id ?? null)
   const results = termResults.data ?? NO_RESULTS
@@ -94,8 +95,10 @@ export function LeadersDashboard() {
   const finance = financeStats.data ?? EMPTY_FINANCE
   const studentFigures = studentStats.data ?? EMPTY_STUDENTS
   const classList = classes.data ?? []
-  const marked = new Set(records.filter((r) => r.date === today).map((r) => r.class_id))
-  const toMark = registerDay ? classList.filter((c) => !marked.has(c.id)).length : 0
+  // Unknown (null) until today's marks are read; a failed read leaves no class marked.
+  const marked = todayMarks.data ? new Set(todayMarks.data.map((r) => r.class_id)) : todayMarks.isError ? new Set<string>() : null
+  // No register is due on a weekend or a closure day, and none is counted until that is known.
+  const toMark = registerDay !== true ? 0 : marked ? classList.filter((c) => !marked.has(c.id)).length : null
   const waiting = (sheets.data ?? []).filter((s) => WAITING_SHEETS.has(s.status)).length
   const upcoming = eventsOfTheComingWeek(events.data ?? [])
   const collected = term ? finance.collected_term_pesewas : finance.collected_pesewas
@@ -127,7 +130,7 @@ export function LeadersDashboard() {
       actionLabel: 'Review marks',
     })
   }
-  if (toMark > 0) {
+  if (toMark !== null && toMark > 0) {
     queue.push({
       id: 'attendance-today',
       title: 'Attendance not taken today',
@@ -180,7 +183,7 @@ export function LeadersDashboard() {
     ),
     'at-risk': leader ? <StudentsAtRiskSection attendance={records} results={results} /> : null,
     calendar: <UpcomingCalendarSection events={upcoming} />,
-    'attendance-summary': <AttendanceSummarySection marked={marked.size} classes={classList.length} toMark={toMark} />,
+    'attendance-summary': <AttendanceSummarySection marked={marked?.size ?? null} classes={classList.length} toMark={toMark} />,
     'fee-summary': <FeeSummarySection stats={finance} collectedPesewas={collected} />,
     analytics: (
       <LeadersAnalytics
