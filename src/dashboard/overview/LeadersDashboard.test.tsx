@@ -56,6 +56,34 @@ describe('the leaders’ overview', () => {
     await screen.findByRole('button', { name: 'Customize' })
   })
 
+  it.each([
+    ['start with the first figures', [], ['/rest/v1/audit_logs', '/rest/v1/invoices', '/rest/v1/students']],
+    ['are not read when both sections are hidden', ['at-risk', 'activity'], []],
+  ])('the reads of the students at risk and of the recent activity %s', async (_what, hidden, expected) => {
+    window.localStorage.setItem(dashboardLayoutKey(SCHOOL_ID, 'proprietor', 'overview'), JSON.stringify({ order: OVERVIEW_SECTIONS.map((s) => s.id), hidden }))
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    fakeBackend.onRpc('dashboard_student_stats', async () => {
+      await gate
+      return { total: 3 }
+    })
+    // The directory's read of the pupils (the setup status counts them apart).
+    const sectionReads = () =>
+      [
+        ...new Set(
+          fakeBackend.requests
+            .filter((r) => /\/(invoices|audit_logs)$/.test(r.path) || (r.path.endsWith('/students') && r.search.get('select')?.includes('admission_number')))
+            .map((r) => r.path),
+        ),
+      ].sort()
+    await open()
+    await screen.findByText('Loading page')
+    await waitFor(() => expect(sectionReads()).toEqual(expected))
+    release()
+    await screen.findByRole('button', { name: 'Customize' })
+    expect(sectionReads()).toEqual(expected)
+  })
+
   it('gives the four headline numbers; without a term the receipts of all time, and no term results are read', async () => {
     fakeBackend.onRpc('dashboard_student_stats', () => ({ total: 412 }))
     fakeBackend.onRpc('dashboard_finance_stats', () => ({ collected_pesewas: 125_000, collected_term_pesewas: 7, outstanding_pesewas: 50_000 }))

@@ -1,14 +1,18 @@
-import { useMemo, useState, type ReactNode } from 'react'
+import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useQueryClient } from '@tanstack/react-query'
 import { Link } from 'react-router'
 import { AlertTriangle, CalendarCheck, CalendarDays, ClipboardCheck, FileText } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { useIsSchoolDay } from '@/academics/data/holidays'
 import { useSubjects } from '@/academics/data/levels'
 import { useAnnouncements } from '@/comms/data/announcements'
+import { invoicesQuery } from '@/fees/data/invoices'
+import { auditLogsQuery } from '@/settings/data/auditLog'
 import { useSchoolEvents, type SchoolEvent } from '@/comms/data/schoolEvents'
 import { useMarkSubmissions } from '@/marks/data/markSubmissions'
 import { useTermSubjectResults } from '@/marks/data/results'
 import { useAttendanceRange } from '@/students/data/attendance'
+import { studentDirectoryQuery } from '@/students/data/studentDirectory'
 import { useAcademicContext } from '@/shell/academic/useAcademicContext'
 import { useSchoolMembers } from '@/shell/data/useSchoolMembers'
 import { useSetupStatus } from '@/shell/notifications/useSetupStatus'
@@ -29,7 +33,7 @@ import { GettingStartedCard } from './GettingStartedCard'
 import { LeadersAnalytics } from './LeadersAnalytics'
 import { AttendanceSummarySection, FeeSummarySection, LeaderTiles, NoticesSection, QuickActionsSection, UpcomingCalendarSection } from './overviewSections'
 import { quickActionsForRole } from './quickActions'
-import { RecentActivity } from './RecentActivity'
+import { NEWEST_FIVE, RecentActivity } from './RecentActivity'
 import { StudentsAtRiskSection } from './StudentsAtRiskSection'
 
 const WEEK_MS = 604_800_000
@@ -59,8 +63,10 @@ const NO_RESULTS: ReadonlyArray<{ student_id: string; subject_id: string; class_
 
 /** The leaders' overview: today's work, how the school is doing, and what has happened lately. */
 export function LeadersDashboard() {
-  const { activeRole } = useAuth()
+  const { activeRole, activeSchoolId } = useAuth()
   const { layout, change, reset } = useDashboardLayout(OVERVIEW_SECTIONS, 'overview')
+  const leader = isLeaderRole(activeRole)
+  useSectionReadsNow(activeSchoolId, leader && !layout.hidden.includes('at-risk'), leader && !layout.hidden.includes('activity'))
   const { term } = useAcademicContext()
   const studentStats = useDashboardStudentStats()
   const financeStats = useDashboardFinanceStats(term?.start_date ?? null)
@@ -102,7 +108,6 @@ export function LeadersDashboard() {
   const waiting = (sheets.data ?? []).filter((s) => WAITING_SHEETS.has(s.status)).length
   const upcoming = eventsOfTheComingWeek(events.data ?? [])
   const collected = term ? finance.collected_term_pesewas : finance.collected_pesewas
-  const leader = isLeaderRole(activeRole)
 
   const queue: TodayQueueItem[] = []
   if (finance.overdue_invoice_count > 0) {
@@ -222,6 +227,24 @@ export function LeadersDashboard() {
       content={content}
     />
   )
+}
+
+/**
+ * Starts the reads of the students at risk (the directory, the invoices) and of the recent
+ * activity with the dashboard's first reads, rather than once those sections are drawn after
+ * the first figures: none of them waits for the figures.
+ */
+function useSectionReadsNow(schoolId: string | null, atRisk: boolean, activity: boolean) {
+  const client = useQueryClient()
+  useEffect(() => {
+    if (!schoolId) return
+    if (atRisk) {
+      const { queryKey, queryFn } = studentDirectoryQuery(schoolId)
+      void client.prefetchQuery({ queryKey, queryFn })
+      void client.prefetchQuery(invoicesQuery(schoolId))
+    }
+    if (activity) void client.prefetchQuery(auditLogsQuery(schoolId, NEWEST_FIVE))
+  }, [client, schoolId, atRisk, activity])
 }
 
 function ViewAllAudit() {
