@@ -59,13 +59,22 @@ async function typingP95(page: Page, text: string): Promise<number> {
     // Each key is answered before the next: the reply box holds what was typed so far.
     await page.waitForFunction((n) => (document.querySelector('textarea[aria-label="Reply"]') as HTMLTextAreaElement | null)?.value.length === n, typed)
   }
-  // The last keys' answers reach the observer once painted.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200)))))
-  const reported = await page.evaluate(() => {
-    const w = window as unknown as { __keys: Map<number, number>; __keyObserver?: PerformanceObserver }
-    w.__keyObserver?.disconnect()
-    return [...w.__keys.values()]
-  })
+  // Once the last key's answer is painted, the entries not yet delivered are taken as they stand.
+  const reported = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const w = window as unknown as { __keys: Map<number, number>; __keyObserver?: PerformanceObserver }
+            for (const entry of (w.__keyObserver?.takeRecords() ?? []) as PerformanceEventTiming[]) {
+              if (entry.interactionId) w.__keys.set(entry.interactionId, Math.max(w.__keys.get(entry.interactionId) ?? 0, entry.duration))
+            }
+            w.__keyObserver?.disconnect()
+            resolve([...w.__keys.values()])
+          }),
+        ),
+      ),
+  )
   const samples = [...reported, ...Array.from({ length: Math.max(0, text.length - reported.length) }, () => 16)].sort((a, b) => a - b)
   return samples[Math.ceil(0.95 * samples.length) - 1]
 }
