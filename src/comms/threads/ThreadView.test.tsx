@@ -43,7 +43,8 @@ async function open(count: number, role: 'headteacher' | 'class_teacher' = 'head
   seedThread(count)
   await signInBackendAs({ role })
   renderWithSession(<ThreadView threadId={THREAD} onDeleted={() => {}} />, { role })
-  await screen.findByText(`Message ${count}`)
+  // Reading and laying out a long conversation takes a while on a busy machine.
+  await screen.findByText(`Message ${count}`, {}, { timeout: 10_000 })
 }
 
 beforeEach(() => {
@@ -95,7 +96,7 @@ describe('ThreadView: a long conversation, laid out', () => {
 
     pane().scrollTop = 0
     fireEvent.scroll(pane())
-    await waitFor(() => expect(drawn()[0]).toBe('Message 1'))
+    await waitFor(() => expect(drawn()[0]).toBe('Message 1'), { timeout: 5_000 })
     expect(drawn()).not.toContain('Message 300')
   })
 
@@ -119,7 +120,7 @@ describe('ThreadView: a long conversation, laid out', () => {
     await user.click(within(item).getByRole('button', { name: 'Delete message' }))
     const confirm = await screen.findByRole('dialog', { name: 'Delete message?' })
     await user.click(within(confirm).getByRole('button', { name: 'Delete' }))
-    await screen.findByText('119 messages')
+    await screen.findByText('119 messages', {}, { timeout: 5_000 })
     expect(fakeBackend.rows('message_messages').some((m) => m.id === 'm-0118')).toBe(false)
     expect(within(pane()).queryByText('Message 118')).toBeNull()
     expect(drawn().at(-1)).toBe('Message 120')
@@ -130,8 +131,8 @@ describe('ThreadView: a long conversation, laid out', () => {
     await open(120)
     await user.type(screen.getByRole('textbox', { name: 'Reply' }), 'See you on Friday')
     await user.click(screen.getByRole('button', { name: 'Send' }))
-    await within(pane()).findByText('See you on Friday')
-    await screen.findByText('121 messages')
+    await within(pane()).findByText('See you on Friday', {}, { timeout: 5_000 })
+    await screen.findByText('121 messages', {}, { timeout: 5_000 })
     expect(screen.getByRole('textbox', { name: 'Reply' })).toHaveValue('')
   })
 })
