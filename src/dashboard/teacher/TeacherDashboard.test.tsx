@@ -258,6 +258,15 @@ describe('what the teacher’s dashboard reads', () => {
     expect(reads('term_subject_results').map((r) => r.search.get('class_id')).sort()).toEqual(['eq.c1', 'eq.c2'])
   })
 
+  it('still counts the pupils of the classes it can tell when the homeroom read fails', async () => {
+    seedSchool()
+    seedAssignments()
+    fakeBackend.failNext(1, { status: 500 }, (r) => r.path.endsWith('/class_teacher_assignments'))
+    await open()
+    await waitFor(() => expect(within(card('Basic 2A')).getByText('3 students')).toBeTruthy())
+    expect(reads('students').map((r) => r.search.get('class_id'))).toEqual(['in.(c1,c2)'])
+  })
+
   it('shows no count of homeroom registers not taken while today’s register is being read', async () => {
     seedSchool()
     seedAssignments()

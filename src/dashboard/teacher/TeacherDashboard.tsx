@@ -68,7 +68,8 @@ export function TeacherDashboard() {
   const from = attentionStart(term?.start_date)
 
   const { canViewClass } = scope
-  const scopeKnown = !scope.isLoading && !scope.isError
+  // Once the scope is read (or has failed: it then holds what could be read), its classes are known.
+  const scopeKnown = !scope.isLoading
   // A teacher who sees every class reads the whole school; any other reads only what their classes hold.
   const everyClass = scope.hasAllClassAccess
   const visibleClasses = useMemo(() => (classes.data ?? []).filter((c) => canViewClass(c.id)), [classes.data, canViewClass])
