@@ -18,6 +18,9 @@ const MESSAGE_ESTIMATE = 76
 /** Messages drawn beyond each edge of the visible part. */
 const OVERSCAN = 6
 
+/** The pane's height assumed until it is measured, so that the first drawing is already of a few messages. */
+const PANE_ESTIMATE = 600
+
 export interface MessageListProps {
   messages: readonly ThreadMessage[]
   threadId: string
@@ -37,9 +40,12 @@ export const MessageList = memo(function MessageList({ messages, threadId, userI
     estimateSize: () => MESSAGE_ESTIMATE,
     overscan: OVERSCAN,
     getItemKey: (index) => messages[index]?.id ?? index,
+    // The first drawing is of the newest messages, where the pane opens.
+    initialRect: { width: 0, height: PANE_ESTIMATE },
+    initialOffset: () => count * MESSAGE_ESTIMATE,
   })
   const items = long ? virtualizer.getVirtualItems() : []
-  // Without a layout (no size to fill) every message is drawn.
+  // Should the virtual list yield nothing (no size to fill), every message is drawn.
   const virtual = items.length > 0
 
   // On opening and whenever a message comes or goes, the newest is brought into view.
