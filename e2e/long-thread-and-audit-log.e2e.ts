@@ -39,11 +39,11 @@ async function open(path: string, width = 1280, theme: 'light' | 'dark' = 'light
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
 /**
- * Types `text` a key at a time and gives the p95 of each key's time from the press to the
+ * Types `text` a key at a time and gives the p50 and p95 of each key's time from the press to the
  * next paint after the page answered it, as the browser's event timing reports it (an answer
  * within 16 ms is not reported and counts as 16 ms).
  */
-async function typingP95(page: Page, text: string): Promise<number> {
+async function typingTimes(page: Page, text: string): Promise<{ p50: number; p95: number }> {
   await page.evaluate(() => {
     const w = window as unknown as { __keys: Map<number, number>; __keyObserver?: PerformanceObserver }
     w.__keys = new Map()
@@ -76,7 +76,8 @@ async function typingP95(page: Page, text: string): Promise<number> {
       ),
   )
   const samples = [...reported, ...Array.from({ length: Math.max(0, text.length - reported.length) }, () => 16)].sort((a, b) => a - b)
-  return samples[Math.ceil(0.95 * samples.length) - 1]
+  const at = (p: number) => samples[Math.ceil(p * samples.length) - 1]
+  return { p50: at(0.5), p95: at(0.95) }
 }
 
 describe('a conversation of 1,200 messages', () => {
@@ -92,14 +93,14 @@ describe('a conversation of 1,200 messages', () => {
     const atBottom = await pane.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
     expect(atBottom).toBeLessThan(2)
     const elements = await elementCount(page)
-    expect(elements).toBeLessThan(MAX_ELEMENTS)
 
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.getByRole('textbox', { name: 'Reply' }).click()
-    const p95 = await typingP95(page, 'Thank you, we will see you on Friday.')
+    const { p50, p95 } = await typingTimes(page, 'Thank you, we will see you on Friday.')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    console.log(`long thread: ${elements} elements, typing p95 ${p95} ms at 4x`)
+    console.log(`long thread: ${elements} elements, typing p50 ${p50} ms, p95 ${p95} ms at 4x`)
+    expect(elements).toBeLessThan(MAX_ELEMENTS)
     expect(p95).toBeLessThan(MAX_KEY_MS)
   })
 
