@@ -4,7 +4,7 @@
 // process or one reached through its control API.
 import type { Row } from '../../http'
 import { DEMO_SCHOOL_ID, demoId } from '../demo/ids'
-import type { SeedTarget } from './seedTarget'
+import type { SeedTarget } from '.'
 
 export const LARGE_ATTENDANCE = Object.freeze({
   /** Calendar days back from today whose school days have registers. */

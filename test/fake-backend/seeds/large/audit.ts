@@ -4,7 +4,7 @@
 // reader that stops at the backend's first answer of 1,000 rows never meets it.
 import type { Row } from '../../http'
 import { DEMO_SCHOOL_ID, demoId, userId } from '../demo/ids'
-import type { SeedTarget } from './seedTarget'
+import type { SeedTarget } from '.'
 
 export const LARGE_AUDIT_LOG = Object.freeze({
   entries: 3000,

@@ -4,6 +4,7 @@ import { DEMO_SCHOOL_ID } from '../demo/ids'
 import { LARGE_ATTENDANCE, seedLargeAttendance } from './attendance'
 import { LARGE_AUDIT_LOG, seedLargeAuditLog } from './audit'
 import { LONG_THREAD, seedLongThread } from './thread'
+import { LARGE_SCHOOL, seedLargeSchool } from '.'
 
 const demo = () => {
   const backend = new FakeBackend()
@@ -57,5 +58,22 @@ describe('the registers', () => {
     expect(records).toBe(pupils.length * days.length)
     const marks = backend.rows('attendance_records')
     expect(new Set(marks.map((m) => `${String(m.student_id)} ${String(m.date)}`)).size).toBe(marks.length)
+  })
+})
+
+describe('the large school', () => {
+  it('holds the long conversation, the audit trail and every pupil’s registers of the last two weeks', async () => {
+    const backend = demo()
+    const auditBefore = backend.rows('audit_logs').length
+    // A Wednesday: the school days from two weeks back to it have registers.
+    const counts = await seedLargeSchool(backend, { today: new Date(2027, 0, 13, 9) })
+    expect(backend.rows('message_messages').filter((m) => m.thread_id === LONG_THREAD.id)).toHaveLength(counts.messages)
+    expect(counts.messages).toBe(LONG_THREAD.messages)
+    expect(backend.rows('audit_logs').length - auditBefore).toBe(LARGE_AUDIT_LOG.entries)
+    const marks = backend.rows('attendance_records').filter((r) => r.school_id === DEMO_SCHOOL_ID)
+    const onTheDay = marks.filter((r) => r.date === '2027-01-13')
+    // Every pupil in a class is marked on the last day: every register is taken.
+    expect(new Set(onTheDay.map((r) => r.student_id)).size).toBe(LARGE_SCHOOL.pupils)
+    expect(counts.registerMarks).toBeGreaterThan(LARGE_SCHOOL.pupils * 5)
   })
 })

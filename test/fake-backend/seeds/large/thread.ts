@@ -4,7 +4,7 @@
 // its number in brackets ("(1200)"). Loaded after the demo school.
 import type { Row } from '../../http'
 import { DEMO_SCHOOL_ID, demoId, userId } from '../demo/ids'
-import type { SeedTarget } from './seedTarget'
+import type { SeedTarget } from '.'
 
 export const LONG_THREAD = Object.freeze({
   id: demoId('c01', 1),
