@@ -199,7 +199,7 @@ export async function fetchThreadMessages(threadId: string): Promise<ThreadMessa
   return readAllRows<ThreadMessage>((from, to) =>
     backendClient
       .from('message_messages')
-      .select('*')
+      .select('*', { count: 'exact' })
       .eq('thread_id', threadId)
       .order('created_at', { ascending: true })
       .order('id', { ascending: true })

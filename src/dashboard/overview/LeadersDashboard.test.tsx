@@ -56,6 +56,34 @@ describe('the leaders’ overview', () => {
     await screen.findByRole('button', { name: 'Customize' })
   })
 
+  it.each([
+    ['start with the first figures', [], ['/rest/v1/audit_logs', '/rest/v1/invoices', '/rest/v1/students']],
+    ['are not read when both sections are hidden', ['at-risk', 'activity'], []],
+  ])('the reads of the students at risk and of the recent activity %s', async (_what, hidden, expected) => {
+    window.localStorage.setItem(dashboardLayoutKey(SCHOOL_ID, 'proprietor', 'overview'), JSON.stringify({ order: OVERVIEW_SECTIONS.map((s) => s.id), hidden }))
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    fakeBackend.onRpc('dashboard_student_stats', async () => {
+      await gate
+      return { total: 3 }
+    })
+    // The directory's read of the pupils (the setup status counts them apart).
+    const sectionReads = () =>
+      [
+        ...new Set(
+          fakeBackend.requests
+            .filter((r) => /\/(invoices|audit_logs)$/.test(r.path) || (r.path.endsWith('/students') && r.search.get('select')?.includes('admission_number')))
+            .map((r) => r.path),
+        ),
+      ].sort()
+    await open()
+    await screen.findByText('Loading page')
+    await waitFor(() => expect(sectionReads()).toEqual(expected))
+    release()
+    await screen.findByRole('button', { name: 'Customize' })
+    expect(sectionReads()).toEqual(expected)
+  })
+
   it('gives the four headline numbers; without a term the receipts of all time, and no term results are read', async () => {
     fakeBackend.onRpc('dashboard_student_stats', () => ({ total: 412 }))
     fakeBackend.onRpc('dashboard_finance_stats', () => ({ collected_pesewas: 125_000, collected_term_pesewas: 7, outstanding_pesewas: 50_000 }))
@@ -191,5 +219,65 @@ describe('registers on days without school', () => {
       await waitFor(() => expect(client.getQueryState(academicsKeys.schoolHolidays(SCHOOL_ID))?.status).toBe('success'))
       expect([stillToMark.textContent, queued()]).toEqual(['0', false])
     }
+  })
+})
+
+describe('today’s registers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // Monday 4 January 2027, a school day.
+  const TODAY = '2027-01-04'
+  const attendanceReads = (today: boolean) => (r: { path: string; search: URLSearchParams }) =>
+    r.path === '/rest/v1/attendance_records' && r.search.getAll('date').includes(`gte.${TODAY}`) === today
+  const summary = async () => {
+    const [marked, toMark] = await Promise.all([screen.findByText('Classes marked today'), screen.findByText('Still to mark')])
+    return () => [marked.nextElementSibling!.textContent, toMark.nextElementSibling!.textContent]
+  }
+  const queued = () => screen.getByRole('region', { name: 'Today' }).querySelector('[data-id="attendance-today"]')
+
+  async function openOnASchoolDay(markedClasses: string[]) {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 4, 9))
+    fakeBackend.seed('classes', [
+      { id: 'c1', school_id: SCHOOL_ID, name: 'Basic 1A', level_id: null },
+      { id: 'c2', school_id: SCHOOL_ID, name: 'Basic 2A', level_id: null },
+    ])
+    fakeBackend.seed('attendance_records', [
+      // Last week both registers were taken.
+      ...['c1', 'c2'].map((c) => ({ id: `old-${c}`, school_id: SCHOOL_ID, class_id: c, student_id: `s-${c}`, date: '2026-12-28', status: 'present' })),
+      ...markedClasses.map((c) => ({ id: `today-${c}`, school_id: SCHOOL_ID, class_id: c, student_id: `s-${c}`, date: TODAY, status: 'present' })),
+    ])
+    window.localStorage.setItem(dashboardLayoutKey(SCHOOL_ID, 'proprietor', 'overview'), JSON.stringify({ order: OVERVIEW_SECTIONS.map((section) => section.id), hidden: [] }))
+    const rendered = await open()
+    await screen.findByRole('button', { name: 'Customize' })
+    return rendered
+  }
+
+  it('shows no count of registers not taken while today’s marks are being read', async () => {
+    // Every register taken; every attendance read held back.
+    fakeBackend.failNext(2, { delayMs: 5_000 }, (r) => r.path === '/rest/v1/attendance_records')
+    await openOnASchoolDay(['c1', 'c2'])
+    const figures = await summary()
+    expect(figures()).toEqual(['—', '—'])
+    expect(queued()).toBeNull()
+  })
+
+  it.each([
+    ['every register', ['c1', 'c2'], ['2 / 2', '0']],
+    ['one register of two', ['c1'], ['1 / 2', '1']],
+  ])('counts from today’s marks alone with %s taken, before the 45 days of marks arrive', async (_taken, markedClasses, expected) => {
+    fakeBackend.failNext(1, { delayMs: 5_000 }, attendanceReads(false))
+    const { client } = await openOnASchoolDay(markedClasses)
+    const figures = await summary()
+    await waitFor(() => expect(figures()).toEqual(expected))
+    expect(queued()?.textContent ?? null).toEqual(expected[1] === '0' ? null : expect.stringContaining('Attendance not taken today'))
+    // The 45 days are still on their way, and today's marks were one read of today only.
+    const ranges = client.getQueryCache().findAll({ queryKey: ['attendance', SCHOOL_ID] })
+    expect(ranges.map((q) => [q.queryKey.slice(2, 4), q.state.status])).toEqual(
+      expect.arrayContaining([
+        [[TODAY, TODAY], 'success'],
+        [[expect.not.stringMatching(TODAY), TODAY], 'pending'],
+      ]),
+    )
   })
 })

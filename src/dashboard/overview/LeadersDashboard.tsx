@@ -1,14 +1,18 @@
-import { useMemo, useState, type ReactNode } from 'react'
+import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useQueryClient } from '@tanstack/react-query'
 import { Link } from 'react-router'
 import { AlertTriangle, CalendarCheck, CalendarDays, ClipboardCheck, FileText } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { useIsSchoolDay } from '@/academics/data/holidays'
 import { useSubjects } from '@/academics/data/levels'
 import { useAnnouncements } from '@/comms/data/announcements'
+import { invoicesQuery } from '@/fees/data/invoices'
+import { auditLogsQuery } from '@/settings/data/auditLog'
 import { useSchoolEvents, type SchoolEvent } from '@/comms/data/schoolEvents'
 import { useMarkSubmissions } from '@/marks/data/markSubmissions'
 import { useTermSubjectResults } from '@/marks/data/results'
 import { useAttendanceRange } from '@/students/data/attendance'
+import { studentDirectoryQuery } from '@/students/data/studentDirectory'
 import { useAcademicContext } from '@/shell/academic/useAcademicContext'
 import { useSchoolMembers } from '@/shell/data/useSchoolMembers'
 import { useSetupStatus } from '@/shell/notifications/useSetupStatus'
@@ -29,7 +33,7 @@ import { GettingStartedCard } from './GettingStartedCard'
 import { LeadersAnalytics } from './LeadersAnalytics'
 import { AttendanceSummarySection, FeeSummarySection, LeaderTiles, NoticesSection, QuickActionsSection, UpcomingCalendarSection } from './overviewSections'
 import { quickActionsForRole } from './quickActions'
-import { RecentActivity } from './RecentActivity'
+import { NEWEST_FIVE, RecentActivity } from './RecentActivity'
 import { StudentsAtRiskSection } from './StudentsAtRiskSection'
 
 const WEEK_MS = 604_800_000
@@ -59,8 +63,10 @@ const NO_RESULTS: ReadonlyArray<{ student_id: string; subject_id: string; class_
 
 /** The leaders' overview: today's work, how the school is doing, and what has happened lately. */
 export function LeadersDashboard() {
-  const { activeRole } = useAuth()
+  const { activeRole, activeSchoolId } = useAuth()
   const { layout, change, reset } = useDashboardLayout(OVERVIEW_SECTIONS, 'overview')
+  const leader = isLeaderRole(activeRole)
+  useSectionReadsNow(activeSchoolId, leader && !layout.hidden.includes('at-risk'), leader && !layout.hidden.includes('activity'))
   const { term } = useAcademicContext()
   const studentStats = useDashboardStudentStats()
   const financeStats = useDashboardFinanceStats(term?.start_date ?? null)
@@ -74,8 +80,9 @@ export function LeadersDashboard() {
   const [from] = useState(firstAttendanceDay)
   const today = toIsoDate(new Date())
   const attendance = useAttendanceRange(from, today)
-  // No register is due on a weekend or a closure day; none is counted until that is known.
-  const registerDay = useIsSchoolDay(today) === true
+  // Which classes are marked today: today's marks alone, not the 45 days above.
+  const todayMarks = useAttendanceRange(today, today)
+  const registerDay = useIsSchoolDay(today)
   // Without a selected term nothing is read.
   const termResults = useTermSubjectResults(null, term?.id ?? null)
   const results = termResults.data ?? NO_RESULTS
@@ -94,12 +101,13 @@ export function LeadersDashboard() {
   const finance = financeStats.data ?? EMPTY_FINANCE
   const studentFigures = studentStats.data ?? EMPTY_STUDENTS
   const classList = classes.data ?? []
-  const marked = new Set(records.filter((r) => r.date === today).map((r) => r.class_id))
-  const toMark = registerDay ? classList.filter((c) => !marked.has(c.id)).length : 0
+  // Unknown (null) until today's marks are read; a failed read leaves no class marked.
+  const marked = todayMarks.data ? new Set(todayMarks.data.map((r) => r.class_id)) : todayMarks.isError ? new Set<string>() : null
+  // No register is due on a weekend or a closure day, and none is counted until that is known.
+  const toMark = registerDay !== true ? 0 : marked ? classList.filter((c) => !marked.has(c.id)).length : null
   const waiting = (sheets.data ?? []).filter((s) => WAITING_SHEETS.has(s.status)).length
   const upcoming = eventsOfTheComingWeek(events.data ?? [])
   const collected = term ? finance.collected_term_pesewas : finance.collected_pesewas
-  const leader = isLeaderRole(activeRole)
 
   const queue: TodayQueueItem[] = []
   if (finance.overdue_invoice_count > 0) {
@@ -127,7 +135,7 @@ export function LeadersDashboard() {
       actionLabel: 'Review marks',
     })
   }
-  if (toMark > 0) {
+  if (toMark !== null && toMark > 0) {
     queue.push({
       id: 'attendance-today',
       title: 'Attendance not taken today',
@@ -180,7 +188,7 @@ export function LeadersDashboard() {
     ),
     'at-risk': leader ? <StudentsAtRiskSection attendance={records} results={results} /> : null,
     calendar: <UpcomingCalendarSection events={upcoming} />,
-    'attendance-summary': <AttendanceSummarySection marked={marked.size} classes={classList.length} toMark={toMark} />,
+    'attendance-summary': <AttendanceSummarySection marked={marked?.size ?? null} classes={classList.length} toMark={toMark} />,
     'fee-summary': <FeeSummarySection stats={finance} collectedPesewas={collected} />,
     analytics: (
       <LeadersAnalytics
@@ -219,6 +227,24 @@ export function LeadersDashboard() {
       content={content}
     />
   )
+}
+
+/**
+ * Starts the reads of the students at risk (the directory, the invoices) and of the recent
+ * activity with the dashboard's first reads, rather than once those sections are drawn after
+ * the first figures: none of them waits for the figures.
+ */
+function useSectionReadsNow(schoolId: string | null, atRisk: boolean, activity: boolean) {
+  const client = useQueryClient()
+  useEffect(() => {
+    if (!schoolId) return
+    if (atRisk) {
+      const { queryKey, queryFn } = studentDirectoryQuery(schoolId)
+      void client.prefetchQuery({ queryKey, queryFn })
+      void client.prefetchQuery(invoicesQuery(schoolId))
+    }
+    if (activity) void client.prefetchQuery(auditLogsQuery(schoolId, NEWEST_FIVE))
+  }, [client, schoolId, atRisk, activity])
 }
 
 function ViewAllAudit() {

@@ -5,7 +5,8 @@ import { Card } from '@/shell/ui/Card'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
 
-const NEWEST_FIVE = { ...DEFAULT_AUDIT_FILTER, pageSize: 5 }
+/** The five newest entries: what the list reads. */
+export const NEWEST_FIVE = { ...DEFAULT_AUDIT_FILTER, pageSize: 5 }
 
 /** The five newest entries of the school's audit log. */
 export function RecentActivity() {

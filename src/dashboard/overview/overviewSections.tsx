@@ -22,6 +22,9 @@ const TINTS = {
   green: 'bg-emerald-50 text-emerald-700 dark:bg-emerald-500/15 dark:text-emerald-300',
 }
 
+/** A figure that is not known yet. */
+const UNKNOWN = '—'
+
 const linkAction = (to: string, label: string) => (
   <Button asChild variant="ghost" size="sm">
     <Link to={to}>{label}</Link>
@@ -98,12 +101,13 @@ function Figure({ label, value }: { label: string; value: string }) {
   )
 }
 
-export function AttendanceSummarySection({ marked, classes, toMark }: { marked: number; classes: number; toMark: number }) {
+/** Today's registers; a figure not yet known (null: today's marks are still being read) shows as "—". */
+export function AttendanceSummarySection({ marked, classes, toMark }: { marked: number | null; classes: number; toMark: number | null }) {
   return (
     <SectionPanel title="Attendance summary" action={linkAction('/app/attendance', 'Attendance')}>
       <Card className="grid grid-cols-2 divide-x divide-slate-100 dark:divide-slate-800">
-        <Figure label="Classes marked today" value={`${marked} / ${classes}`} />
-        <Figure label="Still to mark" value={String(toMark)} />
+        <Figure label="Classes marked today" value={marked === null ? UNKNOWN : `${marked} / ${classes}`} />
+        <Figure label="Still to mark" value={toMark === null ? UNKNOWN : String(toMark)} />
       </Card>
     </SectionPanel>
   )

@@ -213,6 +213,87 @@ describe('the teacher’s dashboard', () => {
   })
 })
 
+describe('what the teacher’s dashboard reads', () => {
+  const reads = (table: string) => fakeBackend.requests.filter((r) => r.path === `/rest/v1/${table}`)
+
+  it('reads only the pupils, marks and results of the teacher’s classes, each mark of a pupil counted wherever it was taken', async () => {
+    seedSchool()
+    seedAssignments()
+    // A third class the teacher does not see, with a pupil and marks of its own.
+    fakeBackend.insert('classes', { id: 'c3', ...school, name: 'Basic 3A', level_id: null })
+    fakeBackend.insert('students', { id: 's5', ...school, class_id: 'c3', admission_number: 'A-005', deleted_at: null })
+    const day = (back: number) => {
+      const d = new Date()
+      d.setDate(d.getDate() - back)
+      return toIsoDate(d)
+    }
+    // s2 (now in Basic 2A) was marked twice in Basic 3A before moving, absent both times.
+    const marks = [
+      ...[1, 2, 3].map((back) => ({ student_id: 's2', class_id: 'c2', date: day(back), status: 'present' })),
+      ...[4, 5].map((back) => ({ student_id: 's2', class_id: 'c3', date: day(back), status: 'absent' })),
+      ...[1, 2, 3, 4, 5].map((back) => ({ student_id: 's5', class_id: 'c3', date: day(back), status: 'absent' })),
+    ]
+    fakeBackend.seed('attendance_records', marks.map((r, i) => ({ id: `ar${i}`, ...school, ...r })))
+    fakeBackend.seed('term_subject_results', [
+      { id: 'r1', ...school, term_id: 't2', student_id: 's1', class_id: 'c1', subject_id: 'maths', total: 62 },
+      { id: 'r3', ...school, term_id: 't2', student_id: 's5', class_id: 'c3', subject_id: 'maths', total: 10 },
+    ])
+    await open({ term: { ...TERM, start_date: day(30) } })
+    const attention = await waitFor(() => {
+      const found = document.querySelector('[data-slot="attention-list"]')
+      expect(found).toBeTruthy()
+      return found as HTMLElement
+    })
+    // 3 present of 5: the two marks taken in the other class count.
+    expect(within(attention).getAllByRole('listitem').map((li) => li.getAttribute('data-student-id'))).toEqual(['s2'])
+    expect(within(attention).getByText('2 absent of 5')).toBeTruthy()
+    expect(within(tile('My students')).getByText('4')).toBeTruthy()
+    await waitFor(() => expect(within(card('Basic 1A')).getAllByRole('listitem').map((li) => li.textContent)).toContain('Mathematics · 62.0%'))
+
+    // Nothing of the whole school was read: the pupils of the two classes, their marks, and each class's results.
+    expect(reads('students').map((r) => r.search.get('class_id'))).toEqual(['in.(c1,c2)'])
+    for (const read of reads('attendance_records')) {
+      expect(read.search.get('student_id') ?? read.search.get('class_id')).toMatch(/^in\.\(s1,s2,s3,s4\)$|^eq\.c1$/)
+    }
+    expect(reads('term_subject_results').map((r) => r.search.get('class_id')).sort()).toEqual(['eq.c1', 'eq.c2'])
+  })
+
+  it('still counts the pupils of the classes it can tell when the homeroom read fails', async () => {
+    seedSchool()
+    seedAssignments()
+    fakeBackend.failNext(1, { status: 500 }, (r) => r.path.endsWith('/class_teacher_assignments'))
+    await open()
+    await waitFor(() => expect(within(card('Basic 2A')).getByText('3 students')).toBeTruthy())
+    expect(reads('students').map((r) => r.search.get('class_id'))).toEqual(['in.(c1,c2)'])
+  })
+
+  it('shows no count of homeroom registers not taken while today’s register is being read', async () => {
+    seedSchool()
+    seedAssignments()
+    fakeBackend.seed('attendance_records', [{ id: 'ar1', ...school, class_id: 'c1', student_id: 's1', date: toIsoDate(new Date()), status: 'present' }])
+    fakeBackend.failNext(1, { delayMs: 5_000 }, (r) => r.path.endsWith('/attendance_records') && r.search.get('class_id') === 'eq.c1')
+    const { client } = await open()
+    await screen.findByRole('heading', { name: 'Basic 1A', level: 3 })
+    await waitFor(() => expect(client.getQueryState(academicsKeys.schoolHolidays(SCHOOL_ID))?.status).toBe('success'))
+    const value = tile('Attendance today').querySelector('[data-slot="mini-stat-value"]')!
+    expect(value.textContent).toBe('—')
+    expect(within(tile('Attendance today')).queryByText(/Homeroom registers|All homeroom registers/)).toBeNull()
+    expect(document.querySelector('[data-id="attendance-today"]')).toBeNull()
+    const today = client.getQueryCache().findAll({ queryKey: ['attendance', SCHOOL_ID] }).filter((q) => q.queryKey.includes('c1'))
+    expect(today.map((q) => q.state.status)).toEqual(['pending'])
+  })
+
+  it('counts the homeroom register taken once today’s register is read', async () => {
+    seedSchool()
+    seedAssignments()
+    fakeBackend.seed('attendance_records', [{ id: 'ar1', ...school, class_id: 'c1', student_id: 's1', date: toIsoDate(new Date()), status: 'present' }])
+    await open()
+    await waitFor(() => expect(within(tile('Attendance today')).getByText('All homeroom registers taken')).toBeTruthy())
+    expect(tile('Attendance today').querySelector('[data-slot="mini-stat-value"]')!.textContent).toBe('0')
+    expect(document.querySelector('[data-id="attendance-today"]')).toBeNull()
+  })
+})
+
 describe('the homeroom register on days without school', () => {
   // 9 January 2027 is a Saturday, 10 January a Sunday; the Thursday before is a closure day.
   it.each([

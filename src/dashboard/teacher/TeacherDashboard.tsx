@@ -1,4 +1,5 @@
 import { useMemo } from 'react'
+import { useQueries, useQuery } from '@tanstack/react-query'
 import { useClasses } from '@/academics/data/classes'
 import { useClassSubjects } from '@/academics/data/classSubjects'
 import { useIsSchoolDay } from '@/academics/data/holidays'
@@ -7,10 +8,12 @@ import { useTeacherScope } from '@/academics/data/useTeacherScope'
 import { useAnnouncements } from '@/comms/data/announcements'
 import { useSchoolEvents } from '@/comms/data/schoolEvents'
 import { useMarkSubmissions } from '@/marks/data/markSubmissions'
-import { useTermSubjectResults } from '@/marks/data/results'
-import { useAllStudents } from '@/students/data/allStudents'
-import { useAttendanceRange } from '@/students/data/attendance'
+import { classSubjectResultsQuery, termSubjectResultsQuery } from '@/marks/data/results'
+import { attendanceRangeQuery } from '@/students/data/attendance'
+import { useClassesDirectory } from '@/students/data/classesDirectory'
+import { usePupilsAttendance } from '@/students/data/pupilsAttendance'
 import { useAcademicContext } from '@/shell/academic/useAcademicContext'
+import { useAuth } from '@/shell/session/useAuth'
 import { toIsoDate } from '@/shell/schoolDays'
 import { DashboardFrame } from '../frame/DashboardFrame'
 import { TEACHER_SECTIONS } from '../layout/dashboardLayout'
@@ -41,6 +44,9 @@ function attentionStart(termStart: string | null | undefined): string {
   return toIsoDate(day)
 }
 
+/** The rows of several reads, in their order (what is not in yet counts as none). */
+const joinRows = <T,>(reads: ReadonlyArray<{ data?: T[] }>): T[] => reads.flatMap((read) => read.data ?? [])
+
 type Refetchable = { isError: boolean; refetch: () => unknown }
 const retryFailed = (reads: readonly Refetchable[]) => () => {
   for (const read of reads) if (read.isError) void read.refetch()
@@ -48,24 +54,46 @@ const retryFailed = (reads: readonly Refetchable[]) => () => {
 
 /** The class teacher's and subject teacher's dashboard, limited to the classes they may see. */
 export function TeacherDashboard() {
+  const { activeSchoolId } = useAuth()
   const { layout, change, reset } = useDashboardLayout(TEACHER_SECTIONS, 'teacher')
   const { term } = useAcademicContext()
   const scope = useTeacherScope()
   const classes = useClasses()
   const subjects = useSubjects()
   const classSubjects = useClassSubjects()
-  const students = useAllStudents()
   const announcements = useAnnouncements()
   const sheets = useMarkSubmissions()
   const events = useSchoolEvents()
-  const termResults = useTermSubjectResults(null, term?.id ?? null)
   const today = toIsoDate(new Date())
-  const todayRead = useAttendanceRange(today, today)
-  const attentionRead = useAttendanceRange(attentionStart(term?.start_date), today)
+  const from = attentionStart(term?.start_date)
 
   const { canViewClass } = scope
+  // Once the scope is read (or has failed: it then holds what could be read), its classes are known.
+  const scopeKnown = !scope.isLoading
+  // A teacher who sees every class reads the whole school; any other reads only what their classes hold.
+  const everyClass = scope.hasAllClassAccess
   const visibleClasses = useMemo(() => (classes.data ?? []).filter((c) => canViewClass(c.id)), [classes.data, canViewClass])
+  const visibleIds = useMemo(() => visibleClasses.map((c) => c.id), [visibleClasses])
+  const students = useClassesDirectory(visibleIds, { enabled: scopeKnown })
   const myStudents = useMemo(() => (students.data ?? []).filter((s) => !!s.class_id && canViewClass(s.class_id)), [students.data, canViewClass])
+  const myStudentIds = useMemo(() => myStudents.map((s) => s.id), [myStudents])
+
+  // The term's results: the school's, or those of the classes on the cards.
+  const schoolResults = useQuery({ ...termSubjectResultsQuery(activeSchoolId, term?.id), enabled: scopeKnown && everyClass && !!activeSchoolId && !!term?.id })
+  const classResults = useQueries({
+    queries: (scopeKnown && !everyClass ? visibleIds : []).map((id) => classSubjectResultsQuery(activeSchoolId, term?.id, id)),
+    combine: joinRows,
+  })
+  const resultRows = everyClass ? schoolResults.data : classResults
+  // The pupils' marks since the attention start, whatever class each was taken in.
+  const schoolMarks = useQuery({ ...attendanceRangeQuery(activeSchoolId, from, today), enabled: scopeKnown && everyClass && !!activeSchoolId })
+  const pupilsMarks = usePupilsAttendance(from, today, myStudentIds, { enabled: scopeKnown && !everyClass && students.isSuccess })
+  const attentionRead = everyClass ? schoolMarks : pupilsMarks
+  // Today's register of each homeroom class.
+  const todayReads = useQueries({
+    queries: (scopeKnown ? scope.homeroomClassIds : []).map((id) => attendanceRangeQuery(activeSchoolId, today, today, id)),
+  })
+
   const counts = useMemo(() => studentsPerClass(myStudents), [myStudents])
   const subjectNames = useMemo(() => new Map((subjects.data ?? []).map((s) => [s.id, s.name])), [subjects.data])
   const pending = useMemo(
@@ -80,19 +108,24 @@ export function TeacherDashboard() {
       }),
     [scope.subjectAssignments, sheets.data, term?.id, visibleClasses, subjectNames, counts],
   )
-  const averages = useMemo(() => classSubjectAverages(termResults.data ?? []), [termResults.data])
+  const averages = useMemo(() => classSubjectAverages(resultRows ?? []), [resultRows])
   const attention = useMemo(() => attentionStudents(attentionRead.data ?? [], myStudents, visibleClasses), [attentionRead.data, myStudents, visibleClasses])
 
   const homerooms = new Set(scope.homeroomClassIds)
-  const markedToday = new Set((todayRead.data ?? []).map((record) => record.class_id))
-  // No register is due on a weekend or a closure day; none is counted until that is known.
+  // No register is due on a weekend or a closure day; none is counted until that is known, nor
+  // while today's registers are being read (null). A register that could not be read counts as not taken.
   const registerDay = useIsSchoolDay(today)
-  const homeroomsToMark = scope.isLoading || registerDay !== true ? 0 : scope.homeroomClassIds.filter((id) => !markedToday.has(id)).length
+  const homeroomsToMark =
+    scope.isLoading || registerDay !== true
+      ? 0
+      : todayReads.some((read) => read.isPending)
+        ? null
+        : todayReads.filter((read) => (read.data ?? []).length === 0).length
   const hasAssignments = scope.homeroomClassIds.length > 0 || scope.subjectAssignments.length > 0
   const queue = buildTeacherQueue({
     hasAssignments,
     pendingSheets: pending,
-    classesWithoutAttendance: homeroomsToMark,
+    classesWithoutAttendance: homeroomsToMark ?? 0,
     upcomingEvents: eventsOfTheComingWeek(events.data ?? []).length,
   })
 
@@ -116,7 +149,7 @@ export function TeacherDashboard() {
   })
 
   const classReads = [classes, classSubjects, subjects, students]
-  const queueReads = [sheets, todayRead]
+  const queueReads = [sheets, ...todayReads]
   const banners = (
     <>
       {queueReads.some((read) => read.isError) ? <RetryBanner message="Some of today’s work could not be loaded." onRetry={retryFailed(queueReads)} /> : null}
@@ -162,7 +195,12 @@ export function TeacherDashboard() {
         ),
         attention: (
           <AttentionSection
-            state={{ failed: attentionRead.isError, loading: attentionRead.isLoading, retry: () => void attentionRead.refetch() }}
+            state={{
+              failed: attentionRead.isError,
+              // Waiting for the teacher's pupils is waiting for their marks.
+              loading: attentionRead.isLoading || (!attentionRead.isError && (scope.isLoading || students.isLoading)),
+              retry: () => void attentionRead.refetch(),
+            }}
             students={attention}
           />
         ),

@@ -26,7 +26,8 @@ export interface TeacherTilesProps {
   students: number
   homerooms: number
   assignments: number
-  homeroomsToMark: number
+  /** Null while today's registers are being read. */
+  homeroomsToMark: number | null
   /** False on a weekend or a closure day, when no register is due. */
   registerDue: boolean
   pendingSheets: number
@@ -40,9 +41,11 @@ export function TeacherTiles({ classes, students, homerooms, assignments, homero
       ? 'Homeroom teachers take the register'
       : !registerDue
         ? 'No register is due today'
-        : homeroomsToMark > 0
-          ? 'Homeroom registers still to mark'
-          : 'All homeroom registers taken'
+        : homeroomsToMark === null
+          ? undefined
+          : homeroomsToMark > 0
+            ? 'Homeroom registers still to mark'
+            : 'All homeroom registers taken'
   return (
     <SectionPanel title="Headline numbers">
       <div data-slot="teacher-tiles" className="grid grid-cols-2 gap-3 lg:grid-cols-4">
@@ -51,8 +54,8 @@ export function TeacherTiles({ classes, students, homerooms, assignments, homero
         <MiniStat
           icon={<CalendarCheck />}
           label="Attendance today"
-          value={homeroomsToMark}
-          tone={homeroomsToMark > 0 ? 'warning' : 'success'}
+          value={homeroomsToMark ?? '—'}
+          tone={homeroomsToMark === null ? 'default' : homeroomsToMark > 0 ? 'warning' : 'success'}
           hint={attendanceHint}
         />
         <MiniStat

@@ -36,7 +36,7 @@ export async function fetchMarkSubmissions(schoolId: string): Promise<MarkSubmis
   return readAllRows((from, to) =>
     backendClient
       .from('mark_submissions')
-      .select('*')
+      .select('*', { count: 'exact' })
       .eq('school_id', schoolId)
       .order('updated_at', { ascending: false })
       .order('id', { ascending: true })

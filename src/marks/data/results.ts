@@ -21,7 +21,7 @@ const given = (...ids: Array<string | null | undefined>) => ids.every((id) => ty
 /** Every subject result of the school in one term, page after page. */
 export function fetchTermSubjectResults(schoolId: string, termId: string): Promise<TermSubjectResult[]> {
   return readAllRows((from, to) =>
-    backendClient.from('term_subject_results').select('*').eq('school_id', schoolId).eq('term_id', termId).order('id').range(from, to),
+    backendClient.from('term_subject_results').select('*', { count: 'exact' }).eq('school_id', schoolId).eq('term_id', termId).order('id').range(from, to),
   )
 }
 

@@ -93,6 +93,29 @@ describe('reading the audit log', () => {
     expect(await fetchAuditEntityTypes(SCHOOL_ID)).toEqual(['Zones', 'invoices', 'payments'])
   })
 
+  // 1,200 entries stored oldest first, as the backend writes them: more than one answer holds.
+  it.each([
+    ['the newest', (n: number) => n <= 3],
+    ['the oldest', (n: number) => n > 1197],
+  ])('lists a type that only %s entries of a long log hold, without reading the whole log', async (_which, special) => {
+    const count = 1200
+    fakeBackend.seed(
+      'audit_logs',
+      Array.from({ length: count }, (_, i) => count - i).map((n) =>
+        entry(n, { entity_type: special(n) ? 'lesson_plans' : n % 2 ? 'students' : 'payments' }),
+      ),
+    )
+    fakeBackend.clearRequests()
+    expect(await fetchAuditEntityTypes(SCHOOL_ID)).toEqual(['lesson_plans', 'payments', 'students'])
+    expect(auditReads().length).toBeLessThanOrEqual(3)
+  })
+
+  it('asks once of an empty log', async () => {
+    fakeBackend.clearRequests()
+    expect(await fetchAuditEntityTypes(SCHOOL_ID)).toEqual([])
+    expect(auditReads()).toHaveLength(1)
+  })
+
   it('fails when the profile look-up fails, and the hook is keyed by the filter', async () => {
     fakeBackend.seed('audit_logs', [entry(1)])
     fakeBackend.failNext(1, { status: 500 }, (r) => r.path === '/rest/v1/profiles')

@@ -2,6 +2,7 @@
 // the record's fields before and after); the client reads it a page at a time, names the
 // actors, works out the field-level changes and builds the CSV export.
 import { queryOptions, useQuery } from '@tanstack/react-query'
+import { MAX_ROWS_PER_READ } from '@/shell/backend/readAllRows'
 import { readInBatches } from '@/shell/backend/readInBatches'
 import { backendClient } from '@/shell/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
@@ -220,12 +221,40 @@ export function useAuditLogs(filter: AuditFilter) {
   return useQuery(auditLogsQuery(activeSchoolId, filter))
 }
 
-/** The distinct entity types of the school's entries (as many as one answer holds), by character code. */
+/** A school's log holds no more kinds of record than this (the backend's tables); a guard against a looping answer. */
+const MAX_ENTITY_TYPES = 500
+
+/**
+ * Every distinct entity type of the school's entries, by character code. The newest entries
+ * (one answer's worth) give most of them; then one entry of a type not yet met is asked for,
+ * again and again, until none is left, so a type seen only in older entries is found without
+ * reading the whole log.
+ */
 export async function fetchAuditEntityTypes(schoolId: string): Promise<string[]> {
-  const { data, error } = await backendClient.from('audit_logs').select('entity_type').eq('school_id', schoolId)
-  if (error) throw error
-  const types = [...new Set((data ?? []).map((row) => row.entity_type).filter((t): t is string => typeof t === 'string'))]
-  return types.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  const typesOf = (rows: Array<{ entity_type: string | null }> | null) =>
+    (rows ?? []).map((row) => row.entity_type).filter((t): t is string => typeof t === 'string')
+  const newest = await backendClient
+    .from('audit_logs')
+    .select('entity_type')
+    .eq('school_id', schoolId)
+    .order('created_at', { ascending: false })
+    .limit(MAX_ROWS_PER_READ)
+  if (newest.error) throw newest.error
+  const types = new Set(typesOf(newest.data))
+  // An empty answer: the log is empty.
+  while (types.size > 0 && types.size < MAX_ENTITY_TYPES) {
+    const { data, error } = await backendClient
+      .from('audit_logs')
+      .select('entity_type')
+      .eq('school_id', schoolId)
+      .notIn('entity_type', [...types])
+      .limit(1)
+    if (error) throw error
+    const [next] = typesOf(data)
+    if (next === undefined || types.has(next)) break
+    types.add(next)
+  }
+  return [...types].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
 }
 
 /**

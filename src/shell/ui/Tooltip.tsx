@@ -1,7 +1,7 @@
 // The tooltip screens use. Its primitive (and the positioning it needs) is fetched the
 // first time the pointer rests on a child or a child takes the focus; until then the
 // child is drawn as it is. Once fetched, every tooltip of the page's life uses it at once.
-import { useEffect, useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react'
 import { Slot } from 'radix-ui'
 
 export interface TooltipProps {
@@ -32,8 +32,12 @@ function loadParts(): Promise<Parts> {
   return loading
 }
 
+/** Whether a `TooltipGroup` above already gives the tooltips inside one shared timing. */
+export const InTooltipGroup = createContext(false)
+
 /** Shows `label` beside its child while the pointer rests on it or it has the focus; Escape hides it. */
 export function Tooltip(props: TooltipProps) {
+  const grouped = useContext(InTooltipGroup)
   const [loaded, setLoaded] = useState(parts)
   const [failure, setFailure] = useState<unknown>(null)
   // Why the label is wanted while its primitive is fetched: the pointer since a moment, or the focus.
@@ -53,6 +57,7 @@ export function Tooltip(props: TooltipProps) {
     return (
       <loaded.Tooltip
         {...props}
+        grouped={grouped}
         defaultOpen={openAtOnce}
         // The child is drawn anew inside the primitive; the focus it had moves over with it.
         triggerRef={(element) => {

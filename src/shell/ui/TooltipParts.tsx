@@ -15,31 +15,32 @@ function Tooltip({
   className,
   defaultOpen,
   triggerRef,
-}: TooltipProps & { defaultOpen?: boolean; triggerRef?: Ref<HTMLButtonElement> }) {
-  return (
-    <TooltipPrimitive.Provider delayDuration={TOOLTIP_DELAY_MS}>
-      <TooltipPrimitive.Root defaultOpen={defaultOpen}>
-        <TooltipPrimitive.Trigger asChild ref={triggerRef}>
-          {children}
-        </TooltipPrimitive.Trigger>
-        <TooltipPrimitive.Portal>
-          <TooltipPrimitive.Content
-            data-slot="tooltip"
-            side={side}
-            sideOffset={6}
-            collisionPadding={8}
-            className={cn(
-              'z-50 max-w-xs rounded-md bg-slate-900 px-2.5 py-1.5 text-xs text-white shadow-md ' +
-                'dark:bg-slate-100 dark:text-slate-900',
-              className,
-            )}
-          >
-            {label}
-          </TooltipPrimitive.Content>
-        </TooltipPrimitive.Portal>
-      </TooltipPrimitive.Root>
-    </TooltipPrimitive.Provider>
+  grouped = false,
+}: TooltipProps & { defaultOpen?: boolean; triggerRef?: Ref<HTMLButtonElement>; grouped?: boolean }) {
+  const tip = (
+    <TooltipPrimitive.Root defaultOpen={defaultOpen}>
+      <TooltipPrimitive.Trigger asChild ref={triggerRef}>
+        {children}
+      </TooltipPrimitive.Trigger>
+      <TooltipPrimitive.Portal>
+        <TooltipPrimitive.Content
+          data-slot="tooltip"
+          side={side}
+          sideOffset={6}
+          collisionPadding={8}
+          className={cn(
+            'z-50 max-w-xs rounded-md bg-slate-900 px-2.5 py-1.5 text-xs text-white shadow-md ' +
+              'dark:bg-slate-100 dark:text-slate-900',
+            className,
+          )}
+        >
+          {label}
+        </TooltipPrimitive.Content>
+      </TooltipPrimitive.Portal>
+    </TooltipPrimitive.Root>
   )
+  // Inside a group its provider gives the timing; alone, each tooltip has its own.
+  return grouped ? tip : <TooltipPrimitive.Provider delayDuration={TOOLTIP_DELAY_MS}>{tip}</TooltipPrimitive.Provider>
 }
 Tooltip.displayName = 'Tooltip'
 

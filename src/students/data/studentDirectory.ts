@@ -18,10 +18,10 @@ export interface StudentDirectoryEntry {
   email: string | null
 }
 
-type EmbeddedProfile = { first_name: string | null; last_name: string | null; phone: string | null; email: string | null }
+export type EmbeddedProfile = { first_name: string | null; last_name: string | null; phone: string | null; email: string | null }
 
 /** A directory row's profile: the embed may come as a record or as a list (its first element). */
-function embeddedProfile(value: unknown): EmbeddedProfile | null {
+export function embeddedProfile(value: unknown): EmbeddedProfile | null {
   const profile = Array.isArray(value) ? value[0] : value
   return profile && typeof profile === 'object' ? (profile as EmbeddedProfile) : null
 }

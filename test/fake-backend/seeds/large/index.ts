@@ -2,11 +2,16 @@
 // 2,500 pupils in 45 classes (Basic 1A, the class teacher's, holds 70), with 6,000
 // invoices and the payments, receipts and fee accounts that go with them. The demo's own
 // rows stay: its pupils, classes and invoices are among the counts, so its accounts and
-// links keep working. Loaded after the demo school, into a backend in this process or one
-// reached through its control API.
+// links keep working. With them, a 1,200-message conversation, an audit trail of 3,000
+// entries and two weeks of registers (seedLongThread, seedLargeAuditLog, seedLargeAttendance,
+// each in its own file for the tests that need only it). Loaded after the demo school, into a
+// backend in this process or one reached through its control API.
 import type { Row } from '../../http'
 import { demoCalendar } from '../demo/academics'
 import { DEMO_CREATED, DEMO_SCHOOL_ID, demoId } from '../demo/ids'
+import { seedLargeAttendance } from './attendance'
+import { LARGE_AUDIT_LOG, seedLargeAuditLog } from './audit'
+import { LONG_THREAD, seedLongThread } from './thread'
 
 export const LARGE_SCHOOL = Object.freeze({
   pupils: 2500,
@@ -31,6 +36,10 @@ export interface LargeSchoolCounts {
   receipts: number
   /** Pupils who owe something on at least one invoice. */
   debtors: number
+  /** The long conversation's messages, the audit trail's entries and the register marks added. */
+  messages: number
+  auditEntries: number
+  registerMarks: number
 }
 
 const FIRST_NAMES = [
@@ -62,8 +71,11 @@ function classSizes(): number[] {
   return [LARGE_SCHOOL.bigClassSize, ...Array.from({ length: others }, (_, i) => base + (i < extra ? 1 : 0))]
 }
 
-/** Adds the large school to a backend that holds the demo school; returns what it then holds. */
-export async function seedLargeSchool(target: SeedTarget): Promise<LargeSchoolCounts> {
+/**
+ * Adds the large school to a backend that holds the demo school; returns what it then holds.
+ * `today` is the last day with registers (its school days of the two weeks before have them too).
+ */
+export async function seedLargeSchool(target: SeedTarget, { today: registersUntil = new Date() }: { today?: Date } = {}): Promise<LargeSchoolCounts> {
   const ofSchool = (rows: Row[]) => rows.filter((row) => row.school_id === DEMO_SCHOOL_ID)
   const append = async (table: string, added: Row[]) => {
     const existing = await target.rows(table)
@@ -268,6 +280,10 @@ export async function seedLargeSchool(target: SeedTarget): Promise<LargeSchoolCo
     })),
   ])
 
+  await seedLongThread(target)
+  await seedLargeAuditLog(target)
+  const registers = await seedLargeAttendance(target, registersUntil)
+
   const allPayments = ofSchool(await target.rows('payments'))
   const allReceipts = ofSchool(await target.rows('receipts'))
   return {
@@ -277,5 +293,8 @@ export async function seedLargeSchool(target: SeedTarget): Promise<LargeSchoolCo
     payments: allPayments.length,
     receipts: allReceipts.length,
     debtors: [...owed.values()].filter((account) => account.billed > account.paid).length,
+    messages: LONG_THREAD.messages,
+    auditEntries: LARGE_AUDIT_LOG.entries,
+    registerMarks: registers.records,
   }
 }
