@@ -25,7 +25,8 @@ describe('PageHeader', () => {
     expect(main).toHaveClass('w-full', 'border') // outline look
     expect(phone.queryByRole('button', { name: 'Import' })).not.toBeInTheDocument()
     await userEvent.click(phone.getByRole('button', { name: 'More actions' }))
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent)
+    // The menu's code comes on its first opening: wait for its entries.
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent)
     expect(items).toEqual(['Import', 'Export', 'Print'])
     await userEvent.click(screen.getByRole('menuitem', { name: 'Export' }))
     expect(onSelect).toHaveBeenCalledWith('Export')
