@@ -25,7 +25,15 @@ function show(student: StudentWithProfile, canEdit: boolean) {
 }
 
 const choose = (input: HTMLInputElement, file: File) => fireEvent.change(input, { target: { files: [file] } })
-const png = (bytes = 16) => new File([new Uint8Array(bytes)], 'photo.png', { type: 'image/png' })
+/** The first bytes of a PNG of that size: all the card reads before the cropper. */
+function pngOf(width: number, height: number): File {
+  const bytes = new Uint8Array(33)
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+  new DataView(bytes.buffer).setUint32(16, width)
+  new DataView(bytes.buffer).setUint32(20, height)
+  return new File([bytes], 'photo.png', { type: 'image/png' })
+}
+const png = () => pngOf(640, 480)
 
 beforeEach(async () => {
   fakeBackend.reset()
@@ -53,6 +61,9 @@ describe('the pupil photo', () => {
   it.each([
     ['a file over 5 MB', new File([new Uint8Array(PHOTO_MAX_BYTES + 1)], 'big.png', { type: 'image/png' }), 'The photo is larger than 5 MB'],
     ['a file that is not an image', new File(['x'], 'notes.txt', { type: 'text/plain' }), 'Choose a PNG or JPG image'],
+    // A small file of a huge picture, which the cropper could never show.
+    ['a picture of more than 40 megapixels', pngOf(30_000, 30_000), 'The photo is larger than 40 megapixels'],
+    ['a picture that declares no pixels', pngOf(0, 480), 'Could not read that image'],
   ])('refuses %s without opening the cropper', async (_case, file, message) => {
     const input = show(pupil(null), true)
     choose(input, file)
