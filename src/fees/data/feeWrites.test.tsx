@@ -309,6 +309,12 @@ describe('payment operations', () => {
     expect(fakeBackend.rows('receipts').map((r) => r.status)).toEqual(['voided', 'voided'])
   })
 
+  it('follows the provider’s own checkout page', async () => {
+    fakeBackend.onFunction('paystack-initiate', () => ({ data: { authorization_url: 'https://checkout.paystack.com/0peioxfhpn' } }))
+    const { result } = withCache(() => useStartOnlinePayment(), [])
+    expect(await run(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))).toBe('https://checkout.paystack.com/0peioxfhpn')
+  })
+
   it('starts an online payment and gives the checkout address; without an e-mail none is sent', async () => {
     const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.payments(SCHOOL_ID), feesKeys.receipts(SCHOOL_ID)]
     const { result, invalidated } = withCache(() => useStartOnlinePayment(), keys)
@@ -345,6 +351,16 @@ describe('payment operations', () => {
     ['an answer without a checkout address', () => ({ data: { reference: 'X' } }), 'Payment provider did not return a checkout URL'],
     ['an answer with an error text', () => ({ error: 'Provider is down' }), 'Provider is down'],
     ['a refusal', () => new Response(JSON.stringify({ error: 'Invoice already paid.' }), { status: 409, headers: { 'Content-Type': 'application/json' } }), 'Invoice already paid.'],
+    ...[
+      'javascript:alert(document.cookie)',
+      'http://checkout.paystack.com/abc',
+      'https://checkout.paystack.com.evil.test/abc',
+      'https://evil.test/checkout.paystack.com',
+      'https://user@checkout.paystack.com/abc',
+      'https://checkout.paystack.com:8443/abc',
+      'http://127.0.0.1:54322/checkout/x',
+      '/checkout/relative',
+    ].map((url) => [`a checkout address of ${url}`, () => ({ data: { authorization_url: url } }), 'The payment provider answered with an address that is not its checkout page'] as const),
   ])('fails on %s', async (_name, answer, message) => {
     fakeBackend.onFunction('paystack-initiate', answer)
     const { result, invalidated } = withCache(() => useStartOnlinePayment(), [feesKeys.invoices(SCHOOL_ID)])
