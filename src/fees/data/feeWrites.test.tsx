@@ -309,6 +309,23 @@ describe('payment operations', () => {
     expect(fakeBackend.rows('receipts').map((r) => r.status)).toEqual(['voided', 'voided'])
   })
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'http://checkout.paystack.com/abc',
+    'https://checkout.paystack.com.evil.test/abc',
+    'https://evil.test/checkout.paystack.com',
+    'https://user@checkout.paystack.com/abc',
+    'https://checkout.paystack.com:8443/abc',
+    'http://127.0.0.1:54322/checkout/x',
+    '/checkout/relative',
+  ])('refuses to follow the checkout address %s', async (url) => {
+    fakeBackend.onFunction('paystack-initiate', () => ({ data: { authorization_url: url } }))
+    const { result } = withCache(() => useStartOnlinePayment(), [])
+    expect(await failure(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))).toBe(
+      'The payment provider answered with an address that is not its checkout page',
+    )
+  })
+
   it('follows the provider’s own checkout page', async () => {
     fakeBackend.onFunction('paystack-initiate', () => ({ data: { authorization_url: 'https://checkout.paystack.com/0peioxfhpn' } }))
     const { result } = withCache(() => useStartOnlinePayment(), [])
@@ -351,16 +368,6 @@ describe('payment operations', () => {
     ['an answer without a checkout address', () => ({ data: { reference: 'X' } }), 'Payment provider did not return a checkout URL'],
     ['an answer with an error text', () => ({ error: 'Provider is down' }), 'Provider is down'],
     ['a refusal', () => new Response(JSON.stringify({ error: 'Invoice already paid.' }), { status: 409, headers: { 'Content-Type': 'application/json' } }), 'Invoice already paid.'],
-    ...[
-      'javascript:alert(document.cookie)',
-      'http://checkout.paystack.com/abc',
-      'https://checkout.paystack.com.evil.test/abc',
-      'https://evil.test/checkout.paystack.com',
-      'https://user@checkout.paystack.com/abc',
-      'https://checkout.paystack.com:8443/abc',
-      'http://127.0.0.1:54322/checkout/x',
-      '/checkout/relative',
-    ].map((url) => [`a checkout address of ${url}`, () => ({ data: { authorization_url: url } }), 'The payment provider answered with an address that is not its checkout page'] as const),
   ])('fails on %s', async (_name, answer, message) => {
     fakeBackend.onFunction('paystack-initiate', answer)
     const { result, invalidated } = withCache(() => useStartOnlinePayment(), [feesKeys.invoices(SCHOOL_ID)])
