@@ -11,6 +11,7 @@ import { AuthContext } from './AuthContext'
 import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
 import { automaticSchoolCandidate } from './autoSchoolChoice'
 import { clearUserCaches, forgetDeviceTraces } from './clearUserCaches'
+import { unsubscribePushBeforeSignOut } from '@/shell/notifications/pushSignOut'
 import { signOutOfBackend } from './signOutOfBackend'
 import { whenBackendClientNeeded } from './whenBackendClientNeeded'
 import { accountSuspendedQuery, membershipsQuery, schoolAccessQuery } from './sessionReads'
@@ -171,8 +172,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [queryClient],
   )
 
-  // 11. Sign-out.
+  // 11. Sign-out. This browser leaves web push first, while the session still allows the
+  // backend to remove its registration.
   const signOut = useCallback(async () => {
+    await unsubscribePushBeforeSignOut()
     await signOutOfBackend()
     removeStored(ACTIVE_SCHOOL_STORAGE_KEY)
     removeStored(FAMILY_CHILD_STORAGE_KEY, 'session')
