@@ -234,6 +234,25 @@ describe('exams page', () => {
     await context.close()
   })
 
+  it('keeps a huge equation inside its question, and an equation holding "ones = 40" as written', async () => {
+    const equation = (latex: string) => `<p>Look: <span data-type="inline-math" data-latex="${latex}"></span></p>`
+    await backend.insert('questions', { school_id: DEMO_SCHOOL_ID, type: 'short', marks: 1, question_text: 'Huge rule', question_html: equation('\\rule{3000px}{3000px}'), created_at: new Date().toISOString() })
+    await backend.insert('questions', { school_id: DEMO_SCHOOL_ID, type: 'short', marks: 1, question_text: 'Counting', question_html: equation('\\text{number of ones = 40}'), created_at: new Date().toISOString() })
+    const { context, page } = await examsPage('headteacher')
+    await page.getByRole('tab', { name: 'Question bank' }).click()
+    const counting = questionRow(page, 'number of ones = 40')
+    await counting.locator('.katex').first().waitFor({ timeout: 15_000 })
+    expect((await counting.locator('.katex-html').first().textContent())?.replace(/\u00a0/g, ' ')).toBe('number of ones = 40')
+    expect(await page.getByText('data-dropped', { exact: false }).count()).toBe(0)
+    // The rule is drawn at most 10 em square, in a box that clips whatever would pass its edges.
+    const rule = page.locator('[data-slot="question-html"] .rule').first()
+    await rule.waitFor({ timeout: 15_000 })
+    const ruleBox = (await rule.boundingBox())!
+    expect(Math.max(ruleBox.width, ruleBox.height)).toBeLessThan(200)
+    expect(await rule.evaluate((element) => getComputedStyle(element.closest('[data-slot="question-html"]')!).overflow)).toBe('hidden')
+    await context.close()
+  })
+
   for (const width of [390, 1280]) {
     for (const theme of ['light', 'dark'] as const) {
       it(`draws the tabs and the marking dialog at ${width} px, ${theme}`, async () => {

@@ -6,6 +6,7 @@ import { toastStore } from '@/shell/toast'
 import type { StudentWithProfile } from './data/studentReads'
 import { StudentPhotoCard } from './StudentPhotoCard'
 import { PHOTO_MAX_BYTES } from './photoCrop'
+import { pngFile } from '@/shell/image/testPictures'
 
 const pupil = (avatar: string | null): StudentWithProfile =>
   ({
@@ -25,14 +26,7 @@ function show(student: StudentWithProfile, canEdit: boolean) {
 }
 
 const choose = (input: HTMLInputElement, file: File) => fireEvent.change(input, { target: { files: [file] } })
-/** The first bytes of a PNG of that size: all the card reads before the cropper. */
-function pngOf(width: number, height: number): File {
-  const bytes = new Uint8Array(33)
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
-  new DataView(bytes.buffer).setUint32(16, width)
-  new DataView(bytes.buffer).setUint32(20, height)
-  return new File([bytes], 'photo.png', { type: 'image/png' })
-}
+const pngOf = (width: number, height: number) => pngFile(width, height, 'photo.png')
 const png = () => pngOf(640, 480)
 
 beforeEach(async () => {
