@@ -245,7 +245,7 @@ describe('exams page', () => {
     expect((await counting.locator('.katex-html').first().textContent())?.replace(/\u00a0/g, ' ')).toBe('number of ones = 40')
     expect(await page.getByText('data-dropped', { exact: false }).count()).toBe(0)
     // The rule is drawn at most 10 em square, in a box that clips whatever would pass its edges.
-    const rule = page.locator('[data-slot="question-html"] .rule').first()
+    const rule = page.locator('[data-slot="question-html"] .katex-rule >> visible=true').first()
     await rule.waitFor({ timeout: 15_000 })
     const ruleBox = (await rule.boundingBox())!
     expect(Math.max(ruleBox.width, ruleBox.height)).toBeLessThan(200)

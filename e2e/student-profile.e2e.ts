@@ -103,7 +103,7 @@ describe('the students import', () => {
     // 5,000 rows, each without a last name.
     const rows = Array.from({ length: 5_000 }, (_, i) => `BIG-${i},Ama,`)
     await input.setInputFiles({ name: 'many.csv', mimeType: 'text/csv', buffer: Buffer.from(['admission_number,first_name,last_name', ...rows].join('\n')) })
-    await dialog.getByText('5000 issues').waitFor(WAIT)
+    await dialog.getByText('5000 issues', { exact: true }).waitFor(WAIT)
     expect(await dialog.getByText('Last name is required').count()).toBe(100)
     await dialog.getByText('Showing the first 100 of 5000 issues.').waitFor()
     expect(workers.some((url) => /csvWorker/.test(url))).toBe(true)
