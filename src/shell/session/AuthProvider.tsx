@@ -11,7 +11,6 @@ import { AuthContext } from './AuthContext'
 import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
 import { automaticSchoolCandidate } from './autoSchoolChoice'
 import { clearUserCaches, forgetDeviceTraces } from './clearUserCaches'
-import { unsubscribePushBeforeSignOut } from '@/shell/notifications/pushSignOut'
 import { signOutOfBackend } from './signOutOfBackend'
 import { whenBackendClientNeeded } from './whenBackendClientNeeded'
 import { accountSuspendedQuery, membershipsQuery, schoolAccessQuery } from './sessionReads'
@@ -175,7 +174,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // 11. Sign-out. This browser leaves web push first, while the session still allows the
   // backend to remove its registration.
   const signOut = useCallback(async () => {
-    await unsubscribePushBeforeSignOut()
+    await import('@/shell/notifications/pushSignOut').then((m) => m.unsubscribePushBeforeSignOut()).catch(() => undefined)
     await signOutOfBackend()
     removeStored(ACTIVE_SCHOOL_STORAGE_KEY)
     removeStored(FAMILY_CHILD_STORAGE_KEY, 'session')
