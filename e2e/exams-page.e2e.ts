@@ -137,6 +137,27 @@ describe('exams page', () => {
     await context.close()
   })
 
+  it('lists the first 100 issues of a questions file with their count, in a list the keyboard can scroll', async () => {
+    const { context, page } = await examsPage('headteacher')
+    await page.getByRole('tab', { name: 'Question bank' }).click()
+    await headerButton(page, 'Import CSV').click()
+    const dialog = page.getByRole('dialog', { name: 'Import questions from CSV' })
+    await dialog.getByRole('button', { name: 'Choose a CSV file' }).waitFor()
+    const rows = Array.from({ length: 300 }, (_, i) => `essay,Alchemy,Question ${i},,,,,,,2,`)
+    const file = ['type,subject,question,option_a,option_b,option_c,option_d,correct,explanation,marks,difficulty', ...rows].join('\n')
+    await dialog.locator('input[type="file"]').setInputFiles({ name: 'bank.csv', mimeType: 'text/csv', buffer: Buffer.from(file) })
+    const issues = dialog.getByRole('list', { name: 'Issues' })
+    await issues.getByText('Showing the first 100 of 300 issues.').waitFor()
+    expect(await issues.getByText('Unknown subject "Alchemy"', { exact: false }).count()).toBe(100)
+    await issues.getByText('Line 101: Unknown subject "Alchemy"').waitFor()
+    expect(await issues.getByText('Line 102:', { exact: false }).count()).toBe(0)
+    // The list scrolls, so it takes the focus and the keyboard scrolls it.
+    await issues.focus()
+    await page.keyboard.press('End')
+    await expect.poll(() => issues.evaluate((list) => list.scrollTop)).toBeGreaterThan(0)
+    await context.close()
+  })
+
   it('marks the demo’s pending script: the live score, a mark out of range, the save and the queue', async () => {
     const { context, page } = await examsPage('class.teacher')
     await page.getByRole('tab', { name: 'Marking' }).click()

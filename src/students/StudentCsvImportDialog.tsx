@@ -165,7 +165,12 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
               </div>
             ) : null}
             {issueCount > 0 || warningCount > 0 ? (
-              <ul className="max-h-40 space-y-1 overflow-auto text-sm">
+              // The list scrolls once it is long, so it takes the focus for the keyboard to scroll it.
+              <ul
+                aria-label="Issues and warnings"
+                tabIndex={0}
+                className="max-h-40 space-y-1 overflow-auto rounded-md text-sm outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+              >
                 {preview.issues.slice(0, IMPORT_PROBLEMS_SHOWN).map((issue, i) => (
                   <li key={`issue-${i}`} className="text-amber-700 dark:text-amber-300">
                     <span className="font-medium">{`Line ${issue.line}:`}</span> {issue.message}

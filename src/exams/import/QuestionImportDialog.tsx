@@ -139,7 +139,11 @@ export function QuestionImportDialog({ open, onOpenChange, subjects }: QuestionI
               </Table>
             ) : null}
             {issues.length > 0 ? (
-              <ul aria-label="Issues" className="max-h-48 space-y-1 overflow-y-auto text-sm">
+              <ul
+                aria-label="Issues"
+                tabIndex={0}
+                className="max-h-48 space-y-1 overflow-y-auto rounded-md text-sm outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+              >
                 {issues.slice(0, IMPORT_PROBLEMS_SHOWN).map((issue, i) => (
                   <li key={`${issue.line}-${i}`} className="flex items-start gap-2 text-amber-800 dark:text-amber-300">
                     <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
