@@ -134,7 +134,13 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
               </Button>
             </div>
             {ready > 0 ? (
-              <div className="max-h-64 overflow-auto rounded-lg border border-slate-200 dark:border-slate-800">
+              // Scrolls both ways on a phone, so it takes the focus for the keyboard to scroll it.
+              <div
+                role="region"
+                aria-label="Ready rows"
+                tabIndex={0}
+                className="max-h-64 overflow-auto rounded-lg border border-slate-200 outline-none focus-visible:ring-2 focus-visible:ring-brand-500 dark:border-slate-800"
+              >
                 <table className="w-full text-left text-sm">
                   <thead className="sticky top-0 bg-slate-50 text-xs text-slate-500 uppercase dark:bg-slate-900 dark:text-slate-400">
                     <tr>

@@ -65,6 +65,7 @@ export const PHRASES: PhraseTable = {
   'CSV Template': 'Modèle CSV',
   'Import CSV': 'Importer un CSV',
   'Import students from CSV': 'Importer des élèves depuis un CSV',
+  'Ready rows': 'Lignes prêtes',
   'Issues and warnings': 'Problèmes et avertissements',
   "Upload a CSV with the template's header row. Every row needs an admission number, first name and last name; class is matched by name (leave blank to import without a class).":
     'Chargez un CSV avec la ligne d’en-tête du modèle. Chaque ligne exige un matricule, un prénom et un nom ; la classe est reconnue par son nom (laissez vide pour importer sans classe).',
