@@ -28,7 +28,6 @@ describe('build settings', () => {
       SUPPORT_EMAIL: 'help@brivel.example',
       WEB_PUSH_PUBLIC_KEY: '',
       SITE_VERIFICATION_TOKEN: '3b1e94c07a52d6e8',
-      CHECKOUT_STAND_IN_ORIGIN: '',
     })
     expect(readBuildSettings({ VITE_TURNSTILE_SCRIPT_URL: 'http://127.0.0.1:9/api.js' }).TURNSTILE_SCRIPT_URL).toBe(
       'http://127.0.0.1:9/api.js',

@@ -19,8 +19,6 @@ export interface BuildSettings {
   WEB_PUSH_PUBLIC_KEY: string
   /** The search engine's site-verification token (the static site's files only). */
   SITE_VERIFICATION_TOKEN: string
-  /** A stand-in checkout's origin that online payments may also be sent to (the demo's); empty elsewhere. */
-  CHECKOUT_STAND_IN_ORIGIN: string
 }
 
 function text(value: unknown): string {
@@ -43,7 +41,6 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     SUPPORT_EMAIL: text(env.VITE_SUPPORT_EMAIL),
     WEB_PUSH_PUBLIC_KEY: text(env.VITE_WEB_PUSH_PUBLIC_KEY),
     SITE_VERIFICATION_TOKEN: text(env.VITE_SITE_VERIFICATION_TOKEN),
-    CHECKOUT_STAND_IN_ORIGIN: text(env.VITE_CHECKOUT_STAND_IN_ORIGIN),
   }
 }
 
@@ -57,7 +54,6 @@ export const TURNSTILE_SITE_KEY = settings.TURNSTILE_SITE_KEY
 export const TURNSTILE_SCRIPT_URL = settings.TURNSTILE_SCRIPT_URL
 export const SUPPORT_EMAIL = settings.SUPPORT_EMAIL
 export const WEB_PUSH_PUBLIC_KEY = settings.WEB_PUSH_PUBLIC_KEY
-export const CHECKOUT_STAND_IN_ORIGIN = settings.CHECKOUT_STAND_IN_ORIGIN
 
 /** Shown (console and full-screen notice) when a backend setting is missing. */
 export const CONFIG_MESSAGE = 'Missing Supabase env vars: VITE_SUPABASE_URL / VITE_SUPABASE_PUBLISHABLE_KEY'
