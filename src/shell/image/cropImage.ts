@@ -2,9 +2,6 @@
 // shared by the pupil photo and the school logo. Whatever the source's resolution, what is
 // stored stays small: the logo at 512 × 512 (as at sign-up), a photo at most 400 × 400.
 
-/** The largest school logo accepted (5 MB), at sign-up and in the settings. */
-export const SCHOOL_LOGO_MAX_BYTES = 5_242_880
-
 /** The pixel rectangle the cropper reports. */
 export interface CropArea {
   x: number
