@@ -18,6 +18,8 @@ export default mergeConfig(
         VITE_TURNSTILE_SITE_KEY: 'test-site-key',
         VITE_SUPPORT_EMAIL: 'support@brivel.test',
         VITE_CURRICULUM_DOCUMENTS_ORIGIN: 'https://curriculum.example',
+        // The fake backend's stand-in checkout, where online payments of the tests go.
+        VITE_CHECKOUT_STAND_IN_ORIGIN: 'http://127.0.0.1:54321',
       },
       testTimeout: 15000,
     },

@@ -207,8 +207,8 @@ describe('the attendance register', () => {
     await dialog.getByText(/4 instructional days in this range/).waitFor(WAIT)
     await dialog.getByText(/students? ·/).waitFor(WAIT)
     const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'CSV' }).click()])
-    // The name is written unchanged; the browser itself replaces characters a file name may not hold.
-    expect(download.suggestedFilename()).toMatch(/^Basic 1A & .B.-attendance-2026-12-28-to-2026-12-31\.csv$/)
+    // The class's name is slugged like every export's: letters, digits and dashes only.
+    expect(download.suggestedFilename()).toBe('Basic-1A-B--attendance-2026-12-28-to-2026-12-31.csv')
     const csv = readFileSync((await download.path())!, 'utf8')
     expect(csv.split('\n')[0]).toBe('\uFEFFAdmission No.,Student,Present,Late,Absent,Excused,Not marked,Attendance % of 4 days')
 

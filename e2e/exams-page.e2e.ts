@@ -137,6 +137,27 @@ describe('exams page', () => {
     await context.close()
   })
 
+  it('lists the first 100 issues of a questions file with their count, in a list the keyboard can scroll', async () => {
+    const { context, page } = await examsPage('headteacher')
+    await page.getByRole('tab', { name: 'Question bank' }).click()
+    await headerButton(page, 'Import CSV').click()
+    const dialog = page.getByRole('dialog', { name: 'Import questions from CSV' })
+    await dialog.getByRole('button', { name: 'Choose a CSV file' }).waitFor()
+    const rows = Array.from({ length: 300 }, (_, i) => `essay,Alchemy,Question ${i},,,,,,,2,`)
+    const file = ['type,subject,question,option_a,option_b,option_c,option_d,correct,explanation,marks,difficulty', ...rows].join('\n')
+    await dialog.locator('input[type="file"]').setInputFiles({ name: 'bank.csv', mimeType: 'text/csv', buffer: Buffer.from(file) })
+    const issues = dialog.getByRole('list', { name: 'Issues' })
+    await issues.getByText('Showing the first 100 of 300 issues.').waitFor()
+    expect(await issues.getByText('Unknown subject "Alchemy"', { exact: false }).count()).toBe(100)
+    await issues.getByText('Line 101: Unknown subject "Alchemy"').waitFor()
+    expect(await issues.getByText('Line 102:', { exact: false }).count()).toBe(0)
+    // The list scrolls, so it takes the focus and the keyboard scrolls it.
+    await issues.focus()
+    await page.keyboard.press('End')
+    await expect.poll(() => issues.evaluate((list) => list.scrollTop)).toBeGreaterThan(0)
+    await context.close()
+  })
+
   it('marks the demo’s pending script: the live score, a mark out of range, the save and the queue', async () => {
     const { context, page } = await examsPage('class.teacher')
     await page.getByRole('tab', { name: 'Marking' }).click()
@@ -231,6 +252,25 @@ describe('exams page', () => {
     await dialog.getByText('<img src=x onerror="window.__ran=\'answer\'">').waitFor({ timeout: 15_000 })
     expect(await dialog.locator('img').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
+    await context.close()
+  })
+
+  it('keeps a huge equation inside its question, and an equation holding "ones = 40" as written', async () => {
+    const equation = (latex: string) => `<p>Look: <span data-type="inline-math" data-latex="${latex}"></span></p>`
+    await backend.insert('questions', { school_id: DEMO_SCHOOL_ID, type: 'short', marks: 1, question_text: 'Huge rule', question_html: equation('\\rule{3000px}{3000px}'), created_at: new Date().toISOString() })
+    await backend.insert('questions', { school_id: DEMO_SCHOOL_ID, type: 'short', marks: 1, question_text: 'Counting', question_html: equation('\\text{number of ones = 40}'), created_at: new Date().toISOString() })
+    const { context, page } = await examsPage('headteacher')
+    await page.getByRole('tab', { name: 'Question bank' }).click()
+    const counting = questionRow(page, 'number of ones = 40')
+    await counting.locator('.katex').first().waitFor({ timeout: 15_000 })
+    expect((await counting.locator('.katex-html').first().textContent())?.replace(/\u00a0/g, ' ')).toBe('number of ones = 40')
+    expect(await page.getByText('data-dropped', { exact: false }).count()).toBe(0)
+    // The rule is drawn at most 10 em square, in a box that clips whatever would pass its edges.
+    const rule = page.locator('[data-slot="question-html"] .katex-rule >> visible=true').first()
+    await rule.waitFor({ timeout: 15_000 })
+    const ruleBox = (await rule.boundingBox())!
+    expect(Math.max(ruleBox.width, ruleBox.height)).toBeLessThan(200)
+    expect(await rule.evaluate((element) => getComputedStyle(element.closest('[data-slot="question-html"]')!).overflow)).toBe('hidden')
     await context.close()
   })
 

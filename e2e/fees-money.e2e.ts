@@ -151,6 +151,36 @@ describe('statements as they are exported', () => {
     await dialog.getByText('1 line detected').waitFor()
     expect(await dialog.getByText(/could not be read/).count()).toBe(0)
   })
+
+  it('refuses a statement above 5,000 lines or a file above 2 MB, naming the limit, and imports nothing', async () => {
+    const page = await openAs('bursar', '/app/fees')
+    await headerMenu(page, 'Reconcile mobile money')
+    const dialog = page.getByRole('dialog', { name: 'Reconcile a Mobile Money statement' })
+    const line = (i: number) => `2026-01-15, 10.00, MM${String(i).padStart(10, '0')}, Kofi Mensah`
+    const text = (count: number) => ['Date, Amount, Reference, Name', ...Array.from({ length: count }, (_, i) => line(i))].join('\n')
+    const importButton = dialog.getByRole('button', { name: 'Import and match' })
+    // Pasted at once, as a long statement is (typing it in would take minutes).
+    const paste = (value: string) =>
+      dialog.getByLabel('Statement lines').evaluate((area: HTMLTextAreaElement, pasted) => {
+        Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, pasted)
+        area.dispatchEvent(new Event('input', { bubbles: true }))
+      }, value)
+
+    await paste(text(5_000))
+    await dialog.getByText(/^5,?000 lines detected$/).waitFor(WAIT)
+    expect(await importButton.isEnabled()).toBe(true)
+    await paste(text(5_001))
+    await dialog.getByRole('alert').filter({ hasText: 'This file has more than 5,000 rows' }).waitFor(WAIT)
+    expect(await importButton.isDisabled()).toBe(true)
+
+    await paste('')
+    await dialog.getByText('0 lines detected').waitFor(WAIT)
+    await backend.clearRequests()
+    await dialog.getByLabel('Statement file').setInputFiles({ name: 'year.csv', mimeType: 'text/csv', buffer: Buffer.from(`${line(0)}\n`.repeat(50_000)) })
+    await toast(page, 'This file is larger than 2 MB').waitFor(WAIT)
+    expect(await dialog.getByLabel('Statement lines').inputValue()).toBe('')
+    expect((await backend.requests()).filter((r) => r.path.startsWith('/rest/v1/rpc/import_'))).toEqual([])
+  })
 })
 
 describe('the changed screens', () => {

@@ -50,6 +50,35 @@ function storedReads(page: Page) {
   })
 }
 
+/** The addresses of a run-time cache's expiry records (the worker keeps them per cache). */
+function expiryRecordsOf(page: Page, cacheName: string) {
+  return page.evaluate(async (name) => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'workbox-expiration')) return []
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('workbox-expiration')
+      open.onerror = () => resolve([])
+      open.onsuccess = () => {
+        const db = open.result
+        const stores = [...db.objectStoreNames]
+        if (stores.length === 0) {
+          db.close()
+          resolve([])
+          return
+        }
+        const all = db.transaction(stores, 'readonly').objectStore(stores[0]).getAll()
+        all.onsuccess = () => {
+          db.close()
+          resolve((all.result as { url?: string; cacheName?: string }[]).filter((row) => row.cacheName === name).map((row) => row.url ?? ''))
+        }
+        all.onerror = () => {
+          db.close()
+          resolve([])
+        }
+      }
+    })
+  }, cacheName)
+}
+
 /** The worker's expiry records of stored backend reads that name this user. */
 function expirationRecords(page: Page, userId: string) {
   return page.evaluate(async (owner) => {
@@ -162,6 +191,8 @@ describe('service worker', () => {
   it('a missing built file answers 404, and file addresses are left to the network by the worker', async () => {
     const missing = await (await browser.newContext()).request.get(`${baseURL}/assets/no-such-chunk-abc123.js`)
     expect(missing.status()).toBe(404)
+    // The host's not-found page, as the shipped rules name it, never the application page.
+    expect(await missing.text()).toContain('<title>Not found')
 
     const context = await newSignedInContext(browser, demoAccount(), { serviceWorkers: 'allow' })
     const page = await context.newPage()
@@ -170,6 +201,25 @@ describe('service worker', () => {
     const record = await page.goto('/android/latest.json')
     expect(record?.fromServiceWorker()).toBe(false)
     expect(record?.headers()['content-type']).toMatch(/json/)
+  })
+
+  it('keeps the scripts it stores at run time under an expiry, so the chunks of old releases leave', async () => {
+    const context = await newSignedInContext(browser, demoAccount('bursar'), { serviceWorkers: 'allow', acceptDownloads: true, viewport: { width: 1280, height: 860 } })
+    const page = await context.newPage()
+    await page.goto('/app/fees')
+    await waitForWorker(page)
+    await page.reload()
+    await page.locator('[data-slot="fee-tile"]').first().waitFor({ timeout: 15_000 })
+    // The spreadsheet code is left out of the precache: the worker stores it when it is first fetched.
+    await page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'More actions' }).click()
+    const download = page.waitForEvent('download')
+    await page.getByRole('menuitem', { name: 'Export Excel' }).click()
+    await download
+    const stored = () => page.evaluate(async () => (await (await caches.open('lazy-chunks')).keys()).map((r) => new URL(r.url).pathname))
+    await expect.poll(stored, { timeout: 15_000 }).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/.+\.js$/)]))
+    await expect.poll(async () => (await expiryRecordsOf(page, 'lazy-chunks')).sort(), { timeout: 15_000 }).toEqual(
+      (await stored()).map((path) => `${baseURL}${path}`).sort(),
+    )
   })
 
   it('is not shown inside another site’s frame', async () => {
@@ -190,6 +240,37 @@ describe('service worker', () => {
       await context.close()
       await new Promise<void>((done) => framing.close(() => done()))
     }
+  })
+
+  it('carries the content policy in the built page too, ahead of its scripts and without frame-ancestors', async () => {
+    const context = await browser.newContext()
+    const answer = await context.request.get(`${baseURL}/app-shell`)
+    const header = answer.headers()['content-security-policy'].split('; ')
+    const html = await answer.text()
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)
+    expect(meta).not.toBeNull()
+    expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'))
+    const carried = meta![1].split('; ')
+    expect(carried.some((d) => d.startsWith('frame-ancestors'))).toBe(false)
+    // The same directives as the header's, but for the hashes of the marketing page's scripts.
+    const withoutScripts = (directives: string[]) => directives.filter((d) => !d.startsWith('script-src') && !d.startsWith('frame-ancestors'))
+    expect(withoutScripts(carried)).toEqual(withoutScripts(header))
+    const scripts = (directives: string[]) => directives.find((d) => d.startsWith('script-src'))!.split(' ')
+    expect(scripts(header)).toEqual(expect.arrayContaining(scripts(carried)))
+    // Served without the header (as the Android shell serves it), the page still applies it: an injected script is refused.
+    // A context of its own: the refused script is reported on the console, as it should be.
+    const bare = await browser.browser.newContext()
+    await bare.route(`${baseURL}/app-shell`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }))
+    const page = await bare.newPage()
+    await page.goto(`${baseURL}/app-shell`)
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__injected = true'
+      document.head.appendChild(script)
+      return (window as unknown as { __injected?: boolean }).__injected === true
+    })
+    await bare.close()
+    expect(ran).toBe(false)
   })
 
   it('sends the security headers, generated from the build settings, with every page', async () => {

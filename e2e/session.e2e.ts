@@ -118,6 +118,42 @@ describe('signing out on the web', () => {
     await page.goto('/app/dashboard')
     await page.waitForURL((url) => url.pathname === '/auth/login', WAIT)
   })
+
+  it('leaves web push first: this browser unsubscribes and its registration is deleted before the session ends', async () => {
+    const endpoint = 'https://push.example/this-browser'
+    const context = await newSignedInContext(browser, demoAccount('headteacher'))
+    // The browser's push platform, holding a subscription of this site (headless Chromium has no push service).
+    await context.addInitScript((address) => {
+      const subscription = {
+        endpoint: address,
+        unsubscribe: async () => {
+          sessionStorage.setItem('e2e.unsubscribed', address)
+          return true
+        },
+      }
+      const pushManager = { getSubscription: async () => (sessionStorage.getItem('e2e.unsubscribed') ? null : subscription) }
+      Object.defineProperty(ServiceWorkerContainer.prototype, 'getRegistration', { value: async () => ({ pushManager }), configurable: true })
+    }, endpoint)
+    const page = await context.newPage()
+    await page.goto('/app/students')
+    await page.getByRole('heading', { name: 'Students' }).first().waitFor(WAIT)
+    const userId = (await deviceKeys(page)).lastAuthUserId
+    await backend.insert('push_subscriptions', [
+      { user_id: userId, school_id: DEMO_SCHOOL_ID, endpoint },
+      { user_id: userId, school_id: DEMO_SCHOOL_ID, endpoint: 'https://push.example/another-browser' },
+    ])
+    await backend.clearRequests()
+
+    await page.getByRole('button', { name: /^Account menu for/ }).click()
+    await page.getByRole('menuitem', { name: 'Sign out' }).click()
+    await page.waitForURL((url) => url.pathname === '/auth/login', WAIT)
+    expect(await page.evaluate(() => sessionStorage.getItem('e2e.unsubscribed'))).toBe(endpoint)
+    expect((await backend.rows('push_subscriptions')).filter((row) => row.user_id === userId).map((row) => row.endpoint)).toEqual(['https://push.example/another-browser'])
+    const steps = (await backend.requests()).map((r) => `${r.method} ${r.path}`)
+    const deleted = steps.indexOf('DELETE /rest/v1/push_subscriptions')
+    expect(deleted).toBeGreaterThanOrEqual(0)
+    expect(deleted).toBeLessThan(steps.indexOf('POST /auth/v1/logout'))
+  })
 })
 
 describe('signing out inside the Android shell', () => {

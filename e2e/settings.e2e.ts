@@ -1,6 +1,7 @@
 // The settings page in a real browser: the school profile's edits kept across tabs and a
 // logo upload and guarded against leaving, the logo's refusals and an admin's disabled
 // logo buttons, a teacher's own tabs; screenshots at both widths in both themes.
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_SCHOOL_ID } from '@test/fake-backend/seeds/demo/ids'
@@ -8,6 +9,8 @@ import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { drawnJpeg, hugePng } from './support/pictures'
+import { pictureSize } from '../src/shell/image/pictureSize'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -90,6 +93,36 @@ describe('the school profile', () => {
     expect(await schoolRow()).toMatchObject({ town: 'Tema', region: 'Greater Accra', logo_url: logo })
     await sidebar.getByRole('link', { name: 'Students', exact: true }).click()
     await page.waitForURL('**/app/students')
+  })
+
+  it('stores a phone photo chosen as the logo at 512 × 512, keeps the invoice PDF that embeds it small, and refuses a huge picture', async () => {
+    const page = await openAs('headteacher', '/app/settings')
+    await page.getByRole('button', { name: 'Upload logo' }).waitFor(WAIT)
+    const input = page.getByTestId('school-logo-input')
+    await input.setInputFiles({ name: 'crest.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) })
+    const crop = page.getByRole('dialog', { name: 'Crop school logo' })
+    const save = crop.getByRole('button', { name: 'Save logo' })
+    await expect.poll(() => save.isEnabled(), WAIT).toBe(true)
+    await save.click()
+    await toast(page, 'School logo updated').waitFor()
+    const logo = await fetch(String((await schoolRow()).logo_url))
+    expect(logo.headers.get('content-type')).toBe('image/png')
+    const bytes = new Uint8Array(await logo.arrayBuffer())
+    expect(pictureSize(bytes)).toEqual({ width: 512, height: 512 })
+    expect(bytes.length).toBeLessThanOrEqual(1_048_576)
+
+    // The bursar's invoice carries the logo; it stays well under 2 MB (a full-size logo made it 20 MB).
+    const bursar = await newSignedInContext(browser, demoAccount('bursar'), { viewport: { width: 1280, height: 900 }, acceptDownloads: true })
+    const fees = await bursar.newPage()
+    await fees.goto('/app/fees')
+    const [download] = await Promise.all([fees.waitForEvent('download', WAIT), fees.getByRole('button', { name: 'Download PDF for invoice INV-DEMO-00001' }).click(WAIT)])
+    const pdf = readFileSync((await download.path())!)
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-')
+    expect(pdf.length).toBeLessThan(2 * 1024 * 1024)
+
+    await input.setInputFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: hugePng() })
+    await toast(page, 'Maximum size is 40 megapixels').waitFor()
+    expect(await page.getByRole('dialog').count()).toBe(0)
   })
 
   it('refuses a file that is not an image and one over 5 MB, and gives an admin disabled logo buttons', async () => {

@@ -9,6 +9,8 @@ import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { drawnJpeg, hugePng } from './support/pictures'
+import { pictureSize } from '../src/shell/image/pictureSize'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -89,6 +91,27 @@ describe('the students import', () => {
     expect(template[0]).toMatch(/^admission_number,first_name,last_name,.*,guardian_consent$/)
     expect(template.slice(1).map((line) => line.split(',')[0])).toEqual(['ADM-0001', 'ADM-0002'])
   })
+
+  it('reads a file in a worker, lists its first 100 issues with their count, and refuses one above 2 MB', async () => {
+    const page = await openAs('proprietor', '/app/students')
+    await page.getByRole('cell', { name: 'DEMO-006', exact: true }).waitFor(WAIT)
+    const workers: string[] = []
+    page.on('worker', (worker) => workers.push(worker.url()))
+    await page.locator('[data-slot="page-actions-desktop"]').getByRole('button', { name: 'Import CSV' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Import students from CSV' })
+    const input = page.getByTestId('student-csv-input')
+    // 5,000 rows, each without a last name.
+    const rows = Array.from({ length: 5_000 }, (_, i) => `BIG-${i},Ama,`)
+    await input.setInputFiles({ name: 'many.csv', mimeType: 'text/csv', buffer: Buffer.from(['admission_number,first_name,last_name', ...rows].join('\n')) })
+    await dialog.getByText('5000 issues', { exact: true }).waitFor(WAIT)
+    expect(await dialog.getByText('Last name is required').count()).toBe(100)
+    await dialog.getByText('Showing the first 100 of 5000 issues.').waitFor()
+    expect(workers.some((url) => /csvWorker/.test(url))).toBe(true)
+
+    await input.setInputFiles({ name: 'huge.csv', mimeType: 'text/csv', buffer: Buffer.from(`admission_number,first_name,last_name\n${'A-1,Ama,Owusu\n'.repeat(160_000)}`) })
+    await toast(page, 'This file is larger than 2 MB').waitFor()
+    await toast(page, 'Split it into smaller files and import them one by one.').waitFor()
+  })
 })
 
 describe('the pupil profile', () => {
@@ -112,7 +135,46 @@ describe('the pupil profile', () => {
     await toast(page, 'Student photo updated').waitFor()
     await crop.waitFor({ state: 'detached' })
     const profiles = await backend.rows('profiles')
-    expect(String(profiles.find((p) => p.id === demoId('011', 1))?.avatar_url)).toMatch(/school-assets\/.+\.png$/)
+    expect(String(profiles.find((p) => p.id === demoId('011', 1))?.avatar_url)).toMatch(/school-assets\/.+\.jpg$/)
+  })
+
+  it('stores a phone photo as a small JPEG under a random name, deletes it when replaced or removed, and refuses a huge picture', async () => {
+    const page = await openAs('headteacher', `/app/students/${KOJO}`)
+    await page.getByRole('heading', { name: 'Kojo Ofori' }).waitFor(WAIT)
+    const input = page.getByTestId('student-photo-input')
+    const crop = page.getByRole('dialog', { name: 'Crop student photo' })
+    const avatar = async () => String((await backend.rows('profiles')).find((p) => p.id === demoId('011', 1))?.avatar_url)
+    const savePhoto = async (buffer: Buffer) => {
+      await input.setInputFiles({ name: 'phone.jpg', mimeType: 'image/jpeg', buffer })
+      const save = crop.getByRole('button', { name: 'Save photo' })
+      await expect.poll(() => save.isEnabled(), WAIT).toBe(true)
+      await save.click()
+      await crop.waitFor({ state: 'detached', ...WAIT })
+      return avatar()
+    }
+
+    // A 4032 × 3024 photo, as a phone takes it.
+    const first = await savePhoto(await drawnJpeg(page))
+    expect(first).not.toContain(KOJO)
+    const stored = await fetch(first)
+    expect(stored.headers.get('content-type')).toBe('image/jpeg')
+    const bytes = new Uint8Array(await stored.arrayBuffer())
+    expect(pictureSize(bytes)).toEqual({ width: 400, height: 400 })
+    expect(bytes.length).toBeLessThan(300 * 1024)
+
+    const second = await savePhoto(await drawnJpeg(page, 800, 600))
+    expect(second).not.toBe(first)
+    expect((await fetch(first)).status).toBe(404)
+    expect((await fetch(second)).status).toBe(200)
+
+    await page.getByRole('button', { name: 'Remove' }).click()
+    await toast(page, 'Student photo removed').waitFor()
+    expect((await fetch(second)).status).toBe(404)
+
+    // About 100 KB of file, 900 million pixels of picture: refused before the cropper opens.
+    await input.setInputFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: hugePng() })
+    await toast(page, 'The photo is larger than 40 megapixels').waitFor()
+    expect(await page.getByRole('dialog').count()).toBe(0)
   })
 
   it('adds a guardian, invites them and unlinks them', async () => {

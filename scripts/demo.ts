@@ -39,6 +39,8 @@ const demoVariant: Variant = {
     VITE_CURRICULUM_DOCUMENTS_ORIGIN: TEST_CURRICULUM_DOCUMENTS_ORIGIN,
     VITE_PUBLIC_SITE_ORIGIN: ORIGIN,
     VITE_SITE_VERIFICATION_TOKEN: TEST_SITE_VERIFICATION_TOKEN,
+    // Online payments go to the fake backend's stand-in checkout.
+    VITE_CHECKOUT_STAND_IN_ORIGIN: FAKE_BACKEND_URL,
     // The stand-in (a "Verify" button) is served by the demo itself, so the demo signs
     // in without the real service.
     VITE_TURNSTILE_SITE_KEY: 'demo-site-key',

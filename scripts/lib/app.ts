@@ -33,6 +33,7 @@ const BUILD_SETTINGS = [
   'VITE_WHATSAPP_NUMBER',
   'VITE_CURRICULUM_DOCUMENTS_ORIGIN',
   'VITE_SITE_VERIFICATION_TOKEN',
+  'VITE_CHECKOUT_STAND_IN_ORIGIN',
 ]
 
 export interface Variant {
@@ -58,6 +59,8 @@ function mainSettings(port: number, backendURL: string): Record<string, string> 
     VITE_TURNSTILE_SITE_KEY: 'e2e-site-key',
     VITE_CURRICULUM_DOCUMENTS_ORIGIN: TEST_CURRICULUM_DOCUMENTS_ORIGIN,
     VITE_SITE_VERIFICATION_TOKEN: TEST_SITE_VERIFICATION_TOKEN,
+    // Online payments go to this backend's stand-in checkout.
+    VITE_CHECKOUT_STAND_IN_ORIGIN: backendURL,
   }
 }
 

@@ -1,6 +1,7 @@
 // Hands the shell the subsystems' parts that only signed-in screens use: the academic
 // context's reads, the navigation counts, the offline queue's replayers, the palette's
-// searches and the bell's comms parts. Fetched with the signed-in layout (see `register.ts`); importing it registers them.
+// searches, the bell's comms parts and the sign-out's leaving of web push. Fetched with
+// the signed-in layout (see `register.ts`); importing it registers them.
 import { academicReads } from '@/academics/parts'
 import { commsBadges, commsParts } from '@/comms/parts'
 import { feesBadges, loadInvoicesPaletteSource } from '@/fees/parts'
@@ -9,8 +10,10 @@ import { loadAttendanceReplayer, loadStudentsPaletteSource } from '@/students/pa
 import { registerAcademicReads } from '@/shell/academic/academicReads'
 import { registerNavBadgeSources } from '@/shell/nav/badgeSources'
 import { registerCommsParts } from '@/shell/notifications/commsParts'
+import { unsubscribePushBeforeSignOut } from '@/shell/notifications/pushSignOut'
 import { registerQueueReplayer } from '@/shell/offline/replayers'
 import { registerPaletteSources } from '@/shell/palette/searchSources'
+import { registerBeforeSignOut } from '@/shell/signedInParts'
 
 export function registerSignedInApp(): void {
   registerAcademicReads(academicReads)
@@ -19,6 +22,7 @@ export function registerSignedInApp(): void {
   registerQueueReplayer('score', loadScoreReplayer)
   registerPaletteSources([loadStudentsPaletteSource, loadInvoicesPaletteSource])
   registerCommsParts(commsParts)
+  registerBeforeSignOut(unsubscribePushBeforeSignOut)
 }
 
 registerSignedInApp()

@@ -17,8 +17,9 @@ export const commsBadges: readonly NavBadgeSource[] = [
   },
 ]
 
-/** The bell's panel and the web-push sync, each fetched on first use. */
+/** The bell's panel, the web-push sync and the sign-out's unsubscribing, each fetched on first use. */
 export const commsParts: CommsParts = {
   loadPanel: withFrenchTexts(['comms'], () => import('./NotificationsPanel').then((m) => m.NotificationsPanel)),
   loadPushSync: () => import('./webPush').then((m) => m.syncPushSubscription),
+  loadPushUnsubscribe: () => import('./webPush').then((m) => m.unsubscribeThisDevice),
 }

@@ -169,6 +169,11 @@ export const COMMON_PHRASES: PhraseTable = {
   'Uploading…': 'Envoi…',
   'Could not read that image': 'Impossible de lire cette image',
 
+  // The limits of imported files (students, questions, statements)
+  'This file is larger than 2 MB': 'Ce fichier dépasse 2 Mo',
+  'This file has more than 5,000 rows': 'Ce fichier compte plus de 5 000 lignes',
+  'Split it into smaller files and import them one by one.': 'Découpez-le en fichiers plus petits et importez-les un par un.',
+
   // Offline queue, banners and device files
   "You're offline. Changes will sync automatically when you reconnect.":
     'Vous êtes hors ligne. Les modifications seront synchronisées automatiquement à votre reconnexion.',

@@ -6,7 +6,8 @@ import { createMemoryRouter, Link, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
 import { storeWhatsAppAccount } from '@test/fake-backend/functions/whatsappAccounts'
 import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, USER_ID, type SessionOptions } from '@/shell/data/testing/session'
-import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/cropImage'
+import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/logoFileLimit'
+import { pngFile } from '@/shell/image/testPictures'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { SchoolSwitcher } from '@/shell/switcher/SchoolSwitcher'
 import { toastStore } from '@/shell/toast'
@@ -347,6 +348,7 @@ describe('the school logo', () => {
   it.each([
     ['a file that is not an image, whatever its size', new File(['x'], 'notes.txt', { type: 'text/plain' }), ['error', 'Please choose an image file']],
     ['an image over 5 MB', new File([new Uint8Array(SCHOOL_LOGO_MAX_BYTES + 1)], 'big.png', { type: 'image/png' }), ['error', 'Image is too large']],
+    ['a picture of more than 40 megapixels', pngFile(30_000, 30_000, 'huge.png'), ['error', 'Image is too large']],
   ])('refuses %s before reading it', async (_case, file, expected) => {
     await signInBackendAs({ role: 'headteacher' })
     open('/app/settings', { role: 'headteacher' })
@@ -364,7 +366,7 @@ describe('the school logo', () => {
     await screen.findByDisplayValue('Hillview Academy')
     type('Town', 'Tema')
     const input = screen.getByTestId('school-logo-input') as HTMLInputElement
-    choose(new File([new Uint8Array(16)], 'crest.png', { type: 'image/png' }))
+    choose(pngFile(640, 480, 'crest.png'))
     const dialog = await screen.findByRole('dialog', { name: 'Crop school logo' })
     expect((within(dialog).getByRole('button', { name: 'Save logo' }) as HTMLButtonElement).disabled).toBe(true)
     expect(within(dialog).getByRole('slider', { name: 'Zoom' })).toMatchObject({ min: '1', max: '3', step: '0.01' })

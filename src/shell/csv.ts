@@ -31,6 +31,15 @@ export function csvText(header: readonly CsvValue[], rows: readonly (readonly Cs
   return [header, ...rows].map((record) => record.map(csvField).join(',')).join('\n')
 }
 
+/**
+ * A record's name as part of a file name: each run of characters other than ASCII letters,
+ * digits and "-" becomes one "-" (the file is saved by the browser or the Android shell, so
+ * no separator or dot of a name may reach it).
+ */
+export function fileNamePart(name: string): string {
+  return name.replace(/[^A-Za-z0-9-]+/g, '-')
+}
+
 export function csvFileName(name: string): string {
   return name.endsWith('.csv') ? name : `${name}.csv`
 }

@@ -1,6 +1,7 @@
 // The subsystems' parts that only signed-in screens use (navigation counts, the palette's
 // searches, the queue's replayers, the bell's comms parts) are registered by a module
 // of their own, fetched with the signed-in layout, so the sign-in page never loads them.
+// Among them, what a sign-out does first, while the session still holds.
 
 let load: () => Promise<unknown> = () => Promise.resolve()
 let loading: Promise<unknown> | null = null
@@ -15,4 +16,16 @@ export function registerSignedInParts(loader: () => Promise<unknown>): void {
 export function loadSignedInParts(): Promise<unknown> {
   loading ??= load()
   return loading
+}
+
+let beforeSignOut: () => Promise<void> = () => Promise.resolve()
+
+/** Sets what a sign-out does before the session ends (this browser leaving web push); it must never fail. */
+export function registerBeforeSignOut(step: () => Promise<void>): void {
+  beforeSignOut = step
+}
+
+/** Runs that step; settles at once where none is registered. */
+export function runBeforeSignOut(): Promise<void> {
+  return beforeSignOut()
 }

@@ -55,4 +55,23 @@ describe('the students import dialog', () => {
     expect(stale.state.isInvalidated).toBe(true)
     expect(fakeBackend.rows('students')).toHaveLength(1)
   })
+
+  it.each([
+    ['a file above 2 MB', `admission_number,first_name,last_name\n${'A-1,Ama,Owusu\n'.repeat(150_000)}`, 'This file is larger than 2 MB'],
+    ['a file of 5,001 rows', `admission_number,first_name,last_name\n${Array.from({ length: 5_001 }, (_, i) => `A-${i},Ama,Owusu`).join('\n')}`, 'This file has more than 5,000 rows'],
+  ])('refuses %s with a message naming the limit, and shows no preview', async (_case, text, message) => {
+    const { input } = openDialog()
+    choose(input, 'pupils.csv', 'text/csv', text)
+    await waitFor(() => expect(toasts()).toContainEqual(['error', message, 'Split it into smaller files and import them one by one.']))
+    expect(screen.queryByText(/ready$/)).toBeNull()
+  })
+
+  it('takes a file of exactly 5,000 rows, and lists its first 100 issues with the count of all', async () => {
+    const { input } = openDialog()
+    // Every row lacks its last name: 5,000 issues.
+    choose(input, 'pupils.csv', 'text/csv', `admission_number,first_name,last_name\n${Array.from({ length: 5_000 }, (_, i) => `A-${i},Ama,`).join('\n')}`)
+    await screen.findByText('5000 issues')
+    expect(screen.getAllByText('Last name is required')).toHaveLength(100)
+    expect(screen.getByText('Showing the first 100 of 5000 issues.')).toBeTruthy()
+  })
 })

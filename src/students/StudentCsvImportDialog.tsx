@@ -1,8 +1,11 @@
 // Admits many pupils at once from a CSV file laid out like the template: reads the file in
-// the browser, previews the ready rows and the problems, then imports the ready rows.
+// the browser (at most 2 MB and 5,000 rows, parsed off the page), previews the ready rows and
+// the first problems, then imports the ready rows.
 import { useMemo, useRef, useState, type ChangeEvent } from 'react'
 import { FileUp, Loader2 } from 'lucide-react'
 import type { SchoolClass } from '@/academics/data/classes'
+import { checkImportRows, IMPORT_PROBLEMS_SHOWN, ImportLimitError, shownProblemsNote } from '@/shell/importFile/importLimits'
+import { readImportText } from '@/shell/importFile/readImportFile'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
@@ -55,9 +58,11 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
     }
     let rows: StudentImportRow[]
     try {
-      rows = await parseStudentCsv(await chosen.text())
-    } catch {
-      toast.error('Could not read that file')
+      rows = await parseStudentCsv(await readImportText(chosen))
+      checkImportRows(rows.length)
+    } catch (error) {
+      if (error instanceof ImportLimitError) toast.error(error.message, error.advice)
+      else toast.error('Could not read that file')
       return
     }
     if (rows.length === 0) {
@@ -88,6 +93,7 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
 
   const issueCount = preview?.issues.length ?? 0
   const warningCount = preview?.warnings.length ?? 0
+  const issuesNote = shownProblemsNote(issueCount)
 
   return (
     <Dialog open={open} onOpenChange={close}>
@@ -128,7 +134,13 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
               </Button>
             </div>
             {ready > 0 ? (
-              <div className="max-h-64 overflow-auto rounded-lg border border-slate-200 dark:border-slate-800">
+              // Scrolls both ways on a phone, so it takes the focus for the keyboard to scroll it.
+              <div
+                role="region"
+                aria-label="Ready rows"
+                tabIndex={0}
+                className="max-h-64 overflow-auto rounded-lg border border-slate-200 outline-none focus-visible:ring-2 focus-visible:ring-brand-500 dark:border-slate-800"
+              >
                 <table className="w-full text-left text-sm">
                   <thead className="sticky top-0 bg-slate-50 text-xs text-slate-500 uppercase dark:bg-slate-900 dark:text-slate-400">
                     <tr>
@@ -159,12 +171,18 @@ export function StudentCsvImportDialog({ open, onOpenChange, existingAdmissionNu
               </div>
             ) : null}
             {issueCount > 0 || warningCount > 0 ? (
-              <ul className="max-h-40 space-y-1 overflow-auto text-sm">
-                {preview.issues.map((issue, i) => (
+              // The list scrolls once it is long, so it takes the focus for the keyboard to scroll it.
+              <ul
+                aria-label="Issues and warnings"
+                tabIndex={0}
+                className="max-h-40 space-y-1 overflow-auto rounded-md text-sm outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+              >
+                {preview.issues.slice(0, IMPORT_PROBLEMS_SHOWN).map((issue, i) => (
                   <li key={`issue-${i}`} className="text-amber-700 dark:text-amber-300">
                     <span className="font-medium">{`Line ${issue.line}:`}</span> {issue.message}
                   </li>
                 ))}
+                {issuesNote ? <li className="text-slate-600 dark:text-slate-300">{issuesNote}</li> : null}
                 {preview.warnings.map((warning, i) => (
                   <li key={`warning-${i}`} className="text-slate-600 dark:text-slate-300">
                     {warning.message}

@@ -6,6 +6,7 @@ import { toastStore } from '@/shell/toast'
 import type { StudentWithProfile } from './data/studentReads'
 import { StudentPhotoCard } from './StudentPhotoCard'
 import { PHOTO_MAX_BYTES } from './photoCrop'
+import { pngFile } from '@/shell/image/testPictures'
 
 const pupil = (avatar: string | null): StudentWithProfile =>
   ({
@@ -25,7 +26,8 @@ function show(student: StudentWithProfile, canEdit: boolean) {
 }
 
 const choose = (input: HTMLInputElement, file: File) => fireEvent.change(input, { target: { files: [file] } })
-const png = (bytes = 16) => new File([new Uint8Array(bytes)], 'photo.png', { type: 'image/png' })
+const pngOf = (width: number, height: number) => pngFile(width, height, 'photo.png')
+const png = () => pngOf(640, 480)
 
 beforeEach(async () => {
   fakeBackend.reset()
@@ -53,6 +55,9 @@ describe('the pupil photo', () => {
   it.each([
     ['a file over 5 MB', new File([new Uint8Array(PHOTO_MAX_BYTES + 1)], 'big.png', { type: 'image/png' }), 'The photo is larger than 5 MB'],
     ['a file that is not an image', new File(['x'], 'notes.txt', { type: 'text/plain' }), 'Choose a PNG or JPG image'],
+    // A small file of a huge picture, which the cropper could never show.
+    ['a picture of more than 40 megapixels', pngOf(30_000, 30_000), 'The photo is larger than 40 megapixels'],
+    ['a picture that declares no pixels', pngOf(0, 480), 'Could not read that image'],
   ])('refuses %s without opening the cropper', async (_case, file, message) => {
     const input = show(pupil(null), true)
     choose(input, file)

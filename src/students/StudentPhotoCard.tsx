@@ -6,8 +6,8 @@ import { errorMessage } from '@/shell/errors'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import type { StudentWithProfile } from './data/studentReads'
-import { useRemoveStudentPhoto, useUploadStudentPhoto } from './data/studentPhoto'
-import { cropImageToPng, type CropArea } from '@/shell/image/cropImage'
+import { OLD_PHOTO_LEFT, useRemoveStudentPhoto, useUploadStudentPhoto } from './data/studentPhoto'
+import { CroppedTooLargeError, cropImage, STUDENT_PHOTO_OUTPUT, type CropArea } from '@/shell/image/cropImage'
 import { CropImageDialog } from '@/shell/image/CropImageDialog'
 import { readPhotoFile } from './photoCrop'
 
@@ -15,6 +15,8 @@ export interface StudentPhotoCardProps {
   student: StudentWithProfile
   canEdit: boolean
 }
+
+const PHOTO_TOO_LARGE = 'The cropped photo is still larger than 300 KB. Choose a simpler picture.'
 
 export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
   const input = useRef<HTMLInputElement>(null)
@@ -40,8 +42,8 @@ export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
     if (!image) return
     setUploading(true)
     try {
-      const blob = await cropImageToPng(image, area)
-      await upload.mutateAsync({
+      const blob = await cropImage(image, area, STUDENT_PHOTO_OUTPUT)
+      const saved = await upload.mutateAsync({
         studentId: student.id,
         profileId: student.profile_id,
         first_name: student.profile?.first_name ?? student.admission_number,
@@ -49,9 +51,10 @@ export function StudentPhotoCard({ student, canEdit }: StudentPhotoCardProps) {
         blob,
       })
       toast.success('Student photo updated')
+      if (!saved.replacedDeleted) toast.warning(OLD_PHOTO_LEFT)
       setImage(null)
     } catch (error) {
-      toast.error('Could not upload photo', errorMessage(error))
+      toast.error('Could not upload photo', error instanceof CroppedTooLargeError ? PHOTO_TOO_LARGE : errorMessage(error))
     } finally {
       setUploading(false)
     }

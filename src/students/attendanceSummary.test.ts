@@ -61,8 +61,17 @@ describe('the CSV and the printed page', () => {
     const csv = buildAttendanceCsv(rows, context)
     expect(csv.header).toEqual(['Admission No.', 'Student', 'Present', 'Late', 'Absent', 'Excused', 'Not marked', 'Attendance % of 1 days'])
     expect(csv.rows).toEqual([['A001', 'Ama Mensah', 1, 0, 0, 0, 0, 100]])
-    expect(attendanceCsvFileName(context)).toBe('P1 <A> & "B"-attendance-2027-01-04-to-2027-01-04')
     expect(attendanceCsvFileName({ ...context, className: '' })).toBe('class-attendance-2027-01-04-to-2027-01-04')
+  })
+
+  it.each([
+    ['P1 <A> & "B"', 'P1-A-B--attendance-2027-01-04-to-2027-01-04'],
+    ['../../x', '-x-attendance-2027-01-04-to-2027-01-04'],
+    ['Basic 1A', 'Basic-1A-attendance-2027-01-04-to-2027-01-04'],
+    ['CE1 Élan\\nuit', 'CE1-lan-nuit-attendance-2027-01-04-to-2027-01-04'],
+  ])('names the CSV of class %j with nothing but letters, digits and dashes from the name', (className, name) => {
+    expect(attendanceCsvFileName({ ...context, className })).toBe(name)
+    expect(attendanceCsvFileName({ ...context, className })).toMatch(/^[A-Za-z0-9-]+$/)
   })
 
   it('escapes names in the page and writes one instructional day without an s', () => {

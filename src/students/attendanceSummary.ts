@@ -1,6 +1,7 @@
 // A class's attendance over a range of days: one line per pupil of the roster, as a CSV
 // file or a printable page. The file and the page are written in English whatever the
 // interface language.
+import { fileNamePart } from '@/shell/csv'
 import { escapeHtml } from '@/shell/format/html'
 import { pluralize } from '@/i18n/pluralize'
 
@@ -77,8 +78,9 @@ export function summarizeAttendance(
 
 const counts = (row: AttendanceSummaryRow) => [row.present, row.late, row.absent, row.excused, row.unmarked]
 
+/** The CSV's name (the writer adds ".csv"): the class's name slugged, the range as written. */
 export function attendanceCsvFileName({ className, from, to }: SummaryContext): string {
-  return `${className || 'class'}-attendance-${from}-to-${to}`
+  return `${fileNamePart(className || 'class')}-attendance-${from}-to-${to}`
 }
 
 export function buildAttendanceCsv(rows: readonly AttendanceSummaryRow[], context: SummaryContext) {

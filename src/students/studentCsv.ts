@@ -1,6 +1,7 @@
 // The students CSV: reading a file into numbered rows, checking each row against the
 // school's classes and admission numbers, and the downloadable template.
 import { normalizePhone } from '@/shell/format/phone'
+import { parseCsvRecords } from '@/shell/importFile/readImportFile'
 import { STUDENT_IMPORT_COLUMNS } from './studentCsvColumns'
 import { studentFormDefaults, studentFormSchema } from './studentForm'
 import { counted } from '@/i18n/pluralize'
@@ -38,11 +39,10 @@ export function normalizeImportHeader(cell: string): string {
  * after numbering, so the lines of the rows after it stay as the parser counted them.
  */
 export async function parseStudentCsv(text: string): Promise<StudentImportRow[]> {
-  const { default: Papa } = await import('papaparse')
-  const parsed = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { skipEmptyLines: true })
+  const parsed = await parseCsvRecords(text.replace(/^\uFEFF/, ''), true)
   // A line of white space alone is skipped like an empty one; a line of empty cells is a row.
   const blank = (record: string[]) => record.length === 1 && String(record[0] ?? '').trim() === ''
-  const [header, ...records] = parsed.data.filter((record) => !blank(record))
+  const [header, ...records] = parsed.filter((record) => !blank(record))
   if (!header) return []
   const names = header.map((cell) => normalizeImportHeader(String(cell ?? '')))
   const rows: StudentImportRow[] = []

@@ -1,5 +1,5 @@
 // The storage side of the fake backend, through the real client: only the project's buckets,
-// writes by members under their school's folder, replacing only when asked.
+// writes and deletions by members under their school's folder, replacing only when asked.
 import { describe, expect, it } from 'vitest'
 import { createClient } from '@supabase/supabase-js'
 import { fakeBackend } from '.'
@@ -42,5 +42,17 @@ describe('storage', () => {
     const anonymous = createClient('http://127.0.0.1:54321', 'test-key', { auth: { persistSession: false, storageKey: 'storage-anon' } })
     expect((await anonymous.storage.from('school-assets').upload('s1/x.png', bytes(1))).error).not.toBeNull()
     expect(fakeBackend.storage.list()).toEqual([])
+  })
+
+  it('deletes the member’s school’s files asked for, and leaves another school’s without a word', async () => {
+    const client = await memberOf('s1')
+    const other = await memberOf('s2')
+    await client.storage.from('school-assets').upload('s1/a.png', bytes(1))
+    await other.storage.from('school-assets').upload('s2/b.png', bytes(2))
+    const { data, error } = await client.storage.from('school-assets').remove(['s1/a.png', 's2/b.png', 's1/none.png'])
+    expect(error).toBeNull()
+    expect(data?.map((o) => o.name)).toEqual(['s1/a.png'])
+    expect(fakeBackend.storage.list().map((o) => o.path)).toEqual(['s2/b.png'])
+    expect((await fetch(client.storage.from('school-assets').getPublicUrl('s1/a.png').data.publicUrl)).status).toBe(404)
   })
 })

@@ -1,7 +1,8 @@
 // The storage side of the fake backend (/storage/v1/): uploads to a bucket and downloads, by
 // the authenticated or the public address, in the shapes the storage service answers with.
-// Only the buckets below exist. A signed-in caller may write under the folder of a school
-// they are an active member of (the first folder of the path is the school id).
+// Only the buckets below exist. A signed-in caller may write and delete under the folder of a
+// school they are an active member of (the first folder of the path is the school id); as
+// with the storage service, a deletion the rules refuse leaves the object and names nothing.
 import { randomUUID } from 'node:crypto'
 import type { RequestContext } from './context'
 import { json } from './http'
@@ -49,6 +50,7 @@ export class FakeStorage {
     const [bucket, ...parts] = (isPublic ? rest.slice('public/'.length) : rest).split('/')
     const path = parts.join('/')
     if (!(STORAGE_BUCKETS as readonly string[]).includes(bucket)) return storageError(404, 'Bucket not found', 'Bucket not found')
+    if (request.method === 'DELETE' && !path && !isPublic) return this.remove(ctx, bucket)
     if (!path) return storageError(400, 'InvalidKey', 'Invalid key')
 
     if (request.method === 'GET' || request.method === 'HEAD') {
@@ -79,6 +81,27 @@ export class FakeStorage {
     this.objects.delete(`${bucket}/${path}`)
     this.objects.set(`${bucket}/${path}`, stored)
     return json({ Key: `${bucket}/${path}`, Id: randomUUID() })
+  }
+
+  /** `remove(paths)`: deletes the caller's school's objects among `prefixes`, answering with those deleted. */
+  private async remove(ctx: RequestContext, bucket: string): Promise<Response> {
+    if (!ctx.user) return storageError(400, 'Unauthorized', 'Invalid Compact JWS')
+    let prefixes: unknown
+    try {
+      prefixes = ((await ctx.request.json()) as { prefixes?: unknown }).prefixes
+    } catch {
+      prefixes = undefined
+    }
+    if (!Array.isArray(prefixes) || !prefixes.every((p) => typeof p === 'string')) return storageError(400, 'InvalidRequest', 'prefixes must be a list of paths')
+    const schools = new Set(activeMembershipsOf(ctx).map((m) => m.school_id))
+    const deleted: StoredObject[] = []
+    for (const path of prefixes as string[]) {
+      const stored = this.object(bucket, path)
+      if (!stored || !schools.has(path.split('/')[0])) continue
+      this.objects.delete(`${bucket}/${path}`)
+      deleted.push(stored)
+    }
+    return json(deleted.map((o) => ({ name: o.path, bucket_id: o.bucket, owner: o.owner, updated_at: o.updatedAt, metadata: { mimetype: o.contentType, size: o.bytes.length } })))
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SCHOOL_LOGO_MAX_BYTES as LOGO_MAX_BYTES } from '@/shell/image/cropImage'
+import { SCHOOL_LOGO_MAX_BYTES as LOGO_MAX_BYTES } from '@/shell/image/logoFileLimit'
 import { coverPlacement, logoFileProblem, prepareSchoolLogo } from './prepareSchoolLogo'
 
 describe('coverPlacement', () => {

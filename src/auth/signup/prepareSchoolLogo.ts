@@ -1,6 +1,6 @@
 // Turns a chosen image into the school's logo: a 512 × 512 PNG, the picture scaled
 // to cover the square and centred, the overflow of its longer side cut off equally.
-import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/cropImage'
+import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/logoFileLimit'
 
 export const LOGO_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const
 export const LOGO_ACCEPT = LOGO_TYPES.join(',')

@@ -3,6 +3,7 @@
 import { useId, useMemo, useState } from 'react'
 import katex from 'katex'
 import 'katex/dist/katex.min.css'
+import { KATEX_LIMITS } from '../text/katexLimits'
 import { Verbatim } from '@/i18n/Verbatim'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Textarea } from '@/shell/forms/Textarea'
@@ -28,12 +29,12 @@ type Typeset = { html: string; error: null } | { html: string; error: string }
 export function typesetEquation(latex: string, mode: EquationMode): Typeset {
   const displayMode = mode === 'block'
   try {
-    return { html: katex.renderToString(latex, { displayMode, throwOnError: true }), error: null }
+    return { html: katex.renderToString(latex, { ...KATEX_LIMITS, displayMode, throwOnError: true }), error: null }
   } catch (failure) {
     const message = failure instanceof Error && failure.message ? failure.message : ''
     let html = ''
     try {
-      html = katex.renderToString(latex, { displayMode, throwOnError: false })
+      html = katex.renderToString(latex, { ...KATEX_LIMITS, displayMode, throwOnError: false })
     } catch {
       // Nothing can be shown of it.
     }

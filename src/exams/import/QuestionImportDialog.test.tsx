@@ -39,7 +39,7 @@ function renderDialog() {
 }
 
 describe('the question import dialog', () => {
-  it('lists ready rows and issues, imports the ready ones one by one and records the job', async () => {
+  it('lists ready rows and issues, imports the ready ones, a refused batch row by row, and records the job', async () => {
     const { user, onOpenChange, chooser } = renderDialog()
     const text = [
       HEADER,
@@ -57,9 +57,8 @@ describe('the question import dialog', () => {
     // Another file cannot be chosen now.
     expect(screen.queryByRole('button', { name: 'Choose a CSV file' })).toBeNull()
 
-    // The second ready row is refused by the backend; the others go in.
-    let insert = 0
-    fakeBackend.failNext(1, { status: 400, body: { message: 'duplicate question', code: '23505' } }, (r) => r.path === '/rest/v1/questions' && r.method === 'POST' && ++insert === 2)
+    // The second ready row is refused by the backend, in its batch and on its own; the others go in.
+    fakeBackend.failNext(2, { status: 400, body: { message: 'duplicate question', code: '23505' } }, (r) => r.path === '/rest/v1/questions' && r.method === 'POST' && JSON.stringify(r.body).includes('Describe your school.'))
     await user.click(screen.getByRole('button', { name: 'Import 3 questions' }))
     await waitFor(() => expect(onOpenChange).toHaveBeenCalledWith(false))
 
@@ -77,7 +76,8 @@ describe('the question import dialog', () => {
       owner_user_id: USER_ID,
     })
     expect(questions[0].question_html ?? null).toBeNull()
-    expect(fakeBackend.requests.filter((r) => r.path === '/rest/v1/questions' && r.method === 'POST')).toHaveLength(3)
+    // The batch of three, then each of its rows.
+    expect(fakeBackend.requests.filter((r) => r.path === '/rest/v1/questions' && r.method === 'POST').map((r) => (Array.isArray(r.body) ? r.body.length : 1))).toEqual([3, 1, 1, 1])
 
     const jobs = fakeBackend.rows('import_jobs')
     expect(jobs).toHaveLength(1)

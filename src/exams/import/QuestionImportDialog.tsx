@@ -1,11 +1,14 @@
-// Importing questions from a CSV file: choose the file, see which rows are ready and what is
-// wrong with the others, then insert the ready rows.
+// Importing questions from a CSV file (at most 2 MB and 5,000 rows, parsed off the page):
+// choose the file, see which rows are ready and the first problems of the others, then insert
+// the ready rows.
 import { useMemo, useRef, useState } from 'react'
 import { FileUp, Loader2, TriangleAlert } from 'lucide-react'
 import { Verbatim } from '@/i18n/Verbatim'
 import { pluralize } from '@/i18n/pluralize'
 import { errorMessage } from '@/shell/errors'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { checkImportRows, IMPORT_PROBLEMS_SHOWN, ImportLimitError, shownProblemsNote } from '@/shell/importFile/importLimits'
+import { readImportText } from '@/shell/importFile/readImportFile'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
@@ -50,9 +53,11 @@ export function QuestionImportDialog({ open, onOpenChange, subjects }: QuestionI
     }
     let rows: QuestionCsvRow[]
     try {
-      rows = await parseQuestionCsv(await picked.text())
-    } catch {
-      toast.error('Could not read that file')
+      rows = await parseQuestionCsv(await readImportText(picked))
+      checkImportRows(rows.length)
+    } catch (error) {
+      if (error instanceof ImportLimitError) toast.error(error.message, error.advice)
+      else toast.error('Could not read that file')
       return
     }
     if (rows.length === 0) {
@@ -78,6 +83,7 @@ export function QuestionImportDialog({ open, onOpenChange, subjects }: QuestionI
 
   const ready = result?.rows.length ?? 0
   const issues = result?.issues ?? []
+  const issuesNote = shownProblemsNote(issues.length)
   const importLabel = ready === 0 ? 'Import questions' : `Import ${ready} ${pluralize(ready, 'question')}`
 
   return (
@@ -133,8 +139,12 @@ export function QuestionImportDialog({ open, onOpenChange, subjects }: QuestionI
               </Table>
             ) : null}
             {issues.length > 0 ? (
-              <ul aria-label="Issues" className="max-h-48 space-y-1 overflow-y-auto text-sm">
-                {issues.map((issue, i) => (
+              <ul
+                aria-label="Issues"
+                tabIndex={0}
+                className="max-h-48 space-y-1 overflow-y-auto rounded-md text-sm outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+              >
+                {issues.slice(0, IMPORT_PROBLEMS_SHOWN).map((issue, i) => (
                   <li key={`${issue.line}-${i}`} className="flex items-start gap-2 text-amber-800 dark:text-amber-300">
                     <TriangleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
                     <span>
@@ -142,6 +152,7 @@ export function QuestionImportDialog({ open, onOpenChange, subjects }: QuestionI
                     </span>
                   </li>
                 ))}
+                {issuesNote ? <li className="text-slate-600 dark:text-slate-400">{issuesNote}</li> : null}
               </ul>
             ) : null}
             <p className="text-xs text-slate-600 dark:text-slate-400">Rows with issues are skipped; ready rows import even if others fail.</p>

@@ -1,6 +1,7 @@
 // Question CSV files: the template's columns, reading a file into rows, and checking each
-// row into a question ready to insert or a list of issues. The CSV parser loads on first use.
+// row into a question ready to insert or a list of issues. The file is parsed off the page.
 import { downloadCsv } from '@/shell/csv'
+import { parseCsvRecords } from '@/shell/importFile/readImportFile'
 import type { QuestionOption, QuestionType } from '../data/contract'
 
 export const QUESTION_CSV_COLUMNS = [
@@ -84,17 +85,20 @@ export interface QuestionValidationResult {
  * numbers are kept by the others).
  */
 export async function parseQuestionCsv(text: string): Promise<QuestionCsvRow[]> {
-  const { default: Papa } = await import('papaparse')
-  const parsed = Papa.parse<Record<string, unknown>>(text.replace(/^\uFEFF/, ''), {
-    header: true,
-    skipEmptyLines: 'greedy',
-    transformHeader: normalizeCsvHeader,
+  const [header, ...records] = await parseCsvRecords(text.replace(/^\uFEFF/, ''), 'greedy')
+  if (!header) return []
+  // A column is read from the first header cell that names it.
+  const at = new Map<string, number>()
+  header.forEach((cell, i) => {
+    const name = normalizeCsvHeader(String(cell ?? ''))
+    if (!at.has(name)) at.set(name, i)
   })
-  return parsed.data
+  return records
     .map((record, i) => {
       const row = { line: i + 2 } as QuestionCsvRow
       for (const column of QUESTION_CSV_COLUMNS) {
-        const value = record[column]
+        const index = at.get(column)
+        const value = index === undefined ? undefined : record[index]
         row[column] = typeof value === 'string' ? value.trim() : ''
       }
       return row

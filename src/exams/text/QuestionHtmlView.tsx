@@ -4,8 +4,9 @@ import { useEffect, useMemo, useState } from 'react'
 import { cn } from '@/shell/ui/cn'
 import { questionHtmlWithSource, typesetQuestionHtml } from './questionHtmlDisplay'
 
+// The box clips what overflows it: no equation may draw over the page around it.
 const RICH_TEXT =
-  'break-words text-sm leading-relaxed text-slate-800 dark:text-slate-100 ' +
+  'overflow-hidden break-words text-sm leading-relaxed text-slate-800 dark:text-slate-100 ' +
   '[&_p]:my-1 [&_h1]:text-lg [&_h1]:font-semibold [&_h2]:text-base [&_h2]:font-semibold [&_h3]:font-semibold ' +
   '[&_h4]:font-semibold [&_h5]:font-semibold [&_h6]:font-semibold [&_ul]:list-disc [&_ol]:list-decimal [&_ul]:pl-5 [&_ol]:pl-5 ' +
   '[&_blockquote]:border-l-2 [&_blockquote]:border-slate-300 [&_blockquote]:pl-3 [&_blockquote]:italic ' +

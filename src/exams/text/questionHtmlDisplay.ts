@@ -2,6 +2,7 @@
 // are stored input, written through the backend's REST interface and shown to others), with
 // the maths typeset. The typesetter is loaded on the first use.
 import DOMPurify from 'dompurify'
+import { KATEX_LIMITS } from './katexLimits'
 
 /** The elements the question editor writes; everything else is dropped, its text kept. */
 const EDITOR_ELEMENTS = ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'code', 'kbd', 'samp', 'pre', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'ul', 'ol', 'li', 'span', 'div']
@@ -27,13 +28,71 @@ function editorPurifier(): ReturnType<typeof DOMPurify> {
   return instance
 }
 
+const ASCII_LETTER = /[A-Za-z]/
+const SPACE = /[\t\n\f\r ]/
+
 /**
  * Event-handler attributes renamed before the HTML is parsed: the browser reports any it
  * meets to the content policy, even in a document that never runs them. The sanitiser
- * drops the renamed attributes with every other one.
+ * drops the renamed attributes with every other one. Only attribute names are touched:
+ * the tags are read as the HTML parser reads them, so a value (an equation's LaTeX holding
+ * "ones = 40") and the text between tags stay exactly as written.
  */
-function withoutHandlerAttributes(html: string): string {
-  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/([\s/"'])on([a-z-]*)(\s*=)/gi, '$1data-dropped-on$2$3'))
+export function withoutHandlerAttributes(html: string): string {
+  let out = ''
+  let at = 0
+  const n = html.length
+  while (at < n) {
+    const open = html.indexOf('<', at)
+    if (open < 0) return out + html.slice(at)
+    out += html.slice(at, open)
+    at = open + 1
+    const first = html[at] === '/' ? html[at + 1] : html[at]
+    if (!ASCII_LETTER.test(first ?? '')) {
+      // Not a tag ("a < b", a comment, a declaration): copied as it is.
+      out += '<'
+      continue
+    }
+    // The tag's name.
+    let end = at
+    while (end < n && !SPACE.test(html[end]) && html[end] !== '/' && html[end] !== '>') end += 1
+    out += '<' + html.slice(at, end)
+    at = end
+    // Its attributes, up to the ">" that ends the tag.
+    while (at < n && html[at] !== '>') {
+      if (SPACE.test(html[at]) || html[at] === '/') {
+        out += html[at]
+        at += 1
+        continue
+      }
+      const nameStart = at
+      at += 1
+      while (at < n && !SPACE.test(html[at]) && html[at] !== '/' && html[at] !== '>' && html[at] !== '=') at += 1
+      const name = html.slice(nameStart, at)
+      out += /^on/i.test(name) ? `data-dropped-${name}` : name
+      let look = at
+      while (look < n && SPACE.test(html[look])) look += 1
+      if (html[look] !== '=') continue
+      look += 1
+      while (look < n && SPACE.test(html[look])) look += 1
+      const quote = html[look]
+      let valueEnd: number
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, look + 1)
+        valueEnd = close < 0 ? n : close + 1
+      } else {
+        valueEnd = look
+        while (valueEnd < n && !SPACE.test(html[valueEnd]) && html[valueEnd] !== '>') valueEnd += 1
+      }
+      out += html.slice(at, valueEnd)
+      at = valueEnd
+    }
+    if (at < n) {
+      out += '>'
+      at += 1
+    }
+  }
+  return out
 }
 
 /** The HTML reduced to the editor's elements, with no attribute but an equation's type and LaTeX. */
@@ -101,6 +160,6 @@ export async function typesetQuestionHtml(html: unknown): Promise<string> {
   const [{ default: katex }] = await Promise.all([import('katex'), import('katex/dist/katex.min.css')])
   const template = document.createElement('template')
   template.innerHTML = clean
-  typesetInto(template.content, (latex, display) => katex.renderToString(latex, { displayMode: display, throwOnError: false, trust: false, output: 'htmlAndMathml' }))
+  typesetInto(template.content, (latex, display) => katex.renderToString(latex, { ...KATEX_LIMITS, displayMode: display, throwOnError: false, trust: false, output: 'htmlAndMathml' }))
   return template.innerHTML
 }

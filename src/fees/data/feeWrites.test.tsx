@@ -309,6 +309,29 @@ describe('payment operations', () => {
     expect(fakeBackend.rows('receipts').map((r) => r.status)).toEqual(['voided', 'voided'])
   })
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'http://checkout.paystack.com/abc',
+    'https://checkout.paystack.com.evil.test/abc',
+    'https://evil.test/checkout.paystack.com',
+    'https://user@checkout.paystack.com/abc',
+    'https://checkout.paystack.com:8443/abc',
+    'http://127.0.0.1:54322/checkout/x',
+    '/checkout/relative',
+  ])('refuses to follow the checkout address %s', async (url) => {
+    fakeBackend.onFunction('paystack-initiate', () => ({ data: { authorization_url: url } }))
+    const { result } = withCache(() => useStartOnlinePayment(), [])
+    expect(await failure(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))).toBe(
+      'The payment provider answered with an address that is not its checkout page',
+    )
+  })
+
+  it('follows the provider’s own checkout page', async () => {
+    fakeBackend.onFunction('paystack-initiate', () => ({ data: { authorization_url: 'https://checkout.paystack.com/0peioxfhpn' } }))
+    const { result } = withCache(() => useStartOnlinePayment(), [])
+    expect(await run(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))).toBe('https://checkout.paystack.com/0peioxfhpn')
+  })
+
   it('starts an online payment and gives the checkout address; without an e-mail none is sent', async () => {
     const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.payments(SCHOOL_ID), feesKeys.receipts(SCHOOL_ID)]
     const { result, invalidated } = withCache(() => useStartOnlinePayment(), keys)

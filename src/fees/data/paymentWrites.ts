@@ -5,6 +5,7 @@ import { functionFailureText } from '@/shell/backend/functionFailure'
 import { backendClient } from '@/shell/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { callFunction, withoutEmpty } from './callFunction'
+import { isCheckoutAddress, UNKNOWN_CHECKOUT_ADDRESS } from './checkoutAddress'
 import { documentPrefixCode } from './documentPrefix'
 import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
 import { feesKeys } from './keys'
@@ -119,6 +120,8 @@ export function useStartOnlinePayment() {
       if (typeof refused === 'string' && refused !== '') throw new Error(refused)
       const checkout = answer && typeof answer === 'object' ? (answer as { data?: { authorization_url?: unknown } }).data?.authorization_url : undefined
       if (typeof checkout !== 'string' || checkout === '') throw new Error(NO_CHECKOUT_URL)
+      // The page follows it with a full load: only the provider's own checkout is followed.
+      if (!isCheckoutAddress(checkout)) throw new Error(UNKNOWN_CHECKOUT_ADDRESS)
       return checkout
     },
     onSuccess: () =>

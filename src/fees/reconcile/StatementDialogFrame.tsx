@@ -1,9 +1,11 @@
 // What the bank and Mobile Money reconciliation dialogs share: the statement text and its
 // import, the earlier statements, the chosen statement's lines, and Close / "Import and match".
 // Each dialog keeps its own title, how-to, parser, columns and import messages.
-import { Fragment, useMemo, useState, type ReactNode } from 'react'
+import { Fragment, useDeferredValue, useMemo, useState, type ReactNode } from 'react'
 import { Loader2 } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
+import { ImportLimitError } from '@/shell/importFile/importLimits'
+import { checkStatementText } from '@/shell/importFile/readImportFile'
 import { formatDate, formatPesewas } from '@/shell/format'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
 import { StatusBadge } from '@/shell/status/StatusBadge'
@@ -21,18 +23,33 @@ interface StatementImporter {
   isPending: boolean
 }
 
+/** The text's reading, or why the text is refused (above 2 MB or 5,000 lines). */
+function readStatement(read: (text: string) => StatementReading, text: string): StatementReading & { refusal: string | null } {
+  try {
+    checkStatementText(text)
+  } catch (error) {
+    if (error instanceof ImportLimitError) return { lines: [], unreadable: 0, refusal: error.message }
+    throw error
+  }
+  return { ...read(text), refusal: null }
+}
+
 /**
  * The typed statement, the statement shown below it, and the import: a successful import shows
- * the new statement and empties the text; a failed one keeps the text.
+ * the new statement and empties the text; a failed one keeps the text. The count follows the
+ * text a moment behind, so that typing never waits for the parser.
  */
 export function useStatementImport(read: (text: string) => StatementReading, importer: StatementImporter, announce: (result: StatementImportResult) => void) {
   const [text, setText] = useState('')
   const [selected, setSelected] = useState<string | null>(null)
-  const reading = useMemo(() => read(text), [read, text])
+  const shownText = useDeferredValue(text)
+  const reading = useMemo(() => readStatement(read, shownText), [read, shownText])
   const parsed = reading.lines
   const runImport = async () => {
     try {
-      const result = await importer.mutateAsync(parsed)
+      const lines = shownText === text ? parsed : readStatement(read, text).lines
+      if (lines.length === 0) return
+      const result = await importer.mutateAsync(lines)
       setSelected(result.statement_id)
       setText('')
       announce(result)
@@ -40,7 +57,7 @@ export function useStatementImport(read: (text: string) => StatementReading, imp
       toast.error(errorMessage(error, 'Could not import the statement'))
     }
   }
-  return { text, setText, selected, setSelected, parsed, unreadable: reading.unreadable, runImport, importing: importer.isPending }
+  return { text, setText, selected, setSelected, parsed, unreadable: reading.unreadable, refusal: reading.refusal, runImport, importing: importer.isPending }
 }
 
 type StatementImport = ReturnType<typeof useStatementImport>
@@ -107,7 +124,7 @@ export function StatementDialogFrame({
   skeletonCols,
   footnote,
 }: StatementDialogFrameProps) {
-  const { text, setText, selected, setSelected, parsed, unreadable, runImport, importing } = statement
+  const { text, setText, selected, setSelected, parsed, unreadable, refusal, runImport, importing } = statement
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent className={className}>
@@ -118,7 +135,7 @@ export function StatementDialogFrame({
           </DialogTitle>
           <DialogDescription>{description}</DialogDescription>
         </DialogHeader>
-        <StatementText id={textId} text={text} onChange={setText} sample={sample} count={parsed.length} unreadable={unreadable} />
+        <StatementText id={textId} text={text} onChange={setText} sample={sample} count={parsed.length} unreadable={unreadable} refusal={refusal} />
         <StatementButtons
           caption={caption}
           statements={statements.map((s) => ({ id: s.id, label: fillText('{date} · {m}/{n} matched', { date: formatDate(s.statement_date), m: s.matched_lines, n: s.total_lines }) }))}

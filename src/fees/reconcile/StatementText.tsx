@@ -1,8 +1,10 @@
 // The statement text of a reconciliation dialog: the text area, its line count, the example
-// and the upload (read as UTF-8 text).
+// and the upload (read as UTF-8 text; a file above 2 MB or 5,000 lines is refused).
 import { useRef } from 'react'
 import { Upload } from 'lucide-react'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { ImportLimitError } from '@/shell/importFile/importLimits'
+import { checkStatementText, readImportText } from '@/shell/importFile/readImportFile'
 import { Textarea } from '@/shell/forms/Textarea'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
@@ -17,17 +19,22 @@ export interface StatementTextProps {
   count: number
   /** Lines left out because their amount could not be read. */
   unreadable: number
+  /** Why the text is not read (too large), shown in place of the count. */
+  refusal?: string | null
 }
 
-export function StatementText({ id, text, onChange, sample, count, unreadable }: StatementTextProps) {
+export function StatementText({ id, text, onChange, sample, count, unreadable, refusal }: StatementTextProps) {
   const fileRef = useRef<HTMLInputElement>(null)
   const readFile = async (file: File | undefined) => {
     if (!file) return
     try {
-      // UTF-8, a leading byte-order mark dropped.
-      onChange(await file.text())
-    } catch {
-      toast.error('Could not read that file')
+      // UTF-8; the parsers drop a leading byte-order mark.
+      const read = await readImportText(file)
+      checkStatementText(read)
+      onChange(read)
+    } catch (error) {
+      if (error instanceof ImportLimitError) toast.error(error.message, error.advice)
+      else toast.error('Could not read that file')
     }
   }
   return (
@@ -44,16 +51,22 @@ export function StatementText({ id, text, onChange, sample, count, unreadable }:
         className="font-mono text-xs"
       />
       <div className="flex flex-wrap items-center justify-between gap-2">
-        <div className="flex flex-col gap-0.5 text-xs">
-          <p data-slot="statement-count" className="text-slate-600 dark:text-slate-400">
-            {fillText(pluralize(count, '{n} line detected', '{n} lines detected'), { n: count })}
+        {refusal ? (
+          <p data-slot="statement-count" role="alert" className="text-xs text-red-700 dark:text-red-400">
+            {refusal}
           </p>
-          {unreadable > 0 ? (
-            <p data-slot="statement-unreadable" role="status" className="text-amber-700 dark:text-amber-300">
-              {fillText(pluralize(unreadable, '{n} line could not be read', '{n} lines could not be read'), { n: unreadable })}
+        ) : (
+          <div className="flex flex-col gap-0.5 text-xs">
+            <p data-slot="statement-count" className="text-slate-600 dark:text-slate-400">
+              {fillText(pluralize(count, '{n} line detected', '{n} lines detected'), { n: count })}
             </p>
-          ) : null}
-        </div>
+            {unreadable > 0 ? (
+              <p data-slot="statement-unreadable" role="status" className="text-amber-700 dark:text-amber-300">
+                {fillText(pluralize(unreadable, '{n} line could not be read', '{n} lines could not be read'), { n: unreadable })}
+              </p>
+            ) : null}
+          </div>
+        )}
         <div className="flex gap-2">
           <Button type="button" variant="outline" size="sm" onClick={() => onChange(sample)}>
             Use an example

@@ -146,3 +146,28 @@ describe('MomoStatementDialog', () => {
   })
 
 })
+
+describe('the statement limits', () => {
+  const momoLines = (n: number) => Array.from({ length: n }, (_, i) => `2026-01-14, 250.00, MM${i}, Ama`).join('\n')
+
+  it('refuses an uploaded file above 2 MB or 5,000 lines with a message naming the limit, keeping the text', async () => {
+    renderWithSession(<Harness kind="momo" />, { role: 'bursar' })
+    const dialog = await screen.findByRole('dialog', { name: 'Reconcile a Mobile Money statement' })
+    const file = within(dialog).getByLabelText('Statement file')
+    fireEvent.change(file, { target: { files: [new File(['x'.repeat(2 * 1024 * 1024 + 1)], 'big.csv', { type: 'text/csv' })] } })
+    await waitFor(() => expect(toasts()).toContainEqual(['error', 'This file is larger than 2 MB']))
+    fireEvent.change(file, { target: { files: [new File([momoLines(5_002)], 'long.csv', { type: 'text/csv' })] } })
+    await waitFor(() => expect(toasts()).toContainEqual(['error', 'This file has more than 5,000 rows']))
+    expect((within(dialog).getByLabelText('Statement lines') as HTMLTextAreaElement).value).toBe('')
+    fireEvent.change(file, { target: { files: [new File([momoLines(3)], 'short.csv', { type: 'text/csv' })] } })
+    await within(dialog).findByText('3 lines detected')
+  })
+
+  it('does not read a pasted text of more than 5,000 lines, and says why', async () => {
+    renderWithSession(<Harness kind="momo" />, { role: 'bursar' })
+    const dialog = await screen.findByRole('dialog', { name: 'Reconcile a Mobile Money statement' })
+    fireEvent.change(within(dialog).getByLabelText('Statement lines'), { target: { value: momoLines(5_002) } })
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('This file has more than 5,000 rows')
+    expect((within(dialog).getByRole('button', { name: 'Import and match' }) as HTMLButtonElement).disabled).toBe(true)
+  })
+})

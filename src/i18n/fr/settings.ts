@@ -75,6 +75,8 @@ export const PHRASES: PhraseTable = {
   'Please choose an image file': 'Choisissez un fichier image',
   'Image is too large': 'Image trop volumineuse',
   'Maximum size is 5 MB': 'La taille maximale est de 5 Mo',
+  'Maximum size is 40 megapixels': 'Taille maximale : 40 mégapixels',
+  'The cropped logo is still larger than 1 MB. Choose a simpler picture.': 'Le logo recadré dépasse encore 1 Mo. Choisissez une image plus simple.',
   'Crop school logo': 'Recadrer le logo de l’école',
   'Save logo': 'Enregistrer le logo',
   'School logo updated': 'Logo de l’école mis à jour',

@@ -65,6 +65,8 @@ export const PHRASES: PhraseTable = {
   'CSV Template': 'Modèle CSV',
   'Import CSV': 'Importer un CSV',
   'Import students from CSV': 'Importer des élèves depuis un CSV',
+  'Ready rows': 'Lignes prêtes',
+  'Issues and warnings': 'Problèmes et avertissements',
   "Upload a CSV with the template's header row. Every row needs an admission number, first name and last name; class is matched by name (leave blank to import without a class).":
     'Chargez un CSV avec la ligne d’en-tête du modèle. Chaque ligne exige un matricule, un prénom et un nom ; la classe est reconnue par son nom (laissez vide pour importer sans classe).',
   'Import students': 'Importer les élèves',
@@ -152,6 +154,9 @@ export const PHRASES: PhraseTable = {
   'Could not remove photo': 'Impossible de retirer la photo',
   'Choose a PNG or JPG image': 'Choisissez une image PNG ou JPG',
   'The photo is larger than 5 MB': 'La photo dépasse 5 Mo',
+  'The photo is larger than 40 megapixels': 'La photo dépasse 40 mégapixels',
+  'The cropped photo is still larger than 300 KB. Choose a simpler picture.': 'La photo recadrée dépasse encore 300 Ko. Choisissez une image plus simple.',
+  'The previous photo file could not be deleted': 'Le fichier de la photo précédente n’a pas pu être supprimé',
   // Progress and fees
   "Could not load the student's attendance or marks.": 'Impossible de charger les présences ou les notes de l’élève.',
   'Latest aggregate': 'Dernier total',
@@ -195,6 +200,8 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Exported (\d+) students?/, template: '$1 {1:élève exporté|élèves exportés}' },
   { pattern: /(\d+) ready/, template: '$1 {1:prête|prêtes}' },
   { pattern: /(\d+) issues?/, template: '$1 {1:problème|problèmes}' },
+  // Under a preview of a students or questions import that lists only its first problems
+  { pattern: /Showing the first (\d+) of (\d+) issues\./, template: 'Affichage des $1 premiers problèmes sur $2.' },
   { pattern: /(\d+) warnings?/, template: '$1 {1:avertissement|avertissements}' },
   { pattern: /Import (\d+) students?/, template: 'Importer $1 {1:élève|élèves}' },
   { pattern: /(\d+) parent logins? created\./, template: '$1 {1:identifiant parent créé|identifiants parent créés}.' },

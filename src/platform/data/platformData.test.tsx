@@ -110,11 +110,15 @@ describe('school writes', () => {
   beforeEach(() => asOperator())
 
   it.each([
-    ['https://files.example.test/a.zip?token=1', true],
+    ['http://127.0.0.1:54321/storage/v1/object/sign/school-archives/a.zip?token=1', true],
+    ['https://files.example.test/a.zip?token=1', false],
+    ['http://127.0.0.1:54321/rest/v1/schools', false],
+    ['http://127.0.0.1:54322/storage/v1/object/sign/school-archives/a.zip', false],
+    ['http://user@127.0.0.1:54321/storage/v1/object/sign/school-archives/a.zip', false],
     ['javascript:alert(1)', false],
     ['', false],
     [undefined, false],
-  ])('accepts only a web address as the download link (%s)', async (url, ok) => {
+  ])('accepts only an address of the backend’s storage as the download link (%s)', async (url, ok) => {
     fakeBackend.onFunction('school-archive', () => ({ url }))
     const link = archiveDownloadLink('a-1')
     if (ok) await expect(link).resolves.toEqual({ url })

@@ -3,6 +3,7 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
 import { shellKeys } from '@/shell/data/keys'
+import { BACKEND_URL } from '@/shell/settings'
 import type { SchoolPurgeAnswer } from './contract'
 import { platformKeys } from './keys'
 import { callPlatformFunction, invokePlatformFunction } from './platformFunction'
@@ -129,17 +130,24 @@ export function useVerifySchoolArchive() {
 /** A link to the archive file, valid for five minutes. */
 export const NO_DOWNLOAD_LINK = 'No download link came back'
 
-/** Asks for the archive's download link; only a web address is accepted, as it is opened in a new tab. */
+/**
+ * Whether an address is a file of the backend's storage: its own origin, under the storage
+ * path. Archive links are opened in a new tab, so nothing else is followed.
+ */
+function isStorageAddress(address: string, backendUrl: string = BACKEND_URL): boolean {
+  try {
+    const url = new URL(address)
+    return url.origin === new URL(backendUrl).origin && url.username === '' && url.password === '' && url.pathname.startsWith('/storage/v1/')
+  } catch {
+    return false
+  }
+}
+
+/** Asks for the archive's download link; only an address of the backend's storage is accepted, as it is opened in a new tab. */
 export async function archiveDownloadLink(archiveId: string): Promise<{ url: string }> {
   const answer = await invokePlatformFunction('school-archive', { action: 'download', archive_id: archiveId })
   const url = answer && typeof answer.url === 'string' ? answer.url : ''
-  let protocol = ''
-  try {
-    protocol = new URL(url).protocol
-  } catch {
-    // Not an address at all.
-  }
-  if (protocol !== 'https:' && protocol !== 'http:') throw new Error(NO_DOWNLOAD_LINK)
+  if (!isStorageAddress(url)) throw new Error(NO_DOWNLOAD_LINK)
   return { url }
 }
 

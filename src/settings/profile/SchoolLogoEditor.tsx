@@ -1,15 +1,19 @@
 // The school's logo: a square tile, then upload or change (through the square cropper) and
-// remove. Files that are not images, or pass 5 MB, are refused before they are read.
+// remove. Files that are not images, or pass 5 MB, are refused before they are read, and
+// pictures of more than 40 megapixels before they are decoded; the crop is stored at 512 × 512.
 import { useRef, useState, type ChangeEvent } from 'react'
 import { ImageIcon, Trash2, Upload } from 'lucide-react'
 import { useSchool, useUpdateSchool } from '@/shell/data/useSchool'
 import { errorMessage } from '@/shell/errors'
-import { cropImageToPng, SCHOOL_LOGO_MAX_BYTES, type CropArea } from '@/shell/image/cropImage'
+import { CroppedTooLargeError, cropImage, SCHOOL_LOGO_OUTPUT, type CropArea } from '@/shell/image/cropImage'
+import { SCHOOL_LOGO_MAX_BYTES } from '@/shell/image/logoFileLimit'
 import { CropImageDialog } from '@/shell/image/CropImageDialog'
-import { readImageFile } from '@/shell/image/readImageFile'
+import { PictureTooLargeError, readImageFile } from '@/shell/image/readImageFile'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { uploadSchoolLogo } from './schoolLogo'
+
+const LOGO_TOO_LARGE = 'The cropped logo is still larger than 1 MB. Choose a simpler picture.'
 
 export function SchoolLogoEditor({ canEdit }: { canEdit: boolean }) {
   const { data: school } = useSchool()
@@ -34,8 +38,9 @@ export function SchoolLogoEditor({ canEdit }: { canEdit: boolean }) {
     }
     try {
       setImage(await readImageFile(file))
-    } catch {
-      toast.error('Could not read that image')
+    } catch (error) {
+      if (error instanceof PictureTooLargeError) toast.error('Image is too large', 'Maximum size is 40 megapixels')
+      else toast.error('Could not read that image')
     }
   }
 
@@ -43,13 +48,13 @@ export function SchoolLogoEditor({ canEdit }: { canEdit: boolean }) {
     if (!image || !school) return
     setUploading(true)
     try {
-      const png = await cropImageToPng(image, area)
+      const png = await cropImage(image, area, SCHOOL_LOGO_OUTPUT)
       const url = await uploadSchoolLogo(school.id, png)
       await update.mutateAsync({ logo_url: url })
       toast.success('School logo updated')
       setImage(null)
     } catch (error) {
-      toast.error('Could not upload logo', errorMessage(error))
+      toast.error('Could not upload logo', error instanceof CroppedTooLargeError ? LOGO_TOO_LARGE : errorMessage(error))
     } finally {
       setUploading(false)
     }

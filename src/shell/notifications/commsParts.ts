@@ -1,5 +1,6 @@
 // The parts of the bell that the comms subsystem supplies through the application's
-// start-up, each fetched on first use: the notifications panel and the web-push sync.
+// start-up, each fetched on first use: the notifications panel, the web-push sync and the
+// unsubscribing of this browser at sign-out.
 import type { ComponentType } from 'react'
 
 export interface NotificationsPanelProps {
@@ -10,10 +11,11 @@ export interface NotificationsPanelProps {
 export interface CommsParts {
   loadPanel: () => Promise<ComponentType<NotificationsPanelProps>>
   loadPushSync: () => Promise<(schoolId: string, userId: string) => Promise<void>>
+  loadPushUnsubscribe: () => Promise<() => Promise<void>>
 }
 
 const unavailable = () => Promise.reject(new Error('Not available in this build'))
-const NONE: CommsParts = { loadPanel: unavailable, loadPushSync: unavailable }
+const NONE: CommsParts = { loadPanel: unavailable, loadPushSync: unavailable, loadPushUnsubscribe: unavailable }
 
 let parts: CommsParts = NONE
 

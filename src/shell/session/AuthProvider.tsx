@@ -6,6 +6,7 @@ import type { Session } from '@supabase/supabase-js'
 import { loadBackendClient } from '@/shell/loadBackendClient'
 import { mayHoldSession } from '@/shell/backend/sessionEntry'
 import { shellKeys } from '@/shell/data/keys'
+import { runBeforeSignOut } from '@/shell/signedInParts'
 import type { Role } from '@/shell/roles'
 import { AuthContext } from './AuthContext'
 import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
@@ -171,8 +172,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [queryClient],
   )
 
-  // 11. Sign-out.
+  // 11. Sign-out. The signed-in parts' steps run first (this browser leaves web push), while
+  // the session still allows the backend to remove its registration.
   const signOut = useCallback(async () => {
+    await runBeforeSignOut()
     await signOutOfBackend()
     removeStored(ACTIVE_SCHOOL_STORAGE_KEY)
     removeStored(FAMILY_CHILD_STORAGE_KEY, 'session')

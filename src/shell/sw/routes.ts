@@ -98,3 +98,6 @@ export const BACKEND_READ_MAX_ENTRIES = 150
 export const BACKEND_READ_MAX_AGE_SECONDS = 86_400
 export const PDF_RENDERER_MAX_ENTRIES = 4
 export const PDF_RENDERER_MAX_AGE_SECONDS = 2_592_000
+/** Scripts kept for pages opened on demand: each release names its chunks anew, so old ones go. */
+export const LAZY_CHUNK_MAX_ENTRIES = 60
+export const LAZY_CHUNK_MAX_AGE_SECONDS = 2_592_000

@@ -16,6 +16,8 @@ import {
   BACKEND_READ_STATUSES,
   BACKEND_READ_TIMEOUT_SECONDS,
   LAZY_CHUNK_CACHE,
+  LAZY_CHUNK_MAX_AGE_SECONDS,
+  LAZY_CHUNK_MAX_ENTRIES,
   NAVIGATION_DENYLIST,
   PDF_RENDERER_CACHE,
   PDF_RENDERER_MAX_AGE_SECONDS,
@@ -62,13 +64,15 @@ registerRoute(
 
 // 4. Other scripts not in the precache. Built chunks carry a content hash in their
 // name, so a stored copy never goes stale; scripts from elsewhere are asked for first.
+// The cache keeps the 60 newest for 30 days: the chunks of earlier releases leave it.
+const lazyChunkExpiration = new ExpirationPlugin({ maxEntries: LAZY_CHUNK_MAX_ENTRIES, maxAgeSeconds: LAZY_CHUNK_MAX_AGE_SECONDS })
 const hashedChunks = new CacheFirst({
   cacheName: LAZY_CHUNK_CACHE,
-  plugins: [new CacheableResponsePlugin({ statuses: [200] }), scriptsOnly],
+  plugins: [new CacheableResponsePlugin({ statuses: [200] }), scriptsOnly, lazyChunkExpiration],
 })
 const otherScripts = new NetworkFirst({
   cacheName: LAZY_CHUNK_CACHE,
-  plugins: [new CacheableResponsePlugin({ statuses: [200] }), scriptsOnly],
+  plugins: [new CacheableResponsePlugin({ statuses: [200] }), scriptsOnly, lazyChunkExpiration],
 })
 registerRoute(
   ({ request }) => isScriptRequest(request),

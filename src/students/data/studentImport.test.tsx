@@ -44,7 +44,8 @@ describe('importing pupils', () => {
   })
 
   it('costs only the row whose pupil insert fails, removes its profile, and stores the run as completed with errors', async () => {
-    fakeBackend.failNext(1, { status: 409, body: { message: 'duplicate admission number', code: '23505' } }, (r) => r.method === 'POST' && r.path === '/rest/v1/students' && JSON.stringify(r.body).includes('A-3'))
+    // The batch holding A-3 is refused, and so is A-3 again on its own.
+    fakeBackend.failNext(2, { status: 409, body: { message: 'duplicate admission number', code: '23505' } }, (r) => r.method === 'POST' && r.path === '/rest/v1/students' && JSON.stringify(r.body).includes('A-3'))
     const result = await importStudents(SCHOOL_ID, USER_ID, {
       rows: [ready(2), ready(3)],
       issues: [{ line: 5, message: 'Unknown class "X"' }],
@@ -65,6 +66,26 @@ describe('importing pupils', () => {
     const result = await importStudents(SCHOOL_ID, USER_ID, { rows: [ready(2)], issues: [], total: 1 })
     expect(result).toMatchObject({ inserted: 1, jobSaved: false })
     await waitFor(() => expect(fakeBackend.rows('students')).toHaveLength(1))
+  })
+
+  it('writes a large file in batches of at most 250 rows, every pupil linked to its own profile', async () => {
+    const rows = Array.from({ length: 600 }, (_, i) => ready(i + 2, { guardian_phone: '' }))
+    const result = await importStudents(SCHOOL_ID, USER_ID, { rows, issues: [], total: 600 })
+    expect(result).toMatchObject({ inserted: 600, failed: 0, errors: [] })
+    for (const path of ['/rest/v1/profiles', '/rest/v1/students']) {
+      expect(calls(path).map((r) => (r.body as unknown[]).length)).toEqual([250, 250, 100])
+    }
+    const profiles = new Map(fakeBackend.rows('profiles').map((p) => [p.id, p.last_name]))
+    expect(fakeBackend.rows('students').every((pupil) => profiles.get(pupil.profile_id) === `Owusu${String(pupil.admission_number).slice(2)}`)).toBe(true)
+  })
+
+  it('removes the profiles already stored when a later batch of them is refused, and writes no pupil', async () => {
+    let batch = 0
+    fakeBackend.failNext(1, { status: 500, body: { message: 'profiles down' } }, (r) => r.method === 'POST' && r.path === '/rest/v1/profiles' && ++batch === 2)
+    const rows = Array.from({ length: 300 }, (_, i) => ready(i + 2))
+    await expect(importStudents(SCHOOL_ID, USER_ID, { rows, issues: [], total: 300 })).rejects.toMatchObject({ message: 'profiles down' })
+    expect(fakeBackend.rows('profiles')).toEqual([])
+    expect(fakeBackend.rows('students')).toEqual([])
   })
 
   it('fails before writing any pupil when the profiles cannot be stored', async () => {

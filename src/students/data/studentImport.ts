@@ -1,11 +1,13 @@
-// The students import's writer: the pupils' profiles in one request, the pupils one by one,
-// the failed rows' profiles removed, a parent login per row with a guardian phone, and the
-// run recorded as an import job. Each pupil and each login succeeds or fails on its own.
+// The students import's writer: the pupils' profiles and then the pupils in batches of a few
+// hundred rows, the failed rows' profiles removed, a parent login per row with a guardian
+// phone, and the run recorded as an import job. Each pupil and each login succeeds or fails
+// on its own: a batch the backend refuses is written again one row at a time.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { pluralize } from '@/i18n/pluralize'
 import { functionFailureText } from '@/shell/backend/functionFailure'
 import { backendClient } from '@/shell/backendClient'
 import { normalizePhone } from '@/shell/format/phone'
+import { inBatches } from '@/shell/importFile/importLimits'
 import { randomUuid } from '@/shell/ids'
 import { useAuth } from '@/shell/session/useAuth'
 import { importConsent, type ImportIssue, type ReadyImportRow } from '../studentCsv'
@@ -48,55 +50,80 @@ export function cleanupIssue(count: number): string {
   return `${count} contact ${pluralize(count, 'record')} could not be cleaned up`
 }
 
+/** How many ids one deletion names (they travel in the address). */
+const IDS_PER_DELETE = 100
+
+type Entry = { row: ReadyImportRow; profileId: string; studentId: string | null }
+
+/** The pupil row of an import row, linked to its new profile. */
+function studentRow(schoolId: string, { row, profileId }: Entry) {
+  return {
+    school_id: schoolId,
+    admission_number: row.admission_number,
+    profile_id: profileId,
+    gender: orNull(row.gender),
+    date_of_birth: orNull(row.date_of_birth),
+    class_id: row.class_id,
+    // Like a pupil added by hand: on the roll from the start.
+    status: 'active',
+  }
+}
+
+/** Deletes profiles by id, a slice at a time; true when every slice went. */
+async function deleteProfiles(ids: readonly string[]): Promise<boolean> {
+  let removedAll = true
+  for (const slice of inBatches(ids, IDS_PER_DELETE)) {
+    const removed = await backendClient.from('profiles').delete().in('id', slice)
+    if (removed.error) removedAll = false
+  }
+  return removedAll
+}
+
+/** Writes one batch's pupils in one request; when it is refused, each pupil on its own. */
+async function insertStudents(schoolId: string, batch: Entry[], errors: ImportIssue[]): Promise<void> {
+  const together = await backendClient.from('students').insert(batch.map((entry) => studentRow(schoolId, entry))).select('id, profile_id')
+  if (!together.error && together.data) {
+    const byProfile = new Map(together.data.map((pupil) => [pupil.profile_id, pupil.id]))
+    for (const entry of batch) entry.studentId = byProfile.get(entry.profileId) ?? null
+    return
+  }
+  for (const entry of batch) {
+    const answer = await backendClient.from('students').insert(studentRow(schoolId, entry)).select('id').single()
+    if (answer.error || !answer.data) errors.push({ line: entry.row.line, message: messageOf(answer.error) ?? 'Insert failed' })
+    else entry.studentId = answer.data.id
+  }
+}
+
 export async function importStudents(schoolId: string | null | undefined, userId: string | null | undefined, input: StudentImportInput): Promise<StudentImportResult> {
   if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL)
   const errors: ImportIssue[] = [...input.issues]
-  const rows = input.rows.map((row) => ({ row, profileId: randomUuid(), studentId: null as string | null }))
-  let inserted = 0
+  const rows: Entry[] = input.rows.map((row) => ({ row, profileId: randomUuid(), studentId: null }))
   let guardiansCreated = 0
 
   if (rows.length > 0) {
-    const profiles = await backendClient.from('profiles').insert(
-      rows.map(({ row, profileId }) => ({
-        id: profileId,
-        user_id: null,
-        first_name: row.first_name,
-        last_name: row.last_name,
-        phone: orNull(row.phone),
-        email: orNull(row.email),
-      })),
-    )
-    if (profiles.error) throw profiles.error
-
-    const orphaned: string[] = []
-    for (const entry of rows) {
-      const { row, profileId } = entry
-      const answer = await backendClient
-        .from('students')
-        .insert({
-          school_id: schoolId,
-          admission_number: row.admission_number,
-          profile_id: profileId,
-          gender: orNull(row.gender),
-          date_of_birth: orNull(row.date_of_birth),
-          class_id: row.class_id,
-          // Like a pupil added by hand: on the roll from the start.
-          status: 'active',
-        })
-        .select('id')
-        .single()
-      if (answer.error || !answer.data) {
-        errors.push({ line: row.line, message: messageOf(answer.error) ?? 'Insert failed' })
-        orphaned.push(profileId)
-      } else {
-        entry.studentId = answer.data.id
-        inserted += 1
+    // Every profile first: when one batch is refused, the run stops with nothing written.
+    const written: string[] = []
+    for (const batch of inBatches(rows)) {
+      const profiles = await backendClient.from('profiles').insert(
+        batch.map(({ row, profileId }) => ({
+          id: profileId,
+          user_id: null,
+          first_name: row.first_name,
+          last_name: row.last_name,
+          phone: orNull(row.phone),
+          email: orNull(row.email),
+        })),
+      )
+      if (profiles.error) {
+        await deleteProfiles(written)
+        throw profiles.error
       }
+      written.push(...batch.map((entry) => entry.profileId))
     }
-    if (orphaned.length > 0) {
-      const removed = await backendClient.from('profiles').delete().in('id', orphaned)
-      if (removed.error) errors.push({ line: 0, message: cleanupIssue(orphaned.length) })
-    }
+
+    for (const batch of inBatches(rows)) await insertStudents(schoolId, batch, errors)
+    const orphaned = rows.filter((entry) => !entry.studentId).map((entry) => entry.profileId)
+    if (orphaned.length > 0 && !(await deleteProfiles(orphaned))) errors.push({ line: 0, message: cleanupIssue(orphaned.length) })
 
     for (const { row, studentId } of rows) {
       const phone = normalizePhone(row.guardian_phone)
@@ -119,6 +146,7 @@ export async function importStudents(schoolId: string | null | undefined, userId
     }
   }
 
+  const inserted = rows.filter((entry) => entry.studentId).length
   const failed = input.rows.length - inserted
   const job = await backendClient.from('import_jobs').insert({
     school_id: schoolId,

@@ -1,5 +1,6 @@
-// A pupil's photo: stored in the school's asset bucket, its public address kept on the
-// pupil's profile. Each upload is a new object (the name carries the time); earlier photos stay.
+// A pupil's photo: stored in the school's asset bucket under a random name (its address tells
+// nothing of the pupil), its public address kept on the pupil's profile. Replacing a photo
+// and removing it delete the stored file, so no earlier photo stays reachable.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backendClient'
 import '@/shell/backendStorage'
@@ -11,30 +12,78 @@ import { invalidateStudentQueries } from './studentWrites'
 
 export const SCHOOL_ASSETS_BUCKET = 'school-assets'
 
+/** Said when a new photo is saved but the one it replaced could not be deleted. */
+export const OLD_PHOTO_LEFT = 'The previous photo file could not be deleted'
+
 export interface StudentPhotoInput {
   studentId: string
   /** The pupil's `profile_id`; empty when it has none yet. */
   profileId: string | null | undefined
-  /** A PNG image. */
+  /** A JPEG image. */
   blob: Blob
   /** Used only when a profile has to be made. */
   first_name?: string | null
   last_name?: string | null
 }
 
-/** Where a pupil's photo taken at `ms` is stored in the bucket. */
-export function studentPhotoPath(schoolId: string, studentId: string, ms: number): string {
-  return `${schoolId}/students/student-${studentId}-${ms}.png`
+export interface StudentPhotoResult {
+  /** The new photo's public address. */
+  url: string
+  /** False when the photo it replaced is still stored (its deletion was refused). */
+  replacedDeleted: boolean
+}
+
+/** The folder of a school's pupil photos. */
+const photoFolder = (schoolId: string) => `${schoolId}/students/`
+
+/** Where a new photo is stored: a random name in the school's photo folder. */
+export function studentPhotoPath(schoolId: string): string {
+  return `${photoFolder(schoolId)}photo-${randomUuid()}.jpg`
+}
+
+/**
+ * The stored path of a photo address, when it is one of the school's pupil photos in the
+ * bucket; null for anything else (an address elsewhere is never deleted from here).
+ */
+export function storedPhotoPath(schoolId: string, address: string | null | undefined): string | null {
+  if (!address) return null
+  const prefix = backendClient.storage.from(SCHOOL_ASSETS_BUCKET).getPublicUrl('').data.publicUrl
+  if (!address.startsWith(prefix)) return null
+  let path: string
+  try {
+    path = decodeURI(address.slice(prefix.length).split(/[?#]/)[0])
+  } catch {
+    return null
+  }
+  const folder = photoFolder(schoolId)
+  if (!path.startsWith(folder) || path.length === folder.length || path.slice(folder.length).includes('/') || path.includes('..')) return null
+  return path
+}
+
+/** The profile's current photo address (null when it has none or cannot be read). */
+async function currentPhoto(profileId: string): Promise<string | null> {
+  const { data, error } = await backendClient.from('profiles').select('avatar_url').eq('id', profileId).maybeSingle()
+  if (error) throw error
+  return data?.avatar_url ?? null
+}
+
+/** Deletes a stored photo of the school; true when there was nothing to delete or it went. */
+async function deleteStoredPhoto(schoolId: string, address: string | null): Promise<boolean> {
+  const path = storedPhotoPath(schoolId, address)
+  if (!path) return true
+  const { error } = await backendClient.storage.from(SCHOOL_ASSETS_BUCKET).remove([path])
+  return !error
 }
 
 /**
  * Stores the photo and puts its public address on the pupil's profile, making and linking a
- * profile first when the pupil has none. Stops at the first failed step; a profile made here
- * stays linked even when a later step fails. Gives the public address.
+ * profile first when the pupil has none, then deletes the photo it replaced. Stops at the
+ * first failed step; a profile made here stays linked even when a later step fails.
  */
-export async function uploadStudentPhoto(schoolId: string | null | undefined, input: StudentPhotoInput): Promise<string> {
+export async function uploadStudentPhoto(schoolId: string | null | undefined, input: StudentPhotoInput): Promise<StudentPhotoResult> {
   if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
   let profileId = input.profileId
+  let previous: string | null = null
   if (!profileId) {
     const id = randomUuid()
     const created = await backendClient
@@ -44,28 +93,35 @@ export async function uploadStudentPhoto(schoolId: string | null | undefined, in
     const linked = await backendClient.from('students').update({ profile_id: id }).eq('id', input.studentId)
     if (linked.error) throw linked.error
     profileId = id
+  } else {
+    previous = await currentPhoto(profileId)
   }
 
-  const path = studentPhotoPath(schoolId, input.studentId, Date.now())
+  const path = studentPhotoPath(schoolId)
   const bucket = backendClient.storage.from(SCHOOL_ASSETS_BUCKET)
   // The bytes go as they are, so the stored object's type is the one given here.
   const bytes = await input.blob.arrayBuffer()
-  const uploaded = await bucket.upload(path, bytes, { contentType: 'image/png', upsert: true })
+  const uploaded = await bucket.upload(path, bytes, { contentType: 'image/jpeg', upsert: false })
   if (uploaded.error) throw uploaded.error
 
   const { publicUrl } = bucket.getPublicUrl(path).data
   const saved = await backendClient.from('profiles').update({ avatar_url: publicUrl }).eq('id', profileId)
-  if (saved.error) throw saved.error
-  return publicUrl
+  if (saved.error) {
+    // The new file is shown nowhere: it goes again.
+    await bucket.remove([path])
+    throw saved.error
+  }
+  const replacedDeleted = previous === publicUrl || (await deleteStoredPhoto(schoolId, previous))
+  return { url: publicUrl, replacedDeleted }
 }
 
-/** Uploads a pupil's photo; gives its public address. */
+/** Uploads a pupil's photo; gives its public address and whether the one it replaced went. */
 export function useUploadStudentPhoto() {
   const queryClient = useQueryClient()
   const { activeSchoolId } = useAuth()
   return useMutation({
     mutationFn: (input: StudentPhotoInput) => uploadStudentPhoto(activeSchoolId, input),
-    onSuccess: async (_url, input) => {
+    onSuccess: async (_result, input) => {
       await Promise.all([
         queryClient.invalidateQueries({ queryKey: studentsKeys.student(input.studentId) }),
         activeSchoolId ? invalidateStudentQueries(queryClient, activeSchoolId) : undefined,
@@ -74,16 +130,29 @@ export function useUploadStudentPhoto() {
   })
 }
 
-/** Clears a pupil's photo from its profile (the image stays stored); nothing to do without a profile. */
+/**
+ * Removes a pupil's photo: its stored file is deleted first, then the profile's address is
+ * cleared, so that a refused deletion leaves the photo in place to be removed again. Nothing
+ * to do without a profile.
+ */
+export async function removeStudentPhoto(schoolId: string | null | undefined, profileId: string | null | undefined): Promise<void> {
+  if (!profileId) return
+  if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+  const address = await currentPhoto(profileId)
+  const path = storedPhotoPath(schoolId, address)
+  if (path) {
+    const { error } = await backendClient.storage.from(SCHOOL_ASSETS_BUCKET).remove([path])
+    if (error) throw error
+  }
+  const { error } = await backendClient.from('profiles').update({ avatar_url: null }).eq('id', profileId)
+  if (error) throw error
+}
+
 export function useRemoveStudentPhoto() {
   const queryClient = useQueryClient()
   const { activeSchoolId } = useAuth()
   return useMutation({
-    mutationFn: async ({ profileId }: { studentId: string; profileId: string | null | undefined }) => {
-      if (!profileId) return
-      const { error } = await backendClient.from('profiles').update({ avatar_url: null }).eq('id', profileId)
-      if (error) throw error
-    },
+    mutationFn: ({ profileId }: { studentId: string; profileId: string | null | undefined }) => removeStudentPhoto(activeSchoolId, profileId),
     onSuccess: async (_result, { studentId }) => {
       await Promise.all([
         queryClient.invalidateQueries({ queryKey: studentsKeys.student(studentId) }),

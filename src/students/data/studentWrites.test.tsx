@@ -132,27 +132,55 @@ describe('moving pupils and setting their status', () => {
 })
 
 describe('a pupil’s photo', () => {
-  const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])
-
-  it('makes and links a profile for a pupil without one, then stores the image as a PNG named for the pupil and the time', async () => {
-    fakeBackend.seed('students', [{ id: 's1', school_id: SCHOOL_ID, admission_number: 'A-1', profile_id: null, deleted_at: null }])
-    vi.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000)
+  const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])])
+  const PUBLIC = 'http://127.0.0.1:54321/storage/v1/object/public/school-assets/'
+  const storedPaths = () => fakeBackend.storage.list().map((o) => o.path)
+  const upload = async (profileId: string | null) => {
     const { result, client } = renderHookWithSession(() => useUploadStudentPhoto())
     client.setQueryData(studentsKeys.student('s1'), null)
-    let url = ''
+    let saved!: { url: string; replacedDeleted: boolean }
     await act(async () => {
-      url = await result.current.mutateAsync({ studentId: 's1', profileId: null, blob: png, first_name: 'Ama', last_name: 'Owusu' })
+      saved = await result.current.mutateAsync({ studentId: 's1', profileId, blob: jpeg, first_name: 'Ama', last_name: 'Owusu' })
     })
-    const path = `${SCHOOL_ID}/students/student-s1-1767225600000.png`
+    return { saved, client }
+  }
+
+  it('makes and links a profile for a pupil without one, then stores a JPEG under a random name that tells nothing of the pupil', async () => {
+    fakeBackend.seed('students', [{ id: 's1', school_id: SCHOOL_ID, admission_number: 'A-1', profile_id: null, deleted_at: null }])
+    const { saved, client } = await upload(null)
+    const [path] = storedPaths()
+    expect(path).toMatch(new RegExp(`^${SCHOOL_ID}/students/photo-[0-9a-f-]{36}\\.jpg$`))
+    expect(path).not.toContain('s1')
     const stored = fakeBackend.storage.object('school-assets', path)
-    expect(stored?.contentType).toBe('image/png')
-    expect([...(stored?.bytes ?? [])]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect(stored?.contentType).toBe('image/jpeg')
+    expect([...(stored?.bytes ?? [])]).toEqual([0xff, 0xd8, 0xff, 0xd9])
     const profileId = fakeBackend.rows('students')[0].profile_id
-    expect(fakeBackend.rows('profiles').find((p) => p.id === profileId)).toMatchObject({ first_name: 'Ama', last_name: 'Owusu', user_id: null, avatar_url: url })
-    expect(url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/school-assets/${path}`)
+    expect(fakeBackend.rows('profiles').find((p) => p.id === profileId)).toMatchObject({ first_name: 'Ama', last_name: 'Owusu', user_id: null, avatar_url: saved.url })
+    expect(saved).toEqual({ url: `${PUBLIC}${path}`, replacedDeleted: true })
     expect(client.getQueryState(studentsKeys.student('s1'))?.isInvalidated).toBe(true)
-    const download = await fetch(url)
-    expect(download.headers.get('content-type')).toBe('image/png')
+    expect((await fetch(saved.url)).headers.get('content-type')).toBe('image/jpeg')
+  })
+
+  it('deletes the photo it replaces, so that the earlier address answers 404, and each new address differs', async () => {
+    fakeBackend.seed('profiles', [{ id: 'p1', first_name: 'Ama', last_name: 'Owusu', avatar_url: null }])
+    fakeBackend.seed('students', [{ id: 's1', school_id: SCHOOL_ID, admission_number: 'A-1', profile_id: 'p1', deleted_at: null }])
+    const first = (await upload('p1')).saved
+    const second = (await upload('p1')).saved
+    expect(second.url).not.toBe(first.url)
+    expect(second.replacedDeleted).toBe(true)
+    expect(storedPaths().map((p) => `${PUBLIC}${p}`)).toEqual([second.url])
+    expect((await fetch(first.url)).status).toBe(404)
+    expect(fakeBackend.rows('profiles')[0].avatar_url).toBe(second.url)
+  })
+
+  it('keeps the new photo and says so when the one it replaces could not be deleted', async () => {
+    fakeBackend.seed('profiles', [{ id: 'p1', first_name: 'Ama', last_name: 'Owusu', avatar_url: null }])
+    const first = (await upload('p1')).saved
+    fakeBackend.failNext(1, { status: 500, body: { statusCode: '500', error: 'internal', message: 'storage down' } }, (r) => r.method === 'DELETE' && r.path.startsWith('/storage/'))
+    const second = (await upload('p1')).saved
+    expect(second.replacedDeleted).toBe(false)
+    expect(fakeBackend.rows('profiles')[0].avatar_url).toBe(second.url)
+    expect(storedPaths().map((p) => `${PUBLIC}${p}`)).toEqual([first.url, second.url])
   })
 
   it('keeps a profile it made linked when the upload fails', async () => {
@@ -160,23 +188,53 @@ describe('a pupil’s photo', () => {
     fakeBackend.failNext(1, { status: 500, body: { statusCode: '500', error: 'internal', message: 'storage down' } }, (r) => r.path.startsWith('/storage/'))
     const { result } = renderHookWithSession(() => useUploadStudentPhoto())
     await act(async () => {
-      await expect(result.current.mutateAsync({ studentId: 's1', profileId: '', blob: png })).rejects.toMatchObject({ message: 'storage down' })
+      await expect(result.current.mutateAsync({ studentId: 's1', profileId: '', blob: jpeg })).rejects.toMatchObject({ message: 'storage down' })
     })
     expect(fakeBackend.rows('students')[0].profile_id).toEqual(fakeBackend.rows('profiles')[0].id)
     expect(fakeBackend.rows('profiles')[0]).toMatchObject({ first_name: '', last_name: '' })
     expect(fakeBackend.rows('profiles')[0].avatar_url ?? null).toBeNull()
   })
 
-  it('removes the photo from the profile, and sends nothing for a pupil without a profile', async () => {
-    fakeBackend.seed('profiles', [{ id: 'p1', first_name: 'Ama', last_name: 'Owusu', avatar_url: 'https://cdn.test/a.png' }])
+  it('removes the stored file, then the address; sends nothing for a pupil without a profile', async () => {
+    fakeBackend.seed('profiles', [{ id: 'p1', first_name: 'Ama', last_name: 'Owusu', avatar_url: null }])
+    const { saved } = await upload('p1')
     const { result } = renderHookWithSession(() => useRemoveStudentPhoto())
+    fakeBackend.clearRequests()
     await act(async () => {
       await result.current.mutateAsync({ studentId: 's1', profileId: null })
     })
-    expect(fakeBackend.requests.filter((r) => r.path === '/rest/v1/profiles')).toHaveLength(0)
+    expect(fakeBackend.requests).toHaveLength(0)
     await act(async () => {
       await result.current.mutateAsync({ studentId: 's1', profileId: 'p1' })
     })
     await waitFor(() => expect(fakeBackend.rows('profiles')[0].avatar_url).toBeNull())
+    expect(storedPaths()).toEqual([])
+    expect((await fetch(saved.url)).status).toBe(404)
+  })
+
+  it('keeps the photo when its file cannot be deleted, so that "Remove" can be pressed again', async () => {
+    fakeBackend.seed('profiles', [{ id: 'p1', first_name: 'Ama', last_name: 'Owusu', avatar_url: null }])
+    const { saved } = await upload('p1')
+    fakeBackend.failNext(1, { status: 500, body: { statusCode: '500', error: 'internal', message: 'storage down' } }, (r) => r.method === 'DELETE' && r.path.startsWith('/storage/'))
+    const { result } = renderHookWithSession(() => useRemoveStudentPhoto())
+    await act(async () => {
+      await expect(result.current.mutateAsync({ studentId: 's1', profileId: 'p1' })).rejects.toMatchObject({ message: 'storage down' })
+    })
+    expect(fakeBackend.rows('profiles')[0].avatar_url).toBe(saved.url)
+  })
+
+  it.each([
+    ['another site', 'https://cdn.test/a.png'],
+    ['the school logo', `${PUBLIC}${SCHOOL_ID}/logo-1.png`],
+    ['another school’s photo', `${PUBLIC}44444444-4444-4444-8444-444444444444/students/photo-1.jpg`],
+    ['a path that climbs out', `${PUBLIC}${SCHOOL_ID}/students/../logo-1.png`],
+  ])('clears a photo on %s without deleting any file', async (_case, address) => {
+    fakeBackend.seed('profiles', [{ id: 'p1', first_name: 'Ama', last_name: 'Owusu', avatar_url: address }])
+    const { result } = renderHookWithSession(() => useRemoveStudentPhoto())
+    await act(async () => {
+      await result.current.mutateAsync({ studentId: 's1', profileId: 'p1' })
+    })
+    expect(fakeBackend.rows('profiles')[0].avatar_url).toBeNull()
+    expect(fakeBackend.requests.some((r) => r.method === 'DELETE')).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, inlineScriptHashes, securityHeaderRules } from './hostHeaders'
+import { contentSecurityPolicy, inlineScriptHashes, securityHeaderRules, withPolicyMeta } from './hostHeaders'
 import { headersFor, parseHeaderRules } from './staticHostRules'
 
 const SETTINGS = {
@@ -50,5 +50,17 @@ describe('the security headers', () => {
       'strict-transport-security': 'max-age=31536000; includeSubDomains',
     })
     expect(last('/auth/confirm')['referrer-policy']).toBe('no-referrer')
+  })
+
+  it('are carried by the page too, ahead of its scripts, with every directive but frame-ancestors', () => {
+    const page = '<!doctype html><html><head>\n<meta charset="UTF-8" />\n<script>theme()</script><script type="module" src="/assets/a.js"></script></head></html>'
+    const html = withPolicyMeta(page, SETTINGS)
+    const document = new DOMParser().parseFromString(html, 'text/html')
+    const meta = document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')
+    expect(document.head.firstElementChild?.getAttribute('charset')).toBe('UTF-8')
+    expect(meta?.nextElementSibling?.tagName).toBe('SCRIPT')
+    const header = contentSecurityPolicy(SETTINGS, inlineScriptHashes(page)).split('; ')
+    expect(meta?.getAttribute('content')?.split('; ')).toEqual(header.filter((d) => !d.startsWith('frame-ancestors')))
+    expect(meta?.getAttribute('content')).toContain(sha('theme()'))
   })
 })

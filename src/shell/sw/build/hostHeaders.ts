@@ -2,7 +2,9 @@
 // (caching, the release record's CORS line), followed by the security headers, which depend
 // on the build settings (the backend and the verification script are other origins) and on
 // the inline scripts of the entry page and of the marketing page (allowed by their hashes). Written into the build's
-// `_headers` when the build ends; the preview server applies that file.
+// `_headers` when the build ends; the preview server applies that file. The entry page also
+// carries the policy itself, in a `<meta>` ahead of its scripts, for where no header reaches
+// it (the Android shell serves the page from the app).
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -64,6 +66,23 @@ export function contentSecurityPolicy(settings: HostHeaderSettings, scriptHashes
   ].join('; ')
 }
 
+/** The policy as a page can carry it: every directive but `frame-ancestors`, which only a header may set. */
+export function pagePolicy(settings: HostHeaderSettings, scriptHashes: readonly string[]): string {
+  return contentSecurityPolicy(settings, scriptHashes)
+    .split('; ')
+    .filter((directive) => !directive.startsWith('frame-ancestors '))
+    .join('; ')
+}
+
+/** The page with its policy in a `<meta>` right after the character set, before any script. */
+export function withPolicyMeta(html: string, settings: HostHeaderSettings): string {
+  const policy = pagePolicy(settings, inlineScriptHashes(html)).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+  const charset = /<meta\s+charset=[^>]*>/i
+  if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+  return html.replace(/<head[^>]*>/i, (tag) => `${tag}\n    ${meta}`)
+}
+
 /** The security rules, in the host's `_headers` format. */
 export function securityHeaderRules(settings: HostHeaderSettings, scriptHashes: readonly string[]): string {
   return [
@@ -83,12 +102,19 @@ export function securityHeaderRules(settings: HostHeaderSettings, scriptHashes: 
   ].join('\n')
 }
 
-/** Appends the security rules to the built `_headers`. */
+/** Appends the security rules to the built `_headers`, and puts the policy into the entry page. */
 export function hostHeaders(settings: HostHeaderSettings): Plugin {
   let outDir = ''
   return {
     name: 'brivel-host-headers',
     apply: 'build',
+    transformIndexHtml: {
+      // After every other change of the page, so that the hashes are those of its final scripts.
+      order: 'post',
+      handler(html, ctx) {
+        return /(^|[\\/])index\.html$/.test(ctx.filename ?? ctx.path) ? withPolicyMeta(html, settings) : html
+      },
+    },
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

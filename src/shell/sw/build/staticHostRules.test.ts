@@ -51,9 +51,17 @@ describe('static host rewrites', () => {
     expect(rewriteFor(rules('3b1e94c07a52d6e8'), path)?.status).toBe(200)
   })
 
+  it('answers a missing built file with the not-found page and 404, before the application page can', () => {
+    for (const token of ['3b1e94c07a52d6e8', '']) {
+      expect(rewriteFor(rules(token), '/assets/index-missing.js')).toEqual({ from: '/assets/*', to: '/404.html', status: 404 })
+      expect(rewriteFor(rules(token), '/assetsx/app')?.to).toBe('/index.html')
+    }
+    expect(readFileSync(resolve(process.cwd(), 'public/404.html'), 'utf8')).toContain('<title>Not found')
+  })
+
   it('keeps the rules in order and leaves the verification rule out of a build without a token', () => {
-    expect(rules('3b1e94c07a52d6e8').map((rule) => rule.from)).toEqual(['/google3b1e94c07a52d6e8.html', '/', '/*'])
-    expect(rules('').map((rule) => rule.from)).toEqual(['/', '/*'])
+    expect(rules('3b1e94c07a52d6e8').map((rule) => rule.from)).toEqual(['/google3b1e94c07a52d6e8.html', '/', '/assets/*', '/*'])
+    expect(rules('').map((rule) => rule.from)).toEqual(['/', '/assets/*', '/*'])
     expect(target('', '/google3b1e94c07a52d6e8.html')).toBe('/index.html')
   })
 

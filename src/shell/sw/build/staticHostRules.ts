@@ -57,10 +57,13 @@ export function parseRewriteRules(text: string): RewriteRule[] {
   return rules
 }
 
-/** The first rewrite (status 200) whose `from` is the path, or ends in `/*` and starts it. */
+/**
+ * The first rewrite whose `from` is the path, or ends in `/*` and starts it: a rule with 200
+ * answers with its target, one with 404 with its target as the not-found page.
+ */
 export function rewriteFor(rules: RewriteRule[], path: string): RewriteRule | undefined {
   return rules.find((rule) => {
-    if (rule.status !== 200) return false
+    if (rule.status !== 200 && rule.status !== 404) return false
     if (rule.from.endsWith('/*')) return path.startsWith(rule.from.slice(0, -1))
     return rule.from === path
   })
@@ -105,8 +108,8 @@ function movedMarketingPage(req: IncomingMessage, res: ServerResponse): boolean 
   return true
 }
 
-function sendPage(res: ServerResponse, html: string): void {
-  res.statusCode = 200
+function sendPage(res: ServerResponse, html: string, status = 200): void {
+  res.statusCode = status
   res.setHeader('Content-Type', 'text/html; charset=utf-8')
   res.end(html)
 }
@@ -160,18 +163,11 @@ export function staticHostRules(root: string): Plugin {
         applyHeaders(headersFor(builtRules(), path), res)
         if (movedMarketingPage(req, res)) return
         const own = fileFor(path)
-        // A built file that is not there is missing, never the application page.
-        if (!own && path.startsWith('/assets/')) {
-          res.statusCode = 404
-          res.setHeader('Content-Type', 'text/plain; charset=utf-8')
-          res.end('Not found')
-          return
-        }
         const rule = own ? undefined : rewriteFor(rewrites(), path)
         const file = own ?? (rule ? fileFor(rule.to) : null)
         if (!file) return next()
         try {
-          if (file.endsWith('.html')) return sendPage(res, readFileSync(file, 'utf8'))
+          if (file.endsWith('.html')) return sendPage(res, readFileSync(file, 'utf8'), rule?.status ?? 200)
           if (rule) req.url = `${rule.to}${(req.url ?? '').slice(path.length)}`
           next()
         } catch (err) {
