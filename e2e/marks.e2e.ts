@@ -328,7 +328,9 @@ describe('mark approvals', () => {
     await reason.getByLabel('Reason').fill('   ')
     await backend.clearRequests()
     await reason.getByRole('button', { name: 'Send back' }).click()
-    await page.getByText('A reason is required').waitFor(WAIT)
+    await reason.getByText('A reason is required').waitFor(WAIT)
+    expect(await reason.getByLabel('Reason').getAttribute('aria-invalid')).toBe('true')
+    await expect.poll(() => reason.getByLabel('Reason').evaluate((field) => field === document.activeElement)).toBe(true)
     expect((await backend.requests()).filter((r) => r.path.includes('advance_mark_submission'))).toHaveLength(0)
     await reason.getByRole('button', { name: 'Cancel' }).click()
 
