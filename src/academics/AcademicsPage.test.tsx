@@ -60,19 +60,46 @@ describe('AcademicsPage list editor', () => {
     expect(fakeBackend.rows('levels')).toHaveLength(1)
   })
 
-  it('stops at the first required field left empty, whatever else is filled, and sends nothing', async () => {
+  it('names each required field left empty under it, focuses the first, whatever else is filled, and sends nothing', async () => {
     const user = await levelsTab()
     fakeBackend.clearRequests()
     await user.click(screen.getAllByRole('button', { name: 'Level' })[0])
     const dialog = await screen.findByRole('dialog', { name: 'New level' })
     await user.type(within(dialog).getByLabelText('Code'), 'B2')
     await user.click(within(dialog).getByRole('button', { name: 'Save' }))
-    expect(failure).toHaveBeenCalledWith('Name is required')
+    const name = within(dialog).getByLabelText('Name')
+    expect(name).toHaveAttribute('aria-invalid', 'true')
+    expect(name).toHaveAccessibleDescription('Name is required')
+    expect(name).toHaveFocus()
+    expect(within(dialog).getByLabelText('Code')).not.toHaveAttribute('aria-invalid')
+    expect(failure).not.toHaveBeenCalled()
     expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
     // A name of spaces is not trimmed away.
     await user.type(within(dialog).getByLabelText('Name'), '  ')
     await user.click(within(dialog).getByRole('button', { name: 'Save' }))
     await waitFor(() => expect(dialog).not.toBeInTheDocument())
     expect(fakeBackend.rows('levels').map((l) => l.name)).toContain('  ')
+  })
+
+  it('in a dialog of two required fields names both and focuses the first, and a field put right loses its message', async () => {
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: 'Classes' }))
+    fakeBackend.clearRequests()
+    await user.click((await screen.findAllByRole('button', { name: 'Class' }))[0])
+    const dialog = await screen.findByRole('dialog', { name: 'New class' })
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    const level = within(dialog).getByLabelText('Level')
+    const name = within(dialog).getByLabelText('Name')
+    const described = (field: HTMLElement) => document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent
+    expect([level, name].map((field) => [field.getAttribute('aria-invalid'), described(field)])).toEqual([
+      ['true', 'Level is required'],
+      ['true', 'Name is required'],
+    ])
+    expect(level).toHaveFocus()
+    await user.type(name, 'Basic 1A')
+    expect(name).not.toHaveAttribute('aria-invalid')
+    expect(within(dialog).getAllByRole('alert').map((line) => line.textContent)).toEqual(['Level is required'])
+    expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
   })
 })
