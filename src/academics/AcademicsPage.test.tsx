@@ -103,3 +103,42 @@ describe('AcademicsPage list editor', () => {
     expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
   })
 })
+
+/** The label and message of every field marked invalid in the dialog. */
+function fieldMessages(dialog: HTMLElement): Record<string, string | undefined> {
+  return Object.fromEntries(
+    [...dialog.querySelectorAll<HTMLElement>('[aria-invalid="true"]')].map((field) => [
+      dialog.querySelector(`label[for="${CSS.escape(field.id)}"]`)?.textContent,
+      document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent ?? undefined,
+    ]),
+  )
+}
+
+describe('AcademicsPage dates left out or out of order', () => {
+  type Fill = (dialog: HTMLElement, user: ReturnType<typeof userEvent.setup>) => Promise<void>
+  const type = (label: string, text: string): Fill => async (dialog, user) => user.type(within(dialog).getByLabelText(label), text)
+  const both = (...steps: Fill[]): Fill => async (dialog, user) => {
+    for (const step of steps) await step(dialog, user)
+  }
+  it.each<[string, string, string, string, Fill, Record<string, string>, string]>([
+    ['a year without its end', 'Years & Terms', 'New academic year', 'New academic year', both(type('Name', '2031/2032'), type('Start date', '2031-09-01')), { 'End date': 'Please complete all fields' }, 'End date'],
+    ['a year with nothing filled', 'Years & Terms', 'New academic year', 'New academic year', async () => undefined, { Name: 'Please complete all fields', 'Start date': 'Please complete all fields', 'End date': 'Please complete all fields' }, 'Name'],
+    ['a holiday without its date', 'School holidays', 'New holiday', 'New holiday', type('Name', 'Founders Day'), { Date: 'Please pick a date' }, 'Date'],
+    ['a break without its dates', 'School holidays', 'New mid-term break', 'New mid-term break', async () => undefined, { 'Start date': 'Please complete all fields', 'End date': 'Please complete all fields' }, 'Start date'],
+    ['a break that ends before it starts', 'School holidays', 'New mid-term break', 'New mid-term break', both(type('Start date', '2030-03-15'), type('End date', '2030-03-11')), { 'End date': 'The end date must be after the start date' }, 'End date'],
+    ['a break of a weekend', 'School holidays', 'New mid-term break', 'New mid-term break', both(type('Start date', '2030-03-16'), type('End date', '2030-03-17')), { 'End date': 'This range has no weekdays' }, 'End date'],
+  ])('refuses %s under the fields concerned, focusing the first, and writes nothing', async (_case, tabName, button, title, fill, expected, focused) => {
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: tabName }))
+    await user.click((await screen.findAllByRole('button', { name: button }))[0])
+    const dialog = await screen.findByRole('dialog', { name: title })
+    await fill(dialog, user)
+    fakeBackend.clearRequests()
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    expect(fieldMessages(dialog)).toEqual(expected)
+    expect(within(dialog).getByLabelText(focused)).toHaveFocus()
+    expect(failure).not.toHaveBeenCalled()
+    expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+})
