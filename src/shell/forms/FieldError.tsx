@@ -17,6 +17,15 @@ export function FieldError({ id, message }: { id: string; message?: string | nul
 }
 FieldError.displayName = 'FieldError'
 
+const FOCUSABLE = 'input:not([disabled]), select:not([disabled]), textarea:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/** Focuses the control of that id or, for a group of controls (a fieldset), its first control. */
+function focusField(id: string) {
+  const element = document.getElementById(id)
+  const control = element?.matches(FOCUSABLE) ? element : element?.querySelector<HTMLElement>(FOCUSABLE)
+  control?.focus()
+}
+
 /** The links of a control to its message, when it has one. */
 export function invalidProps(errors: FieldErrors, controlId: string): { 'aria-invalid'?: true; 'aria-describedby'?: string } {
   return errors[controlId] ? { 'aria-invalid': true, 'aria-describedby': fieldErrorId(controlId) } : {}
@@ -36,7 +45,7 @@ export function useFieldErrors(open?: boolean) {
   const check = useCallback((errors: FieldErrors) => {
     const failing = Object.keys(errors).filter((id) => errors[id])
     setReported(failing)
-    if (failing.length > 0) document.getElementById(failing[0])?.focus()
+    if (failing.length > 0) focusField(failing[0])
     return failing.length === 0
   }, [])
 
