@@ -279,6 +279,12 @@ describe('academic structure page', () => {
         await page.getByRole('dialog', { name: 'New class' }).waitFor()
         await settled(page)
         await screenshot(page, `academics-class-dialog-${width}-${theme}`)
+        // Saved empty, the dialog names its two required fields under them.
+        const classDialog = page.getByRole('dialog', { name: 'New class' })
+        await classDialog.getByRole('button', { name: 'Save' }).click()
+        await fieldSays(classDialog.getByLabel('Level'), 'Level is required')
+        await fieldSays(classDialog.getByLabel('Name'), 'Name is required', { focused: false })
+        await screenshot(page, `academics-class-dialog-errors-${width}-${theme}`)
         await page.keyboard.press('Escape')
         await choose('School holidays')
         await page.getByRole('list', { name: 'School holidays' }).waitFor()
