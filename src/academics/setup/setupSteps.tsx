@@ -41,7 +41,7 @@ const choiceCard = (chosen: boolean) =>
   cn(
     'flex w-full flex-col items-start gap-1 rounded-lg border p-3 text-left transition-colors outline-none focus-visible:ring-2 focus-visible:ring-brand-500',
     chosen
-      ? 'border-brand-600 bg-brand-50 dark:border-brand-400 dark:bg-brand-700/25'
+      ? 'border-brand-600 bg-brand-50 dark:border-brand-500 dark:bg-brand-700/25'
       : 'border-slate-200 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800/60',
   )
 
