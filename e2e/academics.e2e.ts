@@ -7,6 +7,7 @@ import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { fieldSays } from './support/fields'
 import { DEMO_SCHOOL_ID } from '../test/fake-backend/demo-seed'
 
 const browser = useBrowser()
@@ -55,7 +56,8 @@ describe('academic structure page', () => {
     await year.getByLabel('Name').fill('2031/2032')
     await year.getByLabel('Start date').fill('2031-09-01')
     await year.getByRole('button', { name: 'Save' }).click()
-    await toast(page, 'Please complete all fields')
+    await fieldSays(year.getByLabel('End date'), 'Please complete all fields')
+    expect(await year.getByLabel('Start date').getAttribute('aria-invalid')).toBeNull()
     expect(await writes('/rest/v1/academic_years')).toEqual([])
     await year.getByLabel('End date').fill('2032-07-31')
     await year.getByRole('button', { name: 'Save' }).click()
@@ -207,11 +209,11 @@ describe('academic structure page', () => {
     await dialog.getByLabel('Start date').fill('2030-03-16')
     await dialog.getByLabel('End date').fill('2030-03-17')
     await dialog.getByRole('button', { name: 'Save' }).click()
-    await toast(page, 'This range has no weekdays')
+    await fieldSays(dialog.getByLabel('End date'), 'This range has no weekdays')
     await dialog.getByLabel('Start date').fill('2030-03-15')
     await dialog.getByLabel('End date').fill('2030-03-11')
     await dialog.getByRole('button', { name: 'Save' }).click()
-    await toast(page, 'The end date must be after the start date')
+    await fieldSays(dialog.getByLabel('End date'), 'The end date must be after the start date')
     expect(await writes('/rest/v1/school_holidays')).toEqual([])
     await dialog.getByLabel('Start date').fill('2030-03-11')
     await dialog.getByLabel('End date').fill('2030-03-15')
@@ -277,6 +279,12 @@ describe('academic structure page', () => {
         await page.getByRole('dialog', { name: 'New class' }).waitFor()
         await settled(page)
         await screenshot(page, `academics-class-dialog-${width}-${theme}`)
+        // Saved empty, the dialog names its two required fields under them.
+        const classDialog = page.getByRole('dialog', { name: 'New class' })
+        await classDialog.getByRole('button', { name: 'Save' }).click()
+        await fieldSays(classDialog.getByLabel('Level'), 'Level is required')
+        await fieldSays(classDialog.getByLabel('Name'), 'Name is required', { focused: false })
+        await screenshot(page, `academics-class-dialog-errors-${width}-${theme}`)
         await page.keyboard.press('Escape')
         await choose('School holidays')
         await page.getByRole('list', { name: 'School holidays' }).waitFor()

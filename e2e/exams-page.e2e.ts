@@ -12,6 +12,7 @@ import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { fieldSays } from './support/fields'
 import { animationsSettled, nextFrames } from './support/settle'
 
 const browser = useBrowser()
@@ -178,12 +179,10 @@ describe('exams page', () => {
     expect(await dialog.getByTestId('script-score-parts').innerText()).toBe('Objective 2 / 4 · Written 7 / 7')
     await backend.clearRequests()
     await dialog.getByRole('button', { name: 'Save marks' }).click()
-    const refused = toastWith(page, 'Enter a mark between 0 and 4 for "Essay".')
-    await refused.waitFor()
+    // The mark out of range says so under its field, which gets the focus; the other is left alone.
+    await fieldSays(card(2).getByLabel('Mark'), 'Enter a mark between 0 and 4 for "Essay".')
+    expect(await card(1).getByLabel('Mark').getAttribute('aria-invalid')).toBeNull()
     expect((await backend.requests()).some((r) => r.path.includes('mark_exam_attempt'))).toBe(false)
-    // Dismissing the message keeps the dialog and what was typed.
-    await refused.getByRole('button', { name: 'Dismiss notification' }).click()
-    await refused.waitFor({ state: 'detached' })
     expect(await card(1).getByLabel('Mark').inputValue()).toBe('2.5')
 
     await card(2).getByLabel('Mark').fill('4')
@@ -207,7 +206,7 @@ describe('exams page', () => {
   it.each([
     [1280, 800],
     [390, 844],
-  ])('leaves "Save marks" pressable at once beside a refused mark’s toast at %i × %i', async (width, height) => {
+  ])('leaves "Save marks" pressable at once beside a refused mark’s message at %i × %i', async (width, height) => {
     const context = await newSignedInContext(browser, demoAccount('class.teacher'), { viewport: { width, height } })
     const page = await context.newPage()
     await page.goto('/app/exams')
@@ -218,17 +217,21 @@ describe('exams page', () => {
     await dialog.getByRole('listitem', { name: 'Question 2' }).getByLabel('Mark').fill('9')
     const save = dialog.getByRole('button', { name: 'Save marks' })
     await save.click()
-    const refused = toastWith(page, 'Enter a mark between 0 and 4 for "Essay".')
-    await refused.waitFor()
+    const mark = dialog.getByRole('listitem', { name: 'Question 2' }).getByLabel('Mark')
+    await fieldSays(mark, 'Enter a mark between 0 and 4 for "Essay".')
+    const refused = dialog.getByRole('alert').filter({ hasText: 'Enter a mark between 0 and 4 for "Essay".' })
+    expect(await page.locator('[role=status], [role=alert]').filter({ hasText: 'Enter a mark between' }).count()).toBe(1)
     await animationsSettled(page)
     await nextFrames(page)
     const [button, message] = [await save.boundingBox(), await refused.boundingBox()]
     const apart = button!.y >= message!.y + message!.height || message!.y >= button!.y + button!.height || button!.x >= message!.x + message!.width || message!.x >= button!.x + button!.width
     expect(apart, `toast ${JSON.stringify(message)} over button ${JSON.stringify(button)}`).toBe(true)
     await screenshot(page, `exams-mark-script-refused-${width}`)
-    // Pressed again at once: the press reaches the button, and the same message comes back.
+    // Pressed again at once: the press reaches the button, and the field keeps its one message and the focus.
+    await mark.blur()
     await save.click({ timeout: 1_000 })
-    await expect.poll(() => page.getByRole('alert').filter({ hasText: 'Enter a mark between 0 and 4' }).count()).toBe(2)
+    await fieldSays(mark, 'Enter a mark between 0 and 4 for "Essay".')
+    expect(await page.getByRole('alert').filter({ hasText: 'Enter a mark between 0 and 4' }).count()).toBe(1)
     await context.close()
   })
 

@@ -8,6 +8,7 @@ import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
+import { fieldSays } from './support/fields'
 
 const browser = useBrowser()
 const backend = useFakeBackend()
@@ -328,7 +329,7 @@ describe('mark approvals', () => {
     await reason.getByLabel('Reason').fill('   ')
     await backend.clearRequests()
     await reason.getByRole('button', { name: 'Send back' }).click()
-    await page.getByText('A reason is required').waitFor(WAIT)
+    await fieldSays(reason.getByLabel('Reason'), 'A reason is required')
     expect((await backend.requests()).filter((r) => r.path.includes('advance_mark_submission'))).toHaveLength(0)
     await reason.getByRole('button', { name: 'Cancel' }).click()
 

@@ -60,19 +60,85 @@ describe('AcademicsPage list editor', () => {
     expect(fakeBackend.rows('levels')).toHaveLength(1)
   })
 
-  it('stops at the first required field left empty, whatever else is filled, and sends nothing', async () => {
+  it('names each required field left empty under it, focuses the first, whatever else is filled, and sends nothing', async () => {
     const user = await levelsTab()
     fakeBackend.clearRequests()
     await user.click(screen.getAllByRole('button', { name: 'Level' })[0])
     const dialog = await screen.findByRole('dialog', { name: 'New level' })
     await user.type(within(dialog).getByLabelText('Code'), 'B2')
     await user.click(within(dialog).getByRole('button', { name: 'Save' }))
-    expect(failure).toHaveBeenCalledWith('Name is required')
+    const name = within(dialog).getByLabelText('Name')
+    expect(name).toHaveAttribute('aria-invalid', 'true')
+    expect(name).toHaveAccessibleDescription('Name is required')
+    expect(name).toHaveFocus()
+    expect(within(dialog).getByLabelText('Code')).not.toHaveAttribute('aria-invalid')
+    expect(failure).not.toHaveBeenCalled()
     expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
     // A name of spaces is not trimmed away.
     await user.type(within(dialog).getByLabelText('Name'), '  ')
     await user.click(within(dialog).getByRole('button', { name: 'Save' }))
     await waitFor(() => expect(dialog).not.toBeInTheDocument())
     expect(fakeBackend.rows('levels').map((l) => l.name)).toContain('  ')
+  })
+
+  it('in a dialog of two required fields names both and focuses the first, and a field put right loses its message', async () => {
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: 'Classes' }))
+    fakeBackend.clearRequests()
+    await user.click((await screen.findAllByRole('button', { name: 'Class' }))[0])
+    const dialog = await screen.findByRole('dialog', { name: 'New class' })
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    const level = within(dialog).getByLabelText('Level')
+    const name = within(dialog).getByLabelText('Name')
+    const described = (field: HTMLElement) => document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent
+    expect([level, name].map((field) => [field.getAttribute('aria-invalid'), described(field)])).toEqual([
+      ['true', 'Level is required'],
+      ['true', 'Name is required'],
+    ])
+    expect(level).toHaveFocus()
+    await user.type(name, 'Basic 1A')
+    expect(name).not.toHaveAttribute('aria-invalid')
+    expect(within(dialog).getAllByRole('alert').map((line) => line.textContent)).toEqual(['Level is required'])
+    expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+})
+
+/** The label and message of every field marked invalid in the dialog. */
+function fieldMessages(dialog: HTMLElement): Record<string, string | undefined> {
+  return Object.fromEntries(
+    [...dialog.querySelectorAll<HTMLElement>('[aria-invalid="true"]')].map((field) => [
+      dialog.querySelector(`label[for="${CSS.escape(field.id)}"]`)?.textContent,
+      document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent ?? undefined,
+    ]),
+  )
+}
+
+describe('AcademicsPage dates left out or out of order', () => {
+  type Fill = (dialog: HTMLElement, user: ReturnType<typeof userEvent.setup>) => Promise<void>
+  const type = (label: string, text: string): Fill => async (dialog, user) => user.type(within(dialog).getByLabelText(label), text)
+  const both = (...steps: Fill[]): Fill => async (dialog, user) => {
+    for (const step of steps) await step(dialog, user)
+  }
+  it.each<[string, string, string, string, Fill, Record<string, string>, string]>([
+    ['a year without its end', 'Years & Terms', 'New academic year', 'New academic year', both(type('Name', '2031/2032'), type('Start date', '2031-09-01')), { 'End date': 'Please complete all fields' }, 'End date'],
+    ['a year with nothing filled', 'Years & Terms', 'New academic year', 'New academic year', async () => undefined, { Name: 'Please complete all fields', 'Start date': 'Please complete all fields', 'End date': 'Please complete all fields' }, 'Name'],
+    ['a holiday without its date', 'School holidays', 'New holiday', 'New holiday', type('Name', 'Founders Day'), { Date: 'Please pick a date' }, 'Date'],
+    ['a break without its dates', 'School holidays', 'New mid-term break', 'New mid-term break', async () => undefined, { 'Start date': 'Please complete all fields', 'End date': 'Please complete all fields' }, 'Start date'],
+    ['a break that ends before it starts', 'School holidays', 'New mid-term break', 'New mid-term break', both(type('Start date', '2030-03-15'), type('End date', '2030-03-11')), { 'End date': 'The end date must be after the start date' }, 'End date'],
+    ['a break of a weekend', 'School holidays', 'New mid-term break', 'New mid-term break', both(type('Start date', '2030-03-16'), type('End date', '2030-03-17')), { 'End date': 'This range has no weekdays' }, 'End date'],
+  ])('refuses %s under the fields concerned, focusing the first, and writes nothing', async (_case, tabName, button, title, fill, expected, focused) => {
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: tabName }))
+    await user.click((await screen.findAllByRole('button', { name: button }))[0])
+    const dialog = await screen.findByRole('dialog', { name: title })
+    await fill(dialog, user)
+    fakeBackend.clearRequests()
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    expect(fieldMessages(dialog)).toEqual(expected)
+    expect(within(dialog).getByLabelText(focused)).toHaveFocus()
+    expect(failure).not.toHaveBeenCalled()
+    expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
   })
 })

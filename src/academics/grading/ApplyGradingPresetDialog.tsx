@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
 import { errorMessage } from '@/shell/errors'
+import { fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Select } from '@/shell/forms/Select'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
@@ -17,8 +18,10 @@ import { isSchoolWideScheme, schemeLevelIds } from '../data/gradingScope'
 import { academicsKeys } from '../data/keys'
 import type { Level } from '../data/levels'
 import { scopeText } from './schemeLabels'
-import { SchemeScopePicker, type SchemeScope } from './SchemeScopePicker'
+import { SchemeScopePicker, scopeErrors, type SchemeScope } from './SchemeScopePicker'
 import { counted } from '@/i18n/pluralize'
+
+const SCOPE_ID = 'grading-preset-scope'
 
 /** The live scheme that stands for a scale: the first preset scheme bearing its name. */
 export function appliedPresetScheme<S extends GradingScheme>(schemes: readonly S[], preset: GradingPreset): S | null {
@@ -58,12 +61,12 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
   }, [open, applied, assignments])
 
   const working = busy || scope.isPending
+  const fieldErrors = useFieldErrors(open)
+  const formErrors = scopeErrors(value, SCOPE_ID)
+  const errors = fieldErrors.shown(formErrors)
   const apply = async () => {
     if (!preset || !activeSchoolId) return
-    if (value.levelIds.length === 0 && !value.schoolWide) {
-      toast.error('Choose at least one level, or use the school-wide fallback')
-      return
-    }
+    if (!fieldErrors.check(formErrors)) return
     setBusy(true)
     try {
       const schemeId = await ensurePresetScheme(activeSchoolId, preset, applied?.id ?? null)
@@ -133,7 +136,8 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
               </Table>
             </>
           ) : null}
-          <fieldset className="space-y-2">
+          {/* The picker's own line says what is missing; a refused apply links the group to it. */}
+          <fieldset id={SCOPE_ID} className="space-y-2" {...invalidProps(errors, SCOPE_ID)}>
             <legend className="text-sm font-medium">Applies to</legend>
             <SchemeScopePicker
               levels={levels}
@@ -142,6 +146,7 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
               schemeId={applied?.id ?? null}
               value={value}
               onChange={setValue}
+              messageId={fieldErrorId(SCOPE_ID)}
             />
           </fieldset>
           {preset ? (

@@ -3,6 +3,7 @@ import { useRef, useState, type ChangeEvent } from 'react'
 import { Plus, Trash2 } from 'lucide-react'
 import { decimalOrNull, NUMBER_UNREADABLE_MESSAGE, readDecimal } from '@/shell/forms/decimal'
 import { DecimalInput } from '@/shell/forms/DecimalInput'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -45,6 +46,9 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
   const [discarding, setDiscarding] = useState(false)
   const dirty = open && !sameBand(form, snapshot.current)
   const guard = useUnsavedChanges(dirty)
+  const fieldErrors = useFieldErrors(open)
+  const formErrors = { 'grade-band-grade': form.grade === '' ? 'Grade required' : null }
+  const errors = fieldErrors.shown(formErrors)
 
   const openDialog = () => {
     snapshot.current = NEW_BAND
@@ -57,10 +61,7 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
     else setOpen(false)
   }
   const submit = async () => {
-    if (form.grade === '') {
-      toast.error('Grade required')
-      return
-    }
+    if (!fieldErrors.check(formErrors)) return
     // Said under the field; never saved as 0.
     if (NUMBER_FIELDS.some((key) => unreadable(form[key]))) return
     const points = number(form.points)
@@ -88,7 +89,8 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
       return (
         <div className="space-y-1">
           <FieldLabel htmlFor={id}>{label}</FieldLabel>
-          <Input id={id} value={form[key]} onChange={change} />
+          <Input id={id} value={form[key]} onChange={change} {...invalidProps(errors, id)} />
+          <FieldError id={fieldErrorId(id)} message={errors[id]} />
         </div>
       )
     }

@@ -1,6 +1,7 @@
 // Creates a grading scheme, or edits one and the levels it serves.
 import { useEffect, useRef, useState } from 'react'
 import { errorMessage } from '@/shell/errors'
+import { fieldErrorId, FieldError, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
@@ -14,7 +15,9 @@ import type { PositionRule, RoundingRule } from '../data/gradingContract'
 import { isPresetGradingScheme } from '../data/gradingPresets'
 import { isSchoolWideScheme, schemeLevelIds } from '../data/gradingScope'
 import type { Level } from '../data/levels'
-import { SchemeScopePicker } from './SchemeScopePicker'
+import { SchemeScopePicker, scopeErrors } from './SchemeScopePicker'
+
+const SCOPE_ID = 'grading-scheme-scope'
 
 interface GradingSchemeForm {
   name: string
@@ -95,6 +98,12 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
   const guard = useUnsavedChanges(dirty)
   const locked = scheme != null && isPresetGradingScheme(scheme)
   const busy = save.isPending || scope.isPending
+  const fieldErrors = useFieldErrors(open)
+  const formErrors = {
+    'grading-scheme-name': form.name === '' ? 'Name required' : null,
+    ...scopeErrors({ levelIds: form.level_ids, schoolWide: form.school_wide }, SCOPE_ID),
+  }
+  const errors = fieldErrors.shown(formErrors)
 
   const requestClose = () => {
     if (busy) return
@@ -103,14 +112,7 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
   }
 
   const submit = async () => {
-    if (form.name === '') {
-      toast.error('Name required')
-      return
-    }
-    if (form.level_ids.length === 0 && !form.school_wide) {
-      toast.error('Choose at least one level, or use the school-wide fallback')
-      return
-    }
+    if (!fieldErrors.check(formErrors)) return
     try {
       const stored = await save.mutateAsync({
         ...(scheme ? { id: scheme.id } : {}),
@@ -152,7 +154,9 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
                 value={form.name}
                 disabled={locked}
                 onChange={(event) => setForm({ ...form, name: event.target.value })}
+                {...invalidProps(errors, 'grading-scheme-name')}
               />
+              <FieldError id={fieldErrorId('grading-scheme-name')} message={errors['grading-scheme-name']} />
             </div>
             <div className="grid gap-4 sm:grid-cols-2">
               <div className="space-y-1">
@@ -186,7 +190,8 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
                 </Select>
               </div>
             </div>
-            <fieldset className="space-y-2">
+            {/* The picker's own line says what is missing; a refused save links the group to it. */}
+            <fieldset id={SCOPE_ID} className="space-y-2" {...invalidProps(errors, SCOPE_ID)}>
               <legend className="text-sm font-medium">Applies to</legend>
               <SchemeScopePicker
                 levels={levels}
@@ -195,6 +200,7 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
                 schemeId={scheme?.id ?? null}
                 value={{ levelIds: form.level_ids, schoolWide: form.school_wide }}
                 onChange={(next) => setForm({ ...form, level_ids: next.levelIds, school_wide: next.schoolWide })}
+                messageId={fieldErrorId(SCOPE_ID)}
               />
             </fieldset>
             <DialogFooter>

@@ -13,6 +13,14 @@ export interface SchemeScope {
   schoolWide: boolean
 }
 
+/** The line the picker shows while it serves nothing, which also says why a save is refused. */
+export const NO_SCOPE_MESSAGE = 'Choose at least one level, or tick the school-wide fallback above.'
+
+/** The field messages of a scope: keyed by the id of its group, none when it serves something. */
+export const scopeErrors = (scope: SchemeScope, groupId: string) => ({
+  [groupId]: scope.levelIds.length === 0 && !scope.schoolWide ? NO_SCOPE_MESSAGE : null,
+})
+
 export interface SchemeScopePickerProps {
   levels: readonly Level[]
   assignments: readonly GradingSchemeAssignment[]
@@ -21,9 +29,11 @@ export interface SchemeScopePickerProps {
   schemeId: string | null
   value: SchemeScope
   onChange: (scope: SchemeScope) => void
+  /** The id of the line that asks for a level or the fallback, for the group it describes. */
+  messageId?: string
 }
 
-export function SchemeScopePicker({ levels, assignments, schemes, schemeId, value, onChange }: SchemeScopePickerProps) {
+export function SchemeScopePicker({ levels, assignments, schemes, schemeId, value, onChange, messageId }: SchemeScopePickerProps) {
   const fallbackId = useId()
   const ticked = new Set(value.levelIds)
   const groups = groupLevelsByPhase(levels)
@@ -119,7 +129,9 @@ export function SchemeScopePicker({ levels, assignments, schemes, schemeId, valu
         </p>
       ) : null}
       {!value.schoolWide && value.levelIds.length === 0 ? (
-        <p className="text-sm text-red-600 dark:text-red-400">Choose at least one level, or tick the school-wide fallback above.</p>
+        <p id={messageId} className="text-sm text-red-600 dark:text-red-400">
+          {NO_SCOPE_MESSAGE}
+        </p>
       ) : null}
     </div>
   )

@@ -36,6 +36,7 @@ function StepHeading({ title, text }: { title: string; text: string }) {
   )
 }
 
+// The small lines of a card keep their contrast on the chosen card's tint, in both themes.
 const choiceCard = (chosen: boolean) =>
   cn(
     'flex w-full flex-col items-start gap-1 rounded-lg border p-3 text-left transition-colors outline-none focus-visible:ring-2 focus-visible:ring-brand-500',
@@ -159,7 +160,7 @@ export function SubjectsStep(props: { chosen: readonly string[]; onToggle: (id: 
                 {preset.label}
               </span>
               <span className="text-sm text-slate-600 dark:text-slate-300">{preset.description}</span>
-              <span className="text-xs text-slate-500 dark:text-slate-400">{preset.subjects.map((s) => translateText(s.name)).join(', ')}</span>
+              <span className="text-xs text-slate-600 dark:text-slate-300">{preset.subjects.map((s) => translateText(s.name)).join(', ')}</span>
             </button>
           )
         })}
@@ -183,7 +184,7 @@ export function GradingStep(props: { chosen: string; onChoose: (id: string) => v
           >
             <span className="font-medium">{preset.name}</span>
             <span className="text-sm text-slate-600 dark:text-slate-300">{preset.description}</span>
-            <span className="text-xs text-slate-500 dark:text-slate-400">
+            <span className="text-xs text-slate-600 dark:text-slate-300">
               {preset.bands.length} <span>grades</span>
             </span>
           </button>

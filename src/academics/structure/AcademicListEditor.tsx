@@ -4,6 +4,7 @@ import { useId, useState, type FormEvent, type ReactNode } from 'react'
 import { Inbox, Pencil, Plus, Trash2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
@@ -87,16 +88,18 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
     setOpen(true)
   }
 
+  const fieldErrors = useFieldErrors(open)
+  const missingErrors = Object.fromEntries(
+    fields.map((f) => [`${formId}-${f.name}`, f.required && isMissing(values[f.name]) ? `${f.label} is required` : null]),
+  )
+  const errors = fieldErrors.shown(missingErrors)
+
   const set = (name: string, value: FieldValue) => setValues((current) => ({ ...current, [name]: value }))
 
   const submit = async (event: FormEvent) => {
     event.preventDefault()
     if (saving) return
-    const missing = fields.find((f) => f.required && isMissing(values[f.name]))
-    if (missing) {
-      toast.error(`${missing.label} is required`)
-      return
-    }
+    if (!fieldErrors.check(missingErrors)) return
     setSaving(true)
     try {
       await props.onSave(values)
@@ -210,7 +213,7 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
                 <div key={field.name} className={cn('flex flex-col gap-1.5', span)}>
                   <FieldLabel htmlFor={id}>{field.label}</FieldLabel>
                   {field.type === 'select' ? (
-                    <Select id={id} value={String(values[field.name] ?? '')} onChange={(e) => set(field.name, e.target.value)}>
+                    <Select id={id} value={String(values[field.name] ?? '')} onChange={(e) => set(field.name, e.target.value)} {...invalidProps(errors, id)}>
                       <option value="">Select…</option>
                       {(field.options ?? []).map((option) => (
                         <option key={option.value} value={option.value} data-verbatim={field.verbatim || undefined}>
@@ -230,6 +233,7 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
                         setTyped((current) => ({ ...current, [field.name]: text }))
                         set(field.name, Number(text) || 0)
                       }}
+                      {...invalidProps(errors, id)}
                     />
                   ) : (
                     <Input
@@ -238,8 +242,10 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
                       placeholder={field.placeholder}
                       value={String(values[field.name] ?? '')}
                       onChange={(e) => set(field.name, e.target.value)}
+                      {...invalidProps(errors, id)}
                     />
                   )}
+                  <FieldError id={fieldErrorId(id)} message={errors[id]} />
                 </div>
               )
             })}

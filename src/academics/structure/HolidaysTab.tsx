@@ -3,6 +3,7 @@ import { useId, useState, type FormEvent } from 'react'
 import { CalendarDays, CalendarOff, Plus, Trash2 } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { formatDate } from '@/shell/format'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors, type FieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -29,6 +30,23 @@ interface HolidayValues {
 
 const describe = (error: unknown) => errorMessage(error, '') || undefined
 
+/** The messages of a holiday's or a break's dates, keyed by the ids of their controls (`ids` + -date, -from, -to). */
+export function holidayErrors(values: HolidayValues, ids: string): FieldErrors {
+  if (values.mode === 'holiday') return { [`${ids}-date`]: values.date ? null : 'Please pick a date' }
+  const range =
+    !values.from || !values.to
+      ? null
+      : values.from > values.to
+        ? 'The end date must be after the start date'
+        : weekdaysBetween(values.from, values.to).length === 0
+          ? NO_WEEKDAYS_MESSAGE
+          : null
+  return {
+    [`${ids}-from`]: values.from ? null : 'Please complete all fields',
+    [`${ids}-to`]: values.to ? range : 'Please complete all fields',
+  }
+}
+
 export function HolidaysTab() {
   const { activeRole } = useAuth()
   const leader = isLeaderRole(activeRole)
@@ -39,6 +57,8 @@ export function HolidaysTab() {
   const ids = useId()
   const [values, setValues] = useState<HolidayValues | null>(null)
   const [removing, setRemoving] = useState<string | null>(null)
+  const fieldErrors = useFieldErrors(values != null)
+  const errors = values ? fieldErrors.shown(holidayErrors(values, ids)) : {}
 
   if (read.isPending && read.fetchStatus !== 'idle') return <TableSkeleton rows={3} cols={2} />
   const holidays = read.data ?? []
@@ -47,11 +67,8 @@ export function HolidaysTab() {
   const submit = async (event: FormEvent) => {
     event.preventDefault()
     if (!values || busy) return
+    if (!fieldErrors.check(holidayErrors(values, ids))) return
     if (values.mode === 'holiday') {
-      if (!values.date) {
-        toast.error('Please pick a date')
-        return
-      }
       try {
         await addHoliday.mutateAsync({ holiday_date: values.date, name: values.name.trim() || 'Holiday' })
         toast.success('Holiday added')
@@ -59,18 +76,6 @@ export function HolidaysTab() {
       } catch (error) {
         toast.error('Could not add holiday', describe(error))
       }
-      return
-    }
-    if (!values.from || !values.to) {
-      toast.error('Please complete all fields')
-      return
-    }
-    if (values.from > values.to) {
-      toast.error('The end date must be after the start date')
-      return
-    }
-    if (weekdaysBetween(values.from, values.to).length === 0) {
-      toast.error(NO_WEEKDAYS_MESSAGE)
       return
     }
     try {
@@ -171,17 +176,38 @@ export function HolidaysTab() {
                 <>
                   <div className="flex flex-col gap-1.5">
                     <FieldLabel htmlFor={`${ids}-from`}>Start date</FieldLabel>
-                    <Input id={`${ids}-from`} type="date" value={values.from} onChange={(e) => setValues({ ...values, from: e.target.value })} />
+                    <Input
+                      id={`${ids}-from`}
+                      type="date"
+                      value={values.from}
+                      onChange={(e) => setValues({ ...values, from: e.target.value })}
+                      {...invalidProps(errors, `${ids}-from`)}
+                    />
+                    <FieldError id={fieldErrorId(`${ids}-from`)} message={errors[`${ids}-from`]} />
                   </div>
                   <div className="flex flex-col gap-1.5">
                     <FieldLabel htmlFor={`${ids}-to`}>End date</FieldLabel>
-                    <Input id={`${ids}-to`} type="date" value={values.to} onChange={(e) => setValues({ ...values, to: e.target.value })} />
+                    <Input
+                      id={`${ids}-to`}
+                      type="date"
+                      value={values.to}
+                      onChange={(e) => setValues({ ...values, to: e.target.value })}
+                      {...invalidProps(errors, `${ids}-to`)}
+                    />
+                    <FieldError id={fieldErrorId(`${ids}-to`)} message={errors[`${ids}-to`]} />
                   </div>
                 </>
               ) : (
                 <div className="flex flex-col gap-1.5 sm:col-span-2">
                   <FieldLabel htmlFor={`${ids}-date`}>Date</FieldLabel>
-                  <Input id={`${ids}-date`} type="date" value={values.date} onChange={(e) => setValues({ ...values, date: e.target.value })} />
+                  <Input
+                    id={`${ids}-date`}
+                    type="date"
+                    value={values.date}
+                    onChange={(e) => setValues({ ...values, date: e.target.value })}
+                    {...invalidProps(errors, `${ids}-date`)}
+                  />
+                  <FieldError id={fieldErrorId(`${ids}-date`)} message={errors[`${ids}-date`]} />
                 </div>
               )}
               <div className="flex flex-col gap-1.5 sm:col-span-2">

@@ -4,6 +4,7 @@ import { CalendarRange, Pencil, Plus, Trash2 } from 'lucide-react'
 import { textWithName, translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
 import { formatDateRange } from '@/shell/format'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Input } from '@/shell/forms/Input'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -58,6 +59,15 @@ export function YearsTermsTab() {
   const [sequenceText, setSequenceText] = useState('')
   const [yearToDelete, setYearToDelete] = useState<AcademicYear | null>(null)
   const [termToDelete, setTermToDelete] = useState<string | null>(null)
+  const yearFields = useFieldErrors(year != null)
+  // Each field left empty is marked with the one message.
+  const yearMissing = Object.fromEntries(
+    (['name', 'start', 'end'] as const).map((field) => {
+      const value = year ? { name: year.name, start: year.start_date, end: year.end_date }[field] : 'none'
+      return [`${ids}-year-${field}`, value === '' ? 'Please complete all fields' : null]
+    }),
+  )
+  const yearErrors = yearFields.shown(yearMissing)
 
   if (yearsRead.isPending && yearsRead.fetchStatus !== 'idle') return <TableSkeleton rows={3} cols={3} />
   const years = yearsRead.data ?? []
@@ -72,10 +82,7 @@ export function YearsTermsTab() {
   const submitYear = async (event: FormEvent) => {
     event.preventDefault()
     if (!year || saveYear.isPending) return
-    if (year.name === '' || year.start_date === '' || year.end_date === '') {
-      toast.error('Please complete all fields')
-      return
-    }
+    if (!yearFields.check(yearMissing)) return
     try {
       await saveYear.mutateAsync({
         ...(year.id ? { id: year.id } : {}),
@@ -265,15 +272,36 @@ export function YearsTermsTab() {
             <form id={`${ids}-year`} noValidate onSubmit={(e) => void submitYear(e)} className="grid gap-4 sm:grid-cols-2">
               <div className="flex flex-col gap-1.5 sm:col-span-2">
                 <FieldLabel htmlFor={`${ids}-year-name`}>Name</FieldLabel>
-                <Input id={`${ids}-year-name`} placeholder="2025/2026" value={year.name} onChange={(e) => setYear({ ...year, name: e.target.value })} />
+                <Input
+                  id={`${ids}-year-name`}
+                  placeholder="2025/2026"
+                  value={year.name}
+                  onChange={(e) => setYear({ ...year, name: e.target.value })}
+                  {...invalidProps(yearErrors, `${ids}-year-name`)}
+                />
+                <FieldError id={fieldErrorId(`${ids}-year-name`)} message={yearErrors[`${ids}-year-name`]} />
               </div>
               <div className="flex flex-col gap-1.5">
                 <FieldLabel htmlFor={`${ids}-year-start`}>Start date</FieldLabel>
-                <Input id={`${ids}-year-start`} type="date" value={year.start_date} onChange={(e) => setYear({ ...year, start_date: e.target.value })} />
+                <Input
+                  id={`${ids}-year-start`}
+                  type="date"
+                  value={year.start_date}
+                  onChange={(e) => setYear({ ...year, start_date: e.target.value })}
+                  {...invalidProps(yearErrors, `${ids}-year-start`)}
+                />
+                <FieldError id={fieldErrorId(`${ids}-year-start`)} message={yearErrors[`${ids}-year-start`]} />
               </div>
               <div className="flex flex-col gap-1.5">
                 <FieldLabel htmlFor={`${ids}-year-end`}>End date</FieldLabel>
-                <Input id={`${ids}-year-end`} type="date" value={year.end_date} onChange={(e) => setYear({ ...year, end_date: e.target.value })} />
+                <Input
+                  id={`${ids}-year-end`}
+                  type="date"
+                  value={year.end_date}
+                  onChange={(e) => setYear({ ...year, end_date: e.target.value })}
+                  {...invalidProps(yearErrors, `${ids}-year-end`)}
+                />
+                <FieldError id={fieldErrorId(`${ids}-year-end`)} message={yearErrors[`${ids}-year-end`]} />
               </div>
               <div className="flex items-center gap-2 sm:col-span-2">
                 <Checkbox id={`${ids}-year-current`} checked={year.is_current} onCheckedChange={(next) => setYear({ ...year, is_current: next })} />

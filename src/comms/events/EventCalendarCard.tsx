@@ -88,16 +88,10 @@ export function EventCalendarCard({ events, loading, filter, markers, canManage,
   }
 
   const save = async () => {
+    // The dialog names a missing title or date under its field before it calls this.
     const title = fields.title.trim()
-    if (title === '') {
-      toast.error('Please enter an event title')
-      return
-    }
     const startsAt = startsAtForDay(fields.date)
-    if (!startsAt) {
-      toast.error('Please choose a date for the event')
-      return
-    }
+    if (title === '' || !startsAt) return
     const input = {
       title,
       starts_at: startsAt,

@@ -1,4 +1,5 @@
 import type { FormEvent } from 'react'
+import { useFieldErrors } from '@/shell/forms/FieldError'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
@@ -31,8 +32,16 @@ export interface EventDialogProps {
 export function EventDialog({ mode, fields, onChange, onSave, onClose, saving }: EventDialogProps) {
   const day = parseIsoDay(fields.date)
   const set = <K extends keyof EventFields>(key: K, value: EventFields[K]) => onChange({ ...fields, [key]: value })
+  // A missing title or date is said under its field, and the field gets the focus.
+  const fieldErrors = useFieldErrors(mode !== null)
+  const formErrors = {
+    'event-title': fields.title.trim() === '' ? 'Please enter an event title' : null,
+    'event-date': day ? null : 'Please choose a date for the event',
+  }
+  const errors = fieldErrors.shown(formErrors)
   const submit = (event: FormEvent) => {
     event.preventDefault()
+    if (!fieldErrors.check(formErrors)) return
     onSave()
   }
   return (
@@ -47,12 +56,12 @@ export function EventDialog({ mode, fields, onChange, onSave, onClose, saving }:
             </DialogTitle>
             <DialogDescription className="sr-only">An all-day entry on the school calendar.</DialogDescription>
           </DialogHeader>
-          <FormField label="Title" required>
-            <Input value={fields.title} onChange={(e) => set('title', e.target.value)} placeholder="e.g. PTA Meeting" autoComplete="off" />
+          <FormField label="Title" required error={errors['event-title'] ?? undefined}>
+            <Input id="event-title" value={fields.title} onChange={(e) => set('title', e.target.value)} placeholder="e.g. PTA Meeting" autoComplete="off" />
           </FormField>
           <div className="grid gap-4 sm:grid-cols-2">
-            <FormField label="Date" required>
-              <Input type="date" value={fields.date} onChange={(e) => set('date', e.target.value)} />
+            <FormField label="Date" required error={errors['event-date'] ?? undefined}>
+              <Input id="event-date" type="date" value={fields.date} onChange={(e) => set('date', e.target.value)} />
             </FormField>
             <FormField label="Type">
               <Select value={fields.type} onChange={(e) => set('type', e.target.value as SchoolEventType)}>

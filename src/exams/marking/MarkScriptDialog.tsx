@@ -5,6 +5,7 @@ import { Loader2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
 import { DecimalInput } from '@/shell/forms/DecimalInput'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Textarea } from '@/shell/forms/Textarea'
 import { toast } from '@/shell/toast'
@@ -16,7 +17,7 @@ import { LoadingState } from '@/shell/ui/LoadingState'
 import { useAttemptForMarking, useMarkExamAttempt, type MarkingPayload, type MarkingQuestion } from '../data/marking'
 import { QuestionHtmlView } from '../text/QuestionHtmlView'
 import { questionHtml } from '../text/questionBlocks'
-import { formatMarkValue, liveScore, marksToSave, storedMarkText, writtenQuestions, writtenTypeLabel } from './markingValues'
+import { formatMarkValue, liveScore, markProblem, marksToSave, storedMarkText, writtenQuestions, writtenTypeLabel } from './markingValues'
 
 export interface MarkScriptDialogProps {
   attemptId: string | null
@@ -74,15 +75,19 @@ function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSa
   const save = useMarkExamAttempt()
   const score = liveScore(payload, entries.marks)
   const written = writtenQuestions(payload)
+  const formId = useId()
+  const markId = (question: MarkingQuestion) => `${formId}-${question.paper_question_id}-mark`
+  const label = (type: string | null) => translateText(writtenTypeLabel(type))
+  const fieldErrors = useFieldErrors()
+  const markErrors = Object.fromEntries(written.map((q) => [markId(q), markProblem(q, entries.marks[q.paper_question_id] ?? '', label)]))
+  const errors = fieldErrors.shown(markErrors)
 
   const setEntry = (field: 'marks' | 'feedback', id: string, value: string) => setEntries((current) => ({ ...current, [field]: { ...current[field], [id]: value } }))
 
   const submit = async () => {
-    const checked = marksToSave(payload, entries.marks, entries.feedback, (type) => translateText(writtenTypeLabel(type)))
-    if (!checked.ok) {
-      toast.error(checked.message)
-      return
-    }
+    if (!fieldErrors.check(markErrors)) return
+    const checked = marksToSave(payload, entries.marks, entries.feedback, label)
+    if (!checked.ok) return
     try {
       await save.mutateAsync({ attemptId: payload.attempt.id, marks: checked.marks })
       toast.success('Script marked')
@@ -126,6 +131,8 @@ function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSa
             key={question.paper_question_id}
             number={index + 1}
             question={question}
+            markId={markId(question)}
+            markError={errors[markId(question)]}
             mark={entries.marks[question.paper_question_id] ?? ''}
             feedback={entries.feedback[question.paper_question_id] ?? ''}
             onMark={(value) => setEntry('marks', question.paper_question_id, value)}
@@ -152,13 +159,16 @@ function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSa
 interface WrittenAnswerCardProps {
   number: number
   question: MarkingQuestion
+  /** The id of the mark's field, and what stops that mark from being saved once a save was tried. */
+  markId: string
+  markError?: string | null
   mark: string
   feedback: string
   onMark: (value: string) => void
   onFeedback: (value: string) => void
 }
 
-function WrittenAnswerCard({ number, question, mark, feedback, onMark, onFeedback }: WrittenAnswerCardProps) {
+function WrittenAnswerCard({ number, question, markId, markError, mark, feedback, onMark, onFeedback }: WrittenAnswerCardProps) {
   const id = useId()
   const max = Number(question.marks) || 0
   const answer = (question.student_answer ?? '').trim()
@@ -187,20 +197,22 @@ function WrittenAnswerCard({ number, question, mark, feedback, onMark, onFeedbac
       ) : null}
       <div className="grid gap-3 sm:grid-cols-[10rem_1fr]">
         <div className="space-y-1.5">
-          <FieldLabel htmlFor={`${id}-mark`}>Mark</FieldLabel>
+          <FieldLabel htmlFor={markId}>Mark</FieldLabel>
           <div className="flex items-center gap-2">
             <DecimalInput
-              id={`${id}-mark`}
+              id={markId}
               placeholder="0"
               value={mark}
               onChange={(e) => onMark(e.target.value)}
               className="w-24"
+              {...invalidProps({ [markId]: markError }, markId)}
             />
             <span className="whitespace-nowrap text-sm text-slate-600 dark:text-slate-400">
               {'/ '}
               {formatMarkValue(max)}
             </span>
           </div>
+          <FieldError id={fieldErrorId(markId)} message={markError} />
         </div>
         <div className="space-y-1.5">
           <FieldLabel htmlFor={`${id}-feedback`}>Feedback (optional)</FieldLabel>

@@ -148,10 +148,19 @@ describe('MarkScriptDialog', () => {
   it('stops a mark out of range before sending, and keeps the entries when the save fails', async () => {
     const { user, dialog, mark } = await openScript()
     await user.type(mark(1), '5.5')
+    await user.type(mark(2), '-1')
     fakeBackend.clearRequests()
     await user.click(within(dialog).getByRole('button', { name: 'Save marks' }))
-    expect(failure).toHaveBeenCalledWith('Enter a mark between 0 and 5 for "Essay".')
+    // Each mark that cannot be saved says so under its field; the first gets the focus.
+    expect([1, 2].map((n) => [mark(n).getAttribute('aria-invalid'), document.getElementById(mark(n).getAttribute('aria-describedby') ?? '')?.textContent])).toEqual([
+      ['true', 'Enter a mark between 0 and 5 for "Essay".'],
+      ['true', 'Enter a mark between 0 and 3 for "Essay".'],
+    ])
+    expect(mark(1)).toHaveFocus()
+    expect(failure).not.toHaveBeenCalled()
     expect(fakeBackend.requests.some((r) => r.path.includes('mark_exam_attempt'))).toBe(false)
+    await user.clear(mark(2))
+    expect(mark(2)).not.toHaveAttribute('aria-invalid')
 
     await user.clear(mark(1))
     await user.type(mark(1), '2.5')

@@ -65,6 +65,14 @@ export function storedMarkText(question: MarkingQuestion): string {
 
 export type MarksToSave = { ok: true; marks: AttemptMark[] } | { ok: false; message: string }
 
+/** What stops the mark typed for a written question from being saved: null when nothing does. */
+export function markProblem(question: MarkingQuestion, typed: string, label: (type: string | null) => string = writtenTypeLabel): string | null {
+  const read = readDecimal(typed)
+  const value = read.kind === 'number' ? read.value : read.kind === 'empty' ? 0 : Number.NaN
+  const max = asNumber(question.marks)
+  return !Number.isFinite(value) || value < 0 || value > max ? `Enter a mark between 0 and ${formatMarkValue(max)} for "${label(question.type)}".` : null
+}
+
 /**
  * The marks a save sends, one per written question in paper order; the first mark outside
  * 0 to the question's maximum stops the save with the message naming its type.
@@ -77,12 +85,10 @@ export function marksToSave(
 ): MarksToSave {
   const marks: AttemptMark[] = []
   for (const question of writtenQuestions(payload)) {
+    const problem = markProblem(question, typed[question.paper_question_id] ?? '', label)
+    if (problem) return { ok: false, message: problem }
     const read = readDecimal(typed[question.paper_question_id] ?? '')
-    const value = read.kind === 'number' ? read.value : read.kind === 'empty' ? 0 : Number.NaN
-    const max = asNumber(question.marks)
-    if (!Number.isFinite(value) || value < 0 || value > max) {
-      return { ok: false, message: `Enter a mark between 0 and ${formatMarkValue(max)} for "${label(question.type)}".` }
-    }
+    const value = read.kind === 'number' ? read.value : 0
     const note = (feedback[question.paper_question_id] ?? '').trim()
     marks.push({ paper_question_id: question.paper_question_id, marks_awarded: value, feedback: note === '' ? null : note })
   }

@@ -12,6 +12,7 @@ import { translateText } from '@/i18n/translate-text'
 import { downloadCsv } from '@/shell/csv'
 import { errorMessage } from '@/shell/errors'
 import { formatDateTime } from '@/shell/format'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Textarea } from '@/shell/forms/Textarea'
 import { useAuth } from '@/shell/session/useAuth'
@@ -102,10 +103,14 @@ export function MarkApprovalsTab() {
     setReasonTarget({ kind, sheet })
   }
 
+  const reasonErrors = { 'mark-reason': reason.trim() === '' ? 'A reason is required' : null }
+  const reasonFields = useFieldErrors(reasonTarget !== null)
+  const shownReasonErrors = reasonFields.shown(reasonErrors)
+
   const confirmReason = () => {
     if (!reasonTarget) return
     const text = reason.trim()
-    if (text === '') return void toast.error('A reason is required')
+    if (!reasonFields.check(reasonErrors)) return
     const done = () => {
       setReasonTarget(null)
       setReason('')
@@ -407,7 +412,9 @@ export function MarkApprovalsTab() {
               value={reason}
               placeholder={reasonTarget?.kind === 'unlock' ? 'Why do these marks need to change?' : 'What does the teacher need to fix?'}
               onChange={(event) => setReason(event.target.value)}
+              {...invalidProps(shownReasonErrors, 'mark-reason')}
             />
+            <FieldError id={fieldErrorId('mark-reason')} message={shownReasonErrors['mark-reason']} />
           </div>
           <DialogFooter>
             <Button type="button" variant="outline" onClick={() => setReasonTarget(null)}>

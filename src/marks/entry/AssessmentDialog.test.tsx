@@ -92,13 +92,14 @@ const writes = () => fakeBackend.requests.filter((r) => r.path === '/rest/v1/ass
 
 describe('the assessment dialog', () => {
   it.each([
-    ['an empty name', async () => undefined, 'Assessment name is required'],
+    ['an empty name', async () => undefined, 'Name', 'Assessment name is required'],
     [
       'a cleared maximum',
       async (user: ReturnType<typeof userEvent.setup>) => {
         await user.type(screen.getByLabelText('Name'), 'Mid-term')
         await user.clear(screen.getByLabelText('Max score'))
       },
+      'Max score',
       'Max score must be greater than 0',
     ],
     [
@@ -107,15 +108,26 @@ describe('the assessment dialog', () => {
         await user.type(screen.getByLabelText('Name'), 'Mid-term')
         await user.selectOptions(screen.getByLabelText('Class'), OTHER_CLASS)
       },
+      'Subject',
       'Class and subject are required',
     ],
-  ])('refuses %s with a toast, writing nothing', async (_case, fill, message) => {
+  ])('refuses %s under its field, focused, writing nothing', async (_case, fill, label, message) => {
     const user = await open()
     await fill(user)
     await user.click(screen.getByRole('button', { name: 'Save' }))
-    expect(failure).toHaveBeenCalledWith(message)
+    const field = screen.getByLabelText(label)
+    expect(field).toHaveAttribute('aria-invalid', 'true')
+    expect(field).toHaveAccessibleDescription(message)
+    expect(field).toHaveFocus()
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual([message])
+    expect(failure).not.toHaveBeenCalled()
     expect(writes()).toHaveLength(0)
     expect(screen.getByRole('dialog')).toBeVisible()
+    // Put right, the field's message goes.
+    if (label === 'Subject') await user.selectOptions(field, MATHS)
+    else await user.type(field, '30')
+    expect(field).not.toHaveAttribute('aria-invalid')
+    expect(screen.queryByText(message)).toBeNull()
   })
 
   it('creates a column of the selected term and year, then closes', async () => {

@@ -8,6 +8,7 @@ import type { Subject } from '@/academics/data/levels'
 import { errorMessage } from '@/shell/errors'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { DecimalNumberInput } from '@/shell/forms/DecimalInput'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors, type FieldErrors } from '@/shell/forms/FieldError'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { toast } from '@/shell/toast'
@@ -97,6 +98,18 @@ export function applyComponent(form: AssessmentForm, component: AssessmentCompon
   }
 }
 
+/** The messages of the fields left empty or out of range, keyed by their control's id. */
+export function assessmentFormErrors(form: AssessmentForm): FieldErrors {
+  const pair = 'Class and subject are required'
+  return {
+    'assessment-name': form.name.trim() === '' ? 'Assessment name is required' : null,
+    'assessment-class': !form.class_id ? pair : null,
+    'assessment-subject': form.class_id && !form.subject_id ? pair : null,
+    // An unreadable maximum is said by the field itself.
+    'assessment-max': form.max_score === null || form.max_score <= 0 ? 'Max score must be greater than 0' : null,
+  }
+}
+
 const CUSTOM_TYPES: ReadonlyArray<[string, string]> = [
   ['test', 'Test'],
   ['assignment', 'Assignment'],
@@ -140,6 +153,8 @@ export function AssessmentDialog({
     .filter((s, i, all) => all.findIndex((o) => o.id === s.id) === i)
   // Such a column would belong to no sheet and never show.
   const noPeriod = !termId || !academicYearId
+  const fieldErrors = useFieldErrors(open)
+  const errors = fieldErrors.shown(assessmentFormErrors(form))
 
   const chooseClass = (classId: string) => {
     const keeps = classSubjects.some((cs) => cs.class_id === classId && cs.subject_id === form.subject_id && canEditClassSubject(classId, cs.subject_id))
@@ -153,14 +168,16 @@ export function AssessmentDialog({
 
   const submit = async () => {
     const name = form.name.trim()
-    if (name === '') return void toast.error('Assessment name is required')
-    if (!form.class_id || !form.subject_id) return void toast.error('Class and subject are required')
+    if (!fieldErrors.check(assessmentFormErrors(form))) return
     if (!canEditClassSubject(form.class_id, form.subject_id)) {
       return void toast.error('Read-only subject', 'Only the teacher assigned to this subject can add assessments.')
     }
     // An unreadable maximum or weight is said under its field and never saved as another number.
-    if (Number.isNaN(form.max_score) || Number.isNaN(form.weight)) return
-    if (form.max_score === null || !(form.max_score > 0)) return void toast.error('Max score must be greater than 0')
+    if (Number.isNaN(form.max_score) || Number.isNaN(form.weight)) {
+      document.getElementById(Number.isNaN(form.max_score) ? 'assessment-max' : 'assessment-weight')?.focus()
+      return
+    }
+    if (form.max_score === null) return
     try {
       await save.mutateAsync({
         ...(form.id ? { id: form.id } : {}),
@@ -238,7 +255,9 @@ export function AssessmentDialog({
               value={form.name}
               placeholder="e.g. Mid-term test"
               onChange={(event) => setForm({ ...form, name: event.target.value })}
+              {...invalidProps(errors, 'assessment-name')}
             />
+            <FieldError id={fieldErrorId('assessment-name')} message={errors['assessment-name']} />
           </div>
           <div className="space-y-1">
             <FieldLabel htmlFor="assessment-type">Type</FieldLabel>
@@ -259,7 +278,13 @@ export function AssessmentDialog({
           <div className="grid gap-4 sm:grid-cols-2">
             <div className="space-y-1">
               <FieldLabel htmlFor="assessment-class">Class</FieldLabel>
-              <Select id="assessment-class" value={form.class_id} disabled={editing} onChange={(event) => chooseClass(event.target.value)}>
+              <Select
+                id="assessment-class"
+                value={form.class_id}
+                disabled={editing}
+                onChange={(event) => chooseClass(event.target.value)}
+                {...invalidProps(errors, 'assessment-class')}
+              >
                 <option value="">Select class</option>
                 {classes.map((cls) => (
                   <option key={cls.id} value={cls.id}>
@@ -267,6 +292,7 @@ export function AssessmentDialog({
                   </option>
                 ))}
               </Select>
+              <FieldError id={fieldErrorId('assessment-class')} message={errors['assessment-class']} />
             </div>
             <div className="space-y-1">
               <FieldLabel htmlFor="assessment-subject">Subject</FieldLabel>
@@ -275,6 +301,7 @@ export function AssessmentDialog({
                 value={form.subject_id}
                 disabled={editing}
                 onChange={(event) => setForm({ ...form, subject_id: event.target.value })}
+                {...invalidProps(errors, 'assessment-subject')}
               >
                 <option value="">Select subject</option>
                 {formSubjects.map((subject) => (
@@ -283,10 +310,17 @@ export function AssessmentDialog({
                   </option>
                 ))}
               </Select>
+              <FieldError id={fieldErrorId('assessment-subject')} message={errors['assessment-subject']} />
             </div>
             <div className="space-y-1">
               <FieldLabel htmlFor="assessment-max">Max score</FieldLabel>
-              <DecimalNumberInput id="assessment-max" value={form.max_score} onValueChange={(max_score) => setForm({ ...form, max_score })} />
+              <DecimalNumberInput
+                id="assessment-max"
+                value={form.max_score}
+                onValueChange={(max_score) => setForm({ ...form, max_score })}
+                {...invalidProps(errors, 'assessment-max')}
+              />
+              <FieldError id={fieldErrorId('assessment-max')} message={errors['assessment-max']} />
             </div>
             <div className="space-y-1">
               <FieldLabel htmlFor="assessment-weight">Weight (%)</FieldLabel>

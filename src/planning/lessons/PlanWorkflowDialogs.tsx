@@ -1,6 +1,7 @@
 // The lesson plan workflow's dialogs: the confirmations of submit, approve and delete, the
 // return with a note, and the copy into another week.
 import { useEffect, useState } from 'react'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
@@ -99,10 +100,14 @@ export function PlanWorkflowDialogs({ action, onDone, shown }: PlanWorkflowDialo
       })
   }
 
+  const returnErrors = { 'plan-return-note': note.trim() === '' ? 'Add a note so the teacher knows what to change' : null }
+  const returnFields = useFieldErrors(returnPlanId !== null)
+  const shownReturnErrors = returnFields.shown(returnErrors)
+
   const onReturn = () => {
     if (!action) return
     const trimmed = note.trim()
-    if (trimmed === '') return toast.error('Add a note so the teacher knows what to change')
+    if (!returnFields.check(returnErrors)) return
     review.mutate(
       { planId: action.plan.id, action: 'return', note: trimmed },
       {
@@ -167,7 +172,9 @@ export function PlanWorkflowDialogs({ action, onDone, shown }: PlanWorkflowDialo
               value={note}
               placeholder="Be specific: missing activities, wrong indicator, assessment not aligned…"
               onChange={(e) => setNote(e.target.value)}
+              {...invalidProps(shownReturnErrors, 'plan-return-note')}
             />
+            <FieldError id={fieldErrorId('plan-return-note')} message={shownReturnErrors['plan-return-note']} />
           </div>
           <DialogFooter>
             <Button type="button" variant="outline" onClick={() => onDone()}>

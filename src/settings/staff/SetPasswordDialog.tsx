@@ -5,6 +5,7 @@ import { Verbatim } from '@/i18n/Verbatim'
 import { useAdminSetPassword } from '@/shell/data/staffAccounts'
 import type { SchoolMember } from '@/shell/data/types'
 import { errorMessage } from '@/shell/errors'
+import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
 import { Input } from '@/shell/forms/Input'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
@@ -15,6 +16,12 @@ export function SetPasswordDialog({ member, onClose }: { member: SchoolMember | 
   const setPassword = useAdminSetPassword()
   const [password, setNewPassword] = useState('')
   const [confirm, setConfirm] = useState('')
+  const fieldErrors = useFieldErrors(member !== null)
+  const formErrors = {
+    'fld-new-password': password.length < MIN_PASSWORD_LENGTH ? 'Password must be at least 8 characters' : null,
+    'fld-confirm-password': password !== confirm ? 'Passwords do not match' : null,
+  }
+  const errors = fieldErrors.shown(formErrors)
 
   const close = () => {
     setNewPassword('')
@@ -24,14 +31,7 @@ export function SetPasswordDialog({ member, onClose }: { member: SchoolMember | 
 
   const save = async () => {
     if (!member) return
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      toast.error('Password must be at least 8 characters')
-      return
-    }
-    if (password !== confirm) {
-      toast.error('Passwords do not match')
-      return
-    }
+    if (!fieldErrors.check(formErrors)) return
     try {
       await setPassword.mutateAsync({ userId: member.user_id, password })
       toast.success('Password updated')
@@ -65,13 +65,29 @@ export function SetPasswordDialog({ member, onClose }: { member: SchoolMember | 
             <label htmlFor="fld-new-password" className="text-sm font-medium text-slate-800 dark:text-slate-200">
               New password
             </label>
-            <Input id="fld-new-password" type="password" autoComplete="new-password" value={password} onChange={(event) => setNewPassword(event.target.value)} />
+            <Input
+              id="fld-new-password"
+              type="password"
+              autoComplete="new-password"
+              value={password}
+              onChange={(event) => setNewPassword(event.target.value)}
+              {...invalidProps(errors, 'fld-new-password')}
+            />
+            <FieldError id={fieldErrorId('fld-new-password')} message={errors['fld-new-password']} />
           </div>
           <div className="flex flex-col gap-1.5">
             <label htmlFor="fld-confirm-password" className="text-sm font-medium text-slate-800 dark:text-slate-200">
               Confirm password
             </label>
-            <Input id="fld-confirm-password" type="password" autoComplete="new-password" value={confirm} onChange={(event) => setConfirm(event.target.value)} />
+            <Input
+              id="fld-confirm-password"
+              type="password"
+              autoComplete="new-password"
+              value={confirm}
+              onChange={(event) => setConfirm(event.target.value)}
+              {...invalidProps(errors, 'fld-confirm-password')}
+            />
+            <FieldError id={fieldErrorId('fld-confirm-password')} message={errors['fld-confirm-password']} />
           </div>
           <DialogFooter>
             <Button type="button" variant="outline" onClick={close}>

@@ -313,15 +313,22 @@ describe('Setting a password', () => {
   const type = (dialog: HTMLElement, label: string, value: string) => fireEvent.change(within(dialog).getByLabelText(label), { target: { value } })
 
   it.each([
-    ['a short password', 'Short-1', 'Short-1', 'Password must be at least 8 characters'],
-    ['two different entries', 'Long-enough-1', 'Long-enough-2', 'Passwords do not match'],
-  ])('refuses %s before any call', async (_name, password, confirm, message) => {
+    ['a short password', 'Short-1', 'Short-1', { 'New password': 'Password must be at least 8 characters' }, 'New password'],
+    ['two different entries', 'Long-enough-1', 'Long-enough-2', { 'Confirm password': 'Passwords do not match' }, 'Confirm password'],
+    ['a short password confirmed wrongly', 'Short-1', 'Short-2', { 'New password': 'Password must be at least 8 characters', 'Confirm password': 'Passwords do not match' }, 'New password'],
+  ])('refuses %s under its field, focused, before any call', async (_name, password, confirm, messages, focused) => {
     renderTab()
     const dialog = await openSet('Ama Mensah')
     type(dialog, 'New password', password)
     type(dialog, 'Confirm password', confirm)
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save password' }))
-    await waitFor(() => expect(toasts()).toEqual([['error', message, null]]))
+    const said = (label: string) => {
+      const field = within(dialog).getByLabelText(label)
+      return field.getAttribute('aria-invalid') === 'true' ? document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent : null
+    }
+    await waitFor(() => expect(Object.fromEntries(['New password', 'Confirm password'].map((label) => [label, said(label)]).filter(([, m]) => m))).toEqual(messages))
+    expect(within(dialog).getByLabelText(focused)).toHaveFocus()
+    expect(toasts()).toEqual([])
     expect(functionBodies('admin-update-user')).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 import { Children, cloneElement, isValidElement, useId, type ReactElement, type ReactNode } from 'react'
 import { cn } from '@/shell/ui/cn'
+import { FieldError } from './FieldError'
 
 export interface FormFieldProps {
   label: string
@@ -36,9 +37,7 @@ export function FormField({ label, error, hint, required = false, group = false,
   const describedBy = error || hint ? messageId : undefined
 
   const message = error ? (
-    <p id={messageId} role="alert" className="text-sm text-red-600 dark:text-red-400">
-      {error}
-    </p>
+    <FieldError id={messageId} message={error} />
   ) : hint ? (
     <p id={messageId} className="text-xs text-slate-500 dark:text-slate-400">
       {hint}
