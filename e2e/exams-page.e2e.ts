@@ -235,6 +235,36 @@ describe('exams page', () => {
     await context.close()
   })
 
+  it.each([
+    [1280, 800],
+    [390, 844],
+  ])('keeps a failed save’s toast off "Save marks", which a second press reaches at once, at %i × %i', async (width, height) => {
+    const context = await newSignedInContext(browser, demoAccount('class.teacher'), { viewport: { width, height } })
+    const page = await context.newPage()
+    await page.goto('/app/exams')
+    if (width < 640) await page.getByRole('combobox', { name: 'Section' }).selectOption({ label: 'Marking' })
+    else await page.getByRole('tab', { name: 'Marking' }).click({ timeout: 15_000 })
+    await page.getByRole('button', { name: /Akua Frimpong/ }).click({ timeout: 15_000 })
+    const dialog = page.getByRole('dialog', { name: 'Mark a script' })
+    await dialog.getByRole('listitem', { name: 'Question 2' }).getByLabel('Mark').fill('4')
+    await backend.failNext(1, { status: 503, body: { message: 'The marking service is busy.' }, match: { pathIncludes: '/rpc/mark_exam_attempt' } })
+    const save = dialog.getByRole('button', { name: 'Save marks' })
+    await save.click()
+    const failed = toastWith(page, 'The marking service is busy.')
+    await failed.waitFor()
+    await animationsSettled(page)
+    await nextFrames(page)
+    const [button, message] = [await save.boundingBox(), await failed.boundingBox()]
+    const apart = button!.y >= message!.y + message!.height || message!.y >= button!.y + button!.height || button!.x >= message!.x + message!.width || message!.x >= button!.x + button!.width
+    expect(apart, `toast ${JSON.stringify(message)} over button ${JSON.stringify(button)}`).toBe(true)
+    await screenshot(page, `exams-mark-script-failed-${width}`)
+    // Pressed again at once, with the toast still up: the press reaches the button and the marks are saved.
+    await save.click({ timeout: 1_000 })
+    await toastWith(page, 'Script marked').waitFor()
+    await dialog.waitFor({ state: 'detached' })
+    await context.close()
+  })
+
   it('runs none of a question body’s or an answer’s markup on the page and in the marking dialog', async () => {
     const hostile =
       '<p>Safe text<script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"> ' +
