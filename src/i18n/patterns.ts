@@ -98,4 +98,6 @@ export const COMMON_PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Class Mark (\d+)%/, template: 'Note de classe $1 %' },
   { pattern: /Exam (\d+)%/, template: 'Examen $1 %' },
   { pattern: /Total (\d+)%/, template: 'Total $1 %' },
+  // Under the preview of an import (pupils, questions, statements) that lists only its first problems
+  { pattern: /Showing the first (\d+) of (\d+) issues\./, template: 'Affichage des $1 premiers problèmes sur $2.' },
 ]

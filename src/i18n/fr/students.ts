@@ -200,8 +200,6 @@ export const PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Exported (\d+) students?/, template: '$1 {1:élève exporté|élèves exportés}' },
   { pattern: /(\d+) ready/, template: '$1 {1:prête|prêtes}' },
   { pattern: /(\d+) issues?/, template: '$1 {1:problème|problèmes}' },
-  // Under a preview of a students or questions import that lists only its first problems
-  { pattern: /Showing the first (\d+) of (\d+) issues\./, template: 'Affichage des $1 premiers problèmes sur $2.' },
   { pattern: /(\d+) warnings?/, template: '$1 {1:avertissement|avertissements}' },
   { pattern: /Import (\d+) students?/, template: 'Importer $1 {1:élève|élèves}' },
   { pattern: /(\d+) parent logins? created\./, template: '$1 {1:identifiant parent créé|identifiants parent créés}.' },
