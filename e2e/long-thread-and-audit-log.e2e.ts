@@ -109,18 +109,18 @@ describe('a conversation of 1,200 messages', () => {
     const pane = page.getByTestId('thread-messages')
     await pane.getByText(`(${LONG_THREAD.messages})`, { exact: false }).waitFor(WAIT)
 
-    // Scrolling up a screen at a time, as a reader would, until the first message shows.
+    // Scrolling up a screen at a time, as a reader would, until the top: the first message is
+    // drawn a little before the top is reached (the rows just off the screen are drawn too).
     await page.mouse.move(900, 500)
     await expect
       .poll(
         async () => {
           await page.mouse.wheel(0, -3000)
-          return pane.getByText('(1)', { exact: false }).count()
+          return { first: await pane.getByText('(1)', { exact: false }).count(), top: await pane.evaluate((el) => el.scrollTop) }
         },
         { timeout: 60_000, interval: 50 },
       )
-      .toBe(1)
-    expect(await pane.evaluate((el) => el.scrollTop)).toBe(0)
+      .toEqual({ first: 1, top: 0 })
     expect(await elementCount(page)).toBeLessThan(MAX_ELEMENTS)
 
     // A leader may delete any message: the first one goes.
