@@ -1,7 +1,10 @@
-// `npm run bench`: how fast the sign-in page comes up on a slow phone. Builds the
-// production app and the minimal page in bench/minimal/, serves both with gzip on
-// 127.0.0.1, runs Lighthouse's mobile profile (simulated 4x CPU slow-down, 1.6 Mbps,
-// 150 ms round trips) on each in turn, and prints the medians and their ratios.
+// `npm run bench`: how fast the sign-in page comes up on a slow phone, and how the heavy
+// pages fare in a large school. Builds the production app and the bare pages in
+// bench/minimal/, serves both with gzip on 127.0.0.1, runs Lighthouse's mobile profile
+// (simulated 4x CPU slow-down, 1.6 Mbps, 150 ms round trips) on the sign-in page and the
+// minimal page in turn and prints the medians and their ratios; then fills the fake backend
+// with the large school and measures each heavy page beside a bare page doing the same work
+// (scripts/lib/largeSchoolBench.ts). `BENCH_ONLY=login` or `BENCH_ONLY=large` runs one half.
 // A benchmark, not a test: it never fails on a figure, it reports.
 import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
@@ -9,11 +12,14 @@ import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { ensureChromium } from './lib/chromium'
-import { ROOT, buildVariant, mainVariant, runVite, startFakeBackend, type Variant } from './lib/app'
+import { FAKE_BACKEND_URL, ROOT, buildVariant, mainVariant, runVite, startFakeBackend, type Variant } from './lib/app'
+import { launchChromiumAt } from '../e2e/support/chromium'
+import { benchLargeSchool, largeSchoolReport, seedLargeBench } from './lib/largeSchoolBench'
 import { GZIP_LEVEL, serveStatic, type StaticServer } from './lib/gzipServer'
 import type { Started } from './lib/processes'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
+const ONLY = process.env.BENCH_ONLY ?? ''
 const basePort = (Number(process.env.E2E_PORT) || 4319) + 7
 const APP_PORT = basePort
 const MINIMAL_PORT = basePort + 1
@@ -149,7 +155,7 @@ async function main(): Promise<void> {
 
     const loginRuns: Run[] = []
     const minimalRuns: Run[] = []
-    for (let i = 1; i <= RUNS; i += 1) {
+    for (let i = 1; i <= (ONLY === 'large' ? 0 : RUNS); i += 1) {
       const login = await lighthouseRun(chromePath, `${app.origin}/login`, resolve(ROOT, benchVariant.outDir))
       const plain = await lighthouseRun(chromePath, `${minimal.origin}/`, MINIMAL_OUT)
       loginRuns.push(login)
@@ -159,7 +165,18 @@ async function main(): Promise<void> {
           `minimal LCP ${ms(plain.lcp)}, TBT ${ms(plain.tbt)}, score ${plain.score}, JS ${kb(plain.jsBytes)}`,
       )
     }
-    console.log(`\n${report(medians(loginRuns), medians(minimalRuns))}\n`)
+    if (loginRuns.length > 0) console.log(`\n${report(medians(loginRuns), medians(minimalRuns))}\n`)
+
+    if (ONLY !== 'login') {
+      await seedLargeBench(FAKE_BACKEND_URL)
+      const browser = await launchChromiumAt(chromePath)
+      try {
+        const figures = await benchLargeSchool(browser, app.origin, minimal.origin, FAKE_BACKEND_URL)
+        console.log(`\n${largeSchoolReport(figures)}\n`)
+      } finally {
+        await browser.close()
+      }
+    }
   } finally {
     await Promise.all(servers.map((server) => server.close()))
     await Promise.all(started.map((s) => s.stop()))

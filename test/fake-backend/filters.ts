@@ -28,6 +28,10 @@ const not = (a: Truth): Truth => (a === null ? null : !a)
 
 /** A column's value, following `->`/`->>` JSON paths. */
 export function readColumn(row: Row, column: string): unknown {
+  if (!column.includes('->')) {
+    const value = row[column]
+    return value === undefined ? null : value
+  }
   const [name, path] = splitJsonPath(column)
   let value: unknown = row[name]
   for (const step of path) {

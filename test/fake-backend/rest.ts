@@ -10,6 +10,8 @@
 import type { RequestContext } from './context'
 import { compareValues, readColumn, rowMatches, sortRows } from './filters'
 import { FakeError, isPlainObject, json, pgError, type Row } from './http'
+import { joinedRows } from './joinIndex'
+import { narrowRows } from './narrowRows'
 import { parseFilters, parseOrder, parseSelect, type Condition, type OrderTerm, type SelectItem } from './query'
 import type { Method, TableAccess, Verdict } from './rules/access'
 import type { Join } from './schema'
@@ -50,10 +52,35 @@ export function visibleRows(ctx: RequestContext, table: string): Row[] {
   return ctx.backend.rows(table).filter((row) => access.sees(row, ctx))
 }
 
+/**
+ * The rows a read may answer with: the visible rows, looked for only among those the filter's
+ * text conditions leave (the row rules run on fewer rows; what matches is the same).
+ */
+function readableRows(ctx: RequestContext, table: string): Row[] {
+  if (!ctx.backend.store.indexed) return visibleRows(ctx, table)
+  const access = ctx.backend.accessOf(table)
+  const filter = parseFilters(ctx.url.searchParams)
+  return narrowRows(ctx.backend.rows(table), filter).filter((row) => access.sees(row, ctx))
+}
+
 // ---------- projection ----------
 
+/** A copy of a value as its JSON would give it back (undefined stays undefined). */
 function clone<T>(value: T): T {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value
+  if (typeof value === 'number') return (Number.isFinite(value) ? value : null) as T
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+/** A row copied as its JSON would give it back, one column at a time. */
+function cloneRow(row: Row): Row {
+  const out: Row = {}
+  for (const key of Object.keys(row)) {
+    const value = row[key]
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue
+    out[key] = clone(value)
+  }
+  return out
 }
 
 // The rows an embed joins, worked out once per request and table: a read of a thousand rows
@@ -80,18 +107,24 @@ function embedValue(
 ): Row | Row[] | null {
   const join: Join = ctx.backend.schema.join(parentTable, item.table, item.hint)
   const children = embeddableRows(ctx, item.table)
-  const matches = (child: Row) =>
-    join.parentColumns.every((column, i) => row[column] != null && child[join.childColumns[i]] === row[column]) &&
-    (!filter || rowMatches(child, filter))
-  if (join.toOne) return children.find(matches) ?? null
-  return children.filter(matches)
+  if (!ctx.backend.store.indexed) {
+    const matches = (child: Row) =>
+      join.parentColumns.every((column, i) => row[column] != null && child[join.childColumns[i]] === row[column]) &&
+      (!filter || rowMatches(child, filter))
+    if (join.toOne) return children.find(matches) ?? null
+    return children.filter(matches)
+  }
+  const joined = joinedRows(ctx, item.table, children, join.childColumns, row, join.parentColumns)
+  const passes = (child: Row) => !filter || rowMatches(child, filter)
+  if (join.toOne) return joined.find(passes) ?? null
+  return filter ? joined.filter(passes) : [...joined]
 }
 
 /** Projects a row through a select list; null when an `!inner` embed finds nothing. */
 export function project(ctx: RequestContext, table: string, row: Row, items: SelectItem[], embedFilters?: EmbedFilters): Row | null {
   const out: Row = {}
   for (const item of items) {
-    if (item.kind === 'star') Object.assign(out, clone(row))
+    if (item.kind === 'star') Object.assign(out, ctx.backend.store.indexed ? cloneRow(row) : clone(row))
     else if (item.kind === 'column') {
       const path = item.jsonPath.map((step) => `${step.text ? '->>' : '->'}${step.key}`).join('')
       out[item.alias] = clone(readColumn(row, item.name + path))
@@ -201,10 +234,18 @@ export function selectFrom(ctx: RequestContext, table: string, source: Row[]): {
     source.filter((row) => rowMatches(row, own)),
     order,
   )
-  const projected = projectAll(ctx, table, matching, select, embedded)
   const { offset, limit } = readWindow(ctx)
   // The hosted backend never answers more than its max-rows, whatever range was asked for.
   const size = Math.min(limit ?? MAX_ROWS, MAX_ROWS)
+  // Without an `!inner` embed no row is dropped while projecting, so only the rows answered
+  // are projected (and the first of the others, for the errors its projection would raise).
+  const items = parseSelect(select)
+  if (ctx.backend.store.indexed && !items.some((item) => item.kind === 'embed' && item.inner)) {
+    const window = matching.slice(offset, offset + size)
+    const rows = projectAll(ctx, table, window.length > 0 || matching.length === 0 ? window : matching.slice(0, 1), select, embedded)
+    return { rows: window.length > 0 ? rows : [], total: matching.length, offset }
+  }
+  const projected = projectAll(ctx, table, matching, select, embedded)
   const rows = projected.slice(offset, offset + size)
   return { rows, total: projected.length, offset }
 }
@@ -235,7 +276,7 @@ export async function handleTable(ctx: RequestContext, table: string, body: unkn
 
 function read(ctx: RequestContext, table: string): Response {
   const prefs = parsePrefer(ctx.request.headers.get('prefer'))
-  const { rows, total, offset } = selectFrom(ctx, table, visibleRows(ctx, table))
+  const { rows, total, offset } = selectFrom(ctx, table, readableRows(ctx, table))
   const headers = { 'Content-Range': contentRange(offset, rows.length, prefs.count ? total : null) }
   if (wantsSingleObject(ctx.request)) {
     if (rows.length !== 1) throw singularError(rows.length)

@@ -6,6 +6,11 @@ export class Store {
   private tables = new Map<string, Row[]>()
   /** Unique keys tests add to a table, besides the schema's. */
   uniqueKeys: Record<string, string[][]> = {}
+  /**
+   * Whether reads take their shortcuts: embeds looked up by join key, and only the answered
+   * rows projected. Off, every read scans and projects as plainly as it can; tests compare the two.
+   */
+  indexed = true
 
   clear(): void {
     this.tables.clear()

@@ -120,6 +120,56 @@ describe('score writes', () => {
   })
 })
 
+describe('the cached sheet after a write', () => {
+  const scoreReads = () => fakeBackend.requests.filter((r) => r.path === '/rest/v1/assessment_scores' && r.method === 'GET')
+  const stored = (id: string, assessmentId: string, n: number, score: number | null, status = 'present') => ({
+    id, school_id: SCHOOL_ID, assessment_id: assessmentId, student_id: pupil(n), score, status,
+  })
+
+  it.each([
+    ['a new cell of the sheet', [{ assessment_id: 'a1', student_id: pupil(9), score: 14 }]],
+    ['a saved cell changed', [{ assessment_id: 'a1', student_id: pupil(2), score: 19.5 }]],
+    ['a saved cell cleared and marked absent', [{ assessment_id: 'a2', student_id: pupil(1), score: null, status: 'absent' as const }]],
+    ['several cells of two subjects at once', [
+      { assessment_id: 'a1', student_id: pupil(1), score: 0 },
+      { assessment_id: 'a2', student_id: pupil(7), score: 11 },
+      { assessment_id: 'a1', student_id: pupil(8), score: null, status: 'absent' as const },
+    ]],
+  ])('holds what a new read would give after %s, without reading the class’s scores again', async (_case, writes) => {
+    fakeBackend.seed('assessments', [assessment('a1'), assessment('a2', { subject_id: 'other-subject' }), assessment('elsewhere', { class_id: OTHER_CLASS })])
+    fakeBackend.seed('assessment_scores', [stored('s-1', 'a1', 1, 10), stored('s-2', 'a1', 2, 4), stored('s-3', 'a2', 1, 7), stored('s-4', 'elsewhere', 1, 3)])
+    const { result, client } = renderHookWithSession(() => ({ scores: useClassTermScores(CLASS, TERM), other: useClassTermScores(OTHER_CLASS, TERM), many: useSaveScores() }))
+    await waitFor(() => expect(result.current.scores.data).toHaveLength(3))
+    await waitFor(() => expect(result.current.other.data).toHaveLength(1))
+    const otherBefore = result.current.other.data
+    fakeBackend.clearRequests()
+
+    await act(async () => {
+      expect(await result.current.many.mutateAsync(writes)).toEqual({ synced: writes.length, queued: 0 })
+    })
+    expect(scoreReads()).toEqual([])
+    const key = marksKeys.classTermScores(SCHOOL_ID, CLASS, TERM)
+    expect(client.getQueryState(key)?.isInvalidated).toBe(false)
+    expect(client.getQueryData(key)).toEqual(await fetchClassTermScores(SCHOOL_ID, CLASS, TERM))
+    // Another class's sheet is left as it was.
+    expect(client.getQueryData(marksKeys.classTermScores(SCHOOL_ID, OTHER_CLASS, TERM))).toBe(otherBefore)
+  })
+
+  it('a single cell’s write lays the stored row into the sheet, its id and time the backend’s', async () => {
+    const { result, client } = renderHookWithSession(() => ({ scores: useClassTermScores(CLASS, TERM), one: useSaveScore() }))
+    await waitFor(() => expect(result.current.scores.data).toEqual([]))
+    fakeBackend.clearRequests()
+    await act(async () => {
+      expect(await result.current.one.mutateAsync(write(3, 17))).toEqual({ synced: true })
+    })
+    expect(scoreReads()).toEqual([])
+    const [row] = fakeBackend.rows('assessment_scores')
+    expect(client.getQueryData(marksKeys.classTermScores(SCHOOL_ID, CLASS, TERM))).toEqual([
+      { id: row.id, assessment_id: 'a1', student_id: pupil(3), score: 17, status: 'present', remark: null, updated_at: row.updated_at ?? null },
+    ])
+  })
+})
+
 describe('sheet reads', () => {
   it('read the scores of a class and term through its assessments, page after page past the row limit', async () => {
     fakeBackend.seed('assessments', [

@@ -53,9 +53,13 @@ export async function fetchClassTermScores(schoolId: string, classId: string, te
       .order('id', { ascending: true })
       .range(from, to),
   )
-  return rows.map(({ id, assessment_id, student_id, score, status, remark, updated_at }) => ({
-    id, assessment_id, student_id, score: score === null ? null : Number(score), status, remark, updated_at,
-  }))
+  return rows.map(asSheetScore)
+}
+
+type ScoreRead = Pick<AssessmentScoreRow, 'id' | 'assessment_id' | 'student_id' | 'score' | 'status' | 'remark' | 'updated_at'>
+
+function asSheetScore({ id, assessment_id, student_id, score, status, remark, updated_at }: ScoreRead): AssessmentScore {
+  return { id, assessment_id, student_id, score: score === null ? null : Number(score), status, remark, updated_at }
 }
 
 export function classTermScoresQuery(schoolId: string | null | undefined, classId: string | null | undefined, termId: string | null | undefined) {
@@ -86,7 +90,20 @@ export async function saveScores(
   schoolId: string | null | undefined,
   userId: string | null | undefined,
 ): Promise<SaveScoresResult> {
-  if (writes.length === 0) return { synced: 0, queued: 0 }
+  const { synced, queued } = await writeScores(writes, schoolId, userId)
+  return { synced, queued }
+}
+
+/** A score as the backend stored it, with its assessment's class and term. */
+type StoredScore = ScoreRead & { assessments: { class_id: string; term_id: string } | null }
+
+/** `saveScores`, also giving back the rows as stored when the backend took them. */
+async function writeScores(
+  writes: readonly ScoreWrite[],
+  schoolId: string | null | undefined,
+  userId: string | null | undefined,
+): Promise<SaveScoresResult & { stored: StoredScore[] | null }> {
+  if (writes.length === 0) return { synced: 0, queued: 0, stored: [] }
   if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
   // Only the fields given are sent, so a write without a remark keeps the stored one.
   const sent: SentScore[] = writes.map(({ id, remark, ...write }) => ({
@@ -97,10 +114,13 @@ export async function saveScores(
     school_id: schoolId,
     updated_by: userId ?? null,
   }))
-  const { error, status } = await backendClient.from('assessment_scores').upsert(sent, { onConflict: 'assessment_id,student_id' })
+  const { data, error, status } = await backendClient
+    .from('assessment_scores')
+    .upsert(sent, { onConflict: 'assessment_id,student_id' })
+    .select(`${SCORE_COLUMNS}, assessments(class_id, term_id)`)
   if (status !== 0) {
     if (error) throw error
-    return { synced: sent.length, queued: 0 }
+    return { synced: sent.length, queued: 0, stored: (data as StoredScore[] | null) ?? null }
   }
   const now = new Date().toISOString()
   for (const row of sent) {
@@ -114,15 +134,45 @@ export async function saveScores(
     })
   }
   scheduleQueueDrain()
-  return { synced: 0, queued: sent.length }
+  return { synced: 0, queued: sent.length, stored: null }
 }
 
-function refreshScores(client: QueryClient, writes: readonly ScoreWrite[]) {
+const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
+
+/** A class and term's cached scores with the stored rows laid in: each replaces its cell's row, in `id` order as read. */
+export function withStoredScores(cached: readonly AssessmentScore[], stored: readonly AssessmentScore[]): AssessmentScore[] {
+  const cell = (s: AssessmentScore) => cellOf(s.assessment_id, s.student_id)
+  const replaced = new Map(stored.map((s) => [cell(s), s]))
+  const kept = cached.filter((s) => !replaced.has(cell(s)))
+  return [...kept, ...replaced.values()].sort(byId)
+}
+
+const cellOf = (assessmentId: string, studentId: string) => `${assessmentId}:${studentId}`
+
+/**
+ * After a write: the cached sheets of the written class and term take the rows as stored,
+ * with no new read of the class's scores; when the backend's rows did not come back (a queued
+ * write) the sheets are read again instead.
+ */
+function refreshScores(client: QueryClient, schoolId: string | null | undefined, writes: readonly ScoreWrite[], stored: readonly StoredScore[] | null) {
   const assessments = [...new Set(writes.map((write) => write.assessment_id))]
-  return Promise.all([
-    ...assessments.map((id) => client.invalidateQueries({ queryKey: marksKeys.assessmentScores(id) })),
-    client.invalidateQueries({ queryKey: ['class-term-scores'] }),
-  ])
+  const perAssessment = assessments.map((id) => client.invalidateQueries({ queryKey: marksKeys.assessmentScores(id) }))
+  if (!schoolId || !stored || stored.length !== writes.length || stored.some((row) => !row.assessments)) {
+    return Promise.all([...perAssessment, client.invalidateQueries({ queryKey: ['class-term-scores'] })])
+  }
+  const sheets = new Map<string, { classId: string; termId: string; rows: AssessmentScore[] }>()
+  for (const row of stored) {
+    const { class_id: classId, term_id: termId } = row.assessments!
+    const sheet = sheets.get(`${classId}:${termId}`) ?? { classId, termId, rows: [] }
+    sheet.rows.push(asSheetScore(row))
+    sheets.set(`${classId}:${termId}`, sheet)
+  }
+  for (const { classId, termId, rows } of sheets.values()) {
+    client.setQueryData<AssessmentScore[]>(marksKeys.classTermScores(schoolId, classId, termId), (cached) =>
+      cached ? withStoredScores(cached, rows) : cached,
+    )
+  }
+  return Promise.all(perAssessment)
 }
 
 /** Writes one cell; resolves `synced` false when it went to the offline queue. Never held back offline. */
@@ -133,10 +183,10 @@ export function useSaveScore() {
   return useMutation({
     networkMode: 'always',
     mutationFn: async (write: ScoreWrite): Promise<{ synced: boolean }> => {
-      const { synced } = await saveScores([write], activeSchoolId, userId)
+      const { synced, stored } = await writeScores([write], activeSchoolId, userId)
+      await refreshScores(client, activeSchoolId, [write], stored)
       return { synced: synced > 0 }
     },
-    onSuccess: (_result, write) => refreshScores(client, [write]),
   })
 }
 
@@ -147,8 +197,11 @@ export function useSaveScores() {
   useOfflineQueueReady()
   return useMutation({
     networkMode: 'always',
-    mutationFn: (writes: readonly ScoreWrite[]) => saveScores(writes, activeSchoolId, userId),
-    onSuccess: (_result, writes) => refreshScores(client, writes),
+    mutationFn: async (writes: readonly ScoreWrite[]): Promise<SaveScoresResult> => {
+      const { synced, queued, stored } = await writeScores(writes, activeSchoolId, userId)
+      await refreshScores(client, activeSchoolId, writes, stored)
+      return { synced, queued }
+    },
   })
 }
 

@@ -42,9 +42,11 @@ import { MobileMarkCards } from './MobileMarkCards'
 import { PastePreviewDialog } from './PastePreviewDialog'
 import type { SheetPupil } from './sheetTypes'
 import { pendingMarksText, syncMarksNow } from './syncMarks'
+import { useLatestCallback } from './useLatestCallback'
 import { counted } from '@/i18n/pluralize'
 
 const PHONE_QUERY = '(max-width: 639px)'
+const NO_CELLS: ReadonlyMap<string, Pick<AssessmentScore, 'assessment_id' | 'student_id' | 'score' | 'status'>> = new Map()
 const LOCKED_TITLE = 'These marks are locked'
 const LOCKED_HINT = 'A headteacher can unlock them with a reason.'
 const SUBMIT_ROLES = new Set(['admin', 'proprietor', 'headteacher', 'class_teacher', 'subject_teacher'])
@@ -349,7 +351,7 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
     card.querySelector<HTMLInputElement>('input[data-assessment-id]')?.focus()
   }
 
-  const termOptions = academicYear ? terms.filter((t) => t.academic_year_id === academicYear.id) : terms
+  const termOptions = useMemo(() => (academicYear ? terms.filter((t) => t.academic_year_id === academicYear.id) : terms), [academicYear, terms])
   const noEditing = pupils.length === 0 || assessments.length === 0 || readOnly
   const subjectLabel = subjectName.get(subjectId) || 'subject'
 
@@ -412,6 +414,123 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
     )
   })()
 
+  // What a key typed in the grid does not change is not drawn again: the header, the pickers
+  // and the dialogs keep their elements while the typed values move on.
+  const syncNow = useLatestCallback(onSyncNow)
+  const exportCsv = useLatestCallback(onExport)
+  const pasteNow = useLatestCallback(() => void pasteFromClipboard())
+  const openBulk = useLatestCallback(() => setBulk(openedBulkEdit(assessments)))
+  const openNewAssessment = useLatestCallback(() => dialog.openNew(classId, subjectId, readOnly))
+  const noAssessments = assessments.length === 0
+  const header = useMemo(
+    () => (
+        <PageHeader
+          tone="academics"
+          icon={<FileSpreadsheet aria-hidden />}
+          title="Marks & Assessments"
+          description="Enter marks per subject, offline-first, with live totals and grades."
+          actionItems={[
+            { label: 'Sync now', icon: <RefreshCw aria-hidden />, onSelect: syncNow },
+            { label: 'Export CSV', icon: <Download aria-hidden />, onSelect: exportCsv, disabled: noAssessments },
+            {
+              // Shown as it is spoken, so that the button's name holds what it shows.
+              label: 'Paste marks from a spreadsheet',
+              icon: <ClipboardPaste aria-hidden />,
+              onSelect: pasteNow,
+              disabled: noEditing,
+              title: 'Paste marks copied from Excel or Google Sheets',
+            },
+            {
+              label: 'Bulk edit',
+              icon: <Layers aria-hidden />,
+              onSelect: openBulk,
+              disabled: noEditing,
+              title: 'Fill a column, copy another assessment, or mark everyone absent',
+            },
+            {
+              label: 'New assessment',
+              icon: <Plus aria-hidden />,
+              onSelect: openNewAssessment,
+              disabled: !classId || !subjectId || readOnly || noPeriod,
+              primary: true,
+            },
+          ]}
+        />
+    ),
+    [syncNow, exportCsv, pasteNow, openBulk, openNewAssessment, noAssessments, noEditing, classId, subjectId, readOnly, noPeriod],
+  )
+  const chosenClassId = chosenClass ? classId : ''
+  const classesLoading = classes.isLoading
+  const selectors = useMemo(
+    () => (
+    <div className="grid gap-3 sm:grid-cols-3">
+      <div className="space-y-1.5">
+        <FieldLabel htmlFor="marks-class">Class</FieldLabel>
+        <Select id="marks-class" value={chosenClassId} disabled={classesLoading} onChange={(e) => setClassId(e.target.value)}>
+          <option value="">Select class</option>
+          {viewableClasses.map((c) => (
+            <option key={c.id} value={c.id}>
+              {c.name}
+            </option>
+          ))}
+        </Select>
+      </div>
+      <div className="space-y-1.5">
+        <FieldLabel htmlFor="marks-subject">Subject</FieldLabel>
+        <Select id="marks-subject" value={subjectId} disabled={!classId} onChange={(e) => setSubjectId(e.target.value)}>
+          <option value="">Select subject</option>
+          {classSubjectList.map((s) => (
+            <option key={s.id} value={s.id}>
+              {s.name}
+            </option>
+          ))}
+        </Select>
+      </div>
+      <div className="space-y-1.5">
+        <FieldLabel htmlFor="marks-term">Term</FieldLabel>
+        <Select id="marks-term" value={termId ?? ''} onChange={(e) => setTermId(e.target.value || null)}>
+          <option value="">Select term</option>
+          {termOptions.map((t) => (
+            <option key={t.id} value={t.id}>
+              {t.name}
+            </option>
+          ))}
+        </Select>
+      </div>
+    </div>
+    ),
+    [chosenClassId, classesLoading, viewableClasses, classId, subjectId, classSubjectList, termId, termOptions, setTermId],
+  )
+  // The bulk edit reads the cells only while it is open, when the grid behind it takes no keys.
+  const bulkCells = useMemo(() => (bulk.open ? cells : NO_CELLS), [bulk.open, cells])
+  const { open: dialogOpen, form: dialogForm, confirmingDelete } = dialog
+  const applyPasteNow = useLatestCallback(applyPaste)
+  const closePaste = useLatestCallback(() => setPastePlan(null))
+  const applyBulkNow = useLatestCallback(applyBulk)
+  const pasting = saveScores.isPending
+  const dialogs = useMemo(
+    () => (
+      <>
+      <AssessmentDialog
+        state={dialog}
+        classes={viewableClasses}
+        classSubjects={classSubjects.data ?? []}
+        subjects={subjects.data ?? []}
+        canEditClassSubject={scope.canEditClassSubject}
+        components={components.data ?? []}
+        schemeWeights={schemeWeights}
+        termId={termId}
+        academicYearId={academicYear?.id ?? null}
+      />
+      <PastePreviewDialog plan={pastePlan} applying={pasting} onApply={applyPasteNow} onClose={closePaste} />
+      <BulkEditDialog state={bulk} onChange={setBulk} assessments={assessments} pupilIds={pupilIds} cells={bulkCells} saving={pasting} onApply={applyBulkNow} />
+      </>
+    ),
+    // `dialog` is new on every render; what it shows is its open state, form and delete step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dialogOpen, dialogForm, confirmingDelete, viewableClasses, classSubjects.data, subjects.data, scope.canEditClassSubject, components.data, schemeWeights, termId, academicYear?.id, pastePlan, pasting, bulk, assessments, pupilIds, bulkCells, applyPasteNow, closePaste, applyBulkNow],
+  )
+
   const coverageTone = coverage.percent >= 100 ? 'success' : coverage.percent > 0 ? 'default' : 'muted'
   const status = submission?.status ?? ''
   const sheetMessage =
@@ -422,38 +541,7 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
 
   return (
     <div className="space-y-4 p-4 sm:p-6">
-      <PageHeader
-        tone="academics"
-        icon={<FileSpreadsheet aria-hidden />}
-        title="Marks & Assessments"
-        description="Enter marks per subject, offline-first, with live totals and grades."
-        actionItems={[
-          { label: 'Sync now', icon: <RefreshCw aria-hidden />, onSelect: onSyncNow },
-          { label: 'Export CSV', icon: <Download aria-hidden />, onSelect: onExport, disabled: assessments.length === 0 },
-          {
-            // Shown as it is spoken, so that the button's name holds what it shows.
-            label: 'Paste marks from a spreadsheet',
-            icon: <ClipboardPaste aria-hidden />,
-            onSelect: () => void pasteFromClipboard(),
-            disabled: noEditing,
-            title: 'Paste marks copied from Excel or Google Sheets',
-          },
-          {
-            label: 'Bulk edit',
-            icon: <Layers aria-hidden />,
-            onSelect: () => setBulk(openedBulkEdit(assessments)),
-            disabled: noEditing,
-            title: 'Fill a column, copy another assessment, or mark everyone absent',
-          },
-          {
-            label: 'New assessment',
-            icon: <Plus aria-hidden />,
-            onSelect: () => dialog.openNew(classId, subjectId, readOnly),
-            disabled: !classId || !subjectId || readOnly || noPeriod,
-            primary: true,
-          },
-        ]}
-      />
+      {header}
       {tabs}
       {!online ? (
         <div
@@ -465,41 +553,7 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
         </div>
       ) : null}
       <Card className="space-y-4 p-4 sm:p-6">
-        <div className="grid gap-3 sm:grid-cols-3">
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="marks-class">Class</FieldLabel>
-            <Select id="marks-class" value={chosenClass ? classId : ''} disabled={classes.isLoading} onChange={(e) => setClassId(e.target.value)}>
-              <option value="">Select class</option>
-              {viewableClasses.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {c.name}
-                </option>
-              ))}
-            </Select>
-          </div>
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="marks-subject">Subject</FieldLabel>
-            <Select id="marks-subject" value={subjectId} disabled={!classId} onChange={(e) => setSubjectId(e.target.value)}>
-              <option value="">Select subject</option>
-              {classSubjectList.map((s) => (
-                <option key={s.id} value={s.id}>
-                  {s.name}
-                </option>
-              ))}
-            </Select>
-          </div>
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="marks-term">Term</FieldLabel>
-            <Select id="marks-term" value={termId ?? ''} onChange={(e) => setTermId(e.target.value || null)}>
-              <option value="">Select term</option>
-              {termOptions.map((t) => (
-                <option key={t.id} value={t.id}>
-                  {t.name}
-                </option>
-              ))}
-            </Select>
-          </div>
-        </div>
+        {selectors}
         <div className="flex flex-wrap items-center gap-2 text-sm" aria-live="polite">
           <Badge variant={online ? 'success' : 'warning'}>{online ? 'Online' : 'Offline'}</Badge>
           {saveScore.isPending || saveScores.isPending ? (
@@ -535,19 +589,7 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
         ) : null}
       </Card>
       <Card className="p-4 sm:p-6">{body}</Card>
-      <AssessmentDialog
-        state={dialog}
-        classes={viewableClasses}
-        classSubjects={classSubjects.data ?? []}
-        subjects={subjects.data ?? []}
-        canEditClassSubject={scope.canEditClassSubject}
-        components={components.data ?? []}
-        schemeWeights={schemeWeights}
-        termId={termId}
-        academicYearId={academicYear?.id ?? null}
-      />
-      <PastePreviewDialog plan={pastePlan} applying={saveScores.isPending} onApply={applyPaste} onClose={() => setPastePlan(null)} />
-      <BulkEditDialog state={bulk} onChange={setBulk} assessments={assessments} pupilIds={pupilIds} cells={cells} saving={saveScores.isPending} onApply={applyBulk} />
+      {dialogs}
     </div>
   )
 }

@@ -1,13 +1,18 @@
 // The desktop grid of a mark sheet: pupils down, assessments across, the name column kept at
 // the left and the total and grade at the right while it scrolls; arrow keys move between cells.
-import { useCallback, useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react'
+// A key typed into a cell draws that cell again (and its row's total and grade when they
+// change), not the whole sheet: rows, cells and the header are memoised on what they show,
+// and the handlers they are given keep their identity.
+import { memo, useCallback, useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react'
 import { Badge } from '@/shell/ui/Badge'
 import { cn } from '@/shell/ui/cn'
 import type { Assessment } from '../data/assessments'
 import type { ColumnStats } from './liveResults'
 import { cellKey, columnAverageText, gradeBadgeTone, nextGridCell, type GridDirection } from './markGrid'
 import { MarkCell } from './MarkCell'
-import { pupilName, type CellHandlers, type SheetView } from './sheetTypes'
+import { pupilName, type CellHandlers, type SheetPupil, type SheetView } from './sheetTypes'
+import type { AssessmentScore } from '../data/scores'
+import { useLatestCallback } from './useLatestCallback'
 
 export interface MarksGridProps extends SheetView, CellHandlers {
   columnStats: ReadonlyMap<string, ColumnStats>
@@ -70,7 +75,7 @@ export function MarksGrid({
     return true
   }
 
-  const onKey = (assessment: Assessment, studentId: string) => (event: KeyboardEvent<HTMLInputElement>) => {
+  const onKey = useLatestCallback((event: KeyboardEvent<HTMLInputElement>, assessment: Assessment, studentId: string) => {
     const input = event.currentTarget
     if (event.key === 'Escape') {
       event.preventDefault()
@@ -83,7 +88,12 @@ export function MarksGrid({
     // At an edge an arrow does nothing; Enter leaves the cell, which commits it.
     if (!moveFrom(input, direction) && event.key === 'Enter') input.blur()
     return true
-  }
+  })
+  const change = useLatestCallback(onChange)
+  const commit = useLatestCallback(onCommit)
+  const toggleAbsent = useLatestCallback(onToggleAbsent)
+  const editAssessment = useLatestCallback(onEditAssessment)
+  const [handlers] = useState<GridCellHandlers>(() => ({ onChange: change, onCommit: commit, onToggleAbsent: toggleAbsent, onKey }))
 
   return (
     <div className="space-y-2">
@@ -105,88 +115,22 @@ export function MarksGrid({
         className="max-h-[70vh] overflow-auto rounded-md border border-slate-200 outline-none focus-visible:ring-2 focus-visible:ring-brand-500 dark:border-slate-800"
       >
         <table className="w-full min-w-[720px] border-separate border-spacing-0 text-sm">
-          <thead className="sticky top-0 z-20 bg-slate-50 dark:bg-slate-800">
-            <tr>
-              <th scope="col" className={cn(edgeCell, 'left-0 z-30 min-w-44 border-b border-slate-200 bg-slate-50 p-2 text-left font-medium dark:border-slate-700 dark:bg-slate-800')}>
-                Student
-              </th>
-              {assessments.map((assessment) => {
-                const stats = columnStats.get(assessment.id)
-                return (
-                  <th key={assessment.id} scope="col" className="min-w-36 border-b border-slate-200 p-2 text-left align-top font-medium dark:border-slate-700">
-                    {readOnly ? (
-                      <span data-verbatim className="block truncate">{assessment.name}</span>
-                    ) : (
-                      <button
-                        type="button"
-                        title="Edit assessment"
-                        onClick={() => onEditAssessment(assessment)}
-                        className="block max-w-full truncate text-left text-brand-700 hover:underline dark:text-brand-100"
-                      >
-                        <span data-verbatim>{assessment.name}</span>
-                      </button>
-                    )}
-                    <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
-                      {`max ${Number(assessment.max_score)} · w ${Number(assessment.weight ?? 0)}`}
-                    </span>
-                    {pupils.length > 0 && stats ? (
-                      <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
-                        {`${stats.scored}/${pupils.length} scored`}
-                        {stats.absent > 0 ? ` · ${stats.absent} absent` : ''}
-                        {stats.scored > 0 ? ` · avg ${columnAverageText(stats)}` : ''}
-                      </span>
-                    ) : null}
-                  </th>
-                )
-              })}
-              <th scope="col" className={cn(edgeCell, TOTAL_EDGE, 'z-30 border-b border-l border-slate-200 bg-slate-50 p-2 text-right font-medium dark:border-slate-700 dark:bg-slate-800')}>
-                <div className="w-14">Total</div>
-              </th>
-              <th scope="col" className={cn(edgeCell, GRADE_EDGE, 'z-30 border-b border-slate-200 bg-slate-50 p-2 text-center font-medium dark:border-slate-700 dark:bg-slate-800')}>
-                <div className="w-14">Grade</div>
-              </th>
-            </tr>
-          </thead>
+          <GridHead assessments={assessments} pupilCount={pupils.length} columnStats={columnStats} readOnly={readOnly} onEditAssessment={editAssessment} />
           <tbody>
             {pupils.map((pupil) => {
               const result = results.get(pupil.id)
               return (
-                <tr key={pupil.id} className="group">
-                  <th scope="row" className={cn(edgeCell, 'left-0 border-b border-slate-100 p-2 text-left font-normal dark:border-slate-800')}>
-                    <span data-verbatim className="block font-medium">{pupilName(pupil)}</span>
-                    {pupil.full_name ? (
-                      <span data-verbatim className="block text-xs text-slate-500 dark:text-slate-400">{pupil.admission_number}</span>
-                    ) : null}
-                  </th>
-                  {assessments.map((assessment) => {
-                    const key = cellKey(assessment.id, pupil.id)
-                    const row = saved.get(key)
-                    return (
-                      <td key={assessment.id} className="border-b border-slate-100 p-1.5 align-top dark:border-slate-800">
-                        <MarkCell
-                          assessmentId={assessment.id}
-                          assessmentName={assessment.name}
-                          max={Number(assessment.max_score)}
-                          studentId={pupil.id}
-                          studentName={pupilName(pupil)}
-                          value={typed.get(key) ?? (row?.score != null ? String(row.score) : '')}
-                          absent={row?.status === 'absent'}
-                          locked={readOnly || locked}
-                          onChange={(text) => onChange(assessment, pupil, text)}
-                          onCommit={(text) => onCommit(assessment, pupil, text)}
-                          onToggleAbsent={() => onToggleAbsent(assessment, pupil)}
-                          onKey={onKey(assessment, pupil.id)}
-                        />
-                      </td>
-                    )
-                  })}
-                  <td className={cn(edgeCell, TOTAL_EDGE, 'border-b border-l border-slate-100 p-2 text-right font-semibold tabular-nums dark:border-slate-800')}>
-                    <div className="w-14">{result?.total != null ? String(result.total) : '—'}</div>
-                  </td>
-                  <td className={cn(edgeCell, GRADE_EDGE, 'border-b border-slate-100 p-2 text-center dark:border-slate-800')}>
-                    <div className="w-14">{result?.grade ? <Badge variant={gradeBadgeTone(result.grade)}>{result.grade}</Badge> : '—'}</div>
-                  </td>
-                </tr>
+                <MarkRow
+                  key={pupil.id}
+                  pupil={pupil}
+                  assessments={assessments}
+                  typed={typed}
+                  saved={saved}
+                  total={result?.total ?? null}
+                  grade={result?.grade ?? null}
+                  disabled={readOnly || locked}
+                  handlers={handlers}
+                />
               )
             })}
           </tbody>
@@ -195,3 +139,161 @@ export function MarksGrid({
     </div>
   )
 }
+
+/** The cell handlers the rows share: one object for the grid's whole life. */
+interface GridCellHandlers extends CellHandlers {
+  onKey: (event: KeyboardEvent<HTMLInputElement>, assessment: Assessment, studentId: string) => boolean
+}
+
+interface GridHeadProps {
+  assessments: readonly Assessment[]
+  pupilCount: number
+  columnStats: ReadonlyMap<string, ColumnStats>
+  readOnly: boolean
+  onEditAssessment: (assessment: Assessment) => void
+}
+
+const sameStats = (a: ColumnStats | undefined, b: ColumnStats | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.scored === b.scored && a.absent === b.absent && a.sum === b.sum)
+
+/** The header is drawn again when a column's figures change, not on every key. */
+function sameHead(a: GridHeadProps, b: GridHeadProps): boolean {
+  return (
+    a.assessments === b.assessments &&
+    a.pupilCount === b.pupilCount &&
+    a.readOnly === b.readOnly &&
+    a.onEditAssessment === b.onEditAssessment &&
+    a.assessments.every((assessment) => sameStats(a.columnStats.get(assessment.id), b.columnStats.get(assessment.id)))
+  )
+}
+
+const GridHead = memo(function GridHead({ assessments, pupilCount, columnStats, readOnly, onEditAssessment }: GridHeadProps) {
+  return (
+    <thead className="sticky top-0 z-20 bg-slate-50 dark:bg-slate-800">
+      <tr>
+        <th scope="col" className={cn(edgeCell, 'left-0 z-30 min-w-44 border-b border-slate-200 bg-slate-50 p-2 text-left font-medium dark:border-slate-700 dark:bg-slate-800')}>
+          Student
+        </th>
+        {assessments.map((assessment) => {
+          const stats = columnStats.get(assessment.id)
+          return (
+            <th key={assessment.id} scope="col" className="min-w-36 border-b border-slate-200 p-2 text-left align-top font-medium dark:border-slate-700">
+              {readOnly ? (
+                <span data-verbatim className="block truncate">{assessment.name}</span>
+              ) : (
+                <button
+                  type="button"
+                  title="Edit assessment"
+                  onClick={() => onEditAssessment(assessment)}
+                  className="block max-w-full truncate text-left text-brand-700 hover:underline dark:text-brand-100"
+                >
+                  <span data-verbatim>{assessment.name}</span>
+                </button>
+              )}
+              <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
+                {`max ${Number(assessment.max_score)} · w ${Number(assessment.weight ?? 0)}`}
+              </span>
+              {pupilCount > 0 && stats ? (
+                <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
+                  {`${stats.scored}/${pupilCount} scored`}
+                  {stats.absent > 0 ? ` · ${stats.absent} absent` : ''}
+                  {stats.scored > 0 ? ` · avg ${columnAverageText(stats)}` : ''}
+                </span>
+              ) : null}
+            </th>
+          )
+        })}
+        <th scope="col" className={cn(edgeCell, TOTAL_EDGE, 'z-30 border-b border-l border-slate-200 bg-slate-50 p-2 text-right font-medium dark:border-slate-700 dark:bg-slate-800')}>
+          <div className="w-14">Total</div>
+        </th>
+        <th scope="col" className={cn(edgeCell, GRADE_EDGE, 'z-30 border-b border-slate-200 bg-slate-50 p-2 text-center font-medium dark:border-slate-700 dark:bg-slate-800')}>
+          <div className="w-14">Grade</div>
+        </th>
+      </tr>
+    </thead>
+  )
+}, sameHead)
+
+interface MarkRowProps {
+  pupil: SheetPupil
+  assessments: readonly Assessment[]
+  typed: ReadonlyMap<string, string>
+  saved: ReadonlyMap<string, AssessmentScore>
+  total: number | null
+  grade: string | null
+  disabled: boolean
+  handlers: GridCellHandlers
+}
+
+/** What a cell shows: the typed text, else the saved score; and whether the pupil was absent. */
+function cellView(typed: ReadonlyMap<string, string>, saved: ReadonlyMap<string, AssessmentScore>, key: string) {
+  const row = saved.get(key)
+  return { value: typed.get(key) ?? (row?.score != null ? String(row.score) : ''), absent: row?.status === 'absent' }
+}
+
+/** A row is drawn again only when one of its own cells, its total or its grade changes. */
+function sameRow(a: MarkRowProps, b: MarkRowProps): boolean {
+  if (a.pupil !== b.pupil || a.assessments !== b.assessments || a.total !== b.total || a.grade !== b.grade || a.disabled !== b.disabled || a.handlers !== b.handlers) {
+    return false
+  }
+  if (a.typed === b.typed && a.saved === b.saved) return true
+  return a.assessments.every((assessment) => {
+    const key = cellKey(assessment.id, a.pupil.id)
+    const before = cellView(a.typed, a.saved, key)
+    const after = cellView(b.typed, b.saved, key)
+    return before.value === after.value && before.absent === after.absent
+  })
+}
+
+const MarkRow = memo(function MarkRow({ pupil, assessments, typed, saved, total, grade, disabled, handlers }: MarkRowProps) {
+  return (
+    <tr className="group">
+      <th scope="row" className={cn(edgeCell, 'left-0 border-b border-slate-100 p-2 text-left font-normal dark:border-slate-800')}>
+        <span data-verbatim className="block font-medium">{pupilName(pupil)}</span>
+        {pupil.full_name ? (
+          <span data-verbatim className="block text-xs text-slate-500 dark:text-slate-400">{pupil.admission_number}</span>
+        ) : null}
+      </th>
+      {assessments.map((assessment) => {
+        const { value, absent } = cellView(typed, saved, cellKey(assessment.id, pupil.id))
+        return <GridCell key={assessment.id} assessment={assessment} pupil={pupil} value={value} absent={absent} disabled={disabled} handlers={handlers} />
+      })}
+      <td className={cn(edgeCell, TOTAL_EDGE, 'border-b border-l border-slate-100 p-2 text-right font-semibold tabular-nums dark:border-slate-800')}>
+        <div className="w-14">{total != null ? String(total) : '—'}</div>
+      </td>
+      <td className={cn(edgeCell, GRADE_EDGE, 'border-b border-slate-100 p-2 text-center dark:border-slate-800')}>
+        <div className="w-14">{grade ? <Badge variant={gradeBadgeTone(grade)}>{grade}</Badge> : '—'}</div>
+      </td>
+    </tr>
+  )
+}, sameRow)
+
+interface GridCellProps {
+  assessment: Assessment
+  pupil: SheetPupil
+  value: string
+  absent: boolean
+  disabled: boolean
+  handlers: GridCellHandlers
+}
+
+const GridCell = memo(function GridCell({ assessment, pupil, value, absent, disabled, handlers }: GridCellProps) {
+  return (
+    <td className="relative border-b border-slate-100 p-1.5 align-top dark:border-slate-800">
+      <MarkCell
+        assessmentId={assessment.id}
+        assessmentName={assessment.name}
+        max={Number(assessment.max_score)}
+        studentId={pupil.id}
+        studentName={pupilName(pupil)}
+        value={value}
+        absent={absent}
+        locked={disabled}
+        onChange={(text) => handlers.onChange(assessment, pupil, text)}
+        onCommit={(text) => handlers.onCommit(assessment, pupil, text)}
+        onToggleAbsent={() => handlers.onToggleAbsent(assessment, pupil)}
+        onKey={(event) => handlers.onKey(event, assessment, pupil.id)}
+      />
+    </td>
+  )
+})
