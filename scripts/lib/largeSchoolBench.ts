@@ -1,5 +1,5 @@
 // The large-school half of `npm run bench`: the fake backend holds the large school (2,500
-// pupils in 45 classes, 6,000 invoices), and
+// pupils in 45 classes, 6,000 invoices, a 1,200-message thread, 3,000 audit entries), and
 // each heavy page is opened in the running app with the CPU slowed four times, beside a bare
 // React page (bench/minimal/rows.html) that makes the same reads at once and draws as many
 // rows. For each: time to rows, typing p50/p95 and element count, and whether the page
@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { fakeBackendControl } from '../../test/fake-backend/control'
 import { seedLargeSchool, LARGE_SCHOOL } from '../../test/fake-backend/seeds/large'
+import { LONG_THREAD } from '../../test/fake-backend/seeds/large/thread'
 import { newIsolatedContext } from '../../e2e/support/chromium'
 import { elementCount, latencies, summarise, throttleCpu, typingLatencies, watchBackendReads, whenShown, type BackendRead, type Latencies } from '../../e2e/support/pageCost'
 import { fetchSession, signedInStorageState } from '../../e2e/support/session'
@@ -52,6 +53,13 @@ const PAGES: PageSpec[] = [
   {
     name: 'debtors', who: 'bursar', path: '/app/fees?tab=debtors', rows: ['button', /^Remind$/],
     drawn: { kind: 'table', selector: 'tbody tr' }, typeInto: { role: 'searchbox', name: 'Search debtors' },
+  },
+  { name: 'audit log', who: 'headteacher', path: '/app/audit', rows: ['tbody tr', /\S/], drawn: { kind: 'table', selector: 'tbody tr' } },
+  {
+    name: 'long thread', who: 'headteacher', path: `/app/messages?thread=${LONG_THREAD.id}`,
+    rows: ['[data-testid="thread-messages"] *', new RegExp(`\\(${LONG_THREAD.messages}\\)`)],
+    drawn: { kind: 'messages', selector: '[data-testid="thread-messages"] li, [data-testid="thread-messages"] article' },
+    typeInto: { role: 'textbox', name: 'Reply' }, typed: 'See you on Friday',
   },
   { name: 'dashboard', who: 'headteacher', path: '/app/dashboard', rows: ['[data-slot="stat-card"]', /\d/], drawn: { kind: 'table', selector: '[data-slot="stat-card"]' } },
 ]
