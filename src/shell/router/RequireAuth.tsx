@@ -5,10 +5,17 @@ import { isNativeShell } from '@/shell/nativeShell'
 import { STAFF_APP_ROLES } from '@/shell/roles'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { ErrorState } from '@/shell/ui/ErrorState'
-import { AccountSuspendedScreen } from './gates/AccountSuspendedScreen'
-import { StaffAppOnlyScreen } from './gates/StaffAppOnlyScreen'
-import { SchoolAccessPausedScreen } from './gates/SchoolAccessPausedScreen'
-import { NoSchoolAccessScreen } from './gates/NoSchoolAccessScreen'
+import type { SchoolAccessRow } from '@/shell/session/types'
+import { lazyPage } from './lazyPage'
+
+// The gate screens are shown to few visits, so each comes with its first showing.
+const AccountSuspendedScreen = lazyPage(() => import('./gates/AccountSuspendedScreen'), 'AccountSuspendedScreen')
+const StaffAppOnlyScreen = lazyPage(() => import('./gates/StaffAppOnlyScreen'), 'StaffAppOnlyScreen')
+const SchoolAccessPausedScreen = lazyPage<{ row: SchoolAccessRow }>(
+  () => import('./gates/SchoolAccessPausedScreen'),
+  'SchoolAccessPausedScreen',
+)
+const NoSchoolAccessScreen = lazyPage(() => import('./gates/NoSchoolAccessScreen'), 'NoSchoolAccessScreen')
 
 /** The guard of `/app` and the print pages: session, standing and school access, in that order. */
 export function RequireAuth({ children }: { children: ReactNode }) {

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react'
 import { useAuth } from '@/shell/session/useAuth'
-import { canAccessPage, type PageKey } from '@/shell/roles'
+import { canAccessPage, type PageKey, type Role } from '@/shell/roles'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
-import { PermissionDenied } from './gates/PermissionDenied'
+import { lazyPage } from './lazyPage'
+
+// Shown in place of a page the role may not open: it comes with its first showing.
+const PermissionDenied = lazyPage<{ label: string; role: Role | string | null | undefined }>(
+  () => import('./gates/PermissionDenied'),
+  'PermissionDenied',
+)
 
 /** The page-access guard: the active role against the page-access table. */
 export function RequirePage({ page, title, children }: { page: PageKey; title?: string; children: ReactNode }) {
