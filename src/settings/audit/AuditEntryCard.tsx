@@ -1,6 +1,7 @@
 // One audit entry on a phone: a full-width button that opens its details.
 import { memo } from 'react'
-import { diffAuditMetadata, type AuditLogEntry } from '@/settings/data/auditLog'
+import { diffAuditMetadata } from '@/settings/data/auditChanges'
+import type { AuditLogEntry } from '@/settings/data/auditLog'
 import { formatDateTime } from '@/shell/format'
 import { AuditVerbChip } from './AuditVerbChip'
 import { ActorLabel, entryWords } from './entryText'

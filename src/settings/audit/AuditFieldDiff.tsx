@@ -1,7 +1,8 @@
 // The field-level view of one audit entry: the changed fields side by side, or the whole
 // row when only one side was recorded (a deletion or a creation).
 import { memo } from 'react'
-import { diffAuditMetadata, type AuditLogEntry } from '@/settings/data/auditLog'
+import { diffAuditMetadata } from '@/settings/data/auditChanges'
+import type { AuditLogEntry } from '@/settings/data/auditLog'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
 
 /** One stored value as text: "—" for null, JSON for an object or a list. */

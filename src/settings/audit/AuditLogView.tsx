@@ -6,13 +6,13 @@ import { Download, ScrollText, Search } from 'lucide-react'
 import {
   AUDIT_ENTITY_LABELS,
   codeInWords,
-  auditLogCsv,
   auditLogsQuery,
   DEFAULT_AUDIT_FILTER,
   useAuditEntityTypes,
   type AuditFilter,
   type AuditLogEntry,
 } from '@/settings/data/auditLog'
+import { auditLogCsv } from '@/settings/data/auditChanges'
 import { downloadCsv } from '@/shell/csv'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'

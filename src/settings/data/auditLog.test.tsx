@@ -4,10 +4,7 @@ import { fakeBackend } from '@test/fake-backend'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import {
   auditActorLabel,
-  auditChangeLine,
-  auditLogCsv,
   DEFAULT_AUDIT_FILTER,
-  diffAuditMetadata,
   fetchAuditEntityTypes,
   fetchAuditLogs,
   parseAuditAction,
@@ -15,6 +12,7 @@ import {
   type AuditFilter,
   type AuditLogEntry,
 } from './auditLog'
+import { auditChangeLine, auditLogCsv, diffAuditMetadata } from './auditChanges'
 
 const OTHER = '33333333-3333-4333-8333-333333333333'
 const entry = (n: number, over: Record<string, unknown> = {}) => ({
