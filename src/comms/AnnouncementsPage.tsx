@@ -21,18 +21,16 @@ import { cn } from '@/shell/ui/cn'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { AnnouncementEditorDialog } from './announcements/AnnouncementEditorDialog'
+import { announcementScopeLabel, useAnnouncements, type Announcement } from './data/announcements'
 import {
   announcementFormFrom,
   announcementRowFromForm,
-  announcementScopeLabel,
   EMPTY_ANNOUNCEMENT_FORM,
   restoredAnnouncementRow,
-  useAnnouncements,
   useDeleteAnnouncement,
   useUpsertAnnouncement,
-  type Announcement,
   type AnnouncementForm,
-} from './data/announcements'
+} from './data/announcementWrites'
 
 const FORM_FIELDS = Object.keys(EMPTY_ANNOUNCEMENT_FORM) as Array<keyof AnnouncementForm>
 const sameForm = (a: AnnouncementForm, b: AnnouncementForm) => FORM_FIELDS.every((field) => a[field] === b[field])

@@ -11,14 +11,13 @@ import { Textarea } from '@/shell/forms/Textarea'
 import { Button } from '@/shell/ui/Button'
 import { Checkbox } from '@/shell/ui/Checkbox'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { ANNOUNCEMENT_SCOPES, normalizeAnnouncementScope } from '../data/announcements'
 import {
   ANNOUNCEMENT_SCOPE_HELP,
   ANNOUNCEMENT_SCOPE_LABELS,
-  ANNOUNCEMENT_SCOPES,
   announcementReach,
-  normalizeAnnouncementScope,
   type AnnouncementForm,
-} from '../data/announcements'
+} from '../data/announcementWrites'
 import { counted } from '@/i18n/pluralize'
 
 export interface AnnouncementEditorDialogProps {

@@ -2,18 +2,17 @@ import { act, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
+import { announcementScopeLabel, useAnnouncements } from './announcements'
 import {
   announcementFormFrom,
   announcementReach,
   announcementRowFromForm,
-  announcementScopeLabel,
   EMPTY_ANNOUNCEMENT_FORM,
   restoredAnnouncementRow,
-  useAnnouncements,
   useDeleteAnnouncement,
   useUpsertAnnouncement,
   type AnnouncementForm,
-} from './announcements'
+} from './announcementWrites'
 
 const NOW = new Date('2026-05-04T10:00:00.000Z')
 const form = (over: Partial<AnnouncementForm>): AnnouncementForm => ({ ...EMPTY_ANNOUNCEMENT_FORM, title: 'Sports day', body: 'Friday', ...over })

@@ -1,12 +1,9 @@
-// School notices: the list, the two writes, the audience-scope vocabulary, and the rules by
-// which the editor's form becomes a stored row, a deleted notice is put back, and the pupils
-// an audience reaches are counted.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import type { SchoolClass } from '@/academics/data/classes'
+// School notices: the list and the audience scopes, as every notice board reads them. The
+// writes and the editor's rules are in announcementWrites.ts, with the announcements page.
+import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient, type TablesInsert } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { canManageAnnouncements } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AnnouncementRow } from './announcementsContract'
@@ -20,20 +17,6 @@ export type AnnouncementScope = (typeof ANNOUNCEMENT_SCOPES)[number]
 export interface Announcement extends Omit<AnnouncementRow, 'scope'> {
   scope: AnnouncementScope
 }
-
-/** @public the announcements editor's choice list */
-export const ANNOUNCEMENT_SCOPE_LABELS: Readonly<Record<AnnouncementScope, string>> = Object.freeze({
-  school: 'School-wide',
-  class: 'A class',
-  level: 'A level',
-})
-
-/** @public the announcements editor's help under the choice */
-export const ANNOUNCEMENT_SCOPE_HELP: Readonly<Record<AnnouncementScope, string>> = Object.freeze({
-  school: 'Everyone in the school is notified.',
-  class: 'Only the students, guardians and teachers of the selected class are notified.',
-  level: 'Only the students, guardians and teachers of the selected level are notified.',
-})
 
 /** `class` and `level` as they are; anything else is `school`. */
 export function normalizeAnnouncementScope(value: unknown): AnnouncementScope {
@@ -76,120 +59,4 @@ const publishedAnnouncements = (list: readonly Announcement[]): Announcement[] =
 export function useAnnouncements() {
   const { activeSchoolId, activeRole } = useAuth()
   return useQuery({ ...announcementsQuery(activeSchoolId), select: canManageAnnouncements(activeRole) ? undefined : publishedAnnouncements })
-}
-
-/** What the upsert takes: with `id` an update of that row, without it a new row. */
-export type AnnouncementWrite = Partial<Omit<AnnouncementRow, 'school_id' | 'created_at' | 'updated_at'>>
-
-/**
- * Stores a notice in the active school and answers the stored row.
- * @public the announcements page's writer
- */
-export function useUpsertAnnouncement() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: AnnouncementWrite): Promise<Announcement> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
-      const row = { ...input, school_id: activeSchoolId } as TablesInsert<'announcements'>
-      const { data, error } = await backendClient.from('announcements').upsert(row).select().single()
-      if (error) throw error
-      return { ...data, scope: normalizeAnnouncementScope(data.scope) }
-    },
-    onSuccess: () => client.invalidateQueries({ queryKey: commsKeys.announcements(activeSchoolId ?? '') }),
-  })
-}
-
-/**
- * Deletes one notice for good (the backend's row rules keep it to the school).
- * @public the announcements page's writer
- */
-export function useDeleteAnnouncement() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (id: string) => {
-      const { error } = await backendClient.from('announcements').delete().eq('id', id)
-      if (error) throw error
-    },
-    onSuccess: () => client.invalidateQueries({ queryKey: commsKeys.announcements(activeSchoolId ?? '') }),
-  })
-}
-
-/** The editor's working copy of a notice. */
-export interface AnnouncementForm {
-  id: string | null
-  title: string
-  body: string
-  scope: AnnouncementScope
-  /** "" for none. */
-  classId: string
-  levelId: string
-  publish: boolean
-}
-
-export const EMPTY_ANNOUNCEMENT_FORM: AnnouncementForm = Object.freeze({
-  id: null,
-  title: '',
-  body: '',
-  scope: 'school',
-  classId: '',
-  levelId: '',
-  publish: true,
-})
-
-export function announcementFormFrom(row: Pick<AnnouncementRow, 'id' | 'title' | 'body' | 'class_id' | 'level_id' | 'published_at'> & { scope: unknown }): AnnouncementForm {
-  return {
-    id: row.id,
-    title: row.title,
-    body: row.body,
-    scope: normalizeAnnouncementScope(row.scope),
-    classId: row.class_id ?? '',
-    levelId: row.level_id ?? '',
-    publish: !!row.published_at,
-  }
-}
-
-/**
- * The row a saved form stores, or null when the title or the body is empty (nothing is
- * stored then). A class or level notice without its target is stored as a school-wide one.
- */
-export function announcementRowFromForm(form: AnnouncementForm, userId: string | null, now: Date = new Date()): AnnouncementWrite | null {
-  const title = form.title.trim()
-  const body = form.body.trim()
-  if (title === '' || body === '') return null
-  const class_id = form.scope === 'class' && form.classId ? form.classId : null
-  const level_id = form.scope === 'level' && form.levelId ? form.levelId : null
-  const scope: AnnouncementScope = (form.scope === 'class' && !class_id) || (form.scope === 'level' && !level_id) ? 'school' : form.scope
-  const row: AnnouncementWrite = { title, body, scope, class_id, level_id, published_at: form.publish ? now.toISOString() : null }
-  if (form.id) row.id = form.id
-  else row.created_by = userId
-  return row
-}
-
-/** A deleted notice written again: a new row with the same content and publication time. */
-export function restoredAnnouncementRow(deleted: Pick<Announcement, 'title' | 'body' | 'scope' | 'class_id' | 'level_id' | 'published_at'>): AnnouncementWrite {
-  const scope = normalizeAnnouncementScope(deleted.scope)
-  return {
-    title: deleted.title,
-    body: deleted.body,
-    scope,
-    class_id: scope === 'class' ? deleted.class_id : null,
-    level_id: scope === 'level' ? deleted.level_id : null,
-    published_at: deleted.published_at,
-  }
-}
-
-/** How many pupils an audience reaches: a class's, a level's classes' (pupils without a class left out), or all. */
-export function announcementReach(
-  form: Pick<AnnouncementForm, 'scope' | 'classId' | 'levelId'>,
-  students: ReadonlyArray<{ class_id: string | null }>,
-  classes: ReadonlyArray<Pick<SchoolClass, 'id' | 'level_id'>>,
-): number {
-  if (form.scope === 'class' && form.classId) return students.filter((s) => s.class_id === form.classId).length
-  if (form.scope === 'level' && form.levelId) {
-    const ids = new Set(classes.filter((c) => c.level_id === form.levelId).map((c) => c.id))
-    return students.filter((s) => s.class_id !== null && ids.has(s.class_id)).length
-  }
-  return students.length
 }
