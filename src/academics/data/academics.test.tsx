@@ -5,7 +5,8 @@ import { backendClient } from '@/shell/backendClient'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { useClasses } from './classes'
 import { useClassSubjects } from './classSubjects'
-import { useAddMidTermBreak, useAddSchoolHoliday, useDeleteSchoolHoliday, useSchoolHolidays } from './holidays'
+import { useSchoolHolidays } from './holidays'
+import { useAddMidTermBreak, useAddSchoolHoliday, useDeleteSchoolHoliday } from './holidayWrites'
 import { useLevels, useSubjects } from './levels'
 import {
   useDeleteAcademicYear,

@@ -18,7 +18,8 @@ import { cn } from '@/shell/ui/cn'
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
-import { DEFAULT_BREAK_NAME, NO_WEEKDAYS_MESSAGE, useAddMidTermBreak, useAddSchoolHoliday, useDeleteSchoolHoliday, useSchoolHolidays } from '../data/holidays'
+import { useSchoolHolidays } from '../data/holidays'
+import { DEFAULT_BREAK_NAME, NO_WEEKDAYS_MESSAGE, useAddMidTermBreak, useAddSchoolHoliday, useDeleteSchoolHoliday } from '../data/holidayWrites'
 
 interface HolidayValues {
   mode: 'holiday' | 'mid_term_break'

@@ -2,7 +2,8 @@ import { act } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
-import { canManageEvents, normalizeSchoolEventType, useCreateSchoolEvent, useDeleteSchoolEvent } from './schoolEvents'
+import { canManageEvents, normalizeSchoolEventType } from './schoolEvents'
+import { useCreateSchoolEvent, useDeleteSchoolEvent } from './schoolEventWrites'
 
 const input = { title: 'Open day', description: null, location: null, starts_at: '2027-03-01T09:00:00.000Z', all_day: true, type: 'general' as const }
 

@@ -10,15 +10,8 @@ import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
 import { LoadingState } from '@/shell/ui/LoadingState'
 import { Tooltip } from '@/shell/ui/Tooltip'
-import {
-  normalizeSchoolEventType,
-  schoolEventTypeMeta,
-  useCreateSchoolEvent,
-  useDeleteSchoolEvent,
-  useUpdateSchoolEvent,
-  type SchoolEvent,
-  type SchoolEventType,
-} from '../data/schoolEvents'
+import { normalizeSchoolEventType, schoolEventTypeMeta, type SchoolEvent, type SchoolEventType } from '../data/schoolEvents'
+import { useCreateSchoolEvent, useDeleteSchoolEvent, useUpdateSchoolEvent } from '../data/schoolEventWrites'
 import { eventDay, eventsByDay, formatCalendar, monthGridDays, parseIsoDay, startsAtForDay, WEEKDAY_HEADS, type CalendarMarker } from './calendar'
 import { EventDialog, type EventFields } from './EventDialog'
 

@@ -24,7 +24,8 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ProgressBar } from '@/shell/ui/ProgressBar'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
-import { useAdvanceMarkSubmission, useMarkSubmissions, useUnlockMarks, type MarkSheetAction, type MarkSubmission } from '../data/markSubmissions'
+import { useMarkSubmissions, type MarkSheetAction, type MarkSubmission } from '../data/markSubmissions'
+import { useAdvanceMarkSubmission, useUnlockMarks } from '../data/markSheetWorkflow'
 import {
   MARK_SUBMISSION_DESCRIPTIONS,
   nextMarkSheetAction,
