@@ -34,12 +34,10 @@ import {
   useClassResults,
   useClassSize,
   useClassSubjectResults,
-  useComputeTermResults,
-  useQueueReportCardNotifications,
-  useReleaseTermResults,
   useTermRemarks,
   type TermClassResult,
 } from './data/results'
+import { useComputeTermResults, useQueueReportCardNotifications, useReleaseTermResults } from './data/resultWrites'
 import type { ComputeSummary } from './data/resultsContract'
 import { useEnsureVerificationCode } from './data/verification'
 import { classReportFlags, composeReportCardInput, pupilName } from './reportCard/composeReportCardInput'

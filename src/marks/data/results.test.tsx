@@ -16,12 +16,9 @@ import {
   useStudentClassResultHistory,
   useStudentSubjectResultHistory,
   useTermRemarks,
-  useComputeTermResults,
-  useQueueReportCardNotifications,
-  useReleaseTermResults,
-  useSaveRemark,
   useTermSubjectResults,
 } from './results'
+import { useComputeTermResults, useQueueReportCardNotifications, useReleaseTermResults, useSaveRemark } from './resultWrites'
 import {
   CODE_ALPHABET,
   ensureVerificationCode,

@@ -10,7 +10,8 @@ import { useUnsavedChanges } from '@/shell/page/useUnsavedChanges'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { useSaveRemark, type TermRemark } from '../data/results'
+import type { TermRemark } from '../data/results'
+import { useSaveRemark } from '../data/resultWrites'
 import type { ConductRating } from '../data/resultsContract'
 
 export const CONDUCT_RATINGS: ReadonlyArray<[ConductRating, string]> = [
