@@ -153,13 +153,15 @@ describe('backendClient', () => {
     vi.stubEnv(name, value)
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { backendClient } = await freshModule()
-    expect(log).toHaveBeenCalledWith(CONFIG_MESSAGE)
-    expect(document.body.textContent).toContain(CONFIG_MESSAGE)
+    // The notice's code is fetched once the check finds the setting missing.
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(CONFIG_MESSAGE))
+    await vi.waitFor(() => expect(document.body.textContent).toContain(CONFIG_MESSAGE))
     expect(() => backendClient.auth).toThrow(CONFIG_MESSAGE)
     expect(() => backendClient.from('schools')).toThrow(CONFIG_MESSAGE)
 
-    // A second evaluation in the same page (e.g. a hot reload) does not show a second notice.
+    // A second evaluation in the same page (e.g. a hot reload) checks again but does not show a second notice.
     await freshModule()
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2))
     expect(document.body.querySelectorAll('[role="alert"]')).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 // The full-screen notice shown when the build lacks its backend settings. It is
-// built with plain DOM calls because it appears before (and instead of) anything
-// React renders.
+// built with plain DOM calls, so it needs nothing React renders and covers all of it;
+// only such a build fetches this file.
 
 import { CONFIG_MESSAGE } from './settings'
 
