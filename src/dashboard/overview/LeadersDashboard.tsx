@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
 import { Link } from 'react-router'
 import { AlertTriangle, CalendarCheck, CalendarDays, ClipboardCheck, FileText } from 'lucide-react'
@@ -29,12 +29,15 @@ import { OVERVIEW_SECTIONS } from '../layout/dashboardLayout'
 import { useDashboardLayout } from '../layout/useDashboardLayout'
 import type { TodayQueueItem } from '../queue/todayQueueItem'
 import { TodayQueue } from '../queue/TodayQueue'
-import { GettingStartedCard } from './GettingStartedCard'
 import { LeadersAnalytics } from './LeadersAnalytics'
 import { AttendanceSummarySection, FeeSummarySection, LeaderTiles, NoticesSection, QuickActionsSection, UpcomingCalendarSection } from './overviewSections'
 import { quickActionsForRole } from './quickActions'
 import { NEWEST_FIVE, RecentActivity } from './RecentActivity'
 import { StudentsAtRiskSection } from './StudentsAtRiskSection'
+
+// The setup checklist is shown to schools still setting up, so its code comes once the
+// checks say one is.
+const GettingStartedCard = lazy(() => import('./GettingStartedCard').then((m) => ({ default: m.GettingStartedCard })))
 
 const WEEK_MS = 604_800_000
 const ATTENDANCE_DAYS = 45
@@ -174,7 +177,12 @@ export function LeadersDashboard() {
 
   const content: Record<string, ReactNode> = {
     queue: <TodayQueue items={queue} />,
-    'getting-started': setup.complete ? null : <GettingStartedCard />,
+    'getting-started':
+      setup.complete || setup.isLoading ? null : (
+        <Suspense fallback={null}>
+          <GettingStartedCard />
+        </Suspense>
+      ),
     kpis: (
       <SectionPanel title="Headline numbers">
         <LeaderTiles
