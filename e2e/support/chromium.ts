@@ -1,6 +1,7 @@
 // Launching the machine's Chromium with the flags every run uses (no test-runner
 // imports here: the size script uses this too).
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
+import { watchPagesOf } from './pageHealth'
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -31,5 +32,6 @@ export async function newIsolatedContext(browser: Browser, options: BrowserConte
     (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !LOOPBACK.has(url.hostname),
     (route) => route.abort('internetdisconnected'),
   )
+  watchPagesOf(context)
   return context
 }
