@@ -145,12 +145,12 @@ describe('the users tab', () => {
     renderWithSession(<PlatformPage />, OPERATOR)
     await openTab('Users')
     const rows = await screen.findAllByRole('row')
-    const operatorRow = rows.find((r) => r.getAttribute('data-user-id') === USER_ID)!
+    const operatorRow = rows.find((r) => r.querySelector(`[data-user-id="${USER_ID}"]`) !== null)!
     expect(within(operatorRow).getByRole('button', { name: 'Suspend user' })).toBeDisabled()
     expect(within(operatorRow).getByRole('button', { name: 'Delete user' })).toBeDisabled()
     expect(within(operatorRow).getByRole('button', { name: 'Edit user' })).toBeEnabled()
 
-    const teacherRow = rows.find((r) => r.getAttribute('data-user-id') === teacher.id)!
+    const teacherRow = rows.find((r) => r.querySelector(`[data-user-id="${teacher.id}"]`) !== null)!
     expect(within(teacherRow).getByText('99999999 · parent')).toBeVisible()
     await user().click(within(teacherRow).getByRole('button', { name: 'Edit user' }))
     const dialog = await screen.findByRole('dialog', { name: 'Edit user' })

@@ -1,6 +1,6 @@
 // The demo and pricing enquiries sent from the marketing page, with counters and the dialog in
 // which the operator records what came of each.
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 import { Building2, Loader2, Phone, RefreshCw, Video } from 'lucide-react'
 import { translateInContext } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
@@ -9,7 +9,8 @@ import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
 import { formatDate, formatDateTime } from '@/shell/format'
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { DataTable } from '@/shell/table/DataTable'
+import type { DataTableColumn } from '@/shell/table/tableModel'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
@@ -66,12 +67,69 @@ function Presentation({ request, noDate }: { request: DemoRequest; noDate: strin
   )
 }
 
+/** The enquiries' columns; `onOpen` opens the dialog of one. */
+function leadColumns(onOpen: (request: DemoRequest) => void): DataTableColumn<DemoRequest>[] {
+  return [
+    {
+      id: 'school',
+      header: 'School & contact',
+      cell: ({ row: { original: request } }) => (
+        <>
+          <div data-verbatim className="font-medium">
+            {request.school_name}
+          </div>
+          <div data-verbatim className="text-xs text-slate-600 dark:text-slate-400">
+            {request.role ? `${request.contact_name} · ${request.role}` : request.contact_name}
+          </div>
+          <div className="flex flex-col text-xs">
+            <EmailLink email={request.email} />
+            {request.phone ? (
+              <a data-verbatim href={`tel:${request.phone}`} className="text-brand-600 hover:underline dark:text-brand-100">
+                {request.phone}
+              </a>
+            ) : null}
+          </div>
+        </>
+      ),
+    },
+    { id: 'interest', header: 'Asked for', cell: ({ row }) => <Badge variant="muted">{interestLabel(row.original.interest)}</Badge> },
+    { id: 'presentation', header: 'Preferred presentation', cell: ({ row }) => <Presentation request={row.original} noDate="No date yet" /> },
+    { id: 'received', header: 'Received', cell: ({ row }) => formatDate(row.original.created_at) },
+    {
+      id: 'status',
+      header: 'Status',
+      cell: ({ row }) => {
+        const shown = leadStatus(row.original.status)
+        return <Badge variant={shown.tone}>{shown.label}</Badge>
+      },
+    },
+    {
+      id: 'actions',
+      header: 'Actions',
+      cell: ({ row }) => (
+        <Button type="button" size="sm" variant="outline" onClick={() => onOpen(row.original)}>
+          {translateInContext('platform', 'Open')}
+        </Button>
+      ),
+    },
+  ]
+}
+
 export function LeadsTab() {
   const requests = useDemoRequests()
   const update = useUpdateDemoRequest()
   const [open, setOpen] = useState<DemoRequest | null>(null)
   const [status, setStatus] = useState<DemoRequestStatus>('new')
   const [notes, setNotes] = useState('')
+  const columns = useMemo(
+    () =>
+      leadColumns((request) => {
+        setOpen(request)
+        setStatus(leadStatus(request.status).value as DemoRequestStatus)
+        setNotes(request.admin_notes ?? '')
+      }),
+    [],
+  )
 
   if (requests.isPending) return <LoadingState label="Loading demo requests" />
   if (requests.isError) return <ErrorState message="Could not load demo requests." onRetry={() => void requests.refetch()} />
@@ -85,12 +143,6 @@ export function LeadsTab() {
         />
       </Card>
     )
-  }
-
-  const openRequest = (request: DemoRequest) => {
-    setOpen(request)
-    setStatus(leadStatus(request.status).value as DemoRequestStatus)
-    setNotes(request.admin_notes ?? '')
   }
 
   const save = async () => {
@@ -112,72 +164,29 @@ export function LeadsTab() {
         <Counter label="Waiting for a reply" value={list.filter((r) => r.status === 'new').length} />
         <Counter label="Demos scheduled" value={list.filter((r) => r.status === 'scheduled').length} />
       </div>
-      <Card>
-        <div className="flex flex-wrap items-start justify-between gap-3 p-4 sm:p-6">
-          <div>
-            <h2 className="text-lg font-semibold">Demo &amp; pricing enquiries</h2>
-            <p className="text-sm text-slate-600 dark:text-slate-400">
-              School heads asking for a walkthrough or a quote. Reply by email or phone, then record the outcome here.
-            </p>
+      <DataTable
+        rows={list}
+        columns={columns}
+        rowKey={(request) => request.id}
+        caption="Demo & pricing enquiries"
+        pageSize={25}
+        minWidth="860px"
+        maxHeight="none"
+        toolbar={
+          <div className="flex flex-wrap items-start justify-between gap-3">
+            <div>
+              <h2 className="text-lg font-semibold">Demo &amp; pricing enquiries</h2>
+              <p className="text-sm text-slate-600 dark:text-slate-400">
+                School heads asking for a walkthrough or a quote. Reply by email or phone, then record the outcome here.
+              </p>
+            </div>
+            <Button type="button" size="sm" variant="outline" onClick={() => void requests.refetch()} disabled={requests.isFetching}>
+              <RefreshCw className={requests.isFetching ? 'animate-spin' : undefined} aria-hidden="true" />
+              Refresh
+            </Button>
           </div>
-          <Button type="button" size="sm" variant="outline" onClick={() => void requests.refetch()} disabled={requests.isFetching}>
-            <RefreshCw className={requests.isFetching ? 'animate-spin' : undefined} aria-hidden="true" />
-            Refresh
-          </Button>
-        </div>
-        <Table className="min-w-[860px]">
-          <TableHeader>
-            <TableRow>
-              <TableHead>School &amp; contact</TableHead>
-              <TableHead>Asked for</TableHead>
-              <TableHead>Preferred presentation</TableHead>
-              <TableHead>Received</TableHead>
-              <TableHead>Status</TableHead>
-              <TableHead>Actions</TableHead>
-            </TableRow>
-          </TableHeader>
-          <TableBody>
-            {list.map((request) => {
-              const shown = leadStatus(request.status)
-              return (
-                <TableRow key={request.id}>
-                  <TableCell>
-                    <div data-verbatim className="font-medium">
-                      {request.school_name}
-                    </div>
-                    <div data-verbatim className="text-xs text-slate-600 dark:text-slate-400">
-                      {request.role ? `${request.contact_name} · ${request.role}` : request.contact_name}
-                    </div>
-                    <div className="flex flex-col text-xs">
-                      <EmailLink email={request.email} />
-                      {request.phone ? (
-                        <a data-verbatim href={`tel:${request.phone}`} className="text-brand-600 hover:underline dark:text-brand-100">
-                          {request.phone}
-                        </a>
-                      ) : null}
-                    </div>
-                  </TableCell>
-                  <TableCell>
-                    <Badge variant="muted">{interestLabel(request.interest)}</Badge>
-                  </TableCell>
-                  <TableCell>
-                    <Presentation request={request} noDate="No date yet" />
-                  </TableCell>
-                  <TableCell>{formatDate(request.created_at)}</TableCell>
-                  <TableCell>
-                    <Badge variant={shown.tone}>{shown.label}</Badge>
-                  </TableCell>
-                  <TableCell>
-                    <Button type="button" size="sm" variant="outline" onClick={() => openRequest(request)}>
-                      {translateInContext('platform', 'Open')}
-                    </Button>
-                  </TableCell>
-                </TableRow>
-              )
-            })}
-          </TableBody>
-        </Table>
-      </Card>
+        }
+      />
 
       <Dialog open={open !== null} onOpenChange={(next) => (next ? null : setOpen(null))}>
         {open ? (

@@ -5,7 +5,8 @@ import { Loader2 } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { formatDate } from '@/shell/format'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { DataTable } from '@/shell/table/DataTable'
+import type { DataTableColumn } from '@/shell/table/tableModel'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
@@ -13,7 +14,7 @@ import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
-import { usePlatformMemberships, usePlatformSchools, usePlatformUserDirectory, type PlatformSchoolRow } from '../data/platformReads'
+import { usePlatformMemberships, usePlatformSchools, usePlatformUserDirectory, type PlatformSchoolRow, type PlatformUserRow } from '../data/platformReads'
 import { useSetSchoolStatus } from '../data/schoolWrites'
 import { schoolOwners } from './signupOwners'
 
@@ -32,6 +33,21 @@ function StatusCell({ school }: { school: PlatformSchoolRow }) {
         <Badge variant="muted">Unknown</Badge>
       )}
       <span className="text-xs text-slate-500 dark:text-slate-400">{school.signup_completed_at ? 'Signup complete' : 'Signup incomplete'}</span>
+    </div>
+  )
+}
+
+function OwnerCell({ school, owner }: { school: PlatformSchoolRow; owner: PlatformUserRow | undefined }) {
+  if (!owner) return school.contact_email ? <span data-verbatim>{school.contact_email}</span> : <>—</>
+  const ownerName = [owner.first_name, owner.last_name].filter(Boolean).join(' ')
+  return (
+    <div className="flex flex-col">
+      {ownerName ? <span data-verbatim>{ownerName}</span> : <span>Owner</span>}
+      {owner.email ? (
+        <a data-verbatim href={`mailto:${owner.email}`} className="text-xs text-brand-600 hover:underline dark:text-brand-100">
+          {owner.email}
+        </a>
+      ) : null}
     </div>
   )
 }
@@ -76,83 +92,70 @@ export function SignupsTab() {
     }
   }
 
+  const columns: DataTableColumn<PlatformSchoolRow>[] = [
+    {
+      id: 'school',
+      header: 'School',
+      cell: ({ row: { original: school } }) => (
+        <>
+          <div data-verbatim className="font-medium">
+            {school.name}
+          </div>
+          {school.code ? (
+            <div data-verbatim className="font-mono text-xs text-slate-500 dark:text-slate-400">
+              {school.code}
+            </div>
+          ) : (
+            <div className="font-mono text-xs text-slate-500 dark:text-slate-400">—</div>
+          )}
+        </>
+      ),
+    },
+    { id: 'owner', header: 'Owner', cell: ({ row }) => <OwnerCell school={row.original} owner={owners.get(row.original.id)} /> },
+    { id: 'created', header: 'Created', cell: ({ row }) => formatDate(row.original.created_at) },
+    { id: 'status', header: 'Status', cell: ({ row }) => <StatusCell school={row.original} /> },
+    {
+      id: 'actions',
+      header: 'Actions',
+      cell: ({ row: { original: school } }) => {
+        const suspended = school.status === 'suspended'
+        return (
+          <Button
+            type="button"
+            size="sm"
+            variant={suspended ? 'default' : 'outline'}
+            disabled={busy === school.id}
+            onClick={() => (suspended ? void change(school, false) : setAsking(school))}
+          >
+            {busy === school.id ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
+            {suspended ? 'Reactivate' : 'Suspend'}
+          </Button>
+        )
+      },
+    },
+  ]
+
   return (
-    <Card>
-      <div className="flex flex-wrap items-start justify-between gap-3 p-4 sm:p-6">
-        <div>
-          <h2 className="text-lg font-semibold">Self-signups</h2>
-          <p className="text-sm text-slate-600 dark:text-slate-400">
-            Schools that created themselves from the public sign-up page. Suspend any school that should not have access.
-          </p>
-        </div>
-        <Badge variant="muted">{`${list.length} schools`}</Badge>
-      </div>
-      <Table className="min-w-[720px]">
-        <TableHeader>
-          <TableRow>
-            <TableHead>School</TableHead>
-            <TableHead>Owner</TableHead>
-            <TableHead>Created</TableHead>
-            <TableHead>Status</TableHead>
-            <TableHead>Actions</TableHead>
-          </TableRow>
-        </TableHeader>
-        <TableBody>
-          {list.map((school) => {
-            const owner = owners.get(school.id)
-            const ownerName = owner ? [owner.first_name, owner.last_name].filter(Boolean).join(' ') : ''
-            const suspended = school.status === 'suspended'
-            return (
-              <TableRow key={school.id}>
-                <TableCell>
-                  <div data-verbatim className="font-medium">
-                    {school.name}
-                  </div>
-                  {school.code ? (
-                    <div data-verbatim className="font-mono text-xs text-slate-500 dark:text-slate-400">
-                      {school.code}
-                    </div>
-                  ) : (
-                    <div className="font-mono text-xs text-slate-500 dark:text-slate-400">—</div>
-                  )}
-                </TableCell>
-                <TableCell>
-                  {owner ? (
-                    <div className="flex flex-col">
-                      {ownerName ? <span data-verbatim>{ownerName}</span> : <span>Owner</span>}
-                      {owner.email ? (
-                        <a data-verbatim href={`mailto:${owner.email}`} className="text-xs text-brand-600 hover:underline dark:text-brand-100">
-                          {owner.email}
-                        </a>
-                      ) : null}
-                    </div>
-                  ) : school.contact_email ? (
-                    <span data-verbatim>{school.contact_email}</span>
-                  ) : (
-                    '—'
-                  )}
-                </TableCell>
-                <TableCell>{formatDate(school.created_at)}</TableCell>
-                <TableCell>
-                  <StatusCell school={school} />
-                </TableCell>
-                <TableCell>
-                  <Button
-                    type="button"
-                    size="sm"
-                    variant={suspended ? 'default' : 'outline'}
-                    disabled={busy === school.id}
-                    onClick={() => (suspended ? void change(school, false) : setAsking(school))}
-                  >
-                    {busy === school.id ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
-                    {suspended ? 'Reactivate' : 'Suspend'}
-                  </Button>
-                </TableCell>
-              </TableRow>
-            )
-          })}
-        </TableBody>
-      </Table>
+    <>
+      <DataTable
+        rows={list}
+        columns={columns}
+        rowKey={(school) => school.id}
+        caption="Self-signups"
+        pageSize={25}
+        maxHeight="none"
+        toolbar={
+          <div className="flex flex-wrap items-start justify-between gap-3">
+            <div>
+              <h2 className="text-lg font-semibold">Self-signups</h2>
+              <p className="text-sm text-slate-600 dark:text-slate-400">
+                Schools that created themselves from the public sign-up page. Suspend any school that should not have access.
+              </p>
+            </div>
+            <Badge variant="muted">{`${list.length} schools`}</Badge>
+          </div>
+        }
+      />
       <ConfirmDialog
         open={asking !== null}
         onOpenChange={(open) => (open ? undefined : setAsking(null))}
@@ -166,6 +169,6 @@ export function SignupsTab() {
           if (school) void change(school, true)
         }}
       />
-    </Card>
+    </>
   )
 }

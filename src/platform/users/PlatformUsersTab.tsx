@@ -4,12 +4,12 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { UserPlus } from 'lucide-react'
 import { Verbatim } from '@/i18n/Verbatim'
 import { formatDate } from '@/shell/format'
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
+import { DataTable } from '@/shell/table/DataTable'
+import type { DataTableColumn } from '@/shell/table/tableModel'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
-import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { usePlatformMemberships, usePlatformSchools, usePlatformUserDirectory, type PlatformMembership, type PlatformUserRow } from '../data/platformReads'
 import { DeletePlatformUserDialog, SuspendPlatformUserDialog } from './AccountStatusDialogs'
 import { AddPlatformUserDialog, emptyAddUserForm, type AddUserForm } from './AddPlatformUserDialog'
@@ -55,62 +55,28 @@ export function PlatformUsersTab() {
     setAdding(true)
   }
 
-  let body: ReactNode
-  if (directory.isPending) body = <TableSkeleton rows={5} cols={5} bare />
-  else if (directory.isError) body = <ErrorState message="Failed to load users" onRetry={() => void directory.refetch()} />
-  else if (directory.data.length === 0) body = <EmptyState title="No users" description="Create the first user." />
-  else {
-    const users = directory.data
-    const actions = (user: PlatformUserRow) => (
-      <PlatformUserRowActions user={user} onEdit={() => setEditing(user)} onSuspend={() => setSuspending(user)} onDelete={() => setDeleting(user)} />
-    )
-    body = (
-      <>
-        <ul className="divide-y divide-slate-200 sm:hidden dark:divide-slate-800">
-          {users.map((user) => (
-            <li key={user.user_id} className="space-y-2 p-4">
-              <div data-verbatim className="font-medium">
-                {displayName(user) || '—'}
-              </div>
-              <div className="text-sm text-slate-600 dark:text-slate-400">{user.email ? <Verbatim>{user.email}</Verbatim> : '—'}</div>
-              {actions(user)}
-              <Chips memberships={byUser.get(user.user_id) ?? NONE} label={label} />
-              <p className="text-xs text-slate-500 dark:text-slate-400">
-                {'Last sign-in: '}
-                {lastSignIn(user)}
-              </p>
-            </li>
-          ))}
-        </ul>
-        <Table className="hidden min-w-[760px] sm:table" containerClassName="hidden sm:block">
-          <TableHeader>
-            <TableRow>
-              <TableHead>Name</TableHead>
-              <TableHead>Email</TableHead>
-              <TableHead>Memberships</TableHead>
-              <TableHead>Last sign-in</TableHead>
-              <TableHead>Actions</TableHead>
-            </TableRow>
-          </TableHeader>
-          <TableBody>
-            {users.map((user) => (
-              <TableRow key={user.user_id} data-user-id={user.user_id}>
-                <TableCell data-verbatim className="font-medium">
-                  {displayName(user) || '—'}
-                </TableCell>
-                <TableCell>{user.email ? <Verbatim>{user.email}</Verbatim> : '—'}</TableCell>
-                <TableCell>
-                  <Chips memberships={byUser.get(user.user_id) ?? NONE} label={label} />
-                </TableCell>
-                <TableCell>{lastSignIn(user)}</TableCell>
-                <TableCell>{actions(user)}</TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
-      </>
-    )
-  }
+  const actions = (user: PlatformUserRow) => (
+    <PlatformUserRowActions user={user} onEdit={() => setEditing(user)} onSuspend={() => setSuspending(user)} onDelete={() => setDeleting(user)} />
+  )
+  const columns: DataTableColumn<PlatformUserRow>[] = [
+    {
+      id: 'name',
+      header: 'Name',
+      cell: ({ row: { original: user } }) => (
+        <span data-verbatim data-user-id={user.user_id} className="font-medium">
+          {displayName(user) || '—'}
+        </span>
+      ),
+    },
+    { id: 'email', header: 'Email', cell: ({ row: { original: user } }) => (user.email ? <Verbatim>{user.email}</Verbatim> : '—') },
+    {
+      id: 'memberships',
+      header: 'Memberships',
+      cell: ({ row: { original: user } }) => <Chips memberships={byUser.get(user.user_id) ?? NONE} label={label} />,
+    },
+    { id: 'last-sign-in', header: 'Last sign-in', cell: ({ row }) => lastSignIn(row.original) },
+    { id: 'actions', header: 'Actions', cell: ({ row }) => actions(row.original) },
+  ]
 
   return (
     <Card>
@@ -124,7 +90,34 @@ export function PlatformUsersTab() {
           Add user
         </Button>
       </div>
-      {body}
+      <DataTable
+        className="px-4 pb-4 sm:px-6 sm:pb-6"
+        rows={directory.data ?? NONE}
+        columns={columns}
+        rowKey={(user) => user.user_id}
+        caption="All users"
+        pageSize={25}
+        minWidth="760px"
+        maxHeight="none"
+        loading={directory.isPending}
+        error={directory.isError ? 'Failed to load users' : undefined}
+        onRetry={() => void directory.refetch()}
+        empty={<EmptyState title="No users" description="Create the first user." />}
+        mobileCard={(user) => (
+          <div className="space-y-2 rounded-xl border border-slate-200 p-4 dark:border-slate-800">
+            <div data-verbatim className="font-medium">
+              {displayName(user) || '—'}
+            </div>
+            <div className="text-sm text-slate-600 dark:text-slate-400">{user.email ? <Verbatim>{user.email}</Verbatim> : '—'}</div>
+            {actions(user)}
+            <Chips memberships={byUser.get(user.user_id) ?? NONE} label={label} />
+            <p className="text-xs text-slate-500 dark:text-slate-400">
+              {'Last sign-in: '}
+              {lastSignIn(user)}
+            </p>
+          </div>
+        )}
+      />
       <EditPlatformUserDialog user={editing} memberships={membershipRows} schools={schoolRows} open={editing !== null} onOpenChange={(o) => (o ? null : setEditing(null))} />
       <SuspendPlatformUserDialog user={suspending} open={suspending !== null} onOpenChange={(o) => (o ? null : setSuspending(null))} />
       <DeletePlatformUserDialog user={deleting} open={deleting !== null} onOpenChange={(o) => (o ? null : setDeleting(null))} />
