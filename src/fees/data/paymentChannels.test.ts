@@ -28,4 +28,20 @@ describe('payment channels', () => {
     expect(['cheque', 'CHEQUE', 'Cheque'].every(isChequeMethod)).toBe(true)
     expect([null, undefined, '', 'cash', 'cheques'].some(isChequeMethod)).toBe(false)
   })
+
+  describe.each(PAYMENT_METHODS.map((m) => [m.code, m] as const))('the offered method %s', (code, method) => {
+    it('is a lower-case code with underscores, offered once', () => {
+      expect(code).toMatch(/^[a-z]+(_[a-z]+)*$/)
+      expect(PAYMENT_METHODS.filter((m) => m.code === code)).toHaveLength(1)
+    })
+
+    it('is shown by its own label in any letter case, a label no other method has', () => {
+      for (const written of [code, code.toUpperCase(), code[0].toUpperCase() + code.slice(1)]) expect(paymentChannelLabel(written)).toBe(method.label)
+      expect(PAYMENT_METHODS.filter((m) => m.label === method.label)).toHaveLength(1)
+    })
+
+    it('counts as a cheque only when it is the cheque', () => {
+      expect(isChequeMethod(code)).toBe(code === 'cheque')
+    })
+  })
 })
