@@ -20,7 +20,8 @@ describe('configuration notice', () => {
     expect((await message.textContent())?.startsWith(MESSAGE)).toBe(true)
     expect(await page.getByText('Already configured? Reload to pick up the latest version.').count()).toBe(1)
     expect(await page.getByRole('button', { name: 'Reload app' }).isVisible()).toBe(true)
-    await screenshot(page, 'config-notice')
+    // The build without its settings says so in the console too, for whoever deployed it.
+    await screenshot(page, 'config-notice', { expectedConsoleErrors: [/^Missing Supabase env vars: /] })
   })
 
   it('lets the app start signed out behind it instead of failing on the missing client', async () => {

@@ -75,14 +75,30 @@ export function sidewaysOverflow(page: Page): Promise<Overflow | null> {
     const viewportWidth = root.clientWidth
     const pageWidth = Math.max(root.scrollWidth, document.body?.scrollWidth ?? 0)
     if (pageWidth <= viewportWidth) return null
-    const past = (el: Element) => el.getBoundingClientRect().right > viewportWidth + 0.5
-    const culprits = [...document.body.querySelectorAll('*')]
-      .filter((el) => past(el) && (el.parentElement === null || el.parentElement === document.body || !past(el.parentElement)))
-      .slice(0, 5)
-      .map((el) => {
-        const box = el.getBoundingClientRect()
-        return `${el.outerHTML.slice(0, 160)}… (right edge at ${Math.round(box.right)}px)`
-      })
+    const right = (node: Node) => {
+      if (node instanceof Element) return node.getBoundingClientRect().right
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      return range.getBoundingClientRect().right
+    }
+    const past = (node: Node) => right(node) > viewportWidth + 0.5
+    /** Whether a box between the node and the page clips it (what reaches past such a box does not widen the page). */
+    const clipped = (node: Node) => {
+      for (let box = node.parentElement; box !== null && box !== document.body; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX !== 'visible') return true
+      }
+      return false
+    }
+    // The outermost elements past the edge, and text that runs past the edge of its element.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT)
+    const culprits: string[] = []
+    for (let node = walker.nextNode(); node !== null && culprits.length < 5; node = walker.nextNode()) {
+      if (node instanceof Text && node.data.trim() === '') continue
+      const parent = node.parentElement
+      if (!past(node) || (parent !== null && parent !== document.body && past(parent)) || clipped(node)) continue
+      const shown = node instanceof Element ? node.outerHTML.slice(0, 160) : `text "${(node as Text).data.trim().slice(0, 80)}" in ${parent?.outerHTML.slice(0, 120)}`
+      culprits.push(`${shown}… (right edge at ${Math.round(right(node))}px)`)
+    }
     return { pageWidth, viewportWidth, culprits }
   })
 }
@@ -94,8 +110,13 @@ export class PageHealthError extends Error {
   }
 }
 
+export interface HealthOptions {
+  /** Errors the state is meant to write (a build without its settings says so in the console). */
+  expectedConsoleErrors?: readonly RegExp[]
+}
+
 /** Throws when the page scrolls sideways or has written an error to its console. */
-export async function expectHealthyPage(page: Page, state: string): Promise<void> {
+export async function expectHealthyPage(page: Page, state: string, options: HealthOptions = {}): Promise<void> {
   if (page.isClosed()) return
   watchPage(page)
   const problems: string[] = []
@@ -104,7 +125,8 @@ export async function expectHealthyPage(page: Page, state: string): Promise<void
     problems.push(`the page is ${overflow.pageWidth}px wide in a ${overflow.viewportWidth}px window:`)
     problems.push(...overflow.culprits.map((c) => `  ${c}`))
   }
-  const errors = consoleErrorsOf(page)
+  const expected = options.expectedConsoleErrors ?? []
+  const errors = consoleErrorsOf(page).filter((error) => !expected.some((pattern) => pattern.test(error)))
   if (errors.length > 0) {
     problems.push('console errors:')
     problems.push(...errors.map((e) => `  ${e}`))

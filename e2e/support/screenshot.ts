@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './accessibility'
-import { expectHealthyPage } from './pageHealth'
+import { expectHealthyPage, type HealthOptions } from './pageHealth'
 
 export const SCREENSHOT_DIR = fileURLToPath(new URL('../screenshots', import.meta.url))
 
@@ -19,9 +19,9 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
  * Saves the screenshot, then checks the state it shows as a user would meet it: nothing wider
  * than the window, no error in the console, and accessible in both themes.
  */
-export async function screenshot(page: Page, name: string): Promise<string> {
+export async function screenshot(page: Page, name: string, options: HealthOptions = {}): Promise<string> {
   const file = await saveScreenshot(page, name)
-  await expectHealthyPage(page, name)
+  await expectHealthyPage(page, name, options)
   await expectAccessible(page, name)
   return file
 }

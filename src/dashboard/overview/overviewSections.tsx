@@ -175,7 +175,8 @@ export function QuickActionsSection({ role, layout }: { role: RoleInput; layout:
     <SectionPanel title="Quick actions" description={layout.showDescriptions ? 'The jobs this role does most often.' : undefined}>
       <div className="grid grid-cols-2 gap-2 lg:grid-cols-4">
         {actions.map(({ label, href, icon: Icon }) => (
-          <Button key={href} asChild variant="outline" className="justify-start">
+          // A long label (in French) wraps inside its button rather than widening a phone's page.
+          <Button key={href} asChild variant="outline" className="h-auto min-h-11 min-w-0 justify-start py-2 text-left whitespace-normal sm:min-h-9">
             <Link to={href}>
               <Icon aria-hidden="true" />
               {label}

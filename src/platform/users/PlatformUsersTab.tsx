@@ -31,7 +31,8 @@ function Chips({ memberships, label }: { memberships: readonly PlatformMembershi
   )
 }
 
-const lastSignIn = (user: PlatformUserRow): ReactNode => (user.last_sign_in_at ? formatDate(user.last_sign_in_at) : 'Never')
+// "Never" is an interface word: in an element, so that a list cell does not show it as written.
+const lastSignIn = (user: PlatformUserRow): ReactNode => (user.last_sign_in_at ? formatDate(user.last_sign_in_at) : <span>Never</span>)
 
 export function PlatformUsersTab() {
   const directory = usePlatformUserDirectory()
