@@ -189,11 +189,12 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
     log.clear()
     const cdp = await throttleCpu(page, SLOWDOWN)
     await page.evaluate(watchRows, rowsWatch(spec.rows[0], spec.rows[1]))
-    const started = await page.evaluate((to) => {
+    const { at: started, epoch: startedEpoch } = await page.evaluate((to) => {
       const at = performance.now()
+      const epoch = Date.now()
       history.pushState(history.state, '', to)
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-      return at
+      return { at, epoch }
     }, spec.path)
     let app: SideFigures
     try {
@@ -206,7 +207,7 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
       const reads = before.map(({ method, path }) => ({ method, path }))
       if (process.env.BENCH_DEBUG) {
         const first = Math.min(...before.map((read) => read.start))
-        console.log(`${spec.name}: ${summariseReads(before)}\n${before.map((r) => `  ${r.start - first}-${r.end - first} ms ${r.method} ${r.path.slice(0, 150)} (${r.rows} rows)`).join('\n')}`)
+        console.log(`${spec.name}: ${summariseReads(before)}; the first sent ${first - startedEpoch} ms after the navigation, the rows in at ${Math.round(shownAt - started)} ms\n${before.map((r) => `  ${r.start - first}-${r.end - first} ms ${r.method} ${r.path.slice(0, 150)} (${r.rows} rows)`).join('\n')}`)
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
