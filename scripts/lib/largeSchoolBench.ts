@@ -188,6 +188,9 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
     await log.settled()
     log.clear()
     const cdp = await throttleCpu(page, SLOWDOWN)
+    // `BENCH_TRACE=<folder>`: a Chromium performance trace of the app's navigation, one file a page.
+    const tracing = process.env.BENCH_TRACE
+    if (tracing) await browser.startTracing(page, { path: `${tracing}/${spec.name.replace(/\W+/g, '-')}.json`, screenshots: false })
     await page.evaluate(watchRows, rowsWatch(spec.rows[0], spec.rows[1]))
     const { at: started, epoch: startedEpoch } = await page.evaluate((to) => {
       const at = performance.now()
@@ -200,6 +203,7 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
     try {
       const shownAt = await rowsAt(page)
       const shownOrder = log.mark()
+      if (tracing) await browser.stopTracing()
       await log.settled()
       const drawn = await page.locator(spec.drawn.selector).count()
       app = { rowsMs: shownAt - started, elements: await elementCount(page), ...(await typeIn(page, spec, false)) }
@@ -231,13 +235,37 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
   }
 }
 
-/** Opens each heavy page and its bare yardstick in turn. */
+/** How many times each page and its bare page are opened; their times to rows are the medians. */
+const RUNS = Math.max(1, Number(process.env.BENCH_LARGE_RUNS) || 3)
+
+const medianOf = (values: readonly number[]) => {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b)
+  if (sorted.length === 0) return NaN
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/**
+ * Opens each heavy page and its bare yardstick in turn, `RUNS` times: the times to rows are
+ * each side's median, the other figures those of the first run.
+ */
 export async function benchLargeSchool(browser: Browser, appOrigin: string, bareOrigin: string, backendURL: string): Promise<PageFigures[]> {
   const figures: PageFigures[] = []
-  for (const spec of PAGES) {
-    const measured = await measure(browser, spec, appOrigin, bareOrigin, backendURL)
-    console.log(`${spec.name}: rows ${show(measured.app.rowsMs)} (bare ${show(measured.bare.rowsMs)}), typing p95 ${show(measured.app.typing?.p95)}, ${measured.app.elements} elements`)
-    figures.push(measured)
+  // `BENCH_PAGES=students,invoices` measures only the pages named.
+  const only = process.env.BENCH_PAGES?.split(',').map((name) => name.trim())
+  for (const spec of PAGES.filter((page) => !only || only.includes(page.name))) {
+    const runs: PageFigures[] = []
+    for (let run = 1; run <= RUNS; run += 1) {
+      const measured = await measure(browser, spec, appOrigin, bareOrigin, backendURL)
+      console.log(`${spec.name} (run ${run}/${RUNS}): rows ${show(measured.app.rowsMs)} (bare ${show(measured.bare.rowsMs)}), typing p95 ${show(measured.app.typing?.p95)}, ${measured.app.elements} elements`)
+      runs.push(measured)
+    }
+    const [first] = runs
+    figures.push({
+      name: spec.name,
+      app: { ...first.app, rowsMs: medianOf(runs.map((r) => r.app.rowsMs)) },
+      bare: { ...first.bare, rowsMs: medianOf(runs.map((r) => r.bare.rowsMs)) },
+    })
   }
   return figures
 }
@@ -251,7 +279,7 @@ export function largeSchoolReport(figures: readonly PageFigures[]): string {
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('')
   const typing = (t: Latencies | null) => (t ? `${Math.round(t.p50)}/${Math.round(t.p95)} ms` : '—')
   const lines = [
-    `large school at ${SLOWDOWN}x CPU slow-down`,
+    `large school at ${SLOWDOWN}x CPU slow-down; times to rows are the medians of ${RUNS} runs`,
     'rows: from the in-app navigation to the page\'s rows in the document (its code, reads and drawing);',
     'bare: from the bare page\'s navigation start to as many rows drawn from the same reads (its HTML, script, reads and drawing)',
     line(head),
