@@ -190,7 +190,7 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
     const cdp = await throttleCpu(page, SLOWDOWN)
     // `BENCH_TRACE=<folder>`: a Chromium performance trace of the app's navigation, one file a page.
     const tracing = process.env.BENCH_TRACE
-    if (tracing) await browser.startTracing(page, { path: `${tracing}/${spec.name.replace(/\W+/g, '-')}.json`, screenshots: false })
+    if (tracing) await browser.startTracing(page, { path: `${tracing}/${spec.name.replace(/\W+/g, '-')}.json`, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] })
     await page.evaluate(watchRows, rowsWatch(spec.rows[0], spec.rows[1]))
     const { at: started, epoch: startedEpoch } = await page.evaluate((to) => {
       const at = performance.now()
