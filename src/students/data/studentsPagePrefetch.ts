@@ -3,8 +3,8 @@
 import { classesQuery } from '@/academics/data/classes'
 import type { PagePrefetchContext } from '@/shell/pages/types'
 import { getDefaultView, savedViewsKey } from '@/shell/savedViews/savedViewsStore'
-import { STUDENTS_VIEW_SCOPE } from '../studentsList'
 import { studentListQuery } from './studentList'
+import { STUDENTS_VIEW_SCOPE } from './studentsViewScope'
 
 /** The rows of one page of the students list. */
 export const STUDENTS_PAGE_SIZE = 25
@@ -14,7 +14,8 @@ export const STUDENTS_PAGE_SIZE = 25
  * default view the list opens with, reads other rows: then only the classes.
  */
 export async function prefetchStudentsPage({ queryClient, schoolId, role, params }: PagePrefetchContext): Promise<void> {
-  const filtered = ['q', 'class', 'status'].some((name) => params.has(name)) || getDefaultView(savedViewsKey(schoolId, role, STUDENTS_VIEW_SCOPE)) !== null
+  const filtered =
+    params.has('q') || params.has('class') || params.has('status') || getDefaultView(savedViewsKey(schoolId, role, STUDENTS_VIEW_SCOPE)) !== null
   await Promise.all([
     queryClient.prefetchQuery(classesQuery(schoolId)),
     filtered ? undefined : queryClient.prefetchQuery(studentListQuery(schoolId, { page: 1, pageSize: STUDENTS_PAGE_SIZE })),
