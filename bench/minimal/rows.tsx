@@ -91,7 +91,6 @@ function Bare() {
   )
 }
 
-;(window as unknown as { __benchStart: number }).__benchStart = Date.now()
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Bare />

@@ -4,12 +4,18 @@
 // React page (bench/minimal/rows.html) that makes the same reads at once and draws as many
 // rows. For each: time to rows, typing p50/p95 and element count, and whether the page
 // reached its rows within twice the bare page's time.
+//
+// Both times to rows run from the moment the visitor asks for the page to the moment its
+// rows are in the document (seen by the same watcher on both sides, as the page changes):
+// the app's from its in-app navigation, so the page's code, its reads and its drawing
+// count; the bare page's from its navigation start, so its HTML, its script, its reads and
+// its drawing count.
 import type { Browser, Page } from 'playwright-core'
 import { fakeBackendControl } from '../../test/fake-backend/control'
 import { seedLargeSchool, LARGE_SCHOOL } from '../../test/fake-backend/seeds/large'
 import { LONG_THREAD } from '../../test/fake-backend/seeds/large/thread'
 import { newIsolatedContext } from '../../e2e/support/chromium'
-import { elementCount, latencies, summarise, throttleCpu, typingLatencies, watchBackendReads, whenShown, type BackendRead, type Latencies } from '../../e2e/support/pageCost'
+import { elementCount, latencies, summarise, throttleCpu, typingLatencies, watchBackendReads, type BackendRead, type Latencies } from '../../e2e/support/pageCost'
 import { fetchSession, signedInStorageState } from '../../e2e/support/session'
 import { readDemoCredentials } from './demoCredentials'
 import { TEST_PUBLISHABLE_KEY } from './app'
@@ -133,6 +139,32 @@ async function enterLatencies(page: Page, presses = 12): Promise<Latencies> {
   return latencies([...seen, ...Array.from({ length: Math.max(0, presses - seen.length) }, () => 16)])
 }
 
+/**
+ * Runs in the page: notes in `window.__rowsAt` the page's clock (`performance.now()`, whose
+ * zero is the document's navigation start) at the first change of the document after which
+ * an element matching `selector` holds text matching the pattern.
+ */
+function watchRows({ selector, source, flags }: { selector: string; source: string; flags: string }): void {
+  const w = window as unknown as { __rowsAt?: number }
+  const pattern = new RegExp(source, flags)
+  w.__rowsAt = undefined
+  const found = () => [...document.querySelectorAll(selector)].some((el) => pattern.test(el.textContent ?? ''))
+  const observer = new MutationObserver(() => {
+    if (w.__rowsAt !== undefined || !found()) return
+    w.__rowsAt = performance.now()
+    observer.disconnect()
+  })
+  observer.observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+const rowsWatch = (selector: string, text: RegExp) => ({ selector, source: text.source, flags: text.flags })
+
+/** The page clock's reading when the watched rows came in. */
+async function rowsAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt, undefined, { timeout: 120_000, polling: 100 })
+  return (await handle.jsonValue()) as number
+}
+
 const never = (): SideFigures => ({ rowsMs: NaN, typing: null, elements: NaN })
 
 async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bareOrigin: string, backendURL: string): Promise<PageFigures> {
@@ -156,15 +188,22 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
     await log.settled()
     log.clear()
     const cdp = await throttleCpu(page, SLOWDOWN)
-    const started = await page.evaluate((to) => {
+    // `BENCH_TRACE=<folder>`: a Chromium performance trace of the app's navigation, one file a page.
+    const tracing = process.env.BENCH_TRACE
+    if (tracing) await browser.startTracing(page, { path: `${tracing}/${spec.name.replace(/\W+/g, '-')}.json`, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] })
+    await page.evaluate(watchRows, rowsWatch(spec.rows[0], spec.rows[1]))
+    const { at: started, epoch: startedEpoch } = await page.evaluate((to) => {
+      const at = performance.now()
+      const epoch = Date.now()
       history.pushState(history.state, '', to)
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-      return Date.now()
+      return { at, epoch }
     }, spec.path)
     let app: SideFigures
     try {
-      const shownAt = await whenShown(page, spec.rows[0], spec.rows[1], 120_000)
+      const shownAt = await rowsAt(page)
       const shownOrder = log.mark()
+      if (tracing) await browser.stopTracing()
       await log.settled()
       const drawn = await page.locator(spec.drawn.selector).count()
       app = { rowsMs: shownAt - started, elements: await elementCount(page), ...(await typeIn(page, spec, false)) }
@@ -172,7 +211,7 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
       const reads = before.map(({ method, path }) => ({ method, path }))
       if (process.env.BENCH_DEBUG) {
         const first = Math.min(...before.map((read) => read.start))
-        console.log(`${spec.name}: ${summariseReads(before)}\n${before.map((r) => `  ${r.start - first}-${r.end - first} ms ${r.method} ${r.path.slice(0, 150)} (${r.rows} rows)`).join('\n')}`)
+        console.log(`${spec.name}: ${summariseReads(before)}; the first sent ${first - startedEpoch} ms after the navigation, the rows in at ${Math.round(shownAt - started)} ms\n${before.map((r) => `  ${r.start - first}-${r.end - first} ms ${r.method} ${r.path.slice(0, 150)} (${r.rows} rows)`).join('\n')}`)
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
@@ -180,11 +219,11 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
       const bare = await context.newPage()
       const work: BareWork = { backendURL, apikey: TEST_PUBLISHABLE_KEY, token: session.access_token, reads, kind: spec.drawn.kind, count: Math.max(1, drawn) }
       await bare.addInitScript((given) => Object.assign(window, { __BENCH__: given }), work)
+      await bare.addInitScript(watchRows, rowsWatch(spec.drawn.kind === 'messages' ? 'li' : 'tbody tr', /\S|^$/))
       const bareCdp = await throttleCpu(bare, SLOWDOWN)
       await bare.goto(`${bareOrigin}/rows.html`)
-      const bareShownAt = await whenShown(bare, spec.drawn.kind === 'messages' ? 'li' : 'tbody tr', /\S|^$/, 120_000)
-      const bareStart = await bare.evaluate(() => (window as unknown as { __benchStart: number }).__benchStart)
-      const bareFigures: SideFigures = { rowsMs: bareShownAt - bareStart, elements: await elementCount(bare), ...(await typeIn(bare, spec, true)) }
+      // Counted from the bare page's navigation start, the zero of its clock.
+      const bareFigures: SideFigures = { rowsMs: await rowsAt(bare), elements: await elementCount(bare), ...(await typeIn(bare, spec, true)) }
       await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       return { name: spec.name, app, bare: bareFigures }
     } catch (error) {
@@ -196,13 +235,37 @@ async function measure(browser: Browser, spec: PageSpec, appOrigin: string, bare
   }
 }
 
-/** Opens each heavy page and its bare yardstick in turn. */
+/** How many times each page and its bare page are opened; their times to rows are the medians. */
+const RUNS = Math.max(1, Number(process.env.BENCH_LARGE_RUNS) || 3)
+
+const medianOf = (values: readonly number[]) => {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b)
+  if (sorted.length === 0) return NaN
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/**
+ * Opens each heavy page and its bare yardstick in turn, `RUNS` times: the times to rows are
+ * each side's median, the other figures those of the first run.
+ */
 export async function benchLargeSchool(browser: Browser, appOrigin: string, bareOrigin: string, backendURL: string): Promise<PageFigures[]> {
   const figures: PageFigures[] = []
-  for (const spec of PAGES) {
-    const measured = await measure(browser, spec, appOrigin, bareOrigin, backendURL)
-    console.log(`${spec.name}: rows ${show(measured.app.rowsMs)} (bare ${show(measured.bare.rowsMs)}), typing p95 ${show(measured.app.typing?.p95)}, ${measured.app.elements} elements`)
-    figures.push(measured)
+  // `BENCH_PAGES=students,invoices` measures only the pages named.
+  const only = process.env.BENCH_PAGES?.split(',').map((name) => name.trim())
+  for (const spec of PAGES.filter((page) => !only || only.includes(page.name))) {
+    const runs: PageFigures[] = []
+    for (let run = 1; run <= RUNS; run += 1) {
+      const measured = await measure(browser, spec, appOrigin, bareOrigin, backendURL)
+      console.log(`${spec.name} (run ${run}/${RUNS}): rows ${show(measured.app.rowsMs)} (bare ${show(measured.bare.rowsMs)}), typing p95 ${show(measured.app.typing?.p95)}, ${measured.app.elements} elements`)
+      runs.push(measured)
+    }
+    const [first] = runs
+    figures.push({
+      name: spec.name,
+      app: { ...first.app, rowsMs: medianOf(runs.map((r) => r.app.rowsMs)) },
+      bare: { ...first.bare, rowsMs: medianOf(runs.map((r) => r.bare.rowsMs)) },
+    })
   }
   return figures
 }
@@ -215,7 +278,12 @@ export function largeSchoolReport(figures: readonly PageFigures[]): string {
   const widths = [14, 10, 10, 8, 16, 16, 10, 8]
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('')
   const typing = (t: Latencies | null) => (t ? `${Math.round(t.p50)}/${Math.round(t.p95)} ms` : '—')
-  const lines = [`large school at ${SLOWDOWN}x CPU slow-down`, line(head)]
+  const lines = [
+    `large school at ${SLOWDOWN}x CPU slow-down; times to rows are the medians of ${RUNS} runs`,
+    'rows: from the in-app navigation to the page\'s rows in the document (its code, reads and drawing);',
+    'bare: from the bare page\'s navigation start to as many rows drawn from the same reads (its HTML, script, reads and drawing)',
+    line(head),
+  ]
   for (const { name, app, bare } of figures) {
     const ratio = app.rowsMs / bare.rowsMs
     lines.push(

@@ -7,14 +7,15 @@ import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, type Session
 import { AuthContext } from '@/shell/session/AuthContext'
 import { toastStore } from '@/shell/toast'
 import { FeesPage } from './FeesPage'
+import { prefetchFeesPage } from './data/feesPagePrefetch'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 const AMA = id(100)
 
-function openPage(path: string, session: SessionOptions = { role: 'bursar' }) {
+function openPage(path: string, session: SessionOptions = { role: 'bursar' }, client = testQueryClient()) {
   const router = createMemoryRouter([{ path: '/app/fees', element: <FeesPage /> }], { initialEntries: [path] })
   render(
-    <QueryClientProvider client={testQueryClient()}>
+    <QueryClientProvider client={client}>
       <AuthContext.Provider value={sessionValue(session)}>
         <RouterProvider router={router} />
       </AuthContext.Provider>
@@ -38,6 +39,28 @@ beforeEach(async () => {
   await signInBackendAs({ role: 'bursar' })
 })
 afterEach(cleanup)
+
+describe('FeesPage reads started as a navigation to it begins', () => {
+  const reads = (table: string) => fakeBackend.requests.filter((r) => r.method === 'GET' && r.path === `/rest/v1/${table}`).length
+
+  it.each([
+    ['the invoices tab, where the page opens', '/app/fees', 1, /INV-7/],
+    ['the invoices tab named', '/app/fees?tab=invoices', 1, /INV-7/],
+    ['the debtors tab', '/app/fees?tab=debtors', 1, /Ama Owusu/],
+    ['the payments tab, which lists no invoices', '/app/fees?tab=payments', 0, /Payments/],
+  ] as const)('are the reads the page makes, each once: %s', async (_case, path, ahead, shown) => {
+    fakeBackend.seed('invoices', [invoice(7)])
+    const client = testQueryClient()
+    fakeBackend.requests.length = 0
+    await prefetchFeesPage({ queryClient: client, schoolId: SCHOOL_ID, role: 'bursar', params: new URL(path, 'http://x').searchParams })
+    expect({ invoices: reads('invoices'), students: reads('students') }).toEqual({ invoices: ahead, students: ahead })
+
+    openPage(path, { role: 'bursar' }, client)
+    await waitFor(() => expect(document.querySelector('main, body')?.textContent).toMatch(shown))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    if (ahead) expect({ invoices: reads('invoices'), students: reads('students') }).toEqual({ invoices: 1, students: 1 })
+  })
+})
 
 describe('FeesPage address', () => {
   it('opens the payment dialog for a deep-linked pupil, then forgets the pupil', async () => {

@@ -8,6 +8,7 @@ export const feesPages: readonly PageSpec[] = [
     path: '/app/fees',
     roles: PAGE_ROLES.finance,
     lazy: withFrenchTexts(['fees', 'marks', 'exams', 'dashboard', 'comms', 'commsAnnouncements', 'settingsAudit'], () => import('./FeesPage').then((m) => ({ Component: m.FeesPage }))),
+    prefetch: (context) => import('./data/feesPagePrefetch').then((m) => m.prefetchFeesPage(context)),
     nav: { area: 'staff', group: 'group_finance', order: 10, label: 'fees', icon: 'Wallet', badge: 'overdue_invoices' },
     shortcut: { key: 'f', order: 30 },
   },

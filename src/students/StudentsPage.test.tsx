@@ -8,6 +8,7 @@ import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, type Session
 import { saveView, savedViewsKey, setDefaultView } from '@/shell/savedViews/savedViewsStore'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { StudentsPage } from './StudentsPage'
+import { prefetchStudentsPage } from './data/studentsPagePrefetch'
 
 // Tick boxes inside a form measure themselves; jsdom has no ResizeObserver.
 globalThis.ResizeObserver ??= class {
@@ -21,7 +22,7 @@ const CLASS_A = id(10)
 const CLASS_B = id(11)
 const NAMES = ['Ama Owusu', 'Kofi Asante', 'Esi Boateng', 'Yaw Mensah']
 
-function openPage(path: string, session: SessionOptions = { role: 'headteacher' }) {
+function openPage(path: string, session: SessionOptions = { role: 'headteacher' }, client = testQueryClient()) {
   const router = createMemoryRouter(
     [
       { path: '/app/students', element: <StudentsPage /> },
@@ -30,7 +31,7 @@ function openPage(path: string, session: SessionOptions = { role: 'headteacher' 
     { initialEntries: [path] },
   )
   render(
-    <QueryClientProvider client={testQueryClient()}>
+    <QueryClientProvider client={client}>
       <AuthContext.Provider value={sessionValue(session)}>
         <RouterProvider router={router} />
       </AuthContext.Provider>
@@ -132,6 +133,31 @@ describe('StudentsPage filters and the address', () => {
     // A reader gets no selection, no header actions and no edit entries.
     expect(screen.queryByRole('checkbox')).toBeNull()
     expect(screen.queryByRole('button', { name: 'New student' })).toBeNull()
+  })
+})
+
+describe('StudentsPage reads started as a navigation to it begins', () => {
+  const reads = (table: string) => fakeBackend.requests.filter((r) => r.method === 'GET' && r.path === `/rest/v1/${table}`).length
+
+  it.each([
+    ['the list without filters', '/app/students', false, 1, ['A-001', 'A-002', 'A-003', 'A-004']],
+    ['a class in the address', `/app/students?class=${CLASS_A}`, false, 0, ['A-001', 'A-002', 'A-003']],
+    ['a saved default view', '/app/students', true, 0, ['A-004']],
+  ] as const)('are the reads the list makes, each once: %s', async (_case, path, defaultView, aheadStudents, shown) => {
+    if (defaultView) {
+      const key = savedViewsKey(SCHOOL_ID, 'headteacher', 'students')
+      setDefaultView(key, saveView(key, 'Inactive', { status: 'inactive' })[0].id)
+    }
+    const client = testQueryClient()
+    fakeBackend.requests.length = 0
+    await prefetchStudentsPage({ queryClient: client, schoolId: SCHOOL_ID, role: 'headteacher', params: new URL(path, 'http://x').searchParams })
+    expect(reads('students')).toBe(aheadStudents)
+    expect(reads('classes')).toBe(1)
+
+    openPage(path, { role: 'headteacher' }, client)
+    await waitFor(() => expect(shownAdmissions()).toEqual(shown))
+    expect(reads('students')).toBe(1)
+    expect(reads('classes')).toBe(1)
   })
 })
 

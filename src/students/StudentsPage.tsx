@@ -35,6 +35,7 @@ import { StudentRowActions } from './StudentRowActions'
 import type { Student } from './data/allStudents'
 import { useUpsertGuardian } from './data/guardians'
 import { useStudents } from './data/studentList'
+import { STUDENTS_PAGE_SIZE } from './data/studentsPagePrefetch'
 import { useStudentAdmissionNumbers } from './data/studentReads'
 import { useExportStudents } from './data/studentExport'
 import { useBulkAssignClass, useSetStudentsStatus, useSoftDeleteStudent, useUpsertStudent } from './data/studentWrites'
@@ -51,7 +52,7 @@ import {
 } from './studentsList'
 import { useStudentFilters } from './useStudentFilters'
 
-const PAGE_SIZE = 25
+const PAGE_SIZE = STUDENTS_PAGE_SIZE
 
 const messageOf = (error: unknown): string | undefined =>
   error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string'

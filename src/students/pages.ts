@@ -8,6 +8,7 @@ export const studentsPages: readonly PageSpec[] = [
     path: '/app/students',
     roles: PAGE_ROLES.staff,
     lazy: withFrenchTexts(['students', 'fees', 'exams'], () => import('./StudentsPage').then((m) => ({ Component: m.StudentsPage }))),
+    prefetch: (context) => import('./data/studentsPagePrefetch').then((m) => m.prefetchStudentsPage(context)),
     nav: { area: 'staff', group: 'group_academics', order: 10, label: 'students', icon: 'Users' },
     shortcut: { key: 's', order: 20 },
   },

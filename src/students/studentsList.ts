@@ -19,8 +19,7 @@ export const STUDENT_EXPORT_HEADERS = [
   'Status',
 ] as const
 
-/** The saved-view scope of this list. */
-export const STUDENTS_VIEW_SCOPE = 'students'
+export { STUDENTS_VIEW_SCOPE } from './data/studentsViewScope'
 
 /** The search text, the class id and the status: each empty for none. */
 export interface StudentFilters {

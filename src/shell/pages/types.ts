@@ -3,12 +3,22 @@
 // and the route table, the page-access table, the navigation, the tab titles and the
 // keyboard shortcuts are all read from that one list.
 import type { ComponentType } from 'react'
+import type { QueryClient } from '@tanstack/react-query'
 import type { BadgeKey } from '@/shell/nav/types'
 import type { NavIconName } from '@/shell/nav/navIcons'
 import type { Role } from '@/shell/roles'
 
 /** Loads a page's module on first use, in the shape the router's route `lazy` expects. */
 export type LoadPage = () => Promise<{ Component: ComponentType }>
+
+/** What a page's first reads are started from, when a navigation to it begins. */
+export interface PagePrefetchContext {
+  queryClient: QueryClient
+  schoolId: string
+  role: Role | null
+  /** The query of the address being opened. */
+  params: URLSearchParams
+}
 
 /** Which navigation table an entry belongs to: the staff one or the parents' and students'. */
 export type NavArea = 'staff' | 'family'
@@ -55,6 +65,12 @@ export interface PageSpec {
   guard?: 'page' | 'platform' | 'none'
   /** The page's module; a page without one is a redirect. */
   lazy?: LoadPage
+  /**
+   * Starts the reads the page makes first, into the query cache through its data modules'
+   * own query options, as a navigation to it begins: they then run while the page's code
+   * is fetched. Reads only what the page will read for that address, or nothing.
+   */
+  prefetch?: (context: PagePrefetchContext) => Promise<unknown>
   /** An old address that now leads elsewhere, after the page-access check. */
   redirect?: { to: string; keepQuery?: boolean }
   /**
