@@ -9,6 +9,7 @@ import { LARGE_AUDIT_LOG, seedLargeAuditLog } from '../test/fake-backend/seeds/l
 import { LONG_THREAD, seedLongThread } from '../test/fake-backend/seeds/large/thread'
 import { fakeBackendControl } from '../test/fake-backend/control'
 import { newSignedInContext } from './support/auth'
+import { elementCount, typingLatencies } from './support/pageCost'
 import { demoAccount } from './support/backend'
 import { useBrowser } from './support/browser'
 import { screenshot } from './support/screenshot'
@@ -36,49 +37,6 @@ async function open(path: string, width = 1280, theme: 'light' | 'dark' = 'light
   return page
 }
 
-const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
-
-/**
- * Types `text` a key at a time and gives the p50 and p95 of each key's time from the press to the
- * next paint after the page answered it, as the browser's event timing reports it (an answer
- * within 16 ms is not reported and counts as 16 ms).
- */
-async function typingTimes(page: Page, text: string): Promise<{ p50: number; p95: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keys: Map<number, number>; __keyObserver?: PerformanceObserver }
-    w.__keys = new Map()
-    w.__keyObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (entry.interactionId) w.__keys.set(entry.interactionId, Math.max(w.__keys.get(entry.interactionId) ?? 0, entry.duration))
-      }
-    })
-    w.__keyObserver.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
-  })
-  for (let typed = 1; typed <= text.length; typed += 1) {
-    await page.keyboard.type(text[typed - 1])
-    // Each key is answered before the next: the reply box holds what was typed so far.
-    await page.waitForFunction((n) => (document.querySelector('textarea[aria-label="Reply"]') as HTMLTextAreaElement | null)?.value.length === n, typed)
-  }
-  // Once the last key's answer is painted, the entries not yet delivered are taken as they stand.
-  const reported = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const w = window as unknown as { __keys: Map<number, number>; __keyObserver?: PerformanceObserver }
-            for (const entry of (w.__keyObserver?.takeRecords() ?? []) as PerformanceEventTiming[]) {
-              if (entry.interactionId) w.__keys.set(entry.interactionId, Math.max(w.__keys.get(entry.interactionId) ?? 0, entry.duration))
-            }
-            w.__keyObserver?.disconnect()
-            resolve([...w.__keys.values()])
-          }),
-        ),
-      ),
-  )
-  const samples = [...reported, ...Array.from({ length: Math.max(0, text.length - reported.length) }, () => 16)].sort((a, b) => a - b)
-  const at = (p: number) => samples[Math.ceil(p * samples.length) - 1]
-  return { p50: at(0.5), p95: at(0.95) }
-}
 
 describe('a conversation of 1,200 messages', () => {
   it('opens at the newest, draws only what is near the screen and answers the reply box quickly with the CPU slowed four times', async () => {
@@ -97,7 +55,7 @@ describe('a conversation of 1,200 messages', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.getByRole('textbox', { name: 'Reply' }).click()
-    const { p50, p95 } = await typingTimes(page, 'Thank you, we will see you on Friday.')
+    const { p50, p95 } = await typingLatencies(page, 'Thank you, we will see you on Friday.')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     console.log(`long thread: ${elements} elements, typing p50 ${p50} ms, p95 ${p95} ms at 4x`)
     expect(elements).toBeLessThan(MAX_ELEMENTS)

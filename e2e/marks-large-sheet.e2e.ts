@@ -4,11 +4,12 @@
 // bench reports, an Enter reads no scores again, and every total shown is still the one the
 // saved and typed scores make.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession } from 'playwright-core'
 import type { Row } from '../test/fake-backend/http'
 import { newSignedInContext } from './support/auth'
 import { demoAccount, useFakeBackend } from './support/backend'
 import { useBrowser } from './support/browser'
+import { interactionLatencies } from './support/pageCost'
 import { screenshot } from './support/screenshot'
 
 const browser = useBrowser()
@@ -80,33 +81,6 @@ async function seedFullClass(): Promise<{ pupils: string[]; columns: string[] }>
   return { pupils, columns: assessments.slice(0, COLUMNS).map((a) => String(a.id)) }
 }
 
-/** Each key's time from press to the next paint, from the browser's event timing (16 ms when too quick to be reported). */
-async function keyTimes(page: Page, press: () => Promise<void>, keys: number, gapMs = 150): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keys?: Map<number, number>; __observer?: PerformanceObserver }
-    w.__keys = new Map()
-    w.__observer?.disconnect()
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (entry.interactionId) w.__keys!.set(entry.interactionId, Math.max(w.__keys!.get(entry.interactionId) ?? 0, entry.duration))
-      }
-    })
-    w.__observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
-  })
-  for (let i = 0; i < keys; i += 1) {
-    await press()
-    await page.waitForTimeout(gapMs)
-  }
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))))
-  const seen = await page.evaluate(() => {
-    const w = window as unknown as { __keys?: Map<number, number>; __observer?: PerformanceObserver }
-    w.__observer?.disconnect()
-    return [...(w.__keys?.values() ?? [])]
-  })
-  return [...seen, ...Array.from({ length: Math.max(0, keys - seen.length) }, () => 16)].sort((a, b) => a - b)
-}
-
-const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 
 describe('the marks grid of a full class', () => {
   it('answers keys and Enter quickly at four times slower CPU, reads no scores again on Enter, and keeps every total', async () => {
@@ -126,25 +100,25 @@ describe('the marks grid of a full class', () => {
       // Typing: digits into the empty last column's first cell, cleared between rounds.
       const target = cell(COLUMNS - 1, 0)
       await target.click()
-      const typing = await keyTimes(page, () => page.keyboard.press(String(Math.floor(Math.random() * 9) + 1)), 24)
+      const typing = await interactionLatencies(page, 24, () => page.keyboard.press(String(Math.floor(Math.random() * 9) + 1)))
       await target.fill('')
 
       // Enter: a mark in each of the last column's first cells, committed and moved on.
       await backend.clearRequests()
       await cell(COLUMNS - 1, 0).focus()
       let row = 0
-      const enter = await keyTimes(page, async () => {
+      const enter = await interactionLatencies(page, 12, async () => {
         // The mark goes in without a key, so only the Enter is timed.
         await page.locator('input:focus').fill('7')
         await page.keyboard.press('Enter')
         row += 1
-      }, 12)
+      })
       await expect.poll(async () => (await backend.rows('assessment_scores')).filter((s) => s.assessment_id === columns[COLUMNS - 1]).length, WAIT).toBe(row)
       expect(await cell(COLUMNS - 1, row).evaluate((el) => el === document.activeElement)).toBe(true)
 
-      const typingP95 = percentile(typing, 95)
-      const enterP50 = percentile(enter, 50)
-      console.info(`marks grid at 4x: typing p50 ${percentile(typing, 50)} ms, p95 ${typingP95} ms; Enter p50 ${enterP50} ms, p95 ${percentile(enter, 95)} ms`)
+      const typingP95 = typing.p95
+      const enterP50 = enter.p50
+      console.info(`marks grid at 4x: typing p50 ${typing.p50} ms, p95 ${typingP95} ms; Enter p50 ${enterP50} ms, p95 ${enter.p95} ms`)
       // Generous bounds, so a loaded machine stays green: the bench gives the exact figures.
       expect(typingP95).toBeLessThan(500)
       expect(enterP50).toBeLessThan(500)

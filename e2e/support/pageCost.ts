@@ -202,12 +202,23 @@ export function latencies(samples: readonly number[]): Latencies {
   return { samples: [...samples], p50: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted.at(-1) ?? 0 }
 }
 
+/** Resolves once the page has painted what came before and its main thread has nothing left to do (its deferred updates included). */
+export async function pageAnswered(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 }))),
+      ),
+  )
+}
+
 /**
- * Types `text` into the focused field a key at a time, `gapMs` apart, and gives each key's
- * time from the key press to the next paint after the page answered it, as the browser's
- * event timing reports it (an answer within 16 ms is not reported and counts as 16 ms).
+ * Does `act` `count` times, each once the page has answered the one before (as a hand waits
+ * to see its key land), and gives each interaction's time from the input to the next paint
+ * after the page answered it, as the browser's event timing reports it (an answer within
+ * 16 ms is not reported and counts as 16 ms).
  */
-export async function typingLatencies(page: Page, text: string, gapMs = 120): Promise<Latencies> {
+export async function interactionLatencies(page: Page, count: number, act: (index: number) => Promise<void>): Promise<Latencies> {
   await page.evaluate(() => {
     const w = window as unknown as { __keys?: Map<number, number>; __keyObserver?: PerformanceObserver }
     w.__keys = new Map()
@@ -221,19 +232,26 @@ export async function typingLatencies(page: Page, text: string, gapMs = 120): Pr
     observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
     w.__keyObserver = observer
   })
-  for (const key of text) {
-    await page.keyboard.type(key)
-    await page.waitForTimeout(gapMs)
+  for (let i = 0; i < count; i += 1) {
+    await act(i)
+    await pageAnswered(page)
   }
-  // Let the last keys' answers paint and reach the observer.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200)))))
+  // The last answers' timings, including those not yet handed to the observer.
   const reported = await page.evaluate(() => {
     const w = window as unknown as { __keys?: Map<number, number>; __keyObserver?: PerformanceObserver }
+    for (const entry of (w.__keyObserver?.takeRecords() ?? []) as PerformanceEventTiming[]) {
+      if (entry.interactionId) w.__keys!.set(entry.interactionId, Math.max(w.__keys!.get(entry.interactionId) ?? 0, entry.duration))
+    }
     w.__keyObserver?.disconnect()
     return [...(w.__keys?.values() ?? [])]
   })
-  const samples = [...reported, ...Array.from({ length: Math.max(0, text.length - reported.length) }, () => 16)]
-  return latencies(samples)
+  return latencies([...reported, ...Array.from({ length: Math.max(0, count - reported.length) }, () => 16)])
+}
+
+/** Types `text` into the focused field a key at a time and gives each key's time to its paint (see `interactionLatencies`). */
+export function typingLatencies(page: Page, text: string): Promise<Latencies> {
+  const keys = [...text]
+  return interactionLatencies(page, keys.length, (i) => page.keyboard.type(keys[i]))
 }
 
 /** Scrolls the window down in steps and gives the longest animation frame meanwhile, in ms. */

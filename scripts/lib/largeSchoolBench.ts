@@ -15,7 +15,7 @@ import { fakeBackendControl } from '../../test/fake-backend/control'
 import { seedLargeSchool, LARGE_SCHOOL } from '../../test/fake-backend/seeds/large'
 import { LONG_THREAD } from '../../test/fake-backend/seeds/large/thread'
 import { newIsolatedContext } from '../../e2e/support/chromium'
-import { elementCount, latencies, summarise, throttleCpu, typingLatencies, watchBackendReads, type BackendRead, type Latencies } from '../../e2e/support/pageCost'
+import { elementCount, interactionLatencies, summarise, throttleCpu, typingLatencies, watchBackendReads, type BackendRead, type Latencies } from '../../e2e/support/pageCost'
 import { fetchSession, signedInStorageState } from '../../e2e/support/session'
 import { readDemoCredentials } from './demoCredentials'
 import { TEST_PUBLISHABLE_KEY } from './app'
@@ -114,29 +114,11 @@ const summariseReads = (reads: readonly BackendRead[]) => {
  * reports it (16 ms when too quick to be reported), after a mark is put in the focused field
  * without a key; `presses` times, a cell further down each time.
  */
-async function enterLatencies(page: Page, presses = 12): Promise<Latencies> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __enters?: Map<number, number>; __enterObserver?: PerformanceObserver }
-    w.__enters = new Map()
-    w.__enterObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (entry.interactionId) w.__enters!.set(entry.interactionId, Math.max(w.__enters!.get(entry.interactionId) ?? 0, entry.duration))
-      }
-    })
-    w.__enterObserver.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
-  })
-  for (let i = 0; i < presses; i += 1) {
+function enterLatencies(page: Page, presses = 12): Promise<Latencies> {
+  return interactionLatencies(page, presses, async (i) => {
     await page.locator('input:focus').fill(String((i % 9) + 1))
     await page.keyboard.press('Enter')
-    await page.waitForTimeout(150)
-  }
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))))
-  const seen = await page.evaluate(() => {
-    const w = window as unknown as { __enters?: Map<number, number>; __enterObserver?: PerformanceObserver }
-    w.__enterObserver?.disconnect()
-    return [...(w.__enters?.values() ?? [])]
   })
-  return latencies([...seen, ...Array.from({ length: Math.max(0, presses - seen.length) }, () => 16)])
 }
 
 /**
