@@ -2,6 +2,7 @@
 // over HTTPS (and, in a build that names one, the demo's stand-in checkout). Any other
 // address the start of a payment answers with is refused, never followed. The stand-in is a
 // build setting read here, beside its one use, so that the first visit's code never holds it.
+import { webOrigin } from '@/shell/webOrigin'
 
 /** The provider's checkout host. */
 export const CHECKOUT_HOST = 'checkout.paystack.com'
@@ -9,16 +10,8 @@ export const CHECKOUT_HOST = 'checkout.paystack.com'
 /** Why a checkout address is refused. */
 export const UNKNOWN_CHECKOUT_ADDRESS = 'The payment provider answered with an address that is not its checkout page'
 
-/** The origin of an absolute http or https address (the stand-in setting), else the empty text. */
-export function standInOrigin(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return ''
-  try {
-    const url = new URL(value.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
-  } catch {
-    return ''
-  }
-}
+/** The origin of an absolute http or https address (the setting), else the empty text. */
+export const standInOrigin = webOrigin
 
 /** The demo's stand-in checkout, where a build names one; empty elsewhere. */
 export const CHECKOUT_STAND_IN_ORIGIN = standInOrigin(import.meta.env?.VITE_CHECKOUT_STAND_IN_ORIGIN)
