@@ -19,7 +19,7 @@ const SHELL = 'shell'
 const I18N = 'i18n'
 const COMPOSITION_ROOT = 'app'
 /** Files that may import the composition root: the page entry. */
-const ENTRY_FILES = new Set(['main.tsx', 'shell/main.tsx'])
+const ENTRY_FILES = new Set(['app/main.tsx'])
 
 /**
  * The i18n modules the kit and every subsystem may use: the translator, the JSX runtime
@@ -166,22 +166,23 @@ describe('import boundaries', () => {
   it.each([
     ['shell/layout/AppLayout.tsx', 'shell/ui/cn.ts', null],
     ['shell/palette/usePaletteSearch.ts', 'fees/data/keys.ts', 'the shell imports no subsystem (fees)'],
-    ['shell/router/pages.ts', 'students/StudentsPage.tsx', 'the shell imports no subsystem (students)'],
+    ['shell/router/pages.ts', 'students/roster/StudentsPage.tsx', 'the shell imports no subsystem (students)'],
     ['shell/useTranslation.ts', 'i18n/translate-text', null],
     ['shell/layout/Sidebar.tsx', 'i18n/LanguageSwitcher.tsx', 'the shell reaches localisation only through the i18n runtime'],
     ['fees/FeesPage.tsx', 'shell/ui/Button.tsx', null],
     ['fees/FeesPage.tsx', 'students/data/students.ts', null],
     ['fees/FeesPage.tsx', 'students/StudentRow.tsx', 'fees reads students only through its data module'],
-    ['students/StudentFeesTab.tsx', 'fees/dialogs/ManualPaymentDialog.tsx', null],
-    ['students/StudentFeesTab.tsx', 'fees/data/invoices.ts', null],
-    ['students/StudentFeesTab.tsx', 'fees/FeesPage.tsx', 'students reads fees only through its data module'],
+    ['students/profile/StudentFeesTab.tsx', 'fees/dialogs/ManualPaymentDialog.tsx', null],
+    ['students/profile/StudentFeesTab.tsx', 'fees/data/invoices.ts', null],
+    ['students/profile/StudentFeesTab.tsx', 'fees/FeesPage.tsx', 'students reads fees only through its data module'],
     ['auth/AuthFrame.tsx', 'i18n/LanguageSwitcher', null],
     ['auth/AuthFrame.tsx', 'i18n/patterns.ts', 'auth reads i18n only through its data module'],
     ['i18n/LanguageSwitcher.tsx', 'shell/forms/Select.tsx', null],
     ['i18n/translate-text.ts', 'shell/toast.ts', 'the i18n runtime does not import the shell'],
-    ['app/routes.tsx', 'students/StudentsPage.tsx', null],
+    ['app/routes.tsx', 'students/roster/StudentsPage.tsx', null],
     ['app/routes.tsx', 'shell/router/lazy.ts', null],
-    ['main.tsx', 'app/App.tsx', null],
+    ['app/main.tsx', 'app/App.tsx', null],
+    ['main.tsx', 'app/App.tsx', 'only the page entry imports the composition root'],
     ['shell/layout/AppLayout.tsx', 'app/App.tsx', 'only the page entry imports the composition root'],
   ] as const)('%s -> %s', (from, to, fault) => {
     expect(boundaryFault(from, to)).toBe(fault)

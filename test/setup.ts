@@ -24,7 +24,7 @@ beforeAll(async () => {
   await import('@/app/signedIn')
   // The app fetches the client's module on its first use; tests have it ready, as the
   // app does a moment after its first paint, so a first read does not wait for it.
-  await import('@/shell/backendClient')
+  await import('@/shell/backend/backendClient')
 })
 beforeEach(async () => {
   // The signed-in screens' English texts, registered as the app does before drawing them.

@@ -5,7 +5,7 @@
 // backend client itself follows the first paint.
 import '@/shell/forms/schemaConfig'
 import { localeReady } from '@/i18n/translate-text'
-import '@/shell/backendSettingsCheck'
+import '@/shell/backend/backendSettingsCheck'
 import { isNativeShell } from '@/shell/nativeShell'
 import '@/shell/queryClient'
 import '@/shell/toast'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, screen, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { renderAuthPage } from './password/authPagesHarness'
 
 const EMAIL = 'head@school.test'

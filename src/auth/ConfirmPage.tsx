@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import type { EmailOtpType } from '@supabase/supabase-js'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useTranslation } from '@/shell/useTranslation'
 import { AuthShell } from './AuthShell'
 import { LinkProblemNotice } from './password/LinkProblemNotice'

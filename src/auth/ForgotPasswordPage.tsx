@@ -2,7 +2,7 @@
 // tells whether an account exists for the address.
 import { useCallback, useState, type FormEvent } from 'react'
 import { Loader2 } from 'lucide-react'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { OFFLINE_ERROR_MESSAGE } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'

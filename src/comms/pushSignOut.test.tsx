@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { registerCommsParts } from '@/shell/notifications/commsParts'
 import { queryClient } from '@/shell/queryClient'
 import { addStaff, renderAuth, settled, signIn } from '@/shell/session/testHarness'

@@ -1,7 +1,7 @@
 // The device's web push as the preferences card uses it: its state, the user's registered
 // devices, and switching push on and off.
 import { useMutation, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { commsKeys } from './data/keys'
 import type { PushSubscriptionRow } from './data/threadsContract'

@@ -2,7 +2,7 @@
 // subscription, subscribing it (with the backend's public key, a build setting) and
 // registering it with the backend, and unsubscribing it again. The service worker shows
 // the pushes and routes their clicks.
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { isNativeShell } from '@/shell/nativeShell'
 import { WEB_PUSH_PUBLIC_KEY } from '@/shell/settings'
 

@@ -5,7 +5,7 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { SignupProgress } from '@/auth/signup/SignupProgress'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { OfflineBanner } from '@/shell/banners/OfflineBanner'
 import { PendingSyncBanner } from '@/shell/banners/PendingSyncBanner'
 import { SCHOOL_A, SCHOOL_B, layoutReady, renderLayout, signInUser } from '@/shell/layout/testHarness'

@@ -9,7 +9,7 @@ export async function loadPolicy() {
   const { toast } = await import('@/shell/toast')
   const errorToast = vi.spyOn(toast, 'error')
   const policy = await import('./queryClient')
-  const { backendClient } = await import('./backendClient')
+  const { backendClient } = await import('./backend/backendClient')
   const shown = () => errorToast.mock.calls.map(([title, description]) => [title, description])
   return { ...policy, backendClient, errorToast, shown }
 }

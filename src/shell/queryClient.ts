@@ -3,7 +3,7 @@
 // repeated within a few seconds, and an expired session signs the user out once.
 
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query'
-import { loadBackendClient } from './loadBackendClient'
+import { loadBackendClient } from './backend/loadBackendClient'
 import {
   errorMessage,
   isNetworkError,

@@ -5,4 +5,4 @@
 export const loadAttendanceReplayer = () => import('./data/attendanceReplay').then((m) => m.replayAttendanceChange)
 
 /** The palette's pupil search, fetched with the palette. */
-export const loadStudentsPaletteSource = () => import('./paletteSource').then((m) => m.studentsPaletteSource)
+export const loadStudentsPaletteSource = () => import('./roster/paletteSource').then((m) => m.studentsPaletteSource)

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import {
   pickSchemeComponents,

@@ -1,7 +1,7 @@
 // The grading records: schemes, their assignment to levels, grade bands, assessment
 // components and report templates, with the writes of the grading page.
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AssessmentComponentRow, GradeBandRow, GradingSchemeAssignmentRow, ReportTemplateRow } from './gradingContract'

@@ -1,5 +1,5 @@
 // Applying a built-in scale: find or create its scheme, then add only the bands it lacks.
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { buildGradingBandRows, buildGradingSchemeRow, missingPresetBands, type GradingPreset } from './gradingPresets'
 
 /** Marks the applied scheme as made from the scale, or creates the scale's scheme; gives its id. */

@@ -1,5 +1,5 @@
 // The writes of the school's closure days: one holiday, a mid-term break, a removal.
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { weekdaysBetween } from '@/shell/schoolDays'
 import { useAcademicWrite } from './academicWrite'
 import type { SchoolHoliday } from './holidays'

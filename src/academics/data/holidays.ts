@@ -1,7 +1,7 @@
 // The school's closure days: holidays and mid-term breaks, on which no attendance is due.
 // The structure page's writes of them are in holidayWrites.ts.
 import { useQuery } from '@tanstack/react-query'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { isWeekend } from '@/shell/schoolDays'
 import { useAuth } from '@/shell/session/useAuth'

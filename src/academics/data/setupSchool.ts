@@ -1,6 +1,6 @@
 // Sends a setup plan to the backend, which creates in one step whatever of it does not exist yet.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { useAuth } from '@/shell/session/useAuth'
 import { feesKeys } from '@/fees/data/keys'

@@ -2,7 +2,7 @@
 // (an object with `id` updates that row, one without inserts a new one) with `school_id`
 // set to the active school, and returns the stored row; a delete removes the row with that
 // `id`. Each refreshes the reads it changes.
-import { backendClient, type Tables, type TablesInsert } from '@/shell/backendClient'
+import { backendClient, type Tables, type TablesInsert } from '@/shell/backend/backendClient'
 import { useAcademicWrite } from './academicWrite'
 import { academicsKeys } from './keys'
 

@@ -2,7 +2,7 @@
 // assignments, replaced together by the backend function `save_teacher_assignments`.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { studentsKeys } from '@/students/data/keys'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import type { TeacherSubjectPair } from './contract'
 import { academicsKeys } from './keys'

@@ -1,6 +1,6 @@
 // Who teaches where: homeroom links and the teachers' all-classes permission.
 import { useQuery } from '@tanstack/react-query'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { academicsKeys } from './keys'

@@ -1,6 +1,6 @@
 // The school's academic years.
 import { useQuery } from '@tanstack/react-query'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { academicsKeys } from './keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'

@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { installFakeTurnstile, TEST_TURNSTILE_TOKEN, type FakeTurnstile } from '@test/fake-turnstile/fakeTurnstile'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { resetTurnstileLoaderForTests } from '@/auth/turnstile/turnstileApi'
 import { renderLoginPage, type LoginEntry } from './loginTestHarness'
 

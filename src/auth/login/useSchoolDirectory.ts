@@ -1,6 +1,6 @@
 // The public school directory, searched before sign-in by parents.
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { authKeys } from '@/auth/data/keys'
 
 /** One row of the public school directory. */

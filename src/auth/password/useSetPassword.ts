@@ -3,7 +3,7 @@
 // setting it, signing this browser out and moving on to sign-in.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useDropQueryParams } from '@/shell/router/useDropQueryParams'
 import { sameEmail } from './linkParams'
 import { passwordUpdateErrorKey } from './passwordUpdateErrorKey'

@@ -4,7 +4,7 @@
 import { useMutation } from '@tanstack/react-query'
 import { FunctionsError } from '@supabase/supabase-js'
 import { functionRefusalText } from '@/shell/backend/functionRefusal'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import type { SchoolSignupRequest, SchoolSignupResult } from './signupTypes'
 
 export const SIGNUP_FAILED_MESSAGE = 'Could not create the school'

@@ -3,7 +3,7 @@
 // put back, and the pupils an audience reaches are counted.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import type { SchoolClass } from '@/academics/data/classes'
-import { backendClient, type TablesInsert } from '@/shell/backendClient'
+import { backendClient, type TablesInsert } from '@/shell/backend/backendClient'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AnnouncementRow } from './announcementsContract'

@@ -2,7 +2,7 @@
 // writes and the editor's rules are in announcementWrites.ts, with the announcements page.
 import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { canManageAnnouncements } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'

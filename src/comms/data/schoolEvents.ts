@@ -2,7 +2,7 @@
 // their dot colours, and who may manage events. The writes are in schoolEventWrites.ts.
 import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import type { Role, RoleInput } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'

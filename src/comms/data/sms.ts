@@ -3,7 +3,7 @@
 // gateway account, and the fixed lists the communications page offers.
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { commsKeys } from './keys'

@@ -2,7 +2,7 @@
 // delete. None reports its own failure: the communications page does, beside the generic toast.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import type { FunctionName, PublicFunctions } from '@/shell/backend/database'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'

@@ -2,7 +2,7 @@
 // conversations, their messages, the notifications, the unread count and the navigation badges;
 // marking one conversation read refreshes that conversation and the counts only.
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { useAuth } from '@/shell/session/useAuth'
 import { commsKeys } from './keys'

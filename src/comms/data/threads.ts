@@ -2,7 +2,7 @@
 // conversation's messages and participants, and the people a new conversation can go to.
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { fullName } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { fetchStudentGuardians } from '@/students/data/guardians'

@@ -1,7 +1,7 @@
 // The school-wide figures of the dashboards: one backend function for pupils and one for
 // money, each answer filled in with defaults so that no screen tests for missing fields.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { toIsoDate } from '@/shell/schoolDays'
 import { dashboardKeys } from './keys'

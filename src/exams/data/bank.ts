@@ -1,7 +1,7 @@
 // The question bank: the school's questions, how many papers use them, and their writes.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import type { TablesInsert, TablesUpdate } from '@/shell/backend/database'

@@ -3,7 +3,7 @@
 // succeeds or fails on its own), then one import record tells what was read, what went in
 // and what did not.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import type { Json } from '@/shell/backend/database'
 import { inBatches } from '@/shell/importFile/importLimits'
 import { useAuth } from '@/shell/session/useAuth'

@@ -1,7 +1,7 @@
 // Calls of the backend's fee functions: a failure throws the backend's message, or the
 // operation's own fallback when that message is empty.
 import type { FunctionName, PublicFunctions } from '@/shell/backend/database'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 
 type ArgsOf<F extends FunctionName> = PublicFunctions[F] extends { Args: infer A } ? A : never
 type ReturnsOf<F extends FunctionName> = PublicFunctions[F] extends { Returns: infer R } ? R : never

@@ -1,7 +1,7 @@
 // Discount policies and the discounts granted to pupils (table writes; the backend applies
 // them when it makes invoices).
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
 import { feesKeys } from './keys'

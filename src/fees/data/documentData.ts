@@ -1,7 +1,7 @@
 // Gathers what an invoice or a receipt document shows, straight from the backend's rows.
 // Only a missing invoice or receipt is fatal: any other read that fails leaves its fields
 // at their fallbacks, so a document is still produced.
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import {
   formatDocumentDate,
   SCHOOL_DOCUMENT_COLUMNS,

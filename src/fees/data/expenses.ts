@@ -2,7 +2,7 @@
 // statement is worked out from these and the payments (see expenses/incomeStatement.ts).
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import type { ExpenseRow } from './expenseContract'

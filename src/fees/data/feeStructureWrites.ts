@@ -1,7 +1,7 @@
 // Writes of fee items and fee structures (table writes; no money moves here).
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { feesKeys } from './keys'
 

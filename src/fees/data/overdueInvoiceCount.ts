@@ -1,4 +1,4 @@
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 
 /** Invoices of the school neither paid nor void whose due date is before `today`, whatever their balance. */
 export async function countOverdueInvoices(schoolId: string, today: string): Promise<number> {

@@ -2,7 +2,7 @@
 // them, issues the receipts and keeps the pupils' fee accounts.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { functionFailureText } from '@/shell/backend/functionFailure'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { callFunction, withoutEmpty } from './callFunction'
 import { isCheckoutAddress, UNKNOWN_CHECKOUT_ADDRESS } from './checkoutAddress'

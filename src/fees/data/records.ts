@@ -1,6 +1,6 @@
 // The fee records as the screens read them: the backend's rows, and the fee structures
 // with their charges joined in.
-import type { Tables } from '@/shell/backendClient'
+import type { Tables } from '@/shell/backend/backendClient'
 
 /** An invoice; its outstanding amount is the larger of 0 and total minus paid. */
 export type Invoice = Tables<'invoices'>

@@ -1,6 +1,6 @@
 // Queuing fee reminders (the backend writes their messages) and the automatic schedule.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { callFunction, failure } from './callFunction'
 import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'

@@ -1,6 +1,6 @@
 // Fee reminders (the newest 100) and the school's automatic reminder schedule.
 import { useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { feesKeys } from './keys'

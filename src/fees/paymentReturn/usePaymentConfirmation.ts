@@ -2,7 +2,7 @@
 // reference at once and then every 4 seconds, at most 10 times, until it is received or
 // failed; a received payment's receipt is read once. Reads are not cached.
 import { useEffect, useState } from 'react'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import type { Payment, Receipt } from '../data/records'
 
 export type ReturnPayment = Pick<Payment, 'id' | 'reference' | 'amount_pesewas' | 'status' | 'method' | 'channel' | 'paid_at' | 'created_at'>

@@ -1,7 +1,7 @@
 // The columns of the mark sheets: the assessments of a class and term (every subject), and
 // their writes.
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'

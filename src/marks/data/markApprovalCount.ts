@@ -1,4 +1,4 @@
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 
 /** Mark sheets of the school submitted or reviewed, and so waiting for a leader's approval. */
 export async function countMarkApprovals(schoolId: string): Promise<number> {

@@ -1,7 +1,7 @@
 // The three workflow calls that move a mark sheet on: a teacher submits it, a leader
 // reviews, approves, locks or rejects it, and unlocks it with a reason.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import type { MarkSubmissionAnswer } from './contract'

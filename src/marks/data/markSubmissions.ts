@@ -1,7 +1,7 @@
 // The mark sheets' approval states. The three workflow calls that move a sheet on are in
 // markSheetWorkflow.ts, with the pages that make them.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'

@@ -2,7 +2,7 @@
 // sits on the signed-out verification page, so the backend client is fetched only when a
 // code is looked up, not with the page.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { marksKeys } from './keys'
 import type { PublicVerification } from './resultsContract'
 

@@ -1,7 +1,7 @@
 // The reports page's calls that compute, release and announce a class's term results, and
 // the save of a pupil's term remark.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import { marksKeys } from './keys'

@@ -2,7 +2,7 @@
 // calls that compute, release and announce a class's results, and the remark's save, are in
 // resultWrites.ts. The client never writes a result row.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { useAuth } from '@/shell/session/useAuth'
 import type { TermSubjectResultRow } from './contract'

@@ -1,5 +1,5 @@
 // Replays a queued assessment score (queue kind "score") as an idempotent upsert.
-import { backendClient, type TablesInsert } from '@/shell/backendClient'
+import { backendClient, type TablesInsert } from '@/shell/backend/backendClient'
 
 export const MISSING_SCORE_FIELDS_MESSAGE = 'Queued change is missing school, assessment or student identifiers'
 

@@ -1,7 +1,7 @@
 // Pupils' scores: the read of a class and term, and the two score writes, which fall back to
 // the offline write queue when the backend gives no answer at all.
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
 import { useOfflineQueueReady } from '@/shell/offline/useOfflineQueueReady'

@@ -1,7 +1,7 @@
 // The verification codes printed on report cards: one per pupil and term, made once and
 // kept (the public lookup of a code is in publicVerification.ts).
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import { marksKeys } from './keys'

@@ -2,7 +2,7 @@
 // and subject codes, the developmental (crèche and nursery) classes it does not cover, the
 // official document of a level band and subject, and the verified library of standards.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { CURRICULUM_DOCUMENTS_ORIGIN } from './curriculumOrigin'
 import { planningKeys } from './keys'
 

@@ -2,7 +2,7 @@
 // for approval, then approved or returned with a note by a school leader. The reads and
 // the five server functions of that workflow.
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import type { BadgeVariant } from '@/shell/ui/Badge'
 import { useAuth } from '@/shell/session/useAuth'

@@ -1,7 +1,7 @@
 // The weekly class timetable: one class's lessons in one term, the classes the signed-in
 // user teaches, and the two server functions that write or remove one lesson.
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { planningKeys } from './keys'
 

@@ -1,7 +1,7 @@
 // The operator's writes on accounts and their school roles: through the backend's account
 // functions, and directly on `memberships` (the row rules let a platform administrator).
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { platformKeys } from './keys'
 import { callPlatformFunction } from './platformFunction'
 

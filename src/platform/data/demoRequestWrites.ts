@@ -1,7 +1,7 @@
 // The operator records the outcome of a demo request: its status, internal notes, and who
 // handled it when.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { platformKeys } from './keys'
 import type { DemoRequest, DemoRequestStatus } from './platformReads'
 

@@ -1,7 +1,7 @@
 // The feature catalogue: every product feature with its module, live state and roadmap
 // stage. Read by the operator console's features list and by the school leaders' roadmap.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import type { FeatureCatalogRow } from './contract'
 import { platformKeys } from './keys'
 

@@ -2,7 +2,7 @@
 // body carries the reason in `error`; a 2xx answer may carry one too.
 import type { EdgeFunctionName, EdgeFunctions } from '@/shell/backend/database'
 import { functionFailureText } from '@/shell/backend/functionFailure'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 
 export const PLATFORM_FUNCTION_FAILED = 'The platform function failed'
 

@@ -3,7 +3,7 @@
 // rules grant them to platform administrators only. Each list is read a page at a time, as
 // one answer stops at the backend's row limit.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import type { SchoolRow } from '@/shell/data/contract'
 import type { Role } from '@/shell/roles'

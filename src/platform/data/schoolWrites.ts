@@ -1,7 +1,7 @@
 // The operator's writes on schools: status changes, a new school with its proprietor, and
 // the offboarding steps (archives and the purge).
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { shellKeys } from '@/shell/data/keys'
 import { BACKEND_URL } from '@/shell/settings'
 import type { SchoolPurgeAnswer } from './contract'

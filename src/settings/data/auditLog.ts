@@ -4,7 +4,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { MAX_ROWS_PER_READ } from '@/shell/backend/readAllRows'
 import { readInBatches } from '@/shell/backend/readInBatches'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AuditLogRow } from './auditContract'
 import { settingsKeys } from './keys'

@@ -1,7 +1,7 @@
 // The school's own WhatsApp Business number: what is configured (never the secrets, only
 // whether each is set), the save, and the address of the backend's delivery webhook.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'

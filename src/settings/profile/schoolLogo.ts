@@ -1,7 +1,7 @@
 // The school's logo file: a PNG in the school's asset folder, a new name on every upload
 // (earlier files stay). The school row keeps the public address.
-import { backendClient } from '@/shell/backendClient'
-import '@/shell/backendStorage'
+import { backendClient } from '@/shell/backend/backendClient'
+import '@/shell/backend/backendStorage'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 
 const SCHOOL_ASSETS_BUCKET = 'school-assets'

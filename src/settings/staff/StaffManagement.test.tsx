@@ -204,7 +204,7 @@ describe('Adding staff', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Add member' }))
     await waitFor(() => expect(toasts()).toEqual([['success', 'Account created · direct@school.test', null]]))
     expect(functionBodies('admin-create-user')[0]).toMatchObject({ password: password.value, send_invite: false, role: 'class_teacher' })
-    const { error } = await (await import('@/shell/backendClient')).backendClient.auth.signInWithPassword({ email: 'direct@school.test', password: password.value })
+    const { error } = await (await import('@/shell/backend/backendClient')).backendClient.auth.signInWithPassword({ email: 'direct@school.test', password: password.value })
     expect(error).toBeNull()
   })
 
@@ -219,7 +219,7 @@ describe('Adding staff', () => {
     await waitFor(() => expect(toasts()).toEqual([['success', 'Added to the school · known@school.test', null]]))
     const known = fakeBackend.auth.allUsers().find((u) => u.email === 'known@school.test')!
     expect(fakeBackend.rows('memberships').filter((m) => m.user_id === known.id)).toMatchObject([{ school_id: SCHOOL_ID, role: 'class_teacher' }])
-    const { backendClient } = await import('@/shell/backendClient')
+    const { backendClient } = await import('@/shell/backend/backendClient')
     expect((await backendClient.auth.signInWithPassword({ email: 'known@school.test', password: 'their-own-pass' })).error).toBeNull()
   })
 

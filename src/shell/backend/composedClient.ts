@@ -151,7 +151,7 @@ class ComposedClient {
 
   get realtime(): RealtimeClient {
     if (this.realtimeClient) return this.realtimeClient
-    if (!RealtimeImplementation) throw new Error('Realtime is not loaded: import "@/shell/backendRealtime" first.')
+    if (!RealtimeImplementation) throw new Error('Realtime is not loaded: import "@/shell/backend/backendRealtime" first.')
     const realtime = new RealtimeImplementation(this.realtimeUrl.href, {
       ...this.realtimeOptions,
       params: { apikey: this.supabaseKey, ...this.realtimeOptions.params },
@@ -165,7 +165,7 @@ class ComposedClient {
 
   get storage(): StorageClient {
     if (this.storageClient) return this.storageClient
-    if (!StorageImplementation) throw new Error('File storage is not loaded: import "@/shell/backendStorage" first.')
+    if (!StorageImplementation) throw new Error('File storage is not loaded: import "@/shell/backend/backendStorage" first.')
     this.storageClient = new StorageImplementation(this.storageUrl.href, this.headers, this.fetch, this.storageOptions as never)
     return this.storageClient
   }

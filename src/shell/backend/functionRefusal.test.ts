@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { json } from '@test/fake-backend/http'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { functionFailureText } from './functionFailure'
 import { functionRefusalText } from './functionRefusal'
 

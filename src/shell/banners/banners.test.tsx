@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { SCHOOL_A, signInUser } from '@/shell/layout/testHarness'
 import { enqueueOfflineChange } from '@/shell/offline'
 import { openOfflineQueueDb } from '@/shell/offline/offlineDb'

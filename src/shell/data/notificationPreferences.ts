@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { backendClient, type TablesInsert } from '@/shell/backendClient'
+import { backendClient, type TablesInsert } from '@/shell/backend/backendClient'
 import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import type { NotificationEventPreference, NotificationPreferences } from './types'

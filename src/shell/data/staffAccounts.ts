@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { functionFailureText } from '@/shell/backend/functionFailure'
 import { functionRefusalText } from '@/shell/backend/functionRefusal'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import type { Role } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { shellKeys } from './keys'

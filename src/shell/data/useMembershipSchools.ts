@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import type { MembershipSchool } from './types'

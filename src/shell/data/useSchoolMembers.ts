@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { readInBatches } from '@/shell/backend/readInBatches'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { shellKeys } from './keys'
 import { schoolQuery } from './schoolQuery'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useThemeStore } from '@/shell/theme/themeStore'
 import { installFakeViewport } from '@test/fake-turnstile/fakeViewport'
 import { SCHOOL_A, SCHOOL_B, layoutReady, renderLayout, signInUser } from './testHarness'

@@ -4,7 +4,7 @@ import {
   BACKEND_PUBLISHABLE_KEY,
   BACKEND_URL,
   waitForNativePlugin,
-} from '@/shell/backendClient'
+} from '@/shell/backend/backendClient'
 import { queryClient } from '@/shell/queryClient'
 import { installBackButtonHandler } from './backButton'
 import { interceptDownloadLinks } from './nativeFiles'

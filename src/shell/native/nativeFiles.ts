@@ -1,7 +1,7 @@
 // Saving and opening files through the Android shell, and saving the generated
 // files that pages offer as download links (blob: and data: addresses), which the
 // shell's web view cannot download by itself.
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/backend/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { toast } from '@/shell/toast'
 import { getOfflineQueuePlugin, type NativeSavedFile } from './offlineQueuePlugin'

@@ -1,6 +1,6 @@
 // Notification permission inside the Android shell, and the one-time question at
 // the shell's first start.
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/backend/backendClient'
 import { getOfflineQueuePlugin, type NativeNotificationState } from './offlineQueuePlugin'
 
 export const NOTIFICATIONS_PROMPTED_KEY = 'brivel.notificationsPrompted'

@@ -1,6 +1,6 @@
 // Printing inside the Android shell: the web view has no print dialog of its own,
 // so the page's print function hands the current page to the plugin.
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/backend/backendClient'
 import { DEFAULT_ERROR_MESSAGE, errorMessage } from '@/shell/errors'
 import { toast } from '@/shell/toast'
 import { getOfflineQueuePlugin } from './offlineQueuePlugin'

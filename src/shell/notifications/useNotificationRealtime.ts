@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
-import '@/shell/backendRealtime'
+import { backendClient } from '@/shell/backend/backendClient'
+import '@/shell/backend/backendRealtime'
 import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 

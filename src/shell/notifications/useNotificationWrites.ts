@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { translateText } from '@/i18n/translate-text'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'

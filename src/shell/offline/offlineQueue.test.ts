@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { ATTENDANCE_DATE_BLOCKED_MESSAGE, lastSchoolDay, toIsoDate } from '@/shell/schoolDays'
 import { openOfflineQueueDb } from './offlineDb'
 import {

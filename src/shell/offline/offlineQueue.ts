@@ -3,7 +3,7 @@
 // is the indexed database of `offlineDb`, drained by this module; inside the
 // Android shell every operation goes to the shell's native queue, which replays
 // on its own.
-import { backendClient, isNativeShell } from '@/shell/backendClient'
+import { backendClient, isNativeShell } from '@/shell/backend/backendClient'
 import { isOffline } from '@/shell/errors'
 import { openOfflineQueueDb, queueMayHoldWrites } from './offlineDb'
 import { authorField, classifySyncError, queuedChangeAuthor, replayQueuedChange } from './replay'

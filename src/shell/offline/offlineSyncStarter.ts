@@ -1,7 +1,7 @@
 // Starts the offline queue's synchronisation from the application root. The queue
 // and its database are loaded only once someone is signed in (queued writes are only
 // ever replayed for their signed-in author), so the signed-out pages never fetch them.
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { isNativeShell } from '@/shell/nativeShell'
 import { mayHoldSession } from '@/shell/backend/sessionEntry'
 import { whenBackendClientNeeded } from '@/shell/session/whenBackendClientNeeded'

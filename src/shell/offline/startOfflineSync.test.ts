@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { flushBridge, installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@test/fake-bridge/fakeBridge'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { lastSchoolDay } from '@/shell/schoolDays'
 import { toastStore } from '@/shell/toast'
 import { openOfflineQueueDb } from './offlineDb'

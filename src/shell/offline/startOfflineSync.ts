@@ -3,7 +3,7 @@
 // Android shell the native queue syncs on its own; the page only relays its events
 // and asks it to sync when the network returns or the app comes to the front.
 import { translateText } from '@/i18n/translate-text'
-import { isNativeShell } from '@/shell/backendClient'
+import { isNativeShell } from '@/shell/backend/backendClient'
 import { isOffline } from '@/shell/errors'
 import { toast } from '@/shell/toast'
 import { countWaitingChanges, drainOfflineQueue, resetSyncingChanges, retryFailedChanges } from './offlineQueue'

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import type { Session } from '@supabase/supabase-js'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { mayHoldSession } from '@/shell/backend/sessionEntry'
 import { shellKeys } from '@/shell/data/keys'
 import { runBeforeSignOut } from '@/shell/signedInParts'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { storeActiveSchoolInBackend } from './activeSchoolMetadata'
 import { signOutOfBackend } from './signOutOfBackend'
 

@@ -1,4 +1,4 @@
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { signOutCount, signOutOfBackend } from './signOutOfBackend'
 
 /**

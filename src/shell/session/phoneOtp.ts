@@ -1,7 +1,7 @@
 // Parent sign-in by SMS code: the backend first checks that the number belongs to a
 // guardian of the chosen school, then the code is sent and verified.
 import { functionRefusalText } from '@/shell/backend/functionRefusal'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 
 export const OTP_PREPARE_FAILED_MESSAGE = 'Could not prepare sign-in. Check your connection and try again.'
 export const OTP_NOT_ALLOWED_MESSAGE = 'We could not send a code to that number. Check it with your school and try again.'

@@ -1,7 +1,7 @@
 // The three reads of the session: memberships, school access and account suspension.
 import { queryOptions } from '@tanstack/react-query'
-import type { Tables } from '@/shell/backendClient'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import type { Tables } from '@/shell/backend/backendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import { shellKeys } from '@/shell/data/keys'
 import { isKnownRole } from '@/shell/roleNames'
 import type { Membership, SchoolAccessRow } from './types'

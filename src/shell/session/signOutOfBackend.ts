@@ -1,5 +1,5 @@
-import type { BackendClient } from '@/shell/backendClient'
-import { loadBackendClient } from '@/shell/loadBackendClient'
+import type { BackendClient } from '@/shell/backend/backendClient'
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 
 /**
  * Signs out of the backend's authentication (`local` ends only this browser's

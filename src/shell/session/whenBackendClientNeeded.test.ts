@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 async function load() {
   vi.resetModules()
   const needed = await import('./whenBackendClientNeeded')
-  const client = await import('@/shell/loadBackendClient')
+  const client = await import('@/shell/backend/loadBackendClient')
   return { ...needed, ...client }
 }
 

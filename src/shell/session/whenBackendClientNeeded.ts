@@ -2,7 +2,7 @@
 // click, key or focus on the page, a change another tab makes to the stored session, or
 // any code asking for the client (a sign-in, the parents' school list). Until then the
 // sign-in page is served without the client library, the largest part of its download.
-import { backendClientRequested } from '@/shell/backendClientRequested'
+import { backendClientRequested } from '@/shell/backend/backendClientRequested'
 
 const WAKING_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'focusin', 'storage'] as const
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { SCHOOL_A, layoutReady, renderLayout, signInUser } from '@/shell/layout/testHarness'
 import { SHORTCUT_CHORD_MS, isTypingTarget } from './shortcuts'
 import { showShortcutsDialog } from './shortcutEvents'

@@ -1,6 +1,6 @@
 // Attendance records: the reads of one class's day, of a date range and of one pupil.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AttendanceRecordRow } from './contract'

@@ -1,5 +1,5 @@
 // Replays a queued attendance mark (queue kind "attendance") as an idempotent upsert.
-import { backendClient, type TablesInsert } from '@/shell/backendClient'
+import { backendClient, type TablesInsert } from '@/shell/backend/backendClient'
 import { ATTENDANCE_DATE_BLOCKED_MESSAGE, isMarkableDate, toIsoDate } from '@/shell/schoolDays'
 
 export const MISSING_ATTENDANCE_FIELDS_MESSAGE = 'Queued change is missing school, class, student, date or status'

@@ -2,7 +2,7 @@
 // the backend gives no answer at all, the offline write queue, replayed later on the same key.
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { academicsKeys } from '@/academics/data/keys'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
 import { useOfflineQueueReady } from '@/shell/offline/useOfflineQueueReady'
 import { attendanceQueueKey, NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'

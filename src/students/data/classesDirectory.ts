@@ -2,7 +2,7 @@
 // reads in place of the whole school's roll.
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { profileFullName } from './allStudents'
 import { studentsKeys } from './keys'

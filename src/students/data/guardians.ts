@@ -4,7 +4,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { familyKeys } from '@/family/data/keys'
 import { functionFailureText } from '@/shell/backend/functionFailure'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import type { GuardianRow, GuardianUpsertBody, StudentGuardianRow } from './contract'
 import { studentsKeys } from './keys'

@@ -1,7 +1,7 @@
 // The pupils export: every pupil matching the list's search and filters, up to 5,000.
 import { useMutation } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { attachStudentProfiles, type Student } from './allStudents'
 import { searchStudents } from './studentSearch'

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, USER_ID, signInBackendAs } from '@/shell/data/testing/session'
-import type { ReadyImportRow } from '../studentCsv'
-import { STUDENT_IMPORT_COLUMNS } from '../studentCsvColumns'
+import type { ReadyImportRow } from '../import/studentCsv'
+import { STUDENT_IMPORT_COLUMNS } from '../import/studentCsvColumns'
 import { importStudents } from './studentImport'
 
 const ready = (line: number, over: Partial<ReadyImportRow> = {}): ReadyImportRow => ({

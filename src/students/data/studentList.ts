@@ -1,7 +1,7 @@
 // The pupils list: one page of the school's pupils, filtered by class and status, or the
 // matches of a search, with the exact number of matches.
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { attachStudentProfiles, type Student } from './allStudents'
 import { studentsKeys } from './keys'

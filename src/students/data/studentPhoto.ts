@@ -2,8 +2,8 @@
 // nothing of the pupil), its public address kept on the pupil's profile. Replacing a photo
 // and removing it delete the stored file, so no earlier photo stays reachable.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
-import '@/shell/backendStorage'
+import { backendClient } from '@/shell/backend/backendClient'
+import '@/shell/backend/backendStorage'
 import { randomUuid } from '@/shell/ids'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'

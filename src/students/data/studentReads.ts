@@ -3,7 +3,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { familyKeys } from '@/family/data/keys'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { backendClient, type Tables } from '@/shell/backendClient'
+import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import { attachStudentProfiles, myChildrenQuery, type Student, type StudentRow } from './allStudents'
 import { studentsKeys } from './keys'

@@ -1,7 +1,7 @@
 // The pupils' name and admission-number search. Bounded: 500 admission-number matches, 500
 // matching profiles, read in slices of 100 ids with 500 pupils per slice. Each request runs
 // after the previous one; a failed request adds no rows and the search goes on.
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import type { StudentRow } from './allStudents'
 
 const SEARCH_LIMIT = 500

@@ -2,7 +2,7 @@
 // status, take a pupil off the roll, the photo's removal, the export, and the one refresh
 // that follows every pupil write.
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import { studentsKeys } from './keys'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import type { PaletteSearchContext } from '@/shell/palette/searchSources'
-import { fetchStudentDirectory, toStudentDirectory } from './data/studentDirectory'
+import { fetchStudentDirectory, toStudentDirectory } from '../data/studentDirectory'
 import { studentsPaletteSource } from './paletteSource'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`

@@ -8,7 +8,7 @@ import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient, type Session
 import { saveView, savedViewsKey, setDefaultView } from '@/shell/savedViews/savedViewsStore'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { StudentsPage } from './StudentsPage'
-import { prefetchStudentsPage } from './data/studentsPagePrefetch'
+import { prefetchStudentsPage } from '../data/studentsPagePrefetch'
 
 // Tick boxes inside a form measure themselves; jsdom has no ResizeObserver.
 globalThis.ResizeObserver ??= class {

@@ -7,7 +7,7 @@ import { Select } from '@/shell/forms/Select'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { pluralize } from '@/i18n/pluralize'
-import { useActiveInClassCount } from './data/studentList'
+import { useActiveInClassCount } from '../data/studentList'
 
 export interface PromoteClassDialogProps {
   open: boolean

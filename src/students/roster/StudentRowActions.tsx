@@ -9,7 +9,7 @@ import {
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from '@/shell/ui/DropdownMenu'
-import type { Student } from './data/allStudents'
+import type { Student } from '../data/allStudents'
 
 /** "{first name} {last name}", or the admission number for a pupil without a profile. */
 export function actionsName(student: Student): string {

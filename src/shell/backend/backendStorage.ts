@@ -2,6 +2,6 @@
 // work. Only the screens that upload import it, so the other pages never fetch the
 // storage library.
 import { StorageClient } from '@supabase/storage-js'
-import { provideStorage } from './backend/composedClient'
+import { provideStorage } from './composedClient'
 
 provideStorage(StorageClient)

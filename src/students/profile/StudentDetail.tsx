@@ -25,11 +25,11 @@ import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { GuardianFormDialog } from './GuardianFormDialog'
 import { GuardianRow, guardianProfileName } from './GuardianRow'
 import { StudentFeesTab } from './StudentFeesTab'
-import { StudentFormDialog } from './StudentFormDialog'
+import { StudentFormDialog } from '../StudentFormDialog'
 import { StudentHeaderCard } from './StudentHeaderCard'
 import { StudentPhotoCard } from './StudentPhotoCard'
 import { StudentProgressTab } from './StudentProgressTab'
-import type { Student } from './data/allStudents'
+import type { Student } from '../data/allStudents'
 import {
   useInviteParent,
   useSetPrimaryGuardian,
@@ -37,10 +37,10 @@ import {
   useUnlinkGuardian,
   useUpsertGuardian,
   type StudentGuardianLink,
-} from './data/guardians'
-import { useStudent, type StudentWithProfile } from './data/studentReads'
-import { useUpsertStudent } from './data/studentWrites'
-import { toGuardianPayload, toStudentPayload, type GuardianFormFields, type StudentFormFields } from './studentForm'
+} from '../data/guardians'
+import { useStudent, type StudentWithProfile } from '../data/studentReads'
+import { useUpsertStudent } from '../data/studentWrites'
+import { toGuardianPayload, toStudentPayload, type GuardianFormFields, type StudentFormFields } from '../studentForm'
 
 export const STUDENT_DETAIL_TABS = [
   { id: 'overview', label: 'Overview' },

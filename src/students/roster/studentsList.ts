@@ -2,8 +2,8 @@
 // as the address and saved views carry them, a saved view's summary, and the rows of
 // both exports.
 import type { CsvValue } from '@/shell/csv'
-import type { Student } from './data/allStudents'
-import { STUDENT_IMPORT_COLUMNS } from './studentCsvColumns'
+import type { Student } from '../data/allStudents'
+import { STUDENT_IMPORT_COLUMNS } from '../import/studentCsvColumns'
 
 export const STUDENT_STATUSES = ['active', 'inactive', 'graduated', 'transferred', 'withdrawn'] as const
 
@@ -19,7 +19,7 @@ export const STUDENT_EXPORT_HEADERS = [
   'Status',
 ] as const
 
-export { STUDENTS_VIEW_SCOPE } from './data/studentsViewScope'
+export { STUDENTS_VIEW_SCOPE } from '../data/studentsViewScope'
 
 /** The search text, the class id and the status: each empty for none. */
 export interface StudentFilters {

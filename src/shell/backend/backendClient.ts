@@ -5,19 +5,19 @@
 // through `loadBackendClient` (see loadBackendClient.ts).
 
 import type { SupabaseClient } from '@supabase/supabase-js'
-import { createClient } from './backend/composedClient'
+import { createClient } from './composedClient'
 import { backendFetch } from './backendFetch'
 import './backendSettingsCheck'
-import { isNativeShell } from './nativeShell'
-import { nativeSessionStorage } from './native/nativeSessionStorage'
-import { sessionLinkFilter, sessionStorageKey } from './sessionLinks'
-import { BACKEND_PUBLISHABLE_KEY, BACKEND_URL, CONFIG_MESSAGE } from './settings'
-import type { Database } from './backend/database'
+import { isNativeShell } from '../nativeShell'
+import { nativeSessionStorage } from '../native/nativeSessionStorage'
+import { sessionLinkFilter, sessionStorageKey } from '../sessionLinks'
+import { BACKEND_PUBLISHABLE_KEY, BACKEND_URL, CONFIG_MESSAGE } from '../settings'
+import type { Database } from './database'
 import { markBackendClientRequested } from './backendClientRequested'
 
-export { BACKEND_URL, BACKEND_PUBLISHABLE_KEY } from './settings'
-export { isNativeShell, waitForNativePlugin } from './nativeShell'
-export type { Database, Tables, TablesInsert, TablesUpdate } from './backend/database'
+export { BACKEND_URL, BACKEND_PUBLISHABLE_KEY } from '../settings'
+export { isNativeShell, waitForNativePlugin } from '../nativeShell'
+export type { Database, Tables, TablesInsert, TablesUpdate } from './database'
 
 /** The client, typed by the backend contract. */
 export type BackendClient = SupabaseClient<Database>

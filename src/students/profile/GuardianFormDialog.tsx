@@ -4,9 +4,9 @@ import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
-import type { StudentGuardianLink } from './data/guardians'
-import { EXAMPLE_PHONE, RelationshipField } from './guardianFields'
-import { guardianFormDefaults, guardianFormSchema, guardianFormValues, type GuardianFormFields } from './studentForm'
+import type { StudentGuardianLink } from '../data/guardians'
+import { EXAMPLE_PHONE, RelationshipField } from '../guardianFields'
+import { guardianFormDefaults, guardianFormSchema, guardianFormValues, type GuardianFormFields } from '../studentForm'
 
 export interface GuardianFormDialogProps {
   open: boolean

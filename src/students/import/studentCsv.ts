@@ -3,7 +3,7 @@
 import { normalizePhone } from '@/shell/format/phone'
 import { parseCsvRecords } from '@/shell/importFile/readImportFile'
 import { STUDENT_IMPORT_COLUMNS } from './studentCsvColumns'
-import { studentFormDefaults, studentFormSchema } from './studentForm'
+import { studentFormDefaults, studentFormSchema } from '../studentForm'
 import { counted } from '@/i18n/pluralize'
 
 type Column = (typeof STUDENT_IMPORT_COLUMNS)[number]

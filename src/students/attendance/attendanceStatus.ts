@@ -1,4 +1,4 @@
-import { ATTENDANCE_STATUSES, type AttendanceStatus } from './data/attendance'
+import { ATTENDANCE_STATUSES, type AttendanceStatus } from '../data/attendance'
 
 export type RegisterStatus = AttendanceStatus | 'unmarked'
 

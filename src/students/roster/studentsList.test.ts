@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Student } from './data/allStudents'
+import type { Student } from '../data/allStudents'
 import { filtersFrom, selectedExport, studentExportRow, summarizeStudentView, withFilters } from './studentsList'
 
 const pupil = (over: Partial<Student> = {}): Student =>

@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query'
 import { createMemoryRouter, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, USER_ID, sessionValue, signInBackendAs, testQueryClient, type SessionOptions } from '@/shell/data/testing/session'
-import { backendClient } from '@/shell/backendClient'
+import { backendClient } from '@/shell/backend/backendClient'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { StudentDetail } from './StudentDetail'
 

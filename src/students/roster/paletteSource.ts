@@ -7,7 +7,7 @@ import { seeAllStudentsLabel } from '@/shell/palette/rowLabels'
 import { PALETTE_SOURCE_LIMIT, type PaletteSearchSource } from '@/shell/palette/searchSources'
 import type { PaletteItem } from '@/shell/palette/types'
 import { canAccessPage } from '@/shell/roles'
-import { studentDirectoryQuery, type StudentDirectoryEntry } from './data/studentDirectory'
+import { studentDirectoryQuery, type StudentDirectoryEntry } from '../data/studentDirectory'
 
 const joinHint = (parts: ReadonlyArray<string | null | undefined>) => parts.filter((p) => !!p).join(' · ')
 

@@ -2,8 +2,8 @@
 import { textWithName } from '@/i18n/translate-text'
 import { StatusBadge } from '@/shell/status/StatusBadge'
 import { cn } from '@/shell/ui/cn'
-import type { Student } from './data/allStudents'
-import { ATTENDANCE_STATUSES, type AttendanceStatus } from './data/attendance'
+import type { Student } from '../data/allStudents'
+import { ATTENDANCE_STATUSES, type AttendanceStatus } from '../data/attendance'
 import type { RegisterStatus } from './attendanceStatus'
 
 export interface AttendanceCardListProps {

@@ -8,8 +8,8 @@ import { countSchoolDays } from '@/shell/schoolDays'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { useAttendanceRange } from './data/attendance'
-import type { Student } from './data/allStudents'
+import { useAttendanceRange } from '../data/attendance'
+import type { Student } from '../data/allStudents'
 import { attendanceCsvFileName, buildAttendanceCsv, buildAttendanceSummaryHtml, summarizeAttendance } from './attendanceSummary'
 
 export interface ExportRange {

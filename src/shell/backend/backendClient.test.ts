@@ -169,7 +169,7 @@ describe('backendClient', () => {
 describe('nativeSessionStorage', () => {
   it('goes to the plugin’s storage operations', async () => {
     vi.resetModules()
-    const { nativeSessionStorage } = await import('./native/nativeSessionStorage')
+    const { nativeSessionStorage } = await import('../native/nativeSessionStorage')
     expect(await nativeSessionStorage.getItem('k')).toBeNull()
     await nativeSessionStorage.setItem('k', 'v')
     expect(plugin.storageSet).toHaveBeenCalledWith({ key: 'k', value: 'v' })
@@ -182,7 +182,7 @@ describe('nativeSessionStorage', () => {
   it('gives null when the plugin answers without a value', async () => {
     plugin.storageGet.mockResolvedValueOnce({} as { value: null })
     vi.resetModules()
-    const { nativeSessionStorage } = await import('./native/nativeSessionStorage')
+    const { nativeSessionStorage } = await import('../native/nativeSessionStorage')
     expect(await nativeSessionStorage.getItem('k')).toBeNull()
   })
 })

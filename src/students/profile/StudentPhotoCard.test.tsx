@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { fakeBackend } from '@test/fake-backend'
 import { SessionWrapper, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
 import { toastStore } from '@/shell/toast'
-import type { StudentWithProfile } from './data/studentReads'
+import type { StudentWithProfile } from '../data/studentReads'
 import { StudentPhotoCard } from './StudentPhotoCard'
 import { PHOTO_MAX_BYTES } from './photoCrop'
 import { pngFile } from '@/shell/image/testPictures'

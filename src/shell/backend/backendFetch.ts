@@ -2,7 +2,7 @@
 // (joined with the caller's own signal), and an error answer whose body is not JSON (a
 // proxy's HTML page, a cut-off body) is replaced by a short JSON one, so that no page markup
 // ever becomes an error text.
-import { SERVICE_UNAVAILABLE_CODE, serviceUnavailableMessage } from './errors'
+import { SERVICE_UNAVAILABLE_CODE, serviceUnavailableMessage } from '../errors'
 
 export const READ_TIME_LIMIT_MS = 30_000
 export const WRITE_TIME_LIMIT_MS = 20_000

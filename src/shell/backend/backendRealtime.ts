@@ -2,6 +2,6 @@
 // and `removeChannel` work. Only signed-in screens import it, so the signed-out pages
 // never fetch the realtime library.
 import { RealtimeClient } from '@supabase/realtime-js'
-import { provideRealtime } from './backend/composedClient'
+import { provideRealtime } from './composedClient'
 
 provideRealtime(RealtimeClient)

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createClient } from '@supabase/supabase-js'
 import { backendFetch, READ_TIME_LIMIT_MS, timeLimitFor, UPLOAD_TIME_LIMIT_MS, WRITE_TIME_LIMIT_MS } from './backendFetch'
-import { failureDescription } from './queryClient'
-import { classifySyncError } from './offline/replay'
+import { failureDescription } from '../queryClient'
+import { classifySyncError } from '../offline/replay'
 
 afterEach(() => vi.restoreAllMocks())
 

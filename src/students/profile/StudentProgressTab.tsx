@@ -15,8 +15,8 @@ import { cn } from '@/shell/ui/cn'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
-import type { StudentRow } from './data/allStudents'
-import { useStudentAttendanceSummary, useStudentMarksHistory } from './data/studentProgress'
+import type { StudentRow } from '../data/allStudents'
+import { useStudentAttendanceSummary, useStudentMarksHistory } from '../data/studentProgress'
 
 export interface StudentProgressTabProps {
   student: Pick<StudentRow, 'id' | 'medical_alerts'>

@@ -5,7 +5,7 @@ import { textWithName, translateInContext, translateText } from '@/i18n/translat
 import { formatPhoneInternational } from '@/shell/format/phone'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
-import type { StudentGuardianLink } from './data/guardians'
+import type { StudentGuardianLink } from '../data/guardians'
 
 /** The guardian's first and last name as written; empty without a profile or names. */
 export function guardianProfileName(link: StudentGuardianLink): string {

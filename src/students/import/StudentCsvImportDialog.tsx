@@ -10,7 +10,7 @@ import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { useImportStudents } from './data/studentImport'
+import { useImportStudents } from '../data/studentImport'
 import { classIdsByName, isCsvFile, parseStudentCsv, validateStudentImportRows, type StudentImportRow } from './studentCsv'
 import { counted } from '@/i18n/pluralize'
 
