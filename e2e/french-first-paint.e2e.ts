@@ -8,7 +8,7 @@ import { useBrowser } from './support/browser'
 import { frenchContexts, judge, report, settle, type Findings } from './support/frenchScan'
 import { FRENCH_TEXT_GROUPS } from '../src/i18n/frTextGroups'
 import { SIGNED_IN_FRENCH_TEXTS } from '../src/i18n/translate-text'
-import { greetingNameFromEmail } from '../src/shell/roles'
+import { greetingNameFromEmail } from '../src/shell/format/personName'
 
 const browser = useBrowser()
 useFakeBackend()

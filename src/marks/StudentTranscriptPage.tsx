@@ -21,6 +21,7 @@ import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { useStudentClassResultHistory, useStudentSubjectResultHistory } from './data/results'
 import { buildTranscript, type TranscriptTerm } from './transcript/buildTranscript'
 import { counted } from '@/i18n/pluralize'
+import { personName } from '@/shell/format/personName'
 
 const number = (value: number | null | undefined) => (value === null || value === undefined ? '—' : formatNumber(Number(value), 1))
 
@@ -139,7 +140,7 @@ function Transcript({ id }: { id: string }) {
   if (student.isError || !student.data) return <ErrorState message="Could not load this student" onRetry={() => void student.refetch()} />
 
   const pupil = student.data
-  const name = [pupil.profile?.first_name, pupil.profile?.last_name].filter(Boolean).join(' ').trim() || pupil.admission_number
+  const name = personName(pupil.profile) || pupil.admission_number
   const current = classes.data?.find((c) => c.id === pupil.class_id)
   const termCount = record.reduce((n, year) => n + year.terms.length, 0)
   return (

@@ -6,10 +6,6 @@ import {
   canAccessPage,
   canManageAnnouncements,
   canSendBulkMessages,
-  contactLabel,
-  firstName,
-  fullName,
-  greetingNameFromEmail,
   homePathForRole,
   isFamilyRole,
   isKnownRole,
@@ -130,42 +126,3 @@ describe('roleLabel', () => {
   })
 })
 
-describe('names of people', () => {
-  it.each([
-    [{ first_name: 'Ama', last_name: 'Mensah' }, 'Ama Mensah', 'Ama'],
-    [{ last_name: 'Mensah' }, 'Mensah', 'Mensah'],
-    [{ first_name: '', last_name: null }, null, null],
-    [{}, null, null],
-    [null, null, null],
-    [{ first_name: 'Kofi  Yaw', last_name: 'Boateng ' }, 'Kofi  Yaw Boateng', 'Kofi'],
-    [{ first_name: '   ', last_name: '' }, null, null],
-  ])('fullName/firstName of %o', (profile, full, first) => {
-    expect(fullName(profile)).toBe(full)
-    expect(firstName(profile)).toBe(first)
-  })
-
-  it.each([
-    ['ama.mensah@school.gh', 'Ama'],
-    ['kofi_boateng@school.gh', 'Kofi'],
-    ['..yaw-b@x.gh', 'Yaw'],
-    ['esi', 'Esi'],
-    [null, 'there'],
-    [undefined, 'there'],
-    ['', 'there'],
-    ['@school.gh', 'there'],
-    ['._-@school.gh', '._-'],
-  ])('greetingNameFromEmail(%s) → %s', (email, expected) => {
-    expect(greetingNameFromEmail(email)).toBe(expected)
-  })
-
-  it.each([
-    [{ email: 'a@b.gh', phone: '+233241234567' }, undefined, 'a@b.gh'],
-    [{ email: '', phone: '+233241234567' }, undefined, ''],
-    [{ email: null, phone: '+233241234567' }, undefined, '+233241234567'],
-    [{}, 'Unknown', 'Unknown'],
-    [{}, undefined, null],
-    [null, 'Unknown', 'Unknown'],
-  ])('contactLabel(%o, %s) → %s', (profile, fallback, expected) => {
-    expect(contactLabel(profile, fallback)).toBe(expected)
-  })
-})

@@ -3,7 +3,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
-import { fullName } from '@/shell/roles'
+import { personName } from '@/shell/format/personName'
 import { useAuth } from '@/shell/session/useAuth'
 import { fetchStudentGuardians } from '@/students/data/guardians'
 import { readByIdsOrNone } from './idBatches'
@@ -55,10 +55,6 @@ interface NameFields {
   last_name: string | null
 }
 
-/** A display name: first and last name joined by a space and trimmed; empty without either. */
-export function personName(profile: NameFields | null | undefined): string {
-  return fullName(profile) ?? ''
-}
 
 type ProfileName = NameFields & { user_id: string | null }
 

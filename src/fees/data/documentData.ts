@@ -10,6 +10,7 @@ import {
   type SchoolDocumentRow,
   type SchoolPaymentDetails,
 } from './documentDetails'
+import { personName } from '@/shell/format/personName'
 
 export interface InvoiceDocumentData {
   schoolName: string
@@ -98,7 +99,7 @@ const PUPIL_COLUMNS = 'id, admission_number, class_id, profile_id, profiles(firs
 
 function pupilFields(pupil: PupilRow, studentId: string | null) {
   const profile = one(pupil?.profiles)
-  const name = profile ? `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim() : ''
+  const name = personName(profile)
   return {
     studentName: name || (studentId ?? '').slice(0, 8),
     admissionNumber: pupil?.admission_number || '—',

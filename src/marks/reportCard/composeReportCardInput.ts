@@ -8,6 +8,7 @@ import type { TermClassResult, TermRemark, TermSubjectResult } from '../data/res
 import { reportVerifyUrl } from '../data/verifyUrl'
 import { buildReportCardData, type ReportBand, type ReportCardDocumentInput, type ReportTerm } from './reportCardModel'
 import { bandRemarkForGrade, defaultGradeRemark, findNextTerm, formatNextTermBegins, pickReportTemplate, reportTemplateFlags } from './reportCardRules'
+import { personName } from '@/shell/format/personName'
 
 export interface ReportCardSources {
   pupil: Pick<Student, 'id' | 'admission_number' | 'gender' | 'date_of_birth' | 'address'> & {
@@ -48,7 +49,7 @@ export function classReportFlags(templates: readonly ReportTemplate[], levelId: 
 
 /** The pupil's name from the profile, else the admission number. */
 export function pupilName(pupil: ReportCardSources['pupil']): string {
-  return [pupil.profile?.first_name, pupil.profile?.last_name].filter(Boolean).join(' ').trim() || (pupil.full_name ?? '').trim() || pupil.admission_number
+  return personName(pupil.profile) || (pupil.full_name ?? '').trim() || pupil.admission_number
 }
 
 /** The terms with their year's name and start, for the history chart. */

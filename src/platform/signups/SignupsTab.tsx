@@ -17,6 +17,7 @@ import { LoadingState } from '@/shell/ui/LoadingState'
 import { usePlatformMemberships, usePlatformSchools, usePlatformUserDirectory, type PlatformSchoolRow, type PlatformUserRow } from '../data/platformReads'
 import { useSetSchoolStatus } from '../data/schoolWrites'
 import { schoolOwners } from './signupOwners'
+import { personName } from '@/shell/format/personName'
 
 function StatusCell({ school }: { school: PlatformSchoolRow }) {
   const suspended = school.status === 'suspended'
@@ -39,7 +40,7 @@ function StatusCell({ school }: { school: PlatformSchoolRow }) {
 
 function OwnerCell({ school, owner }: { school: PlatformSchoolRow; owner: PlatformUserRow | undefined }) {
   if (!owner) return school.contact_email ? <span data-verbatim>{school.contact_email}</span> : <>—</>
-  const ownerName = [owner.first_name, owner.last_name].filter(Boolean).join(' ')
+  const ownerName = personName(owner)
   return (
     <div className="flex flex-col">
       {ownerName ? <span data-verbatim>{ownerName}</span> : <span>Owner</span>}

@@ -14,7 +14,8 @@ import { DeletePlatformUserDialog, SuspendPlatformUserDialog } from './AccountSt
 import { AddPlatformUserDialog, emptyAddUserForm, type AddUserForm } from './AddPlatformUserDialog'
 import { EditPlatformUserDialog } from './EditPlatformUserDialog'
 import { PlatformUserRowActions } from './PlatformUserRowActions'
-import { displayName, membershipsByUser, schoolLabel } from './userDisplay'
+import { personName } from '@/shell/format/personName'
+import { membershipsByUser, schoolLabel } from './userDisplay'
 
 const NONE: never[] = []
 
@@ -64,7 +65,7 @@ export function PlatformUsersTab() {
       header: 'Name',
       cell: ({ row: { original: user } }) => (
         <span data-verbatim data-user-id={user.user_id} className="font-medium">
-          {displayName(user) || '—'}
+          {personName(user) || '—'}
         </span>
       ),
     },
@@ -106,7 +107,7 @@ export function PlatformUsersTab() {
         mobileCard={(user) => (
           <div className="space-y-2 rounded-xl border border-slate-200 p-4 dark:border-slate-800">
             <div data-verbatim className="font-medium">
-              {displayName(user) || '—'}
+              {personName(user) || '—'}
             </div>
             <div className="text-sm text-slate-600 dark:text-slate-400">{user.email ? <Verbatim>{user.email}</Verbatim> : '—'}</div>
             {actions(user)}

@@ -1,16 +1,12 @@
 import type { PlatformMembership, PlatformSchoolRow, PlatformUserRow } from '../data/platformReads'
+import { personName } from '@/shell/format/personName'
 
 /** The roles the console hands out, in the order it offers them. */
 export const CONSOLE_ROLES = ['proprietor', 'headteacher', 'bursar', 'class_teacher', 'subject_teacher'] as const
 
-/** First and last name joined, leaving out empty parts. */
-export function displayName(user: Pick<PlatformUserRow, 'first_name' | 'last_name'>): string {
-  return [user.first_name, user.last_name].filter((part) => !!part && part.trim() !== '').join(' ')
-}
-
 /** How a dialog names the user: the name, else the e-mail, else "this user". */
 export function nameInText(user: PlatformUserRow): string {
-  return displayName(user) || user.email || 'this user'
+  return personName(user) || user.email || 'this user'
 }
 
 /** A school by its name from the listed schools, else the first 8 characters of its id. */

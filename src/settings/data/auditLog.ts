@@ -8,6 +8,7 @@ import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AuditLogRow } from './auditContract'
 import { settingsKeys } from './keys'
+import { personName } from '@/shell/format/personName'
 
 export interface AuditActor {
   /** First and last name joined by a space and trimmed; may be empty. */
@@ -141,7 +142,7 @@ export async function fetchAuditLogs(schoolId: string, filter: AuditFilter): Pro
     backendClient.from('profiles').select('user_id, first_name, last_name, email').in('user_id', batch),
   )
   const actors = new Map(
-    profiles.map((p) => [p.user_id, { name: `${p.first_name ?? ''} ${p.last_name ?? ''}`.trim(), email: p.email ?? null }]),
+    profiles.map((p) => [p.user_id, { name: personName(p), email: p.email ?? null }]),
   )
   return {
     rows: rows.map((row) => ({ ...row, actor: (row.user_id && actors.get(row.user_id)) || null })),

@@ -6,13 +6,14 @@ import { useAuth } from '@/shell/session/useAuth'
 import { shellKeys } from './keys'
 import { schoolQuery } from './schoolQuery'
 import type { Membership, SchoolMember } from './types'
+import { personName } from '@/shell/format/personName'
 
 type ProfileName = Pick<Tables<'profiles'>, 'user_id' | 'first_name' | 'last_name' | 'email'>
 
 /** The name of a member: the profile's first and last name, else the start of the user id. */
 function memberName(userId: string, profile: ProfileName | undefined): string {
   if (!profile) return userId.slice(0, 8)
-  return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim()
+  return personName(profile)
 }
 
 /**

@@ -1,4 +1,4 @@
-import { fullName, type PersonNameFields } from '@/shell/roles'
+import { fullName, type PersonNameFields } from '@/shell/format/personName'
 
 const NO_INITIALS = '··'
 

@@ -5,6 +5,7 @@ import { familyKeys } from '@/family/data/keys'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { studentsKeys } from './keys'
+import { personName } from '@/shell/format/personName'
 
 /** The profile fields a pupil list carries: names and contacts. */
 export type StudentProfileSummary = Pick<Tables<'profiles'>, 'id' | 'first_name' | 'last_name' | 'phone' | 'email'>
@@ -19,15 +20,6 @@ export interface Student extends StudentRow {
   profile: StudentProfileSummary | null
 }
 
-/** First and last name joined by one space and trimmed; empty parts are skipped. */
-export function profileFullName(profile: Pick<StudentProfileSummary, 'first_name' | 'last_name'> | null | undefined): string {
-  if (!profile) return ''
-  return [profile.first_name, profile.last_name]
-    .map((part) => (part ?? '').trim())
-    .filter(Boolean)
-    .join(' ')
-    .trim()
-}
 
 /**
  * A pupil's name for display: the profile's first and last name, else `full_name`, else the
@@ -36,7 +28,7 @@ export function profileFullName(profile: Pick<StudentProfileSummary, 'first_name
 export function studentDisplayName(
   student: Pick<StudentRow, 'admission_number'> & { full_name?: string | null; profile?: Pick<StudentProfileSummary, 'first_name' | 'last_name'> | null },
 ): string {
-  return profileFullName(student.profile) || (student.full_name ?? '').trim() || student.admission_number || 'Student'
+  return personName(student.profile) || (student.full_name ?? '').trim() || student.admission_number || 'Student'
 }
 
 /** Profile ids per request: each request stays well under the row cap and the address length limit. */
@@ -66,7 +58,7 @@ export async function attachStudentProfiles(rows: readonly StudentRow[]): Promis
   }
   return rows.map((row): Student => {
     const profile = (row.profile_id ? byId.get(row.profile_id) : undefined) ?? null
-    return { ...row, profile, full_name: profileFullName(profile) || row.admission_number }
+    return { ...row, profile, full_name: personName(profile) || row.admission_number }
   })
 }
 

@@ -4,7 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { useAuth } from '@/shell/session/useAuth'
-import { profileFullName } from './allStudents'
+import { personName } from '@/shell/format/personName'
 import { studentsKeys } from './keys'
 import { embeddedProfile, type StudentDirectoryEntry } from './studentDirectory'
 
@@ -28,7 +28,7 @@ export async function fetchClassesDirectory(schoolId: string, classIds: readonly
       id: row.id,
       admission_number: row.admission_number,
       class_id: row.class_id ?? null,
-      full_name: profileFullName(profile) || row.admission_number,
+      full_name: personName(profile) || row.admission_number,
       phone: profile?.phone ?? null,
       email: profile?.email ?? null,
     }

@@ -5,7 +5,7 @@ import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import { profileFullName } from './allStudents'
+import { personName } from '@/shell/format/personName'
 import { studentsKeys } from './keys'
 
 /** The light look-up form of a pupil. */
@@ -47,7 +47,7 @@ export async function fetchStudentDirectory(schoolId: string): Promise<StudentDi
       id: row.id,
       admission_number: row.admission_number,
       class_id: row.class_id ?? null,
-      full_name: profileFullName(profile) || row.admission_number,
+      full_name: personName(profile) || row.admission_number,
       phone: profile?.phone ?? null,
       email: profile?.email ?? null,
     }

@@ -6,11 +6,11 @@ import { formatPhoneInternational } from '@/shell/format/phone'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import type { StudentGuardianLink } from '../data/guardians'
+import { personName } from '@/shell/format/personName'
 
 /** The guardian's first and last name as written; empty without a profile or names. */
 export function guardianProfileName(link: StudentGuardianLink): string {
-  const profile = link.guardianProfile
-  return profile ? `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim() : ''
+  return personName(link.guardianProfile)
 }
 
 export interface GuardianRowProps {

@@ -41,6 +41,7 @@ import {
 import { useStudent, type StudentWithProfile } from '../data/studentReads'
 import { useUpsertStudent } from '../data/studentWrites'
 import { toGuardianPayload, toStudentPayload, type GuardianFormFields, type StudentFormFields } from '../studentForm'
+import { personName } from '@/shell/format/personName'
 
 export const STUDENT_DETAIL_TABS = [
   { id: 'overview', label: 'Overview' },
@@ -111,7 +112,7 @@ function StudentProfile({ id }: { id: string }) {
   const canMessage = guardiansVisible && canAccessPage(activeRole, 'messages') && !!primary?.guardianProfile
 
   const className = pupil.class_id ? (classes.data?.find((c) => c.id === pupil.class_id)?.name ?? '—') : '—'
-  const profileName = pupil.profile ? `${pupil.profile.first_name ?? ''} ${pupil.profile.last_name ?? ''}`.trim() : ''
+  const profileName = personName(pupil.profile)
   const title = profileName || pupil.admission_number
   const tabs = STUDENT_DETAIL_TABS.filter((t) => t.id !== 'fees' || canFees).map((t) => ({ id: t.id, label: t.label }))
 
@@ -312,7 +313,7 @@ function StudentProfile({ id }: { id: string }) {
       >
         {invite ? (
           <p className="text-sm text-slate-600 dark:text-slate-300">
-            <Verbatim>{`${invite.first_name} ${invite.last_name}`.trim()}</Verbatim>
+            <Verbatim>{personName(invite)}</Verbatim>
             {' gets a sign-up email at '}
             <Verbatim>{invite.email}</Verbatim>
             {'. The account links to their existing contact record and to this student, so they will see this child’s released results, fees and messages the moment they sign in.'}

@@ -10,11 +10,12 @@ import {
   DropdownMenuTrigger,
 } from '@/shell/ui/DropdownMenu'
 import type { Student } from '../data/allStudents'
+import { personName } from '@/shell/format/personName'
 
 /** "{first name} {last name}", or the admission number for a pupil without a profile. */
 export function actionsName(student: Student): string {
   if (!student.profile) return student.admission_number
-  return `${student.profile.first_name ?? ''} ${student.profile.last_name ?? ''}`.trim() || student.admission_number
+  return personName(student.profile) || student.admission_number
 }
 
 export interface StudentRowActionsProps {
