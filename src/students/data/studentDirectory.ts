@@ -27,20 +27,18 @@ export function embeddedProfile(value: unknown): EmbeddedProfile | null {
 }
 
 /**
- * Every pupil of the school that has not been removed, as directory entries, in the roll's
- * order (by admission number), page after page.
+ * The pupils not removed, as directory entries in the roll's order (by admission number), page
+ * after page: the whole school, or only those whose class is one of `classIds`.
  */
-export async function fetchStudentDirectory(schoolId: string): Promise<StudentDirectoryEntry[]> {
-  const rows = await readAllRows((from, to) =>
-    backendClient
+export async function fetchDirectoryEntries(schoolId: string, classIds?: readonly string[]): Promise<StudentDirectoryEntry[]> {
+  const rows = await readAllRows((from, to) => {
+    let query = backendClient
       .from('students')
       .select('id, admission_number, class_id, profile:profiles(first_name, last_name, phone, email)', { count: 'exact' })
       .eq('school_id', schoolId)
-      .is('deleted_at', null)
-      .order('admission_number', { ascending: true })
-      .order('id', { ascending: true })
-      .range(from, to),
-  )
+    if (classIds) query = query.in('class_id', [...classIds])
+    return query.is('deleted_at', null).order('admission_number', { ascending: true }).order('id', { ascending: true }).range(from, to)
+  })
   return rows.map((row) => {
     const profile = embeddedProfile(row.profile)
     return {
@@ -52,6 +50,11 @@ export async function fetchStudentDirectory(schoolId: string): Promise<StudentDi
       email: profile?.email ?? null,
     }
   })
+}
+
+/** Every pupil of the school that has not been removed, as directory entries. */
+export function fetchStudentDirectory(schoolId: string): Promise<StudentDirectoryEntry[]> {
+  return fetchDirectoryEntries(schoolId)
 }
 
 /**
