@@ -1,6 +1,6 @@
 // Exam papers: the school's papers, a paper's sections and placed questions, the retention
 // log, and the writes over them (create, update, delete, duplicate, replace a structure).
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery, useQueryClient } from '@tanstack/react-query'
 import type { Json, TablesInsert, TablesUpdate } from '@/shell/backend/database'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
