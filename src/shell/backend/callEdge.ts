@@ -1,6 +1,7 @@
 // Calls of the backend's edge functions, typed by the contract: the JSON body each takes and
-// the answer it gives. A refusal answers non-2xx with its reason in the body's `error`.
-import { backendClient } from '@/shell/backend/backendClient'
+// the answer it gives. A refusal answers non-2xx with its reason in the body's `error`. The
+// client is loaded on the first call, so that code on the start-up path may call too.
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 import type { EdgeAnswer, EdgeBody, EdgeFunctionName } from './database'
 import { functionFailureText } from './functionFailure'
 
@@ -12,7 +13,8 @@ export interface EdgeOutcome<F extends EdgeFunctionName> {
 
 /** Calls the edge function `name` with a JSON body; the failure is left to the caller to read. */
 export async function invokeEdge<F extends EdgeFunctionName>(name: F, body: EdgeBody<F>): Promise<EdgeOutcome<F>> {
-  const { data, error } = await backendClient.functions.invoke(name, { body: body as Record<string, unknown> })
+  const client = await loadBackendClient()
+  const { data, error } = await client.functions.invoke(name, { body: body as Record<string, unknown> })
   return { data: (data ?? null) as EdgeAnswer<F> | null, error: error ?? null }
 }
 
