@@ -35,7 +35,7 @@ export function CommsPage() {
         actionItems={actions}
       />
       {/* Another school starts with its own settings, and nothing typed for this one. */}
-      <ProviderCard key={activeSchoolId ?? ''} />
+      <ProviderCard key={activeSchoolId} />
       {bulk ? <BulkHistoryCard /> : null}
       <MessageLogCard />
       <SendMessageDialog open={dialog === 'send'} onOpenChange={openChange('send')} />

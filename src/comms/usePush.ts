@@ -2,6 +2,8 @@
 // devices, and switching push on and off.
 import { useMutation, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
+import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/data/noActiveSchool'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import { commsKeys } from './data/keys'
 import type { PushSubscriptionRow } from './data/threadsContract'
@@ -67,12 +69,11 @@ export function usePushSubscriptions() {
 }
 
 export function useEnablePush() {
-  const { activeSchoolId, userId } = useAuth()
-  return useMutation({
-    mutationFn: async () => {
-      if (!activeSchoolId || !userId) throw new Error('No active school')
-      await subscribeThisDevice(activeSchoolId, userId)
-    },
+  const { userId } = useAuth()
+  return useSchoolWrite(async (school, _input: void) => {
+    // A device is subscribed for one person in one school.
+    if (!userId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+    await subscribeThisDevice(school, userId)
   })
 }
 

@@ -51,7 +51,7 @@ export function SettingsPage() {
       break
     case 'whatsapp':
       // Another school starts with its own account: no secret or field typed for one school is saved for the other.
-      content = <WhatsAppSettingsCard key={activeSchoolId ?? ''} />
+      content = <WhatsAppSettingsCard key={activeSchoolId} />
       break
     case 'account':
       content = <MyAccountCard />

@@ -175,6 +175,12 @@ describe('table writes', () => {
     expect(refreshed.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(keys.map((key) => [...key, SCHOOL_ID]))
   })
 
+  it.each(cases)('%s refuses without an active school and sends nothing', async (_name, hook, fields) => {
+    const { result } = renderHookWithSession(() => (hook as () => ReturnType<typeof useSaveLevel>)(), { schoolId: null })
+    await act(() => expect(result.current.mutateAsync(fields as never)).rejects.toThrow('No active school'))
+    expect(fakeBackend.requests.filter((r) => r.path.startsWith('/rest/v1/'))).toEqual([])
+  })
+
   it('updates the row whose id it is given, keeping the other columns', async () => {
     seedStructure()
     const { result } = renderHookWithSession(() => useSaveLevel())

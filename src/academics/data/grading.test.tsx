@@ -204,6 +204,18 @@ describe('grading writes', () => {
   })
 })
 
+describe('grading writes without an active school', () => {
+  it.each([
+    ['a scheme', () => useSaveGradingScheme(), { name: 'Senior scale' }],
+    ['a grade band', () => useSaveGradeBand(), { scheme_id: SCHEME, min_score: 80, max_score: 100, grade: 'A' }],
+    ['an assessment component', () => useSaveAssessmentComponent(), { name: 'Project' }],
+  ])('refuses to save %s and sends nothing', async (_case, hook, input) => {
+    const { result } = renderHookWithSession(hook as () => ReturnType<typeof useSaveGradingScheme>, { schoolId: null })
+    await act(() => expect(result.current.mutateAsync(input as never)).rejects.toThrow('No active school'))
+    expect(fakeBackend.requests.filter((r) => r.path.startsWith('/rest/v1/'))).toEqual([])
+  })
+})
+
 describe('set_grading_scheme_scope', () => {
   const state = () =>
     fakeBackend

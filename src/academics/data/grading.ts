@@ -3,6 +3,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
 import { backendClient, type Tables } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AssessmentComponentRow, GradeBandRow, GradingSchemeAssignmentRow, ReportTemplateRow } from './gradingContract'
 import { academicsKeys } from './keys'
@@ -210,16 +211,9 @@ export interface SchemeScopeInput {
   schoolWide: boolean
 }
 
-function useSchool() {
-  const { activeSchoolId } = useAuth()
-  return activeSchoolId ?? ''
-}
-
 export function useSaveGradingScheme() {
-  const client = useQueryClient()
-  const school = useSchool()
-  return useMutation({
-    mutationFn: async (scheme: GradingSchemeInput): Promise<GradingScheme> => {
+  return useSchoolWrite(
+    async (school, scheme: GradingSchemeInput): Promise<GradingScheme> => {
       const { data, error } = await backendClient
         .from('grading_schemes')
         .upsert({ ...scheme, school_id: school }, { onConflict: 'id' })
@@ -228,15 +222,13 @@ export function useSaveGradingScheme() {
       if (error) throw error
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: academicsKeys.gradingSchemes(school) }),
-  })
+    [academicsKeys.gradingSchemes],
+  )
 }
 
 export function useArchiveGradingScheme() {
-  const client = useQueryClient()
-  const school = useSchool()
-  return useMutation({
-    mutationFn: async (schemeId: string) => {
+  return useSchoolWrite(
+    async (_school, schemeId: string) => {
       const { error } = await backendClient
         .from('grading_schemes')
         .update({ deleted_at: new Date().toISOString() })
@@ -244,12 +236,8 @@ export function useArchiveGradingScheme() {
         .is('deleted_at', null)
       if (error) throw error
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: academicsKeys.gradingSchemes(school) }),
-        client.invalidateQueries({ queryKey: academicsKeys.gradingAssignments(school) }),
-      ]),
-  })
+    [academicsKeys.gradingSchemes, academicsKeys.gradingAssignments],
+  )
 }
 
 export async function setGradingSchemeScope({ schemeId, levelIds, schoolWide }: SchemeScopeInput): Promise<void> {
@@ -262,23 +250,12 @@ export async function setGradingSchemeScope({ schemeId, levelIds, schoolWide }: 
 }
 
 export function useSetGradingSchemeScope() {
-  const client = useQueryClient()
-  const school = useSchool()
-  return useMutation({
-    mutationFn: setGradingSchemeScope,
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: academicsKeys.gradingSchemes(school) }),
-        client.invalidateQueries({ queryKey: academicsKeys.gradingAssignments(school) }),
-      ]),
-  })
+  return useSchoolWrite((_school, scope: SchemeScopeInput) => setGradingSchemeScope(scope), [academicsKeys.gradingSchemes, academicsKeys.gradingAssignments])
 }
 
 export function useSaveAssessmentComponent() {
-  const client = useQueryClient()
-  const school = useSchool()
-  return useMutation({
-    mutationFn: async (component: AssessmentComponentInput): Promise<AssessmentComponent> => {
+  return useSchoolWrite(
+    async (school, component: AssessmentComponentInput): Promise<AssessmentComponent> => {
       const { data, error } = await backendClient
         .from('assessment_components')
         .upsert({ ...component, school_id: school }, { onConflict: 'id' })
@@ -287,27 +264,24 @@ export function useSaveAssessmentComponent() {
       if (error) throw error
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: academicsKeys.assessmentComponents(school) }),
-  })
+    [academicsKeys.assessmentComponents],
+  )
 }
 
 export function useDeleteAssessmentComponent() {
-  const client = useQueryClient()
-  const school = useSchool()
-  return useMutation({
-    mutationFn: async (id: string) => {
+  return useSchoolWrite(
+    async (_school, id: string) => {
       const { error } = await backendClient.from('assessment_components').delete().eq('id', id)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: academicsKeys.assessmentComponents(school) }),
-  })
+    [academicsKeys.assessmentComponents],
+  )
 }
 
 export function useSaveGradeBand() {
   const client = useQueryClient()
-  const school = useSchool()
-  return useMutation({
-    mutationFn: async (band: GradeBandInput): Promise<GradeBand> => {
+  return useSchoolWrite(
+    async (school, band: GradeBandInput): Promise<GradeBand> => {
       const { data, error } = await backendClient
         .from('grade_bands')
         .upsert({ ...band, school_id: school }, { onConflict: 'id' })
@@ -316,9 +290,12 @@ export function useSaveGradeBand() {
       if (error) throw error
       return data
     },
-    onSuccess: (_band, input) =>
-      input.scheme_id ? client.invalidateQueries({ queryKey: academicsKeys.gradeBands(String(input.scheme_id)) }) : undefined,
-  })
+    [],
+    {
+      onSuccess: (_band, input) =>
+        input.scheme_id ? client.invalidateQueries({ queryKey: academicsKeys.gradeBands(String(input.scheme_id)) }) : undefined,
+    },
+  )
 }
 
 export function useDeleteGradeBand() {

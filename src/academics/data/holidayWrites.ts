@@ -1,7 +1,7 @@
 // The writes of the school's closure days: one holiday, a mid-term break, a removal.
 import { backendClient } from '@/shell/backend/backendClient'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { weekdaysBetween } from '@/shell/schoolDays'
-import { useAcademicWrite } from './academicWrite'
 import type { SchoolHoliday } from './holidays'
 import { academicsKeys } from './keys'
 
@@ -60,8 +60,8 @@ export async function deleteSchoolHoliday(_school: string, id: string): Promise<
 const refreshes = [academicsKeys.schoolHolidays]
 
 /** @public */
-export const useAddSchoolHoliday = () => useAcademicWrite(addSchoolHoliday, refreshes)
+export const useAddSchoolHoliday = () => useSchoolWrite(addSchoolHoliday, refreshes)
 /** @public */
-export const useAddMidTermBreak = () => useAcademicWrite(addMidTermBreak, refreshes)
+export const useAddMidTermBreak = () => useSchoolWrite(addMidTermBreak, refreshes)
 /** @public */
-export const useDeleteSchoolHoliday = () => useAcademicWrite(deleteSchoolHoliday, refreshes)
+export const useDeleteSchoolHoliday = () => useSchoolWrite(deleteSchoolHoliday, refreshes)

@@ -3,7 +3,7 @@
 // set to the active school, and returns the stored row; a delete removes the row with that
 // `id`. Each refreshes the reads it changes.
 import { backendClient, type Tables, type TablesInsert } from '@/shell/backend/backendClient'
-import { useAcademicWrite } from './academicWrite'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { academicsKeys } from './keys'
 
 type StructureTable = 'academic_years' | 'terms' | 'levels' | 'classes' | 'subjects' | 'class_subjects'
@@ -67,26 +67,26 @@ export const deleteRow = (table: StructureTable) => (_school: string, id: string
 const { academicYears, terms, levels, classes, subjects, classSubjects } = academicsKeys
 
 /** @public */
-export const useSaveAcademicYear = () => useAcademicWrite(saveAcademicYear, [academicYears, terms])
+export const useSaveAcademicYear = () => useSchoolWrite(saveAcademicYear, [academicYears, terms])
 /** @public */
-export const useDeleteAcademicYear = () => useAcademicWrite(deleteRow('academic_years'), [academicYears, terms])
+export const useDeleteAcademicYear = () => useSchoolWrite(deleteRow('academic_years'), [academicYears, terms])
 /** @public */
-export const useSaveTerm = () => useAcademicWrite(saveTerm, [terms])
+export const useSaveTerm = () => useSchoolWrite(saveTerm, [terms])
 /** @public */
-export const useDeleteTerm = () => useAcademicWrite(deleteRow('terms'), [terms])
+export const useDeleteTerm = () => useSchoolWrite(deleteRow('terms'), [terms])
 /** @public */
-export const useSaveLevel = () => useAcademicWrite(saveLevel, [levels])
+export const useSaveLevel = () => useSchoolWrite(saveLevel, [levels])
 /** @public */
-export const useDeleteLevel = () => useAcademicWrite(deleteRow('levels'), [levels])
+export const useDeleteLevel = () => useSchoolWrite(deleteRow('levels'), [levels])
 /** @public */
-export const useSaveClass = () => useAcademicWrite(saveClass, [classes])
+export const useSaveClass = () => useSchoolWrite(saveClass, [classes])
 /** @public */
-export const useDeleteClass = () => useAcademicWrite(deleteRow('classes'), [classes])
+export const useDeleteClass = () => useSchoolWrite(deleteRow('classes'), [classes])
 /** @public */
-export const useSaveSubject = () => useAcademicWrite(saveSubject, [subjects])
+export const useSaveSubject = () => useSchoolWrite(saveSubject, [subjects])
 /** @public */
-export const useDeleteSubject = () => useAcademicWrite(deleteRow('subjects'), [subjects])
+export const useDeleteSubject = () => useSchoolWrite(deleteRow('subjects'), [subjects])
 /** @public */
-export const useSaveClassSubject = () => useAcademicWrite(saveClassSubject, [classSubjects])
+export const useSaveClassSubject = () => useSchoolWrite(saveClassSubject, [classSubjects])
 /** @public */
-export const useDeleteClassSubject = () => useAcademicWrite(deleteRow('class_subjects'), [classSubjects])
+export const useDeleteClassSubject = () => useSchoolWrite(deleteRow('class_subjects'), [classSubjects])

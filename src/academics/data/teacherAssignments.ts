@@ -1,13 +1,12 @@
 // One staff member's teaching: homeroom classes, the all-classes permission and subject
 // assignments, replaced together by the backend function `save_teacher_assignments`.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { studentsKeys } from '@/students/data/keys'
 import { backendClient } from '@/shell/backend/backendClient'
-import { useAuth } from '@/shell/session/useAuth'
+import { requireSchool } from '@/shell/data/noActiveSchool'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import type { TeacherSubjectPair } from './contract'
 import { academicsKeys } from './keys'
 
-export const NO_ACTIVE_SCHOOL_MESSAGE = 'No active school'
 export const TEACHER_ASSIGNMENTS_FAILED_MESSAGE = 'Could not save the teacher assignments'
 
 export interface TeacherAssignmentsInput {
@@ -17,8 +16,8 @@ export interface TeacherAssignmentsInput {
   assignments: TeacherSubjectPair[]
 }
 
-export async function saveTeacherAssignments(school: string | null, input: TeacherAssignmentsInput): Promise<unknown> {
-  if (!school) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+export async function saveTeacherAssignments(schoolId: string | null, input: TeacherAssignmentsInput): Promise<unknown> {
+  const school = requireSchool(schoolId)
   const { data, error } = await backendClient.rpc('save_teacher_assignments', {
     p_school: school,
     p_teacher: input.teacherUserId,
@@ -41,11 +40,5 @@ const REFRESHED = [
 
 /** @public Replaces one staff member's homeroom classes, permission and subject assignments. */
 export function useSaveTeacherAssignments() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: TeacherAssignmentsInput) => saveTeacherAssignments(activeSchoolId, input),
-    onSuccess: () =>
-      Promise.all(REFRESHED.map((key) => client.invalidateQueries({ queryKey: key(activeSchoolId ?? '') }))),
-  })
+  return useSchoolWrite(saveTeacherAssignments, REFRESHED)
 }

@@ -3,8 +3,8 @@
 // error policy (the write-failure toast) as well as to the page.
 import { useMutation } from '@tanstack/react-query'
 import { FunctionsError } from '@supabase/supabase-js'
+import { invokeEdge } from '@/shell/backend/callEdge'
 import { functionRefusalText } from '@/shell/backend/functionRefusal'
-import { backendClient } from '@/shell/backend/backendClient'
 import type { SchoolSignupRequest, SchoolSignupResult } from './signupTypes'
 
 export const SIGNUP_FAILED_MESSAGE = 'Could not create the school'
@@ -31,7 +31,7 @@ async function invocationFailureText(error: unknown): Promise<string> {
 
 /** Sends one sign-up request; gives the result or fails with the text to show. */
 export async function sendSchoolSignup(request: SchoolSignupRequest): Promise<SchoolSignupResult> {
-  const { data, error } = await backendClient.functions.invoke('school-signup', { body: request })
+  const { data, error } = await invokeEdge('school-signup', request)
   if (error) throw new Error(await invocationFailureText(error))
   const body: unknown = data ?? {}
   const failure = bodyError(body)

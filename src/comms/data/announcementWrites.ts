@@ -1,11 +1,9 @@
 // The announcements page's side of school notices: the two writes, the audience choices'
 // words, and the rules by which the editor's form becomes a stored row, a deleted notice is
 // put back, and the pupils an audience reaches are counted.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
 import type { SchoolClass } from '@/academics/data/classes'
 import { backendClient, type TablesInsert } from '@/shell/backend/backendClient'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
-import { useAuth } from '@/shell/session/useAuth'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import type { AnnouncementRow } from './announcementsContract'
 import { normalizeAnnouncementScope, type Announcement, type AnnouncementScope } from './announcements'
 import { commsKeys } from './keys'
@@ -32,18 +30,15 @@ export type AnnouncementWrite = Partial<Omit<AnnouncementRow, 'school_id' | 'cre
  * @public the announcements page's writer
  */
 export function useUpsertAnnouncement() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: AnnouncementWrite): Promise<Announcement> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
-      const row = { ...input, school_id: activeSchoolId } as TablesInsert<'announcements'>
+  return useSchoolWrite(
+    async (school, input: AnnouncementWrite): Promise<Announcement> => {
+      const row = { ...input, school_id: school } as TablesInsert<'announcements'>
       const { data, error } = await backendClient.from('announcements').upsert(row).select().single()
       if (error) throw error
       return { ...data, scope: normalizeAnnouncementScope(data.scope) }
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: commsKeys.announcements(activeSchoolId ?? '') }),
-  })
+    [commsKeys.announcements],
+  )
 }
 
 /**
@@ -51,15 +46,13 @@ export function useUpsertAnnouncement() {
  * @public the announcements page's writer
  */
 export function useDeleteAnnouncement() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (id: string) => {
+  return useSchoolWrite(
+    async (_school, id: string) => {
       const { error } = await backendClient.from('announcements').delete().eq('id', id)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: commsKeys.announcements(activeSchoolId ?? '') }),
-  })
+    [commsKeys.announcements],
+  )
 }
 
 /** The editor's working copy of a notice. */

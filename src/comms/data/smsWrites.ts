@@ -1,50 +1,13 @@
 // The writes of the school's outbound messages, each through a backend function but the log's
 // delete. None reports its own failure: the communications page does, beside the generic toast.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
-import type { FunctionName, PublicFunctions } from '@/shell/backend/database'
+import { backendFailure, callRpc } from '@/shell/backend/callRpc'
 import { backendClient } from '@/shell/backend/backendClient'
-import { errorMessage } from '@/shell/errors'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
-import { useAuth } from '@/shell/session/useAuth'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { smsKeys, type BulkSmsAudience, type BulkSmsPreview } from './sms'
-
-type ArgsOf<F extends FunctionName> = PublicFunctions[F] extends { Args: infer A } ? A : never
-type ReturnsOf<F extends FunctionName> = PublicFunctions[F] extends { Returns: infer R } ? R : never
-
-/** The backend's failure with its message, else an error with the given text. */
-function failure(error: unknown, fallback: string): Error {
-  const message = errorMessage(error, '')
-  return new Error(message.trim() === '' ? fallback : message)
-}
-
-async function call<F extends FunctionName>(name: F, args: ArgsOf<F>, fallback: string): Promise<ReturnsOf<F>> {
-  // The client's generic over every contract function is too wide to follow here.
-  const rpc = backendClient.rpc as unknown as (n: string, a: unknown) => PromiseLike<{ data: unknown; error: unknown }>
-  const { data, error } = await rpc(name, args)
-  if (error) throw failure(error, fallback)
-  return data as ReturnsOf<F>
-}
 
 /** Leaves out the arguments whose value is missing or null, so that the backend's own default applies. */
 function present<T extends Record<string, unknown>>(args: T): { [K in keyof T]: Exclude<T[K], null> } {
   return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined && value !== null)) as { [K in keyof T]: Exclude<T[K], null> }
-}
-
-function requireSchool(schoolId: string | null): string {
-  if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
-  return schoolId
-}
-
-type SchoolKey = (school: string) => readonly unknown[]
-
-/** A mutation of the active school that refreshes the given key prefixes once it succeeds. */
-function useSchoolWrite<I, R>(run: (school: string, input: I) => Promise<R>, refreshes: readonly SchoolKey[]) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: I) => run(requireSchool(activeSchoolId), input),
-    onSuccess: () => Promise.all(refreshes.map((key) => client.invalidateQueries({ queryKey: key(activeSchoolId ?? '') }))),
-  })
 }
 
 export interface SmsProviderSettingsInput {
@@ -59,7 +22,7 @@ export interface SmsProviderSettingsInput {
 export function useSaveSmsProviderSettings() {
   return useSchoolWrite(
     (school, input: SmsProviderSettingsInput) =>
-      call(
+      callRpc(
         'save_sms_provider_settings',
         present({
           p_school: school,
@@ -82,11 +45,8 @@ export const DELETE_SMS_MESSAGE_FAILED = 'Could not delete the message'
  * left the queue is not removed: the delete then fails, and either way the log is read again.
  */
 export function useDeleteSmsMessage() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (id: string): Promise<void> => {
-      const school = requireSchool(activeSchoolId)
+  return useSchoolWrite(
+    async (school, id: string): Promise<void> => {
       const { data, error } = await backendClient
         .from('sms_messages')
         .delete()
@@ -94,11 +54,12 @@ export function useDeleteSmsMessage() {
         .eq('school_id', school)
         .in('status', ['queued', 'failed'])
         .select('id')
-      if (error) throw failure(error, DELETE_SMS_MESSAGE_FAILED)
+      if (error) throw backendFailure(error, DELETE_SMS_MESSAGE_FAILED)
       if (!data || data.length === 0) throw new Error(DELETE_SMS_MESSAGE_FAILED)
     },
-    onSettled: () => client.invalidateQueries({ queryKey: smsKeys.messagesOfSchool(activeSchoolId ?? '') }),
-  })
+    [smsKeys.messagesOfSchool],
+    { refreshOnFailure: true },
+  )
 }
 
 export interface QueueMessageInput {
@@ -122,14 +83,14 @@ function queueArgs(school: string, input: QueueMessageInput) {
 }
 
 export function useQueueSms() {
-  return useSchoolWrite((school, input: QueueMessageInput) => call('queue_sms', queueArgs(school, input), 'Could not queue the message'), [
+  return useSchoolWrite((school, input: QueueMessageInput) => callRpc('queue_sms', queueArgs(school, input), 'Could not queue the message'), [
     smsKeys.messagesOfSchool,
   ])
 }
 
 export function useQueueWhatsapp() {
   return useSchoolWrite(
-    (school, input: QueueMessageInput) => call('queue_whatsapp', queueArgs(school, input), 'Could not queue the WhatsApp message'),
+    (school, input: QueueMessageInput) => callRpc('queue_whatsapp', queueArgs(school, input), 'Could not queue the WhatsApp message'),
     [smsKeys.messagesOfSchool],
   )
 }
@@ -145,7 +106,7 @@ export interface AbsenceNoticeInput {
 export function useQueueAbsenceNotifications() {
   return useSchoolWrite(
     (school, input: AbsenceNoticeInput) =>
-      call(
+      callRpc(
         'queue_absence_notifications',
         present({ p_school: school, p_student: input.studentId, p_date: input.date, p_message: input.message }),
         'Could not queue the absence notices',
@@ -175,21 +136,21 @@ export function bulkSmsArgs(school: string, input: BulkSmsInput) {
 /** Works out who a bulk message would reach; queues nothing. */
 export function usePreviewBulkSms() {
   return useSchoolWrite(
-    (school, input: BulkSmsInput): Promise<BulkSmsPreview> => call('preview_bulk_sms', bulkSmsArgs(school, input), 'Could not preview the message'),
+    (school, input: BulkSmsInput): Promise<BulkSmsPreview> => callRpc('preview_bulk_sms', bulkSmsArgs(school, input), 'Could not preview the message'),
     [],
   )
 }
 
 export function useQueueBulkSms() {
   return useSchoolWrite(
-    (school, input: BulkSmsInput) => call('queue_bulk_sms', bulkSmsArgs(school, input), 'Could not queue the bulk message'),
+    (school, input: BulkSmsInput) => callRpc('queue_bulk_sms', bulkSmsArgs(school, input), 'Could not queue the bulk message'),
     [smsKeys.messagesOfSchool, smsKeys.batchesOfSchool],
   )
 }
 
 export function useCancelSmsBatch() {
   return useSchoolWrite(
-    (_school, batchId: string) => call('cancel_sms_batch', { p_batch_id: batchId }, 'Could not cancel the bulk message'),
+    (_school, batchId: string) => callRpc('cancel_sms_batch', { p_batch_id: batchId }, 'Could not cancel the bulk message'),
     [smsKeys.messagesOfSchool, smsKeys.batchesOfSchool, smsKeys.queueCountsOfSchool],
   )
 }

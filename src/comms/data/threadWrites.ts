@@ -1,8 +1,9 @@
 // Writes of the message threads, each through a backend function. Every success refreshes the
 // conversations, their messages, the notifications, the unread count and the navigation badges;
 // marking one conversation read refreshes that conversation and the counts only.
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
+import { useSchoolWrite, type SchoolKey } from '@/shell/data/useSchoolWrite'
 import { errorMessage } from '@/shell/errors'
 import { useAuth } from '@/shell/session/useAuth'
 import { commsKeys } from './keys'
@@ -15,23 +16,15 @@ function failure(error: unknown, fallback: string): Error {
   return error instanceof Error ? error : Object.assign(new Error(message), error as object)
 }
 
+/** The notifications, the unread conversation count and the navigation badges. */
+const THREAD_COUNTS: readonly QueryKey[] = [['notifications'], commsKeys.unreadThreadCountRoot(), ['nav-badges']]
+
+/** Everything a message write changes: the school's conversations, every conversation's messages and the counts. */
+const THREAD_READS: readonly SchoolKey[] = [commsKeys.messageThreadsOfSchool, () => commsKeys.threadMessagesRoot(), ...THREAD_COUNTS.map((key) => () => key)]
+
 /** Marks stale the notifications, the unread conversation count and the navigation badges. */
 function invalidateThreadCounts(client: QueryClient): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: ['notifications'] }),
-    client.invalidateQueries({ queryKey: commsKeys.unreadThreadCountRoot() }),
-    client.invalidateQueries({ queryKey: ['nav-badges'] }),
-  ])
-}
-
-/** Marks stale everything a message write changes. */
-export function invalidateThreadQueries(client: QueryClient, schoolId: string | null | undefined): Promise<unknown> {
-  const school = schoolId ?? ''
-  return Promise.all([
-    client.invalidateQueries({ queryKey: commsKeys.messageThreadsOfSchool(school) }),
-    client.invalidateQueries({ queryKey: commsKeys.threadMessagesRoot() }),
-    invalidateThreadCounts(client),
-  ])
+  return Promise.all(THREAD_COUNTS.map((queryKey) => client.invalidateQueries({ queryKey })))
 }
 
 /**
@@ -64,13 +57,10 @@ export interface NewThreadInput {
 
 /** Starts a conversation; answers the new thread's id. */
 export function useCreateMessageThread() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ subject, body, studentId, recipientUserIds }: NewThreadInput): Promise<{ thread_id: string }> => {
-      if (!activeSchoolId) throw new Error('No active school')
+  return useSchoolWrite(
+    async (school, { subject, body, studentId, recipientUserIds }: NewThreadInput): Promise<{ thread_id: string }> => {
       const { data, error } = await backendClient.rpc('create_message_thread', {
-        p_school: activeSchoolId,
+        p_school: school,
         p_subject: subject,
         p_body: body,
         ...(studentId ? { p_student_id: studentId } : {}),
@@ -81,21 +71,16 @@ export function useCreateMessageThread() {
       if (typeof threadId !== 'string' || threadId === '') throw new Error('Could not start the conversation')
       return { thread_id: threadId }
     },
-    onSuccess: () => invalidateThreadQueries(client, activeSchoolId),
-  })
+    THREAD_READS,
+  )
 }
 
 /** One write through a thread function, with its fallback failure text. */
 function useThreadWrite<A>(run: (arg: A) => PromiseLike<{ error: unknown }>, fallback: string) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (arg: A): Promise<void> => {
-      const { error } = await run(arg)
-      if (error) throw failure(error, fallback)
-    },
-    onSuccess: () => invalidateThreadQueries(client, activeSchoolId),
-  })
+  return useSchoolWrite(async (_school, arg: A): Promise<void> => {
+    const { error } = await run(arg)
+    if (error) throw failure(error, fallback)
+  }, THREAD_READS)
 }
 
 export function useSendMessage() {

@@ -182,3 +182,18 @@ describe('useUnreadThreadCount', () => {
     await waitFor(() => expect(nulled.result.current.data).toBe(0))
   })
 })
+
+describe('without an active school', () => {
+  it.each([
+    ['a pupil’s recipients', () => useStudentRecipients('st-1')],
+    ['the staff recipients', () => useStaffRecipients()],
+    ['a conversation’s messages', () => useThreadMessages('t-1')],
+    ['a conversation’s people', () => useThreadPeople('t-1')],
+    ['the unread count', () => useUnreadThreadCount()],
+  ])('%s: the read stays idle and nothing is sent', (_case, hook) => {
+    const { result } = renderHookWithSession(hook as () => { fetchStatus: string; data: unknown }, { schoolId: null })
+    // An enabled read is fetching from its first render on.
+    expect(result.current).toMatchObject({ fetchStatus: 'idle', data: undefined })
+    expect(fakeBackend.requests.filter((r) => r.path.startsWith('/rest/v1/'))).toEqual([])
+  })
+})

@@ -4,6 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { personName } from '@/shell/format/personName'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { fetchStudentGuardians } from '@/students/data/guardians'
 import { readByIdsOrNone } from './idBatches'
@@ -206,11 +207,14 @@ export async function fetchThreadMessages(threadId: string): Promise<ThreadMessa
 /** One conversation's messages, oldest first; idle without a thread. */
 export function useThreadMessages(threadId: string | null | undefined) {
   const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: commsKeys.threadMessages(activeSchoolId ?? '', threadId ?? ''),
-    queryFn: () => fetchThreadMessages(threadId as string),
-    enabled: !!threadId,
-  })
+  return useQuery(
+    schoolQuery(
+      activeSchoolId,
+      (school) => commsKeys.threadMessages(school, threadId ?? ''),
+      () => fetchThreadMessages(threadId as string),
+      { enabled: !!threadId },
+    ),
+  )
 }
 
 /** A conversation's participants with their names ("Unknown" where none can be read). */
@@ -232,11 +236,14 @@ export async function fetchThreadPeople(threadId: string): Promise<ThreadPerson[
 /** One conversation's participants; idle without a thread. */
 export function useThreadPeople(threadId: string | null | undefined) {
   const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: commsKeys.threadPeople(activeSchoolId ?? '', threadId ?? ''),
-    queryFn: () => fetchThreadPeople(threadId as string),
-    enabled: !!threadId,
-  })
+  return useQuery(
+    schoolQuery(
+      activeSchoolId,
+      (school) => commsKeys.threadPeople(school, threadId ?? ''),
+      () => fetchThreadPeople(threadId as string),
+      { enabled: !!threadId },
+    ),
+  )
 }
 
 /** A pupil's guardians who have a parent login, with their names (possibly empty) and phones. */
@@ -259,11 +266,14 @@ export async function fetchStudentRecipients(schoolId: string, studentId: string
 /** The guardians of a pupil that a conversation can go to; idle without a pupil or when `enabled` is false. */
 export function useStudentRecipients(studentId: string | null | undefined, { enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: commsKeys.studentRecipients(activeSchoolId ?? '', studentId ?? ''),
-    queryFn: () => fetchStudentRecipients(activeSchoolId ?? '', studentId as string),
-    enabled: !!studentId && enabled,
-  })
+  return useQuery(
+    schoolQuery(
+      activeSchoolId,
+      (school) => commsKeys.studentRecipients(school, studentId ?? ''),
+      (school) => fetchStudentRecipients(school, studentId as string),
+      { enabled: !!studentId && enabled },
+    ),
+  )
 }
 
 /** The school's active staff memberships, one entry each, with names ("Staff" where none can be read). */
@@ -287,9 +297,5 @@ export async function fetchStaffRecipients(schoolId: string): Promise<StaffRecip
 /** The school's staff a conversation can go to; idle without a school or when `enabled` is false. */
 export function useStaffRecipients({ enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: commsKeys.staffRecipients(activeSchoolId ?? ''),
-    queryFn: () => fetchStaffRecipients(activeSchoolId as string),
-    enabled: !!activeSchoolId && enabled,
-  })
+  return useQuery(schoolQuery(activeSchoolId, commsKeys.staffRecipients, fetchStaffRecipients, { enabled }))
 }

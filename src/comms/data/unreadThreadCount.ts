@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { commsKeys } from './keys'
 
@@ -18,9 +19,7 @@ export async function readUnreadThreadCount(schoolId: string): Promise<number> {
 export function useUnreadThreadCount(enabled = true) {
   const { activeSchoolId, userId } = useAuth()
   return useQuery({
-    queryKey: commsKeys.unreadThreadCount(activeSchoolId ?? '', userId ?? ''),
-    queryFn: () => readUnreadThreadCount(activeSchoolId as string),
-    enabled: enabled && !!activeSchoolId && !!userId,
+    ...schoolQuery(activeSchoolId, (school) => commsKeys.unreadThreadCount(school, userId ?? ''), readUnreadThreadCount, { enabled: enabled && !!userId }),
     staleTime: UNREAD_THREAD_COUNT_STALE_MS,
     refetchOnWindowFocus: true,
   })

@@ -5,8 +5,8 @@ import type { Json } from '@/shell/backend/database'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
-import { NO_ACTIVE_SCHOOL } from './bank'
 import type { AttemptPaper, ExamAttemptRow } from './contract'
 import { examsKeys } from './keys'
 import type { ExamPaper } from './papers'
@@ -66,12 +66,14 @@ async function fetchPublishedExamPapers(schoolId: string, classId: string | null
 
 export function usePublishedExamPapers(classId: string | null, { enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  const school = activeSchoolId ?? ''
-  return useQuery({
-    queryKey: examsKeys.publishedExamPapers(school, classId),
-    queryFn: () => fetchPublishedExamPapers(school, classId),
-    enabled: school !== '' && enabled,
-  })
+  return useQuery(
+    schoolQuery(
+      activeSchoolId,
+      (school) => examsKeys.publishedExamPapers(school, classId),
+      (school) => fetchPublishedExamPapers(school, classId),
+      { enabled },
+    ),
+  )
 }
 
 async function fetchAttemptsOf(studentId: string): Promise<ExamAttempt[]> {
@@ -105,26 +107,23 @@ export function chooseAttempts(attempts: readonly ExamAttempt[]): Map<string, Ex
 
 /** Resumes the student's attempt in progress on the paper, else starts a new one. */
 export function useStartExamAttempt() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ paperId, studentId }: { paperId: string; studentId: string }): Promise<ExamAttempt> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, { paperId, studentId }: { paperId: string; studentId: string }): Promise<ExamAttempt> => {
       const attempts = await fetchAttemptsOf(studentId)
       const open = attempts.find((a) => a.paper_id === paperId && a.status === 'in_progress')
       if (open) return open
       const { data, error } = await backendClient
         .from('exam_attempts')
-        .insert({ school_id: activeSchoolId, paper_id: paperId, student_id: studentId, status: 'in_progress', started_at: new Date().toISOString(), answers: {} })
+        .insert({ school_id: school, paper_id: paperId, student_id: studentId, status: 'in_progress', started_at: new Date().toISOString(), answers: {} })
         .select()
         .single()
       if (error) throw error
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.myExamAttemptsRoot() }),
+    [() => examsKeys.myExamAttemptsRoot()],
     // The list page says itself why a start failed.
-    meta: { silent: true },
-  })
+    { meta: { silent: true } },
+  )
 }
 
 /** Writes the whole answer map of an attempt. */

@@ -1,16 +1,15 @@
 // The question bank: the school's questions, how many papers use them, and their writes.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { TablesInsert, TablesUpdate } from '@/shell/backend/database'
 import type { QuestionRow } from './contract'
 import { examsKeys } from './keys'
 
 export type Question = QuestionRow
-
-export const NO_ACTIVE_SCHOOL = 'No active school'
 
 /** `ownErrors`: the caller reports a failure itself, so the shared error toast stays away. */
 export interface WriteOptions {
@@ -60,57 +59,40 @@ export async function fetchQuestionUsage(questionId: string): Promise<number> {
 export type QuestionFields = Omit<TablesInsert<'questions'>, 'school_id' | 'created_by' | 'owner_user_id'>
 
 export function useCreateQuestion() {
-  const client = useQueryClient()
-  const { activeSchoolId, userId } = useAuth()
-  return useMutation({
-    mutationFn: async (fields: QuestionFields): Promise<Question> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  const { userId } = useAuth()
+  return useSchoolWrite(
+    async (school, fields: QuestionFields): Promise<Question> => {
       const { data, error } = await backendClient
         .from('questions')
-        .insert({ ...fields, school_id: activeSchoolId, created_by: userId, owner_user_id: userId })
+        .insert({ ...fields, school_id: school, created_by: userId, owner_user_id: userId })
         .select()
         .single()
       if (error) throw error
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId ?? '') }),
-  })
+    [examsKeys.questions],
+  )
 }
 
 export function useUpdateQuestion({ ownErrors = false }: WriteOptions = {}) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ id, ...fields }: TablesUpdate<'questions'> & { id: string }): Promise<Question> => {
+  return useSchoolWrite(
+    async (_school, { id, ...fields }: TablesUpdate<'questions'> & { id: string }): Promise<Question> => {
       const { data, error } = await backendClient.from('questions').update(fields).eq('id', id).select().single()
       if (error) throw error
       return data
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: examsKeys.paperStructureRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.paperQuestionsRoot() }),
-      ]),
-    meta: ownErrors ? { silent: true } : undefined,
-  })
+    [examsKeys.questions, () => examsKeys.paperStructureRoot(), () => examsKeys.paperQuestionsRoot()],
+    { meta: ownErrors ? { silent: true } : undefined },
+  )
 }
 
 export function useDeleteQuestion({ ownErrors = false }: WriteOptions = {}) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (questionId: string): Promise<void> => {
+  return useSchoolWrite(
+    async (_school, questionId: string): Promise<void> => {
       const { error } = await backendClient.from('questions').delete().eq('id', questionId)
       if (error) throw error
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: examsKeys.questionUsageRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.paperStructureRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.paperQuestionsRoot() }),
-      ]),
-    meta: ownErrors ? { silent: true } : undefined,
-  })
+    [examsKeys.questions, () => examsKeys.questionUsageRoot(), () => examsKeys.paperStructureRoot(), () => examsKeys.paperQuestionsRoot()],
+    { meta: ownErrors ? { silent: true } : undefined },
+  )
 }

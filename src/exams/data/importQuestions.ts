@@ -2,13 +2,13 @@
 // a few hundred (a batch the backend refuses goes again one row at a time, so that each row
 // succeeds or fails on its own), then one import record tells what was read, what went in
 // and what did not.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import type { Json } from '@/shell/backend/database'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { inBatches } from '@/shell/importFile/importLimits'
 import { useAuth } from '@/shell/session/useAuth'
 import { QUESTION_CSV_COLUMNS, type ImportIssue, type QuestionImportRow } from '../import/questionCsv'
-import { NO_ACTIVE_SCHOOL } from './bank'
 import { examsKeys } from './keys'
 
 export interface QuestionImportInput {
@@ -72,16 +72,13 @@ async function importQuestions(schoolId: string, userId: string | null, { rows, 
 
 export function useImportQuestions() {
   const client = useQueryClient()
-  const { activeSchoolId, userId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: QuestionImportInput): Promise<QuestionImportResult> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
-      try {
-        return await importQuestions(activeSchoolId, userId, input)
-      } finally {
-        // Also after a refused import record: the questions inserted before it stay in the bank.
-        void client.invalidateQueries({ queryKey: examsKeys.questions(activeSchoolId) })
-      }
-    },
+  const { userId } = useAuth()
+  return useSchoolWrite(async (school, input: QuestionImportInput): Promise<QuestionImportResult> => {
+    try {
+      return await importQuestions(school, userId, input)
+    } finally {
+      // Also after a refused import record: the questions inserted before it stay in the bank.
+      void client.invalidateQueries({ queryKey: examsKeys.questions(school) })
+    }
   })
 }

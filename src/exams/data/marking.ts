@@ -1,10 +1,11 @@
 // Marking written answers: the school's scripts waiting for a marker, one script with its
 // written answers, and the marks a marker gives them.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import type { Json } from '@/shell/backend/database'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { ExamAttempt } from './attempts'
 import type { AttemptMark, MarkingPayload, MarkingQuestion } from './markingContract'
@@ -50,22 +51,19 @@ export function useAttemptForMarking(attemptId: string | null | undefined) {
 }
 
 export function useMarkExamAttempt() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ attemptId, marks }: { attemptId: string; marks: AttemptMark[] }): Promise<Json> => {
+  return useSchoolWrite(
+    async (_school, { attemptId, marks }: { attemptId: string; marks: AttemptMark[] }): Promise<Json> => {
       const { data, error } = await backendClient.rpc('mark_exam_attempt', { p_attempt_id: attemptId, p_marks: marks })
       if (error) throw error
       return data ?? null
     },
-    onSuccess: (_data, { attemptId }) =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: examsKeys.markingQueue(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: examsKeys.markingPayload(attemptId) }),
-        client.invalidateQueries({ queryKey: examsKeys.myExamAttemptsRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.attemptPaperRoot() }),
-      ]),
+    [
+      examsKeys.markingQueue,
+      (_school, { attemptId }) => examsKeys.markingPayload(attemptId),
+      () => examsKeys.myExamAttemptsRoot(),
+      () => examsKeys.attemptPaperRoot(),
+    ],
     // The marking dialog says itself why a save failed.
-    meta: { silent: true },
-  })
+    { meta: { silent: true } },
+  )
 }

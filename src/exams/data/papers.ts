@@ -1,13 +1,14 @@
 // Exam papers: the school's papers, a paper's sections and placed questions, the retention
 // log, and the writes over them (create, update, delete, duplicate, replace a structure).
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery, useQueryClient } from '@tanstack/react-query'
 import type { Json, TablesInsert, TablesUpdate } from '@/shell/backend/database'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { randomUuid } from '@/shell/ids'
 import { useAuth } from '@/shell/session/useAuth'
-import { NO_ACTIVE_SCHOOL, type Question, type WriteOptions } from './bank'
+import type { Question, WriteOptions } from './bank'
 import type { ExamPaperRow, PaperQuestionRow, PaperSectionRow, RetentionLogRow } from './contract'
 import { examsKeys } from './keys'
 
@@ -106,53 +107,42 @@ export function useEditPaper(paperId: string | null | undefined, enabled: boolea
 export type PaperFields = Omit<TablesInsert<'exam_papers'>, 'school_id' | 'created_by' | 'owner_user_id'>
 
 export function useCreateExamPaper() {
-  const client = useQueryClient()
-  const { activeSchoolId, userId } = useAuth()
-  return useMutation({
-    mutationFn: async (fields: PaperFields): Promise<ExamPaper> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  const { userId } = useAuth()
+  return useSchoolWrite(
+    async (school, fields: PaperFields): Promise<ExamPaper> => {
       const { data, error } = await backendClient
         .from('exam_papers')
-        .insert({ ...fields, school_id: activeSchoolId, created_by: userId, owner_user_id: userId })
+        .insert({ ...fields, school_id: school, created_by: userId, owner_user_id: userId })
         .select()
         .single()
       if (error) throw error
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.examPapers(activeSchoolId ?? '') }),
-  })
+    [examsKeys.examPapers],
+  )
 }
 
 export function useUpdateExamPaper({ ownErrors = false }: WriteOptions = {}) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ id, ...fields }: TablesUpdate<'exam_papers'> & { id: string }): Promise<ExamPaper> => {
+  return useSchoolWrite(
+    async (_school, { id, ...fields }: TablesUpdate<'exam_papers'> & { id: string }): Promise<ExamPaper> => {
       const { data, error } = await backendClient.from('exam_papers').update(fields).eq('id', id).select().single()
       if (error) throw error
       return data
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: examsKeys.examPapers(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: examsKeys.examPaperRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.editPaperRoot() }),
-      ]),
-    meta: ownErrors ? { silent: true } : undefined,
-  })
+    [examsKeys.examPapers, () => examsKeys.examPaperRoot(), () => examsKeys.editPaperRoot()],
+    { meta: ownErrors ? { silent: true } : undefined },
+  )
 }
 
 export function useDeleteExamPaper({ ownErrors = false }: WriteOptions = {}) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (paperId: string): Promise<void> => {
+  return useSchoolWrite(
+    async (_school, paperId: string): Promise<void> => {
       const { error } = await backendClient.from('exam_papers').delete().eq('id', paperId)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.examPapers(activeSchoolId ?? '') }),
-    meta: ownErrors ? { silent: true } : undefined,
-  })
+    [examsKeys.examPapers],
+    { meta: ownErrors ? { silent: true } : undefined },
+  )
 }
 
 const orNull = <T,>(value: T | null | undefined): T | null => (value === undefined ? null : value)
@@ -272,21 +262,19 @@ async function duplicatePaper(sourceId: string, schoolId: string, userId: string
 
 export function useDuplicateExamPaper({ ownErrors = false }: WriteOptions = {}) {
   const client = useQueryClient()
-  const { activeSchoolId, userId } = useAuth()
-  const school = activeSchoolId ?? ''
-  return useMutation({
-    mutationFn: async (paperId: string): Promise<ExamPaper> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
-      const copy = await duplicatePaper(paperId, activeSchoolId, userId)
+  const { userId } = useAuth()
+  return useSchoolWrite(
+    async (school, paperId: string): Promise<ExamPaper> => {
+      const copy = await duplicatePaper(paperId, school, userId)
       await Promise.all([
         client.invalidateQueries({ queryKey: examsKeys.questions(school) }),
         client.invalidateQueries({ queryKey: examsKeys.questionUsage(school) }),
       ])
       return copy
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: examsKeys.examPapers(school) }),
-    meta: ownErrors ? { silent: true } : undefined,
-  })
+    [examsKeys.examPapers],
+    { meta: ownErrors ? { silent: true } : undefined },
+  )
 }
 
 export interface StructurePlacement {
@@ -345,20 +333,16 @@ async function savePaperStructure(paperId: string, schoolId: string, sections: r
 }
 
 export function useSavePaperStructure() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ paperId, sections }: { paperId: string; sections: readonly StructureSection[] }): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
-      await savePaperStructure(paperId, activeSchoolId, sections)
+  return useSchoolWrite(
+    async (school, { paperId, sections }: { paperId: string; sections: readonly StructureSection[] }): Promise<void> => {
+      await savePaperStructure(paperId, school, sections)
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: examsKeys.examPapers(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: examsKeys.examPaperRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.paperQuestionsRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.paperStructureRoot() }),
-        client.invalidateQueries({ queryKey: examsKeys.questionUsageRoot() }),
-      ]),
-  })
+    [
+      examsKeys.examPapers,
+      () => examsKeys.examPaperRoot(),
+      () => examsKeys.paperQuestionsRoot(),
+      () => examsKeys.paperStructureRoot(),
+      () => examsKeys.questionUsageRoot(),
+    ],
+  )
 }

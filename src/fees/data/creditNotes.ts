@@ -1,9 +1,8 @@
 // Credit notes: the backend voids the invoice and credits what was received on it to the
 // pupil's account. Credit-note rows themselves are never read here.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { useAuth } from '@/shell/session/useAuth'
-import { callFunction } from './callFunction'
-import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
+import { useQueryClient } from '@tanstack/react-query'
+import { callRpc } from '@/shell/backend/callRpc'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { feesKeys } from './keys'
 import type { CreditNoteResult } from './records'
 
@@ -14,25 +13,21 @@ export interface CreditNoteInput {
 
 export function useCreateCreditNote() {
   const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ invoice_id, reason }: CreditNoteInput): Promise<CreditNoteResult> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
-      const trimmed = (reason ?? '').trim()
-      return callFunction(
-        'create_credit_note',
-        { p_school: activeSchoolId, p_invoice_id: invoice_id, ...(trimmed ? { p_reason: trimmed } : {}) },
-        'Could not create credit note',
+  return useSchoolWrite(async (school, { invoice_id, reason }: CreditNoteInput): Promise<CreditNoteResult> => {
+    const trimmed = (reason ?? '').trim()
+    const result = await callRpc(
+      'create_credit_note',
+      { p_school: school, p_invoice_id: invoice_id, ...(trimmed ? { p_reason: trimmed } : {}) },
+      'Could not create credit note',
+    )
+    // Only a note the backend made changes what the pages show.
+    if (result?.ok) {
+      await Promise.all(
+        [feesKeys.creditNotes(school), feesKeys.invoices(school), feesKeys.studentFeeAccountRoot(), feesKeys.auditLogsRoot()].map((queryKey) =>
+          client.invalidateQueries({ queryKey }),
+        ),
       )
-    },
-    onSuccess: (result) => {
-      if (!result?.ok || !activeSchoolId) return
-      return Promise.all([
-        client.invalidateQueries({ queryKey: feesKeys.creditNotes(activeSchoolId) }),
-        client.invalidateQueries({ queryKey: feesKeys.invoices(activeSchoolId) }),
-        client.invalidateQueries({ queryKey: feesKeys.studentFeeAccountRoot() }),
-        client.invalidateQueries({ queryKey: feesKeys.auditLogsRoot() }),
-      ])
-    },
+    }
+    return result
   })
 }

@@ -1,9 +1,7 @@
 // Discount policies and the discounts granted to pupils (table writes; the backend applies
 // them when it makes invoices).
-import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
-import { useAuth } from '@/shell/session/useAuth'
-import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { feesKeys } from './keys'
 
 export const DISCOUNT_NAME_REQUIRED = 'Give the discount a name'
@@ -46,40 +44,34 @@ export function discountPolicyRow(schoolId: string, input: DiscountPolicyInput) 
 }
 
 export function useSaveDiscountPolicy() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: DiscountPolicyInput): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
-      const row = discountPolicyRow(activeSchoolId, input)
+  return useSchoolWrite(
+    async (school, input: DiscountPolicyInput): Promise<void> => {
+      const row = discountPolicyRow(school, input)
       const { error } = input.id
         ? await backendClient
             .from('fee_discount_policies')
             .update({ ...row, updated_at: new Date().toISOString() })
             .eq('id', input.id)
-            .eq('school_id', activeSchoolId)
+            .eq('school_id', school)
         : await backendClient.from('fee_discount_policies').insert(row)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.discountPolicies(activeSchoolId ?? '') }),
-  })
+    [feesKeys.discountPolicies],
+  )
 }
 
 export function useSetDiscountPolicyActive() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ id, is_active }: { id: string; is_active: boolean }): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, { id, is_active }: { id: string; is_active: boolean }): Promise<void> => {
       const { error } = await backendClient
         .from('fee_discount_policies')
         .update({ is_active, updated_at: new Date().toISOString() })
         .eq('id', id)
-        .eq('school_id', activeSchoolId)
+        .eq('school_id', school)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.discountPolicies(activeSchoolId ?? '') }),
-  })
+    [feesKeys.discountPolicies],
+  )
 }
 
 export interface StudentDiscountInput {
@@ -96,11 +88,8 @@ export interface StudentDiscountInput {
 }
 
 export function useSaveStudentDiscount() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: StudentDiscountInput): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, input: StudentDiscountInput): Promise<void> => {
       if (!input.student_id) throw new Error(STUDENT_REQUIRED)
       if (!input.policy_id) throw new Error(POLICY_REQUIRED)
       // An override above 100 percent would bill below zero, one below zero would raise the bill.
@@ -108,7 +97,7 @@ export function useSaveStudentDiscount() {
       if (override !== null && override < 0) throw new Error(DISCOUNT_NOT_POSITIVE)
       if (override !== null && input.value_type === 'percent' && override > 100) throw new Error(PERCENT_OVER_100)
       const row = {
-        school_id: activeSchoolId,
+        school_id: school,
         student_id: input.student_id,
         policy_id: input.policy_id,
         term_id: input.term_id || null,
@@ -123,27 +112,24 @@ export function useSaveStudentDiscount() {
             .from('student_fee_discounts')
             .update({ ...row, updated_at: new Date().toISOString() })
             .eq('id', input.id)
-            .eq('school_id', activeSchoolId)
+            .eq('school_id', school)
         : await backendClient.from('student_fee_discounts').insert(row)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.studentFeeDiscounts(activeSchoolId ?? '') }),
-  })
+    [feesKeys.studentFeeDiscounts],
+  )
 }
 
 export function useRevokeStudentDiscount() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (id: string): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, id: string): Promise<void> => {
       const { error } = await backendClient
         .from('student_fee_discounts')
         .update({ status: 'revoked', updated_at: new Date().toISOString() })
         .eq('id', id)
-        .eq('school_id', activeSchoolId)
+        .eq('school_id', school)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.studentFeeDiscounts(activeSchoolId ?? '') }),
-  })
+    [feesKeys.studentFeeDiscounts],
+  )
 }

@@ -1,12 +1,12 @@
 // The school's expense ledger: its rows, and the writes that add and delete them. The income
 // statement is worked out from these and the payments (see expenses/incomeStatement.ts).
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { ExpenseRow } from './expenseContract'
-import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
 import { feesKeys } from './keys'
 
 export type Expense = ExpenseRow
@@ -46,16 +46,13 @@ export interface NewExpense {
 }
 
 export function useAddExpense() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (expense: NewExpense): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, expense: NewExpense): Promise<void> => {
       if (!(expense.amount_pesewas > 0)) throw new Error(EXPENSE_AMOUNT_NOT_POSITIVE)
       const description = expense.description.trim()
       if (description === '') throw new Error(EXPENSE_DESCRIPTION_REQUIRED)
       const { error } = await backendClient.from('expenses').insert({
-        school_id: activeSchoolId,
+        school_id: school,
         category: expense.category,
         description,
         amount_pesewas: expense.amount_pesewas,
@@ -63,18 +60,16 @@ export function useAddExpense() {
       })
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.expenses(activeSchoolId ?? '') }),
-  })
+    [feesKeys.expenses],
+  )
 }
 
 export function useDeleteExpense() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (expenseId: string): Promise<void> => {
+  return useSchoolWrite(
+    async (_school, expenseId: string): Promise<void> => {
       const { error } = await backendClient.from('expenses').delete().eq('id', expenseId)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.expenses(activeSchoolId ?? '') }),
-  })
+    [feesKeys.expenses],
+  )
 }

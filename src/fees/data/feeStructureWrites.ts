@@ -1,11 +1,8 @@
 // Writes of fee items and fee structures (table writes; no money moves here).
-import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient, type Tables } from '@/shell/backend/backendClient'
-import { useAuth } from '@/shell/session/useAuth'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { feesKeys } from './keys'
-
-export const NO_ACTIVE_SCHOOL = 'No active school'
 export const NO_CHARGES_MESSAGE = 'Add at least one charge'
 
 export interface FeeItemInput {
@@ -16,35 +13,26 @@ export interface FeeItemInput {
 }
 
 export function useSaveFeeItem() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: FeeItemInput): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, input: FeeItemInput): Promise<void> => {
       const description = input.description || null
       const { error } = input.id
         ? await backendClient.from('fee_items').update({ name: input.name, description }).eq('id', input.id)
-        : await backendClient.from('fee_items').insert({ school_id: activeSchoolId, name: input.name, description })
+        : await backendClient.from('fee_items').insert({ school_id: school, name: input.name, description })
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.feeItems(activeSchoolId ?? '') }),
-  })
+    [feesKeys.feeItems],
+  )
 }
 
 export function useDeleteFeeItem() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (id: string): Promise<void> => {
+  return useSchoolWrite(
+    async (_school, id: string): Promise<void> => {
       const { error } = await backendClient.from('fee_items').delete().eq('id', id)
       if (error) throw error
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: feesKeys.feeItems(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: feesKeys.feeStructures(activeSchoolId ?? '') }),
-      ]),
-  })
+    [feesKeys.feeItems, feesKeys.feeStructures],
+  )
 }
 
 export interface FeeStructureChargeInput {
@@ -188,28 +176,24 @@ function throwOnError<R extends { error: unknown }>(result: R): R {
 
 /** Saves a structure with its charges; resolves to the structure's id. */
 export function useSaveFeeStructure() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: FeeStructureInput): Promise<string> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, input: FeeStructureInput): Promise<string> => {
       if (input.items.length === 0) throw new Error(NO_CHARGES_MESSAGE)
-      return saveFeeStructure(activeSchoolId, input)
+      return saveFeeStructure(school, input)
     },
+    [feesKeys.feeStructures],
     // A failed save has put back what it changed; reading again shows what the backend holds
     // even when putting it back failed too.
-    onSettled: () => client.invalidateQueries({ queryKey: feesKeys.feeStructures(activeSchoolId ?? '') }),
-  })
+    { refreshOnFailure: true },
+  )
 }
 
 export function useDeleteFeeStructure() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (id: string): Promise<void> => {
+  return useSchoolWrite(
+    async (_school, id: string): Promise<void> => {
       const { error } = await backendClient.from('fee_structures').delete().eq('id', id)
       if (error) throw error
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feesKeys.feeStructures(activeSchoolId ?? '') }),
-  })
+    [feesKeys.feeStructures],
+  )
 }

@@ -1,11 +1,14 @@
 // Invoices are made, numbered and voided by the backend's functions only.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { useAuth } from '@/shell/session/useAuth'
-import { callFunction, withoutEmpty } from './callFunction'
+import { callRpc } from '@/shell/backend/callRpc'
+import { useSchoolWrite, type SchoolKey } from '@/shell/data/useSchoolWrite'
 import { documentPrefixCode } from './documentPrefix'
-import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
 import { feesKeys } from './keys'
 import type { BulkInvoiceResult, CreatedInvoice, FeeStructure } from './records'
+import { withoutEmpty } from './withoutEmpty'
+
+/** The reads a new invoice changes: the school's invoices and every pupil's fee account. */
+const INVOICE_READS: readonly SchoolKey[] = [feesKeys.invoices, () => feesKeys.studentFeeAccountRoot()]
 
 export const STRUCTURE_WITHOUT_ITEMS = 'This fee structure has no items'
 
@@ -24,16 +27,13 @@ export interface CreateInvoiceInput {
 }
 
 export function useCreateInvoice() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: CreateInvoiceInput): Promise<CreatedInvoice> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, input: CreateInvoiceInput): Promise<CreatedInvoice> => {
       if (input.structure.items.length === 0) throw new Error(STRUCTURE_WITHOUT_ITEMS)
-      const answer = await callFunction(
+      const answer = await callRpc(
         'create_invoice_with_lines',
         {
-          p_school: activeSchoolId,
+          p_school: school,
           p_student: input.student_id,
           p_lines: input.structure.items.map((charge) => ({
             fee_item_id: charge.fee_item_id || null,
@@ -52,12 +52,8 @@ export function useCreateInvoice() {
       const created = (Array.isArray(answer) ? answer[0] : answer) as CreatedInvoice | undefined
       return { id: created?.id ?? '', invoice_number: created?.invoice_number ?? '', total_pesewas: created?.total_pesewas ?? 0 }
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: feesKeys.invoices(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: feesKeys.studentFeeAccountRoot() }),
-      ]),
-  })
+    INVOICE_READS,
+  )
 }
 
 export interface BulkGenerateInput {
@@ -72,13 +68,10 @@ export interface BulkGenerateInput {
 }
 
 export function useBulkGenerateInvoices() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: BulkGenerateInput): Promise<BulkInvoiceResult> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, input: BulkGenerateInput): Promise<BulkInvoiceResult> => {
       const args = withoutEmpty({
-        p_school: activeSchoolId,
+        p_school: school,
         p_structure: input.structure_id,
         p_term: input.term_id ?? undefined,
         p_academic_year: input.academic_year_id ?? undefined,
@@ -86,14 +79,10 @@ export function useBulkGenerateInvoices() {
         p_student_ids: input.student_ids && input.student_ids.length > 0 ? input.student_ids : undefined,
         p_invoice_prefix: invoicePrefix(input.school_code, input.school_name),
       })
-      return callFunction('bulk_generate_invoices', args, 'Could not generate invoices')
+      return callRpc('bulk_generate_invoices', args, 'Could not generate invoices')
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: feesKeys.invoices(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: feesKeys.studentFeeAccountRoot() }),
-      ]),
-  })
+    INVOICE_READS,
+  )
 }
 
 export interface VoidInvoiceInput {
@@ -105,7 +94,7 @@ export function useVoidInvoice() {
   const client = useQueryClient()
   return useMutation({
     mutationFn: async ({ schoolId, invoiceId }: VoidInvoiceInput): Promise<void> => {
-      await callFunction('void_invoice', { p_school: schoolId, p_invoice_id: invoiceId }, 'Could not void the invoice')
+      await callRpc('void_invoice', { p_school: schoolId, p_invoice_id: invoiceId }, 'Could not void the invoice')
     },
     onSuccess: (_data, { schoolId }) =>
       Promise.all([

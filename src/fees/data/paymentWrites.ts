@@ -1,15 +1,15 @@
 // Payments are recorded, reversed and started online through the backend only; it allocates
 // them, issues the receipts and keeps the pupils' fee accounts.
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { functionFailureText } from '@/shell/backend/functionFailure'
-import { backendClient } from '@/shell/backend/backendClient'
+import { callEdge } from '@/shell/backend/callEdge'
+import { callRpc } from '@/shell/backend/callRpc'
+import { useSchoolWrite, type SchoolKey } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
-import { callFunction, withoutEmpty } from './callFunction'
 import { isCheckoutAddress, UNKNOWN_CHECKOUT_ADDRESS } from './checkoutAddress'
 import { documentPrefixCode } from './documentPrefix'
-import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
 import { feesKeys } from './keys'
 import type { RecordedPayment } from './records'
+import { withoutEmpty } from './withoutEmpty'
 
 export const AMOUNT_NOT_POSITIVE = 'Amount must be greater than zero'
 export const NO_CHECKOUT_URL = 'Payment provider did not return a checkout URL'
@@ -31,12 +31,12 @@ export interface ManualPaymentInput {
   school_name?: string | null
 }
 
+/** The reads a payment changes: the school's payments, invoices and receipts, and every pupil's fee account. */
+const MONEY_READS: readonly SchoolKey[] = [feesKeys.payments, feesKeys.invoices, feesKeys.receipts, () => feesKeys.studentFeeAccountRoot()]
+
 export function useRecordManualPayment() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: ManualPaymentInput): Promise<RecordedPayment> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, input: ManualPaymentInput): Promise<RecordedPayment> => {
       if (!(input.amount_pesewas > 0)) throw new Error(AMOUNT_NOT_POSITIVE)
       const optional = withoutEmpty({
         p_invoice_id: input.invoice_id ?? undefined,
@@ -44,10 +44,10 @@ export function useRecordManualPayment() {
         p_cheque_number: input.cheque_number ?? undefined,
         p_notes: input.notes ?? undefined,
       })
-      return callFunction(
+      return callRpc(
         'record_manual_payment',
         {
-          p_school: activeSchoolId,
+          p_school: school,
           p_student: input.student_id,
           p_amount_pesewas: input.amount_pesewas,
           p_method: input.method,
@@ -58,15 +58,7 @@ export function useRecordManualPayment() {
         'Could not record payment',
       )
     },
-    onSuccess: () => invalidateMoney(client, activeSchoolId ?? ''),
-  })
-}
-
-function invalidateMoney(client: ReturnType<typeof useQueryClient>, school: string, extra: ReadonlyArray<readonly unknown[]> = []) {
-  return Promise.all(
-    [feesKeys.payments(school), feesKeys.invoices(school), feesKeys.receipts(school), feesKeys.studentFeeAccountRoot(), ...extra].map((queryKey) =>
-      client.invalidateQueries({ queryKey }),
-    ),
+    MONEY_READS,
   )
 }
 
@@ -81,13 +73,14 @@ export function useReverseManualPayment() {
   return useMutation({
     mutationFn: async ({ schoolId, paymentId, reason }: ReversePaymentInput): Promise<void> => {
       const trimmed = (reason ?? '').trim()
-      await callFunction(
+      await callRpc(
         'reverse_manual_payment',
         { p_school: schoolId, p_payment_id: paymentId, ...(trimmed ? { p_reason: trimmed } : {}) },
         'Could not reverse the payment',
       )
     },
-    onSuccess: (_data, { schoolId }) => invalidateMoney(client, schoolId, [feesKeys.auditLogsRoot()]),
+    onSuccess: (_data, { schoolId }) =>
+      Promise.all([...MONEY_READS.map((key) => key(schoolId)), feesKeys.auditLogsRoot()].map((queryKey) => client.invalidateQueries({ queryKey }))),
   })
 }
 
@@ -99,23 +92,21 @@ export interface OnlinePaymentInput {
 
 /** Starts the online checkout of an invoice; resolves to the checkout address to send the browser to. */
 export function useStartOnlinePayment() {
-  const client = useQueryClient()
-  const { activeSchoolId, email } = useAuth()
-  return useMutation({
-    mutationFn: async (input: OnlinePaymentInput): Promise<string> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
-      const { data, error } = await backendClient.functions.invoke('paystack-initiate', {
-        body: {
-          school_id: activeSchoolId,
+  const { email } = useAuth()
+  return useSchoolWrite(
+    async (school, input: OnlinePaymentInput): Promise<string> => {
+      const answer: unknown = await callEdge(
+        'paystack-initiate',
+        {
+          school_id: school,
           student_id: input.studentId,
           invoice_id: input.invoiceId,
           amount_pesewas: input.amountPesewas,
           ...(email ? { email } : {}),
           return_path: PAYMENT_RETURN_PATH,
         },
-      })
-      if (error) throw new Error(await functionFailureText(error, 'Could not start payment'))
-      const answer: unknown = data
+        'Could not start payment',
+      )
       const refused = answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined
       if (typeof refused === 'string' && refused !== '') throw new Error(refused)
       const checkout = answer && typeof answer === 'object' ? (answer as { data?: { authorization_url?: unknown } }).data?.authorization_url : undefined
@@ -124,11 +115,6 @@ export function useStartOnlinePayment() {
       if (!isCheckoutAddress(checkout)) throw new Error(UNKNOWN_CHECKOUT_ADDRESS)
       return checkout
     },
-    onSuccess: () =>
-      Promise.all(
-        [feesKeys.invoices(activeSchoolId ?? ''), feesKeys.payments(activeSchoolId ?? ''), feesKeys.receipts(activeSchoolId ?? '')].map((queryKey) =>
-          client.invalidateQueries({ queryKey }),
-        ),
-      ),
-  })
+    [feesKeys.invoices, feesKeys.payments, feesKeys.receipts],
+  )
 }

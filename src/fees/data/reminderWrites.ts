@@ -1,9 +1,8 @@
 // Queuing fee reminders (the backend writes their messages) and the automatic schedule.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useQueryClient } from '@tanstack/react-query'
+import { backendFailure, callRpc } from '@/shell/backend/callRpc'
 import { backendClient } from '@/shell/backend/backendClient'
-import { useAuth } from '@/shell/session/useAuth'
-import { callFunction, failure } from './callFunction'
-import { NO_ACTIVE_SCHOOL } from './feeStructureWrites'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { feesKeys } from './keys'
 import type { FeeReminderSchedule, QueuedReminders } from './records'
 
@@ -17,24 +16,13 @@ export interface QueueRemindersInput {
 }
 
 export function useQueueFeeReminders() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({ invoice_ids, channel }: QueueRemindersInput): Promise<QueuedReminders> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
+  return useSchoolWrite(
+    async (school, { invoice_ids, channel }: QueueRemindersInput): Promise<QueuedReminders> => {
       if (invoice_ids.length === 0) throw new Error(NO_INVOICES_SELECTED)
-      return callFunction(
-        'queue_fee_reminders',
-        { p_school: activeSchoolId, p_invoice_ids: invoice_ids, p_channel: channel },
-        'Could not queue the reminders',
-      )
+      return callRpc('queue_fee_reminders', { p_school: school, p_invoice_ids: invoice_ids, p_channel: channel }, 'Could not queue the reminders')
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: feesKeys.feeReminders(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: ['notifications'] }),
-      ]),
-  })
+    [feesKeys.feeReminders, () => ['notifications']],
+  )
 }
 
 export interface ReminderScheduleInput {
@@ -47,20 +35,14 @@ export interface ReminderScheduleInput {
 /** Stores the school's one schedule; the stored row goes straight into the cache. */
 export function useSaveReminderSchedule() {
   const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: ReminderScheduleInput): Promise<FeeReminderSchedule> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL)
-      const { data, error } = await backendClient
-        .from('fee_reminder_schedules')
-        .upsert({ school_id: activeSchoolId, ...input, updated_at: new Date().toISOString() }, { onConflict: 'school_id' })
-        .select('*')
-        .single()
-      if (error) throw failure(error, 'Could not save the schedule')
-      return data
-    },
-    onSuccess: (row) => {
-      client.setQueryData(feesKeys.feeReminderSchedule(activeSchoolId ?? ''), row)
-    },
+  return useSchoolWrite(async (school, input: ReminderScheduleInput): Promise<FeeReminderSchedule> => {
+    const { data, error } = await backendClient
+      .from('fee_reminder_schedules')
+      .upsert({ school_id: school, ...input, updated_at: new Date().toISOString() }, { onConflict: 'school_id' })
+      .select('*')
+      .single()
+    if (error) throw backendFailure(error, 'Could not save the schedule')
+    client.setQueryData(feesKeys.feeReminderSchedule(school), data)
+    return data
   })
 }

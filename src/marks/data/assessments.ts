@@ -1,9 +1,9 @@
 // The columns of the mark sheets: the assessments of a class and term (every subject), and
 // their writes.
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AssessmentRow } from './contract'
 import { marksKeys } from './keys'
@@ -48,43 +48,28 @@ export function useClassTermAssessments(classId: string | null | undefined, term
 
 /** Adds or changes a column; the backend fills its group from the component. */
 export function useSaveAssessment() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (input: AssessmentInput): Promise<Assessment> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+  return useSchoolWrite(
+    async (school, input: AssessmentInput): Promise<Assessment> => {
       const { data, error } = await backendClient
         .from('assessments')
-        .upsert({ ...input, school_id: activeSchoolId }, { onConflict: 'id' })
+        .upsert({ ...input, school_id: school }, { onConflict: 'id' })
         .select()
         .single()
       if (error) throw error
       return data
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: marksKeys.assessments(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: ['class-term-assessments'] }),
-      ]),
-  })
+    [marksKeys.assessments, () => ['class-term-assessments']],
+  )
 }
 
 /** Deletes a column of the active school; the backend decides what becomes of its scores. */
 export function useDeleteAssessment() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (id: string): Promise<string> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
-      const { error } = await backendClient.from('assessments').delete().eq('id', id).eq('school_id', activeSchoolId)
+  return useSchoolWrite(
+    async (school, id: string): Promise<string> => {
+      const { error } = await backendClient.from('assessments').delete().eq('id', id).eq('school_id', school)
       if (error) throw error
       return id
     },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: marksKeys.assessments(activeSchoolId ?? '') }),
-        client.invalidateQueries({ queryKey: ['class-term-assessments'] }),
-        client.invalidateQueries({ queryKey: ['class-term-scores'] }),
-      ]),
-  })
+    [marksKeys.assessments, () => ['class-term-assessments'], () => ['class-term-scores']],
+  )
 }

@@ -1,9 +1,8 @@
 // The three workflow calls that move a mark sheet on: a teacher submits it, a leader
 // reviews, approves, locks or rejects it, and unlocks it with a reason.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { backendClient } from '@/shell/backend/backendClient'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
-import { useAuth } from '@/shell/session/useAuth'
+import { callRpc } from '@/shell/backend/callRpc'
+import type { FunctionArgs } from '@/shell/backend/database'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import type { MarkSubmissionAnswer } from './contract'
 import { marksKeys } from './keys'
 import type { MarkSheetAction } from './markSubmissions'
@@ -26,39 +25,16 @@ export interface UnlockMarksInput {
   reason: string
 }
 
-/** The backend's message of a failed call, else the operation's own. */
-function workflowError(error: unknown, fallback: string): Error {
-  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined
-  return new Error(typeof message === 'string' && message.trim() !== '' ? message : fallback)
-}
-
 type Workflow = 'submit_marks' | 'advance_mark_submission' | 'unlock_marks'
 
-async function callWorkflow(name: Workflow, args: Record<string, string>, fallback: string): Promise<MarkSubmissionAnswer> {
-  // The client's generic over every contract function is too wide for TypeScript to follow here.
-  const rpc = backendClient.rpc as unknown as (n: string, a: unknown) => PromiseLike<{ data: unknown; error: unknown }>
-  const { data, error } = await rpc(name, args)
-  if (error) throw workflowError(error, fallback)
-  return data as MarkSubmissionAnswer
+/** A workflow call: the backend's message of a failure, else the operation's own. */
+async function callWorkflow<F extends Workflow>(name: F, args: FunctionArgs<F>, fallback: string): Promise<MarkSubmissionAnswer> {
+  return (await callRpc(name, args, fallback)) as MarkSubmissionAnswer
 }
 
 /** A workflow write: refuses without a school, and refreshes the sheet list and every single-sheet read of the school. */
 function useWorkflow<I>(call: (school: string, input: I) => Promise<MarkSubmissionAnswer>) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  const school = activeSchoolId ?? ''
-  return useMutation({
-    mutationFn: (input: I) => {
-      if (!activeSchoolId) return Promise.reject(new Error(NO_ACTIVE_SCHOOL_MESSAGE))
-      return call(activeSchoolId, input)
-    },
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: marksKeys.markSubmissions(school) }),
-        client.invalidateQueries({ queryKey: ['mark-submission', school] }),
-        client.invalidateQueries({ queryKey: marksKeys.markApprovalsBadge(school) }),
-      ]),
-  })
+  return useSchoolWrite(call, [marksKeys.markSubmissions, (school) => ['mark-submission', school], marksKeys.markApprovalsBadge])
 }
 
 export function useSubmitMarks() {

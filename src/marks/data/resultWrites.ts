@@ -1,9 +1,7 @@
 // The reports page's calls that compute, release and announce a class's term results, and
 // the save of a pupil's term remark.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
-import { useAuth } from '@/shell/session/useAuth'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { marksKeys } from './keys'
 import type { TermRemark } from './results'
 import type { ComputeSummary } from './resultsContract'
@@ -24,11 +22,6 @@ export interface QueueNotificationsInput extends ClassTermInput {
 }
 
 export type RemarkInput = Omit<TermRemark, 'id' | 'school_id' | 'created_at' | 'updated_at'>
-
-function requireSchool(schoolId: string | null): string {
-  if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
-  return schoolId
-}
 
 export async function computeTermResults(schoolId: string, input: ClassTermInput): Promise<ComputeSummary> {
   const { data, error } = await backendClient.rpc('compute_term_results', {
@@ -73,52 +66,22 @@ export async function saveRemark(schoolId: string, input: RemarkInput): Promise<
 }
 
 export function useComputeTermResults() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: ClassTermInput) => computeTermResults(requireSchool(activeSchoolId), input),
-    onSuccess: () => {
-      const school = activeSchoolId ?? ''
-      return Promise.all([
-        client.invalidateQueries({ queryKey: ['class-results'] }),
-        client.invalidateQueries({ queryKey: ['class-subject-results'] }),
-        client.invalidateQueries({ queryKey: marksKeys.termSubjectResults(school) }),
-        client.invalidateQueries({ queryKey: marksKeys.termClassResults(school) }),
-      ])
-    },
-  })
+  return useSchoolWrite(computeTermResults, [
+    () => ['class-results'],
+    () => ['class-subject-results'],
+    marksKeys.termSubjectResults,
+    marksKeys.termClassResults,
+  ])
 }
 
 export function useReleaseTermResults() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: ReleaseInput) => releaseTermResults(requireSchool(activeSchoolId), input),
-    onSuccess: () => {
-      const school = activeSchoolId ?? ''
-      return Promise.all([
-        client.invalidateQueries({ queryKey: ['class-results', school] }),
-        client.invalidateQueries({ queryKey: marksKeys.termClassResults(school) }),
-      ])
-    },
-  })
+  return useSchoolWrite(releaseTermResults, [(school) => ['class-results', school], marksKeys.termClassResults])
 }
 
 export function useQueueReportCardNotifications() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: QueueNotificationsInput) => queueReportCardNotifications(requireSchool(activeSchoolId), input),
-    onSuccess: () =>
-      Promise.all([client.invalidateQueries({ queryKey: ['sms-messages'] }), client.invalidateQueries({ queryKey: ['comms'] })]),
-  })
+  return useSchoolWrite(queueReportCardNotifications, [() => ['sms-messages'], () => ['comms']])
 }
 
 export function useSaveRemark() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: RemarkInput) => saveRemark(requireSchool(activeSchoolId), input),
-    onSuccess: () => client.invalidateQueries({ queryKey: ['term-remarks', activeSchoolId ?? ''] }),
-  })
+  return useSchoolWrite(saveRemark, [(school) => ['term-remarks', school]])
 }

@@ -1,8 +1,8 @@
 // The verification codes printed on report cards: one per pupil and term, made once and
 // kept (the public lookup of a code is in publicVerification.ts).
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import { marksKeys } from './keys'
 import type { ReportVerificationRow } from './resultsContract'
@@ -115,11 +115,5 @@ export function useReportVerification(studentId: string | null | undefined, term
 }
 
 export function useEnsureVerificationCode() {
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: EnsureVerificationInput) => {
-      if (!activeSchoolId) return Promise.reject(new Error(NO_ACTIVE_SCHOOL_MESSAGE))
-      return ensureVerificationCode(activeSchoolId, input)
-    },
-  })
+  return useSchoolWrite(ensureVerificationCode)
 }

@@ -1,14 +1,15 @@
 // Lesson plans: one teaching week of one class and subject, written as a draft, submitted
 // for approval, then approved or returned with a note by a school leader. The reads and
 // the five server functions of that workflow.
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { readAllRows } from '@/shell/backend/readAllRows'
+import { requireSchool } from '@/shell/data/noActiveSchool'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import type { BadgeVariant } from '@/shell/ui/Badge'
 import { useAuth } from '@/shell/session/useAuth'
 import type { LessonPhase, LessonPlanActivityInput, LessonPlanActivityRow, LessonPlanRow, LessonPlanStatus } from './contract'
 import { planningKeys } from './keys'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from './timetable'
 
 export type { LessonPhase, LessonPlanStatus } from './contract'
 
@@ -130,8 +131,8 @@ export interface LessonPlanInput {
   activities: LessonPlanActivityInput[]
 }
 
-export async function saveLessonPlan(school: string | null, input: LessonPlanInput): Promise<unknown> {
-  if (!school) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+export async function saveLessonPlan(schoolId: string | null, input: LessonPlanInput): Promise<unknown> {
+  const school = requireSchool(schoolId)
   const { data, error } = await backendClient.rpc('save_lesson_plan', {
     p_school: school,
     p_plan: input.id,
@@ -190,14 +191,9 @@ async function runPlanFunction<T>(call: PromiseLike<{ data: T; error: { message:
   return data
 }
 
-/** A mutation that refreshes every plan list of the active school once it succeeds. */
-function usePlanWrite<TInput, TResult>(write: (school: string | null, input: TInput) => Promise<TResult>) {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: TInput) => write(activeSchoolId, input),
-    onSuccess: () => client.invalidateQueries({ queryKey: planningKeys.lessonPlansRoot(activeSchoolId ?? '') }),
-  })
+/** A mutation of the active school that refreshes every plan list of it once it succeeds. */
+function usePlanWrite<TInput, TResult>(write: (school: string, input: TInput) => Promise<TResult>) {
+  return useSchoolWrite(write, [planningKeys.lessonPlansRoot])
 }
 
 export function useSaveLessonPlan() {

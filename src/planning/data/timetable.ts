@@ -1,13 +1,14 @@
 // The weekly class timetable: one class's lessons in one term, the classes the signed-in
 // user teaches, and the two server functions that write or remove one lesson.
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient, type Tables } from '@/shell/backend/backendClient'
+import { requireSchool } from '@/shell/data/noActiveSchool'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import { planningKeys } from './keys'
 
 export type TimetableSlot = Tables<'timetable_slots'>
 
-export const NO_ACTIVE_SCHOOL_MESSAGE = 'No active school'
 export const SAVE_LESSON_FAILED_MESSAGE = 'Could not save the lesson'
 export const REMOVE_LESSON_FAILED_MESSAGE = 'Could not remove the lesson'
 
@@ -84,8 +85,8 @@ export interface TimetableSlotInput {
 }
 
 /** Creates or replaces the lesson of one cell; the backend finds the cell, never a slot id. */
-export async function saveTimetableSlot(school: string | null, input: TimetableSlotInput): Promise<unknown> {
-  if (!school) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+export async function saveTimetableSlot(schoolId: string | null, input: TimetableSlotInput): Promise<unknown> {
+  const school = requireSchool(schoolId)
   const { data, error } = await backendClient.rpc('save_timetable_slot', {
     p_school: school,
     p_term: input.termId,
@@ -101,25 +102,15 @@ export async function saveTimetableSlot(school: string | null, input: TimetableS
 }
 
 export async function deleteTimetableSlot(school: string | null, slotId: string): Promise<void> {
-  if (!school) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+  requireSchool(school)
   const { error } = await backendClient.rpc('delete_timetable_slot', { p_slot: slotId })
   if (error) throw new Error(error.message || REMOVE_LESSON_FAILED_MESSAGE)
 }
 
 export function useSaveTimetableSlot() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: TimetableSlotInput) => saveTimetableSlot(activeSchoolId, input),
-    onSuccess: () => client.invalidateQueries({ queryKey: planningKeys.timetableRoot(activeSchoolId ?? '') }),
-  })
+  return useSchoolWrite(saveTimetableSlot, [planningKeys.timetableRoot])
 }
 
 export function useDeleteTimetableSlot() {
-  const client = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (slotId: string) => deleteTimetableSlot(activeSchoolId, slotId),
-    onSuccess: () => client.invalidateQueries({ queryKey: planningKeys.timetableRoot(activeSchoolId ?? '') }),
-  })
+  return useSchoolWrite(deleteTimetableSlot, [planningKeys.timetableRoot])
 }

@@ -1,13 +1,12 @@
 // Calls of the backend's platform functions. A refusal arrives as a non-2xx answer whose JSON
 // body carries the reason in `error`; a 2xx answer may carry one too.
-import type { EdgeFunctionName, EdgeFunctions } from '@/shell/backend/database'
-import { functionFailureText } from '@/shell/backend/functionFailure'
-import { backendClient } from '@/shell/backend/backendClient'
+import { callEdge } from '@/shell/backend/callEdge'
+import type { EdgeAnswer, EdgeBody, EdgeFunctionName } from '@/shell/backend/database'
 
 export const PLATFORM_FUNCTION_FAILED = 'The platform function failed'
 
-type BodyOf<F extends EdgeFunctionName> = EdgeFunctions[F] extends { Body: infer B } ? B : never
-type AnswerOf<F extends EdgeFunctionName> = EdgeFunctions[F] extends { Answer: infer A } ? Exclude<A, { error: string }> : never
+type BodyOf<F extends EdgeFunctionName> = EdgeBody<F>
+type AnswerOf<F extends EdgeFunctionName> = Exclude<EdgeAnswer<F>, { error: string }>
 
 /** The text of an answer's `error` member, when the answer is an object that has one. */
 function answerErrorText(data: unknown): string | null {
@@ -26,8 +25,7 @@ export async function callPlatformFunction<F extends EdgeFunctionName>(
   fallback: string,
   { emptyErrorFails = false } = {},
 ): Promise<AnswerOf<F>> {
-  const { data, error } = await backendClient.functions.invoke(name, { body: body as Record<string, unknown> })
-  if (error) throw new Error(await functionFailureText(error, fallback))
+  const data = await callEdge(name, body, fallback)
   const refused = answerErrorText(data)
   if (refused !== null && (refused !== '' || emptyErrorFails)) throw new Error(refused || fallback)
   return data as AnswerOf<F>

@@ -5,6 +5,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { MAX_ROWS_PER_READ } from '@/shell/backend/readAllRows'
 import { readInBatches } from '@/shell/backend/readInBatches'
 import { backendClient } from '@/shell/backend/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AuditLogRow } from './auditContract'
 import { settingsKeys } from './keys'
@@ -207,9 +208,5 @@ export async function fetchAuditEntityTypes(schoolId: string): Promise<string[]>
  */
 export function useAuditEntityTypes() {
   const { activeSchoolId } = useAuth()
-  return useQuery({
-    queryKey: settingsKeys.auditEntityTypes(activeSchoolId ?? ''),
-    queryFn: () => fetchAuditEntityTypes(activeSchoolId ?? ''),
-    enabled: !!activeSchoolId,
-  })
+  return useQuery(schoolQuery(activeSchoolId, settingsKeys.auditEntityTypes, fetchAuditEntityTypes))
 }

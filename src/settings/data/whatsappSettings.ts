@@ -1,9 +1,9 @@
 // The school's own WhatsApp Business number: what is configured (never the secrets, only
 // whether each is set), the save, and the address of the backend's delivery webhook.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { SaveWhatsAppSettingsArgs, WhatsAppProvider, WhatsAppSettings } from './whatsappContract'
 import { settingsKeys } from './keys'
@@ -72,14 +72,11 @@ export function useWhatsAppSettings() {
 }
 
 export function useSaveWhatsAppSettings() {
-  const { activeSchoolId } = useAuth()
-  const queryClient = useQueryClient()
-  return useMutation({
-    mutationFn: async (input: WhatsAppSettingsInput): Promise<void> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
-      const { error } = await backendClient.rpc('save_whatsapp_settings', whatsappSaveArgs(activeSchoolId, input))
+  return useSchoolWrite(
+    async (school, input: WhatsAppSettingsInput): Promise<void> => {
+      const { error } = await backendClient.rpc('save_whatsapp_settings', whatsappSaveArgs(school, input))
       if (error) throw error
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: settingsKeys.whatsappSettings(activeSchoolId ?? '') }),
-  })
+    [settingsKeys.whatsappSettings],
+  )
 }

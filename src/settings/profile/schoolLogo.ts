@@ -2,7 +2,7 @@
 // (earlier files stay). The school row keeps the public address.
 import { backendClient } from '@/shell/backend/backendClient'
 import '@/shell/backend/backendStorage'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/data/noActiveSchool'
 
 const SCHOOL_ASSETS_BUCKET = 'school-assets'
 

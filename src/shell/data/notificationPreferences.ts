@@ -1,6 +1,8 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient, type TablesInsert } from '@/shell/backend/backendClient'
 import { shellKeys } from '@/shell/data/keys'
+import { NO_ACTIVE_SCHOOL_MESSAGE } from './noActiveSchool'
+import { useSchoolWrite } from './useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { NotificationEventPreference, NotificationPreferences } from './types'
 
@@ -71,19 +73,18 @@ function ownRow<T extends { school_id?: string; user_id?: string }>(fields: T, s
 
 /** Saves only the given channels; the other columns of the row are left as they are. */
 export function useSaveNotificationPreferences() {
-  const client = useQueryClient()
-  const { activeSchoolId: school, userId: user } = useAuth()
-  return useMutation({
-    mutationFn: async (changes: Partial<NotificationPreferences>): Promise<void> => {
-      if (!school || !user) throw new Error('No active school')
+  const { userId: user } = useAuth()
+  return useSchoolWrite(
+    async (school, changes: Partial<NotificationPreferences>): Promise<void> => {
+      if (!user) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
       const { error } = await backendClient
         .from('notification_preferences')
         .upsert(ownRow(changes, school, user), { onConflict: 'school_id,user_id' })
       if (error) throw error
     },
-    onSettled: () =>
-      client.invalidateQueries({ queryKey: shellKeys.notificationPreferences(school ?? '', user ?? '') }),
-  })
+    [(school) => shellKeys.notificationPreferences(school, user ?? '')],
+    { refreshOnFailure: true },
+  )
 }
 
 export type NotificationEventPreferenceInput = Omit<TablesInsert<'notification_event_preferences'>, 'school_id' | 'user_id'> &
@@ -91,17 +92,16 @@ export type NotificationEventPreferenceInput = Omit<TablesInsert<'notification_e
 
 /** Saves the channels of one kind of notification. */
 export function useSaveNotificationEventPreferences() {
-  const client = useQueryClient()
-  const { activeSchoolId: school, userId: user } = useAuth()
-  return useMutation({
-    mutationFn: async (preference: NotificationEventPreferenceInput): Promise<void> => {
-      if (!school || !user) throw new Error('No active school')
+  const { userId: user } = useAuth()
+  return useSchoolWrite(
+    async (school, preference: NotificationEventPreferenceInput): Promise<void> => {
+      if (!user) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
       const { error } = await backendClient
         .from('notification_event_preferences')
         .upsert(ownRow(preference, school, user), { onConflict: 'school_id,user_id,event_type' })
       if (error) throw error
     },
-    onSettled: () =>
-      client.invalidateQueries({ queryKey: shellKeys.notificationEventPreferences(school ?? '', user ?? '') }),
-  })
+    [(school) => shellKeys.notificationEventPreferences(school, user ?? '')],
+    { refreshOnFailure: true },
+  )
 }

@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { shellKeys } from '@/shell/data/keys'
 import { useAuth } from '@/shell/session/useAuth'
 import { schoolQuery } from './schoolQuery'
+import { useSchoolWrite } from './useSchoolWrite'
 import type { School } from './types'
 
 /** One school's row. */
@@ -25,15 +26,12 @@ export function useSchool() {
 
 /** Updates the given columns of the active school and returns the updated row. */
 export function useUpdateSchool() {
-  const client = useQueryClient()
-  const { activeSchoolId: school } = useAuth()
-  return useMutation({
-    mutationFn: async (changes: Partial<School>): Promise<School> => {
-      if (!school) throw new Error('No active school')
+  return useSchoolWrite(
+    async (school, changes: Partial<School>): Promise<School> => {
       const { data, error } = await backendClient.from('schools').update(changes).eq('id', school).select().single()
       if (error) throw error
       return data
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: shellKeys.school(school ?? '') }),
-  })
+    [shellKeys.school],
+  )
 }

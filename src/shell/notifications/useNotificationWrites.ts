@@ -3,6 +3,7 @@ import { translateText } from '@/i18n/translate-text'
 import { backendClient } from '@/shell/backend/backendClient'
 import { errorMessage } from '@/shell/errors'
 import { shellKeys } from '@/shell/data/keys'
+import { requireSchool } from '@/shell/data/noActiveSchool'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
 import { pluralize } from '@/i18n/pluralize'
@@ -85,9 +86,8 @@ export function useDeleteOldNotifications() {
   const { activeSchoolId: school, userId: user } = useAuth()
   return useMutation({
     mutationFn: async (before: string): Promise<number> => {
-      if (!school) throw new Error('No active school')
       const { data, error } = await backendClient.rpc('delete_old_notifications', {
-        p_school: school,
+        p_school: requireSchool(school),
         p_before: before,
       })
       if (error) throw error

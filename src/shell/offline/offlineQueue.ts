@@ -4,15 +4,11 @@
 // Android shell every operation goes to the shell's native queue, which replays
 // on its own.
 import { backendClient, isNativeShell } from '@/shell/backend/backendClient'
+import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/data/noActiveSchool'
 import { isOffline } from '@/shell/errors'
 import { openOfflineQueueDb, queueMayHoldWrites } from './offlineDb'
 import { authorField, classifySyncError, queuedChangeAuthor, replayQueuedChange } from './replay'
-import {
-  NO_ACTIVE_SCHOOL_MESSAGE,
-  notifyQueueChanged,
-  type OfflineQueueItem,
-  type QueueDrainResult,
-} from './types'
+import { notifyQueueChanged, type OfflineQueueItem, type QueueDrainResult } from './types'
 
 export const DEFAULT_DRAIN_DELAY_MS = 1200
 

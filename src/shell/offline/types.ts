@@ -55,9 +55,6 @@ export interface QueueDrainResult {
 
 export const QUEUE_CHANGED_EVENT = 'brivel:queue-changed'
 
-/** Raised when a school-scoped write is attempted while no school is active. */
-export const NO_ACTIVE_SCHOOL_MESSAGE = 'No active school'
-
 /** Tells every listener (banners, counters, register) to read the queue again. */
 export function notifyQueueChanged(): void {
   if (typeof window === 'undefined') return

@@ -1,5 +1,6 @@
 // Parent sign-in by SMS code: the backend first checks that the number belongs to a
 // guardian of the chosen school, then the code is sent and verified.
+import { invokeEdge } from '@/shell/backend/callEdge'
 import { functionRefusalText } from '@/shell/backend/functionRefusal'
 import { loadBackendClient } from '@/shell/backend/loadBackendClient'
 
@@ -13,9 +14,7 @@ export async function sendParentOtp(phone: string, captchaToken: string, schoolI
   const backendClient = await loadBackendClient()
   let answer: unknown
   try {
-    const { data, error } = await backendClient.functions.invoke('parent-otp-start', {
-      body: { phone, school_id: schoolId },
-    })
+    const { data, error } = await invokeEdge('parent-otp-start', { phone, school_id: schoolId })
     if (error) throw error
     answer = data
   } catch (error) {

@@ -1,11 +1,13 @@
 // The one write path of attendance marks: an upsert keyed by class, pupil and day, or, when
 // the backend gives no answer at all, the offline write queue, replayed later on the same key.
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { academicsKeys } from '@/academics/data/keys'
 import { backendClient } from '@/shell/backend/backendClient'
+import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/data/noActiveSchool'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlineQueue'
 import { useOfflineQueueReady } from '@/shell/offline/useOfflineQueueReady'
-import { attendanceQueueKey, NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { attendanceQueueKey } from '@/shell/offline/types'
 import { ATTENDANCE_DATE_BLOCKED_MESSAGE, holidaySet, isMarkableDate, toIsoDate, type HolidayDateRow } from '@/shell/schoolDays'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AttendanceRecord } from './attendance'
@@ -91,35 +93,38 @@ export function useMarkAttendance() {
   const queryClient = useQueryClient()
   const { activeSchoolId, userId } = useAuth()
   useOfflineQueueReady()
-  return useMutation({
-    networkMode: 'always',
-    onMutate: async (mark: AttendanceMark) => {
-      const key = classDayAttendanceKey(activeSchoolId ?? '', mark.class_id, mark.date)
-      await queryClient.cancelQueries({ queryKey: key })
-      const previous = queryClient.getQueryData<AttendanceRecord[]>(key)
-      queryClient.setQueryData<AttendanceRecord[]>(key, (rows) =>
-        (rows ?? []).map((row) => (row.student_id === mark.student_id ? { ...row, status: mark.status } : row)),
-      )
-      return { key, previous }
+  return useSchoolWrite(
+    (school, mark: AttendanceMark) => saveAttendanceMarks([mark], school, userId, cachedClosureDays(queryClient, school)),
+    [studentsKeys.attendance],
+    {
+      refreshOnFailure: true,
+      networkMode: 'always',
+      onMutate: async (mark: AttendanceMark) => {
+        // Without a school the write is refused: there is no register to show it in.
+        if (!activeSchoolId) return undefined
+        const key = classDayAttendanceKey(activeSchoolId, mark.class_id, mark.date)
+        await queryClient.cancelQueries({ queryKey: key })
+        const previous = queryClient.getQueryData<AttendanceRecord[]>(key)
+        queryClient.setQueryData<AttendanceRecord[]>(key, (rows) =>
+          (rows ?? []).map((row) => (row.student_id === mark.student_id ? { ...row, status: mark.status } : row)),
+        )
+        return { key, previous }
+      },
+      onError: (_error, _mark, context) => {
+        if (context?.previous !== undefined) queryClient.setQueryData(context.key, context.previous)
+      },
     },
-    mutationFn: (mark: AttendanceMark) =>
-      saveAttendanceMarks([mark], activeSchoolId, userId, cachedClosureDays(queryClient, activeSchoolId)),
-    onError: (_error, _mark, context) => {
-      if (context?.previous !== undefined) queryClient.setQueryData(context.key, context.previous)
-    },
-    onSettled: () => queryClient.invalidateQueries({ queryKey: studentsKeys.attendance(activeSchoolId ?? '') }),
-  })
+  )
 }
 
 /** Marks many pupils in one request (a whole class at once). */
 export function useMarkAttendanceBulk() {
   const queryClient = useQueryClient()
-  const { activeSchoolId, userId } = useAuth()
+  const { userId } = useAuth()
   useOfflineQueueReady()
-  return useMutation({
-    networkMode: 'always',
-    mutationFn: (marks: readonly AttendanceMark[]) =>
-      saveAttendanceMarks(marks, activeSchoolId, userId, cachedClosureDays(queryClient, activeSchoolId)),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: studentsKeys.attendance(activeSchoolId ?? '') }),
-  })
+  return useSchoolWrite(
+    (school, marks: readonly AttendanceMark[]) => saveAttendanceMarks(marks, school, userId, cachedClosureDays(queryClient, school)),
+    [studentsKeys.attendance],
+    { networkMode: 'always' },
+  )
 }

@@ -3,13 +3,14 @@
 // portal, unlinking and choosing the primary contact.
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { familyKeys } from '@/family/data/keys'
-import { functionFailureText } from '@/shell/backend/functionFailure'
+import { callEdge } from '@/shell/backend/callEdge'
 import { backendClient, type Tables } from '@/shell/backend/backendClient'
+import { requireSchool } from '@/shell/data/noActiveSchool'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import type { GuardianRow, GuardianUpsertBody, StudentGuardianRow } from './contract'
 import { studentsKeys } from './keys'
 
-export const NO_ACTIVE_SCHOOL = 'No active school'
 export const GUARDIAN_SAVE_FAILED = 'Could not save the guardian'
 export const INVITE_FAILED = 'Could not send the invite'
 
@@ -111,10 +112,8 @@ export function guardianUpsertBody(schoolId: string, payload: GuardianPayload): 
 }
 
 /** Saves the guardian and its link; gives the guardian's id or fails with the text to show. */
-export async function upsertGuardian(schoolId: string | null | undefined, payload: GuardianPayload): Promise<string> {
-  if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL)
-  const { data, error } = await backendClient.functions.invoke('guardian-upsert', { body: guardianUpsertBody(schoolId, payload) })
-  if (error) throw new Error(await functionFailureText(error, GUARDIAN_SAVE_FAILED))
+export async function upsertGuardian(school: string | null | undefined, payload: GuardianPayload): Promise<string> {
+  const data = await callEdge('guardian-upsert', guardianUpsertBody(requireSchool(school), payload), GUARDIAN_SAVE_FAILED)
   const failure = errorText(data)
   if (failure) throw new Error(failure)
   const id = (data as { guardian_id?: unknown } | null)?.guardian_id
@@ -123,10 +122,11 @@ export async function upsertGuardian(schoolId: string | null | undefined, payloa
 }
 
 /** Invites the guardian by e-mail, then records the invitation (best effort). */
-export async function inviteParent(schoolId: string | null | undefined, input: ParentInviteInput): Promise<ParentInviteResult> {
-  if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL)
-  const { data, error } = await backendClient.functions.invoke('parent-invite', {
-    body: {
+export async function inviteParent(school: string | null | undefined, input: ParentInviteInput): Promise<ParentInviteResult> {
+  const schoolId = requireSchool(school)
+  const data = await callEdge(
+    'parent-invite',
+    {
       school_id: schoolId,
       student_id: input.studentId,
       guardian_id: input.guardianId,
@@ -137,8 +137,8 @@ export async function inviteParent(schoolId: string | null | undefined, input: P
       relationship: input.relationship || null,
       send_invite: true,
     },
-  })
-  if (error) throw new Error(await functionFailureText(error, INVITE_FAILED))
+    INVITE_FAILED,
+  )
   const failure = errorText(data)
   if (failure) throw new Error(failure)
   await Promise.resolve(
@@ -171,41 +171,23 @@ const refresh = (queryClient: QueryClient, keys: readonly (readonly unknown[])[]
 
 /** @public used by the student form, the import and the profile */
 export function useUpsertGuardian() {
-  const queryClient = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  const school = activeSchoolId ?? ''
-  return useMutation({
-    mutationFn: (payload: GuardianPayload) => upsertGuardian(activeSchoolId, payload),
-    onSuccess: (_id, payload) =>
-      refresh(queryClient, [
-        studentsKeys.studentGuardians(payload.studentId),
-        studentsKeys.guardians(school),
-        studentsKeys.student(payload.studentId),
-        familyKeys.myChildren(school),
-        ['released-terms', school],
-      ]),
-  })
+  return useSchoolWrite(upsertGuardian, [
+    (_school, payload) => studentsKeys.studentGuardians(payload.studentId),
+    studentsKeys.guardians,
+    (_school, payload) => studentsKeys.student(payload.studentId),
+    familyKeys.myChildren,
+    (school) => ['released-terms', school],
+  ])
 }
 
 /** @public used by the profile */
 export function useInviteParent() {
-  const queryClient = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: (input: ParentInviteInput) => inviteParent(activeSchoolId, input),
-    onSuccess: (_result, input) =>
-      refresh(queryClient, [studentsKeys.studentGuardians(input.studentId), ['audit-logs', activeSchoolId ?? '']]),
-  })
+  return useSchoolWrite(inviteParent, [(_school, input) => studentsKeys.studentGuardians(input.studentId), (school) => ['audit-logs', school]])
 }
 
 /** @public used by the profile */
 export function useUnlinkGuardian(studentId: string) {
-  const queryClient = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: unlinkGuardian,
-    onSuccess: () => refresh(queryClient, [studentsKeys.studentGuardians(studentId), studentsKeys.guardians(activeSchoolId ?? '')]),
-  })
+  return useSchoolWrite((_school, linkId: string) => unlinkGuardian(linkId), [() => studentsKeys.studentGuardians(studentId), studentsKeys.guardians])
 }
 
 /** @public used by the profile */

@@ -2,10 +2,12 @@
 // hundred rows, the failed rows' profiles removed, a parent login per row with a guardian
 // phone, and the run recorded as an import job. Each pupil and each login succeeds or fails
 // on its own: a batch the backend refuses is written again one row at a time.
-import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { pluralize } from '@/i18n/pluralize'
+import { invokeEdge } from '@/shell/backend/callEdge'
 import { functionFailureText } from '@/shell/backend/functionFailure'
 import { backendClient } from '@/shell/backend/backendClient'
+import { requireSchool } from '@/shell/data/noActiveSchool'
+import { useSchoolWrite } from '@/shell/data/useSchoolWrite'
 import { normalizePhone } from '@/shell/format/phone'
 import { inBatches } from '@/shell/importFile/importLimits'
 import { randomUuid } from '@/shell/ids'
@@ -13,8 +15,7 @@ import { useAuth } from '@/shell/session/useAuth'
 import { importConsent, type ImportIssue, type ReadyImportRow } from '../import/studentCsv'
 import { STUDENT_IMPORT_COLUMNS } from '../import/studentCsvColumns'
 import type { GuardianUpsertBody } from './contract'
-import { NO_ACTIVE_SCHOOL } from './guardians'
-import { invalidateStudentQueries } from './studentWrites'
+import { STUDENT_READS } from './studentWrites'
 
 export interface StudentImportInput {
   rows: readonly ReadyImportRow[]
@@ -94,8 +95,8 @@ async function insertStudents(schoolId: string, batch: Entry[], errors: ImportIs
   }
 }
 
-export async function importStudents(schoolId: string | null | undefined, userId: string | null | undefined, input: StudentImportInput): Promise<StudentImportResult> {
-  if (!schoolId) throw new Error(NO_ACTIVE_SCHOOL)
+export async function importStudents(school: string | null | undefined, userId: string | null | undefined, input: StudentImportInput): Promise<StudentImportResult> {
+  const schoolId = requireSchool(school)
   const errors: ImportIssue[] = [...input.issues]
   const rows: Entry[] = input.rows.map((row) => ({ row, profileId: randomUuid(), studentId: null }))
   let guardiansCreated = 0
@@ -139,7 +140,7 @@ export async function importStudents(schoolId: string | null | undefined, userId
         is_primary: true,
         consent_given: importConsent(row.guardian_consent),
       }
-      const { data, error } = await backendClient.functions.invoke('guardian-upsert', { body })
+      const { data, error } = await invokeEdge('guardian-upsert', body)
       const failure = error ? await functionFailureText(error, 'Could not create the parent login') : errorField(data)
       if (failure) errors.push({ line: row.line, message: `Parent login for ${row.admission_number}: ${failure}` })
       else guardiansCreated += 1
@@ -165,10 +166,6 @@ export async function importStudents(schoolId: string | null | undefined, userId
  * imports the same file again; the student lists are refreshed either way.
  */
 export function useImportStudents() {
-  const queryClient = useQueryClient()
-  const { activeSchoolId, userId } = useAuth()
-  return useMutation({
-    mutationFn: (input: StudentImportInput) => importStudents(activeSchoolId, userId, input),
-    onSuccess: () => invalidateStudentQueries(queryClient, activeSchoolId ?? ''),
-  })
+  const { userId } = useAuth()
+  return useSchoolWrite((school, input: StudentImportInput) => importStudents(school, userId, input), STUDENT_READS)
 }

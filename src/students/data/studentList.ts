@@ -2,6 +2,7 @@
 // matches of a search, with the exact number of matches.
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { attachStudentProfiles, type Student } from './allStudents'
 import { studentsKeys } from './keys'
@@ -112,11 +113,13 @@ export async function fetchActiveInClassCount(schoolId: string, classId: string)
  */
 export function useActiveInClassCount(classId: string | null | undefined, { enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  const school = activeSchoolId ?? ''
   const klass = classId ?? ''
-  return useQuery({
-    queryKey: studentsKeys.activeInClass(school, klass),
-    queryFn: () => fetchActiveInClassCount(school, klass),
-    enabled: school !== '' && klass !== '' && enabled,
-  })
+  return useQuery(
+    schoolQuery(
+      activeSchoolId,
+      (school) => studentsKeys.activeInClass(school, klass),
+      (school) => fetchActiveInClassCount(school, klass),
+      { enabled: klass !== '' && enabled },
+    ),
+  )
 }

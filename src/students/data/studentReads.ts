@@ -4,6 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { familyKeys } from '@/family/data/keys'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient, type Tables } from '@/shell/backend/backendClient'
+import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
 import { attachStudentProfiles, myChildrenQuery, type Student, type StudentRow } from './allStudents'
 import { studentsKeys } from './keys'
@@ -131,15 +132,17 @@ export async function fetchFamilyCrossSchoolChildren(
  */
 export function useFamilyCrossSchoolChildren() {
   const { activeSchoolId, memberships } = useAuth()
-  const school = activeSchoolId ?? ''
   const children = useQuery(myChildrenQuery(activeSchoolId))
   const profileIds = children.data
     ? [...new Set(children.data.map((child) => child.profile_id).filter((id): id is string => !!id))]
     : null
-  const otherSchools = [...new Set(memberships.map((m) => m.school_id).filter((id) => id !== school))]
-  return useQuery({
-    queryKey: familyKeys.familyCrossSchoolChildren(school, profileIds),
-    queryFn: () => fetchFamilyCrossSchoolChildren(school, profileIds ?? [], otherSchools),
-    enabled: !!profileIds && profileIds.length > 0 && otherSchools.length > 0,
-  })
+  const otherSchools = [...new Set(memberships.map((m) => m.school_id).filter((id) => id !== activeSchoolId))]
+  return useQuery(
+    schoolQuery(
+      activeSchoolId,
+      (school) => familyKeys.familyCrossSchoolChildren(school, profileIds),
+      (school) => fetchFamilyCrossSchoolChildren(school, profileIds ?? [], otherSchools),
+      { enabled: !!profileIds && profileIds.length > 0 && otherSchools.length > 0 },
+    ),
+  )
 }

@@ -3,7 +3,7 @@
 // that follows every pupil write.
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
-import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/offline/types'
+import { useSchoolWrite, type SchoolKey } from '@/shell/data/useSchoolWrite'
 import { useAuth } from '@/shell/session/useAuth'
 import { studentsKeys } from './keys'
 
@@ -36,19 +36,20 @@ export function failureWith(error: unknown, fallback: string): Error {
 }
 
 /**
- * Refreshes every read of the school's pupils: the paged lists, the whole roll, the rosters,
- * the directory and the admission numbers (which the import checks new rows against).
+ * Every read of the school's pupils: the paged lists, the whole roll, the rosters, the
+ * directory and the admission numbers (which the import checks new rows against).
  */
+export const STUDENT_READS: readonly SchoolKey[] = [
+  studentsKeys.studentsRoot,
+  studentsKeys.allStudents,
+  (school) => ['class-roster', school],
+  studentsKeys.studentDirectory,
+  studentsKeys.admissionNumbers,
+]
+
+/** Refreshes every read of the school's pupils. */
 export function invalidateStudentQueries(queryClient: QueryClient, schoolId: string): Promise<void> {
-  return Promise.all(
-    [
-      studentsKeys.studentsRoot(schoolId),
-      studentsKeys.allStudents(schoolId),
-      ['class-roster', schoolId],
-      studentsKeys.studentDirectory(schoolId),
-      studentsKeys.admissionNumbers(schoolId),
-    ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-  ).then(() => undefined)
+  return Promise.all(STUDENT_READS.map((key) => queryClient.invalidateQueries({ queryKey: key(schoolId) }))).then(() => undefined)
 }
 
 /** The save function's arguments: all thirteen, every absent value as null. */
@@ -73,41 +74,34 @@ export function upsertStudentArgs(schoolId: string, payload: StudentPayload) {
 /** Creates or updates a pupil and its profile; gives the pupil's id. */
 export function useUpsertStudent() {
   const queryClient = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async (payload: StudentPayload): Promise<{ id: string }> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
-      const { data, error } = await backendClient.rpc('upsert_student_with_profile', upsertStudentArgs(activeSchoolId, payload))
+  return useSchoolWrite(
+    async (school, payload: StudentPayload): Promise<{ id: string }> => {
+      const { data, error } = await backendClient.rpc('upsert_student_with_profile', upsertStudentArgs(school, payload))
       if (error) throw failureWith(error, 'Could not save the student')
       return { id: data }
     },
-    onSuccess: async (_result, payload) => {
-      if (!activeSchoolId) return
-      await Promise.all([
-        invalidateStudentQueries(queryClient, activeSchoolId),
-        payload.id ? queryClient.invalidateQueries({ queryKey: studentsKeys.student(payload.id) }) : undefined,
-      ])
-    },
-  })
+    STUDENT_READS,
+    { onSuccess: (_result, payload) => (payload.id ? queryClient.invalidateQueries({ queryKey: studentsKeys.student(payload.id) }) : undefined) },
+  )
 }
 
 /** Moves the given pupils, or (with no ids) the source class's active pupils, into a class. */
 export function useBulkAssignClass() {
-  const queryClient = useQueryClient()
-  const { activeSchoolId } = useAuth()
-  return useMutation({
-    mutationFn: async ({
-      toClassId,
-      studentIds,
-      fromClassId,
-    }: {
-      toClassId: string
-      studentIds?: readonly string[] | null
-      fromClassId?: string | null
-    }): Promise<BulkAssignResult> => {
-      if (!activeSchoolId) throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
+  return useSchoolWrite(
+    async (
+      school,
+      {
+        toClassId,
+        studentIds,
+        fromClassId,
+      }: {
+        toClassId: string
+        studentIds?: readonly string[] | null
+        fromClassId?: string | null
+      },
+    ): Promise<BulkAssignResult> => {
       const { data, error } = await backendClient.rpc('bulk_assign_class', {
-        p_school: activeSchoolId,
+        p_school: school,
         p_to_class: toClassId,
         ...(studentIds && studentIds.length > 0 ? { p_student_ids: [...studentIds] } : {}),
         ...(fromClassId ? { p_from_class: fromClassId } : {}),
@@ -115,8 +109,8 @@ export function useBulkAssignClass() {
       if (error) throw failureWith(error, 'Could not reassign students')
       return data
     },
-    onSuccess: () => (activeSchoolId ? invalidateStudentQueries(queryClient, activeSchoolId) : undefined),
-  })
+    STUDENT_READS,
+  )
 }
 
 /** Sets one status on the given pupils. */
