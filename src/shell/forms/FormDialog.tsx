@@ -22,6 +22,41 @@ export type FormDialogForm<TSchema extends FormSchema> = UseFormReturn<z.input<T
 /** The error text of a top-level field, or undefined. */
 export type ErrorOf = (name: string) => string | undefined
 
+/**
+ * When a field's message shows: from the moment the field is left, then as it changes (the
+ * default); or on submit only, each message going away as soon as its field changes.
+ */
+export type ValidateOn = 'touched' | 'submit'
+
+/**
+ * The form of a `FormDialog`, made by the page itself when it needs the values outside the
+ * fields (a submit label that counts what was chosen, values kept while the dialog is closed).
+ * Pass it to the dialog as `form`.
+ */
+export function useFormDialogForm<TSchema extends FormSchema>(
+  schema: TSchema,
+  defaultValues: z.input<TSchema>,
+  validateOn: ValidateOn = 'touched',
+): FormDialogForm<TSchema> {
+  type Input = z.input<TSchema>
+  type Output = z.output<TSchema>
+  const onSubmitOnly = validateOn === 'submit'
+  const form = useForm<Input, unknown, Output>({
+    resolver: zodResolver(schema as never) as unknown as Resolver<Input, unknown, Output>,
+    defaultValues: defaultValues as DefaultValues<Input>,
+    mode: onSubmitOnly ? 'onSubmit' : 'onTouched',
+    reValidateMode: onSubmitOnly ? 'onSubmit' : 'onChange',
+  })
+  useEffect(() => {
+    if (!onSubmitOnly) return
+    const subscription = form.watch((_values, { name }) => {
+      if (name && form.getFieldState(name).error) form.clearErrors(name)
+    })
+    return () => subscription.unsubscribe()
+  }, [form, onSubmitOnly])
+  return form
+}
+
 export interface FormDialogProps<TSchema extends FormSchema> {
   open: boolean
   onOpenChange: (open: boolean) => void
@@ -32,7 +67,16 @@ export interface FormDialogProps<TSchema extends FormSchema> {
   defaultValues: z.input<TSchema>
   onSubmit: (values: z.output<TSchema>) => void | Promise<void>
   submitting?: boolean
+  /** Keeps the submit button disabled (nothing to send yet). */
+  submitDisabled?: boolean
   submitLabel?: string
+  /** The submit button's text while `submitting`. */
+  pendingLabel?: string
+  /** Shown in the footer before the buttons (a progress bar). */
+  footer?: ReactNode
+  validateOn?: ValidateOn
+  /** A form made with `useFormDialogForm`; without it the dialog makes its own. */
+  form?: FormDialogForm<TSchema>
   cancelLabel?: string
   children: (form: FormDialogForm<TSchema>, errorOf: ErrorOf) => ReactNode
   contentClassName?: string
@@ -56,7 +100,12 @@ export function FormDialog<TSchema extends FormSchema>({
   defaultValues,
   onSubmit,
   submitting = false,
+  submitDisabled = false,
   submitLabel = 'Save',
+  pendingLabel = 'Saving…',
+  footer,
+  validateOn = 'touched',
+  form: givenForm,
   cancelLabel = 'Cancel',
   children,
   contentClassName,
@@ -64,13 +113,8 @@ export function FormDialog<TSchema extends FormSchema>({
   draftSaveDelay = DEFAULT_DRAFT_SAVE_DELAY,
 }: FormDialogProps<TSchema>) {
   type Input = z.input<TSchema>
-  type Output = z.output<TSchema>
-  const form = useForm<Input, unknown, Output>({
-    resolver: zodResolver(schema as never) as unknown as Resolver<Input, unknown, Output>,
-    defaultValues: defaultValues as DefaultValues<Input>,
-    mode: 'onTouched',
-    reValidateMode: 'onChange',
-  })
+  const ownForm = useFormDialogForm(schema, defaultValues, validateOn)
+  const form = givenForm ?? ownForm
   const { errors } = form.formState
 
   const [submitError, setSubmitError] = useState<string | null>(null)
@@ -186,18 +230,20 @@ export function FormDialog<TSchema extends FormSchema>({
               {formatTime(new Date(lastSavedAt))}
             </p>
           ) : null}
-          <div className="flex flex-col gap-4">{children(form, errorOf)}</div>
+          {/* The compiler cannot relate the given and the own form's generic types. */}
+          <div className="flex flex-col gap-4">{children(form as never, errorOf)}</div>
           {submitError ? (
             <p role="alert" className="text-sm text-red-600 dark:text-red-400">
               {submitError}
             </p>
           ) : null}
-          <DialogFooter>
+          <DialogFooter className={footer ? 'flex-wrap items-center' : undefined}>
+            {footer}
             <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
               {cancelLabel}
             </Button>
-            <Button type="submit" disabled={submitting}>
-              {submitting ? 'Saving…' : submitLabel}
+            <Button type="submit" disabled={submitting || submitDisabled}>
+              {submitting ? pendingLabel : submitLabel}
             </Button>
           </DialogFooter>
         </form>
