@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { z } from 'zod'
-import { FormDialog, useFormDialogForm, type ValidateOn } from './FormDialog'
+import { FormDialog, useFormDialogForm, type EnterKey, type ValidateOn } from './FormDialog'
 import { FormField } from './FormField'
 import { Input } from './Input'
 import { Textarea } from './Textarea'
@@ -222,12 +222,13 @@ describe('FormDialog submit', () => {
 describe('FormDialog Enter navigation', () => {
   const navSchema = z.object({ a: z.string(), b: z.string(), c: z.string(), d: z.string(), notes: z.string() })
 
-  function NavForm({ onSubmit }: { onSubmit: () => void }) {
+  function NavForm({ onSubmit, enter }: { onSubmit: () => void; enter?: EnterKey }) {
     return (
       <FormDialog
         open
         onOpenChange={() => {}}
         title="Edit"
+        enter={enter}
         schema={navSchema}
         defaultValues={{ a: '', b: '', c: '', d: '', notes: '' }}
         onSubmit={onSubmit}
@@ -275,6 +276,25 @@ describe('FormDialog Enter navigation', () => {
     expect(screen.getByLabelText(field)).toHaveFocus()
     // The browser's own Enter behaviour: the form is submitted.
     await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
+  })
+
+  // Enter in the first field and in the last one, for each choice of `enter`.
+  it.each([
+    { enter: 'next' as const, first: { focus: 'Notes', submits: false }, last: { focus: 'Last', submits: true } },
+    { enter: 'submit' as const, first: { focus: 'First', submits: true }, last: { focus: 'Last', submits: true } },
+    { enter: 'none' as const, first: { focus: 'First', submits: false }, last: { focus: 'Last', submits: false } },
+  ])('enter="$enter"', async ({ enter, first, last }) => {
+    for (const [field, expected] of [['First', first], ['Last', last]] as const) {
+      const onSubmit = vi.fn()
+      const user = setup()
+      const view = render(<NavForm onSubmit={onSubmit} enter={enter} />)
+      await user.click(screen.getByLabelText(field))
+      await user.keyboard('{Enter}')
+      expect(screen.getByLabelText(expected.focus)).toHaveFocus()
+      await wait(0)
+      expect(onSubmit).toHaveBeenCalledTimes(expected.submits ? 1 : 0)
+      view.unmount()
+    }
   })
 })
 

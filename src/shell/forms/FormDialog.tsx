@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { useForm, type DefaultValues, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
 import { zodResolver } from '@hookform/resolvers/zod'
 import type { z } from 'zod'
@@ -57,6 +57,20 @@ export function useFormDialogForm<TSchema extends FormSchema>(
   return form
 }
 
+/**
+ * What Enter in a single-line field does: move to the next field, submitting from the last
+ * (the default); submit from any field, as a plain form does; or nothing.
+ */
+export type EnterKey = 'next' | 'submit' | 'none'
+
+function enterHandler(enter: EnterKey) {
+  if (enter === 'next') return handleEnterNavigation
+  if (enter === 'submit') return undefined
+  return (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.preventDefault()
+  }
+}
+
 export interface FormDialogProps<TSchema extends FormSchema> {
   open: boolean
   onOpenChange: (open: boolean) => void
@@ -75,6 +89,7 @@ export interface FormDialogProps<TSchema extends FormSchema> {
   /** Shown in the footer before the buttons (a progress bar). */
   footer?: ReactNode
   validateOn?: ValidateOn
+  enter?: EnterKey
   /** A form made with `useFormDialogForm`; without it the dialog makes its own. */
   form?: FormDialogForm<TSchema>
   cancelLabel?: string
@@ -105,6 +120,7 @@ export function FormDialog<TSchema extends FormSchema>({
   pendingLabel = 'Saving…',
   footer,
   validateOn = 'touched',
+  enter = 'next',
   form: givenForm,
   cancelLabel = 'Cancel',
   children,
@@ -207,7 +223,7 @@ export function FormDialog<TSchema extends FormSchema>({
           <DialogTitle>{title}</DialogTitle>
           {description ? <DialogDescription>{description}</DialogDescription> : null}
         </DialogHeader>
-        <form noValidate onSubmit={submit} onKeyDown={handleEnterNavigation} className="flex flex-col gap-4">
+        <form noValidate onSubmit={submit} onKeyDown={enterHandler(enter)} className="flex flex-col gap-4">
           {restoredDraft ? (
             <div
               data-slot="form-draft-restored"
