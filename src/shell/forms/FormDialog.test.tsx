@@ -322,6 +322,7 @@ describe('FormDialog options', () => {
     { validateOn: undefined, afterBlur: true, afterStillWrongChange: true },
     { validateOn: 'touched' as const, afterBlur: true, afterStillWrongChange: true },
     { validateOn: 'submit' as const, afterBlur: false, afterStillWrongChange: false },
+    { validateOn: 'submit-recheck' as const, afterBlur: false, afterStillWrongChange: true },
   ])('validateOn $validateOn: shown after blur $afterBlur, kept on a still-wrong change $afterStillWrongChange', async ({ validateOn, afterBlur, afterStillWrongChange }) => {
     const user = setup()
     render(<Timed validateOn={validateOn} />)

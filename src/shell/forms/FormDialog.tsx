@@ -24,15 +24,12 @@ export type ErrorOf = (name: string) => string | undefined
 
 /**
  * When a field's message shows: from the moment the field is left, then as it changes (the
- * default); or on submit only, each message going away as soon as its field changes.
+ * default); from submit on, going away at the field's next change (`'submit'`); or from submit
+ * on, checked again as the field changes, so it stays until the field is put right
+ * (`'submit-recheck'`).
  */
-export type ValidateOn = 'touched' | 'submit'
+export type ValidateOn = 'touched' | 'submit' | 'submit-recheck'
 
-/**
- * The form of a `FormDialog`, made by the page itself when it needs the values outside the
- * fields (a submit label that counts what was chosen, values kept while the dialog is closed).
- * Pass it to the dialog as `form`.
- */
 export function useFormDialogForm<TSchema extends FormSchema>(
   schema: TSchema,
   defaultValues: z.input<TSchema>,
@@ -44,7 +41,7 @@ export function useFormDialogForm<TSchema extends FormSchema>(
   const form = useForm<Input, unknown, Output>({
     resolver: zodResolver(schema as never) as unknown as Resolver<Input, unknown, Output>,
     defaultValues: defaultValues as DefaultValues<Input>,
-    mode: onSubmitOnly ? 'onSubmit' : 'onTouched',
+    mode: validateOn === 'touched' ? 'onTouched' : 'onSubmit',
     reValidateMode: onSubmitOnly ? 'onSubmit' : 'onChange',
   })
   useEffect(() => {
