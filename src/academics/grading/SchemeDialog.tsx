@@ -15,7 +15,7 @@ import type { PositionRule, RoundingRule } from '../data/gradingContract'
 import { isPresetGradingScheme } from '../data/gradingPresets'
 import { isSchoolWideScheme, schemeLevelIds } from '../data/gradingScope'
 import type { Level } from '../data/levels'
-import { gradingSchemeSchema, type GradingSchemeFields } from './schemeSchema'
+import { focusFirstControl, gradingSchemeSchema, type GradingSchemeFields } from './schemeSchema'
 import { SchemeScopePicker } from './SchemeScopePicker'
 
 const SCOPE_ID = 'grading-scheme-scope'
@@ -69,11 +69,6 @@ export interface SchemeDialogProps {
   onClose: () => void
   onSaved: (schemeId: string) => void
 }
-
-/** Focuses the first control inside a group of controls (a fieldset). */
-const focusFirstControl = (group: HTMLElement | null) => ({
-  focus: () => group?.querySelector<HTMLElement>('input:not([disabled]), button:not([disabled]), select:not([disabled])')?.focus(),
-})
 
 export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClose, onSaved }: SchemeDialogProps) {
   const save = useSaveGradingScheme()
