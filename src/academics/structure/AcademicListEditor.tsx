@@ -175,6 +175,7 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
             ? t('edit_item', { name: translateText(itemLabel(editing)) })
             : t('new_item', { name: translateText(dialogTitle.toLowerCase()) })
         }
+        contentClassName="max-w-lg"
         schema={schema}
         defaultValues={start}
         validateOn="submit-recheck"
