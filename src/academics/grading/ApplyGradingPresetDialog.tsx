@@ -52,7 +52,7 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
   const startId = presetId || GRADING_PRESETS[0].id
   const startPreset = findGradingPreset(startId)
   const defaults: ApplyPresetFields = { preset_id: startId, ...scopeOf(startPreset ? appliedPresetScheme(schemes, startPreset) : null, assignments) }
-  const form = useFormDialogForm(applyPresetSchema, defaults, 'submit-recheck')
+  const form = useFormDialogForm(applyPresetSchema, defaults, 'submit')
   const values = form.watch()
   const [busy, setBusy] = useState(false)
   const preset = findGradingPreset(values.preset_id)
@@ -109,7 +109,7 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
       submitLabel="Apply preset"
       pendingLabel="Applying…"
       submitting={working}
-      submitDisabled={!preset || !activeSchoolId}
+      canSubmit={() => !!preset && !!activeSchoolId}
       onSubmit={apply}
     >
       {(_, errorOf) => (

@@ -32,7 +32,7 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
   const save = useSaveGradeBand()
   const remove = useDeleteGradeBand()
   const [open, setOpen] = useState(false)
-  const form = useFormDialogForm(gradeBandSchema, NEW_BAND, 'submit-recheck')
+  const form = useFormDialogForm(gradeBandSchema, NEW_BAND, 'submit')
   const values = form.watch()
   const [discarding, setDiscarding] = useState(false)
   const dirty = open && !sameBand(values, NEW_BAND)

@@ -74,7 +74,7 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
   const save = useSaveGradingScheme()
   const scope = useSetGradingSchemeScope()
   const filled = fillForm(scheme, assignments)
-  const form = useFormDialogForm(gradingSchemeSchema, filled, 'submit-recheck')
+  const form = useFormDialogForm(gradingSchemeSchema, filled, 'submit')
   const values = form.watch()
   const [discarding, setDiscarding] = useState(false)
 

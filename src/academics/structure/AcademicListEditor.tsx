@@ -178,7 +178,7 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
         contentClassName="max-w-lg"
         schema={schema}
         defaultValues={start}
-        validateOn="submit-recheck"
+        validateOn="submit"
         enter="submit"
         submitLabel={t('save')}
         pendingLabel={t('saving')}

@@ -106,7 +106,7 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
       submitLabel={`Generate ${count} invoices`}
       pendingLabel="Generating…"
       submitting={run.isPending}
-      submitDisabled={!structure || count === 0}
+      canSubmit={() => !!structure && count > 0}
       footer={run.isPending ? <ProgressBar value={null} aria-label="Generating invoices" className="w-full sm:w-auto sm:flex-1" /> : null}
       onSubmit={generate}
     >

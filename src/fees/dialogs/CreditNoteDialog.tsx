@@ -52,11 +52,11 @@ export function CreditNoteDialog({ open, onOpenChange, invoice }: CreditNoteDial
       schema={creditNoteSchema}
       // Each opening starts from an empty reason.
       defaultValues={{ reason: '' }}
-      validateOn="submit"
+      validateOn="submit-until-edit"
       submitLabel="Create credit note"
       pendingLabel="Creating…"
       submitting={create.isPending}
-      submitDisabled={!received}
+      canSubmit={() => received}
       onSubmit={submit}
     >
       {(form, errorOf) => (

@@ -61,7 +61,7 @@ export function AssignDiscountDialog({ open, onOpenChange, students, policies, t
       contentClassName="max-w-lg"
       schema={assignDiscountSchema}
       defaultValues={defaults}
-      validateOn="submit"
+      validateOn="submit-until-edit"
       enter="submit"
       submitLabel="Assign discount"
       pendingLabel="Assigning…"

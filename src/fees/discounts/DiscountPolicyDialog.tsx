@@ -73,7 +73,7 @@ export function DiscountPolicyDialog({ open, policy, onOpenChange }: DiscountPol
       contentClassName="max-w-lg"
       schema={discountPolicySchema}
       defaultValues={policyFields(policy)}
-      validateOn="submit"
+      validateOn="submit-until-edit"
       enter="submit"
       submitLabel={policy ? 'Save changes' : 'Create policy'}
       submitting={save.isPending}

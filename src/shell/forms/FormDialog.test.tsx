@@ -320,9 +320,9 @@ describe('FormDialog options', () => {
   // on a change that leaves the field still failing.
   it.each([
     { validateOn: undefined, afterBlur: true, afterStillWrongChange: true },
-    { validateOn: 'touched' as const, afterBlur: true, afterStillWrongChange: true },
-    { validateOn: 'submit' as const, afterBlur: false, afterStillWrongChange: false },
-    { validateOn: 'submit-recheck' as const, afterBlur: false, afterStillWrongChange: true },
+    { validateOn: 'blur' as const, afterBlur: true, afterStillWrongChange: true },
+    { validateOn: 'submit' as const, afterBlur: false, afterStillWrongChange: true },
+    { validateOn: 'submit-until-edit' as const, afterBlur: false, afterStillWrongChange: false },
   ])('validateOn $validateOn: shown after blur $afterBlur, kept on a still-wrong change $afterStillWrongChange', async ({ validateOn, afterBlur, afterStillWrongChange }) => {
     const user = setup()
     render(<Timed validateOn={validateOn} />)
@@ -336,14 +336,15 @@ describe('FormDialog options', () => {
     expect(await screen.findByText('Enter a name')).toBeInTheDocument()
     expect(name).toHaveAttribute('aria-invalid', 'true')
 
-    // A change that leaves the field empty again: the on-submit form drops the message at once.
+    // A change that leaves the field empty again: only the until-edit form drops the message, at once.
     await user.type(name, 'A')
     await user.clear(name)
     await wait(0)
     expect(screen.queryByText('Enter a name') !== null).toBe(afterStillWrongChange)
   })
 
-  it('takes a form made outside it, so the page reads the values; footer, disabled submit and the pending label show', async () => {
+  it('takes a form made outside it, so the page reads the values; footer, submit held until ready (Enter too) and the pending label show', async () => {
+    const onSubmit = vi.fn()
     function Outside({ submitting }: { submitting: boolean }) {
       const form = useFormDialogForm(schema, DEFAULTS)
       const name = form.watch('name')
@@ -355,11 +356,11 @@ describe('FormDialog options', () => {
           schema={schema}
           defaultValues={DEFAULTS}
           form={form}
-          onSubmit={() => {}}
+          onSubmit={onSubmit}
           submitLabel={`Add ${name || 'nobody'}`}
           pendingLabel="Adding…"
           submitting={submitting}
-          submitDisabled={!name}
+          canSubmit={(values) => values.name !== ''}
           footer={<span>Footer note</span>}
         >
           {(f) => (
@@ -374,8 +375,14 @@ describe('FormDialog options', () => {
     const view = render(<Outside submitting={false} />)
     expect(screen.getByRole('button', { name: 'Add nobody' })).toBeDisabled()
     expect(screen.getByText('Footer note')).toBeInTheDocument()
+    await user.click(screen.getByLabelText('Name'))
+    await user.keyboard('{Enter}')
+    await wait(0)
+    expect(onSubmit).not.toHaveBeenCalled()
     await user.type(screen.getByLabelText('Name'), 'Ama')
     expect(screen.getByRole('button', { name: 'Add Ama' })).toBeEnabled()
+    await user.keyboard('{Enter}')
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
     view.rerender(<Outside submitting />)
     expect(screen.getByRole('button', { name: 'Adding…' })).toBeDisabled()
   })

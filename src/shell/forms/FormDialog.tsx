@@ -23,34 +23,39 @@ export type FormDialogForm<TSchema extends FormSchema> = UseFormReturn<z.input<T
 export type ErrorOf = (name: string) => string | undefined
 
 /**
- * When a field's message shows: from the moment the field is left, then as it changes (the
- * default); from submit on, going away at the field's next change (`'submit'`); or from submit
- * on, checked again as the field changes, so it stays until the field is put right
- * (`'submit-recheck'`).
+ * When a field's message shows: from the moment the field is left, then as it changes
+ * (`'blur'`, the default); from submit on, checked again as the field changes, so it stays
+ * until the field is put right (`'submit'`); or from submit on, going away at the field's next
+ * edit (`'submit-until-edit'`).
  */
-export type ValidateOn = 'touched' | 'submit' | 'submit-recheck'
+export type ValidateOn = 'blur' | 'submit' | 'submit-until-edit'
 
+/**
+ * The form of a `FormDialog`, made by the page itself when it needs the values outside the
+ * fields (a read that follows a choice, values kept while the dialog is closed). Pass it to the
+ * dialog as `form`.
+ */
 export function useFormDialogForm<TSchema extends FormSchema>(
   schema: TSchema,
   defaultValues: z.input<TSchema>,
-  validateOn: ValidateOn = 'touched',
+  validateOn: ValidateOn = 'blur',
 ): FormDialogForm<TSchema> {
   type Input = z.input<TSchema>
   type Output = z.output<TSchema>
-  const onSubmitOnly = validateOn === 'submit'
+  const untilEdit = validateOn === 'submit-until-edit'
   const form = useForm<Input, unknown, Output>({
     resolver: zodResolver(schema as never) as unknown as Resolver<Input, unknown, Output>,
     defaultValues: defaultValues as DefaultValues<Input>,
-    mode: validateOn === 'touched' ? 'onTouched' : 'onSubmit',
-    reValidateMode: onSubmitOnly ? 'onSubmit' : 'onChange',
+    mode: validateOn === 'blur' ? 'onTouched' : 'onSubmit',
+    reValidateMode: untilEdit ? 'onSubmit' : 'onChange',
   })
   useEffect(() => {
-    if (!onSubmitOnly) return
+    if (!untilEdit) return
     const subscription = form.watch((_values, { name }) => {
       if (name && form.getFieldState(name).error) form.clearErrors(name)
     })
     return () => subscription.unsubscribe()
-  }, [form, onSubmitOnly])
+  }, [form, untilEdit])
   return form
 }
 
@@ -78,11 +83,11 @@ export interface FormDialogProps<TSchema extends FormSchema> {
   defaultValues: z.input<TSchema>
   onSubmit: (values: z.output<TSchema>) => void | Promise<void>
   submitting?: boolean
-  /** Keeps the submit button disabled (nothing to send yet). */
-  submitDisabled?: boolean
+  /** Submit (the button, and Enter in the last field) waits while this says the values are not ready to send. */
+  canSubmit?: (values: z.input<TSchema>) => boolean
   submitLabel?: string
   /** The submit button's text while `submitting`. */
-  pendingLabel?: string
+  pendingLabel?: ReactNode
   /** Shown in the footer before the buttons (a progress bar). */
   footer?: ReactNode
   validateOn?: ValidateOn
@@ -112,11 +117,11 @@ export function FormDialog<TSchema extends FormSchema>({
   defaultValues,
   onSubmit,
   submitting = false,
-  submitDisabled = false,
+  canSubmit,
   submitLabel = 'Save',
   pendingLabel = 'Saving…',
   footer,
-  validateOn = 'touched',
+  validateOn = 'blur',
   enter = 'next',
   form: givenForm,
   cancelLabel = 'Cancel',
@@ -129,6 +134,9 @@ export function FormDialog<TSchema extends FormSchema>({
   const ownForm = useFormDialogForm(schema, defaultValues, validateOn)
   const form = givenForm ?? ownForm
   const { errors } = form.formState
+  // The values are followed only when readiness is worked out from them.
+  const watched = canSubmit ? form.watch() : null
+  const ready = canSubmit ? canSubmit(watched as Input) : true
 
   const [submitError, setSubmitError] = useState<string | null>(null)
   const [restoredDraft, setRestoredDraft] = useState<FormDraft | null>(null)
@@ -192,7 +200,7 @@ export function FormDialog<TSchema extends FormSchema>({
     setSubmitError(null)
   }
 
-  const submit = form.handleSubmit(async (values) => {
+  const send = form.handleSubmit(async (values) => {
     setSubmitError(null)
     try {
       await onSubmit(values)
@@ -207,6 +215,14 @@ export function FormDialog<TSchema extends FormSchema>({
       setLastSavedAt(null)
     }
   })
+
+  const submit: typeof send = (event) => {
+    if (canSubmit && !canSubmit(form.getValues())) {
+      event?.preventDefault()
+      return Promise.resolve()
+    }
+    return send(event)
+  }
 
   const errorOf: ErrorOf = (name) => {
     const message = (errors as Record<string, { message?: unknown } | undefined>)[name]?.message
@@ -255,7 +271,7 @@ export function FormDialog<TSchema extends FormSchema>({
             <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
               {cancelLabel}
             </Button>
-            <Button type="submit" disabled={submitting || submitDisabled}>
+            <Button type="submit" disabled={submitting || !ready}>
               {submitting ? pendingLabel : submitLabel}
             </Button>
           </DialogFooter>

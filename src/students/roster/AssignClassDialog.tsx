@@ -1,6 +1,6 @@
 // Moves the selected pupils of the students list into one class.
 import type { SchoolClass } from '@/academics/data/classes'
-import { FormDialog, useFormDialogForm } from '@/shell/forms/FormDialog'
+import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { pluralize } from '@/i18n/pluralize'
@@ -19,8 +19,6 @@ export interface AssignClassDialogProps {
 const EMPTY = { class_id: '' }
 
 export function AssignClassDialog({ open, onOpenChange, classes, selectedCount, moving, onMove }: AssignClassDialogProps) {
-  const form = useFormDialogForm(assignClassSchema, EMPTY)
-  const target = form.watch('class_id')
   return (
     <FormDialog
       open={open}
@@ -30,14 +28,13 @@ export function AssignClassDialog({ open, onOpenChange, classes, selectedCount, 
       contentClassName="max-w-md"
       schema={assignClassSchema}
       defaultValues={EMPTY}
-      form={form}
       submitLabel="Move students"
       pendingLabel="Moving…"
       submitting={moving}
-      submitDisabled={!target}
+      canSubmit={(values) => values.class_id !== ''}
       onSubmit={(values) => onMove(values.class_id)}
     >
-      {() => (
+      {(form) => (
         <FormField label="Target class">
           <Select {...form.register('class_id')}>
             <option value="">Select a class</option>

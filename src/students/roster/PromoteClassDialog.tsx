@@ -45,7 +45,7 @@ export function PromoteClassDialog({ open, onOpenChange, classes, promoting, onP
       submitLabel="Promote"
       pendingLabel="Promoting…"
       submitting={promoting}
-      submitDisabled={!from || !to}
+      canSubmit={(values) => values.from !== '' && values.to !== ''}
       onSubmit={(values) => onPromote(values.from, values.to)}
     >
       {() => (
