@@ -22,7 +22,6 @@ const EMPTY = { from: '', to: '' }
 export function PromoteClassDialog({ open, onOpenChange, classes, promoting, onPromote }: PromoteClassDialogProps) {
   const form = useFormDialogForm(promoteClassSchema, EMPTY)
   const from = form.watch('from')
-  const to = form.watch('to')
   // Counted by the backend over the whole roll, pupils beyond the list's page included.
   const count = useActiveInClassCount(from, { enabled: open })
   const moving = from ? (count.data ?? 0) : 0
