@@ -60,6 +60,23 @@ describe('AcademicsPage list editor', () => {
     expect(fakeBackend.rows('levels')).toHaveLength(1)
   })
 
+  it('saves an edited row under its own id, with the number typed in a number field', async () => {
+    const CLASS = 'c0000000-0000-4000-8000-000000000001'
+    fakeBackend.seed('classes', [{ id: CLASS, school_id: SCHOOL_ID, level_id: LEVEL, name: 'Basic 1A', section: 'A', capacity: 30 }])
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: 'Classes' }))
+    await user.click(await screen.findByRole('button', { name: 'Edit Basic 1A' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Basic 1A' })
+    const capacity = within(dialog).getByLabelText('Capacity')
+    expect(capacity).toHaveValue(30)
+    await user.clear(capacity)
+    await user.type(capacity, '45')
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    expect(fakeBackend.rows('classes')).toEqual([expect.objectContaining({ id: CLASS, name: 'Basic 1A', section: 'A', capacity: 45 })])
+  })
+
   it('names each required field left empty under it, focuses the first, whatever else is filled, and sends nothing', async () => {
     const user = await levelsTab()
     fakeBackend.clearRequests()

@@ -7,6 +7,8 @@ import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { toast } from '@/shell/toast'
+import { NUMBER_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
+import { setLocale } from '@/i18n/translate-text'
 import { GradingPage } from './GradingPage'
 
 const id = (n: number, prefix = 'a') => `${prefix}0000000-0000-4000-8000-${String(n).padStart(12, '0')}`
@@ -221,6 +223,35 @@ describe('GradingPage', () => {
 })
 
 describe('GradeBandsEditor on the page', () => {
+  it('says a band number it cannot read as it is typed, saves nothing with it, and reads "74,5" in French', async () => {
+    fakeBackend.seed('grading_schemes', [scheme(1, 'Main')])
+    const { user } = renderPage()
+    await screen.findByText('No bands defined')
+    await user.click(screen.getByRole('button', { name: 'Band' }))
+    const dialog = await screen.findByRole('dialog', { name: 'New grade band' })
+    const min = within(dialog).getByLabelText('Min score')
+    await user.clear(min)
+    await user.type(min, '7x')
+    expect(min).toHaveAttribute('aria-invalid', 'true')
+    expect(min).toHaveAccessibleDescription(NUMBER_UNREADABLE_MESSAGE)
+    await user.type(within(dialog).getByLabelText('Grade'), 'B')
+    const save = within(dialog).getByRole('button', { name: 'Save' })
+    await user.click(save)
+    expect(min).toHaveFocus()
+    expect(fakeBackend.rows('grade_bands')).toEqual([])
+
+    await setLocale('fr')
+    try {
+      await user.clear(min)
+      await user.type(min, '74,5')
+      expect(min).not.toHaveAttribute('aria-invalid')
+      await user.click(save)
+      await waitFor(() => expect(fakeBackend.rows('grade_bands').map((b) => [b.min_score, b.grade])).toEqual([[74.5, 'B']]))
+    } finally {
+      await setLocale('en')
+    }
+  })
+
   it('needs a grade, stores points 0 as none, and takes a minimum above the maximum', async () => {
     fakeBackend.seed('grading_schemes', [scheme(1, 'Main')])
     const { user } = renderPage()

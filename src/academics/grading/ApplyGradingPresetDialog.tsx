@@ -2,15 +2,15 @@
 // scheme lacks, and its scope.
 import { useEffect, useState } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
+import { Controller } from 'react-hook-form'
 import { errorMessage } from '@/shell/errors'
-import { fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { fieldErrorId } from '@/shell/forms/FieldError'
+import { FormDialog, useFormDialogForm } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
-import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useSetGradingSchemeScope, type GradingScheme, type GradingSchemeAssignment } from '../data/grading'
 import { findGradingPreset, GRADING_PRESETS, isPresetGradingScheme, type GradingPreset } from '../data/gradingPresets'
 import { addMissingPresetBands, ensurePresetScheme } from '../data/gradingPresetWrites'
@@ -18,7 +18,8 @@ import { isSchoolWideScheme, schemeLevelIds } from '../data/gradingScope'
 import { academicsKeys } from '../data/keys'
 import type { Level } from '../data/levels'
 import { scopeText } from './schemeLabels'
-import { SchemeScopePicker, scopeErrors, type SchemeScope } from './SchemeScopePicker'
+import { applyPresetSchema, focusFirstControl, type ApplyPresetFields } from './schemeSchema'
+import { SchemeScopePicker } from './SchemeScopePicker'
 import { counted } from '@/i18n/pluralize'
 
 const SCOPE_ID = 'grading-preset-scope'
@@ -26,6 +27,13 @@ const SCOPE_ID = 'grading-preset-scope'
 /** The live scheme that stands for a scale: the first preset scheme bearing its name. */
 export function appliedPresetScheme<S extends GradingScheme>(schemes: readonly S[], preset: GradingPreset): S | null {
   return schemes.find((scheme) => isPresetGradingScheme(scheme) && scheme.name === preset.name) ?? null
+}
+
+/** The scope a scale's scheme already serves, or a new scheme's: the fallback while the school has none. */
+function scopeOf(applied: GradingScheme | null, assignments: readonly GradingSchemeAssignment[]): Omit<ApplyPresetFields, 'preset_id'> {
+  return applied
+    ? { level_ids: schemeLevelIds(assignments, applied.id), school_wide: isSchoolWideScheme(assignments, applied.id) }
+    : { level_ids: [], school_wide: !assignments.some((a) => a.level_id == null) }
 }
 
 export interface ApplyGradingPresetDialogProps {
@@ -41,39 +49,33 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
   const { activeSchoolId } = useAuth()
   const client = useQueryClient()
   const scope = useSetGradingSchemeScope()
-  const [selected, setSelected] = useState(presetId || GRADING_PRESETS[0].id)
-  const [value, setValue] = useState<SchemeScope>({ levelIds: [], schoolWide: false })
+  const startId = presetId || GRADING_PRESETS[0].id
+  const startPreset = findGradingPreset(startId)
+  const defaults: ApplyPresetFields = { preset_id: startId, ...scopeOf(startPreset ? appliedPresetScheme(schemes, startPreset) : null, assignments) }
+  const form = useFormDialogForm(applyPresetSchema, defaults, 'submit')
+  const values = form.watch()
   const [busy, setBusy] = useState(false)
-  const preset = findGradingPreset(selected)
+  const preset = findGradingPreset(values.preset_id)
   const applied = preset ? appliedPresetScheme(schemes, preset) : null
 
-  useEffect(() => {
-    if (open) setSelected(presetId || GRADING_PRESETS[0].id)
-  }, [open, presetId])
-
+  // The scope shown is the one the chosen scale's scheme already serves, or a new scheme's.
   useEffect(() => {
     if (!open) return
-    setValue(
-      applied
-        ? { levelIds: schemeLevelIds(assignments, applied.id), schoolWide: isSchoolWideScheme(assignments, applied.id) }
-        : { levelIds: [], schoolWide: !assignments.some((a) => a.level_id == null) },
-    )
-  }, [open, applied, assignments])
+    const next = scopeOf(applied, assignments)
+    form.setValue('level_ids', next.level_ids)
+    form.setValue('school_wide', next.school_wide)
+  }, [open, applied, assignments, form])
 
   const working = busy || scope.isPending
-  const fieldErrors = useFieldErrors(open)
-  const formErrors = scopeErrors(value, SCOPE_ID)
-  const errors = fieldErrors.shown(formErrors)
-  const apply = async () => {
+  const apply = async (fields: ApplyPresetFields) => {
     if (!preset || !activeSchoolId) return
-    if (!fieldErrors.check(formErrors)) return
     setBusy(true)
     try {
       const schemeId = await ensurePresetScheme(activeSchoolId, preset, applied?.id ?? null)
       // The bands go in before the scope, whose refresh shows the scheme: the page's first read of
       // a new scheme's bands then already finds them.
       const added = await addMissingPresetBands(activeSchoolId, preset, schemeId)
-      await scope.mutateAsync({ schemeId, levelIds: value.levelIds, schoolWide: value.schoolWide })
+      await scope.mutateAsync({ schemeId, levelIds: fields.level_ids, schoolWide: fields.school_wide })
       // A read of the bands still under way began before the new ones: drop it, so the refresh reads again.
       await client.cancelQueries({ queryKey: academicsKeys.gradeBands(schemeId) })
       await Promise.all([
@@ -81,7 +83,7 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
         client.invalidateQueries({ queryKey: academicsKeys.gradingAssignments(activeSchoolId) }),
         client.invalidateQueries({ queryKey: academicsKeys.gradeBands(schemeId) }),
       ])
-      const where = scopeText(levels, value.levelIds, value.schoolWide)
+      const where = scopeText(levels, fields.level_ids, fields.school_wide)
       toast.success(
         `${preset.name} applied`,
         added > 0 ? `${where}. ${counted(added, 'band')} added.` : `${where}. All bands were already in place.`,
@@ -95,22 +97,32 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
   }
 
   return (
-    <Dialog open={open} onOpenChange={(next) => (working && !next ? undefined : onOpenChange(next))}>
-      <DialogContent className="max-w-2xl" aria-describedby={undefined}>
-        <DialogHeader>
-          <DialogTitle>Apply a grade-scale preset</DialogTitle>
-        </DialogHeader>
-        <div className="space-y-4">
-          <div className="space-y-1">
-            <FieldLabel htmlFor="grading-preset">Preset</FieldLabel>
-            <Select id="grading-preset" value={selected} onChange={(event) => setSelected(event.target.value)}>
+    <FormDialog
+      open={open}
+      onOpenChange={(next) => (working && !next ? undefined : onOpenChange(next))}
+      title="Apply a grade-scale preset"
+      contentClassName="max-w-2xl"
+      schema={applyPresetSchema}
+      defaultValues={defaults}
+      form={form}
+      enter="none"
+      submitLabel="Apply preset"
+      pendingLabel="Applying…"
+      submitting={working}
+      canSubmit={() => !!preset && !!activeSchoolId}
+      onSubmit={apply}
+    >
+      {(_, errorOf) => (
+        <>
+          <FormField label="Preset">
+            <Select {...form.register('preset_id')}>
               {GRADING_PRESETS.map((option) => (
                 <option key={option.id} value={option.id}>
                   {option.name}
                 </option>
               ))}
             </Select>
-          </div>
+          </FormField>
           {preset ? (
             <>
               <p className="text-sm text-slate-600 dark:text-slate-300">{preset.description}</p>
@@ -137,18 +149,33 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
             </>
           ) : null}
           {/* The picker's own line says what is missing; a refused apply links the group to it. */}
-          <fieldset id={SCOPE_ID} className="space-y-2" {...invalidProps(errors, SCOPE_ID)}>
-            <legend className="text-sm font-medium">Applies to</legend>
-            <SchemeScopePicker
-              levels={levels}
-              assignments={assignments}
-              schemes={schemes}
-              schemeId={applied?.id ?? null}
-              value={value}
-              onChange={setValue}
-              messageId={fieldErrorId(SCOPE_ID)}
-            />
-          </fieldset>
+          <Controller
+            control={form.control}
+            name="level_ids"
+            render={({ field }) => (
+              <fieldset
+                ref={(group) => field.ref(focusFirstControl(group))}
+                id={SCOPE_ID}
+                className="space-y-2"
+                {...(errorOf('level_ids') ? { 'aria-invalid': true, 'aria-describedby': fieldErrorId(SCOPE_ID) } : {})}
+              >
+                <legend className="text-sm font-medium">Applies to</legend>
+                <SchemeScopePicker
+                  levels={levels}
+                  assignments={assignments}
+                  schemes={schemes}
+                  schemeId={applied?.id ?? null}
+                  value={{ levelIds: values.level_ids, schoolWide: values.school_wide }}
+                  onChange={(next) => {
+                    form.setValue('school_wide', next.schoolWide, { shouldDirty: true })
+                    field.onChange(next.levelIds)
+                    if (form.formState.isSubmitted) void form.trigger('level_ids')
+                  }}
+                  messageId={fieldErrorId(SCOPE_ID)}
+                />
+              </fieldset>
+            )}
+          />
           {preset ? (
             <p className="text-xs text-slate-500 dark:text-slate-400">
               <span>Bands that already exist on “</span>
@@ -156,16 +183,8 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
               <span>” are left untouched.</span>
             </p>
           ) : null}
-        </div>
-        <DialogFooter>
-          <Button type="button" variant="outline" onClick={() => onOpenChange(false)} disabled={working}>
-            Cancel
-          </Button>
-          <Button type="button" onClick={() => void apply()} disabled={working || !preset || !activeSchoolId}>
-            {working ? 'Applying…' : 'Apply preset'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+        </>
+      )}
+    </FormDialog>
   )
 }

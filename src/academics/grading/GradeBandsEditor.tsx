@@ -1,10 +1,10 @@
 // The bands of the viewed scheme: listed highest minimum first, added one at a time, deleted at once.
-import { useRef, useState, type ChangeEvent } from 'react'
+import { useState } from 'react'
 import { Plus, Trash2 } from 'lucide-react'
 import { decimalOrNull, NUMBER_UNREADABLE_MESSAGE, readDecimal } from '@/shell/forms/decimal'
 import { DecimalInput } from '@/shell/forms/DecimalInput'
-import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormDialog, useFormDialogForm, type ErrorOf } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
@@ -12,23 +12,14 @@ import { useUnsavedChanges } from '@/shell/page/useUnsavedChanges'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useDeleteGradeBand, useGradeBands, useSaveGradeBand } from '../data/grading'
+import { gradeBandSchema, type GradeBandFields } from '../data/gradeBandSchema'
 
-interface BandForm {
-  min_score: string
-  max_score: string
-  grade: string
-  points: string
-  remark: string
-}
-
-const NEW_BAND: BandForm = { min_score: '0', max_score: '0', grade: '', points: '0', remark: '' }
-const sameBand = (a: BandForm, b: BandForm) => (Object.keys(a) as (keyof BandForm)[]).every((key) => a[key] === b[key])
-/** A typed score or points ("12,5" in French); an empty field is 0. Check `unreadable` first. */
+const NEW_BAND: GradeBandFields = { min_score: '0', max_score: '0', grade: '', points: '0', remark: '' }
+const sameBand = (a: GradeBandFields, b: GradeBandFields) => (Object.keys(a) as (keyof GradeBandFields)[]).every((key) => a[key] === b[key])
+/** A typed score or points ("12,5" in French); an empty field is 0. */
 const number = (text: string) => decimalOrNull(text) ?? 0
 const unreadable = (text: string) => readDecimal(text).kind === 'invalid'
-const NUMBER_FIELDS = ['min_score', 'max_score', 'points'] as const
 
 export interface GradeBandsEditorProps {
   schemeId: string
@@ -41,38 +32,27 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
   const save = useSaveGradeBand()
   const remove = useDeleteGradeBand()
   const [open, setOpen] = useState(false)
-  const [form, setForm] = useState<BandForm>(NEW_BAND)
-  const snapshot = useRef<BandForm>(NEW_BAND)
+  const form = useFormDialogForm(gradeBandSchema, NEW_BAND, 'submit')
+  const values = form.watch()
   const [discarding, setDiscarding] = useState(false)
-  const dirty = open && !sameBand(form, snapshot.current)
+  const dirty = open && !sameBand(values, NEW_BAND)
   const guard = useUnsavedChanges(dirty)
-  const fieldErrors = useFieldErrors(open)
-  const formErrors = { 'grade-band-grade': form.grade === '' ? 'Grade required' : null }
-  const errors = fieldErrors.shown(formErrors)
 
-  const openDialog = () => {
-    snapshot.current = NEW_BAND
-    setForm(NEW_BAND)
-    setOpen(true)
-  }
   const requestClose = () => {
     if (save.isPending) return
     if (dirty) setDiscarding(true)
     else setOpen(false)
   }
-  const submit = async () => {
-    if (!fieldErrors.check(formErrors)) return
-    // Said under the field; never saved as 0.
-    if (NUMBER_FIELDS.some((key) => unreadable(form[key]))) return
-    const points = number(form.points)
+  const submit = async (band: GradeBandFields) => {
+    const points = number(band.points)
     try {
       await save.mutateAsync({
         scheme_id: schemeId,
-        min_score: number(form.min_score),
-        max_score: number(form.max_score),
-        grade: form.grade,
+        min_score: number(band.min_score),
+        max_score: number(band.max_score),
+        grade: band.grade,
         points: points === 0 ? null : points,
-        remark: form.remark === '' ? null : form.remark,
+        remark: band.remark === '' ? null : band.remark,
       })
     } catch {
       // The error policy's toast tells; the dialog keeps its values.
@@ -82,31 +62,12 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
     setOpen(false)
   }
 
-  const field = (key: keyof BandForm, label: string) => {
-    const id = `grade-band-${key}`
-    const change = (event: ChangeEvent<HTMLInputElement>) => setForm({ ...form, [key]: event.target.value })
-    if (!(NUMBER_FIELDS as readonly string[]).includes(key)) {
-      return (
-        <div className="space-y-1">
-          <FieldLabel htmlFor={id}>{label}</FieldLabel>
-          <Input id={id} value={form[key]} onChange={change} {...invalidProps(errors, id)} />
-          <FieldError id={fieldErrorId(id)} message={errors[id]} />
-        </div>
-      )
-    }
-    const bad = unreadable(form[key])
-    return (
-      <div className="space-y-1">
-        <FieldLabel htmlFor={id}>{label}</FieldLabel>
-        <DecimalInput id={id} value={form[key]} onChange={change} aria-invalid={bad || undefined} aria-describedby={bad ? `${id}-error` : undefined} />
-        {bad ? (
-          <p id={`${id}-error`} role="alert" className="text-sm text-red-600 dark:text-red-400">
-            {NUMBER_UNREADABLE_MESSAGE}
-          </p>
-        ) : null}
-      </div>
-    )
-  }
+  // A number that cannot be read is said under its field as it is typed; never saved as 0.
+  const numberField = (key: 'min_score' | 'max_score' | 'points', label: string, errorOf: ErrorOf) => (
+    <FormField label={label} error={errorOf(key) ?? (unreadable(values[key]) ? NUMBER_UNREADABLE_MESSAGE : undefined)}>
+      <DecimalInput {...form.register(key)} />
+    </FormField>
+  )
 
   const rows = bands.data ?? []
   return (
@@ -114,7 +75,7 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
       <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
         <h2 className="text-base font-semibold">Grade bands</h2>
         <div className="flex gap-2">
-          <Button type="button" size="sm" onClick={openDialog}>
+          <Button type="button" size="sm" onClick={() => setOpen(true)}>
             <Plus aria-hidden="true" />
             Band
           </Button>
@@ -168,37 +129,34 @@ export function GradeBandsEditor({ schemeId, onArchive, archiving }: GradeBandsE
         </TableBody>
       </Table>
 
-      <Dialog open={open} onOpenChange={(next) => (next ? undefined : requestClose())}>
-        <DialogContent className="max-w-md" aria-describedby={undefined}>
-          <DialogHeader>
-            <DialogTitle>New grade band</DialogTitle>
-          </DialogHeader>
-          <form
-            noValidate
-            className="space-y-3"
-            onSubmit={(event) => {
-              event.preventDefault()
-              void submit()
-            }}
-          >
+      <FormDialog
+        open={open}
+        onOpenChange={(next) => (next ? undefined : requestClose())}
+        title="New grade band"
+        contentClassName="max-w-md"
+        schema={gradeBandSchema}
+        defaultValues={NEW_BAND}
+        form={form}
+        enter="submit"
+        submitting={save.isPending}
+        onSubmit={submit}
+      >
+        {(_, errorOf) => (
+          <>
             <div className="grid grid-cols-2 gap-3">
-              {field('min_score', 'Min score')}
-              {field('max_score', 'Max score')}
+              {numberField('min_score', 'Min score', errorOf)}
+              {numberField('max_score', 'Max score', errorOf)}
             </div>
-            {field('grade', 'Grade')}
-            {field('points', 'Points')}
-            {field('remark', 'Remark')}
-            <DialogFooter>
-              <Button type="button" variant="outline" onClick={requestClose} disabled={save.isPending}>
-                Cancel
-              </Button>
-              <Button type="submit" disabled={save.isPending}>
-                {save.isPending ? 'Saving…' : 'Save'}
-              </Button>
-            </DialogFooter>
-          </form>
-        </DialogContent>
-      </Dialog>
+            <FormField label="Grade" error={errorOf('grade')}>
+              <Input {...form.register('grade')} />
+            </FormField>
+            {numberField('points', 'Points', errorOf)}
+            <FormField label="Remark">
+              <Input {...form.register('remark')} />
+            </FormField>
+          </>
+        )}
+      </FormDialog>
       <ConfirmDialog
         open={discarding}
         onOpenChange={setDiscarding}

@@ -1,32 +1,24 @@
 // Creates a grading scheme, or edits one and the levels it serves.
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { Controller } from 'react-hook-form'
 import { errorMessage } from '@/shell/errors'
-import { fieldErrorId, FieldError, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { fieldErrorId } from '@/shell/forms/FieldError'
+import { FormDialog, useFormDialogForm } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { useUnsavedChanges } from '@/shell/page/useUnsavedChanges'
 import { toast } from '@/shell/toast'
-import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useSaveGradingScheme, useSetGradingSchemeScope, type GradingScheme, type GradingSchemeAssignment } from '../data/grading'
 import type { PositionRule, RoundingRule } from '../data/gradingContract'
 import { isPresetGradingScheme } from '../data/gradingPresets'
 import { isSchoolWideScheme, schemeLevelIds } from '../data/gradingScope'
 import type { Level } from '../data/levels'
-import { SchemeScopePicker, scopeErrors } from './SchemeScopePicker'
+import { focusFirstControl, gradingSchemeSchema, type GradingSchemeFields } from './schemeSchema'
+import { SchemeScopePicker } from './SchemeScopePicker'
 
 const SCOPE_ID = 'grading-scheme-scope'
-
-interface GradingSchemeForm {
-  name: string
-  version: number
-  rounding: RoundingRule
-  position_rule: PositionRule
-  level_ids: string[]
-  school_wide: boolean
-}
 
 const ROUNDING_OPTIONS: readonly { value: RoundingRule; label: string }[] = [
   { value: 'half_up', label: 'Half up' },
@@ -41,11 +33,10 @@ const POSITION_OPTIONS: readonly { value: PositionRule; label: string }[] = [
   { value: 'dense', label: 'Dense' },
 ]
 
-function fillForm(scheme: GradingScheme | null, assignments: readonly GradingSchemeAssignment[]): GradingSchemeForm {
+function fillForm(scheme: GradingScheme | null, assignments: readonly GradingSchemeAssignment[]): GradingSchemeFields {
   if (!scheme) {
     return {
       name: '',
-      version: 1,
       rounding: 'half_up',
       position_rule: 'standard_competition_1224',
       level_ids: [],
@@ -54,7 +45,6 @@ function fillForm(scheme: GradingScheme | null, assignments: readonly GradingSch
   }
   return {
     name: scheme.name ?? '',
-    version: scheme.version ?? 1,
     rounding: scheme.rounding ?? 'half_up',
     position_rule: scheme.position_rule ?? 'standard_competition_1224',
     level_ids: schemeLevelIds(assignments, scheme.id),
@@ -62,7 +52,7 @@ function fillForm(scheme: GradingScheme | null, assignments: readonly GradingSch
   }
 }
 
-const sameForm = (a: GradingSchemeForm, b: GradingSchemeForm) =>
+const sameForm = (a: GradingSchemeFields, b: GradingSchemeFields) =>
   a.name === b.name &&
   a.rounding === b.rounding &&
   a.position_rule === b.position_rule &&
@@ -83,27 +73,15 @@ export interface SchemeDialogProps {
 export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClose, onSaved }: SchemeDialogProps) {
   const save = useSaveGradingScheme()
   const scope = useSetGradingSchemeScope()
-  const [form, setForm] = useState(() => fillForm(scheme, assignments))
-  const snapshot = useRef(form)
+  const filled = fillForm(scheme, assignments)
+  const form = useFormDialogForm(gradingSchemeSchema, filled, 'submit')
+  const values = form.watch()
   const [discarding, setDiscarding] = useState(false)
 
-  useEffect(() => {
-    if (!open) return
-    const filled = fillForm(scheme, assignments)
-    snapshot.current = filled
-    setForm(filled)
-  }, [open, scheme, assignments])
-
-  const dirty = open && !sameForm(form, snapshot.current)
+  const dirty = open && !sameForm(values, filled)
   const guard = useUnsavedChanges(dirty)
   const locked = scheme != null && isPresetGradingScheme(scheme)
   const busy = save.isPending || scope.isPending
-  const fieldErrors = useFieldErrors(open)
-  const formErrors = {
-    'grading-scheme-name': form.name === '' ? 'Name required' : null,
-    ...scopeErrors({ levelIds: form.level_ids, schoolWide: form.school_wide }, SCOPE_ID),
-  }
-  const errors = fieldErrors.shown(formErrors)
 
   const requestClose = () => {
     if (busy) return
@@ -111,19 +89,19 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
     else onClose()
   }
 
-  const submit = async () => {
-    if (!fieldErrors.check(formErrors)) return
+  const submit = async (fields: GradingSchemeFields) => {
     try {
       const stored = await save.mutateAsync({
         ...(scheme ? { id: scheme.id } : {}),
-        name: form.name,
-        rounding: form.rounding,
-        position_rule: form.position_rule,
+        name: fields.name,
+        rounding: fields.rounding,
+        position_rule: fields.position_rule,
         is_active: true,
         version: scheme ? (scheme.version ?? 1) : 1,
       })
-      await scope.mutateAsync({ schemeId: stored.id, levelIds: form.level_ids, schoolWide: form.school_wide })
-      snapshot.current = form
+      await scope.mutateAsync({ schemeId: stored.id, levelIds: fields.level_ids, schoolWide: fields.school_wide })
+      // Saved: the form now matches what is stored, so closing asks nothing.
+      form.reset(fields)
       onSaved(stored.id)
       toast.success(scheme ? 'Grading scheme updated' : 'Grading scheme created')
       onClose()
@@ -134,86 +112,73 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
 
   return (
     <>
-      <Dialog open={open} onOpenChange={(next) => (next ? undefined : requestClose())}>
-        <DialogContent className="max-w-xl" aria-describedby={undefined}>
-          <DialogHeader>
-            <DialogTitle>{scheme ? 'Edit grading scheme' : 'New grading scheme'}</DialogTitle>
-          </DialogHeader>
-          <form
-            noValidate
-            className="space-y-4"
-            onSubmit={(event) => {
-              event.preventDefault()
-              void submit()
-            }}
-          >
-            <div className="space-y-1">
-              <FieldLabel htmlFor="grading-scheme-name">Name</FieldLabel>
-              <Input
-                id="grading-scheme-name"
-                value={form.name}
-                disabled={locked}
-                onChange={(event) => setForm({ ...form, name: event.target.value })}
-                {...invalidProps(errors, 'grading-scheme-name')}
-              />
-              <FieldError id={fieldErrorId('grading-scheme-name')} message={errors['grading-scheme-name']} />
-            </div>
+      <FormDialog
+        open={open}
+        onOpenChange={(next) => (next ? undefined : requestClose())}
+        title={scheme ? 'Edit grading scheme' : 'New grading scheme'}
+        schema={gradingSchemeSchema}
+        defaultValues={filled}
+        form={form}
+        enter="submit"
+        submitting={busy}
+        onSubmit={submit}
+      >
+        {(_, errorOf) => (
+          <>
+            <FormField label="Name" error={errorOf('name')}>
+              <Input disabled={locked} {...form.register('name')} />
+            </FormField>
             <div className="grid gap-4 sm:grid-cols-2">
-              <div className="space-y-1">
-                <FieldLabel htmlFor="grading-scheme-rounding">Rounding</FieldLabel>
-                <Select
-                  id="grading-scheme-rounding"
-                  value={form.rounding}
-                  disabled={locked}
-                  onChange={(event) => setForm({ ...form, rounding: event.target.value as RoundingRule })}
-                >
+              <FormField label="Rounding">
+                <Select disabled={locked} {...form.register('rounding')}>
                   {ROUNDING_OPTIONS.map((option) => (
                     <option key={option.value} value={option.value}>
                       {option.label}
                     </option>
                   ))}
                 </Select>
-              </div>
-              <div className="space-y-1">
-                <FieldLabel htmlFor="grading-scheme-position">Position rule</FieldLabel>
-                <Select
-                  id="grading-scheme-position"
-                  value={form.position_rule}
-                  disabled={locked}
-                  onChange={(event) => setForm({ ...form, position_rule: event.target.value as PositionRule })}
-                >
+              </FormField>
+              <FormField label="Position rule">
+                <Select disabled={locked} {...form.register('position_rule')}>
                   {POSITION_OPTIONS.map((option) => (
                     <option key={option.value} value={option.value}>
                       {option.label}
                     </option>
                   ))}
                 </Select>
-              </div>
+              </FormField>
             </div>
             {/* The picker's own line says what is missing; a refused save links the group to it. */}
-            <fieldset id={SCOPE_ID} className="space-y-2" {...invalidProps(errors, SCOPE_ID)}>
-              <legend className="text-sm font-medium">Applies to</legend>
-              <SchemeScopePicker
-                levels={levels}
-                assignments={assignments}
-                schemes={schemes}
-                schemeId={scheme?.id ?? null}
-                value={{ levelIds: form.level_ids, schoolWide: form.school_wide }}
-                onChange={(next) => setForm({ ...form, level_ids: next.levelIds, school_wide: next.schoolWide })}
-                messageId={fieldErrorId(SCOPE_ID)}
-              />
-            </fieldset>
-            <DialogFooter>
-              <Button type="button" variant="outline" onClick={requestClose} disabled={busy}>
-                Cancel
-              </Button>
-              <Button type="submit" disabled={busy}>
-                {busy ? 'Saving…' : 'Save'}
-              </Button>
-            </DialogFooter>
-          </form>
-        </DialogContent>
-      </Dialog>
+            <Controller
+              control={form.control}
+              name="level_ids"
+              render={({ field }) => (
+                <fieldset
+                  ref={(group) => field.ref(focusFirstControl(group))}
+                  id={SCOPE_ID}
+                  className="space-y-2"
+                  {...(errorOf('level_ids') ? { 'aria-invalid': true, 'aria-describedby': fieldErrorId(SCOPE_ID) } : {})}
+                >
+                  <legend className="text-sm font-medium">Applies to</legend>
+                  <SchemeScopePicker
+                    levels={levels}
+                    assignments={assignments}
+                    schemes={schemes}
+                    schemeId={scheme?.id ?? null}
+                    value={{ levelIds: values.level_ids, schoolWide: values.school_wide }}
+                    onChange={(next) => {
+                      form.setValue('school_wide', next.schoolWide, { shouldDirty: true })
+                      field.onChange(next.levelIds)
+                      if (form.formState.isSubmitted) void form.trigger('level_ids')
+                    }}
+                    messageId={fieldErrorId(SCOPE_ID)}
+                  />
+                </fieldset>
+              )}
+            />
+          </>
+        )}
+      </FormDialog>
       <ConfirmDialog
         open={discarding}
         onOpenChange={setDiscarding}

@@ -16,11 +16,6 @@ export interface SchemeScope {
 /** The line the picker shows while it serves nothing, which also says why a save is refused. */
 export const NO_SCOPE_MESSAGE = 'Choose at least one level, or tick the school-wide fallback above.'
 
-/** The field messages of a scope: keyed by the id of its group, none when it serves something. */
-export const scopeErrors = (scope: SchemeScope, groupId: string) => ({
-  [groupId]: scope.levelIds.length === 0 && !scope.schoolWide ? NO_SCOPE_MESSAGE : null,
-})
-
 export interface SchemeScopePickerProps {
   levels: readonly Level[]
   assignments: readonly GradingSchemeAssignment[]

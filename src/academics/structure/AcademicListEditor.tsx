@@ -1,11 +1,11 @@
 // One list of the academic structure with its add, edit and delete dialogs: a table of rows
 // (or an empty state), a dialog built from a list of fields, and a delete confirmation.
-import { useId, useState, type FormEvent, type ReactNode } from 'react'
+import { useMemo, useState, type ReactNode } from 'react'
 import { Inbox, Pencil, Plus, Trash2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
-import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormDialog } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -14,10 +14,10 @@ import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Checkbox } from '@/shell/ui/Checkbox'
 import { cn } from '@/shell/ui/cn'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { Tooltip } from '@/shell/ui/Tooltip'
 import { useTranslation } from '@/shell/useTranslation'
+import { editorDefaults, editorSchema, type EditorValues } from './editorSchema'
 
 export type FieldValue = string | number | boolean
 export type FormValues = Record<string, FieldValue>
@@ -56,8 +56,6 @@ export interface AcademicListEditorProps<T extends { id: string }> {
   extraActions?: ReactNode
 }
 
-const isMissing = (value: FieldValue | undefined) => value == null || value === ''
-
 /** The error's message for a toast's description; none for a thrown value that is not an error. */
 function describe(error: unknown): string | undefined {
   return errorMessage(error, '') || undefined
@@ -66,40 +64,21 @@ function describe(error: unknown): string | undefined {
 export function AcademicListEditor<T extends { id: string }>(props: AcademicListEditorProps<T>) {
   const { items, columns, fields, dialogTitle, itemLabel } = props
   const t = useTranslation()
-  const formId = useId()
   const [open, setOpen] = useState(false)
   const [editing, setEditing] = useState<T | null>(null)
-  const [values, setValues] = useState<FormValues>({})
-  // What a number field shows while typed; its value is the number it reads as.
-  const [typed, setTyped] = useState<Record<string, string>>({})
+  const [start, setStart] = useState<EditorValues>({})
   const [saving, setSaving] = useState(false)
   const [deleting, setDeleting] = useState<T | null>(null)
   const [deleteBusy, setDeleteBusy] = useState(false)
+  const schema = useMemo(() => editorSchema(fields), [fields])
 
   const openDialog = (row: T | null) => {
-    const start = props.toFormValues(row ?? undefined)
     setEditing(row)
-    setValues(start)
-    setTyped(
-      Object.fromEntries(
-        fields.filter((f) => f.type === 'number').map((f) => [f.name, isMissing(start[f.name]) ? '' : String(start[f.name])]),
-      ),
-    )
+    setStart(editorDefaults(fields, props.toFormValues(row ?? undefined)))
     setOpen(true)
   }
 
-  const fieldErrors = useFieldErrors(open)
-  const missingErrors = Object.fromEntries(
-    fields.map((f) => [`${formId}-${f.name}`, f.required && isMissing(values[f.name]) ? `${f.label} is required` : null]),
-  )
-  const errors = fieldErrors.shown(missingErrors)
-
-  const set = (name: string, value: FieldValue) => setValues((current) => ({ ...current, [name]: value }))
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault()
-    if (saving) return
-    if (!fieldErrors.check(missingErrors)) return
+  const submit = async (values: FormValues) => {
     setSaving(true)
     try {
       await props.onSave(values)
@@ -188,32 +167,44 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
         </div>
       )}
 
-      <Dialog open={open} onOpenChange={(next) => (next ? undefined : setOpen(false))}>
-        <DialogContent aria-describedby={undefined}>
-          <DialogHeader>
-            <DialogTitle>
-              {editing
-                ? t('edit_item', { name: translateText(itemLabel(editing)) })
-                : t('new_item', { name: translateText(dialogTitle.toLowerCase()) })}
-            </DialogTitle>
-          </DialogHeader>
-          <form id={formId} noValidate onSubmit={(e) => void submit(e)} className="grid gap-4 sm:grid-cols-2">
+      <FormDialog
+        open={open}
+        onOpenChange={setOpen}
+        title={
+          editing
+            ? t('edit_item', { name: translateText(itemLabel(editing)) })
+            : t('new_item', { name: translateText(dialogTitle.toLowerCase()) })
+        }
+        contentClassName="max-w-lg"
+        schema={schema}
+        defaultValues={start}
+        validateOn="submit"
+        enter="submit"
+        submitLabel={t('save')}
+        pendingLabel={t('saving')}
+        cancelLabel={t('cancel')}
+        submitting={saving}
+        onSubmit={submit}
+      >
+        {(form, errorOf) => (
+          <div className="grid gap-4 sm:grid-cols-2">
             {fields.map((field) => {
-              const id = `${formId}-${field.name}`
               const span = field.half ? 'sm:col-span-1' : 'sm:col-span-2'
               if (field.type === 'checkbox') {
                 return (
-                  <div key={field.name} className={cn('flex items-center gap-2', span)}>
-                    <Checkbox id={id} checked={values[field.name] === true} onCheckedChange={(next) => set(field.name, next)} />
-                    <FieldLabel htmlFor={id}>{field.label}</FieldLabel>
-                  </div>
+                  <label key={field.name} className={cn('flex items-center gap-2 text-sm font-medium text-slate-800 dark:text-slate-200', span)}>
+                    <Checkbox
+                      checked={form.watch(field.name) === true}
+                      onCheckedChange={(next) => form.setValue(field.name, next, { shouldDirty: true })}
+                    />
+                    {field.label}
+                  </label>
                 )
               }
               return (
-                <div key={field.name} className={cn('flex flex-col gap-1.5', span)}>
-                  <FieldLabel htmlFor={id}>{field.label}</FieldLabel>
+                <FormField key={field.name} label={field.label} error={errorOf(field.name)} className={span}>
                   {field.type === 'select' ? (
-                    <Select id={id} value={String(values[field.name] ?? '')} onChange={(e) => set(field.name, e.target.value)} {...invalidProps(errors, id)}>
+                    <Select {...form.register(field.name)}>
                       <option value="">Select…</option>
                       {(field.options ?? []).map((option) => (
                         <option key={option.value} value={option.value} data-verbatim={field.verbatim || undefined}>
@@ -221,45 +212,20 @@ export function AcademicListEditor<T extends { id: string }>(props: AcademicList
                         </option>
                       ))}
                     </Select>
-                  ) : field.type === 'number' ? (
-                    <Input
-                      id={id}
-                      type="number"
-                      inputMode="decimal"
-                      placeholder={field.placeholder}
-                      value={typed[field.name] ?? ''}
-                      onChange={(e) => {
-                        const text = e.target.value
-                        setTyped((current) => ({ ...current, [field.name]: text }))
-                        set(field.name, Number(text) || 0)
-                      }}
-                      {...invalidProps(errors, id)}
-                    />
                   ) : (
                     <Input
-                      id={id}
-                      type="text"
+                      type={field.type === 'number' ? 'number' : 'text'}
+                      inputMode={field.type === 'number' ? 'decimal' : undefined}
                       placeholder={field.placeholder}
-                      value={String(values[field.name] ?? '')}
-                      onChange={(e) => set(field.name, e.target.value)}
-                      {...invalidProps(errors, id)}
+                      {...form.register(field.name)}
                     />
                   )}
-                  <FieldError id={fieldErrorId(id)} message={errors[id]} />
-                </div>
+                </FormField>
               )
             })}
-          </form>
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={() => setOpen(false)}>
-              {t('cancel')}
-            </Button>
-            <Button type="submit" form={formId} disabled={saving}>
-              {saving ? t('saving') : t('save')}
-            </Button>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>
+          </div>
+        )}
+      </FormDialog>
 
       <ConfirmDialog
         open={deleting != null}

@@ -1,10 +1,11 @@
 // The school's automatic reminder settings. The backend re-checks invoices every night and
 // queues reminders by them; nothing is sent to phones automatically.
-import { useState } from 'react'
+import { useEffect } from 'react'
+import { useForm } from 'react-hook-form'
 import { CalendarClock } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { formatDate } from '@/shell/format'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { toast } from '@/shell/toast'
@@ -15,54 +16,40 @@ import { Switch } from '@/shell/ui/Switch'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { fillText } from '../fillText'
 import { useFeeReminderSchedule } from '../data/reminders'
-import { useSaveReminderSchedule, type ReminderChannel } from '../data/reminderWrites'
+import { reminderScheduleSchema, type ReminderScheduleFields } from '../data/reminderScheduleSchema'
+import { useSaveReminderSchedule } from '../data/reminderWrites'
 import type { FeeReminderSchedule } from '../data/records'
 import { REMINDER_CHANNELS, reminderChannelOrDefault } from './reminderChannels'
 
-interface ScheduleFields {
-  enabled: boolean
-  channel: ReminderChannel
-  first: string
-  repeat: string
-}
+const DEFAULTS: ReminderScheduleFields = { enabled: false, channel: 'whatsapp', first: '7', repeat: '14' }
 
-const DEFAULTS: ScheduleFields = { enabled: false, channel: 'whatsapp', first: '7', repeat: '14' }
-
-const fieldsOf = (row: FeeReminderSchedule): ScheduleFields => ({
+const fieldsOf = (row: FeeReminderSchedule): ReminderScheduleFields => ({
   enabled: row.enabled,
   channel: reminderChannelOrDefault(row.channel),
   first: String(row.days_after_due),
   repeat: String(row.repeat_every_days),
 })
 
-const asNumber = (text: string) => (text.trim() === '' ? 0 : Number(text))
-const whole = (value: number, min: number, max: number) => Number.isInteger(value) && value >= min && value <= max
-
-/** Whether the two numbers are whole and within 0–365 and 3–120. */
-export function scheduleValid(first: string, repeat: string): boolean {
-  return whole(asNumber(first), 0, 365) && whole(asNumber(repeat), 3, 120)
-}
-
 export function ReminderScheduleCard() {
   const read = useFeeReminderSchedule()
   const save = useSaveReminderSchedule()
-  const [fields, setFields] = useState<ScheduleFields>(DEFAULTS)
+  const form = useForm<ReminderScheduleFields>({ defaultValues: DEFAULTS })
   // The stored schedule overwrites the fields whenever it arrives or changes (a save included).
-  const [seen, setSeen] = useState<FeeReminderSchedule | null | undefined>(undefined)
-  if (read.data !== undefined && read.data !== seen) {
-    setSeen(read.data)
-    if (read.data) setFields(fieldsOf(read.data))
-  }
-  const set = (patch: Partial<ScheduleFields>) => setFields((prev) => ({ ...prev, ...patch }))
-  const valid = scheduleValid(fields.first, fields.repeat)
+  useEffect(() => {
+    if (read.data) form.reset(fieldsOf(read.data))
+  }, [read.data, form])
+  const fields = form.watch()
+  const checked = reminderScheduleSchema.safeParse(fields)
+  const valid = checked.success
 
   const submit = async () => {
+    if (!checked.success) return
     try {
       const row = await save.mutateAsync({
-        enabled: fields.enabled,
-        channel: fields.channel,
-        days_after_due: asNumber(fields.first),
-        repeat_every_days: asNumber(fields.repeat),
+        enabled: checked.data.enabled,
+        channel: checked.data.channel,
+        days_after_due: checked.data.first,
+        repeat_every_days: checked.data.repeat,
       })
       toast.success(row.enabled ? 'Automatic reminders are on' : 'Automatic reminders are off')
     } catch (error) {
@@ -88,35 +75,31 @@ export function ReminderScheduleCard() {
             </p>
           </div>
           <div className="flex items-center gap-3">
-            <Switch id="reminder-switch" checked={fields.enabled} onCheckedChange={(enabled) => set({ enabled })} aria-label="Enable automatic reminders" />
+            <Switch
+              id="reminder-switch"
+              checked={fields.enabled}
+              onCheckedChange={(enabled) => form.setValue('enabled', enabled, { shouldDirty: true })}
+              aria-label="Enable automatic reminders"
+            />
             <span className="text-sm font-medium text-slate-800 dark:text-slate-200">{fields.enabled ? 'On' : 'Off'}</span>
           </div>
           {fields.enabled ? (
             <div className="grid gap-3 sm:grid-cols-3">
-              <div className="flex flex-col gap-1.5">
-                <FieldLabel htmlFor="schedule-channel">Channel</FieldLabel>
-                <Select id="schedule-channel" value={fields.channel} onChange={(e) => set({ channel: reminderChannelOrDefault(e.target.value) })}>
+              <FormField label="Channel">
+                <Select {...form.register('channel', { setValueAs: reminderChannelOrDefault })}>
                   {REMINDER_CHANNELS.map((c) => (
                     <option key={c.id} value={c.id}>
                       {c.label}
                     </option>
                   ))}
                 </Select>
-              </div>
-              <div className="flex flex-col gap-1.5">
-                <FieldLabel htmlFor="schedule-first">First reminder after</FieldLabel>
-                <Input id="schedule-first" type="number" inputMode="numeric" min={0} max={365} value={fields.first} onChange={(e) => set({ first: e.target.value })} aria-describedby="schedule-first-hint" />
-                <p id="schedule-first-hint" className="text-xs text-slate-500 dark:text-slate-400">
-                  0–365 days after the due date.
-                </p>
-              </div>
-              <div className="flex flex-col gap-1.5">
-                <FieldLabel htmlFor="schedule-repeat">Repeat every</FieldLabel>
-                <Input id="schedule-repeat" type="number" inputMode="numeric" min={3} max={120} value={fields.repeat} onChange={(e) => set({ repeat: e.target.value })} aria-describedby="schedule-repeat-hint" />
-                <p id="schedule-repeat-hint" className="text-xs text-slate-500 dark:text-slate-400">
-                  3–120 days between reminders.
-                </p>
-              </div>
+              </FormField>
+              <FormField label="First reminder after" hint="0–365 days after the due date.">
+                <Input type="number" inputMode="numeric" min={0} max={365} {...form.register('first')} />
+              </FormField>
+              <FormField label="Repeat every" hint="3–120 days between reminders.">
+                <Input type="number" inputMode="numeric" min={3} max={120} {...form.register('repeat')} />
+              </FormField>
             </div>
           ) : null}
           <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">

@@ -4,7 +4,7 @@
 import { useMemo, useRef, useState } from 'react'
 import { Check } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { formatPesewas } from '@/shell/format'
 import { useAuth } from '@/shell/session/useAuth'
@@ -117,16 +117,15 @@ export function SendRemindersDialog({ open, onOpenChange, initialInvoiceIds = NO
         )}
 
         <div className="flex flex-col gap-3 sm:flex-row sm:items-end">
-          <div className="flex flex-col gap-1.5 sm:w-48">
-            <FieldLabel htmlFor="reminder-channel">Channel</FieldLabel>
-            <Select id="reminder-channel" value={channel} disabled={done} onChange={(e) => setChannel(reminderChannelOrDefault(e.target.value))}>
+          <FormField label="Channel" className="sm:w-48">
+            <Select value={channel} disabled={done} onChange={(e) => setChannel(reminderChannelOrDefault(e.target.value))}>
               {REMINDER_CHANNELS.map((c) => (
                 <option key={c.id} value={c.id}>
                   {c.label}
                 </option>
               ))}
             </Select>
-          </div>
+          </FormField>
           <p data-slot="reminder-selection" className="text-sm text-slate-600 sm:pb-2.5 dark:text-slate-400">
             {fillText(pluralize(n, '{n} invoice selected · {amount} outstanding', '{n} invoices selected · {amount} outstanding'), { n, amount: formatPesewas(selectedTotal) })}
           </p>

@@ -4,14 +4,13 @@ import { useMemo, useState } from 'react'
 import { useClasses } from '@/academics/data/classes'
 import { errorMessage } from '@/shell/errors'
 import { formatPesewas } from '@/shell/format'
+import { FormDialog, useFormDialogForm } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { useSchool } from '@/shell/data/useSchool'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
-import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { ProgressBar } from '@/shell/ui/ProgressBar'
 import { useAllStudents } from '@/students/data/allStudents'
 import { translateText } from '@/i18n/translate-text'
@@ -19,6 +18,7 @@ import { billingPeriod, useAcademicPeriod } from '../data/academicPeriod'
 import { appendBulkHistory, bulkHistoryKey } from '../data/bulkHistory'
 import { useFeeStructures } from '../data/feeStructures'
 import { useInvoices } from '../data/invoices'
+import { bulkInvoiceSchema, type BulkInvoiceFields } from '../data/bulkInvoiceSchema'
 import { useBulkGenerateInvoices } from '../data/invoiceWrites'
 import { bulkInvoicePreview } from './bulkInvoicePreview'
 import { counted } from '@/i18n/pluralize'
@@ -33,6 +33,8 @@ export function bulkResultText(created: number, skipped: number): string {
   return `${counted(created, 'invoice')} created${skipped > 0 ? `, ${skipped} skipped` : ''}`
 }
 
+const NO_CHOICE: BulkInvoiceFields = { structure_id: '', due_date: '' }
+
 export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogProps) {
   const structures = useFeeStructures().data ?? []
   const students = useAllStudents({ enabled: open }).data
@@ -44,8 +46,13 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
   const run = useBulkGenerateInvoices()
 
   // Kept while the dialog is closed; a successful run clears them.
-  const [structureId, setStructureId] = useState('')
-  const [dueDate, setDueDate] = useState('')
+  const [kept, setKept] = useState<BulkInvoiceFields>(NO_CHOICE)
+  const form = useFormDialogForm(bulkInvoiceSchema, kept)
+  const structureId = form.watch('structure_id')
+  const close = (next: boolean) => {
+    if (!next) setKept(form.getValues())
+    onOpenChange(next)
+  }
 
   const structure = structures.find((s) => s.id === structureId)
   const preview = useMemo(
@@ -55,13 +62,13 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
   const count = preview?.toInvoice.length ?? 0
   const className = (classId: string) => classes?.find((c) => c.id === classId)?.name ?? translateText('class')
 
-  const generate = async () => {
+  const generate = async ({ due_date }: BulkInvoiceFields) => {
     if (!structure || !preview) return
     try {
       const result = await run.mutateAsync({
         structure_id: structure.id,
         ...billingPeriod(period, { yearId: structure.academic_year_id, termId: structure.term_id }),
-        due_date: dueDate || null,
+        due_date: due_date || null,
         school_code: school?.code ?? null,
         school_name: school?.name ?? 'School',
       })
@@ -76,8 +83,8 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
         failed: 0,
         cancelled: false,
       })
-      setStructureId('')
-      setDueDate('')
+      form.reset(NO_CHOICE)
+      setKept(NO_CHOICE)
       onOpenChange(false)
     } catch (error) {
       toast.error(errorMessage(error, 'Could not generate invoices'))
@@ -85,17 +92,28 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="max-w-lg">
-        <DialogHeader>
-          <DialogTitle>Bulk generate invoices</DialogTitle>
-          <DialogDescription>
-            Invoice every active student for a fee structure. Students already invoiced for the structure and term are skipped automatically.
-          </DialogDescription>
-        </DialogHeader>
-        <div className="flex flex-col gap-4">
+    <FormDialog
+      open={open}
+      onOpenChange={close}
+      title="Bulk generate invoices"
+      description="Invoice every active student for a fee structure. Students already invoiced for the structure and term are skipped automatically."
+      contentClassName="max-w-lg"
+      schema={bulkInvoiceSchema}
+      defaultValues={kept}
+      form={form}
+      // Enter in the date never starts the run.
+      enter="none"
+      submitLabel={`Generate ${count} invoices`}
+      pendingLabel="Generating…"
+      submitting={run.isPending}
+      canSubmit={() => !!structure && count > 0}
+      footer={run.isPending ? <ProgressBar value={null} aria-label="Generating invoices" className="w-full sm:w-auto sm:flex-1" /> : null}
+      onSubmit={generate}
+    >
+      {() => (
+        <>
           <FormField label="Fee structure">
-            <Select value={structureId} onChange={(event) => setStructureId(event.target.value)}>
+            <Select {...form.register('structure_id')}>
               <option value="">Select a fee structure</option>
               {structures.map((s) => (
                 <option key={s.id} value={s.id} data-verbatim>
@@ -105,7 +123,7 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
             </Select>
           </FormField>
           <FormField label="Due date (optional)">
-            <Input type="date" value={dueDate} onChange={(event) => setDueDate(event.target.value)} />
+            <Input type="date" {...form.register('due_date')} />
           </FormField>
           {structure && preview ? (
             <dl
@@ -128,17 +146,8 @@ export function BulkInvoicesDialog({ open, onOpenChange }: BulkInvoicesDialogPro
               </div>
             </dl>
           ) : null}
-        </div>
-        <DialogFooter className="flex-wrap items-center">
-          {run.isPending ? <ProgressBar value={null} aria-label="Generating invoices" className="w-full sm:w-auto sm:flex-1" /> : null}
-          <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
-            Cancel
-          </Button>
-          <Button type="button" disabled={!structure || count === 0 || run.isPending} onClick={() => void generate()}>
-            {run.isPending ? 'Generating…' : `Generate ${count} invoices`}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+        </>
+      )}
+    </FormDialog>
   )
 }

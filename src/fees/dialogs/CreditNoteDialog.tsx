@@ -1,13 +1,12 @@
 // Issues a credit note for an invoice with money received: the backend voids the invoice
 // and credits that money back to the pupil's account.
-import { useState } from 'react'
 import { AlertTriangle } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormDialog } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Textarea } from '@/shell/forms/Textarea'
 import { toast } from '@/shell/toast'
-import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
+import { creditNoteSchema } from '../data/creditNoteSchema'
 import { useCreateCreditNote } from '../data/creditNotes'
 import type { Invoice } from '../data/invoices'
 
@@ -21,30 +20,12 @@ const FALLBACK = 'Could not create credit note'
 
 export function CreditNoteDialog({ open, onOpenChange, invoice }: CreditNoteDialogProps) {
   const create = useCreateCreditNote()
-  const [reason, setReason] = useState('')
-  const [error, setError] = useState<string | null>(null)
-
-  // Each opening, and each other invoice, starts from an empty reason.
-  const subject = open ? (invoice?.id ?? '') : null
-  const [seen, setSeen] = useState<string | null>(subject)
-  if (subject !== seen) {
-    setSeen(subject)
-    setReason('')
-    setError(null)
-  }
-
   const received = (invoice?.paid_pesewas ?? 0) > 0
 
-  const submit = async () => {
+  const submit = async ({ reason }: { reason: string }) => {
     if (!invoice || !received) return
-    const trimmed = reason.trim()
-    if (!trimmed) {
-      setError('Enter a reason for the credit note')
-      return
-    }
-    setError(null)
     try {
-      const result = await create.mutateAsync({ invoice_id: invoice.id, reason: trimmed })
+      const result = await create.mutateAsync({ invoice_id: invoice.id, reason })
       if (result?.ok) {
         toast.success(`Credit note created for ${invoice.invoice_number}`)
         onOpenChange(false)
@@ -57,34 +38,32 @@ export function CreditNoteDialog({ open, onOpenChange, invoice }: CreditNoteDial
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="max-w-md">
-        <DialogHeader>
-          <DialogTitle>Create credit note</DialogTitle>
-          <DialogDescription>
-            Issue a credit note for invoice <span data-verbatim>{invoice?.invoice_number ?? ''}</span>
-            . This voids the invoice and credits the money already received back to the student's account.
-          </DialogDescription>
-        </DialogHeader>
+    <FormDialog
+      open={open}
+      onOpenChange={onOpenChange}
+      title="Create credit note"
+      description={
+        <>
+          Issue a credit note for invoice <span data-verbatim>{invoice?.invoice_number ?? ''}</span>
+          . This voids the invoice and credits the money already received back to the student's account.
+        </>
+      }
+      contentClassName="max-w-md"
+      schema={creditNoteSchema}
+      // Each opening starts from an empty reason.
+      defaultValues={{ reason: '' }}
+      validateOn="submit-until-edit"
+      submitLabel="Create credit note"
+      pendingLabel="Creating…"
+      submitting={create.isPending}
+      canSubmit={() => received}
+      onSubmit={submit}
+    >
+      {(form, errorOf) => (
         <div className="flex flex-col gap-1.5">
-          <FieldLabel htmlFor="credit-note-reason">Reason</FieldLabel>
-          <Textarea
-            id="credit-note-reason"
-            rows={3}
-            placeholder="e.g. Partial void, bursar adjustment, billing error"
-            value={reason}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? 'credit-note-error' : undefined}
-            onChange={(event) => {
-              setReason(event.target.value)
-              setError(null)
-            }}
-          />
-          {error ? (
-            <p id="credit-note-error" role="alert" className="text-sm text-red-700 dark:text-red-300">
-              {error}
-            </p>
-          ) : null}
+          <FormField label="Reason" error={errorOf('reason')}>
+            <Textarea rows={3} placeholder="e.g. Partial void, bursar adjustment, billing error" {...form.register('reason')} />
+          </FormField>
           {invoice && !received ? (
             <p className="flex items-center gap-1.5 text-sm text-amber-700 dark:text-amber-300">
               <AlertTriangle aria-hidden="true" className="size-4 shrink-0" />
@@ -92,15 +71,7 @@ export function CreditNoteDialog({ open, onOpenChange, invoice }: CreditNoteDial
             </p>
           ) : null}
         </div>
-        <DialogFooter>
-          <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
-            Cancel
-          </Button>
-          <Button type="button" disabled={create.isPending || !received} onClick={() => void submit()}>
-            {create.isPending ? 'Creating…' : 'Create credit note'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+      )}
+    </FormDialog>
   )
 }

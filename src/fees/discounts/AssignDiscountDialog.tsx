@@ -1,7 +1,7 @@
 // Granting a discount policy to one pupil, for a term or for all terms, optionally with the
 // grant's own value.
-import { useState, type FormEvent } from 'react'
 import { errorMessage } from '@/shell/errors'
+import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { DecimalInput } from '@/shell/forms/DecimalInput'
 import { Select } from '@/shell/forms/Select'
@@ -9,13 +9,11 @@ import { Textarea } from '@/shell/forms/Textarea'
 import { termChoices } from '@/academics/data/termChoices'
 import type { AcademicYear, Term } from '@/shell/academic/types'
 import { toast } from '@/shell/toast'
-import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
-import { useSaveStudentDiscount, type DiscountValueType } from '../data/discountWrites'
+import { assignDiscountSchema, typedDiscountValue, type AssignDiscountFields } from '../data/discountForms'
+import { useSaveStudentDiscount } from '../data/discountWrites'
 import type { DiscountPolicy } from '../data/records'
 import { StudentPicker, type PickerStudent } from '../dialogs/StudentPicker'
 import { discountValueText } from './discountText'
-import { readDiscountValue } from './discountValue'
 
 export interface AssignDiscountDialogProps {
   open: boolean
@@ -31,39 +29,12 @@ export interface AssignDiscountDialogProps {
   defaultTermId: string
 }
 
-interface AssignFields {
-  student_id: string
-  policy_id: string
-  term_id: string
-  value_type: '' | DiscountValueType
-  value: string
-  reason: string
-}
-
 export function AssignDiscountDialog({ open, onOpenChange, students, policies, terms, years, defaultTermId }: AssignDiscountDialogProps) {
   const save = useSaveStudentDiscount()
-  const fresh = (): AssignFields => ({ student_id: '', policy_id: '', term_id: defaultTermId, value_type: '', value: '', reason: '' })
-  const [fields, setFields] = useState<AssignFields>(fresh)
-  const [valueError, setValueError] = useState<string | null>(null)
-  const [wasOpen, setWasOpen] = useState(false)
-  if (open !== wasOpen) {
-    setWasOpen(open)
-    if (open) {
-      setFields(fresh())
-      setValueError(null)
-    }
-  }
-  const set = (patch: Partial<AssignFields>) => {
-    if ('value' in patch || 'value_type' in patch) setValueError(null)
-    setFields((prev) => ({ ...prev, ...patch }))
-  }
+  const defaults: AssignDiscountFields = { student_id: '', policy_id: '', term_id: defaultTermId, value_type: '', value: '', reason: '' }
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault()
+  const submit = async (fields: AssignDiscountFields) => {
     const term = terms.find((t) => t.id === fields.term_id)
-    const typed = fields.value_type ? readDiscountValue(fields.value, fields.value_type) : null
-    if (typed?.kind === 'invalid') return setValueError(typed.message)
-    const value = typed?.kind === 'number' ? typed.value : null
     try {
       await save.mutateAsync({
         student_id: fields.student_id,
@@ -71,7 +42,7 @@ export function AssignDiscountDialog({ open, onOpenChange, students, policies, t
         term_id: term ? term.id : null,
         academic_year_id: term ? term.academic_year_id : null,
         value_type: fields.value_type || null,
-        value,
+        value: fields.value_type ? typedDiscountValue(fields.value, fields.value_type) : null,
         reason: fields.reason === '' ? null : fields.reason,
       })
       toast.success('Discount assigned')
@@ -82,67 +53,71 @@ export function AssignDiscountDialog({ open, onOpenChange, students, policies, t
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="max-w-lg">
-        <DialogHeader>
-          <DialogTitle>Assign a discount</DialogTitle>
-          <DialogDescription>The next invoice for this student applies the best active discount.</DialogDescription>
-        </DialogHeader>
-        <form noValidate onSubmit={(e) => void submit(e)} className="flex flex-col gap-4">
-          <div className="flex flex-col gap-1.5">
-            <span className="text-sm font-medium text-slate-800 dark:text-slate-200">Student</span>
-            <StudentPicker value={fields.student_id} onChange={(student_id) => set({ student_id })} students={students} describe={(s) => s.admission_number} />
-          </div>
-          <FormField label="Policy" required>
-            <Select value={fields.policy_id} onChange={(e) => set({ policy_id: e.target.value })}>
-              <option value="">Choose a policy…</option>
-              {policies.map((p) => (
-                <option key={p.id} value={p.id} data-verbatim>
-                  {`${p.name} · ${discountValueText(p)}`}
-                </option>
-              ))}
-            </Select>
-          </FormField>
-          <FormField label="Term">
-            <Select value={fields.term_id} onChange={(e) => set({ term_id: e.target.value })}>
-              <option value="">All terms</option>
-              {termChoices(terms, years).map((t) => (
-                <option key={t.id} value={t.id} data-verbatim>
-                  {t.label}
-                </option>
-              ))}
-            </Select>
-          </FormField>
-          <div className="grid gap-3 sm:grid-cols-2">
-            <FormField label="Override (optional)">
-              <Select value={fields.value_type} onChange={(e) => set({ value_type: e.target.value as AssignFields['value_type'] })}>
-                <option value="">Use policy value</option>
-                <option value="percent">Percent</option>
-                <option value="fixed">Fixed amount</option>
-              </Select>
-            </FormField>
-            <FormField label="Override value" error={valueError ?? undefined}>
-              <DecimalInput
-                disabled={!fields.value_type}
-                placeholder={fields.value_type === 'percent' ? '10' : '250.00'}
-                value={fields.value}
-                onChange={(e) => set({ value: e.target.value })}
+    <FormDialog
+      open={open}
+      onOpenChange={onOpenChange}
+      title="Assign a discount"
+      description="The next invoice for this student applies the best active discount."
+      contentClassName="max-w-lg"
+      schema={assignDiscountSchema}
+      defaultValues={defaults}
+      validateOn="submit-until-edit"
+      enter="submit"
+      submitLabel="Assign discount"
+      pendingLabel="Assigning…"
+      submitting={save.isPending}
+      onSubmit={submit}
+    >
+      {(form, errorOf) => {
+        const valueType = form.watch('value_type')
+        return (
+          <>
+            <FormField label="Student" group>
+              <StudentPicker
+                value={form.watch('student_id')}
+                onChange={(id) => form.setValue('student_id', id, { shouldDirty: true })}
+                students={students}
+                describe={(s) => s.admission_number}
               />
             </FormField>
-          </div>
-          <FormField label="Reason (optional)">
-            <Textarea rows={2} value={fields.reason} onChange={(e) => set({ reason: e.target.value })} placeholder="e.g. Second child in the family" />
-          </FormField>
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
-              Cancel
-            </Button>
-            <Button type="submit" disabled={save.isPending}>
-              {save.isPending ? 'Assigning…' : 'Assign discount'}
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+            <FormField label="Policy" required>
+              <Select {...form.register('policy_id')}>
+                <option value="">Choose a policy…</option>
+                {policies.map((p) => (
+                  <option key={p.id} value={p.id} data-verbatim>
+                    {`${p.name} · ${discountValueText(p)}`}
+                  </option>
+                ))}
+              </Select>
+            </FormField>
+            <FormField label="Term">
+              <Select {...form.register('term_id')}>
+                <option value="">All terms</option>
+                {termChoices(terms, years).map((t) => (
+                  <option key={t.id} value={t.id} data-verbatim>
+                    {t.label}
+                  </option>
+                ))}
+              </Select>
+            </FormField>
+            <div className="grid gap-3 sm:grid-cols-2">
+              <FormField label="Override (optional)">
+                <Select {...form.register('value_type', { onChange: () => form.clearErrors('value') })}>
+                  <option value="">Use policy value</option>
+                  <option value="percent">Percent</option>
+                  <option value="fixed">Fixed amount</option>
+                </Select>
+              </FormField>
+              <FormField label="Override value" error={errorOf('value')}>
+                <DecimalInput disabled={!valueType} placeholder={valueType === 'percent' ? '10' : '250.00'} {...form.register('value')} />
+              </FormField>
+            </div>
+            <FormField label="Reason (optional)">
+              <Textarea rows={2} placeholder="e.g. Second child in the family" {...form.register('reason')} />
+            </FormField>
+          </>
+        )
+      }}
+    </FormDialog>
   )
 }

@@ -107,6 +107,33 @@ describe('DiscountsPanel', () => {
     }
   })
 
+  // The value's message shows on submit, and goes as soon as the value or its type changes.
+  it.each([
+    { dialog: 'New discount policy', open: 'Add policy', submit: 'Create policy', type: 'Value type', value: /Amount \(GH₵\)/, table: 'fee_discount_policies' },
+    { dialog: 'Assign a discount', open: 'Assign discount', submit: 'Assign discount', type: 'Override (optional)', value: 'Override value', table: 'student_fee_discounts' },
+  ])('$dialog: an amount it cannot read is said on submit, under the field, until the value or its type changes', async ({ dialog: title, open, submit, type, value, table }) => {
+    renderWithSession(<DiscountsPanel canManage />, { role: 'bursar' })
+    const before = fakeBackend.rows(table).length
+    await screen.findAllByText('Second child')
+    fireEvent.click(await screen.findByRole('button', { name: open }))
+    const dialog = await screen.findByRole('dialog', { name: title })
+    fireEvent.change(within(dialog).getByLabelText(type), { target: { value: 'fixed' } })
+    const amount = within(dialog).getByLabelText(value)
+    fireEvent.change(amount, { target: { value: '12a' } })
+    expect(within(dialog).queryByText(AMOUNT_UNREADABLE_MESSAGE)).toBeNull()
+    fireEvent.click(within(dialog).getByRole('button', { name: submit }))
+    expect(await within(dialog).findByText(AMOUNT_UNREADABLE_MESSAGE)).toBeTruthy()
+    expect(amount).toHaveAttribute('aria-invalid', 'true')
+    fireEvent.change(within(dialog).getByLabelText(type), { target: { value: 'percent' } })
+    expect(within(dialog).queryByText(AMOUNT_UNREADABLE_MESSAGE)).toBeNull()
+    fireEvent.change(within(dialog).getByLabelText(type), { target: { value: 'fixed' } })
+    fireEvent.click(within(dialog).getByRole('button', { name: submit }))
+    expect(await within(dialog).findByText(AMOUNT_UNREADABLE_MESSAGE)).toBeTruthy()
+    fireEvent.change(amount, { target: { value: '12b' } })
+    expect(within(dialog).queryByText(AMOUNT_UNREADABLE_MESSAGE)).toBeNull()
+    expect(fakeBackend.rows(table)).toHaveLength(before)
+  })
+
   it('assigns an active policy for the current term, shows a removed policy, and revokes after confirming', async () => {
     renderWithSession(<DiscountsPanel canManage />, { role: 'bursar' })
     const grant = await item('Bright')

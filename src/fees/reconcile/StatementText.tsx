@@ -2,7 +2,7 @@
 // and the upload (read as UTF-8 text; a file above 2 MB or 5,000 lines is refused).
 import { useRef } from 'react'
 import { Upload } from 'lucide-react'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { ImportLimitError } from '@/shell/importFile/importLimits'
 import { checkStatementText, readImportText } from '@/shell/importFile/readImportFile'
 import { Textarea } from '@/shell/forms/Textarea'
@@ -39,17 +39,18 @@ export function StatementText({ id, text, onChange, sample, count, unreadable, r
   }
   return (
     <div className="flex flex-col gap-1.5">
-      <FieldLabel htmlFor={id}>Statement lines</FieldLabel>
-      <Textarea
-        id={id}
-        rows={6}
-        value={text}
-        onChange={(e) => onChange(e.target.value)}
-        placeholder={sample}
-        data-verbatim
-        spellCheck={false}
-        className="font-mono text-xs"
-      />
+      <FormField label="Statement lines">
+        <Textarea
+          id={id}
+          rows={6}
+          value={text}
+          onChange={(e) => onChange(e.target.value)}
+          placeholder={sample}
+          data-verbatim
+          spellCheck={false}
+          className="font-mono text-xs"
+        />
+      </FormField>
       <div className="flex flex-wrap items-center justify-between gap-2">
         {refusal ? (
           <p data-slot="statement-count" role="alert" className="text-xs text-red-700 dark:text-red-400">

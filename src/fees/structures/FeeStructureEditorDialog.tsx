@@ -1,6 +1,9 @@
 // Creating and editing one fee structure with its charges. Unsaved edits are guarded: closing
-// the dialog itself while the form differs from what it opened with asks first.
-import { useState, type FormEvent } from 'react'
+// the dialog itself while the form differs from what it opened with asks first; Cancel never
+// asks. The form is checked as a whole on submit, and the first reason it cannot be saved shows
+// below the charges at once.
+import { useLayoutEffect, useState, type ChangeEvent, type FormEvent } from 'react'
+import { useFieldArray, useForm } from 'react-hook-form'
 import { Plus, Trash2 } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { useLevels } from '@/academics/data/levels'
@@ -23,15 +26,13 @@ import type { FeeStructure } from '../data/records'
 import { FeeItemsDialog } from './FeeItemsDialog'
 import {
   emptyStructureForm,
+  feeStructureSchema,
   formSnapshot,
   amountUnreadable,
-  formToPayload,
   formTotal,
   newChargeRow,
   structureToForm,
-  type FeeChargeRow,
   type FeeStructureForm,
-  type StudentType,
 } from './structureForm'
 
 export interface FeeStructureEditorDialogProps {
@@ -50,33 +51,31 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
   const { years, terms } = useAcademicPeriod()
   const feeItems = useFeeItems().data ?? []
 
-  const [form, setForm] = useState<FeeStructureForm>(emptyStructureForm)
+  const form = useForm<FeeStructureForm>({ defaultValues: emptyStructureForm() })
+  const rows = useFieldArray({ control: form.control, name: 'rows' })
+  const values = form.watch()
   const [snapshot, setSnapshot] = useState('')
-  const [error, setError] = useState<string | null>(null)
   const [asking, setAsking] = useState(false)
   const [itemsOpen, setItemsOpen] = useState(false)
   // A fresh working copy at each opening and whenever another structure is passed while open.
-  const [loadedFor, setLoadedFor] = useState<{ open: boolean; structure: FeeStructure | null } | null>(null)
-  if (open && (!loadedFor?.open || loadedFor.structure !== structure)) {
+  useLayoutEffect(() => {
+    if (!open) return
     const next = structure ? structureToForm(structure) : emptyStructureForm()
-    setLoadedFor({ open, structure })
-    setForm(next)
+    form.reset(next)
     setSnapshot(formSnapshot(next))
-    setError(null)
     setAsking(false)
-  } else if (!open && loadedFor?.open) {
-    setLoadedFor({ open, structure })
-  }
+  }, [open, structure, form])
 
   // The term list follows the chosen year; a stored term outside it keeps the whole list, years named.
-  const yearTerms = termChoices(terms, years, form.academic_year_id)
-  const termOptions = form.term_id && !yearTerms.some((term) => term.id === form.term_id) ? termChoices(terms, years) : yearTerms
-  const chooseYear = (yearId: string) =>
-    set({ academic_year_id: yearId, ...(form.term_id && !termChoices(terms, years, yearId).some((term) => term.id === form.term_id) ? { term_id: '' } : {}) })
+  const yearTerms = termChoices(terms, years, values.academic_year_id)
+  const termOptions = values.term_id && !yearTerms.some((term) => term.id === values.term_id) ? termChoices(terms, years) : yearTerms
+  const chooseYear = (yearId: string) => {
+    const termId = form.getValues('term_id')
+    if (termId && !termChoices(terms, years, yearId).some((term) => term.id === termId)) form.setValue('term_id', '')
+  }
 
-  const dirty = open && formSnapshot(form) !== snapshot
-  const set = (patch: Partial<FeeStructureForm>) => setForm((prev) => ({ ...prev, ...patch }))
-  const setRow = (key: string, patch: Partial<FeeChargeRow>) => setForm((prev) => ({ ...prev, rows: prev.rows.map((row) => (row.key === key ? { ...row, ...patch } : row)) }))
+  const dirty = open && formSnapshot(values) !== snapshot
+  const error = form.formState.errors.root?.message
 
   const requestClose = (next: boolean) => {
     if (next) return
@@ -84,18 +83,19 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
     else onOpenChange(false)
   }
 
+  // Checked at once on submit: the first reason the structure cannot be saved shows below the charges.
   const submit = async (event: FormEvent) => {
     event.preventDefault()
-    const result = formToPayload(form)
-    if ('error' in result) {
-      setError(result.error)
+    const checked = feeStructureSchema.safeParse(form.getValues())
+    if (!checked.success) {
+      form.setError('root', { message: checked.error.issues[0]?.message })
       return
     }
-    setError(null)
+    form.clearErrors('root')
     try {
-      await onSubmit(result.payload)
+      await onSubmit(checked.data)
     } catch (failure) {
-      setError(errorMessage(failure, 'Could not save the structure'))
+      form.setError('root', { message: errorMessage(failure, 'Could not save the structure') })
     }
   }
 
@@ -109,11 +109,11 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
           </DialogHeader>
           <form noValidate onSubmit={(e) => void submit(e)} className="flex flex-col gap-4">
             <FormField label="Name">
-              <Input value={form.name} onChange={(e) => set({ name: e.target.value })} placeholder="e.g. Primary 1 — Term 1 fees" />
+              <Input placeholder="e.g. Primary 1 — Term 1 fees" {...form.register('name')} />
             </FormField>
             <div className="grid gap-3 sm:grid-cols-2">
               <FormField label="Class (optional)">
-                <Select value={form.class_id} onChange={(e) => set({ class_id: e.target.value })}>
+                <Select {...form.register('class_id')}>
                   <option value="">No specific class</option>
                   {classes.map((c) => (
                     <option key={c.id} value={c.id}>
@@ -123,7 +123,7 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                 </Select>
               </FormField>
               <FormField label="Level (optional)">
-                <Select value={form.level_id} onChange={(e) => set({ level_id: e.target.value })}>
+                <Select {...form.register('level_id')}>
                   <option value="">No specific level</option>
                   {levels.map((l) => (
                     <option key={l.id} value={l.id}>
@@ -133,7 +133,7 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                 </Select>
               </FormField>
               <FormField label="Academic year">
-                <Select value={form.academic_year_id} onChange={(e) => chooseYear(e.target.value)}>
+                <Select {...form.register('academic_year_id', { onChange: (e: ChangeEvent<HTMLSelectElement>) => chooseYear(e.target.value) })}>
                   <option value="">Any</option>
                   {years.map((y) => (
                     <option key={y.id} value={y.id} data-verbatim>
@@ -143,7 +143,7 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                 </Select>
               </FormField>
               <FormField label="Term">
-                <Select value={form.term_id} onChange={(e) => set({ term_id: e.target.value })}>
+                <Select {...form.register('term_id')}>
                   <option value="">Any</option>
                   {termOptions.map((t) => (
                     <option key={t.id} value={t.id} data-verbatim>
@@ -153,7 +153,7 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                 </Select>
               </FormField>
               <FormField label="Student type">
-                <Select value={form.student_type} onChange={(e) => set({ student_type: e.target.value as StudentType })}>
+                <Select {...form.register('student_type')}>
                   <option value="day">Day student</option>
                   <option value="boarding">Boarding student</option>
                 </Select>
@@ -170,15 +170,15 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                 <h3 id="structure-charges" className="text-sm font-semibold text-slate-900 dark:text-white">
                   Charges
                 </h3>
-                <Button type="button" variant="outline" size="sm" onClick={() => set({ rows: [...form.rows, newChargeRow()] })}>
+                <Button type="button" variant="outline" size="sm" onClick={() => rows.append(newChargeRow())}>
                   <Plus aria-hidden="true" />
                   Add charge
                 </Button>
               </div>
               <ul data-slot="structure-rows" className="flex flex-col gap-2">
-                {form.rows.map((row, i) => (
-                  <li key={row.key} className="flex flex-wrap items-center gap-2 sm:flex-nowrap">
-                    <Select wrapperClassName="min-w-40 flex-1" aria-label={fillText('Fee item {n}', { n: i + 1 })} value={row.fee_item_id} onChange={(e) => setRow(row.key, { fee_item_id: e.target.value })}>
+                {rows.fields.map((row, i) => (
+                  <li key={row.id} className="flex flex-wrap items-center gap-2 sm:flex-nowrap">
+                    <Select wrapperClassName="min-w-40 flex-1" aria-label={fillText('Fee item {n}', { n: i + 1 })} {...form.register(`rows.${i}.fee_item_id`)}>
                       <option value="">Select fee item</option>
                       {feeItems.map((item) => (
                         <option key={item.id} value={item.id} data-verbatim>
@@ -188,14 +188,16 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                     </Select>
                     <DecimalInput
                       className="w-28"
-                      aria-invalid={amountUnreadable(row) || undefined}
+                      aria-invalid={amountUnreadable({ amount: values.rows[i]?.amount ?? '' }) || undefined}
                       placeholder="0.00"
                       aria-label={fillText('Amount {n}', { n: i + 1 })}
-                      value={row.amount}
-                      onChange={(e) => setRow(row.key, { amount: e.target.value })}
+                      {...form.register(`rows.${i}.amount`)}
                     />
                     <label className="flex items-center gap-2 text-sm">
-                      <Checkbox checked={row.is_mandatory} onCheckedChange={(on) => setRow(row.key, { is_mandatory: on })} />
+                      <Checkbox
+                        checked={values.rows[i]?.is_mandatory ?? true}
+                        onCheckedChange={(on) => form.setValue(`rows.${i}.is_mandatory`, on, { shouldDirty: true })}
+                      />
                       Mandatory
                     </label>
                     <Button
@@ -203,8 +205,8 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
                       variant="ghost"
                       size="icon"
                       aria-label="Remove charge"
-                      disabled={form.rows.length === 1}
-                      onClick={() => set({ rows: form.rows.filter((r) => r.key !== row.key) })}
+                      disabled={rows.fields.length === 1}
+                      onClick={() => rows.remove(i)}
                       className="ml-auto sm:ml-0"
                     >
                       <Trash2 aria-hidden="true" />
@@ -217,7 +219,7 @@ export function FeeStructureEditorDialog({ open, onOpenChange, structure, onSubm
               ) : null}
               <p className="flex justify-between border-t border-slate-200 pt-2 text-sm font-semibold dark:border-slate-800">
                 <span>Total</span>
-                <span className="tabular-nums">{formatPesewas(formTotal(form))}</span>
+                <span className="tabular-nums">{formatPesewas(formTotal(values))}</span>
               </p>
             </section>
 

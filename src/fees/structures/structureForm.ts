@@ -1,5 +1,6 @@
 // The fee-structure editor's working copy, what it saves, and the plan for copying a
 // structure to other classes. Pure apart from the row keys.
+import { z } from 'zod'
 import { AMOUNT_UNREADABLE_MESSAGE, readPesewas } from '@/shell/forms/decimal'
 import { randomUuid } from '@/shell/ids'
 import { cedisToPesewas } from '../data/money'
@@ -93,6 +94,16 @@ export function formToPayload(form: FeeStructureForm): { payload: FeeStructureIn
     },
   }
 }
+
+/** The editor's form checked as a whole: the save payload, or the first reason it cannot be saved. */
+export const feeStructureSchema = z.custom<FeeStructureForm>().transform((form, ctx): FeeStructureInput => {
+  const result = formToPayload(form)
+  if ('error' in result) {
+    ctx.addIssue({ code: 'custom', message: result.error })
+    return z.NEVER
+  }
+  return result.payload
+})
 
 export interface StructureCopyPlanEntry {
   classId: string

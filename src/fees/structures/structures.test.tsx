@@ -123,6 +123,29 @@ describe('copying a structure', () => {
     expect(fakeBackend.rows('fee_structures').filter((s) => s.name === 'Term fees').map((s) => s.class_id).sort()).toEqual([C1, C3, C4, id(35)].sort())
   })
 
+  it('adds a fee item with Enter, trimmed, never a blank one, and renames one in place', async () => {
+    renderWithSession(<Harness />, { role: 'bursar' })
+    fireEvent.click((await screen.findAllByRole('button', { name: 'New structure' }))[0])
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'New fee structure' })).getByRole('button', { name: 'Manage fee items' }))
+    const items = await screen.findByRole('dialog', { name: 'Fee items' })
+    const name = within(items).getByLabelText('New fee item name')
+    fireEvent.change(name, { target: { value: '   ' } })
+    expect(within(items).getByRole('button', { name: 'Add' })).toBeDisabled()
+    fireEvent.keyDown(name, { key: 'Enter' })
+    fireEvent.change(name, { target: { value: '  Lunch ' } })
+    fireEvent.keyDown(name, { key: 'Enter' })
+    await waitFor(() => expect(fakeBackend.rows('fee_items').map((i) => i.name)).toEqual(['Tuition', 'Lunch']))
+    await waitFor(() => expect(name).toHaveValue(''))
+
+    fireEvent.click((await within(items).findAllByRole('button', { name: 'Rename fee item' }))[0])
+    const rename = within(items).getByLabelText('Fee item name')
+    expect(rename).toHaveValue('Lunch')
+    fireEvent.change(rename, { target: { value: ' Lunch money ' } })
+    fireEvent.click(within(items).getByRole('button', { name: 'Save name' }))
+    await waitFor(() => expect(fakeBackend.rows('fee_items').map((i) => i.name).sort()).toEqual(['Lunch money', 'Tuition']))
+    await waitFor(() => expect(within(items).queryByLabelText('Fee item name')).toBeNull())
+  })
+
   it('deletes a structure after the confirmation', async () => {
     renderWithSession(<Harness />, { role: 'bursar' })
     fireEvent.click((await screen.findAllByRole('button', { name: 'Delete Term fees' }))[0])

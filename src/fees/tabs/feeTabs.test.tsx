@@ -257,4 +257,35 @@ describe('bulk invoices', () => {
     })
     expect(rpc('bulk_generate_invoices')[0]?.body).not.toHaveProperty('p_student_ids')
   })
+
+  it('keeps the choices while closed and starts empty after a run', async () => {
+    openPage('/app/fees')
+    await screen.findByRole('button', { name: 'Download PDF for invoice INV-5' })
+    const openBulk = async () => {
+      const more = within(document.querySelector('[data-slot="page-actions-desktop"]') as HTMLElement).getByRole('button', { name: 'More actions' })
+      fireEvent.pointerDown(more, { button: 0, ctrlKey: false, pointerType: 'mouse' })
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Bulk invoices' }))
+      return screen.findByRole('dialog', { name: 'Bulk generate invoices' })
+    }
+    let dialog = await openBulk()
+    const select = within(dialog).getByLabelText('Fee structure') as HTMLSelectElement
+    await waitFor(() => expect(select.options.length).toBe(2))
+    fireEvent.change(select, { target: { value: id(700) } })
+    const due = within(dialog).getByLabelText('Due date (optional)')
+    fireEvent.change(due, { target: { value: '2026-03-31' } })
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    dialog = await openBulk()
+    expect((within(dialog).getByLabelText('Fee structure') as HTMLSelectElement).value).toBe(id(700))
+    expect((within(dialog).getByLabelText('Due date (optional)') as HTMLInputElement).value).toBe('2026-03-31')
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Generate 1 invoices' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(rpc('bulk_generate_invoices')).toHaveLength(1)
+    expect(rpc('bulk_generate_invoices')[0]?.body).toMatchObject({ p_structure: id(700), p_due_date: '2026-03-31' })
+
+    dialog = await openBulk()
+    expect((within(dialog).getByLabelText('Fee structure') as HTMLSelectElement).value).toBe('')
+    expect((within(dialog).getByLabelText('Due date (optional)') as HTMLInputElement).value).toBe('')
+  })
 })

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { z } from 'zod'
-import { FormDialog } from './FormDialog'
+import { FormDialog, useFormDialogForm, type EnterKey, type ValidateOn } from './FormDialog'
 import { FormField } from './FormField'
 import { Input } from './Input'
 import { Textarea } from './Textarea'
@@ -222,12 +222,13 @@ describe('FormDialog submit', () => {
 describe('FormDialog Enter navigation', () => {
   const navSchema = z.object({ a: z.string(), b: z.string(), c: z.string(), d: z.string(), notes: z.string() })
 
-  function NavForm({ onSubmit }: { onSubmit: () => void }) {
+  function NavForm({ onSubmit, enter }: { onSubmit: () => void; enter?: EnterKey }) {
     return (
       <FormDialog
         open
         onOpenChange={() => {}}
         title="Edit"
+        enter={enter}
         schema={navSchema}
         defaultValues={{ a: '', b: '', c: '', d: '', notes: '' }}
         onSubmit={onSubmit}
@@ -275,5 +276,114 @@ describe('FormDialog Enter navigation', () => {
     expect(screen.getByLabelText(field)).toHaveFocus()
     // The browser's own Enter behaviour: the form is submitted.
     await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
+  })
+
+  // Enter in the first field and in the last one, for each choice of `enter`.
+  it.each([
+    { enter: 'next' as const, first: { focus: 'Notes', submits: false }, last: { focus: 'Last', submits: true } },
+    { enter: 'submit' as const, first: { focus: 'First', submits: true }, last: { focus: 'Last', submits: true } },
+    { enter: 'none' as const, first: { focus: 'First', submits: false }, last: { focus: 'Last', submits: false } },
+  ])('enter="$enter"', async ({ enter, first, last }) => {
+    for (const [field, expected] of [['First', first], ['Last', last]] as const) {
+      const onSubmit = vi.fn()
+      const user = setup()
+      const view = render(<NavForm onSubmit={onSubmit} enter={enter} />)
+      await user.click(screen.getByLabelText(field))
+      await user.keyboard('{Enter}')
+      expect(screen.getByLabelText(expected.focus)).toHaveFocus()
+      await wait(0)
+      expect(onSubmit).toHaveBeenCalledTimes(expected.submits ? 1 : 0)
+      view.unmount()
+    }
+  })
+})
+
+describe('FormDialog options', () => {
+  function Timed({ validateOn }: { validateOn?: ValidateOn }) {
+    return (
+      <FormDialog open onOpenChange={() => {}} title="Add student" schema={schema} defaultValues={DEFAULTS} onSubmit={() => {}} validateOn={validateOn}>
+        {(form, errorOf) => (
+          <>
+            <FormField label="Name" error={errorOf('name')} required>
+              <Input {...form.register('name')} />
+            </FormField>
+            <FormField label="Town">
+              <Input {...form.register('town')} />
+            </FormField>
+          </>
+        )}
+      </FormDialog>
+    )
+  }
+
+  // When the message shows and when it goes: after leaving the field, after submitting, and
+  // on a change that leaves the field still failing.
+  it.each([
+    { validateOn: undefined, afterBlur: true, afterStillWrongChange: true },
+    { validateOn: 'blur' as const, afterBlur: true, afterStillWrongChange: true },
+    { validateOn: 'submit' as const, afterBlur: false, afterStillWrongChange: true },
+    { validateOn: 'submit-until-edit' as const, afterBlur: false, afterStillWrongChange: false },
+  ])('validateOn $validateOn: shown after blur $afterBlur, kept on a still-wrong change $afterStillWrongChange', async ({ validateOn, afterBlur, afterStillWrongChange }) => {
+    const user = setup()
+    render(<Timed validateOn={validateOn} />)
+    const name = screen.getByLabelText(/Name/)
+    await user.click(name)
+    await user.tab()
+    await wait(0)
+    expect(screen.queryByText('Enter a name') !== null).toBe(afterBlur)
+
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(await screen.findByText('Enter a name')).toBeInTheDocument()
+    expect(name).toHaveAttribute('aria-invalid', 'true')
+
+    // A change that leaves the field empty again: only the until-edit form drops the message, at once.
+    await user.type(name, 'A')
+    await user.clear(name)
+    await wait(0)
+    expect(screen.queryByText('Enter a name') !== null).toBe(afterStillWrongChange)
+  })
+
+  it('takes a form made outside it, so the page reads the values; footer, submit held until ready (Enter too) and the pending label show', async () => {
+    const onSubmit = vi.fn()
+    function Outside({ submitting }: { submitting: boolean }) {
+      const form = useFormDialogForm(schema, DEFAULTS)
+      const name = form.watch('name')
+      return (
+        <FormDialog
+          open
+          onOpenChange={() => {}}
+          title="Add student"
+          schema={schema}
+          defaultValues={DEFAULTS}
+          form={form}
+          onSubmit={onSubmit}
+          submitLabel={`Add ${name || 'nobody'}`}
+          pendingLabel="Adding…"
+          submitting={submitting}
+          canSubmit={(values) => values.name !== ''}
+          footer={<span>Footer note</span>}
+        >
+          {(f) => (
+            <FormField label="Name">
+              <Input {...f.register('name')} />
+            </FormField>
+          )}
+        </FormDialog>
+      )
+    }
+    const user = setup()
+    const view = render(<Outside submitting={false} />)
+    expect(screen.getByRole('button', { name: 'Add nobody' })).toBeDisabled()
+    expect(screen.getByText('Footer note')).toBeInTheDocument()
+    await user.click(screen.getByLabelText('Name'))
+    await user.keyboard('{Enter}')
+    await wait(0)
+    expect(onSubmit).not.toHaveBeenCalled()
+    await user.type(screen.getByLabelText('Name'), 'Ama')
+    expect(screen.getByRole('button', { name: 'Add Ama' })).toBeEnabled()
+    await user.keyboard('{Enter}')
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
+    view.rerender(<Outside submitting />)
+    expect(screen.getByRole('button', { name: 'Adding…' })).toBeDisabled()
   })
 })

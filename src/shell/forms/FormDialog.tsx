@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { useForm, type DefaultValues, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
 import { zodResolver } from '@hookform/resolvers/zod'
 import type { z } from 'zod'
@@ -22,6 +22,57 @@ export type FormDialogForm<TSchema extends FormSchema> = UseFormReturn<z.input<T
 /** The error text of a top-level field, or undefined. */
 export type ErrorOf = (name: string) => string | undefined
 
+/**
+ * When a field's message shows: from the moment the field is left, then as it changes
+ * (`'blur'`, the default); from submit on, checked again as the field changes, so it stays
+ * until the field is put right (`'submit'`); or from submit on, going away at the field's next
+ * edit (`'submit-until-edit'`).
+ */
+export type ValidateOn = 'blur' | 'submit' | 'submit-until-edit'
+
+/**
+ * The form of a `FormDialog`, made by the page itself when it needs the values outside the
+ * fields (a read that follows a choice, values kept while the dialog is closed). Pass it to the
+ * dialog as `form`.
+ */
+export function useFormDialogForm<TSchema extends FormSchema>(
+  schema: TSchema,
+  defaultValues: z.input<TSchema>,
+  validateOn: ValidateOn = 'blur',
+): FormDialogForm<TSchema> {
+  type Input = z.input<TSchema>
+  type Output = z.output<TSchema>
+  const untilEdit = validateOn === 'submit-until-edit'
+  const form = useForm<Input, unknown, Output>({
+    resolver: zodResolver(schema as never) as unknown as Resolver<Input, unknown, Output>,
+    defaultValues: defaultValues as DefaultValues<Input>,
+    mode: validateOn === 'blur' ? 'onTouched' : 'onSubmit',
+    reValidateMode: untilEdit ? 'onSubmit' : 'onChange',
+  })
+  useEffect(() => {
+    if (!untilEdit) return
+    const subscription = form.watch((_values, { name }) => {
+      if (name && form.getFieldState(name).error) form.clearErrors(name)
+    })
+    return () => subscription.unsubscribe()
+  }, [form, untilEdit])
+  return form
+}
+
+/**
+ * What Enter in a single-line field does: move to the next field, submitting from the last
+ * (the default); submit from any field, as a plain form does; or nothing.
+ */
+export type EnterKey = 'next' | 'submit' | 'none'
+
+function enterHandler(enter: EnterKey) {
+  if (enter === 'next') return handleEnterNavigation
+  if (enter === 'submit') return undefined
+  return (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.preventDefault()
+  }
+}
+
 export interface FormDialogProps<TSchema extends FormSchema> {
   open: boolean
   onOpenChange: (open: boolean) => void
@@ -32,7 +83,17 @@ export interface FormDialogProps<TSchema extends FormSchema> {
   defaultValues: z.input<TSchema>
   onSubmit: (values: z.output<TSchema>) => void | Promise<void>
   submitting?: boolean
+  /** Submit (the button, and Enter in the last field) waits while this says the values are not ready to send. */
+  canSubmit?: (values: z.input<TSchema>) => boolean
   submitLabel?: string
+  /** The submit button's text while `submitting`. */
+  pendingLabel?: ReactNode
+  /** Shown in the footer before the buttons (a progress bar). */
+  footer?: ReactNode
+  validateOn?: ValidateOn
+  enter?: EnterKey
+  /** A form made with `useFormDialogForm`; without it the dialog makes its own. */
+  form?: FormDialogForm<TSchema>
   cancelLabel?: string
   children: (form: FormDialogForm<TSchema>, errorOf: ErrorOf) => ReactNode
   contentClassName?: string
@@ -56,7 +117,13 @@ export function FormDialog<TSchema extends FormSchema>({
   defaultValues,
   onSubmit,
   submitting = false,
+  canSubmit,
   submitLabel = 'Save',
+  pendingLabel = 'Saving…',
+  footer,
+  validateOn = 'blur',
+  enter = 'next',
+  form: givenForm,
   cancelLabel = 'Cancel',
   children,
   contentClassName,
@@ -64,14 +131,12 @@ export function FormDialog<TSchema extends FormSchema>({
   draftSaveDelay = DEFAULT_DRAFT_SAVE_DELAY,
 }: FormDialogProps<TSchema>) {
   type Input = z.input<TSchema>
-  type Output = z.output<TSchema>
-  const form = useForm<Input, unknown, Output>({
-    resolver: zodResolver(schema as never) as unknown as Resolver<Input, unknown, Output>,
-    defaultValues: defaultValues as DefaultValues<Input>,
-    mode: 'onTouched',
-    reValidateMode: 'onChange',
-  })
+  const ownForm = useFormDialogForm(schema, defaultValues, validateOn)
+  const form = givenForm ?? ownForm
   const { errors } = form.formState
+  // The values are followed only when readiness is worked out from them.
+  const watched = canSubmit ? form.watch() : null
+  const ready = canSubmit ? canSubmit(watched as Input) : true
 
   const [submitError, setSubmitError] = useState<string | null>(null)
   const [restoredDraft, setRestoredDraft] = useState<FormDraft | null>(null)
@@ -135,7 +200,7 @@ export function FormDialog<TSchema extends FormSchema>({
     setSubmitError(null)
   }
 
-  const submit = form.handleSubmit(async (values) => {
+  const send = form.handleSubmit(async (values) => {
     setSubmitError(null)
     try {
       await onSubmit(values)
@@ -151,6 +216,14 @@ export function FormDialog<TSchema extends FormSchema>({
     }
   })
 
+  const submit: typeof send = (event) => {
+    if (canSubmit && !canSubmit(form.getValues())) {
+      event?.preventDefault()
+      return Promise.resolve()
+    }
+    return send(event)
+  }
+
   const errorOf: ErrorOf = (name) => {
     const message = (errors as Record<string, { message?: unknown } | undefined>)[name]?.message
     return typeof message === 'string' ? message : undefined
@@ -163,7 +236,7 @@ export function FormDialog<TSchema extends FormSchema>({
           <DialogTitle>{title}</DialogTitle>
           {description ? <DialogDescription>{description}</DialogDescription> : null}
         </DialogHeader>
-        <form noValidate onSubmit={submit} onKeyDown={handleEnterNavigation} className="flex flex-col gap-4">
+        <form noValidate onSubmit={submit} onKeyDown={enterHandler(enter)} className="flex flex-col gap-4">
           {restoredDraft ? (
             <div
               data-slot="form-draft-restored"
@@ -186,18 +259,20 @@ export function FormDialog<TSchema extends FormSchema>({
               {formatTime(new Date(lastSavedAt))}
             </p>
           ) : null}
-          <div className="flex flex-col gap-4">{children(form, errorOf)}</div>
+          {/* The compiler cannot relate the given and the own form's generic types. */}
+          <div className="flex flex-col gap-4">{children(form as never, errorOf)}</div>
           {submitError ? (
             <p role="alert" className="text-sm text-red-600 dark:text-red-400">
               {submitError}
             </p>
           ) : null}
-          <DialogFooter>
+          <DialogFooter className={footer ? 'flex-wrap items-center' : undefined}>
+            {footer}
             <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
               {cancelLabel}
             </Button>
-            <Button type="submit" disabled={submitting}>
-              {submitting ? 'Saving…' : submitLabel}
+            <Button type="submit" disabled={submitting || !ready}>
+              {submitting ? pendingLabel : submitLabel}
             </Button>
           </DialogFooter>
         </form>

@@ -2,7 +2,7 @@
 import { useMemo } from 'react'
 import { pluralize } from '@/i18n/pluralize'
 import { downloadCsv } from '@/shell/csv'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { countSchoolDays } from '@/shell/schoolDays'
 import { toast } from '@/shell/toast'
@@ -79,19 +79,12 @@ export function AttendanceExportDialog(props: AttendanceExportDialogProps) {
           </DialogDescription>
         </DialogHeader>
         <div className="grid grid-cols-2 gap-3">
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="attendance-export-from">From</FieldLabel>
-            <Input
-              id="attendance-export-from"
-              type="date"
-              value={range.from}
-              onChange={(e) => onRangeChange({ ...range, from: e.target.value })}
-            />
-          </div>
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="attendance-export-to">To</FieldLabel>
-            <Input id="attendance-export-to" type="date" value={range.to} onChange={(e) => onRangeChange({ ...range, to: e.target.value })} />
-          </div>
+          <FormField label="From">
+            <Input type="date" value={range.from} onChange={(e) => onRangeChange({ ...range, from: e.target.value })} />
+          </FormField>
+          <FormField label="To">
+            <Input type="date" value={range.to} onChange={(e) => onRangeChange({ ...range, to: e.target.value })} />
+          </FormField>
         </div>
         <p className="text-sm text-slate-600 dark:text-slate-400" aria-live="polite">
           {loading ? (
