@@ -25,7 +25,8 @@ export type ErrorOf = (name: string) => string | undefined
 export interface FormDialogProps<TSchema extends FormSchema> {
   open: boolean
   onOpenChange: (open: boolean) => void
-  title: string
+  /** The heading; a function of the form for a heading that shows what is being typed. */
+  title: string | ((form: FormDialogForm<TSchema>) => ReactNode)
   /** A line under the title, read out with the dialog. */
   description?: ReactNode
   schema: TSchema
@@ -160,7 +161,7 @@ export function FormDialog<TSchema extends FormSchema>({
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent {...(description ? {} : { 'aria-describedby': undefined })} className={cn('max-w-xl', contentClassName)}>
         <DialogHeader>
-          <DialogTitle>{title}</DialogTitle>
+          <DialogTitle>{typeof title === 'function' ? title(form) : title}</DialogTitle>
           {description ? <DialogDescription>{description}</DialogDescription> : null}
         </DialogHeader>
         <form noValidate onSubmit={submit} onKeyDown={handleEnterNavigation} className="flex flex-col gap-4">
