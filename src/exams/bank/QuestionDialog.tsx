@@ -23,7 +23,6 @@ import { subjectsInExamScope, useExamTeacherScope } from './examTeacherScope'
 import {
   blankQuestionDraft,
   draftFromQuestion,
-  draftKey,
   isChoiceType,
   optionLetter,
   QUESTION_DIFFICULTIES,
