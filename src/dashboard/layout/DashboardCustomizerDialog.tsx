@@ -1,6 +1,7 @@
-import { useId, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
+import { useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { ArrowDown, ArrowUp, GripVertical } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
+import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { Button } from '@/shell/ui/Button'
 import { Checkbox } from '@/shell/ui/Checkbox'
@@ -163,7 +164,7 @@ export function DashboardCustomizerDialog({
         </ol>
 
         <div className="grid gap-3 sm:grid-cols-2">
-          <Setting label="Spacing">
+          <FormField label="Spacing">
             <Select
               aria-label="Dashboard spacing"
               value={layout.density}
@@ -172,8 +173,8 @@ export function DashboardCustomizerDialog({
               <option value="comfortable">Comfortable</option>
               <option value="compact">Compact</option>
             </Select>
-          </Setting>
-          <Setting label="List rows">
+          </FormField>
+          <FormField label="List rows">
             <Select
               aria-label="Rows in dashboard lists"
               value={layout.listLimit}
@@ -185,9 +186,9 @@ export function DashboardCustomizerDialog({
                 </option>
               ))}
             </Select>
-          </Setting>
+          </FormField>
           {showChartWindow ? (
-            <Setting label="Chart window">
+            <FormField label="Chart window">
               <Select
                 aria-label="Chart window"
                 value={layout.chartWindow}
@@ -199,10 +200,10 @@ export function DashboardCustomizerDialog({
                   </option>
                 ))}
               </Select>
-            </Setting>
+            </FormField>
           ) : null}
           {showAttendanceWindow ? (
-            <Setting label="Attendance window">
+            <FormField label="Attendance window">
               <Select
                 aria-label="Attendance window"
                 value={layout.attendanceWindow}
@@ -216,7 +217,7 @@ export function DashboardCustomizerDialog({
                   </option>
                 ))}
               </Select>
-            </Setting>
+            </FormField>
           ) : null}
         </div>
         <label className="flex items-center gap-2 text-sm text-slate-800 dark:text-slate-200">
@@ -237,16 +238,5 @@ export function DashboardCustomizerDialog({
         </DialogFooter>
       </DialogContent>
     </Dialog>
-  )
-}
-
-function Setting({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="flex flex-col gap-1">
-      <span aria-hidden="true" className="text-xs font-medium text-slate-600 dark:text-slate-400">
-        {label}
-      </span>
-      {children}
-    </div>
   )
 }

@@ -1,6 +1,7 @@
 // Adding a question to the bank and changing one: the body with its equations, the diagram,
 // the subject within the teacher's scope, type, marks, difficulty and the answer options.
-import { useEffect, useId, useMemo, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
+import { useForm, useWatch } from 'react-hook-form'
 import { X } from 'lucide-react'
 import { useSubjects } from '@/academics/data/levels'
 import type { Json } from '@/shell/backend/database'
@@ -22,7 +23,6 @@ import { subjectsInExamScope, useExamTeacherScope } from './examTeacherScope'
 import {
   blankQuestionDraft,
   draftFromQuestion,
-  draftKey,
   isChoiceType,
   optionLetter,
   QUESTION_DIFFICULTIES,
@@ -33,6 +33,13 @@ import {
   type QuestionDraft,
   markUnreadable,
 } from './questionForm'
+
+/**
+ * A question's draft as the form holds it: the drawing is one value to the form, read and
+ * written whole (its stored JSON is too deep for the form's typed field paths).
+ */
+type QuestionFormFields = Omit<QuestionDraft, 'diagram'> & { diagram: unknown }
+const asDraft = (fields: QuestionFormFields) => fields as QuestionDraft
 
 interface QuestionDialogProps {
   open: boolean
@@ -57,32 +64,29 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
   const update = useUpdateQuestion()
   const offered = useMemo(() => subjectsInExamScope(subjects.data ?? [], scope), [subjects.data, scope])
 
-  const [draft, setDraft] = useState<QuestionDraft>(blankQuestionDraft)
-  const [snapshot, setSnapshot] = useState(() => draftKey(draft))
-  const [error, setError] = useState<string | null>(null)
+  const form = useForm<QuestionFormFields>({ defaultValues: blankQuestionDraft() })
   const [discarding, setDiscarding] = useState(false)
-  const [drawing, setDrawing] = useState(false)
+  // The drawing the open editor started from, held as it was when the editor opened.
+  const [drawing, setDrawing] = useState<{ start: DiagramDocument | null } | null>(null)
 
   // Each opening, and another question while open, starts from the question (or the defaults).
   const questionId = question?.id ?? null
   useEffect(() => {
     if (!open) return
-    const start = question ? draftFromQuestion(question) : blankQuestionDraft()
-    setDraft(start)
-    setSnapshot(draftKey(start))
-    setError(null)
+    form.reset(question ? draftFromQuestion(question) : blankQuestionDraft())
     setDiscarding(false)
     // Only a new opening or another question reloads the form, not a refetched copy of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, questionId])
 
-  const dirty = open && draftKey(draft) !== snapshot
+  const draft = asDraft(useWatch({ control: form.control }) as QuestionFormFields)
+  const dirty = open && form.formState.isDirty
   const guard = useUnsavedChanges(dirty)
   const pending = create.isPending || update.isPending
   const noSubjects = !scope.leadership && offered.length === 0
+  const error = form.formState.errors.root?.message ?? null
 
-  const set = (values: Partial<QuestionDraft['values']>) => setDraft((d) => ({ ...d, values: { ...d.values, ...values } }))
-  const setRows = (change: (rows: OptionRow[]) => OptionRow[]) => setDraft((d) => ({ ...d, rows: change(d.rows) }))
+  const setRows = (change: (rows: OptionRow[]) => OptionRow[]) => form.setValue('rows', change(form.getValues('rows')), { shouldDirty: true })
 
   const requestClose = () => {
     if (dirty) setDiscarding(true)
@@ -90,19 +94,20 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
   }
 
   const openDiagram = (reset: boolean) => {
-    if (reset) setDraft((d) => ({ ...d, diagram: question?.drawing ?? null }))
-    setDrawing(true)
+    if (reset) form.setValue('diagram', question?.drawing ?? null, { shouldDirty: true })
+    setDrawing({ start: form.getValues('diagram') as DiagramDocument | null })
   }
 
-  const save = async () => {
-    setError(null)
-    const subject = draft.values.subject
+  const save = form.handleSubmit(async (fields) => {
+    const values = asDraft(fields)
+    const refuse = (message: string) => form.setError('root', { message })
+    const subject = values.values.subject
     if (!scope.leadership) {
-      if (!subject) return setError('Choose the subject you teach for this question.')
-      if (!scope.subjectIds.has(subject)) return setError('You are not assigned to teach this subject.')
+      if (!subject) return refuse('Choose the subject you teach for this question.')
+      if (!scope.subjectIds.has(subject)) return refuse('You are not assigned to teach this subject.')
     }
-    if (markUnreadable(draft.values.marks)) return setError(NUMBER_UNREADABLE_MESSAGE)
-    const record = questionRecord(draft, editing)
+    if (markUnreadable(values.values.marks)) return refuse(NUMBER_UNREADABLE_MESSAGE)
+    const record = questionRecord(values, editing)
     try {
       if (question) await update.mutateAsync({ id: question.id, ...record })
       else await create.mutateAsync(record)
@@ -110,13 +115,10 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
       // Reported by the shared error policy of writes; everything entered stays.
       return
     }
-    const blank = blankQuestionDraft()
-    setDraft(blank)
-    setSnapshot(draftKey(blank))
+    form.reset(blankQuestionDraft())
     onOpenChange(false)
-  }
+  })
 
-  const ids = useId()
   const type = draft.values.type
   const rows = shownRows(type, draft.rows)
   const storedSubject = question?.subject_id ?? ''
@@ -132,13 +134,10 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
           <form
             noValidate={editing}
             className="flex flex-col gap-4"
-            onSubmit={(event) => {
-              event.preventDefault()
-              void save()
-            }}
+            onSubmit={(event) => void save(event)}
           >
             <FormField group label="Question" hint="Use the toolbar for bold text, lists and maths. This is the only question field.">
-              <QuestionRichTextEditor content={draft.body} onChange={(body) => setDraft((d) => ({ ...d, body }))} />
+              <QuestionRichTextEditor content={draft.body} onChange={(body) => form.setValue('body', body, { shouldDirty: true })} />
             </FormField>
 
             {!editing ? (
@@ -158,7 +157,7 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
                 label="Subject"
                 hint={scope.leadership ? 'Optional. A subject helps you find the question later.' : 'Only subjects assigned to you are listed.'}
               >
-                <Select value={draft.values.subject} disabled={noSubjects} onChange={(event) => set({ subject: event.target.value })}>
+                <Select disabled={noSubjects} {...form.register('values.subject')}>
                   <option value="">{scope.leadership ? 'No subject' : 'Select a subject'}</option>
                   {showsStoredSubject ? <option value={storedSubject}>Current subject (no longer assigned)</option> : null}
                   {offered.map((subject) => (
@@ -175,7 +174,7 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
 
             <div className="grid gap-4 sm:grid-cols-3">
               <FormField label="Type">
-                <Select value={type} onChange={(event) => set({ type: event.target.value })}>
+                <Select {...form.register('values.type')}>
                   {QUESTION_TYPES.map((t) => (
                     <option key={t.value} value={t.value}>
                       {t.label}
@@ -184,10 +183,10 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
                 </Select>
               </FormField>
               <FormField label="Marks" error={markUnreadable(draft.values.marks) ? NUMBER_UNREADABLE_MESSAGE : undefined}>
-                <DecimalInput value={draft.values.marks} onChange={(event) => set({ marks: event.target.value })} />
+                <DecimalInput {...form.register('values.marks')} />
               </FormField>
               <FormField label="Difficulty">
-                <Select value={draft.values.difficulty} onChange={(event) => set({ difficulty: event.target.value })}>
+                <Select {...form.register('values.difficulty')}>
                   {QUESTION_DIFFICULTIES.map((d) => (
                     <option key={d.value} value={d.value}>
                       {d.label}
@@ -213,7 +212,6 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
                     <div key={row.id} className="flex items-center gap-2" data-slot="option-row">
                       <span className="w-6 shrink-0 text-sm font-semibold text-slate-600 dark:text-slate-300">{`${letter}.`}</span>
                       <Input
-                        id={`${ids}-option-${index}`}
                         aria-label={`Option ${letter}`}
                         placeholder={editing ? undefined : `Option ${letter}`}
                         data-verbatim
@@ -274,11 +272,11 @@ function QuestionDialog({ open, onOpenChange, question }: QuestionDialogProps) {
 
       {/* Changing a question's drawing happens in "Question diagram"; a new question draws in the editor's own dialog. */}
       <DiagramEditorDialog
-        open={drawing}
-        onOpenChange={setDrawing}
+        open={drawing !== null}
+        onOpenChange={(next) => (next ? undefined : setDrawing(null))}
         title={editing ? 'Question diagram' : undefined}
-        initialData={draft.diagram as DiagramDocument | null}
-        onSave={(document) => setDraft((d) => ({ ...d, diagram: document as unknown as Json }))}
+        initialData={drawing?.start ?? null}
+        onSave={(document) => form.setValue('diagram', document as unknown as Json, { shouldDirty: true })}
       />
 
       <ConfirmDialog

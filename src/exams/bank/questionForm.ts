@@ -130,7 +130,4 @@ export function questionRecord(draft: QuestionDraft, editing: boolean) {
   }
 }
 
-/** The draft as one text, to tell whether a dialog has changed since it opened. */
-export const draftKey = (draft: QuestionDraft) => JSON.stringify([draft.values, draft.body, draft.rows, draft.diagram])
-
 export const optionLetter = (index: number) => String.fromCharCode(65 + index)

@@ -1,10 +1,11 @@
 // The editor's side panel: the dimension tool's options, the inspector of the selection
 // (with its dimension block) and the layers list.
-import { useId, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { ArrowDown, ArrowUp, Eye, EyeOff, Lock, LockOpen } from 'lucide-react'
 import { useStore } from 'zustand'
 import { translateInContext } from '@/i18n/translate-text'
 import { Input, Select, Textarea } from '@/shell/forms'
+import { FormField } from '@/shell/forms/FormField'
 import { Button } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
 import { Switch } from '@/shell/ui/Switch'
@@ -27,17 +28,6 @@ const ARROW_OPTIONS: readonly { value: DimensionArrowStyle; label: string }[] = 
 ]
 
 const PRECISIONS = [0, 1, 2, 3]
-
-function Field({ label, children, id }: { label: string; children: ReactNode; id: string }) {
-  return (
-    <div className="flex flex-col gap-1">
-      <label htmlFor={id} className="text-xs font-medium text-slate-600 dark:text-slate-400">
-        {label}
-      </label>
-      {children}
-    </div>
-  )
-}
 
 function SwitchRow({ label, name, checked, onChange }: { label: string; name: string; checked: boolean; onChange: (on: boolean) => void }) {
   return (
@@ -67,21 +57,20 @@ function diagramUnitLabel(unit: string): string {
 export function DimensionToolOptions({ store, actions }: PanelProps) {
   const settings = useEditorSettings()
   const unit = useStore(store, (s) => s.unit)
-  const id = useId()
   return (
     <Section title="Dimension">
       <div className="grid grid-cols-2 gap-2">
-        <Field label="Style" id={`${id}-style`}>
-          <Select id={`${id}-style`} aria-label="Dimension style" value={settings.dimensionStyle} onChange={(e) => actions.chooseDimensionStyle(e.target.value as DimensionStyle)}>
+        <FormField label="Style">
+          <Select aria-label="Dimension style" value={settings.dimensionStyle} onChange={(e) => actions.chooseDimensionStyle(e.target.value as DimensionStyle)}>
             {DIMENSION_STYLE_OPTIONS.map((o) => (
               <option key={o.value} value={o.value}>
                 {o.label}
               </option>
             ))}
           </Select>
-        </Field>
-        <Field label="Unit" id={`${id}-unit`}>
-          <Select id={`${id}-unit`} aria-label="Dimension unit" value={settings.dimensionUnit} onChange={(e) => settings.set({ dimensionUnit: e.target.value })}>
+        </FormField>
+        <FormField label="Unit">
+          <Select aria-label="Dimension unit" value={settings.dimensionUnit} onChange={(e) => settings.set({ dimensionUnit: e.target.value })}>
             <option value="">{diagramUnitLabel(unit)}</option>
             {DIMENSION_UNITS.map((u) => (
               <option key={u} value={u} data-verbatim>
@@ -89,10 +78,9 @@ export function DimensionToolOptions({ store, actions }: PanelProps) {
               </option>
             ))}
           </Select>
-        </Field>
-        <Field label="Decimals" id={`${id}-precision`}>
+        </FormField>
+        <FormField label="Decimals">
           <Select
-            id={`${id}-precision`}
             aria-label="Dimension precision"
             value={String(settings.dimensionPrecision)}
             onChange={(e) => settings.set({ dimensionPrecision: Number(e.target.value) })}
@@ -103,10 +91,9 @@ export function DimensionToolOptions({ store, actions }: PanelProps) {
               </option>
             ))}
           </Select>
-        </Field>
-        <Field label="Arrows" id={`${id}-arrows`}>
+        </FormField>
+        <FormField label="Arrows">
           <Select
-            id={`${id}-arrows`}
             aria-label="Dimension arrow style"
             value={settings.dimensionArrows}
             onChange={(e) => settings.set({ dimensionArrows: e.target.value as DimensionArrowStyle })}
@@ -117,7 +104,7 @@ export function DimensionToolOptions({ store, actions }: PanelProps) {
               </option>
             ))}
           </Select>
-        </Field>
+        </FormField>
       </div>
       <SwitchRow label="Link to circle" name="Link radius/diameter to circle" checked={settings.linkToCircle} onChange={(on) => settings.set({ linkToCircle: on })} />
     </Section>
@@ -126,7 +113,6 @@ export function DimensionToolOptions({ store, actions }: PanelProps) {
 
 function DimensionInspector({ store, actions, shape }: PanelProps & { shape: DimensionShape }) {
   const state = useStore(store)
-  const id = useId()
   const style = shape.style ?? 'linear'
   const angle = style === 'angle'
   const ctx = editorContext(state)
@@ -137,18 +123,17 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
   return (
     <Section title="Dimension" aside={<span className="text-xs text-slate-500 dark:text-slate-400">{`shows ${dimensionLabelText(shape, ctx)}`}</span>}>
       <div className="grid grid-cols-2 gap-2">
-        <Field label="Style" id={`${id}-style`}>
-          <Select id={`${id}-style`} aria-label="Selected dimension style" value={style} onChange={(e) => actions.switchSelectedDimensionStyle(e.target.value as DimensionStyle)}>
+        <FormField label="Style">
+          <Select aria-label="Selected dimension style" value={style} onChange={(e) => actions.switchSelectedDimensionStyle(e.target.value as DimensionStyle)}>
             {DIMENSION_STYLE_OPTIONS.map((o) => (
               <option key={o.value} value={o.value}>
                 {o.label}
               </option>
             ))}
           </Select>
-        </Field>
-        <Field label="Value override" id={`${id}-value`}>
+        </FormField>
+        <FormField label="Value override">
           <NumberField
-            id={`${id}-value`}
             aria-label="Dimension value override"
             placeholder="Measured"
             value={typeof shape.value === 'number' ? shape.value : ''}
@@ -161,10 +146,9 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
               })
             }
           />
-        </Field>
-        <Field label="Unit" id={`${id}-unit`}>
+        </FormField>
+        <FormField label="Unit">
           <Select
-            id={`${id}-unit`}
             aria-label="Selected dimension unit"
             value={shape.unit ?? ''}
             onChange={(e) => {
@@ -183,19 +167,18 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
             ))}
             {angle ? <option value="°">° degrees</option> : null}
           </Select>
-        </Field>
-        <Field label="Decimals" id={`${id}-precision`}>
-          <Select id={`${id}-precision`} aria-label="Selected dimension precision" value={String(shape.precision ?? 1)} onChange={(e) => record({ precision: Number(e.target.value) })}>
+        </FormField>
+        <FormField label="Decimals">
+          <Select aria-label="Selected dimension precision" value={String(shape.precision ?? 1)} onChange={(e) => record({ precision: Number(e.target.value) })}>
             {PRECISIONS.map((n) => (
               <option key={n} value={n}>
                 {n}
               </option>
             ))}
           </Select>
-        </Field>
-        <Field label="Arrows" id={`${id}-arrows`}>
+        </FormField>
+        <FormField label="Arrows">
           <Select
-            id={`${id}-arrows`}
             aria-label="Selected dimension arrow style"
             value={shape.arrowStyle ?? 'arrow'}
             onChange={(e) => record({ arrowStyle: e.target.value as DimensionArrowStyle })}
@@ -206,10 +189,9 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
               </option>
             ))}
           </Select>
-        </Field>
-        <Field label={angle ? 'Arc radius' : 'Offset'} id={`${id}-offset`}>
+        </FormField>
+        <FormField label={angle ? 'Arc radius' : 'Offset'}>
           <NumberField
-            id={`${id}-offset`}
             aria-label="Dimension offset"
             value={offsetValue}
             {...bracket}
@@ -218,7 +200,7 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
               live((d) => (angle ? { ...d, arcRadius: n } : { ...d, offset: n }))
             }}
           />
-        </Field>
+        </FormField>
       </div>
       {style === 'radius' || style === 'diameter' ? (
         <SwitchRow label="Linked to circle" name="Selected dimension linked to circle" checked={shape.targetId !== undefined} onChange={actions.toggleSelectedDimensionLink} />
@@ -232,7 +214,6 @@ function DimensionInspector({ store, actions, shape }: PanelProps & { shape: Dim
 
 export function Inspector({ store, actions }: PanelProps) {
   const state = useStore(store)
-  const id = useId()
   const selected = selectedShapes(state)
   const one = selected.length === 1 ? selected[0] : null
   const ids = new Set(selected.map((shape) => shape.id))
@@ -244,48 +225,44 @@ export function Inspector({ store, actions }: PanelProps) {
       {one?.type === 'dimension' ? <DimensionInspector store={store} actions={actions} shape={one} /> : null}
       {one?.type === 'text' ? (
         <div className="flex flex-col gap-2">
-          <Field label="Text" id={`${id}-text`}>
+          <FormField label="Text">
             <Textarea
-              id={`${id}-text`}
               className="min-h-16"
               value={one.text}
               {...bracket}
               onChange={(e) => actions.updateShape(one.id, { text: e.target.value } as Partial<DiagramShape>, false)}
             />
-          </Field>
-          <Field label="Size" id={`${id}-size`}>
+          </FormField>
+          <FormField label="Size">
             <NumberField
-              id={`${id}-size`}
               min={6}
               max={72}
               value={one.fontSize ?? 14}
               onText={(text) => actions.updateShape(one.id, { fontSize: Math.max(6, Number(text) || 14) } as Partial<DiagramShape>)}
             />
-          </Field>
+          </FormField>
         </div>
       ) : null}
       {selected.length > 0 ? (
         <div className="flex flex-col gap-2">
           {selected.every((shape) => !POINT_SHAPE_TYPES.has(shape.type)) ? (
-            <Field label="Rotation" id={`${id}-rotation`}>
+            <FormField label="Rotation">
               <NumberField
-                id={`${id}-rotation`}
                 value={one ? Math.round(Number(one.rotation) || 0) : 0}
                 {...bracket}
                 onText={(text) => actions.updateShapes(ids, { rotation: Number(text) || 0 }, false)}
               />
-            </Field>
+            </FormField>
           ) : null}
-          <Field label="Name" id={`${id}-name`}>
+          <FormField label="Name">
             <Input
-              id={`${id}-name`}
               aria-label="Shape name"
               placeholder="Optional"
               value={one?.name ?? ''}
               {...bracket}
               onChange={(e) => actions.updateShapes(ids, { name: e.target.value }, false)}
             />
-          </Field>
+          </FormField>
           <div className="flex flex-wrap gap-1">
             <Tooltip label="Bring forward">
               <Button variant="outline" size="sm" disabled={!one} onClick={() => one && actions.moveLayer(one.id, 1)}>

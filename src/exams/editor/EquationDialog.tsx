@@ -1,11 +1,14 @@
 // Writing one equation in LaTeX: a symbol palette or the source itself, a live preview, and a
 // strict check so that LaTeX the typesetter cannot set is never inserted.
-import { useId, useMemo, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
+import { useForm, useWatch } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
+import { z } from 'zod'
 import katex from 'katex'
 import 'katex/dist/katex.min.css'
 import { KATEX_LIMITS } from '../text/katexLimits'
 import { Verbatim } from '@/i18n/Verbatim'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { Textarea } from '@/shell/forms/Textarea'
 import { Tabs } from '@/shell/page/Tabs'
 import { Button } from '@/shell/ui/Button'
@@ -42,44 +45,37 @@ export function typesetEquation(latex: string, mode: EquationMode): Typeset {
   }
 }
 
+/** An equation may be inserted once it says something and sets strictly. */
+const equationSchema = z
+  .object({ latex: z.string(), mode: z.enum(['inline', 'block']) })
+  .refine(({ latex, mode }) => latex.trim() !== '' && typesetEquation(latex, mode).error === null)
+
+type EquationValues = z.infer<typeof equationSchema>
+
 export function EquationDialog({ open, onOpenChange, initialLatex = '', mode: initialMode = 'inline', onSubmit }: EquationDialogProps) {
-  const [text, setText] = useState(initialLatex)
-  const [mode, setMode] = useState<EquationMode>(initialMode)
+  const form = useForm<EquationValues>({ resolver: zodResolver(equationSchema), defaultValues: { latex: initialLatex, mode: initialMode } })
   const [tab, setTab] = useState<EquationTab>(initialLatex ? 'latex' : 'visual')
-  const [submitError, setSubmitError] = useState<string | null>(null)
-  const [seen, setSeen] = useState({ open, initialLatex, initialMode })
-  if (seen.open !== open || seen.initialLatex !== initialLatex || seen.initialMode !== initialMode) {
-    setSeen({ open, initialLatex, initialMode })
-    if (open) {
-      setText(initialLatex)
-      setMode(initialMode)
-      setTab(initialLatex ? 'latex' : 'visual')
-      setSubmitError(null)
-    }
-  }
-  const sourceId = useId()
+  // Each opening, or another equation while open, starts from the equation given.
+  useEffect(() => {
+    if (!open) return
+    form.reset({ latex: initialLatex, mode: initialMode })
+    setTab(initialLatex ? 'latex' : 'visual')
+  }, [open, initialLatex, initialMode, form])
+  const [text, mode] = useWatch({ control: form.control, name: ['latex', 'mode'] })
 
   const blank = text.trim() === ''
+  // The typesetter's message, shown as the source is typed; a save is refused on the same check.
   const preview = useMemo(() => (blank ? null : typesetEquation(text, mode)), [blank, text, mode])
-  const error = preview?.error ?? null
-  const shownError = error !== null ? error : submitError
+  const shownError = preview?.error ?? null
   const editing = initialLatex !== ''
 
-  const change = (next: string) => {
-    setText(next)
-    setSubmitError(null)
-  }
+  const change = (next: string) => form.setValue('latex', next)
+  const setMode = (next: EquationMode) => form.setValue('mode', next)
 
-  const submit = () => {
-    if (blank) return
-    const result = typesetEquation(text, mode)
-    if (result.error !== null) {
-      setSubmitError(result.error)
-      return
-    }
-    onSubmit(text.trim(), mode)
+  const submit = form.handleSubmit((values) => {
+    onSubmit(values.latex.trim(), values.mode)
     onOpenChange(false)
-  }
+  })
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
@@ -117,19 +113,9 @@ export function EquationDialog({ open, onOpenChange, initialLatex = '', mode: in
               ))}
             </div>
           ) : (
-            <div className="flex flex-col gap-1.5">
-              <FieldLabel htmlFor={sourceId}>LaTeX Code</FieldLabel>
-              <Textarea
-                id={sourceId}
-                rows={4}
-                value={text}
-                spellCheck={false}
-                className="font-mono text-sm"
-                placeholder="e.g., x^2 + y^2 = z^2 or \frac{a+b}{c}"
-                onChange={(event) => change(event.target.value)}
-              />
-              <p className="text-xs text-slate-600 dark:text-slate-400">Use standard LaTeX syntax. The preview updates as you type.</p>
-            </div>
+            <FormField label="LaTeX Code" hint="Use standard LaTeX syntax. The preview updates as you type.">
+              <Textarea rows={4} spellCheck={false} className="font-mono text-sm" placeholder="e.g., x^2 + y^2 = z^2 or \frac{a+b}{c}" {...form.register('latex')} />
+            </FormField>
           )}
         </Tabs>
 
@@ -155,7 +141,7 @@ export function EquationDialog({ open, onOpenChange, initialLatex = '', mode: in
           <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
             Cancel
           </Button>
-          <Button type="button" disabled={blank} onClick={submit}>
+          <Button type="button" disabled={blank} onClick={() => void submit()}>
             {editing ? 'Update equation' : 'Insert equation'}
           </Button>
         </DialogFooter>

@@ -1,12 +1,13 @@
 // Marking one script: the student, the live score, and a card per written answer with its
 // mark and feedback. Objective questions are scored by the backend and not shown.
-import { useId, useState } from 'react'
+import { useEffect, useMemo } from 'react'
+import { useForm, useWatch, type UseFormReturn } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
 import { Loader2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { errorMessage } from '@/shell/errors'
 import { DecimalInput } from '@/shell/forms/DecimalInput'
-import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { Textarea } from '@/shell/forms/Textarea'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
@@ -17,7 +18,8 @@ import { LoadingState } from '@/shell/ui/LoadingState'
 import { useAttemptForMarking, useMarkExamAttempt, type MarkingPayload, type MarkingQuestion } from '../data/marking'
 import { QuestionHtmlView } from '../text/QuestionHtmlView'
 import { questionHtml } from '../text/questionBlocks'
-import { formatMarkValue, liveScore, markProblem, marksToSave, storedMarkText, writtenQuestions, writtenTypeLabel } from './markingValues'
+import { byQuestion, markingFormSchema, startingMarkingForm, type MarkingFormValues } from './markingForm'
+import { formatMarkValue, liveScore, marksToSave, writtenQuestions, writtenTypeLabel } from './markingValues'
 
 export interface MarkScriptDialogProps {
   attemptId: string | null
@@ -52,41 +54,22 @@ function ScriptDialog({ attemptId, open, onOpenChange }: { attemptId: string; op
   )
 }
 
-type Entries = Record<string, string>
-
-function startingEntries(payload: MarkingPayload): { marks: Entries; feedback: Entries } {
-  const marks: Entries = {}
-  const feedback: Entries = {}
-  for (const question of writtenQuestions(payload)) {
-    marks[question.paper_question_id] = storedMarkText(question)
-    feedback[question.paper_question_id] = question.feedback ?? ''
-  }
-  return { marks, feedback }
-}
-
 function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSaved: () => void }) {
-  const [entries, setEntries] = useState(() => startingEntries(payload))
-  // A payload read again (another stored mark) starts the form from it.
-  const [seen, setSeen] = useState(payload)
-  if (seen !== payload) {
-    setSeen(payload)
-    setEntries(startingEntries(payload))
-  }
-  const save = useMarkExamAttempt()
-  const score = liveScore(payload, entries.marks)
-  const written = writtenQuestions(payload)
-  const formId = useId()
-  const markId = (question: MarkingQuestion) => `${formId}-${question.paper_question_id}-mark`
+  const written = useMemo(() => writtenQuestions(payload), [payload])
   const label = (type: string | null) => translateText(writtenTypeLabel(type))
-  const fieldErrors = useFieldErrors()
-  const markErrors = Object.fromEntries(written.map((q) => [markId(q), markProblem(q, entries.marks[q.paper_question_id] ?? '', label)]))
-  const errors = fieldErrors.shown(markErrors)
+  const form = useForm<MarkingFormValues>({
+    // The checks read the questions of the payload shown; messages wait for a save, then follow the typing.
+    resolver: (values, context, options) => zodResolver(markingFormSchema(written, label))(values, context, options),
+    defaultValues: startingMarkingForm(payload),
+  })
+  // A payload read again (another stored mark) starts the form from it.
+  useEffect(() => form.reset(startingMarkingForm(payload)), [payload, form])
+  const answers = useWatch({ control: form.control, name: 'answers' })
+  const save = useMarkExamAttempt()
+  const score = liveScore(payload, byQuestion(written, answers, 'mark'))
 
-  const setEntry = (field: 'marks' | 'feedback', id: string, value: string) => setEntries((current) => ({ ...current, [field]: { ...current[field], [id]: value } }))
-
-  const submit = async () => {
-    if (!fieldErrors.check(markErrors)) return
-    const checked = marksToSave(payload, entries.marks, entries.feedback, label)
+  const submit = form.handleSubmit(async (values) => {
+    const checked = marksToSave(payload, byQuestion(written, values.answers, 'mark'), byQuestion(written, values.answers, 'feedback'), label)
     if (!checked.ok) return
     try {
       await save.mutateAsync({ attemptId: payload.attempt.id, marks: checked.marks })
@@ -95,7 +78,7 @@ function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSa
     } catch (error) {
       toast.error(errorMessage(error, 'Could not save the marks'))
     }
-  }
+  })
 
   const f = formatMarkValue
   return (
@@ -127,17 +110,7 @@ function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSa
       </div>
       <ol className="space-y-3">
         {written.map((question, index) => (
-          <WrittenAnswerCard
-            key={question.paper_question_id}
-            number={index + 1}
-            question={question}
-            markId={markId(question)}
-            markError={errors[markId(question)]}
-            mark={entries.marks[question.paper_question_id] ?? ''}
-            feedback={entries.feedback[question.paper_question_id] ?? ''}
-            onMark={(value) => setEntry('marks', question.paper_question_id, value)}
-            onFeedback={(value) => setEntry('feedback', question.paper_question_id, value)}
-          />
+          <WrittenAnswerCard key={question.paper_question_id} number={index + 1} question={question} form={form} index={index} />
         ))}
       </ol>
       <DialogFooter>
@@ -159,17 +132,12 @@ function ScriptMarkingForm({ payload, onSaved }: { payload: MarkingPayload; onSa
 interface WrittenAnswerCardProps {
   number: number
   question: MarkingQuestion
-  /** The id of the mark's field, and what stops that mark from being saved once a save was tried. */
-  markId: string
-  markError?: string | null
-  mark: string
-  feedback: string
-  onMark: (value: string) => void
-  onFeedback: (value: string) => void
+  form: UseFormReturn<MarkingFormValues>
+  /** The answer's place in the form. */
+  index: number
 }
 
-function WrittenAnswerCard({ number, question, markId, markError, mark, feedback, onMark, onFeedback }: WrittenAnswerCardProps) {
-  const id = useId()
+function WrittenAnswerCard({ number, question, form, index }: WrittenAnswerCardProps) {
   const max = Number(question.marks) || 0
   const answer = (question.student_answer ?? '').trim()
   return (
@@ -196,28 +164,12 @@ function WrittenAnswerCard({ number, question, markId, markError, mark, feedback
         </p>
       ) : null}
       <div className="grid gap-3 sm:grid-cols-[10rem_1fr]">
-        <div className="space-y-1.5">
-          <FieldLabel htmlFor={markId}>Mark</FieldLabel>
-          <div className="flex items-center gap-2">
-            <DecimalInput
-              id={markId}
-              placeholder="0"
-              value={mark}
-              onChange={(e) => onMark(e.target.value)}
-              className="w-24"
-              {...invalidProps({ [markId]: markError }, markId)}
-            />
-            <span className="whitespace-nowrap text-sm text-slate-600 dark:text-slate-400">
-              {'/ '}
-              {formatMarkValue(max)}
-            </span>
-          </div>
-          <FieldError id={fieldErrorId(markId)} message={markError} />
-        </div>
-        <div className="space-y-1.5">
-          <FieldLabel htmlFor={`${id}-feedback`}>Feedback (optional)</FieldLabel>
-          <Textarea id={`${id}-feedback`} placeholder="A short note the student will see with their result." value={feedback} onChange={(e) => onFeedback(e.target.value)} className="min-h-[70px]" />
-        </div>
+        <FormField label="Mark" suffix={`/ ${formatMarkValue(max)}`} error={form.formState.errors.answers?.[index]?.mark?.message}>
+          <DecimalInput placeholder="0" className="w-24" {...form.register(`answers.${index}.mark`)} />
+        </FormField>
+        <FormField label="Feedback (optional)">
+          <Textarea placeholder="A short note the student will see with their result." className="min-h-[70px]" {...form.register(`answers.${index}.feedback`)} />
+        </FormField>
       </div>
     </li>
   )

@@ -5,8 +5,10 @@ import { fakeBackend } from '@test/fake-backend'
 import type { AssessmentComponent } from '@/academics/data/grading'
 import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { toast } from '@/shell/toast'
+import { NUMBER_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
 import type { Assessment } from '../data/assessments'
-import { AssessmentDialog, applyComponent, EMPTY_ASSESSMENT_FORM, useAssessmentDialog } from './AssessmentDialog'
+import { AssessmentDialog, useAssessmentDialog } from './AssessmentDialog'
+import { applyComponent, EMPTY_ASSESSMENT_FORM } from './assessmentForm'
 
 const CLASS = 'c1'
 const OTHER_CLASS = 'c2'
@@ -128,6 +130,17 @@ describe('the assessment dialog', () => {
     else await user.type(field, '30')
     expect(field).not.toHaveAttribute('aria-invalid')
     expect(screen.queryByText(message)).toBeNull()
+  })
+
+  it.each([['Max score'], ['Weight (%)']])('says an unreadable %s once, under the field, focuses it and writes nothing', async (label) => {
+    const user = await open()
+    await user.type(screen.getByLabelText('Name'), 'Mid-term')
+    await user.clear(screen.getByLabelText(label))
+    await user.type(screen.getByLabelText(label), '12,5,3')
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(screen.getByLabelText(label)).toHaveFocus()
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual([NUMBER_UNREADABLE_MESSAGE])
+    expect(writes()).toHaveLength(0)
   })
 
   it('creates a column of the selected term and year, then closes', async () => {

@@ -1,42 +1,23 @@
 // The dialog of a mark sheet's columns: add one (custom, or from a grading component, which
 // fills in its name, type, maximum and weight), edit one, or delete one.
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
+import { useController, useForm, useWatch, type Control, type Resolver } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
 import type { ClassSubject } from '@/academics/data/classSubjects'
 import type { SchoolClass } from '@/academics/data/classes'
 import type { AssessmentComponent } from '@/academics/data/grading'
 import type { Subject } from '@/academics/data/levels'
 import { errorMessage } from '@/shell/errors'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { NUMBER_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
 import { DecimalNumberInput } from '@/shell/forms/DecimalInput'
-import { FieldError, fieldErrorId, invalidProps, useFieldErrors, type FieldErrors } from '@/shell/forms/FieldError'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { useDeleteAssessment, useSaveAssessment, type Assessment } from '../data/assessments'
-
-export interface AssessmentForm {
-  id?: string
-  class_id: string
-  subject_id: string
-  name: string
-  assessment_type: string
-  /** As typed: null when empty, NaN when it cannot be read. */
-  max_score: number | null
-  weight: number | null
-  component_id: string | null
-}
-
-export const EMPTY_ASSESSMENT_FORM: AssessmentForm = {
-  class_id: '',
-  subject_id: '',
-  name: '',
-  assessment_type: 'test',
-  max_score: 100,
-  weight: 0,
-  component_id: null,
-}
+import { applyComponent, assessmentFormSchema, CUSTOM_TYPES, EMPTY_ASSESSMENT_FORM, type AssessmentForm } from './assessmentForm'
 
 type CanEdit = (classId: string, subjectId: string) => boolean
 
@@ -85,38 +66,6 @@ export function useAssessmentDialog(assessments: readonly Assessment[], canEdit:
 
 export type AssessmentDialogState = ReturnType<typeof useAssessmentDialog>
 
-/** A choice of component: it fills the type, maximum and weight, and the name unless one is typed. */
-export function applyComponent(form: AssessmentForm, component: AssessmentComponent | null): AssessmentForm {
-  if (!component) return { ...form, component_id: null }
-  return {
-    ...form,
-    component_id: component.id,
-    name: form.name.trim() !== '' ? form.name : component.name,
-    assessment_type: component.assessment_type ?? form.assessment_type,
-    max_score: component.max_score != null && Number(component.max_score) > 0 ? Number(component.max_score) : 10,
-    weight: component.weight != null ? Number(component.weight) : 0,
-  }
-}
-
-/** The messages of the fields left empty or out of range, keyed by their control's id. */
-export function assessmentFormErrors(form: AssessmentForm): FieldErrors {
-  const pair = 'Class and subject are required'
-  return {
-    'assessment-name': form.name.trim() === '' ? 'Assessment name is required' : null,
-    'assessment-class': !form.class_id ? pair : null,
-    'assessment-subject': form.class_id && !form.subject_id ? pair : null,
-    // An unreadable maximum is said by the field itself.
-    'assessment-max': form.max_score === null || form.max_score <= 0 ? 'Max score must be greater than 0' : null,
-  }
-}
-
-const CUSTOM_TYPES: ReadonlyArray<[string, string]> = [
-  ['test', 'Test'],
-  ['assignment', 'Assignment'],
-  ['exam', 'Exam'],
-  ['project', 'Project'],
-]
-
 export interface AssessmentDialogProps {
   state: AssessmentDialogState
   /** The classes the user may view, in name order. */
@@ -131,6 +80,12 @@ export interface AssessmentDialogProps {
   academicYearId: string | null
 }
 
+/** A number field of the form; the field around it links its input to its label and message. */
+function TypedNumber({ control, name, ...aria }: { control: Control<AssessmentForm>; name: 'max_score' | 'weight'; 'aria-describedby'?: string; 'aria-invalid'?: boolean }) {
+  const { field } = useController({ control, name })
+  return <DecimalNumberInput {...aria} ownMessage={false} ref={field.ref} name={field.name} value={field.value} onBlur={field.onBlur} onValueChange={field.onChange} />
+}
+
 export function AssessmentDialog({
   state,
   classes,
@@ -142,23 +97,36 @@ export function AssessmentDialog({
   termId,
   academicYearId,
 }: AssessmentDialogProps) {
-  const { open, setOpen, form, setForm, confirmingDelete, setConfirmingDelete } = state
+  const { open, setOpen, form: opening, confirmingDelete, setConfirmingDelete } = state
   const save = useSaveAssessment()
   const remove = useDeleteAssessment()
-  const editing = Boolean(form.id)
+  // Messages wait for a save, then follow the typing until each field is put right.
+  const form = useForm<AssessmentForm>({ resolver: zodResolver(assessmentFormSchema) as Resolver<AssessmentForm>, defaultValues: opening })
+  const { errors, isSubmitted } = form.formState
+  // Each opening starts from the values the page opened it with.
+  useEffect(() => {
+    if (open) form.reset(opening)
+  }, [open, opening, form])
+  const [classId, subjectId, maxScore, weight] = useWatch({ control: form.control, name: ['class_id', 'subject_id', 'max_score', 'weight'] })
+  // A number that cannot be read is said at once, as it is typed.
+  const unreadable = (value: number | null) => (Number.isNaN(value) ? NUMBER_UNREADABLE_MESSAGE : undefined)
+
+  const editing = Boolean(opening.id)
   const subjectName = new Map(subjects.map((s) => [s.id, s.name]))
   const formSubjects = classSubjects
-    .filter((cs) => cs.class_id === form.class_id && canEditClassSubject(form.class_id, cs.subject_id))
+    .filter((cs) => cs.class_id === classId && canEditClassSubject(classId, cs.subject_id))
     .map((cs) => ({ id: cs.subject_id, name: subjectName.get(cs.subject_id) ?? '' }))
     .filter((s, i, all) => all.findIndex((o) => o.id === s.id) === i)
   // Such a column would belong to no sheet and never show.
   const noPeriod = !termId || !academicYearId
-  const fieldErrors = useFieldErrors(open)
-  const errors = fieldErrors.shown(assessmentFormErrors(form))
 
-  const chooseClass = (classId: string) => {
-    const keeps = classSubjects.some((cs) => cs.class_id === classId && cs.subject_id === form.subject_id && canEditClassSubject(classId, cs.subject_id))
-    setForm({ ...form, class_id: classId, subject_id: keeps ? form.subject_id : '' })
+  const change = (values: Partial<AssessmentForm>) => {
+    for (const [field, value] of Object.entries(values) as [keyof AssessmentForm, never][]) form.setValue(field, value, { shouldValidate: isSubmitted })
+  }
+
+  const chooseClass = (next: string) => {
+    const keeps = classSubjects.some((cs) => cs.class_id === next && cs.subject_id === subjectId && canEditClassSubject(next, cs.subject_id))
+    if (!keeps) change({ subject_id: '' })
   }
 
   const close = () => {
@@ -166,46 +134,44 @@ export function AssessmentDialog({
     setOpen(false)
   }
 
-  const submit = async () => {
-    const name = form.name.trim()
-    if (!fieldErrors.check(assessmentFormErrors(form))) return
-    if (!canEditClassSubject(form.class_id, form.subject_id)) {
+  const submit = form.handleSubmit(async (values) => {
+    if (!canEditClassSubject(values.class_id, values.subject_id)) {
       return void toast.error('Read-only subject', 'Only the teacher assigned to this subject can add assessments.')
     }
     // An unreadable maximum or weight is said under its field and never saved as another number.
-    if (Number.isNaN(form.max_score) || Number.isNaN(form.weight)) {
-      document.getElementById(Number.isNaN(form.max_score) ? 'assessment-max' : 'assessment-weight')?.focus()
+    if (Number.isNaN(values.max_score) || Number.isNaN(values.weight)) {
+      form.setFocus(Number.isNaN(values.max_score) ? 'max_score' : 'weight')
       return
     }
-    if (form.max_score === null) return
+    if (values.max_score === null) return
     try {
       await save.mutateAsync({
-        ...(form.id ? { id: form.id } : {}),
-        class_id: form.class_id,
-        subject_id: form.subject_id,
-        name,
-        assessment_type: form.assessment_type,
-        max_score: form.max_score,
-        weight: form.weight ?? 0,
-        component_id: form.component_id ?? null,
+        ...(values.id ? { id: values.id } : {}),
+        class_id: values.class_id,
+        subject_id: values.subject_id,
+        name: values.name.trim(),
+        assessment_type: values.assessment_type,
+        max_score: values.max_score,
+        weight: values.weight ?? 0,
+        component_id: values.component_id ?? null,
         ...(termId ? { term_id: termId } : {}),
         ...(academicYearId ? { academic_year_id: academicYearId } : {}),
       })
-      toast.success(form.id ? 'Assessment updated' : 'Assessment created')
+      toast.success(values.id ? 'Assessment updated' : 'Assessment created')
       setOpen(false)
     } catch (error) {
       toast.error(errorMessage(error, 'Could not save assessment'))
     }
-  }
+  })
 
   const deleteColumn = async () => {
     if (!confirmingDelete) {
       setConfirmingDelete(true)
       return
     }
-    if (!form.id) return
+    if (!opening.id) return
     try {
-      await remove.mutateAsync(form.id)
+      await remove.mutateAsync(opening.id)
       toast.success('Assessment deleted')
       close()
     } catch (error) {
@@ -220,21 +186,17 @@ export function AssessmentDialog({
           <DialogTitle>{editing ? 'Edit assessment' : 'New assessment'}</DialogTitle>
           <DialogDescription className="sr-only">A column of the mark sheet</DialogDescription>
         </DialogHeader>
-        <form
-          noValidate
-          className="space-y-4"
-          onSubmit={(event) => {
-            event.preventDefault()
-            void submit()
-          }}
-        >
+        <form noValidate className="space-y-4" onSubmit={(event) => void submit(event)}>
           {components.length > 0 && (
-            <div className="space-y-1">
-              <FieldLabel htmlFor="assessment-component">Component</FieldLabel>
+            <FormField
+              label="Component"
+              hint={`Choosing a component fills in the name, type, maximum and weight. The weights come from the grading scheme: Class Mark ${schemeWeights.classMark}% · Exam ${schemeWeights.exam}%.`}
+            >
               <Select
-                id="assessment-component"
-                value={form.component_id ?? ''}
-                onChange={(event) => setForm(applyComponent(form, components.find((c) => c.id === event.target.value) ?? null))}
+                {...form.register('component_id', {
+                  setValueAs: (id: string) => (id === '' ? null : id),
+                  onChange: (event: { target: { value: string } }) => change(applyComponent(form.getValues(), components.find((c) => c.id === event.target.value) ?? null)),
+                })}
               >
                 <option value="">No component (custom column)</option>
                 {components.map((component) => (
@@ -243,25 +205,13 @@ export function AssessmentDialog({
                   </option>
                 ))}
               </Select>
-              <p className="text-xs text-slate-500 dark:text-slate-400">
-                {`Choosing a component fills in the name, type, maximum and weight. The weights come from the grading scheme: Class Mark ${schemeWeights.classMark}% · Exam ${schemeWeights.exam}%.`}
-              </p>
-            </div>
+            </FormField>
           )}
-          <div className="space-y-1">
-            <FieldLabel htmlFor="assessment-name">Name</FieldLabel>
-            <Input
-              id="assessment-name"
-              value={form.name}
-              placeholder="e.g. Mid-term test"
-              onChange={(event) => setForm({ ...form, name: event.target.value })}
-              {...invalidProps(errors, 'assessment-name')}
-            />
-            <FieldError id={fieldErrorId('assessment-name')} message={errors['assessment-name']} />
-          </div>
-          <div className="space-y-1">
-            <FieldLabel htmlFor="assessment-type">Type</FieldLabel>
-            <Select id="assessment-type" value={form.assessment_type} onChange={(event) => setForm({ ...form, assessment_type: event.target.value })}>
+          <FormField label="Name" error={errors.name?.message}>
+            <Input placeholder="e.g. Mid-term test" {...form.register('name')} />
+          </FormField>
+          <FormField label="Type">
+            <Select {...form.register('assessment_type')}>
               {components.length > 0
                 ? components.map((component) => (
                     <option key={component.id} value={component.assessment_type ?? 'test'}>
@@ -274,17 +224,10 @@ export function AssessmentDialog({
                     </option>
                   ))}
             </Select>
-          </div>
+          </FormField>
           <div className="grid gap-4 sm:grid-cols-2">
-            <div className="space-y-1">
-              <FieldLabel htmlFor="assessment-class">Class</FieldLabel>
-              <Select
-                id="assessment-class"
-                value={form.class_id}
-                disabled={editing}
-                onChange={(event) => chooseClass(event.target.value)}
-                {...invalidProps(errors, 'assessment-class')}
-              >
+            <FormField label="Class" error={errors.class_id?.message}>
+              <Select disabled={editing} {...form.register('class_id', { onChange: (event: { target: { value: string } }) => chooseClass(event.target.value) })}>
                 <option value="">Select class</option>
                 {classes.map((cls) => (
                   <option key={cls.id} value={cls.id}>
@@ -292,17 +235,9 @@ export function AssessmentDialog({
                   </option>
                 ))}
               </Select>
-              <FieldError id={fieldErrorId('assessment-class')} message={errors['assessment-class']} />
-            </div>
-            <div className="space-y-1">
-              <FieldLabel htmlFor="assessment-subject">Subject</FieldLabel>
-              <Select
-                id="assessment-subject"
-                value={form.subject_id}
-                disabled={editing}
-                onChange={(event) => setForm({ ...form, subject_id: event.target.value })}
-                {...invalidProps(errors, 'assessment-subject')}
-              >
+            </FormField>
+            <FormField label="Subject" error={errors.subject_id?.message}>
+              <Select disabled={editing} {...form.register('subject_id')}>
                 <option value="">Select subject</option>
                 {formSubjects.map((subject) => (
                   <option key={subject.id} value={subject.id}>
@@ -310,22 +245,13 @@ export function AssessmentDialog({
                   </option>
                 ))}
               </Select>
-              <FieldError id={fieldErrorId('assessment-subject')} message={errors['assessment-subject']} />
-            </div>
-            <div className="space-y-1">
-              <FieldLabel htmlFor="assessment-max">Max score</FieldLabel>
-              <DecimalNumberInput
-                id="assessment-max"
-                value={form.max_score}
-                onValueChange={(max_score) => setForm({ ...form, max_score })}
-                {...invalidProps(errors, 'assessment-max')}
-              />
-              <FieldError id={fieldErrorId('assessment-max')} message={errors['assessment-max']} />
-            </div>
-            <div className="space-y-1">
-              <FieldLabel htmlFor="assessment-weight">Weight (%)</FieldLabel>
-              <DecimalNumberInput id="assessment-weight" value={form.weight} onValueChange={(weight) => setForm({ ...form, weight })} />
-            </div>
+            </FormField>
+            <FormField label="Max score" error={errors.max_score?.message ?? unreadable(maxScore)}>
+              <TypedNumber control={form.control} name="max_score" />
+            </FormField>
+            <FormField label="Weight (%)" error={unreadable(weight)}>
+              <TypedNumber control={form.control} name="weight" />
+            </FormField>
           </div>
           <DialogFooter>
             {editing && (

@@ -1,8 +1,8 @@
 // The bulk edit of one column: fill it with one score, copy another column into it, or mark
 // everyone absent; the live plan says what will change before anything is written.
 import { useMemo } from 'react'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
 import { DecimalInput } from '@/shell/forms/DecimalInput'
+import { FormField } from '@/shell/forms/FormField'
 import { readDecimal } from '@/shell/forms/decimal'
 import { Select } from '@/shell/forms/Select'
 import { Button } from '@/shell/ui/Button'
@@ -76,39 +76,30 @@ export function BulkEditDialog({ state, onChange, assessments, pupilIds, cells, 
           <DialogDescription>Fill a column, copy another assessment, or mark everyone absent</DialogDescription>
         </DialogHeader>
         <div className="space-y-4">
-          <div className="space-y-1">
-            <FieldLabel htmlFor="bulk-target">Assessment</FieldLabel>
-            <Select id="bulk-target" value={state.targetId} onChange={(event) => onChange(withTarget(state, event.target.value, assessments))}>
+          <FormField label="Assessment">
+            <Select value={state.targetId} onChange={(event) => onChange(withTarget(state, event.target.value, assessments))}>
               {assessments.map((a) => (
                 <option key={a.id} value={a.id} data-verbatim>
                   {label(a)}
                 </option>
               ))}
             </Select>
-          </div>
-          <div className="space-y-1">
-            <FieldLabel htmlFor="bulk-mode">Action</FieldLabel>
-            <Select id="bulk-mode" value={state.mode} onChange={(event) => onChange({ ...state, mode: event.target.value as BulkMarkEditMode })}>
+          </FormField>
+          <FormField label="Action">
+            <Select value={state.mode} onChange={(event) => onChange({ ...state, mode: event.target.value as BulkMarkEditMode })}>
               <option value="fill">Fill with the same score</option>
               <option value="copy">Copy scores from another assessment</option>
               <option value="absent">Mark everyone absent</option>
             </Select>
-          </div>
+          </FormField>
           {state.mode === 'fill' ? (
-            <div className="space-y-1">
-              <FieldLabel htmlFor="bulk-score">{`Score (0–${max})`}</FieldLabel>
-              <DecimalInput
-                id="bulk-score"
-                placeholder="e.g. 10"
-                value={state.score}
-                onChange={(event) => onChange({ ...state, score: event.target.value })}
-              />
-            </div>
+            <FormField label={`Score (0–${max})`}>
+              <DecimalInput placeholder="e.g. 10" value={state.score} onChange={(event) => onChange({ ...state, score: event.target.value })} />
+            </FormField>
           ) : null}
           {state.mode === 'copy' ? (
-            <div className="space-y-1">
-              <FieldLabel htmlFor="bulk-source">Copy from</FieldLabel>
-              <Select id="bulk-source" value={state.sourceId} onChange={(event) => onChange({ ...state, sourceId: event.target.value })}>
+            <FormField label="Copy from">
+              <Select value={state.sourceId} onChange={(event) => onChange({ ...state, sourceId: event.target.value })}>
                 <option value="">Choose an assessment</option>
                 {assessments
                   .filter((a) => a.id !== state.targetId)
@@ -118,7 +109,7 @@ export function BulkEditDialog({ state, onChange, assessments, pupilIds, cells, 
                     </option>
                   ))}
               </Select>
-            </div>
+            </FormField>
           ) : null}
           {state.mode === 'absent' ? (
             <p role="note" className="rounded-md bg-amber-50 p-3 text-sm text-amber-900 dark:bg-amber-950/40 dark:text-amber-100">

@@ -1,6 +1,9 @@
 // A pupil's term remarks and ratings: closing with unsaved edits asks first, and so does
 // leaving the page.
 import { useState } from 'react'
+import { useForm, type Resolver } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
+import type { z } from 'zod'
 import { errorMessage } from '@/shell/errors'
 import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
@@ -12,29 +15,7 @@ import { Button } from '@/shell/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import type { TermRemark } from '../data/results'
 import { useSaveRemark } from '../data/resultWrites'
-import type { ConductRating } from '../data/resultsContract'
-
-export const CONDUCT_RATINGS: ReadonlyArray<[ConductRating, string]> = [
-  ['excellent', 'Excellent'],
-  ['very_good', 'Very good'],
-  ['good', 'Good'],
-  ['fair', 'Fair'],
-  ['poor', 'Poor'],
-]
-
-type RemarksForm = Record<'class_teacher_remark' | 'headteacher_remark' | 'conduct_rating' | 'attitude_rating' | 'interest_rating', string>
-
-function formOf(remark: TermRemark | null | undefined): RemarksForm {
-  return {
-    class_teacher_remark: remark?.class_teacher_remark ?? '',
-    headteacher_remark: remark?.headteacher_remark ?? '',
-    conduct_rating: remark?.conduct_rating ?? '',
-    attitude_rating: remark?.attitude_rating ?? '',
-    interest_rating: remark?.interest_rating ?? '',
-  }
-}
-
-const sameForm = (a: RemarksForm, b: RemarksForm) => (Object.keys(a) as (keyof RemarksForm)[]).every((key) => a[key] === b[key])
+import { CONDUCT_RATINGS, remarksFormOf, remarksSchema, type RemarksFormValues } from './remarksForm'
 
 export interface RemarksTarget {
   studentId: string
@@ -43,42 +24,33 @@ export interface RemarksTarget {
 }
 
 export function RemarksDialog({ target, termId, yearId, onClose }: { target: RemarksTarget; termId: string | null; yearId: string | null; onClose: () => void }) {
-  const [snapshot] = useState(() => formOf(target.remark))
-  const [form, setForm] = useState(snapshot)
+  const form = useForm<RemarksFormValues, unknown, z.output<typeof remarksSchema>>({
+    resolver: zodResolver(remarksSchema) as Resolver<RemarksFormValues, unknown, z.output<typeof remarksSchema>>,
+    defaultValues: remarksFormOf(target.remark),
+  })
   const [discarding, setDiscarding] = useState(false)
   const save = useSaveRemark()
-  const dirty = !sameForm(form, snapshot)
+  // Edits put back as they were are no change.
+  const dirty = form.formState.isDirty
   const guard = useUnsavedChanges(dirty)
 
   const close = () => (dirty ? setDiscarding(true) : onClose())
-  const set = (key: keyof RemarksForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }))
 
-  async function submit() {
+  const submit = form.handleSubmit(async (remark) => {
     if (!termId || !yearId) return
-    const text = (value: string) => (value.trim() === '' ? null : value.trim())
-    const rating = (value: string) => (value === '' ? null : (value as ConductRating))
     try {
-      await save.mutateAsync({
-        student_id: target.studentId,
-        term_id: termId,
-        academic_year_id: yearId,
-        class_teacher_remark: text(form.class_teacher_remark),
-        headteacher_remark: text(form.headteacher_remark),
-        conduct_rating: rating(form.conduct_rating),
-        attitude_rating: rating(form.attitude_rating),
-        interest_rating: rating(form.interest_rating),
-      })
+      await save.mutateAsync({ student_id: target.studentId, term_id: termId, academic_year_id: yearId, ...remark })
     } catch (failure) {
       toast.error('Could not save remarks', errorMessage(failure))
       return
     }
     toast.success('Remarks saved')
     onClose()
-  }
+  })
 
   const ratingField = (key: 'conduct_rating' | 'attitude_rating' | 'interest_rating', label: string) => (
     <FormField label={label}>
-      <Select value={form[key]} onChange={(event) => set(key)(event.target.value)}>
+      <Select {...form.register(key)}>
         <option value="">Not set</option>
         {CONDUCT_RATINGS.map(([value, text]) => (
           <option key={value} value={value}>
@@ -102,10 +74,10 @@ export function RemarksDialog({ target, termId, yearId, onClose }: { target: Rem
           </DialogHeader>
           <div className="flex flex-col gap-3">
             <FormField label="Class teacher remark">
-              <Textarea rows={3} value={form.class_teacher_remark} onChange={(event) => set('class_teacher_remark')(event.target.value)} placeholder="Comment on class performance and conduct…" />
+              <Textarea rows={3} {...form.register('class_teacher_remark')} placeholder="Comment on class performance and conduct…" />
             </FormField>
             <FormField label="Head teacher remark">
-              <Textarea rows={3} value={form.headteacher_remark} onChange={(event) => set('headteacher_remark')(event.target.value)} placeholder="Overall remark for the term…" />
+              <Textarea rows={3} {...form.register('headteacher_remark')} placeholder="Overall remark for the term…" />
             </FormField>
             <div className="grid gap-3 sm:grid-cols-3">
               {ratingField('conduct_rating', 'Conduct')}

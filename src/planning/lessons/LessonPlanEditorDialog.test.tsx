@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { renderWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
@@ -178,5 +179,44 @@ describe('LessonPlanEditorDialog', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Save changes' }))
     await waitFor(() => expect(success).toHaveBeenCalledWith('Lesson plan updated'))
     expect(savedBody()).toMatchObject({ p_plan: 'p1', p_payload: { week_ending: '2026-03-06', class_size: 30, duration_minutes: 45 } })
+  })
+
+  it('starts again from the plan when another plan or week comes in while open, and keeps the typing over a refresh of the same plan', async () => {
+    const plan = (id: string, strand: string, week: number) =>
+      ({
+        id, school_id: SCHOOL_ID, term_id: 't1', class_id: 'c1', subject_id: 's1', teacher_user_id: null, week_number: week, week_ending: null,
+        duration_minutes: 45, class_size: null, curriculum_standard_id: null, strand, sub_strand: null, content_standard_code: null,
+        content_standard: null, indicator_code: null, indicator: 'Write letters', performance_indicator: null, core_competencies: null, resources: null,
+        assessment: null, differentiation: null, gesi_sel: null, reference: null, reflection: null, status: 'draft', review_note: null, reviewed_by: null,
+        reviewed_at: null, created_at: '', updated_at: '', activities: [],
+      }) satisfies LessonPlan
+    const plans = { refreshed: plan('p1', 'Writing', 6), other: plan('p2', 'Listening', 7) }
+    function Harness() {
+      const [shown, setShown] = useState<LessonPlan>(plan('p1', 'Writing', 6))
+      return (
+        <>
+          {Object.entries(plans).map(([name, next]) => (
+            <button key={name} type="button" onClick={() => setShown(next)}>
+              {name}
+            </button>
+          ))}
+          <LessonPlanEditorDialog
+            open onOpenChange={() => {}} termId="t1" classId="c1" subjectId="s1" levelCode={null} subjectCode={null} developmental={false}
+            plan={shown} defaultWeek={shown.week_number} classLabel="Basic 1" subjectName="English" starterStandard={null}
+          />
+        </>
+      )
+    }
+    await signInBackendAs()
+    renderWithSession(<Harness />)
+    const user = userEvent.setup()
+    const strand = () => within(screen.getByRole('dialog')).getByLabelText('Strand')
+    await user.type(strand(), ' skills')
+    // The harness's buttons sit outside the modal dialog: reach them without the pointer.
+    screen.getByRole('button', { name: 'refreshed', hidden: true }).click()
+    await waitFor(() => expect(strand()).toHaveValue('Writing skills'))
+    screen.getByRole('button', { name: 'other', hidden: true }).click()
+    await waitFor(() => expect(strand()).toHaveValue('Listening'))
+    expect(within(screen.getByRole('dialog')).getByRole('heading', { level: 2 })).toHaveTextContent('Edit lesson plan · Week 7')
   })
 })

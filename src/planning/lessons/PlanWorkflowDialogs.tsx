@@ -1,8 +1,10 @@
 // The lesson plan workflow's dialogs: the confirmations of submit, approve and delete, the
 // return with a note, and the copy into another week.
-import { useEffect, useState } from 'react'
-import { FieldError, fieldErrorId, invalidProps, useFieldErrors } from '@/shell/forms/FieldError'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { useEffect } from 'react'
+import { useForm, type Resolver } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
+import { z } from 'zod'
+import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -22,6 +24,11 @@ import { firstFreeWeek } from './lessonPlansView'
 export type PlanAction = { kind: 'submit' | 'approve' | 'delete' | 'return' | 'copy'; plan: LessonPlan }
 
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error ? error.message : fallback)
+
+const returnSchema = z.object({ note: z.string().trim().min(1, 'Add a note so the teacher knows what to change') })
+const copySchema = z.object({ week: z.number() })
+type ReturnValues = z.input<typeof returnSchema>
+type CopyValues = z.input<typeof copySchema>
 
 const CONFIRMATIONS = {
   submit: {
@@ -54,23 +61,7 @@ export interface PlanWorkflowDialogsProps {
 export function PlanWorkflowDialogs({ action, onDone, shown }: PlanWorkflowDialogsProps) {
   const submit = useSubmitLessonPlan()
   const review = useReviewLessonPlan()
-  const duplicate = useDuplicateLessonPlan()
   const remove = useDeleteLessonPlan()
-  const [note, setNote] = useState('')
-  const [targetWeek, setTargetWeek] = useState(1)
-
-  const returnPlanId = action?.kind === 'return' ? action.plan.id : null
-  // Each return starts with an empty note.
-  useEffect(() => {
-    if (returnPlanId) setNote('')
-  }, [returnPlanId])
-
-  const copyPlanId = action?.kind === 'copy' ? action.plan.id : null
-  // The copy's week starts at the first free week each time a copy starts.
-  useEffect(() => {
-    if (copyPlanId) setTargetWeek(firstFreeWeek(shown))
-    // oxlint-disable-next-line react/exhaustive-deps -- only a new copy resets the choice, not a refresh of the plans
-  }, [copyPlanId])
 
   const confirmKind = action && (action.kind === 'submit' || action.kind === 'approve' || action.kind === 'delete') ? action.kind : null
   const confirmation = confirmKind ? CONFIRMATIONS[confirmKind] : null
@@ -100,32 +91,98 @@ export function PlanWorkflowDialogs({ action, onDone, shown }: PlanWorkflowDialo
       })
   }
 
-  const returnErrors = { 'plan-return-note': note.trim() === '' ? 'Add a note so the teacher knows what to change' : null }
-  const returnFields = useFieldErrors(returnPlanId !== null)
-  const shownReturnErrors = returnFields.shown(returnErrors)
+  return (
+    <>
+      <ConfirmDialog
+        open={confirmation !== null}
+        onOpenChange={closeUnlessBusy(busy, onDone)}
+        title={confirmation ? confirmation.title(action?.plan.week_number ?? 0) : ''}
+        description={confirmation?.description}
+        confirmLabel={confirmation?.confirm}
+        destructive={confirmation?.destructive ?? false}
+        loading={busy}
+        onConfirm={onConfirm}
+      />
+      <ReturnPlanDialog plan={action?.kind === 'return' ? action.plan : null} onDone={onDone} />
+      <CopyPlanDialog plan={action?.kind === 'copy' ? action.plan : null} onDone={onDone} shown={shown} />
+    </>
+  )
+}
 
-  const onReturn = () => {
-    if (!action) return
-    const trimmed = note.trim()
-    if (!returnFields.check(returnErrors)) return
+const closeUnlessBusy = (busyNow: boolean, onDone: () => void) => (open: boolean) => {
+  if (!open && !busyNow) onDone()
+}
+
+/** The return of a plan to its teacher, with a note of what to change. */
+function ReturnPlanDialog({ plan, onDone }: { plan: LessonPlan | null; onDone: () => void }) {
+  const review = useReviewLessonPlan()
+  const form = useForm<ReturnValues, unknown, z.output<typeof returnSchema>>({
+    resolver: zodResolver(returnSchema) as Resolver<ReturnValues, unknown, z.output<typeof returnSchema>>,
+    defaultValues: { note: '' },
+  })
+  const planId = plan?.id ?? null
+  // Each return starts with an empty note.
+  useEffect(() => {
+    if (planId) form.reset({ note: '' })
+  }, [planId, form])
+
+  const onReturn = form.handleSubmit(({ note }) => {
+    if (!plan) return
     review.mutate(
-      { planId: action.plan.id, action: 'return', note: trimmed },
+      { planId: plan.id, action: 'return', note },
       {
         onSuccess: () => {
           toast.success('Lesson plan returned to the teacher')
-          setNote('')
+          form.reset({ note: '' })
           onDone()
         },
         onError: (e) => toast.error(messageOf(e, 'Could not return the plan')),
       },
     )
-  }
+  })
 
-  const onCopy = () => {
-    if (!action) return
-    const week = targetWeek
+  return (
+    <Dialog open={plan !== null} onOpenChange={closeUnlessBusy(review.isPending, onDone)}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>Return this lesson plan</DialogTitle>
+          <DialogDescription>
+            {'Week '}
+            {plan?.week_number ?? 0}
+            {'. The teacher can edit it again and resubmit.'}
+          </DialogDescription>
+        </DialogHeader>
+        <FormField label="What should the teacher change?" error={form.formState.errors.note?.message}>
+          <Textarea placeholder="Be specific: missing activities, wrong indicator, assessment not aligned…" {...form.register('note')} />
+        </FormField>
+        <DialogFooter>
+          <Button type="button" variant="outline" onClick={() => onDone()}>
+            Cancel
+          </Button>
+          <Button type="button" disabled={review.isPending} onClick={() => void onReturn()}>
+            {review.isPending ? 'Returning…' : 'Return plan'}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  )
+}
+
+/** The copy of a plan into another week of the same class and subject, as a fresh draft. */
+function CopyPlanDialog({ plan, onDone, shown }: { plan: LessonPlan | null; onDone: () => void; shown: readonly LessonPlan[] }) {
+  const duplicate = useDuplicateLessonPlan()
+  const form = useForm<CopyValues>({ resolver: zodResolver(copySchema), defaultValues: { week: 1 } })
+  const planId = plan?.id ?? null
+  // The copy's week starts at the first free week each time a copy starts.
+  useEffect(() => {
+    if (planId) form.reset({ week: firstFreeWeek(shown) })
+    // oxlint-disable-next-line react/exhaustive-deps -- only a new copy resets the choice, not a refresh of the plans
+  }, [planId])
+
+  const onCopy = form.handleSubmit(({ week }) => {
+    if (!plan) return
     duplicate.mutate(
-      { planId: action.plan.id, week },
+      { planId: plan.id, week },
       {
         onSuccess: () => {
           toast.success(`Copied to Week ${week} as a draft`)
@@ -134,89 +191,38 @@ export function PlanWorkflowDialogs({ action, onDone, shown }: PlanWorkflowDialo
         onError: (e) => toast.error(messageOf(e, 'Could not duplicate the plan')),
       },
     )
-  }
+  })
 
   const taken = new Set(shown.map((p) => p.week_number))
-  const week = action?.plan.week_number ?? 0
-  const closeUnlessBusy = (busyNow: boolean) => (open: boolean) => {
-    if (!open && !busyNow) onDone()
-  }
-
   return (
-    <>
-      <ConfirmDialog
-        open={confirmation !== null}
-        onOpenChange={closeUnlessBusy(busy)}
-        title={confirmation ? confirmation.title(week) : ''}
-        description={confirmation?.description}
-        confirmLabel={confirmation?.confirm}
-        destructive={confirmation?.destructive ?? false}
-        loading={busy}
-        onConfirm={onConfirm}
-      />
-
-      <Dialog open={action?.kind === 'return'} onOpenChange={closeUnlessBusy(review.isPending)}>
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>Return this lesson plan</DialogTitle>
-            <DialogDescription>
-              {'Week '}
-              {week}
-              {'. The teacher can edit it again and resubmit.'}
-            </DialogDescription>
-          </DialogHeader>
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="plan-return-note">What should the teacher change?</FieldLabel>
-            <Textarea
-              id="plan-return-note"
-              value={note}
-              placeholder="Be specific: missing activities, wrong indicator, assessment not aligned…"
-              onChange={(e) => setNote(e.target.value)}
-              {...invalidProps(shownReturnErrors, 'plan-return-note')}
-            />
-            <FieldError id={fieldErrorId('plan-return-note')} message={shownReturnErrors['plan-return-note']} />
-          </div>
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={() => onDone()}>
-              Cancel
-            </Button>
-            <Button type="button" disabled={review.isPending} onClick={onReturn}>
-              {review.isPending ? 'Returning…' : 'Return plan'}
-            </Button>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>
-
-      <Dialog open={action?.kind === 'copy'} onOpenChange={closeUnlessBusy(duplicate.isPending)}>
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>Copy this lesson plan</DialogTitle>
-            <DialogDescription>
-              {'Week '}
-              {week}
-              {' will be copied into another week as a fresh draft. The original is unchanged.'}
-            </DialogDescription>
-          </DialogHeader>
-          <div className="space-y-1.5">
-            <FieldLabel htmlFor="plan-copy-week">Copy to week</FieldLabel>
-            <Select id="plan-copy-week" value={String(targetWeek)} onChange={(e) => setTargetWeek(Number(e.target.value))}>
-              {LESSON_WEEKS.map((w) => (
-                <option key={w} value={w} disabled={taken.has(w)}>
-                  {taken.has(w) ? `Week ${w} · already has a plan` : `Week ${w}`}
-                </option>
-              ))}
-            </Select>
-          </div>
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={() => onDone()}>
-              Cancel
-            </Button>
-            <Button type="button" disabled={duplicate.isPending} onClick={onCopy}>
-              {duplicate.isPending ? 'Copying…' : 'Copy plan'}
-            </Button>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>
-    </>
+    <Dialog open={plan !== null} onOpenChange={closeUnlessBusy(duplicate.isPending, onDone)}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>Copy this lesson plan</DialogTitle>
+          <DialogDescription>
+            {'Week '}
+            {plan?.week_number ?? 0}
+            {' will be copied into another week as a fresh draft. The original is unchanged.'}
+          </DialogDescription>
+        </DialogHeader>
+        <FormField label="Copy to week">
+          <Select {...form.register('week', { valueAsNumber: true })}>
+            {LESSON_WEEKS.map((w) => (
+              <option key={w} value={w} disabled={taken.has(w)}>
+                {taken.has(w) ? `Week ${w} · already has a plan` : `Week ${w}`}
+              </option>
+            ))}
+          </Select>
+        </FormField>
+        <DialogFooter>
+          <Button type="button" variant="outline" onClick={() => onDone()}>
+            Cancel
+          </Button>
+          <Button type="button" disabled={duplicate.isPending} onClick={() => void onCopy()}>
+            {duplicate.isPending ? 'Copying…' : 'Copy plan'}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
   )
 }

@@ -1,5 +1,6 @@
 // The lesson plan editor's form: its values from a plan (or the defaults), a library standard
 // applied over them, the activity rows being edited, and the checks and shape of a save.
+import { z } from 'zod'
 import type { CurriculumStandard } from '../data/curriculum'
 import type { LessonPhase } from '../data/contract'
 import type { LessonPlan, LessonPlanInput } from '../data/lessonPlans'
@@ -27,7 +28,7 @@ const TEXT_FIELDS = [
   'reflection',
 ] as const
 
-type TextField = (typeof TEXT_FIELDS)[number]
+export type TextField = (typeof TEXT_FIELDS)[number]
 
 export type LessonPlanFormValues = {
   weekNumber: number
@@ -134,6 +135,31 @@ export function renumberActivities<T extends { phase: string; position: number }
     return { ...row, position }
   })
 }
+
+const nullableText = z.string().nullable()
+
+/** The editor's values as the form holds them: the plan's fields and its activity rows. */
+export const lessonPlanFormSchema = z.object({
+  weekNumber: z.number(),
+  weekEnding: z.string(),
+  durationMinutes: z.number(),
+  classSize: z.string(),
+  curriculumStandardId: z.string(),
+  ...(Object.fromEntries(TEXT_FIELDS.map((field) => [field, z.string()])) as Record<TextField, z.ZodString>),
+  activities: z.array(
+    z.object({
+      key: z.number(),
+      phase: z.string(),
+      position: z.number(),
+      teacher_activity: nullableText,
+      learner_activity: nullableText,
+      time_minutes: z.number().nullable(),
+      resources: nullableText,
+    }),
+  ),
+})
+
+export type LessonPlanEditorValues = LessonPlanFormValues & { activities: ActivityDraft[] }
 
 /** Why the form cannot be saved, or null. */
 export function lessonPlanFormError(values: LessonPlanFormValues): string | null {

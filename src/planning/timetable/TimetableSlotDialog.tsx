@@ -1,9 +1,12 @@
 // Adds, changes or removes the lesson of one cell of a class timetable.
 import { useState } from 'react'
+import { useForm, useWatch, type Resolver } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
+import type { z } from 'zod'
 import type { Subject } from '@/academics/data/levels'
 import { translateText } from '@/i18n/translate-text'
 import type { SchoolMember } from '@/shell/data/types'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -18,8 +21,9 @@ import {
   type TimetableSlot,
 } from '../data/timetable'
 import { dayLabel } from './timetableGrid'
+import { ROOM_MAX_LENGTH, timetableSlotSchema, type TimetableSlotFormValues } from './timetableSlotForm'
 
-export const ROOM_MAX_LENGTH = 80
+type SlotOutput = z.output<typeof timetableSlotSchema>
 
 export interface TimetableSlotDialogProps {
   open: boolean
@@ -65,17 +69,18 @@ export function TimetableSlotDialog({
 }: TimetableSlotDialogProps) {
   // The page mounts the dialog for one chosen cell, so each opening starts from its lesson;
   // a background refresh of the same lesson keeps what is typed.
-  const [subjectId, setSubjectId] = useState(() => lesson?.subject_id ?? '')
-  const [teacherId, setTeacherId] = useState(() => initialLessonTeacher(lesson, canChooseTeacher, userId))
-  const [room, setRoom] = useState(() => lesson?.room ?? '')
+  const form = useForm<TimetableSlotFormValues, unknown, SlotOutput>({
+    resolver: zodResolver(timetableSlotSchema) as Resolver<TimetableSlotFormValues, unknown, SlotOutput>,
+    defaultValues: { subjectId: lesson?.subject_id ?? '', teacherUserId: initialLessonTeacher(lesson, canChooseTeacher, userId), room: lesson?.room ?? '' },
+  })
+  const subjectId = useWatch({ control: form.control, name: 'subjectId' })
   const [confirming, setConfirming] = useState(false)
   const [discarding, setDiscarding] = useState(false)
   const save = useSaveTimetableSlot()
   const remove = useDeleteTimetableSlot()
 
   const existing = lesson !== null
-  const [initial] = useState(() => ({ subjectId, teacherId, room }))
-  const dirty = subjectId !== initial.subjectId || teacherId !== initial.teacherId || room !== initial.room
+  const dirty = form.formState.isDirty
   // Closing by the overlay, Escape or the close button asks before unsaved changes are lost.
   const requestClose = (next: boolean) => {
     if (next) return
@@ -85,19 +90,9 @@ export function TimetableSlotDialog({
   const busy = save.isPending || remove.isPending
   const keepsOtherTeacher = !canChooseTeacher && !!lesson?.teacher_user_id && lesson.teacher_user_id !== userId
 
-  const onSave = () => {
-    if (!subjectId) return
-    const trimmedRoom = room.trim()
+  const onSave = (values: SlotOutput) => {
     save.mutate(
-      {
-        termId,
-        classId,
-        day,
-        period,
-        subjectId,
-        teacherUserId: teacherId || null,
-        room: trimmedRoom === '' ? null : trimmedRoom,
-      },
+      { termId, classId, day, period, ...values },
       {
         onSuccess: () => {
           onOpenChange(false)
@@ -133,16 +128,9 @@ export function TimetableSlotDialog({
               {classLabel} · {existing ? 'Edit this lesson' : 'Add a lesson to this period'}.
             </DialogDescription>
           </DialogHeader>
-          <form
-            className="space-y-4"
-            onSubmit={(event) => {
-              event.preventDefault()
-              onSave()
-            }}
-          >
-            <div className="space-y-1.5">
-              <FieldLabel htmlFor="timetable-subject">Subject</FieldLabel>
-              <Select id="timetable-subject" value={subjectId} onChange={(e) => setSubjectId(e.target.value)}>
+          <form className="space-y-4" onSubmit={form.handleSubmit(onSave)}>
+            <FormField label="Subject">
+              <Select {...form.register('subjectId')}>
                 <option value="">Select a subject</option>
                 {subjects.map((s) => (
                   <option key={s.id} value={s.id}>
@@ -150,11 +138,10 @@ export function TimetableSlotDialog({
                   </option>
                 ))}
               </Select>
-            </div>
+            </FormField>
             {canChooseTeacher ? (
-              <div className="space-y-1.5">
-                <FieldLabel htmlFor="timetable-teacher">Teacher</FieldLabel>
-                <Select id="timetable-teacher" value={teacherId} onChange={(e) => setTeacherId(e.target.value)}>
+              <FormField label="Teacher">
+                <Select {...form.register('teacherUserId')}>
                   <option value="">Unassigned</option>
                   {staff.map((m) => (
                     <option key={m.user_id} value={m.user_id} data-verbatim>
@@ -162,22 +149,15 @@ export function TimetableSlotDialog({
                     </option>
                   ))}
                 </Select>
-              </div>
+              </FormField>
             ) : (
               <p className="rounded-md bg-slate-100 p-3 text-sm text-slate-700 dark:bg-slate-800 dark:text-slate-200">
                 {keepsOtherTeacher ? 'This lesson stays with its teacher.' : 'You will be recorded as the teacher for this lesson.'}
               </p>
             )}
-            <div className="space-y-1.5">
-              <FieldLabel htmlFor="timetable-room">Room (optional)</FieldLabel>
-              <Input
-                id="timetable-room"
-                value={room}
-                maxLength={ROOM_MAX_LENGTH}
-                placeholder="e.g. Room 2"
-                onChange={(e) => setRoom(e.target.value)}
-              />
-            </div>
+            <FormField label="Room (optional)">
+              <Input maxLength={ROOM_MAX_LENGTH} placeholder="e.g. Room 2" {...form.register('room')} />
+            </FormField>
             <DialogFooter className="sm:justify-between">
               {existing ? (
                 <Button

@@ -29,6 +29,12 @@ export interface DecimalNumberInputProps extends Omit<InputProps, 'value' | 'onC
   /** The form's number: null for an empty field, NaN for a text that cannot be read. */
   value: number | null
   onValueChange: (value: number | null) => void
+  /**
+   * False when the field around it says that the text cannot be read (a `FormField` given
+   * `NUMBER_UNREADABLE_MESSAGE` while the value is NaN), so that the message sits outside
+   * the field's label.
+   */
+  ownMessage?: boolean
 }
 
 /**
@@ -37,7 +43,7 @@ export interface DecimalNumberInputProps extends Omit<InputProps, 'value' | 'onC
  * cannot be read. A number set by the form itself (a preset chosen, the form reset)
  * replaces the text.
  */
-export function DecimalNumberInput({ value, onValueChange, 'aria-describedby': describedBy, ...props }: DecimalNumberInputProps) {
+export function DecimalNumberInput({ value, onValueChange, ownMessage = true, 'aria-describedby': describedBy, ...props }: DecimalNumberInputProps) {
   const messageId = useId()
   const [text, setText] = useState(() => textOf(value))
   const [reported, setReported] = useState<number | null>(value)
@@ -45,7 +51,7 @@ export function DecimalNumberInput({ value, onValueChange, 'aria-describedby': d
     setReported(value)
     if (!sameNumber(value, valueOf(text))) setText(textOf(value))
   }
-  const unreadable = readDecimal(text).kind === 'invalid'
+  const unreadable = ownMessage && readDecimal(text).kind === 'invalid'
   return (
     <>
       <DecimalInput

@@ -219,6 +219,32 @@ describe('FormDialog submit', () => {
   })
 })
 
+describe('FormDialog title', () => {
+  it('may be drawn from the form, following what is typed', async () => {
+    const user = setup()
+    render(
+      <FormDialog
+        open
+        onOpenChange={() => {}}
+        title={(form) => `Add ${form.watch('name') || 'a student'}`}
+        schema={schema}
+        defaultValues={DEFAULTS}
+        onSubmit={() => {}}
+      >
+        {(form) => (
+          <FormField label="Name">
+            <Input {...form.register('name')} />
+          </FormField>
+        )}
+      </FormDialog>,
+    )
+    expect(screen.getByRole('heading', { name: 'Add a student' })).toBeInTheDocument()
+    await user.type(screen.getByLabelText('Name'), 'Ama')
+    expect(screen.getByRole('heading', { name: 'Add Ama' })).toBeInTheDocument()
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Add Ama')
+  })
+})
+
 describe('FormDialog Enter navigation', () => {
   const navSchema = z.object({ a: z.string(), b: z.string(), c: z.string(), d: z.string(), notes: z.string() })
 

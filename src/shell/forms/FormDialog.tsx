@@ -76,7 +76,8 @@ function enterHandler(enter: EnterKey) {
 export interface FormDialogProps<TSchema extends FormSchema> {
   open: boolean
   onOpenChange: (open: boolean) => void
-  title: string
+  /** The heading; a function of the form for a heading that shows what is being typed. */
+  title: string | ((form: FormDialogForm<TSchema>) => ReactNode)
   /** A line under the title, read out with the dialog. */
   description?: ReactNode
   schema: TSchema
@@ -233,7 +234,7 @@ export function FormDialog<TSchema extends FormSchema>({
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent {...(description ? {} : { 'aria-describedby': undefined })} className={cn('max-w-xl', contentClassName)}>
         <DialogHeader>
-          <DialogTitle>{title}</DialogTitle>
+          <DialogTitle>{typeof title === 'function' ? title(form) : title}</DialogTitle>
           {description ? <DialogDescription>{description}</DialogDescription> : null}
         </DialogHeader>
         <form noValidate onSubmit={submit} onKeyDown={enterHandler(enter)} className="flex flex-col gap-4">

@@ -46,6 +46,18 @@ describe('FormField', () => {
     expect(input).toHaveAttribute('aria-describedby', 'own')
   })
 
+  it('shows a suffix beside the control, outside its name, and keeps the error links', () => {
+    render(
+      <FormField label="Mark" suffix="/ 10" error="Enter a mark between 0 and 10">
+        <Input />
+      </FormField>,
+    )
+    const input = screen.getByRole('textbox', { name: 'Mark' })
+    expect(screen.getByText('/ 10')).toBeVisible()
+    expect(input).toHaveAccessibleDescription('Enter a mark between 0 and 10')
+    expect(input).toHaveAttribute('aria-invalid', 'true')
+  })
+
   it('in group mode labels a group and leaves its controls unchanged', () => {
     render(
       <FormField label="Date of birth" hint="Day and month" group>

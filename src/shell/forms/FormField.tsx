@@ -9,6 +9,8 @@ export interface FormFieldProps {
   required?: boolean
   /** Several controls in one field: a labelled group instead of a label element. */
   group?: boolean
+  /** A unit or bound shown after the control on its line (e.g. "/ 10"), not part of the label. */
+  suffix?: ReactNode
   className?: string
   children: ReactNode
 }
@@ -30,7 +32,7 @@ function LabelText({ label, required }: { label: string; required?: boolean }) {
 }
 
 /** The label, required mark, and hint or error of one form control, with their accessibility links. */
-export function FormField({ label, error, hint, required = false, group = false, className, children }: FormFieldProps) {
+export function FormField({ label, error, hint, required = false, group = false, suffix, className, children }: FormFieldProps) {
   const id = useId()
   const labelId = `${id}-label`
   const messageId = `${id}-message`
@@ -74,14 +76,25 @@ export function FormField({ label, error, hint, required = false, group = false,
     })
   }
 
+  const labelled = (
+    <label className="flex flex-col gap-1.5">
+      <span className={labelClasses}>
+        <LabelText label={label} required={required} />
+      </span>
+      {control}
+    </label>
+  )
+
   return (
     <div data-slot="form-field" className={cn('flex flex-col gap-1.5', className)}>
-      <label className="flex flex-col gap-1.5">
-        <span className={labelClasses}>
-          <LabelText label={label} required={required} />
-        </span>
-        {control}
-      </label>
+      {suffix ? (
+        <div className="flex items-end gap-2">
+          {labelled}
+          <span className="pb-2 text-sm whitespace-nowrap text-slate-600 dark:text-slate-400">{suffix}</span>
+        </div>
+      ) : (
+        labelled
+      )}
       {message}
     </div>
   )
