@@ -4,10 +4,11 @@
 import { renderHook, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { z } from 'zod'
+import { installFakeBridge, uninstallFakeBridge } from '@test/fake-bridge/fakeBridge'
 import { signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { openOfflineQueueDb } from './offlineDb'
 import { drainOfflineQueue, enqueueOfflineChange } from './offlineQueue'
-import { INVALID_QUEUED_FIELDS_MESSAGE, queueKindParts, registerQueueKind } from './queueKinds'
+import { INVALID_QUEUED_FIELDS_MESSAGE, NOT_QUEUED_MESSAGE, queueKindParts, registerQueueKind } from './queueKinds'
 import { useOfflineQueueReady } from './useOfflineQueueReady'
 
 const probeSchema = z.object({ school_id: z.string(), count: z.number().int() })
@@ -39,6 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  uninstallFakeBridge()
 })
 
 describe('a registered kind', () => {
@@ -72,5 +74,13 @@ describe('a registered kind', () => {
     expect(await drainOfflineQueue()).toEqual({ synced: 0, failed: 1 })
     expect(await stored()).toEqual([expect.objectContaining({ status: 'failed', error: `${INVALID_QUEUED_FIELDS_MESSAGE} count` })])
     expect(replayed).toEqual([])
+  })
+
+  it('is checked before the Android shell’s native queue takes a write', async () => {
+    const bridge = installFakeBridge()
+    await expect(enqueueOfflineChange(item({ count: 'three' }))).rejects.toThrow(`${NOT_QUEUED_MESSAGE} count`)
+    expect(bridge.callsTo('enqueue')).toHaveLength(0)
+    await enqueueOfflineChange(item({ count: 3 }))
+    expect(bridge.callsTo('enqueue')[0].options).toMatchObject({ items: [{ kind: 'probe', payload: { count: 3 } }] })
   })
 })
