@@ -12,7 +12,7 @@ import { SCHOOL_A, SCHOOL_B, layoutReady, renderLayout, signInUser } from '@/she
 import { navItemAriaLabel } from '@/shell/nav'
 import { markedReadDescription } from '@/shell/notifications/useNotificationWrites'
 import { openOfflineQueueDb } from '@/shell/offline/offlineDb'
-import { failedToSyncTitle } from '@/shell/offline/startOfflineSync'
+import { failedToSyncTitle } from '@/shell/offline/installOfflineSync'
 import { seeAllStudentsLabel } from '@/shell/palette/paletteRows'
 import { schoolLogoAlt } from '@/shell/switcher/SchoolLogo'
 import { useThemeStore } from '@/shell/theme/themeStore'

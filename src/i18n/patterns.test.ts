@@ -91,18 +91,23 @@ const SAMPLES: Array<[string, string]> = [
   ['Exam 70%', 'Examen 70 %'],
   ['Total 100%', 'Total 100 %'],
   ['Showing the first 100 of 240 issues.', 'Affichage des 100 premiers problèmes sur 240.'],
+  ['Queued change has invalid fields: score', 'La modification en attente a des champs invalides : score'],
+  [
+    'The change was not queued. Invalid fields: student_id, score',
+    'La modification n’a pas été mise en file d’attente. Champs invalides : student_id, score',
+  ],
 ]
 
 describe('PHRASE_PATTERNS', () => {
-  it('holds the 72 common shapes with one to three number or free-text captures', () => {
-    expect(COMMON_PATTERNS).toHaveLength(72)
+  it('holds the 74 common shapes with one to three number or free-text captures', () => {
+    expect(COMMON_PATTERNS).toHaveLength(74)
     expect(PHRASE_PATTERNS.slice(SUBSYSTEM_PATTERNS)).toEqual(COMMON_PATTERNS)
     const kinds = COMMON_PATTERNS.map(({ pattern }) => captureKinds(pattern))
     const byCount = (n: number) => kinds.filter((k) => k.length === n).length
-    expect([byCount(1), byCount(2), byCount(3)]).toEqual([58, 12, 2])
+    expect([byCount(1), byCount(2), byCount(3)]).toEqual([60, 12, 2])
     const numbersOnly = kinds.filter((k) => /^n+$/.test(k)).length
     const textOnly = kinds.filter((k) => /^x+$/.test(k)).length
-    expect([numbersOnly, textOnly, 72 - numbersOnly - textOnly]).toEqual([35, 32, 5])
+    expect([numbersOnly, textOnly, 74 - numbersOnly - textOnly]).toEqual([35, 34, 5])
     // Every group of a pattern is one of the two capture kinds (or a non-capturing group).
     for (const { pattern } of PHRASE_PATTERNS) {
       const groups = new RegExp(`${pattern.source}|`).exec('')!.length - 1

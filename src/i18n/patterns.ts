@@ -100,4 +100,10 @@ export const COMMON_PATTERNS: readonly PhrasePattern[] = [
   { pattern: /Total (\d+)%/, template: 'Total $1 %' },
   // Under the preview of an import (pupils, questions, statements) that lists only its first problems
   { pattern: /Showing the first (\d+) of (\d+) issues\./, template: 'Affichage des $1 premiers problèmes sur $2.' },
+  // An offline change refused by its kind's schema; the fields keep their code names
+  { pattern: /Queued change has invalid fields: (.+)/, template: 'La modification en attente a des champs invalides : $1' },
+  {
+    pattern: /The change was not queued\. Invalid fields: (.+)/,
+    template: 'La modification n’a pas été mise en file d’attente. Champs invalides : $1',
+  },
 ]

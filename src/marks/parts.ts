@@ -1,6 +1,7 @@
-// What the marks subsystem gives the signed-in screens: the Marks count and the replayer
-// of queued scores.
+// What the marks subsystem gives the signed-in screens: the Marks count and the queued
+// scores' kind.
 import type { NavBadgeSource } from '@/shell/nav/badgeSources'
+import type { QueueKind } from '@/shell/offline/queueKinds'
 import { countMarkApprovals } from './data/markApprovalCount'
 import { marksKeys } from './data/keys'
 
@@ -15,5 +16,8 @@ export const marksBadges: readonly NavBadgeSource[] = [
   },
 ]
 
-/** Replays a queued assessment score (queue kind "score"), fetched on first use. */
-export const loadScoreReplayer = () => import('./data/scoreReplay').then((m) => m.replayScoreChange)
+/** Queued assessment scores: their payload's schema and their replayer, fetched on first use. */
+export const scoreQueueKind: QueueKind = {
+  kind: 'score',
+  load: () => import('./data/scoreReplay').then((m) => m.scoreQueueParts),
+}

@@ -10,7 +10,7 @@ import { Toaster } from '@/shell/ui/Toaster'
 import { UpdatePrompt } from '@/shell/pwa/UpdatePrompt'
 import { InstallPrompt } from '@/shell/pwa/InstallPrompt'
 import { isNativeShell } from '@/shell/nativeShell'
-import { startOfflineSync } from '@/shell/offline/offlineSyncStarter'
+import { startOfflineSync } from '@/shell/offline/startOfflineSync'
 import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
 import type { AppRouter } from '@/shell/router/appRouter'
 

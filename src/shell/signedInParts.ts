@@ -1,5 +1,5 @@
 // The subsystems' parts that only signed-in screens use (navigation counts, the palette's
-// searches, the queue's replayers, the bell's comms parts) are registered by a module
+// searches, the queue's kinds, the bell's comms parts) are registered by a module
 // of their own, fetched with the signed-in layout, so the sign-in page never loads them.
 // Among them, what a sign-out does first, while the session still holds.
 

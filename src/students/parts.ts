@@ -1,8 +1,12 @@
-// What the students subsystem gives the signed-in screens: the replayer of queued
-// attendance marks and the palette's pupil search.
+// What the students subsystem gives the signed-in screens: the queued attendance marks'
+// kind and the palette's pupil search.
+import type { QueueKind } from '@/shell/offline/queueKinds'
 
-/** Replays a queued attendance mark (queue kind "attendance"), fetched on first use. */
-export const loadAttendanceReplayer = () => import('./data/attendanceReplay').then((m) => m.replayAttendanceChange)
+/** Queued attendance marks: their payload's schema and their replayer, fetched on first use. */
+export const attendanceQueueKind: QueueKind = {
+  kind: 'attendance',
+  load: () => import('./data/attendanceReplay').then((m) => m.attendanceQueueParts),
+}
 
 /** The palette's pupil search, fetched with the palette. */
 export const loadStudentsPaletteSource = () => import('./roster/paletteSource').then((m) => m.studentsPaletteSource)

@@ -4,8 +4,8 @@ import { fakeBackend } from '@test/fake-backend'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { openOfflineQueueDb } from '@/shell/offline/offlineDb'
 import { drainOfflineQueue } from '@/shell/offline/offlineQueue'
-import { registerQueueReplayer } from '@/shell/offline/replayers'
-import { loadScoreReplayer } from '../parts'
+import { registerQueueKind } from '@/shell/offline/queueKinds'
+import { scoreQueueKind } from '../parts'
 import { fetchClassTermAssessments, useClassTermAssessments } from './assessments'
 import { marksKeys } from './keys'
 import { useMarkSubmission, useMarkSubmissions } from './markSubmissions'
@@ -99,7 +99,7 @@ describe('score writes', () => {
   })
 
   it('leave a queued score to the queue, whose replay writes it with its writer and keeps the stored remark', async () => {
-    registerQueueReplayer('score', loadScoreReplayer)
+    registerQueueKind(scoreQueueKind)
     fakeBackend.insert('assessment_scores', { school_id: SCHOOL_ID, assessment_id: 'a1', student_id: pupil(1), score: 3, status: 'present', remark: 'Improving' })
     fakeBackend.failNext(1, { network: true })
     await saveScores([write(1, 18)], SCHOOL_ID, USER_ID)

@@ -7,10 +7,11 @@ import { enqueueOfflineChange, scheduleQueueDrain } from '@/shell/offline/offlin
 import { useOfflineQueueReady } from '@/shell/offline/useOfflineQueueReady'
 import { usePendingChangeCount } from '@/shell/offline/usePendingChangeCount'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/data/noActiveSchool'
-import { scoreQueueKey, type QueuedScorePayload } from '@/shell/offline/types'
+import { scoreQueueKey } from '@/shell/offline/types'
 import { useAuth } from '@/shell/session/useAuth'
 import type { AssessmentScoreRow } from './contract'
 import { marksKeys } from './keys'
+import type { QueuedScorePayload } from './scoreReplay'
 
 /** A score as the sheets read it. */
 export type AssessmentScore = Pick<AssessmentScoreRow, 'id' | 'assessment_id' | 'student_id' | 'score' | 'status' | 'remark' | 'updated_at'>
@@ -31,8 +32,8 @@ export interface SaveScoresResult {
   queued: number
 }
 
-/** A score as sent and queued (the queue's `QueuedScorePayload`; without a remark when none is given). */
-type SentScore = Omit<QueuedScorePayload, 'remark' | 'status'> & { status: string; remark?: string | null }
+/** A score as sent and queued (the queue's `QueuedScorePayload`, every identifier given; without a remark when none is given). */
+type SentScore = QueuedScorePayload & { school_id: string; assessment_id: string; student_id: string; status: string }
 
 const SCORE_COLUMNS = 'id, assessment_id, student_id, score, status, remark, updated_at'
 const SCORE_PREFIX = 'score:'

@@ -132,8 +132,7 @@ function CurriculumPicker({ form, levelCode, subjectCode, developmental }: { for
   )
 }
 
-function PlanTitle({ form, editing }: { form: PlanForm; editing: boolean }) {
-  const week = useWatch({ control: form.control, name: 'weekNumber' })
+function PlanTitle({ week, editing }: { week: number; editing: boolean }) {
   return (
     <>
       {editing ? 'Edit lesson plan' : 'New lesson plan'} · Week {week}
@@ -180,7 +179,7 @@ export function LessonPlanEditorDialog({
       key={startKey}
       open={open}
       onOpenChange={onOpenChange}
-      title={(form) => <PlanTitle form={form} editing={plan !== null} />}
+      title={(values) => <PlanTitle week={values.weekNumber} editing={plan !== null} />}
       description={
         <>
           {classLabel} · {subjectName}

@@ -226,7 +226,7 @@ describe('FormDialog title', () => {
       <FormDialog
         open
         onOpenChange={() => {}}
-        title={(form) => `Add ${form.watch('name') || 'a student'}`}
+        title={(values) => `Add ${values.name || 'a student'}`}
         schema={schema}
         defaultValues={DEFAULTS}
         onSubmit={() => {}}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
-import { useForm, type DefaultValues, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
+import { useForm, useWatch, type Control, type DefaultValues, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
 import { zodResolver } from '@hookform/resolvers/zod'
 import type { z } from 'zod'
-import { Button } from '@/shell/ui/Button'
+import { Button, type ButtonVariant } from '@/shell/ui/Button'
 import { cn } from '@/shell/ui/cn'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { errorMessage } from '@/shell/errors'
@@ -73,22 +73,44 @@ function enterHandler(enter: EnterKey) {
   }
 }
 
+/** A text worked out from the values as they are typed: only it follows them, not the whole dialog. */
+function FollowingText<TValues extends FieldValues>({ control, text }: { control: Control<TValues, unknown, FieldValues>; text: (values: TValues) => ReactNode }) {
+  const values = useWatch({ control }) as TValues
+  return <>{text(values)}</>
+}
+
 export interface FormDialogProps<TSchema extends FormSchema> {
   open: boolean
   onOpenChange: (open: boolean) => void
-  /** The heading; a function of the form for a heading that shows what is being typed. */
-  title: string | ((form: FormDialogForm<TSchema>) => ReactNode)
+  /** The title, or the title for the values as they are typed. */
+  title: ReactNode | ((values: z.input<TSchema>) => ReactNode)
   /** A line under the title, read out with the dialog. */
   description?: ReactNode
+  /** Classes of that line (`sr-only` where it is for screen readers only). */
+  descriptionClassName?: string
   schema: TSchema
   defaultValues: z.input<TSchema>
-  onSubmit: (values: z.output<TSchema>) => void | Promise<void>
+  /**
+   * Sends the values. A throw shows its message under the fields; `false` says the send did
+   * not go through and was reported already (by a toast): values and draft stay either way.
+   */
+  onSubmit: (values: z.output<TSchema>) => void | boolean | Promise<void | boolean>
   submitting?: boolean
   /** Submit (the button, and Enter in the last field) waits while this says the values are not ready to send. */
   canSubmit?: (values: z.input<TSchema>) => boolean
-  submitLabel?: string
-  /** The submit button's text while `submitting`. */
+  /** The submit button's text, or its text for the values as they are typed. */
+  submitLabel?: string | ((values: z.input<TSchema>) => string)
+  /** The submit button's text while `submitting` (a spinner may come with it). */
   pendingLabel?: ReactNode
+  submitVariant?: ButtonVariant
+  /**
+   * What happens to typed values when the dialog closes: they are replaced on the next
+   * opening (`reset`), cleared at once (`clear`, for secrets), or kept for every later opening
+   * (`keep`).
+   */
+  closedValues?: 'reset' | 'clear' | 'keep'
+  /** The values the form holds once a submit went through, worked out from those typed (by default, unchanged). */
+  valuesAfterSubmit?: (typed: z.input<TSchema>) => z.input<TSchema>
   /** Shown in the footer before the buttons (a progress bar). */
   footer?: ReactNode
   validateOn?: ValidateOn
@@ -114,6 +136,7 @@ export function FormDialog<TSchema extends FormSchema>({
   onOpenChange,
   title,
   description,
+  descriptionClassName,
   schema,
   defaultValues,
   onSubmit,
@@ -121,6 +144,9 @@ export function FormDialog<TSchema extends FormSchema>({
   canSubmit,
   submitLabel = 'Save',
   pendingLabel = 'Saving…',
+  submitVariant,
+  closedValues = 'reset',
+  valuesAfterSubmit,
   footer,
   validateOn = 'blur',
   enter = 'next',
@@ -135,19 +161,23 @@ export function FormDialog<TSchema extends FormSchema>({
   const ownForm = useFormDialogForm(schema, defaultValues, validateOn)
   const form = givenForm ?? ownForm
   const { errors } = form.formState
-  // The values are followed only when readiness is worked out from them.
-  const watched = canSubmit ? form.watch() : null
-  const ready = canSubmit ? canSubmit(watched as Input) : true
+  // The values are followed here only when readiness is worked out from them.
+  const watched = useWatch({ control: form.control, disabled: !canSubmit }) as Input
+  const ready = canSubmit ? canSubmit({ ...form.getValues(), ...watched } as Input) : true
+  const control = form.control as unknown as Control<Input, unknown, FieldValues>
+  const titleText = typeof title === 'function' ? <FollowingText control={control} text={title} /> : title
+  const submitText = typeof submitLabel === 'function' ? <FollowingText control={control} text={submitLabel} /> : submitLabel
 
   const [submitError, setSubmitError] = useState<string | null>(null)
   const [restoredDraft, setRestoredDraft] = useState<FormDraft | null>(null)
   const [lastSavedAt, setLastSavedAt] = useState<number | null>(null)
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null)
   const wasOpenRef = useRef(false)
+  const openedRef = useRef(false)
 
   // The latest props, for the effects that must not re-run when they change.
-  const latest = useRef({ defaultValues, draftKey })
-  latest.current = { defaultValues, draftKey }
+  const latest = useRef({ defaultValues, draftKey, closedValues })
+  latest.current = { defaultValues, draftKey, closedValues }
 
   const cancelTimer = useCallback(() => {
     if (timerRef.current !== null) {
@@ -160,8 +190,16 @@ export function FormDialog<TSchema extends FormSchema>({
   useEffect(() => {
     const wasOpen = wasOpenRef.current
     wasOpenRef.current = open
+    const { defaultValues: defaults, draftKey: key, closedValues: closed } = latest.current
+    if (!open && wasOpen && closed === 'clear') form.reset(defaults as Input)
     if (!open || wasOpen) return
-    const { defaultValues: defaults, draftKey: key } = latest.current
+    // Kept values stay as they were left; only the first opening starts from the defaults.
+    const openedBefore = openedRef.current
+    openedRef.current = true
+    if (closed === 'keep' && openedBefore) {
+      setSubmitError(null)
+      return
+    }
     const draft = key ? readFormDraft(key) : null
     form.reset((draft ? { ...defaults, ...draft.values } : defaults) as Input)
     setSubmitError(null)
@@ -204,11 +242,12 @@ export function FormDialog<TSchema extends FormSchema>({
   const send = form.handleSubmit(async (values) => {
     setSubmitError(null)
     try {
-      await onSubmit(values)
+      if ((await onSubmit(values)) === false) return
     } catch (err) {
       setSubmitError(errorMessage(err, SUBMIT_FALLBACK_MESSAGE))
       return
     }
+    if (valuesAfterSubmit) form.reset(valuesAfterSubmit(form.getValues()))
     if (draftKey) {
       cancelTimer()
       clearFormDraft(draftKey)
@@ -217,6 +256,7 @@ export function FormDialog<TSchema extends FormSchema>({
     }
   })
 
+  // Enter in the last field submits like the button does: not while the values are not ready.
   const submit: typeof send = (event) => {
     if (canSubmit && !canSubmit(form.getValues())) {
       event?.preventDefault()
@@ -234,8 +274,8 @@ export function FormDialog<TSchema extends FormSchema>({
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent {...(description ? {} : { 'aria-describedby': undefined })} className={cn('max-w-xl', contentClassName)}>
         <DialogHeader>
-          <DialogTitle>{typeof title === 'function' ? title(form) : title}</DialogTitle>
-          {description ? <DialogDescription>{description}</DialogDescription> : null}
+          <DialogTitle>{titleText}</DialogTitle>
+          {description ? <DialogDescription className={descriptionClassName}>{description}</DialogDescription> : null}
         </DialogHeader>
         <form noValidate onSubmit={submit} onKeyDown={enterHandler(enter)} className="flex flex-col gap-4">
           {restoredDraft ? (
@@ -272,8 +312,8 @@ export function FormDialog<TSchema extends FormSchema>({
             <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
               {cancelLabel}
             </Button>
-            <Button type="submit" disabled={submitting || !ready}>
-              {submitting ? pendingLabel : submitLabel}
+            <Button type="submit" variant={submitVariant} disabled={submitting || !ready}>
+              {submitting ? pendingLabel : submitText}
             </Button>
           </DialogFooter>
         </form>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QueryClient } from '@tanstack/react-query'
-import { del, get, set } from 'idb-keyval'
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@test/fake-bridge/fakeBridge'
 import { clearNativeQueryCache, persistQueryCache, QUERY_CACHE_STORAGE_KEY } from './queryCachePersistence'
+import { getItem as get, removeItem as del, setItem as set } from './queryCacheStore'
 
 const originalPrint = window.print
 let bridge: FakeBridge

@@ -13,19 +13,15 @@ let persister: Persister | null = null
 /** Restores the saved read cache into the client and saves it from then on. */
 export async function persistQueryCache(client: QueryClient): Promise<void> {
   try {
-    const [{ persistQueryClient }, { createAsyncStoragePersister }, { get, set, del }] = await Promise.all([
+    const [{ persistQueryClient }, { createAsyncStoragePersister }, storage] = await Promise.all([
       import('@tanstack/react-query-persist-client'),
       import('@tanstack/query-async-storage-persister'),
-      import('idb-keyval'),
+      import('./queryCacheStore'),
     ])
     const created = createAsyncStoragePersister({
       key: QUERY_CACHE_STORAGE_KEY,
       throttleTime: PERSIST_THROTTLE_MS,
-      storage: {
-        getItem: async (key: string) => (await get<string>(key)) ?? null,
-        setItem: (key: string, value: string) => set(key, value),
-        removeItem: (key: string) => del(key),
-      },
+      storage: { getItem: storage.getItem, setItem: storage.setItem, removeItem: storage.removeItem },
     })
     persister = created
     const [, restored] = persistQueryClient({

@@ -7,8 +7,9 @@ import { backendClient, isNativeShell } from '@/shell/backend/backendClient'
 import { NO_ACTIVE_SCHOOL_MESSAGE } from '@/shell/data/noActiveSchool'
 import { isOffline } from '@/shell/errors'
 import { openOfflineQueueDb, queueMayHoldWrites } from './offlineDb'
+import { NOT_QUEUED_MESSAGE, loadQueueKind } from './queueKinds'
 import { authorField, classifySyncError, queuedChangeAuthor, replayQueuedChange } from './replay'
-import { notifyQueueChanged, type OfflineQueueItem, type QueueDrainResult } from './types'
+import { notifyQueueChanged, queueKeyKind, type OfflineQueueItem, type QueueDrainResult } from './types'
 
 export const DEFAULT_DRAIN_DELAY_MS = 1200
 
@@ -44,12 +45,17 @@ function ownedBy(userId: string | null) {
 /**
  * Queues one write, or replaces the payload of the write already queued for the
  * same key. Starts no drain: writers call `scheduleQueueDrain` afterwards.
- * Refuses a write that names no school.
+ * Refuses, storing nothing, a write that names no school and one whose payload (with its
+ * author) does not match its kind's schema. A kind nobody registered is queued as it is; its
+ * replay fails.
  */
 export async function enqueueOfflineChange(queued: Omit<OfflineQueueItem, 'id'>): Promise<void> {
   const schoolId = queued.payload?.school_id
   if (schoolId === undefined || schoolId === null || schoolId === '') throw new Error(NO_ACTIVE_SCHOOL_MESSAGE)
   const item = await withAuthor(queued)
+  const kind = await loadQueueKind(queueKeyKind(item.key))
+  const invalid = kind?.invalidFields(item.payload) ?? []
+  if (invalid.length > 0) throw new Error(`${NOT_QUEUED_MESSAGE} ${invalid.join(', ')}`)
   if (isNativeShell()) {
     const { nativeEnqueueMark } = await nativeQueue()
     await nativeEnqueueMark(item)

@@ -1,119 +1,50 @@
-// The triggers that replay the offline write queue: on reconnection, when the page
-// becomes visible again, every minute while online, and once at start. Inside the
-// Android shell the native queue syncs on its own; the page only relays its events
-// and asks it to sync when the network returns or the app comes to the front.
-import { translateText } from '@/i18n/translate-text'
-import { isNativeShell } from '@/shell/backend/backendClient'
-import { isOffline } from '@/shell/errors'
-import { toast } from '@/shell/toast'
-import { countWaitingChanges, drainOfflineQueue, resetSyncingChanges, retryFailedChanges } from './offlineQueue'
-import { notifyQueueChanged, type QueueDrainResult } from './types'
-import type { OfflineQueuePlugin } from '@/shell/native/offlineQueuePlugin'
-import { pluralize } from '@/i18n/pluralize'
+// Starts the offline queue's synchronisation from the application root. The queue
+// and its database are loaded only once someone is signed in (queued writes are only
+// ever replayed for their signed-in author), so the signed-out pages never fetch them.
+import { loadBackendClient } from '@/shell/backend/loadBackendClient'
+import { isNativeShell } from '@/shell/nativeShell'
+import { mayHoldSession } from '@/shell/backend/sessionEntry'
+import { whenBackendClientNeeded } from '@/shell/session/whenBackendClientNeeded'
 
-export const PERIODIC_DRAIN_MS = 60_000
-export const STILL_QUEUED_DESCRIPTION = 'They are still queued and will be retried on your next connection.'
+let requested = false
 
-let started = false
-
-const ignore = () => undefined
-
-/** The words after the count are translated here: the toast shows the title as one string. */
-export function failedToSyncTitle(count: number): string {
-  return `${count} ${translateText(pluralize(count, 'change could not sync', 'changes could not sync'))}`
+function load(): void {
+  import('./installOfflineSync').then((m) => m.installOfflineSync()).catch(() => undefined)
 }
 
-export function syncedTitle(count: number): string {
-  return `Synced ${count} offline ${pluralize(count, 'change')}`
-}
-
-/** Shows the outcome of a reconnection retry; nothing when nothing happened. */
-export function reportDrainOutcome(result: QueueDrainResult): void {
-  if (result.failed > 0) toast.error(failedToSyncTitle(result.failed), STILL_QUEUED_DESCRIPTION)
-  else if (result.synced > 0) toast.success(syncedTitle(result.synced))
-}
-
-async function retryAndReport(): Promise<void> {
-  reportDrainOutcome(await retryFailedChanges())
-}
-
-async function drainWhenWaiting(): Promise<void> {
-  if ((await countWaitingChanges()) > 0) await drainOfflineQueue()
-}
-
-/**
- * Installs the four web triggers and runs the start-up one. `startOfflineSync`
- * keeps them for the page's life; the returned function removes them (tests).
- */
-export function installWebSyncTriggers(): () => void {
-  const onOnline = () => {
-    retryAndReport().catch(ignore)
-  }
-  const onVisibility = () => {
-    if (document.visibilityState === 'visible') drainWhenWaiting().catch(ignore)
-  }
-  window.addEventListener('online', onOnline)
-  document.addEventListener('visibilitychange', onVisibility)
-  const periodic = setInterval(() => {
-    if (isOffline()) return
-    resetSyncingChanges()
-      .then(drainWhenWaiting)
-      .catch(ignore)
-  }, PERIODIC_DRAIN_MS)
-  resetSyncingChanges()
-    .then(retryAndReport)
-    .catch(ignore)
-  return () => {
-    window.removeEventListener('online', onOnline)
-    document.removeEventListener('visibilitychange', onVisibility)
-    clearInterval(periodic)
-  }
-}
-
-/** Relays the native queue's events and asks it to sync at the moments the shell reports. */
-export async function startNativeQueueListeners(): Promise<void> {
-  let plugin: OfflineQueuePlugin
-  try {
-    const { getOfflineQueuePlugin } = await import('@/shell/native/offlineQueuePlugin')
-    plugin = getOfflineQueuePlugin()
-    await plugin.addListener('queueChanged', () => notifyQueueChanged())
-  } catch {
-    return
-  }
-  const syncNow = () => {
-    plugin.syncNow({}).catch(ignore)
-  }
-  try {
-    const { Network } = await import('@capacitor/network')
-    await Network.addListener('networkStatusChange', (status) => {
-      if (!status.connected) return
-      notifyQueueChanged()
-      syncNow()
-    })
-  } catch {
-    // No network events: the app-state and start-up syncs still run.
-  }
-  try {
-    const { App } = await import('@capacitor/app')
-    await App.addListener('appStateChange', (state) => {
-      if (!state.isActive) return
-      notifyQueueChanged()
-      syncNow()
-    })
-  } catch {
-    // No app-state events.
-  }
-  syncNow()
-}
-
-/** Installs the sync triggers; only the first call in a page's life does anything. */
-export function installOfflineSync(): void {
-  if (started) return
-  started = true
-  if (typeof window === 'undefined') return
+/** Acts only on its first call in a page's life. */
+export function startOfflineSync(): void {
+  if (requested || typeof window === 'undefined') return
+  requested = true
   if (isNativeShell()) {
-    startNativeQueueListeners().catch(ignore)
+    load()
     return
   }
-  installWebSyncTriggers()
+  // A visit that starts signed out has nothing queued to replay until someone signs in.
+  const needed = mayHoldSession() ? Promise.resolve() : whenBackendClientNeeded(new AbortController().signal)
+  needed
+    .then(() => loadBackendClient())
+    .then((backendClient) => {
+      let loaded = false
+      const once = () => {
+        if (loaded) return
+        loaded = true
+        load()
+      }
+      const { data } = backendClient.auth.onAuthStateChange((_event, session) => {
+        if (!session) return
+        data.subscription.unsubscribe()
+        once()
+      })
+      backendClient.auth
+        .getSession()
+        .then(({ data: current }) => {
+          if (!current.session) return
+          data.subscription.unsubscribe()
+          once()
+        })
+        .catch(() => undefined)
+    })
+    // Without a backend client there is nothing to replay.
+    .catch(() => undefined)
 }

@@ -3,7 +3,10 @@
 
 export type OfflineQueueStatus = 'pending' | 'syncing' | 'failed'
 
-/** One queued offline write. `key` names the target row; its text before the first ":" is the kind. */
+/**
+ * One queued offline write. `key` names the target row; its text before the first ":" is the
+ * kind, whose registration holds the schema of its payload (see `queueKinds.ts`).
+ */
 export interface OfflineQueueItem {
   /** Auto-increment primary key; web store only. */
   id?: number
@@ -15,35 +18,6 @@ export interface OfflineQueueItem {
   error?: string
   createdAt: string
   updatedAt: string
-}
-
-/**
- * A queued attendance mark (key `attendance:<class_id>:<student_id>:<date>`).
- * @public the queue's stored format, which the Android shell's native queue also holds
- */
-export interface QueuedAttendancePayload {
-  school_id: string
-  class_id: string
-  student_id: string
-  date: string
-  status: string
-  notes: string | null
-  marked_by: string | null
-}
-
-/**
- * A queued assessment score (key `score:<assessment_id>:<student_id>`).
- * @public the queue's stored format, which the Android shell's native queue also holds
- */
-export interface QueuedScorePayload {
-  id?: string
-  school_id: string
-  assessment_id: string
-  student_id: string
-  score: number | null
-  status?: string | null
-  remark: string | null
-  updated_by: string | null
 }
 
 /** The outcome of one drain or retry. `scheduled` is true only from the Android shell. */

@@ -2,10 +2,10 @@
 // read cache is saved on the device, so both must go.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { act, cleanup, waitFor } from '@testing-library/react'
-import { get } from 'idb-keyval'
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@test/fake-bridge/fakeBridge'
 import { AUTH_STORAGE_KEY } from '@/shell/backend/backendClient'
 import { persistQueryCache, QUERY_CACHE_STORAGE_KEY } from '@/shell/native/queryCachePersistence'
+import { getItem as get } from '@/shell/native/queryCacheStore'
 import { queryClient } from '@/shell/queryClient'
 import { addStaff, renderAuth, signIn } from './testHarness'
 

@@ -5,9 +5,9 @@ import { academicsKeys } from '@/academics/data/keys'
 import { renderHookWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import { openOfflineQueueDb } from '@/shell/offline/offlineDb'
 import { drainOfflineQueue } from '@/shell/offline/offlineQueue'
-import { registerQueueReplayer } from '@/shell/offline/replayers'
+import { registerQueueKind } from '@/shell/offline/queueKinds'
 import { ATTENDANCE_DATE_BLOCKED_MESSAGE } from '@/shell/schoolDays'
-import { loadAttendanceReplayer } from '../parts'
+import { attendanceQueueKind } from '../parts'
 import { classDayAttendanceKey, fetchAttendanceRange } from './attendance'
 import { saveAttendanceMarks, useMarkAttendance, useMarkAttendanceBulk, type AttendanceMark } from './attendanceWrites'
 import { usePendingAttendanceCount, usePendingAttendanceMarks } from './pendingAttendance'
@@ -93,7 +93,7 @@ describe('saveAttendanceMarks', () => {
   })
 
   it('leaves queued marks to the queue, whose drain writes them on the same key with their note and marker', async () => {
-    registerQueueReplayer('attendance', loadAttendanceReplayer)
+    registerQueueKind(attendanceQueueKind)
     fakeBackend.failNext(1, { network: true })
     await saveAttendanceMarks([mark({ status: 'late', notes: 'bus' })], SCHOOL_ID, USER_ID, new Set())
     expect(await drainOfflineQueue()).toEqual({ synced: 1, failed: 0 })

@@ -13,7 +13,7 @@ import {
   retryFailedChanges,
   scheduleQueueDrain,
 } from './offlineQueue'
-import { PERIODIC_DRAIN_MS, installOfflineSync, installWebSyncTriggers } from './startOfflineSync'
+import { PERIODIC_DRAIN_MS, installOfflineSync, installWebSyncTriggers } from './installOfflineSync'
 import { QUEUE_CHANGED_EVENT, attendanceQueueKey, type OfflineQueueItem } from './types'
 
 const PASSWORD = 'correct-horse-42'
