@@ -320,7 +320,7 @@ describe('the offboarding tab’s archives', () => {
     const history = screen.getByRole('table', { name: 'Archive history' })
     expect(within(history).getAllByRole('row')).toHaveLength(1 + 30)
     const mine = screen.getByRole('table', { name: 'Archives of the selected school' })
-    const row = (n: number) => within(mine).getAllByRole('row').find((r) => r.getAttribute('data-archive-id') === archive(n).id)!
+    const row = (n: number) => within(mine).getAllByRole('row').find((r) => r.querySelector(`[data-archive-id="${archive(n).id}"]`))!
     // The expired one offers no download and shows no expiry.
     expect(within(row(31)).queryByRole('button', { name: 'Download' })).toBeNull()
     expect(within(row(31)).getAllByRole('cell')[4]).toHaveTextContent('—')
