@@ -82,6 +82,7 @@ export function EffectiveSchemesSection() {
         rows={rows}
         columns={COLUMNS}
         rowKey={(row) => row.level.id}
+        pageSize={50}
         minWidth="560px"
         maxHeight="none"
         loading={levelsRead.isPending && levelsRead.fetchStatus !== 'idle'}
