@@ -17,5 +17,3 @@ export function useSheetNames() {
     [classes.data, subjects.data, terms.data],
   )
 }
-
-export type SheetNames = ReturnType<typeof useSheetNames>
