@@ -71,7 +71,7 @@ export function MarkSheetsTable({ leader, advance }: MarkSheetsTableProps) {
     <Link
       to={`/app/marks?class=${sheet.class_id}&subject=${sheet.subject_id}`}
       title="Open this class and subject in the marks sheet"
-      className="font-medium text-brand-700 hover:underline dark:text-brand-100"
+      className="font-medium whitespace-nowrap text-brand-700 hover:underline dark:text-brand-100"
     >
       {names.classes.get(sheet.class_id) || '—'}
     </Link>
@@ -114,7 +114,7 @@ export function MarkSheetsTable({ leader, advance }: MarkSheetsTableProps) {
   const columns: DataTableColumn<MarkSubmission>[] = [
     { id: 'class', header: 'Class', cell: ({ row }) => classLink(row.original) },
     { id: 'subject', header: 'Subject', cell: ({ row }) => <Name>{names.subjects.get(row.original.subject_id) || '—'}</Name> },
-    { id: 'term', header: 'Term', cell: ({ row }) => <Name>{names.terms.get(row.original.term_id) || '—'}</Name> },
+    { id: 'term', header: 'Term', cell: ({ row }) => <span className="whitespace-nowrap">{names.terms.get(row.original.term_id) || '—'}</span> },
     { id: 'status', header: 'Status', cell: ({ row }) => <SheetStatus sheet={row.original} /> },
     { id: 'updated', header: 'Updated', cell: ({ row }) => <span className="whitespace-nowrap">{formatDateTime(row.original.updated_at)}</span> },
     { id: 'action', header: 'Action', cell: ({ row }) => actions(row.original) },
