@@ -194,7 +194,7 @@ describe('the operator console', () => {
   ] as const)('lays out the other tabs at %i px, %s', async (width, theme) => {
     const page = await openConsole({ width, theme })
     await chooseTab(page, 'Offboarding')
-    await page.getByRole('table', { name: 'Archive history' }).getByText('RIV01 · School deleted').waitFor(WAIT)
+    await page.getByRole('region', { name: 'Archive history' }).getByText('RIV01 · School deleted').waitFor(WAIT)
     await animationsSettled(page)
     await screenshot(page, `platform-offboarding-${width}-${theme}`)
     for (const [tab, ready] of [

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
 import { AuthContext } from '@/shell/session/AuthContext'
+import { mockScreen } from '@/shell/table/testFixture'
 import { toast } from '@/shell/toast'
 import { NUMBER_UNREADABLE_MESSAGE } from '@/shell/forms/decimal'
 import { setLocale } from '@/i18n/translate-text'
@@ -341,5 +342,40 @@ describe('AssessmentComponentsEditor on the page', () => {
     await user.click(screen.getByRole('button', { name: 'Save components' }))
     await waitFor(() => expect(success).toHaveBeenCalledTimes(3))
     expect(fakeBackend.rows('assessment_components').filter((r) => r.scheme_id === id(1)).map((r) => r.name)).toEqual(['Homework set', 'Final'])
+  })
+})
+
+describe('the effective scheme by level', () => {
+  it.each([
+    ['table rows on wide screens', true],
+    ['cards on phones', false],
+  ])('shows each level as %s, by name, with its scheme, its source and its classes', async (_, wide) => {
+    const size = mockScreen(wide)
+    try {
+      fakeBackend.seed('levels', [levelRow(1, 'Basic 1'), levelRow(2, 'Basic 10'), levelRow(3, 'Basic 2')])
+      fakeBackend.seed('classes', [
+        { id: id(1, 'c'), school_id: SCHOOL_ID, level_id: id(1, 'b'), name: 'Basic 1A' },
+        { id: id(2, 'c'), school_id: SCHOOL_ID, level_id: id(1, 'b'), name: 'Basic 1B' },
+      ])
+      fakeBackend.seed('grading_schemes', [scheme(1, 'Main'), scheme(2, 'Upper')])
+      fakeBackend.seed('grading_scheme_assignments', [assign(1, null), assign(2, 2)])
+      renderPage()
+      const card = (await screen.findByRole('heading', { name: 'Effective scheme by level' })).closest('[data-slot="card"]') as HTMLElement
+      await within(card).findByText('Basic 10')
+      expect(within(card).queryByRole('table') !== null).toBe(wide)
+      const entry = (level: string) => within(card).getByText(level, { exact: true }).closest('tr, li') as HTMLElement
+      const shown = (level: string) => [
+        ['Main', 'Upper'].find((name) => within(entry(level)).queryByText(name, { exact: true })),
+        ['Level assignment', 'School-wide fallback', 'Unassigned'].find((label) => within(entry(level)).queryByText(label)),
+        within(entry(level)).queryByText('No classes yet') ? 'none' : within(entry(level)).getByText(/^Basic \d+[A-Z]/).textContent,
+      ]
+      expect(shown('Basic 1')).toEqual(['Main', 'School-wide fallback', 'Basic 1A, Basic 1B'])
+      expect(shown('Basic 2')).toEqual(['Main', 'School-wide fallback', 'none'])
+      expect(shown('Basic 10')).toEqual(['Upper', 'Level assignment', 'none'])
+      const order = within(card).getAllByText(/^Basic \d+$/).map((name) => name.textContent)
+      expect(order).toEqual(['Basic 1', 'Basic 2', 'Basic 10'])
+    } finally {
+      size.restore()
+    }
   })
 })

@@ -8,7 +8,8 @@ import { AcademicContext, type AcademicContextValue } from '@/shell/academic/Aca
 import { SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
 import { AuthContext } from '@/shell/session/AuthContext'
 import { toastStore } from '@/shell/toast'
-import { coveragePercent, ReportsPage } from './ReportsPage'
+import { ReportsPage } from './ReportsPage'
+import { coveragePercent } from './reports/reportFigures'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 const CLASS = id(50)

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { AcademicContext, type AcademicContextValue } from '@/shell/academic/AcademicContext'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID, type SessionOptions } from '@/shell/data/testing/session'
+import { mockScreen } from '@/shell/table/testFixture'
 import { toast } from '@/shell/toast'
 import { LessonPlansPage } from './LessonPlansPage'
 
@@ -234,5 +235,31 @@ describe('LessonPlansPage', () => {
     await user.click(within(confirm).getByRole('button', { name: 'Delete plan' }))
     await waitFor(() => expect(success).toHaveBeenCalledWith('Lesson plan deleted'))
     await within(await week(2)).findByText('No plan for this week yet.')
+  })
+})
+
+describe('the scheme of learning', () => {
+  it.each([
+    ['a table on wide screens', true],
+    ['cards on phones', false],
+  ])('lists the sixteen weeks as %s: a planned week opens its sheet, an empty one adds a plan for that week', async (_, wide) => {
+    const size = mockScreen(wide)
+    try {
+      fakeBackend.seed('lesson_plans', [plan('p1', 1, 'approved'), plan('p5', 5, 'draft', { sub_strand: 'Phonics' })])
+      const user = await open()
+      await week(1)
+      await user.click(screen.getByRole('button', { name: 'Scheme of learning' }))
+      await screen.findByText('Term scheme of learning, week by week.')
+      expect(screen.queryByRole('table') !== null).toBe(wide)
+      // Every week is there once: a sheet for each planned one, "Add" for each of the others.
+      const sheets = screen.getAllByRole('link', { name: 'Print' }).map((link) => link.getAttribute('href'))
+      expect(sheets).toEqual(['/print/lesson-plan/p1', '/print/lesson-plan/p5'])
+      expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(16 - sheets.length)
+      expect(screen.getByText('Phonics')).toBeVisible()
+      await user.click(screen.getAllByRole('button', { name: 'Add' })[0])
+      expect(await screen.findByRole('dialog', { name: /^New lesson plan · Week 2$/ })).toBeVisible()
+    } finally {
+      size.restore()
+    }
   })
 })

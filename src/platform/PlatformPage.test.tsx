@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { json } from '@test/fake-backend/http'
 import { renderWithSession, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
+import { mockScreen } from '@/shell/table/testFixture'
 import { toastStore } from '@/shell/toast'
 import { PlatformPage } from './PlatformPage'
 
@@ -320,7 +321,7 @@ describe('the offboarding tab’s archives', () => {
     const history = screen.getByRole('table', { name: 'Archive history' })
     expect(within(history).getAllByRole('row')).toHaveLength(1 + 30)
     const mine = screen.getByRole('table', { name: 'Archives of the selected school' })
-    const row = (n: number) => within(mine).getAllByRole('row').find((r) => r.getAttribute('data-archive-id') === archive(n).id)!
+    const row = (n: number) => within(mine).getAllByRole('row').find((r) => r.querySelector(`[data-archive-id="${archive(n).id}"]`))!
     // The expired one offers no download and shows no expiry.
     expect(within(row(31)).queryByRole('button', { name: 'Download' })).toBeNull()
     expect(within(row(31)).getAllByRole('cell')[4]).toHaveTextContent('—')
@@ -331,5 +332,48 @@ describe('the offboarding tab’s archives', () => {
     for (const button of within(history).getAllByRole('button')) expect(button).toBeDisabled()
     await waitFor(() => expect(toasts()).toContainEqual(['success', 'Archive verified', 'It can now authorise the permanent deletion.']))
     expect(within(history).getAllByRole('button')[0]).toBeEnabled()
+  })
+})
+
+describe('the offboarding tab’s archive lists', () => {
+  it.each([
+    ['table rows on wide screens', true],
+    ['cards on phones', false],
+  ])('shows the archives as %s, with the same buttons, all waiting while one runs', async (_, wide) => {
+    const size = mockScreen(wide)
+    try {
+      const later = new Date(Date.now() + 86_400_000).toISOString()
+      const archive = (n: number, over: Record<string, unknown>) => ({
+        id: `abababab-0000-4000-8000-${String(n).padStart(12, '0')}`, school_id: SCHOOL, school_name: 'Example Academy', school_code: 'EXA001',
+        table_count: 2, row_count: 10, asset_count: 0, file_size: 2048, expires_at: later, created_at: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
+        ...over,
+      })
+      fakeBackend.seed('school_archives', [
+        archive(1, { status: 'verified' }),
+        archive(2, { status: 'ready' }),
+        archive(3, { status: 'verified', school_id: schoolId(9), school_name: 'Old School', school_code: 'OLD01' }),
+      ])
+      fakeBackend.failNext(1, { delayMs: 400 }, (r) => r.path === '/functions/v1/school-archive')
+      renderWithSession(<PlatformPage />, OPERATOR)
+      await openTab('Offboarding')
+      const history = await screen.findByRole('region', { name: 'Archive history' })
+      expect(await within(history).findByText('· School deleted')).toHaveTextContent('OLD01 · School deleted')
+      const step = screen.getByRole('heading', { name: '1. Export and verify the archive' }).closest('[data-slot="card"]') as HTMLElement
+      expect([within(step).queryByRole('table') !== null, within(history).queryByRole('table') !== null]).toEqual([wide, wide])
+      // The school's own: a ready archive can be verified, a verified one downloaded; both deleted.
+      expect(within(step).getAllByRole('button', { name: 'Verify' })).toHaveLength(1)
+      expect(within(step).getAllByRole('button', { name: 'Download' })).toHaveLength(1)
+      expect(within(step).getAllByRole('button', { name: 'Delete' })).toHaveLength(2)
+      // The history: every school's, a download for the usable ones only.
+      expect(within(history).getAllByRole('button', { name: 'Download' })).toHaveLength(2)
+      expect(within(history).getByText('Unavailable')).toBeVisible()
+
+      await user().click(within(step).getByRole('button', { name: 'Verify' }))
+      for (const button of within(history).getAllByRole('button')) expect(button).toBeDisabled()
+      await waitFor(() => expect(toasts()).toContainEqual(['success', 'Archive verified', 'It can now authorise the permanent deletion.']))
+      await waitFor(() => expect(within(history).getAllByRole('button')[0]).toBeEnabled())
+    } finally {
+      size.restore()
+    }
   })
 })

@@ -5,6 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router'
 import { fakeBackend } from '@test/fake-backend'
 import { renderWithSession, SCHOOL_ID, sessionValue, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
 import { AuthContext } from '@/shell/session/AuthContext'
+import { mockScreen } from '@/shell/table/testFixture'
 import { toastStore } from '@/shell/toast'
 import { bulkHistoryKey, readBulkHistory } from '../data/bulkHistory'
 import { FeesPage } from '../FeesPage'
@@ -156,5 +157,29 @@ describe('RemindersTab', () => {
     await waitFor(() => expect(toasts()).toEqual([['success', 'Automatic reminders are on']]))
     expect(fakeBackend.rows('fee_reminder_schedules')[0]).toMatchObject({ enabled: true, channel: 'sms', days_after_due: 7, repeat_every_days: 21 })
     await screen.findByText(/^Last saved \d{2} [A-Z][a-z]{2} \d{4}$/)
-  })
+    })
+
+  it.each([
+    ['table rows on wide screens', true],
+    ['cards on phones', false],
+  ])('shows each reminder as %s, the newest first, with the hand-off only for the queued', async (_, wide) => {
+    const size = mockScreen(wide)
+    try {
+      fakeBackend.seed('fee_reminders', [
+        { id: id(700), school_id: SCHOOL_ID, student_id: id(100), invoice_id: id(1001), amount_pesewas: 5000, channel: 'whatsapp', status: 'queued', to_number: '0244123456', message: 'Pay', created_at: '2026-01-02T10:00:00Z', sent_at: null },
+        { id: id(701), school_id: SCHOOL_ID, student_id: id(101), invoice_id: id(1002), amount_pesewas: 100, channel: 'sms', status: 'queued', to_number: '0201112222', message: 'Pay up', created_at: '2026-01-01T10:00:00Z', sent_at: null },
+        { id: id(702), school_id: SCHOOL_ID, student_id: id(102), invoice_id: null, amount_pesewas: 100, channel: 'whatsapp', status: 'sent', to_number: '0201112222', message: 'Done', created_at: '2025-12-01T10:00:00Z', sent_at: '2025-12-01T11:00:00Z' },
+      ])
+      renderWithSession(<RemindersTab />, { role: 'bursar' })
+      await screen.findByText('Ama Owusu')
+      const list = document.querySelector('[data-slot="reminder-list"]') as HTMLElement
+      expect(within(list).queryByRole('table') !== null).toBe(wide)
+      expect(within(list).getAllByText(/^(Ama Owusu|Kofi Mensah|Yaw Darko)$/).map((name) => name.textContent)).toEqual(['Ama Owusu', 'Kofi Mensah', 'Yaw Darko'])
+      expect(within(list).getAllByRole('link', { name: 'Open WhatsApp' })).toHaveLength(1)
+      expect(within(list).getByText('Text').parentElement?.getAttribute('title')).toBe('Pay up')
+      expect(within(list).getByText('SMS')).toBeVisible()
+    } finally {
+      size.restore()
+    }
+})
 })

@@ -10,7 +10,8 @@ import { toastStore } from '@/shell/toast'
 import { LAST_ERROR_STORAGE_KEY } from '@/shell/lastError'
 import { QUEUE_CHANGED_EVENT } from '@/shell/offline'
 import type { AndroidRelease } from '@/shell/pwa/androidUpdate'
-import { AppSyncPanel, formatLastSync } from './AppSyncPanel'
+import { AppSyncPanel } from './AppSyncPanel'
+import { formatLastSync } from './appSyncFormat'
 
 let bridge: FakeBridge
 
