@@ -50,7 +50,27 @@ export function Tooltip(props: TooltipProps) {
   const pressing = useRef(false)
   const afterPress = useRef<(() => void) | null>(null)
 
-  useEffect(() => () => void (wanted.current = null), [])
+  // Timers still pending when the child leaves the page are dropped with it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const mounted = useRef(true)
+  const later = (run: () => void, ms?: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer)
+      run()
+    }, ms)
+    timers.current.add(timer)
+  }
+
+  useEffect(() => {
+    mounted.current = true
+    const pending = timers.current
+    return () => {
+      mounted.current = false
+      wanted.current = null
+      for (const timer of pending) clearTimeout(timer)
+      pending.clear()
+    }
+  }, [])
   if (failure) throw failure
 
   if (loaded) {
@@ -71,6 +91,7 @@ export function Tooltip(props: TooltipProps) {
   }
 
   const swap = (module: Parts, open: boolean) => {
+    if (!mounted.current) return
     if (pressing.current) {
       afterPress.current = () => swap(module, wanted.current !== null)
       return
@@ -83,20 +104,21 @@ export function Tooltip(props: TooltipProps) {
 
   const arrive = () => {
     loadParts().then((module) => {
+      if (!mounted.current) return
       const want = wanted.current
       if (want?.by === 'pointer') {
         // The label shows once the pointer has rested for the usual time, however long the fetch took.
         const rest = Math.max(0, want.since + TOOLTIP_DELAY_MS - Date.now())
-        setTimeout(() => swap(module, wanted.current !== null), rest)
+        later(() => swap(module, wanted.current !== null), rest)
         return
       }
       swap(module, want !== null)
-    }, setFailure)
+    }, (error: unknown) => mounted.current && setFailure(error))
   }
 
   const pressEnded = () => {
     // After the click that ends the press (dispatched in the same task as the release).
-    setTimeout(() => {
+    later(() => {
       pressing.current = false
       const next = afterPress.current
       afterPress.current = null
