@@ -14,6 +14,7 @@ export const marksPages: readonly PageSpec[] = [
     path: '/app/marks',
     roles: PAGE_ROLES.teaching,
     lazy: withFrenchTexts(['students', 'fees', 'marks', 'dashboard', 'planning', 'settingsAudit'], () => import('./MarksPage').then((m) => ({ Component: m.MarksPage }))),
+    prefetch: (context) => import('./data/marksPagePrefetch').then((m) => m.prefetchMarksPage(context)),
     nav: {
       area: 'staff',
       group: 'group_academics',

@@ -2,8 +2,9 @@
 // the left and the total and grade at the right while it scrolls; arrow keys move between cells.
 // A key typed into a cell draws that cell again (and its row's total and grade when they
 // change), not the whole sheet: rows, cells and the header are memoised on what they show,
-// and the handlers they are given keep their identity.
-import { memo, useCallback, useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react'
+// and the handlers they are given keep their identity. A sheet opens with the rows a screen
+// holds, and the rest follow in the next render, so the first rows are not kept waiting.
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react'
 import { Badge } from '@/shell/ui/Badge'
 import { cn } from '@/shell/ui/cn'
 import type { Assessment } from '../data/assessments'
@@ -28,6 +29,9 @@ const edgeCell = 'sticky z-10 bg-white dark:bg-slate-900'
 const GRADE_EDGE = 'right-0 w-px'
 const TOTAL_EDGE = 'right-[72px] w-px'
 
+/** The rows drawn first: more than the grid's box (70% of the window) shows on a tall screen. */
+export const FIRST_GRID_ROWS = 24
+
 export function MarksGrid({
   pupils,
   assessments,
@@ -46,6 +50,7 @@ export function MarksGrid({
 }: MarksGridProps) {
   const boxRef = useRef<HTMLDivElement>(null)
   const [moreRight, setMoreRight] = useState(false)
+  const drawnRows = useDeferredValue(pupils.length, Math.min(pupils.length, FIRST_GRID_ROWS))
 
   const measure = useCallback(() => {
     const box = boxRef.current
@@ -54,11 +59,13 @@ export function MarksGrid({
   }, [])
 
   useEffect(() => {
-    measure()
     const box = boxRef.current
     window.addEventListener('resize', measure)
+    // An observer measures as soon as the box is laid out (a new observation always reports
+    // once), so opening the sheet does not lay the page out early; without one, measure now.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
-    if (box) observer?.observe(box)
+    if (box && observer) observer.observe(box)
+    else measure()
     return () => {
       window.removeEventListener('resize', measure)
       observer?.disconnect()
@@ -117,7 +124,7 @@ export function MarksGrid({
         <table className="w-full min-w-[720px] border-separate border-spacing-0 text-sm">
           <GridHead assessments={assessments} pupilCount={pupils.length} columnStats={columnStats} readOnly={readOnly} onEditAssessment={editAssessment} />
           <tbody>
-            {pupils.map((pupil) => {
+            {pupils.slice(0, drawnRows).map((pupil) => {
               const result = results.get(pupil.id)
               return (
                 <MarkRow
