@@ -9,7 +9,7 @@ import { Badge } from '@/shell/ui/Badge'
 import { cn } from '@/shell/ui/cn'
 import type { Assessment } from '../data/assessments'
 import type { ColumnStats } from './liveResults'
-import { cellKey, columnAverageText, gradeBadgeTone, nextGridCell, type GridDirection } from './markGrid'
+import { cellKey, columnAverageText, firstGridRows, gradeBadgeTone, nextGridCell, type GridDirection } from './markGrid'
 import { MarkCell } from './MarkCell'
 import { pupilName, type CellHandlers, type SheetPupil, type SheetView } from './sheetTypes'
 import type { AssessmentScore } from '../data/scores'
@@ -29,9 +29,6 @@ const edgeCell = 'sticky z-10 bg-white dark:bg-slate-900'
 const GRADE_EDGE = 'right-0 w-px'
 const TOTAL_EDGE = 'right-[72px] w-px'
 
-/** The rows drawn first: more than the grid's box (70% of the window) shows on a tall screen. */
-export const FIRST_GRID_ROWS = 24
-
 export function MarksGrid({
   pupils,
   assessments,
@@ -50,7 +47,8 @@ export function MarksGrid({
 }: MarksGridProps) {
   const boxRef = useRef<HTMLDivElement>(null)
   const [moreRight, setMoreRight] = useState(false)
-  const drawnRows = useDeferredValue(pupils.length, Math.min(pupils.length, FIRST_GRID_ROWS))
+  const [firstRows] = useState(() => firstGridRows(window.innerHeight))
+  const drawnRows = useDeferredValue(pupils.length, Math.min(pupils.length, firstRows))
 
   const measure = useCallback(() => {
     const box = boxRef.current

@@ -86,3 +86,13 @@ export const safeFileNamePart = (name: string) => name.replace(/[^A-Za-z0-9-]+/g
 export function marksFileName(className: string | undefined, subjectName: string | undefined, termName: string | undefined): string {
   return [className || 'class', subjectName || 'subject', termName || 'term'].map(safeFileNamePart).join('-') + '-marks'
 }
+
+/** The grid's box is at most this share of the window's height (`max-h-[70vh]`)… */
+const BOX_SHARE = 0.7
+/** …and a row is never lower than this (a cell's field alone is 36 px high). */
+const ROW_MIN_PX = 40
+
+/** How many rows the grid's box can show on this screen: the rows drawn before the others. */
+export function firstGridRows(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight * BOX_SHARE) / ROW_MIN_PX))
+}
