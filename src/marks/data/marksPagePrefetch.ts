@@ -12,6 +12,7 @@ import { deriveTeacherScope } from '@/academics/data/teacherScope'
 import { termsQuery } from '@/academics/data/terms'
 import type { Term } from '@/shell/academic/types'
 import { useAcademicSelection } from '@/shell/academic/useAcademicSelection'
+import { formatNumber } from '@/shell/format/numbers'
 import type { PagePrefetchContext } from '@/shell/pages/types'
 import { classRosterQuery } from '@/students/data/studentReads'
 import { classSheetSubjects, repairedClassId, repairedSubjectId } from '../entry/sheetChoice'
@@ -71,6 +72,10 @@ export async function prefetchMarksPage({ queryClient, schoolId, role, params }:
   const askedSubject = params.get('subject') ?? ''
   if (askedClass) readClass(askedClass)
   if (askedClass && askedSubject) readSheet(askedClass, askedSubject)
+
+  // The grid's column averages are the first numbers many visits format, and a session's first
+  // number formatter is slow to make (its locale's data): it is made while the reads are out.
+  setTimeout(() => formatNumber(0, 1))
 
   const lists = await Promise.all([school.classes, school.subjects, school.classSubjects, school.homerooms, school.permissions])
   const [classes, subjects, classSubjects, homerooms, permissions] = lists
