@@ -493,11 +493,30 @@ describe('FormDialog options', () => {
     expect(onSubmit).toHaveBeenLastCalledWith({ name: 'Kofi', town: 'Accra' })
   })
 
-  it('canSubmit keeps submit disabled until the values are ready', async () => {
+  it('a submit answering false was reported already: kept values stay and nothing shows under the fields', async () => {
+    const onSubmit = vi.fn(() => false)
     const user = setup()
-    render(<Options canSubmit={(values) => values.name !== '' && values.town !== ''} />)
+    render(<Options closedValues="keep" onSubmit={onSubmit} />)
+    await user.type(screen.getByLabelText('Name'), 'Kofi')
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
+    await wait(0)
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    await user.click(screen.getByRole('button', { name: 'Open form' }))
+    expect(screen.getByLabelText('Name')).toHaveValue('Kofi')
+  })
+
+  it('canSubmit keeps submit disabled until the values are ready, and Enter in the last field sends nothing before', async () => {
+    const onSubmit = vi.fn()
+    const user = setup()
+    render(<Options onSubmit={onSubmit} canSubmit={(values) => values.name !== '' && values.town !== ''} />)
     const save = screen.getByRole('button', { name: 'Save' })
     expect(save).toBeDisabled()
+    await user.click(screen.getByLabelText('Town'))
+    await user.keyboard('{Enter}')
+    await wait(0)
+    expect(onSubmit).not.toHaveBeenCalled()
     await user.type(screen.getByLabelText('Name'), 'Ama')
     await vi.waitFor(() => expect(save).toBeEnabled())
     await user.clear(screen.getByLabelText('Town'))
