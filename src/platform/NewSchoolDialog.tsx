@@ -46,6 +46,7 @@ export function NewSchoolDialog({ open, onOpenChange }: { open: boolean; onOpenC
       schema={newSchoolSchema}
       defaultValues={NEW_SCHOOL_DEFAULTS}
       closedValues="keep"
+      valuesAfterSubmit={() => NEW_SCHOOL_DEFAULTS}
       canSubmit={newSchoolReady}
       submitting={create.isPending}
       submitLabel="Create school"

@@ -416,7 +416,7 @@ describe('FormDialog options', () => {
 })
 
 describe('FormDialog options', () => {
-  type Props = Partial<Pick<Parameters<typeof FormDialog<typeof schema>>[0], 'validateOn' | 'closedValues' | 'canSubmit' | 'onSubmit'>>
+  type Props = Partial<Pick<Parameters<typeof FormDialog<typeof schema>>[0], 'validateOn' | 'closedValues' | 'canSubmit' | 'onSubmit' | 'valuesAfterSubmit'>>
   let seen: { getValues: () => Values } | null = null
 
   function Options(props: Props) {
@@ -480,17 +480,23 @@ describe('FormDialog options', () => {
     expect(screen.getByLabelText('Name')).toHaveValue(reopened)
   })
 
-  it('kept values are dropped once a submit succeeds, not when it fails', async () => {
+  it('kept values stay through a failed submit; one that went through leaves valuesAfterSubmit for the next opening', async () => {
     const onSubmit = vi.fn().mockRejectedValueOnce(new Error('Code already used')).mockResolvedValueOnce(undefined)
     const user = setup()
-    render(<Options closedValues="keep" onSubmit={onSubmit} />)
+    render(<Options closedValues="keep" onSubmit={onSubmit} valuesAfterSubmit={(typed) => ({ ...typed, name: '' })} />)
+    await user.clear(screen.getByLabelText('Town'))
+    await user.type(screen.getByLabelText('Town'), 'Tema')
     await user.type(screen.getByLabelText('Name'), 'Kofi')
     await user.click(screen.getByRole('button', { name: 'Save' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('Code already used')
     expect(screen.getByLabelText('Name')).toHaveValue('Kofi')
     await user.click(screen.getByRole('button', { name: 'Save' }))
     await vi.waitFor(() => expect(screen.getByLabelText('Name')).toHaveValue(''))
-    expect(onSubmit).toHaveBeenLastCalledWith({ name: 'Kofi', town: 'Accra' })
+    expect(onSubmit).toHaveBeenLastCalledWith({ name: 'Kofi', town: 'Tema' })
+    // What the submit left is what the next opening shows, not the defaults.
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    await user.click(screen.getByRole('button', { name: 'Open form' }))
+    expect(screen.getByLabelText('Town')).toHaveValue('Tema')
   })
 
   it('a submit answering false was reported already: kept values stay and nothing shows under the fields', async () => {
