@@ -14,3 +14,7 @@ export const sendMessageReady = (form: SendMessageForm): boolean => form.phone.t
 /** A pupil's absence on one day ("YYYY-MM-DD"); the class only narrows the list of pupils. */
 export const absenceNoticeSchema = z.object({ classId: z.string(), studentId: z.string(), date: z.string() })
 export type AbsenceNoticeForm = z.input<typeof absenceNoticeSchema>
+
+/** The school's SMS gateway account; the provider is empty until the settings are read, and while the school has none. */
+export const providerSettingsSchema = z.object({ provider: z.string(), username: z.string(), senderId: z.string(), isActive: z.boolean(), apiKey: z.string() })
+export type ProviderForm = z.input<typeof providerSettingsSchema>
