@@ -18,3 +18,14 @@ export type AbsenceNoticeForm = z.input<typeof absenceNoticeSchema>
 /** The school's SMS gateway account; the provider is empty until the settings are read, and while the school has none. */
 export const providerSettingsSchema = z.object({ provider: z.string(), username: z.string(), senderId: z.string(), isActive: z.boolean(), apiKey: z.string() })
 export type ProviderForm = z.input<typeof providerSettingsSchema>
+
+/** The compose step of the bulk message: who receives it and the template with its placeholders. */
+export const bulkComposeSchema = z.object({
+  audience: z.enum(['school', 'class', 'students']),
+  classId: z.string(),
+  studentIds: z.array(z.string()),
+  template: z.string(),
+})
+export type BulkComposeForm = z.input<typeof bulkComposeSchema>
+
+export const BULK_COMPOSE_START: BulkComposeForm = { audience: 'school', classId: '', studentIds: [], template: '' }
