@@ -11,7 +11,6 @@ import {
   useWhatsAppSettings,
   whatsappWebhookUrl,
   WHATSAPP_PROVIDERS,
-  type WhatsAppProvider,
   type WhatsAppSettings,
   type WhatsAppSettingsInput,
 } from '@/settings/data/whatsappSettings'
