@@ -37,6 +37,7 @@ export function EventDialog({ mode, fields, onSave, onClose, saving }: EventDial
       }}
       description="An all-day entry on the school calendar."
       descriptionClassName="sr-only"
+      contentClassName="max-w-lg"
       schema={eventSchema}
       defaultValues={fields}
       validateOn="submit"

@@ -72,6 +72,7 @@ export function AbsenceNoticeDialog({ open, onOpenChange }: SmsDialogProps) {
       onOpenChange={onOpenChange}
       title="Notify guardians of absence"
       description="Every guardian of the student with a number on file is sent a message."
+      contentClassName="max-w-lg"
       schema={absenceNoticeSchema}
       defaultValues={{ classId: '', studentId: '', date: utcToday() }}
       closedValues="keep"

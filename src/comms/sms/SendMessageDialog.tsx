@@ -79,6 +79,7 @@ export function SendMessageDialog({ open, onOpenChange }: SmsDialogProps) {
       onOpenChange={onOpenChange}
       title="Send a message"
       description="SMS uses the school’s provider; WhatsApp uses the school’s connected Cloud API account."
+      contentClassName="max-w-lg"
       schema={sendMessageSchema}
       defaultValues={STARTING}
       closedValues="keep"
