@@ -529,6 +529,38 @@ describe('FormDialog options', () => {
     await vi.waitFor(() => expect(save).toBeDisabled())
   })
 
+  it('works out the title and the submit text from the values as they are typed', async () => {
+    const user = setup()
+    render(
+      <FormDialog
+        open
+        onOpenChange={() => {}}
+        title={(values) => (values.name ? `Add ${values.name}` : 'Add student')}
+        submitLabel={(values) => (values.town === 'Accra' ? 'Save in Accra' : 'Save elsewhere')}
+        schema={schema}
+        defaultValues={DEFAULTS}
+        onSubmit={() => {}}
+      >
+        {(form) => (
+          <>
+            <FormField label="Name">
+              <Input {...form.register('name')} />
+            </FormField>
+            <FormField label="Town">
+              <Input {...form.register('town')} />
+            </FormField>
+          </>
+        )}
+      </FormDialog>,
+    )
+    expect(screen.getByRole('dialog', { name: 'Add student' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Save in Accra' })).toBeInTheDocument()
+    await user.type(screen.getByLabelText('Name'), 'Ama')
+    await user.clear(screen.getByLabelText('Town'))
+    expect(await screen.findByRole('dialog', { name: 'Add Ama' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Save elsewhere' })).toBeInTheDocument()
+  })
+
   it('names the pending submit with pendingLabel and draws it in submitVariant', () => {
     render(
       <FormDialog open onOpenChange={() => {}} title="Suspend" schema={schema} defaultValues={DEFAULTS} onSubmit={() => {}} submitting pendingLabel="Suspending…" submitVariant="destructive">
