@@ -415,7 +415,7 @@ describe('FormDialog options', () => {
   })
 })
 
-describe('FormDialog options', () => {
+describe('FormDialog options: when messages show, values while closed, readiness and texts', () => {
   type Props = Partial<Pick<Parameters<typeof FormDialog<typeof schema>>[0], 'validateOn' | 'closedValues' | 'canSubmit' | 'onSubmit' | 'valuesAfterSubmit'>>
   let seen: { getValues: () => Values } | null = null
 
