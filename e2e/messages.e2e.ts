@@ -88,7 +88,8 @@ describe('messages', () => {
     const dialog = teacher.getByRole('dialog', { name: 'New conversation' })
     await dialog.getByLabel('Student').selectOption({ label: 'Kojo Ofori (DEMO-001)' })
     await dialog.getByRole('checkbox', { name: /Ama Ofori/ }).click()
-    await dialog.getByLabel('Subject').fill('Sports day')
+    // The colleague list's label holds its options' text too, a "Subject teacher" among them.
+    await dialog.getByLabel('Subject', { exact: true }).fill('Sports day')
     await dialog.getByLabel('Message').fill('Kojo runs in the relay on Friday.')
     await dialog.getByRole('button', { name: 'Start conversation' }).click()
     await toast(teacher, 'Conversation started').waitFor()

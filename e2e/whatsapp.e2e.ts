@@ -32,7 +32,9 @@ describe('the WhatsApp settings tab', () => {
     const page = await open('headteacher')
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     for (const label of ['Provider', 'Display phone number', 'Phone number ID', 'Business account ID', 'API version', 'Permanent access token', 'Template name']) {
-      expect(await page.getByLabel(label, { exact: true }).isDisabled(), label).toBe(true)
+      // A list's label holds its options' text too: the provider list is found by its name.
+      const field = label === 'Provider' ? page.getByRole('combobox', { name: /^Provider/ }) : page.getByLabel(label, { exact: true })
+      expect(await field.isDisabled(), label).toBe(true)
     }
     await page.getByText('Only the proprietor or admin can change the school’s WhatsApp account. You can still see which account is configured.').waitFor()
     expect(await page.getByRole('button', { name: 'Save WhatsApp settings' }).count()).toBe(0)

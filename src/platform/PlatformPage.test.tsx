@@ -195,6 +195,76 @@ describe('the users tab', () => {
   })
 })
 
+describe('suspending and reactivating an account', () => {
+  const bodies = () => fakeBackend.requests.filter((r) => r.path === '/functions/v1/admin-suspend-user').map((r) => r.body)
+
+  it('sends the trimmed reason only from the button, opens empty for the next person, and reactivates without one', async () => {
+    const teacher = fakeBackend.addUser({ email: 'teacher@hill.test' })
+    fakeBackend.insert('profiles', { user_id: teacher.id, first_name: 'Kofi', last_name: 'Mensah', email: 'teacher@hill.test', deleted_at: null })
+    renderWithSession(<PlatformPage />, OPERATOR)
+    await openTab('Users')
+    const teacherRow = async () => (await screen.findAllByRole('row')).find((r) => r.querySelector(`[data-user-id="${teacher.id}"]`) !== null)!
+    await user().click(within(await teacherRow()).getByRole('button', { name: 'Suspend user' }))
+    let dialog = await screen.findByRole('dialog', { name: 'Suspend user' })
+    await user().type(within(dialog).getByLabelText('Reason (optional)'), '  Left the school {Enter}')
+    expect(bodies()).toEqual([])
+    await user().click(within(dialog).getByRole('button', { name: 'Cancel' }))
+    await user().click(within(await teacherRow()).getByRole('button', { name: 'Suspend user' }))
+    dialog = await screen.findByRole('dialog', { name: 'Suspend user' })
+    expect(within(dialog).getByLabelText('Reason (optional)')).toHaveValue('')
+    await user().type(within(dialog).getByLabelText('Reason (optional)'), '  Left the school ')
+    await user().click(within(dialog).getByRole('button', { name: 'Suspend user' }))
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'User suspended', null]))
+    expect(bodies()).toEqual([{ user_id: teacher.id, suspended: true, reason: 'Left the school' }])
+
+    await user().click(await within(await teacherRow()).findByRole('button', { name: 'Reactivate user' }))
+    dialog = await screen.findByRole('dialog', { name: 'Reactivate user' })
+    expect(within(dialog).queryByRole('textbox')).toBeNull()
+    await user().click(within(dialog).getByRole('button', { name: 'Reactivate user' }))
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'User reactivated', null]))
+    expect(bodies()[1]).toEqual({ user_id: teacher.id, suspended: false, reason: null })
+  })
+})
+
+describe('editing an account', () => {
+  const bodies = () => fakeBackend.requests.filter((r) => r.path === '/functions/v1/admin-update-user').map((r) => r.body)
+  const rowOf = async (id: string) => (await screen.findAllByRole('row')).find((r) => r.querySelector(`[data-user-id="${id}"]`) !== null)!
+
+  it.each([
+    ['without a new password', false, 'User updated'],
+    ['with a generated password', true, 'User updated and the password reset'],
+  ])('saves the details %s, and opens the next person with their own', async (_, generate, message) => {
+    const kofi = fakeBackend.addUser({ email: 'kofi@hill.test' })
+    const esi = fakeBackend.addUser({ email: 'esi@hill.test' })
+    fakeBackend.insert('profiles', [
+      { user_id: kofi.id, first_name: 'Kofi', last_name: 'Mensah', email: 'kofi@hill.test', phone: '0244 000 001', deleted_at: null },
+      { user_id: esi.id, first_name: 'Esi', last_name: 'Owusu', email: 'esi@hill.test', deleted_at: null },
+    ])
+    renderWithSession(<PlatformPage />, OPERATOR)
+    await openTab('Users')
+    await user().click(within(await rowOf(kofi.id)).getByRole('button', { name: 'Edit user' }))
+    let dialog = await screen.findByRole('dialog', { name: 'Edit user' })
+    expect(within(dialog).getByLabelText('First name')).toHaveValue('Kofi')
+    await user().clear(within(dialog).getByLabelText('Last name'))
+    await user().type(within(dialog).getByLabelText('Last name'), 'Mensah-Boateng')
+    if (generate) await user().click(within(dialog).getByRole('button', { name: 'Generate' }))
+    const password = (within(dialog).getByLabelText('New password') as HTMLInputElement).value
+    expect(password === '').toBe(!generate)
+    await user().click(within(dialog).getByRole('button', { name: 'Save changes' }))
+    await waitFor(() => expect(toasts()).toContainEqual(['success', message, null]))
+    expect(bodies()).toEqual([
+      { user_id: kofi.id, first_name: 'Kofi', last_name: 'Mensah-Boateng', email: 'kofi@hill.test', phone: '0244 000 001', ...(generate ? { password } : {}) },
+    ])
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    await user().click(within(await rowOf(esi.id)).getByRole('button', { name: 'Edit user' }))
+    dialog = await screen.findByRole('dialog', { name: 'Edit user' })
+    expect(within(dialog).getByLabelText('First name')).toHaveValue('Esi')
+    expect(within(dialog).getByLabelText('Phone')).toHaveValue('')
+    expect(within(dialog).getByLabelText('New password')).toHaveValue('')
+  })
+})
+
 describe('the leads tab', () => {
   it('records the outcome with who handled it, and a move back to new clears the handling time', async () => {
     const [request] = fakeBackend.insert('demo_requests', {

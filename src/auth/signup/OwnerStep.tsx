@@ -1,6 +1,6 @@
 // Second step: the owner's account, which signs in to the school console.
 import { Input } from '@/shell/forms'
-import { SignupField } from './SignupField'
+import { FormField } from '@/shell/forms/FormField'
 import type { SignupFieldName } from './signupSchema'
 import { fieldError, type SignupForm } from './signupFormTypes'
 
@@ -18,24 +18,24 @@ export function OwnerStep({ form }: { form: SignupForm }) {
         guardian record instead.
       </p>
       <div className="grid gap-4 sm:grid-cols-2">
-        <SignupField label="First name" htmlFor="owner-first" error={error('owner_first_name')}>
+        <FormField label="First name" error={error('owner_first_name')} className="min-w-0">
           <Input id="owner-first" autoComplete="given-name" {...register('owner_first_name')} />
-        </SignupField>
-        <SignupField label="Last name" htmlFor="owner-last" error={error('owner_last_name')}>
+        </FormField>
+        <FormField label="Last name" error={error('owner_last_name')} className="min-w-0">
           <Input id="owner-last" autoComplete="family-name" {...register('owner_last_name')} />
-        </SignupField>
-        <SignupField label="Email" htmlFor="owner-email" error={error('owner_email')}>
+        </FormField>
+        <FormField label="Email" error={error('owner_email')} className="min-w-0">
           <Input id="owner-email" type="email" inputMode="email" autoComplete="email" {...register('owner_email')} />
-        </SignupField>
-        <SignupField label="Phone (optional)" htmlFor="owner-phone" error={error('owner_phone')}>
+        </FormField>
+        <FormField label="Phone (optional)" error={error('owner_phone')} className="min-w-0">
           <Input id="owner-phone" type="tel" inputMode="tel" autoComplete="tel" {...register('owner_phone')} />
-        </SignupField>
-        <SignupField label="Password" htmlFor="owner-password" error={error('password')} hint="At least 8 characters.">
+        </FormField>
+        <FormField label="Password" error={error('password')} className="min-w-0" hint="At least 8 characters.">
           <Input id="owner-password" type="password" autoComplete="new-password" {...register('password', { onChange: recheckConfirmation })} />
-        </SignupField>
-        <SignupField label="Confirm password" htmlFor="owner-confirm" error={error('confirm_password')}>
+        </FormField>
+        <FormField label="Confirm password" error={error('confirm_password')} className="min-w-0">
           <Input id="owner-confirm" type="password" autoComplete="new-password" {...register('confirm_password')} />
-        </SignupField>
+        </FormField>
       </div>
     </div>
   )

@@ -1,29 +1,16 @@
 // First step: the school's identity and contacts, its logo, and the optional details.
-import { useId, useState } from 'react'
+import { useId, useState, type ComponentProps } from 'react'
 import { ChevronDown } from 'lucide-react'
 import { Input, Select, Textarea } from '@/shell/forms'
+import { FormField } from '@/shell/forms/FormField'
 import { cn } from '@/shell/ui/cn'
 import { useTranslation } from '@/shell/useTranslation'
 import { SchoolLogoPicker } from './SchoolLogoPicker'
-import { SignupField } from './SignupField'
-import {
-  OWNERSHIP_OPTIONS,
-  SCHOOL_LEVEL_OPTIONS,
-  SCHOOL_TYPE_OPTIONS,
-  type ChoiceOption,
-  type SignupFieldName,
-} from './signupSchema'
+import { OWNERSHIP_OPTIONS, SCHOOL_LEVEL_OPTIONS, SCHOOL_TYPE_OPTIONS, type ChoiceOption, type SignupFieldName } from './signupSchema'
 import { fieldError, type SignupForm } from './signupFormTypes'
 
-const DETAIL_FIELDS: readonly SignupFieldName[] = [
-  'motto',
-  'description',
-  'address',
-  'town',
-  'region',
-  'postal_address',
-  'website',
-]
+/** The optional details, folded away until opened. */
+const DETAIL_FIELDS: readonly SignupFieldName[] = ['motto', 'description', 'address', 'town', 'region', 'postal_address', 'website']
 
 export interface SchoolStepProps {
   form: SignupForm
@@ -32,8 +19,22 @@ export interface SchoolStepProps {
   onLogoChange: (dataUrl: string | null, fileName: string | null) => void
 }
 
-function ChoiceList({ form, name, id, options }: { form: SignupForm; name: SignupFieldName; id: string; options: readonly ChoiceOption[] }) {
-  return (
+interface StepFieldProps extends Pick<ComponentProps<'input'>, 'placeholder' | 'autoComplete' | 'autoCapitalize' | 'inputMode' | 'type'> {
+  form: SignupForm
+  name: SignupFieldName
+  label: string
+  id: string
+  hint?: string
+  /** Spans both columns on wider screens. */
+  wide?: boolean
+  /** A drop-down of these choices; otherwise a text input (or a text area with `multiline`). */
+  options?: readonly ChoiceOption[]
+  multiline?: boolean
+}
+
+/** One field of the step: its control, with the label and the hint or error from the kit. */
+function StepField({ form, name, label, id, hint, wide, options, multiline, placeholder, ...input }: StepFieldProps) {
+  const control = options ? (
     <Select id={id} {...form.register(name)}>
       <option value="">Select</option>
       {options.map((option) => (
@@ -42,56 +43,44 @@ function ChoiceList({ form, name, id, options }: { form: SignupForm; name: Signu
         </option>
       ))}
     </Select>
+  ) : multiline ? (
+    <Textarea id={id} placeholder={placeholder} {...form.register(name)} />
+  ) : (
+    <Input id={id} placeholder={placeholder} {...input} {...form.register(name)} />
+  )
+  return (
+    <FormField label={label} error={fieldError(form, name)} hint={hint} className={cn('min-w-0', wide && 'sm:col-span-2')}>
+      {control}
+    </FormField>
   )
 }
 
 export function SchoolStep({ form, logo, logoFileName, onLogoChange }: SchoolStepProps) {
   const t = useTranslation('auth')
-  const { register } = form
-  const error = (name: SignupFieldName) => fieldError(form, name)
   const detailsId = useId()
-  const detailsHaveErrors = DETAIL_FIELDS.some((name) => error(name))
-  const [open, setOpen] = useState(() =>
-    DETAIL_FIELDS.some((name) => String(form.getValues(name) ?? '').trim() !== ''),
-  )
+  const detailsHaveErrors = DETAIL_FIELDS.some((name) => fieldError(form, name))
+  const [open, setOpen] = useState(() => DETAIL_FIELDS.some((name) => String(form.getValues(name) ?? '').trim() !== ''))
   // A detail that stops Continue must be visible.
   const expanded = open || detailsHaveErrors
 
   return (
     <div className="flex flex-col gap-5">
       <div className="grid gap-4 sm:grid-cols-2">
-        <SignupField label="School name" htmlFor="school-name" error={error('name')} className="sm:col-span-2">
-          <Input id="school-name" placeholder="Nova Hill School" autoComplete="organization" {...register('name')} />
-        </SignupField>
-        <SignupField
+        <StepField form={form} name="name" label="School name" id="school-name" wide placeholder="Nova Hill School" autoComplete="organization" />
+        <StepField
+          form={form}
+          name="code"
           label="School code (optional)"
-          htmlFor="school-code"
-          error={error('code')}
+          id="school-code"
           hint="A short code for invoices and report cards. We generate one if you leave it blank."
-        >
-          <Input id="school-code" placeholder="NOVA001" autoCapitalize="characters" {...register('code')} />
-        </SignupField>
-        <SignupField label="School type" htmlFor="school-type" error={error('school_type')}>
-          <ChoiceList form={form} name="school_type" id="school-type" options={SCHOOL_TYPE_OPTIONS} />
-        </SignupField>
-        <SignupField label="Ownership" htmlFor="school-ownership" error={error('ownership')}>
-          <ChoiceList form={form} name="ownership" id="school-ownership" options={OWNERSHIP_OPTIONS} />
-        </SignupField>
-        <SignupField label="School level" htmlFor="school-level" error={error('school_level')}>
-          <ChoiceList form={form} name="school_level" id="school-level" options={SCHOOL_LEVEL_OPTIONS} />
-        </SignupField>
-        <SignupField label="Contact email" htmlFor="contact-email" error={error('contact_email')}>
-          <Input
-            id="contact-email"
-            type="email"
-            inputMode="email"
-            placeholder="office@novahill.edu.gh"
-            {...register('contact_email')}
-          />
-        </SignupField>
-        <SignupField label="Contact phone" htmlFor="contact-phone" error={error('contact_phone')}>
-          <Input id="contact-phone" type="tel" inputMode="tel" placeholder="024 123 4567" {...register('contact_phone')} />
-        </SignupField>
+          placeholder="NOVA001"
+          autoCapitalize="characters"
+        />
+        <StepField form={form} name="school_type" label="School type" id="school-type" options={SCHOOL_TYPE_OPTIONS} />
+        <StepField form={form} name="ownership" label="Ownership" id="school-ownership" options={OWNERSHIP_OPTIONS} />
+        <StepField form={form} name="school_level" label="School level" id="school-level" options={SCHOOL_LEVEL_OPTIONS} />
+        <StepField form={form} name="contact_email" label="Contact email" id="contact-email" type="email" inputMode="email" placeholder="office@novahill.edu.gh" />
+        <StepField form={form} name="contact_phone" label="Contact phone" id="contact-phone" type="tel" inputMode="tel" placeholder="024 123 4567" />
       </div>
 
       <SchoolLogoPicker value={logo} fileName={logoFileName} onChange={onLogoChange} />
@@ -119,36 +108,13 @@ export function SchoolStep({ form, logo, logoFileName, onLogoChange }: SchoolSte
         </button>
         <div id={detailsId} hidden={!expanded} className="border-t border-slate-200 px-4 pt-4 pb-4 dark:border-slate-800">
           <div className="grid gap-4 sm:grid-cols-2">
-            <SignupField label="Motto (optional)" htmlFor="school-motto" error={error('motto')} className="sm:col-span-2">
-              <Input id="school-motto" placeholder="Knowledge with character" {...register('motto')} />
-            </SignupField>
-            <SignupField
-              label="Description (optional)"
-              htmlFor="school-description"
-              error={error('description')}
-              className="sm:col-span-2"
-            >
-              <Textarea
-                id="school-description"
-                placeholder="A short description for the school profile."
-                {...register('description')}
-              />
-            </SignupField>
-            <SignupField label="Address (optional)" htmlFor="school-address" error={error('address')} className="sm:col-span-2">
-              <Input id="school-address" placeholder="House / street" autoComplete="street-address" {...register('address')} />
-            </SignupField>
-            <SignupField label="Town (optional)" htmlFor="school-town" error={error('town')}>
-              <Input id="school-town" placeholder="Accra" {...register('town')} />
-            </SignupField>
-            <SignupField label="Region (optional)" htmlFor="school-region" error={error('region')}>
-              <Input id="school-region" placeholder="Greater Accra" {...register('region')} />
-            </SignupField>
-            <SignupField label="Postal address (optional)" htmlFor="school-postal" error={error('postal_address')}>
-              <Input id="school-postal" placeholder="P.O. Box 123" {...register('postal_address')} />
-            </SignupField>
-            <SignupField label="Website (optional)" htmlFor="school-website" error={error('website')}>
-              <Input id="school-website" inputMode="url" autoCapitalize="none" placeholder="https://novahill.edu.gh" {...register('website')} />
-            </SignupField>
+            <StepField form={form} name="motto" label="Motto (optional)" id="school-motto" wide placeholder="Knowledge with character" />
+            <StepField form={form} name="description" label="Description (optional)" id="school-description" wide multiline placeholder="A short description for the school profile." />
+            <StepField form={form} name="address" label="Address (optional)" id="school-address" wide placeholder="House / street" autoComplete="street-address" />
+            <StepField form={form} name="town" label="Town (optional)" id="school-town" placeholder="Accra" />
+            <StepField form={form} name="region" label="Region (optional)" id="school-region" placeholder="Greater Accra" />
+            <StepField form={form} name="postal_address" label="Postal address (optional)" id="school-postal" placeholder="P.O. Box 123" />
+            <StepField form={form} name="website" label="Website (optional)" id="school-website" inputMode="url" autoCapitalize="none" placeholder="https://novahill.edu.gh" />
           </div>
         </div>
       </section>

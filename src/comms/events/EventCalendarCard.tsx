@@ -80,18 +80,18 @@ export function EventCalendarCard({ events, loading, filter, markers, canManage,
     if (canManage) openAdd(selected)
   }
 
-  const save = async () => {
+  const save = async (typed: EventFields) => {
     // The dialog names a missing title or date under its field before it calls this.
-    const title = fields.title.trim()
-    const startsAt = startsAtForDay(fields.date)
+    const title = typed.title.trim()
+    const startsAt = startsAtForDay(typed.date)
     if (title === '' || !startsAt) return
     const input = {
       title,
       starts_at: startsAt,
       all_day: true,
-      description: fields.description.trim() || null,
-      location: fields.location.trim() || null,
-      type: fields.type,
+      description: typed.description.trim() || null,
+      location: typed.location.trim() || null,
+      type: typed.type,
     }
     try {
       if (mode === 'edit' && editing) {
@@ -101,7 +101,7 @@ export function EventCalendarCard({ events, loading, filter, markers, canManage,
         await create.mutateAsync(input)
         toast.success('Event added')
       }
-      setSelected(fields.date)
+      setSelected(typed.date)
       close()
     } catch (error) {
       toast.error('Could not save event', errorMessage(error))
@@ -232,7 +232,7 @@ export function EventCalendarCard({ events, loading, filter, markers, canManage,
         )}
       </div>
 
-      <EventDialog mode={mode} fields={fields} onChange={setFields} onSave={save} onClose={close} saving={create.isPending || update.isPending} />
+      <EventDialog mode={mode} fields={fields} onSave={save} onClose={close} saving={create.isPending || update.isPending} />
     </Card>
   )
 }

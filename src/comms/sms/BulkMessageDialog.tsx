@@ -1,6 +1,8 @@
 // The bulk message wizard: compose (audience, class, pupils, a template with placeholders),
 // then review what the backend worked out before the messages join its queue.
-import { useMemo, useRef, useState, type FormEvent } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { useForm } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
 import { Megaphone, TriangleAlert } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { translateText } from '@/i18n/translate-text'
@@ -18,6 +20,7 @@ import { cn } from '@/shell/ui/cn'
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { BULK_SMS_MAX_LENGTH, BULK_SMS_PLACEHOLDERS, type BulkSmsAudience, type BulkSmsPreview } from '../data/sms'
+import { BULK_COMPOSE_START, bulkComposeSchema, type BulkComposeForm } from '../data/smsForms'
 import { usePreviewBulkSms, useQueueBulkSms, type BulkSmsInput } from '../data/smsWrites'
 import type { SmsDialogProps } from './SendMessageDialog'
 import { bulkAudienceSummary, classSectionLabel, counted, insertAtCaret } from './smsTexts'
@@ -29,12 +32,9 @@ const AUDIENCES: ReadonlyArray<{ value: BulkSmsAudience; label: string }> = [
   { value: 'students', label: 'Selected students' },
 ]
 
+/** Where the wizard stands; what is composed lives in the form. */
 interface Wizard {
   step: 'compose' | 'review'
-  audience: BulkSmsAudience
-  classId: string
-  studentIds: ReadonlySet<string>
-  template: string
   preview: BulkSmsPreview | null
   error: string | null
 }
@@ -42,7 +42,7 @@ interface Wizard {
 /** The tokens stay as the backend reads them; the words around them are translated. */
 const TEMPLATE_PLACEHOLDER = () => `${translateText('Dear')} {{guardian_name}}, {{student_name}} ${translateText('was marked present today…')}`
 
-const START: Wizard = { step: 'compose', audience: 'school', classId: '', studentIds: new Set(), template: '', preview: null, error: null }
+const START: Wizard = { step: 'compose', preview: null, error: null }
 
 function Tile({ label, value }: { label: string; value: number }) {
   return (
@@ -56,21 +56,26 @@ function Tile({ label, value }: { label: string; value: number }) {
 /** One personalised SMS to many guardians, for the school's leaders. */
 export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
   const [wizard, setWizard] = useState<Wizard>(START)
+  const form = useForm<BulkComposeForm>({ resolver: zodResolver(bulkComposeSchema), defaultValues: BULK_COMPOSE_START })
+  const { audience, classId, studentIds, template } = form.watch()
   const classes = useClasses()
-  const roster = useClassRoster(wizard.audience === 'students' && wizard.classId ? wizard.classId : null)
+  const roster = useClassRoster(audience === 'students' && classId ? classId : null)
   const preview = usePreviewBulkSms()
   const queue = useQueueBulkSms()
   const area = useRef<HTMLTextAreaElement>(null)
 
   const classLabels = useMemo(() => new Map((classes.data ?? []).map((c) => [c.id, classSectionLabel(c.name, c.section)])), [classes.data])
   const pupils = roster.data ?? []
-  const { audience, classId, studentIds, template } = wizard
-  const allChosen = pupils.length > 0 && pupils.every((p) => studentIds.has(p.id))
+  const allChosen = pupils.length > 0 && pupils.every((p) => studentIds.includes(p.id))
   const needsClass = audience !== 'school'
 
-  /** Changes that alter what would be sent discard the preview. */
-  const change = (patch: Partial<Wizard>) => setWizard((w) => ({ ...w, ...patch, preview: null }))
-  const setTemplate = (text: string) => change({ template: text.slice(0, BULK_SMS_MAX_LENGTH) })
+  // Changes that alter what would be sent discard the preview.
+  useEffect(() => {
+    const subscription = form.watch(() => setWizard((w) => (w.preview ? { ...w, preview: null } : w)))
+    return () => subscription.unsubscribe()
+  }, [form])
+  const setTemplate = (text: string) => form.setValue('template', text.slice(0, BULK_SMS_MAX_LENGTH))
+  const setStudents = (ids: readonly string[]) => form.setValue('studentIds', [...ids])
 
   const input = (): BulkSmsInput => ({
     audience,
@@ -84,7 +89,7 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
     template.trim() !== '' &&
     template.length <= BULK_SMS_MAX_LENGTH &&
     (!needsClass || classId !== '') &&
-    (audience !== 'students' || studentIds.size > 0)
+    (audience !== 'students' || studentIds.length > 0)
 
   const insertToken = (token: string) => {
     const el = area.current
@@ -98,21 +103,21 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
     })
   }
 
-  const review = (event: FormEvent) => {
-    event.preventDefault()
+  const review = form.handleSubmit(() => {
     if (!canReview) return
     setWizard((w) => ({ ...w, error: null }))
     preview.mutate(input(), {
       onSuccess: (result) => setWizard((w) => ({ ...w, preview: result, step: 'review' })),
       onError: (err) => setWizard((w) => ({ ...w, error: errorMessage(err, 'Could not preview the message') })),
     })
-  }
+  })
 
   const send = () => {
     if (!wizard.preview || wizard.preview.reachable === 0 || queue.isPending) return
     queue.mutate(input(), {
       onSuccess: ({ queued, guardians, skipped }) => {
         setWizard(START)
+        form.reset(BULK_COMPOSE_START)
         onOpenChange(false)
         toast.success(`${counted(queued, 'message')} queued for ${counted(guardians, 'guardian')}${skipped > 0 ? ` · ${skipped} skipped` : ''}`)
       },
@@ -122,7 +127,10 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
 
   // The close control, Escape and a click outside start over; "Cancel" keeps everything.
   const onDialogChange = (next: boolean) => {
-    if (!next) setWizard(START)
+    if (!next) {
+      setWizard(START)
+      form.reset(BULK_COMPOSE_START)
+    }
     onOpenChange(next)
   }
 
@@ -147,7 +155,7 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
               <Tile label="Skipped" value={shown.skipped} />
             </div>
             <p className="text-sm text-slate-700 dark:text-slate-300">
-              {bulkAudienceSummary(audience, classLabel, studentIds.size)}
+              {bulkAudienceSummary(audience, classLabel, studentIds.length)}
               {' · '}
               {`${shown.total} guardian-student ${pluralize(shown.total, 'pair')} checked.`}
             </p>
@@ -188,7 +196,7 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
             </DialogFooter>
           </div>
         ) : (
-          <form onSubmit={review} className="flex flex-col gap-4" noValidate>
+          <form onSubmit={(event) => void review(event)} className="flex flex-col gap-4" noValidate>
             <DialogHeader>
               <DialogTitle className="flex items-center gap-2">
                 <Megaphone aria-hidden="true" className="size-5 text-emerald-600 dark:text-emerald-400" />
@@ -197,7 +205,7 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
               <DialogDescription>Write one message with placeholders. Each guardian receives a personalised copy.</DialogDescription>
             </DialogHeader>
             <FormField label="Send to">
-              <Select value={audience} onChange={(e) => change({ audience: e.target.value as BulkSmsAudience })}>
+              <Select {...form.register('audience')}>
                 {AUDIENCES.map((a) => (
                   <option key={a.value} value={a.value}>
                     {a.label}
@@ -207,7 +215,7 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
             </FormField>
             {needsClass ? (
               <FormField label="Class">
-                <Select value={classId} onChange={(e) => change({ classId: e.target.value, studentIds: new Set() })}>
+                <Select {...form.register('classId', { onChange: () => setStudents([]) })}>
                   <option value="">Select a class</option>
                   {(classes.data ?? []).map((c) => (
                     <option key={c.id} value={c.id}>
@@ -221,14 +229,14 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
               <div role="group" aria-labelledby="bulk-students-label" className="flex flex-col gap-2 rounded-lg border border-slate-200 p-3 dark:border-slate-800">
                 <div className="flex items-center justify-between gap-2">
                   <span id="bulk-students-label" className="text-sm font-medium text-slate-800 dark:text-slate-200">
-                    Students <span className="font-normal text-slate-500 dark:text-slate-400">{`(${studentIds.size} chosen)`}</span>
+                    Students <span className="font-normal text-slate-500 dark:text-slate-400">{`(${studentIds.length} chosen)`}</span>
                   </span>
                   <Button
                     type="button"
                     size="sm"
                     variant="ghost"
                     disabled={pupils.length === 0}
-                    onClick={() => change({ studentIds: allChosen ? new Set() : new Set(pupils.map((p) => p.id)) })}
+                    onClick={() => setStudents(allChosen ? [] : pupils.map((p) => p.id))}
                   >
                     {allChosen ? 'Clear all' : 'Select all'}
                   </Button>
@@ -240,18 +248,13 @@ export function BulkMessageDialog({ open, onOpenChange }: SmsDialogProps) {
                 ) : (
                   <ul className="flex max-h-48 flex-col gap-1 overflow-y-auto">
                     {pupils.map((p) => {
-                      const checked = studentIds.has(p.id)
+                      const checked = studentIds.includes(p.id)
                       return (
                         <li key={p.id}>
                           <label className="flex min-h-9 items-center gap-2 text-sm text-slate-800 dark:text-slate-200">
                             <Checkbox
                               checked={checked}
-                              onCheckedChange={(on) => {
-                                const next = new Set(studentIds)
-                                if (on) next.add(p.id)
-                                else next.delete(p.id)
-                                change({ studentIds: next })
-                              }}
+                              onCheckedChange={(on) => setStudents(on ? [...studentIds.filter((id) => id !== p.id), p.id] : studentIds.filter((id) => id !== p.id))}
                             />
                             <span data-verbatim>{`${studentDisplayName(p)} (${p.admission_number})`}</span>
                           </label>

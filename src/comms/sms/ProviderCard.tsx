@@ -1,4 +1,6 @@
-import { useEffect, useState, type FormEvent } from 'react'
+import { useEffect, useRef } from 'react'
+import { useForm } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
 import { KeyRound } from 'lucide-react'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
@@ -12,21 +14,12 @@ import { Card } from '@/shell/ui/Card'
 import { Checkbox } from '@/shell/ui/Checkbox'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { SMS_PROVIDERS, SMS_PROVIDERS_WITH_USERNAME, useSmsProviderSettings, type SmsProviderSettings } from '../data/sms'
+import { providerSettingsSchema, type ProviderForm } from '../data/smsForms'
 import { useSaveSmsProviderSettings } from '../data/smsWrites'
 import { SmsCardHeader } from './SmsCardHeader'
 
 /** The stored fields the form shows; the key is never read back. */
-interface ProviderFields {
-  /** Empty until the settings are read, and while the school has none. */
-  provider: string
-  username: string
-  senderId: string
-  isActive: boolean
-}
-
-interface ProviderForm extends ProviderFields {
-  apiKey: string
-}
+type ProviderFields = Omit<ProviderForm, 'apiKey'>
 
 const EMPTY_FIELDS: ProviderFields = { provider: '', username: '', senderId: '', isActive: false }
 const EMPTY_FORM: ProviderForm = { ...EMPTY_FIELDS, apiKey: '' }
@@ -59,42 +52,40 @@ export function ProviderCard() {
   const canEdit = isOwnerRole(activeRole)
   const settings = useSmsProviderSettings()
   const save = useSaveSmsProviderSettings()
-  const [state, setState] = useState<{ form: ProviderForm; lastRead: ProviderFields | null }>({ form: EMPTY_FORM, lastRead: null })
-  const form = state.form
+  const form = useForm<ProviderForm>({ resolver: zodResolver(providerSettingsSchema), defaultValues: EMPTY_FORM })
+  const { register } = form
+  const values = form.watch()
+  const lastRead = useRef<ProviderFields | null>(null)
 
   // A read that brings changed settings (a background refetch, another owner's save) loads
   // them into the fields not edited since the last read; what is being typed stays.
   useEffect(() => {
     if (settings.data === undefined) return
     const fresh = storedFields(settings.data)
-    setState((current) => ({ ...current, form: mergeStoredSettings(current.form, current.lastRead, fresh), lastRead: fresh }))
-  }, [settings.data])
+    form.reset(mergeStoredSettings(form.getValues(), lastRead.current, fresh))
+    lastRead.current = fresh
+  }, [settings.data, form])
 
-  const set = <K extends keyof ProviderForm>(key: K, value: ProviderForm[K]) =>
-    setState((current) => ({ ...current, form: { ...current.form, [key]: value } }))
-  const provider = form.provider || 'none'
-  const withUsername = SMS_PROVIDERS_WITH_USERNAME.includes(form.provider)
+  const withUsername = SMS_PROVIDERS_WITH_USERNAME.includes(values.provider)
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault()
+  const submit = form.handleSubmit(async (typed) => {
     if (!canEdit || save.isPending) return
-    save.mutate(
-      {
+    const provider = typed.provider || 'none'
+    try {
+      await save.mutateAsync({
         provider,
-        username: provider === 'arkesel' && form.username !== '' ? form.username : undefined,
-        apiKey: form.apiKey !== '' ? form.apiKey : undefined,
-        senderId: form.senderId !== '' ? form.senderId : undefined,
-        isActive: form.isActive,
-      },
-      {
-        onSuccess: () => {
-          set('apiKey', '')
-          toast.success('Provider settings saved')
-        },
-        onError: (err) => toast.error(errorMessage(err, 'Could not save the provider settings')),
-      },
-    )
-  }
+        username: provider === 'arkesel' && typed.username !== '' ? typed.username : undefined,
+        apiKey: typed.apiKey !== '' ? typed.apiKey : undefined,
+        senderId: typed.senderId !== '' ? typed.senderId : undefined,
+        isActive: typed.isActive,
+      })
+    } catch (err) {
+      toast.error(errorMessage(err, 'Could not save the provider settings'))
+      return
+    }
+    form.setValue('apiKey', '')
+    toast.success('Provider settings saved')
+  })
 
   return (
     <Card data-slot="sms-provider-card">
@@ -108,11 +99,11 @@ export function ProviderCard() {
         {settings.isLoading ? (
           <TableSkeleton rows={4} cols={2} bare />
         ) : (
-          <form onSubmit={submit} noValidate>
+          <form onSubmit={(event) => void submit(event)} noValidate>
             <fieldset aria-label="SMS provider settings" disabled={!canEdit} className="grid gap-4 sm:grid-cols-2">
               <FormField label="Provider">
-                <Select value={form.provider} onChange={(e) => set('provider', e.target.value)}>
-                  {form.provider === '' ? <option value="" disabled hidden /> : null}
+                <Select {...register('provider')}>
+                  {values.provider === '' ? <option value="" disabled hidden /> : null}
                   {SMS_PROVIDERS.map((p) => (
                     <option key={p.value} value={p.value}>
                       {p.label}
@@ -122,34 +113,32 @@ export function ProviderCard() {
               </FormField>
               {withUsername ? (
                 <FormField label="Username">
-                  <Input value={form.username} onChange={(e) => set('username', e.target.value)} placeholder="Arkesel username" autoComplete="off" />
+                  <Input placeholder="Arkesel username" autoComplete="off" {...register('username')} />
                 </FormField>
               ) : null}
               <FormField label="API key">
                 <Input
                   type="password"
-                  value={form.apiKey}
-                  onChange={(e) => set('apiKey', e.target.value)}
-                  placeholder={keyPlaceholder(settings.data, form.provider)}
+                  placeholder={keyPlaceholder(settings.data, values.provider)}
                   autoComplete="new-password"
+                  {...register('apiKey')}
                 />
               </FormField>
               <FormField label="Sender id">
                 <Input
-                  value={form.senderId}
-                  onChange={(e) => set('senderId', e.target.value)}
                   maxLength={11}
-                  placeholder={form.provider === 'bms_africa' ? 'Approved BMS sender' : 'BRV'}
+                  placeholder={values.provider === 'bms_africa' ? 'Approved BMS sender' : 'BRV'}
                   autoComplete="off"
+                  {...register('senderId')}
                 />
               </FormField>
-              {form.provider === 'bms_africa' ? (
+              {values.provider === 'bms_africa' ? (
                 <p className="text-sm text-slate-600 sm:col-span-2 dark:text-slate-400">
                   Find the API key in BMS Africa → Settings → Developer. The sender ID must be approved by BMS and can be at most 11 characters.
                 </p>
               ) : null}
               <label className="flex items-center gap-2 text-sm text-slate-800 sm:col-span-2 dark:text-slate-200">
-                <Checkbox checked={form.isActive} onCheckedChange={(on) => set('isActive', on)} disabled={!canEdit} />
+                <Checkbox checked={values.isActive} onCheckedChange={(on) => form.setValue('isActive', on, { shouldDirty: true })} disabled={!canEdit} />
                 Active — messages will be sent to this provider
               </label>
             </fieldset>

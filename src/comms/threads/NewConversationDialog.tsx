@@ -1,9 +1,11 @@
 // Starts a conversation. Staff write to the guardians of one pupil (optionally looping in a
 // colleague) or privately to colleagues; a family user writes to one member of staff.
-import { useId, useState } from 'react'
+import { useId } from 'react'
+import { useForm } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
 import { UserPlus } from 'lucide-react'
 import { useTeacherScope } from '@/academics/data/useTeacherScope'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
@@ -17,6 +19,7 @@ import { Checkbox } from '@/shell/ui/Checkbox'
 import { cn } from '@/shell/ui/cn'
 import { useAllStudents } from '@/students/data/allStudents'
 import { useStaffRecipients, useStudentRecipients } from '../data/threads'
+import { NEW_CONVERSATION_START, newConversationSchema, type NewConversationForm } from '../data/threadForms'
 import { useCreateMessageThread } from '../data/threadWrites'
 import { ConversationModal } from './ConversationModal'
 
@@ -28,8 +31,6 @@ export interface NewConversationDialogProps {
 
 /** The subject sent when none is written. */
 export const DEFAULT_SUBJECT = 'A question about school'
-
-type Kind = 'guardian' | 'staff'
 
 /** A member of staff as a choice: the name as written, then the role in the interface language. */
 const staffChoice = (s: { name: string; role: string }) => `${s.name} (${translateText(roleLabel(s.role))})`
@@ -46,14 +47,10 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
   const create = useCreateMessageThread()
   const ids = useId()
 
-  const [kind, setKind] = useState<Kind>('guardian')
-  const [studentId, setStudentId] = useState('')
-  const [guardianIds, setGuardianIds] = useState<string[]>([])
-  const [colleagueId, setColleagueId] = useState('')
-  const [staffIds, setStaffIds] = useState<string[]>([])
-  const [familyStaffId, setFamilyStaffId] = useState('')
-  const [subject, setSubject] = useState('')
-  const [body, setBody] = useState('')
+  // What was typed stays while the dialog is closed, until a conversation is started.
+  const form = useForm<NewConversationForm>({ resolver: zodResolver(newConversationSchema), defaultValues: NEW_CONVERSATION_START })
+  const { register, setValue } = form
+  const { kind, studentId, guardianIds, colleagueId, staffIds, familyStaffId, body } = form.watch()
 
   const pupil = (students.data ?? []).find((s) => s.id === studentId)
   const guardiansVisible = !teacherRestricted || (!!pupil?.class_id && scope.canViewGuardiansFor(pupil.class_id))
@@ -70,23 +67,12 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
   const canStart =
     !create.isPending && body.trim() !== '' && recipients.length > 0 && !(staffMode && kind === 'guardian' && studentId === '')
 
-  const reset = () => {
-    setKind('guardian')
-    setStudentId('')
-    setGuardianIds([])
-    setColleagueId('')
-    setStaffIds([])
-    setFamilyStaffId('')
-    setSubject('')
-    setBody('')
-  }
-
-  const start = () => {
+  const start = form.handleSubmit(({ subject, body: text }) => {
     if (!canStart) return
     create.mutate(
       {
         subject: subject.trim() || DEFAULT_SUBJECT,
-        body: body.trim(),
+        body: text.trim(),
         studentId: staffMode && kind === 'guardian' ? studentId : null,
         recipientUserIds: recipients,
       },
@@ -94,13 +80,13 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
         onSuccess: ({ thread_id }) => {
           toast.success('Conversation started')
           onCreated(thread_id)
-          reset()
+          form.reset(NEW_CONVERSATION_START)
           onOpenChange(false)
         },
         onError: (error) => toast.error(errorMessage(error, 'Could not start the conversation')),
       },
     )
-  }
+  })
 
   const field = (suffix: string) => `${ids}-${suffix}`
 
@@ -108,10 +94,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
     <ConversationModal open={open} onOpenChange={onOpenChange} title="New conversation">
       <form
         className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          event.preventDefault()
-          start()
-        }}
+        onSubmit={(event) => void start(event)}
       >
         {staffMode ? (
           <div className="flex flex-col gap-1.5">
@@ -122,7 +105,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                   key={k}
                   type="button"
                   aria-pressed={kind === k}
-                  onClick={() => setKind(k)}
+                  onClick={() => setValue('kind', k)}
                   className={cn(
                     'min-h-9 rounded-md px-3 text-sm font-medium outline-none focus-visible:ring-2 focus-visible:ring-brand-500',
                     kind === k ? 'bg-brand-600 text-white dark:bg-brand-500' : 'text-slate-700 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800',
@@ -134,9 +117,8 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
             </div>
           </div>
         ) : (
-          <div className="flex flex-col gap-1.5">
-            <FieldLabel htmlFor={field('family-staff')}>Write to</FieldLabel>
-            <Select id={field('family-staff')} value={familyStaffId} onChange={(e) => setFamilyStaffId(e.target.value)}>
+          <FormField label="Write to">
+            <Select id={field('family-staff')} {...register('familyStaffId')}>
               <option value="">Select a member of staff</option>
               {(staff.data ?? []).map((s, i) => (
                 <option key={`${s.userId}-${s.role}-${i}`} value={s.userId} data-verbatim>
@@ -144,7 +126,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                 </option>
               ))}
             </Select>
-          </div>
+          </FormField>
         )}
 
         {staffMode && kind === 'staff' && (
@@ -159,7 +141,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                   const id = field(`staff-${i}`)
                   return (
                     <li key={`${s.userId}-${s.role}-${i}`} className="flex items-center gap-2">
-                      <Checkbox id={id} checked={staffIds.includes(s.userId)} onCheckedChange={(on) => setStaffIds((list) => toggled(list, s.userId, on))} />
+                      <Checkbox id={id} checked={staffIds.includes(s.userId)} onCheckedChange={(on) => setValue('staffIds', toggled(form.getValues('staffIds'), s.userId, on))} />
                       <label htmlFor={id} className="text-sm" data-verbatim>
                         {s.name} <span className="text-xs text-slate-600 dark:text-slate-400">{roleLabel(s.role)}</span>
                       </label>
@@ -173,16 +155,8 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
 
         {staffMode && kind === 'guardian' && (
           <>
-            <div className="flex flex-col gap-1.5">
-              <FieldLabel htmlFor={field('student')}>Student</FieldLabel>
-              <Select
-                id={field('student')}
-                value={studentId}
-                onChange={(e) => {
-                  setStudentId(e.target.value)
-                  setGuardianIds([])
-                }}
-              >
+            <FormField label="Student">
+              <Select id={field('student')} {...register('studentId', { onChange: () => setValue('guardianIds', []) })}>
                 <option value="">Select a student</option>
                 {(students.data ?? []).map((s) => (
                   <option key={s.id} value={s.id} data-verbatim>
@@ -190,7 +164,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                   </option>
                 ))}
               </Select>
-            </div>
+            </FormField>
             {studentId !== '' && guardiansVisible && (
               <fieldset className="flex flex-col gap-2">
                 <legend className="text-sm font-medium text-slate-800 dark:text-slate-200">Guardians</legend>
@@ -214,7 +188,7 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                           <Checkbox
                             id={id}
                             checked={guardianIds.includes(g.userId)}
-                            onCheckedChange={(on) => setGuardianIds((list) => toggled(list, g.userId, on))}
+                            onCheckedChange={(on) => setValue('guardianIds', toggled(form.getValues('guardianIds'), g.userId, on))}
                           />
                           <label htmlFor={id} className="text-sm" data-verbatim>
                             {g.phone ? `${g.name} · ${g.phone}` : g.name}
@@ -232,9 +206,8 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
               </p>
             )}
             {studentId !== '' && (
-              <div className="flex flex-col gap-1.5">
-                <FieldLabel htmlFor={field('colleague')}>Also include a colleague (optional)</FieldLabel>
-                <Select id={field('colleague')} value={colleagueId} onChange={(e) => setColleagueId(e.target.value)}>
+              <FormField label="Also include a colleague (optional)">
+                <Select id={field('colleague')} {...register('colleagueId')}>
                   <option value="">No colleague</option>
                   {otherStaff.map((s, i) => (
                     <option key={`${s.userId}-${s.role}-${i}`} value={s.userId} data-verbatim>
@@ -242,19 +215,17 @@ export function NewConversationDialog({ open, onOpenChange, onCreated }: NewConv
                     </option>
                   ))}
                 </Select>
-              </div>
+              </FormField>
             )}
           </>
         )}
 
-        <div className="flex flex-col gap-1.5">
-          <FieldLabel htmlFor={field('subject')}>{translateInContext('messages', 'Subject')}</FieldLabel>
-          <Input id={field('subject')} placeholder="What is this about?" value={subject} onChange={(e) => setSubject(e.target.value)} />
-        </div>
-        <div className="flex flex-col gap-1.5">
-          <FieldLabel htmlFor={field('message')}>Message</FieldLabel>
-          <Textarea id={field('message')} placeholder="Write your message…" value={body} onChange={(e) => setBody(e.target.value)} rows={4} />
-        </div>
+        <FormField label={translateInContext('messages', 'Subject')}>
+          <Input id={field('subject')} placeholder="What is this about?" {...register('subject')} />
+        </FormField>
+        <FormField label="Message">
+          <Textarea id={field('message')} placeholder="Write your message…" rows={4} {...register('body')} />
+        </FormField>
         <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
           <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
             Cancel

@@ -5,6 +5,7 @@ import { Building2, Loader2, Phone, RefreshCw, Video } from 'lucide-react'
 import { translateInContext } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { errorMessage } from '@/shell/errors'
+import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { Textarea } from '@/shell/forms/Textarea'
@@ -15,10 +16,10 @@ import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
+import { demoRequestSchema, type DemoRequestForm } from '../data/demoRequestForm'
 import { useUpdateDemoRequest } from '../data/demoRequestWrites'
 import { useDemoRequests, type DemoRequest, type DemoRequestStatus } from '../data/platformReads'
 import { interestLabel, LEAD_STATUSES, leadStatus, modeLabel, timeLabel } from './leadLabels'
@@ -119,17 +120,7 @@ export function LeadsTab() {
   const requests = useDemoRequests()
   const update = useUpdateDemoRequest()
   const [open, setOpen] = useState<DemoRequest | null>(null)
-  const [status, setStatus] = useState<DemoRequestStatus>('new')
-  const [notes, setNotes] = useState('')
-  const columns = useMemo(
-    () =>
-      leadColumns((request) => {
-        setOpen(request)
-        setStatus(leadStatus(request.status).value as DemoRequestStatus)
-        setNotes(request.admin_notes ?? '')
-      }),
-    [],
-  )
+  const columns = useMemo(() => leadColumns(setOpen), [])
 
   if (requests.isPending) return <LoadingState label="Loading demo requests" />
   if (requests.isError) return <ErrorState message="Could not load demo requests." onRetry={() => void requests.refetch()} />
@@ -145,7 +136,7 @@ export function LeadsTab() {
     )
   }
 
-  const save = async () => {
+  const save = async ({ status, notes }: DemoRequestForm) => {
     if (!open) return
     const trimmed = notes.trim()
     try {
@@ -188,72 +179,77 @@ export function LeadsTab() {
         }
       />
 
-      <Dialog open={open !== null} onOpenChange={(next) => (next ? null : setOpen(null))}>
-        {open ? (
-          <DialogContent className="sm:max-w-2xl" aria-describedby={undefined}>
-            <DialogHeader>
-              <DialogTitle>
-                <Verbatim>{open.school_name}</Verbatim>
-              </DialogTitle>
-            </DialogHeader>
-            <dl className="grid gap-3 rounded-lg border border-slate-200 p-3 text-sm sm:grid-cols-2 dark:border-slate-800">
+      {open ? (
+        <FormDialog
+          // Each request opens with what was recorded of it.
+          key={open.id}
+          open
+          onOpenChange={(next) => (next ? null : setOpen(null))}
+          title={<Verbatim>{open.school_name}</Verbatim>}
+          contentClassName="sm:max-w-2xl"
+          schema={demoRequestSchema}
+          defaultValues={{ status: leadStatus(open.status).value as DemoRequestStatus, notes: open.admin_notes ?? '' }}
+          submitting={update.isPending}
+          pendingLabel={
+            <>
+              <Loader2 className="animate-spin" aria-hidden="true" />
+              Save
+            </>
+          }
+          onSubmit={save}
+        >
+          {(form) => (
+            <>
+              <dl className="grid gap-3 rounded-lg border border-slate-200 p-3 text-sm sm:grid-cols-2 dark:border-slate-800">
+                <div>
+                  <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Contact</dt>
+                  <dd className="flex flex-col">
+                    <span data-verbatim>{open.contact_name}</span>
+                    <EmailLink email={open.email} />
+                    {open.phone ? <span data-verbatim>{open.phone}</span> : null}
+                  </dd>
+                </div>
+                <div>
+                  <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Preferred presentation</dt>
+                  <dd>
+                    <Presentation request={open} noDate="Flexible date" />
+                  </dd>
+                </div>
+                <div>
+                  <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Asked for</dt>
+                  <dd>{interestLabel(open.interest)}</dd>
+                </div>
+                <div>
+                  <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Received</dt>
+                  <dd>{formatDateTime(open.created_at)}</dd>
+                </div>
+              </dl>
               <div>
-                <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Contact</dt>
-                <dd className="flex flex-col">
-                  <span data-verbatim>{open.contact_name}</span>
-                  <EmailLink email={open.email} />
-                  {open.phone ? <span data-verbatim>{open.phone}</span> : null}
-                </dd>
+                <p className="text-sm font-medium">Message</p>
+                {open.message ? (
+                  <p data-verbatim className="mt-1 text-sm whitespace-pre-line text-slate-700 dark:text-slate-300">
+                    {open.message}
+                  </p>
+                ) : (
+                  <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">No message attached.</p>
+                )}
               </div>
-              <div>
-                <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Preferred presentation</dt>
-                <dd>
-                  <Presentation request={open} noDate="Flexible date" />
-                </dd>
-              </div>
-              <div>
-                <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Asked for</dt>
-                <dd>{interestLabel(open.interest)}</dd>
-              </div>
-              <div>
-                <dt className="text-xs font-medium text-slate-500 dark:text-slate-400">Received</dt>
-                <dd>{formatDateTime(open.created_at)}</dd>
-              </div>
-            </dl>
-            <div>
-              <p className="text-sm font-medium">Message</p>
-              {open.message ? (
-                <p data-verbatim className="mt-1 text-sm whitespace-pre-line text-slate-700 dark:text-slate-300">
-                  {open.message}
-                </p>
-              ) : (
-                <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">No message attached.</p>
-              )}
-            </div>
-            <FormField label="Status">
-              <Select value={status} onChange={(e) => setStatus(e.target.value as DemoRequestStatus)}>
-                {LEAD_STATUSES.map((s) => (
-                  <option key={s.value} value={s.value}>
-                    {s.label}
-                  </option>
-                ))}
-              </Select>
-            </FormField>
-            <FormField label="Internal notes">
-              <Textarea rows={3} value={notes} onChange={(e) => setNotes(e.target.value)} placeholder="Who followed up, what was agreed, when the demo is booked." />
-            </FormField>
-            <DialogFooter>
-              <Button type="button" variant="outline" onClick={() => setOpen(null)}>
-                Cancel
-              </Button>
-              <Button type="button" onClick={() => void save()} disabled={update.isPending}>
-                {update.isPending ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
-                Save
-              </Button>
-            </DialogFooter>
-          </DialogContent>
-        ) : null}
-      </Dialog>
+              <FormField label="Status">
+                <Select {...form.register('status')}>
+                  {LEAD_STATUSES.map((s) => (
+                    <option key={s.value} value={s.value}>
+                      {s.label}
+                    </option>
+                  ))}
+                </Select>
+              </FormField>
+              <FormField label="Internal notes">
+                <Textarea rows={3} placeholder="Who followed up, what was agreed, when the demo is booked." {...form.register('notes')} />
+              </FormField>
+            </>
+          )}
+        </FormDialog>
+      ) : null}
     </div>
   )
 }

@@ -1,6 +1,7 @@
 // Suspending, reactivating and deleting an account: each asks first, naming the person.
-import { useState } from 'react'
+import { z } from 'zod'
 import { errorMessage } from '@/shell/errors'
+import { FormDialog } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { toast } from '@/shell/toast'
@@ -16,20 +17,15 @@ interface AccountDialogProps {
   onOpenChange: (open: boolean) => void
 }
 
+const reasonSchema = z.object({ reason: z.string() })
+
 export function SuspendPlatformUserDialog({ user, open, onOpenChange }: AccountDialogProps) {
   const suspend = useSuspendPlatformUser()
-  const [reason, setReason] = useState('')
-  const [seen, setSeen] = useState<{ open: boolean; user: string | null }>({ open: false, user: null })
-  const userId = user?.user_id ?? null
-  if (seen.open !== open || seen.user !== userId) {
-    setSeen({ open, user: userId })
-    setReason('')
-  }
   if (!user) return null
 
   const reactivate = user.is_suspended
   const name = nameInText(user)
-  const run = async () => {
+  const run = async ({ reason }: { reason: string }) => {
     try {
       await suspend.mutateAsync({ user_id: user.user_id, suspended: !reactivate, reason: reason.trim() || null })
       toast.success(reactivate ? 'User reactivated' : 'User suspended')
@@ -40,31 +36,42 @@ export function SuspendPlatformUserDialog({ user, open, onOpenChange }: AccountD
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="max-w-md">
-        <DialogHeader>
-          <DialogTitle>{reactivate ? 'Reactivate user' : 'Suspend user'}</DialogTitle>
-          <DialogDescription>
-            {reactivate
-              ? `${name} will be able to sign in and use their schools again. Their memberships and data were kept while suspended.`
-              : `${name} will be signed out and blocked from the platform immediately. Their school memberships and data are kept, and you can reactivate the account later.`}
-          </DialogDescription>
-        </DialogHeader>
-        {reactivate ? null : (
+    <FormDialog
+      // Another person is another form: the reason typed for one is never sent for the next.
+      key={user.user_id}
+      open={open}
+      onOpenChange={onOpenChange}
+      title={reactivate ? 'Reactivate user' : 'Suspend user'}
+      description={
+        reactivate
+          ? `${name} will be able to sign in and use their schools again. Their memberships and data were kept while suspended.`
+          : `${name} will be signed out and blocked from the platform immediately. Their school memberships and data are kept, and you can reactivate the account later.`
+      }
+      contentClassName="max-w-md"
+      schema={reasonSchema}
+      defaultValues={{ reason: '' }}
+      submitting={suspend.isPending}
+      submitLabel={reactivate ? 'Reactivate user' : 'Suspend user'}
+      pendingLabel={reactivate ? 'Reactivating…' : 'Suspending…'}
+      submitVariant={reactivate ? 'default' : 'destructive'}
+      onSubmit={run}
+    >
+      {(form) =>
+        reactivate ? null : (
           <FormField label="Reason (optional)">
-            <Input value={reason} onChange={(e) => setReason(e.target.value)} placeholder="Shown in the audit log" autoComplete="off" />
+            {/* Suspending signs the person out at once: only the button does it, never Enter in the reason. */}
+            <Input
+              placeholder="Shown in the audit log"
+              autoComplete="off"
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.preventDefault()
+              }}
+              {...form.register('reason')}
+            />
           </FormField>
-        )}
-        <DialogFooter>
-          <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
-            Cancel
-          </Button>
-          <Button type="button" variant={reactivate ? 'default' : 'destructive'} disabled={suspend.isPending} onClick={() => void run()}>
-            {suspend.isPending ? (reactivate ? 'Reactivating…' : 'Suspending…') : reactivate ? 'Reactivate user' : 'Suspend user'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+        )
+      }
+    </FormDialog>
   )
 }
 

@@ -1,38 +1,23 @@
 // Edits one account: its details and password (saved together), and its school roles
 // (each change takes effect at once).
-import { useState, type FormEvent } from 'react'
+import { useState } from 'react'
 import { KeyRound, Loader2, X } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { generateTemporaryPassword } from '@/settings/data/temporaryPassword'
 import { errorMessage } from '@/shell/errors'
+import { FormDialog, type FormDialogForm } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { toast } from '@/shell/toast'
 import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { Tooltip } from '@/shell/ui/Tooltip'
 import { useAssignSchoolRole, useChangeMembershipRole, useRemoveMembership, useUpdatePlatformUser } from '../data/accountWrites'
 import type { PlatformMembership, PlatformSchoolRow, PlatformUserRow } from '../data/platformReads'
+import { editUserDefaults, editUserSchema, type EditUserForm } from '../data/platformUserForms'
 import { humanizeKey } from '../overview/overviewSeries'
 import { CONSOLE_ROLES, schoolLabel } from './userDisplay'
-
-interface Details {
-  first_name: string
-  last_name: string
-  email: string
-  phone: string
-  password: string
-}
-
-const detailsOf = (user: PlatformUserRow): Details => ({
-  first_name: user.first_name ?? '',
-  last_name: user.last_name ?? '',
-  email: user.email ?? '',
-  phone: user.phone ?? '',
-  password: '',
-})
 
 function RoleLine({ membership, school }: { membership: PlatformMembership; school: string }) {
   const change = useChangeMembershipRole()
@@ -101,6 +86,48 @@ function RoleLine({ membership, school }: { membership: PlatformMembership; scho
   )
 }
 
+function AddRole({ form, userId, offered }: { form: FormDialogForm<typeof editUserSchema>; userId: string; offered: readonly PlatformSchoolRow[] }) {
+  const assign = useAssignSchoolRole()
+  const addSchool = form.watch('addSchool')
+  const assignRole = async () => {
+    if (!addSchool) return
+    try {
+      await assign.mutateAsync({ user_id: userId, school_id: addSchool, role: form.getValues('addRole') })
+      toast.success('Role assigned')
+      form.setValue('addSchool', '')
+    } catch (error) {
+      toast.error(errorMessage(error, 'Could not assign the role'))
+    }
+  }
+  return (
+    <div className="flex flex-wrap items-end gap-2 pt-2">
+      <FormField label="Add a role in" className="min-w-40 flex-1">
+        <Select {...form.register('addSchool')}>
+          <option value="">Select a school</option>
+          {offered.map((school) => (
+            <option key={school.id} value={school.id} data-verbatim>
+              {school.name}
+            </option>
+          ))}
+        </Select>
+      </FormField>
+      <FormField label="Role" className="w-44">
+        <Select {...form.register('addRole')}>
+          {CONSOLE_ROLES.map((r) => (
+            <option key={r} value={r}>
+              {humanizeKey(r)}
+            </option>
+          ))}
+        </Select>
+      </FormField>
+      <Button type="button" size="sm" disabled={!addSchool || assign.isPending} onClick={() => void assignRole()}>
+        {assign.isPending ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
+        Assign
+      </Button>
+    </div>
+  )
+}
+
 export function EditPlatformUserDialog({
   user,
   memberships,
@@ -115,33 +142,15 @@ export function EditPlatformUserDialog({
   onOpenChange: (open: boolean) => void
 }) {
   const update = useUpdatePlatformUser()
-  const assign = useAssignSchoolRole()
-  const [details, setDetails] = useState<Details>({ first_name: '', last_name: '', email: '', phone: '', password: '' })
-  const [addSchool, setAddSchool] = useState('')
-  const [addRole, setAddRole] = useState('headteacher')
-  const [seen, setSeen] = useState<{ open: boolean; user: string | null }>({ open: false, user: null })
-
-  // Opening the dialog (or another user while open) takes that user's details afresh.
-  const userId = user?.user_id ?? null
-  if (seen.open !== open || seen.user !== userId) {
-    setSeen({ open, user: userId })
-    if (open && user) {
-      setDetails(detailsOf(user))
-      setAddSchool('')
-    }
-  }
-
   if (!user || !user.user_id) return null
 
   const schoolById = new Map(schools.map((s) => [s.id, s]))
   const mine = memberships.filter((m) => m.user_id === user.user_id)
   const joined = new Set(mine.map((m) => m.school_id))
   const offered = schools.filter((s) => !joined.has(s.id))
-  const set = (key: keyof Details) => (event: { target: { value: string } }) => setDetails((d) => ({ ...d, [key]: event.target.value }))
 
-  const save = async (event: FormEvent) => {
-    event.preventDefault()
-    if (update.isPending) return
+  const save = async (details: EditUserForm) => {
+    if (update.isPending) return false
     try {
       await update.mutateAsync({
         user_id: user.user_id,
@@ -155,51 +164,57 @@ export function EditPlatformUserDialog({
       onOpenChange(false)
     } catch (error) {
       toast.error(errorMessage(error, 'Could not update the user'))
-    }
-  }
-
-  const assignRole = async () => {
-    if (!addSchool) return
-    try {
-      await assign.mutateAsync({ user_id: user.user_id, school_id: addSchool, role: addRole })
-      toast.success('Role assigned')
-      setAddSchool('')
-    } catch (error) {
-      toast.error(errorMessage(error, 'Could not assign the role'))
+      return false
     }
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="sm:max-w-xl" aria-describedby={undefined}>
-        <DialogHeader>
-          <DialogTitle>Edit user</DialogTitle>
-        </DialogHeader>
-        <form onSubmit={(e) => void save(e)} className="space-y-4" noValidate>
+    <FormDialog
+      // Another user while open is another form: it takes that user's details afresh.
+      key={user.user_id}
+      open={open}
+      onOpenChange={onOpenChange}
+      title="Edit user"
+      contentClassName="sm:max-w-xl"
+      schema={editUserSchema}
+      defaultValues={editUserDefaults(user)}
+      submitting={update.isPending}
+      submitLabel="Save changes"
+      pendingLabel={
+        <>
+          <Loader2 className="animate-spin" aria-hidden="true" />
+          Saving…
+        </>
+      }
+      onSubmit={save}
+    >
+      {(form) => (
+        <>
           <div className="grid gap-3 sm:grid-cols-2">
             <FormField label="First name">
-              <Input value={details.first_name} onChange={set('first_name')} autoComplete="off" />
+              <Input autoComplete="off" {...form.register('first_name')} />
             </FormField>
             <FormField label="Last name">
-              <Input value={details.last_name} onChange={set('last_name')} autoComplete="off" />
+              <Input autoComplete="off" {...form.register('last_name')} />
             </FormField>
             <FormField label="Email">
-              <Input type="email" value={details.email} onChange={set('email')} autoComplete="off" />
+              <Input type="email" autoComplete="off" {...form.register('email')} />
             </FormField>
             <FormField label="Phone">
-              <Input type="tel" inputMode="tel" value={details.phone} onChange={set('phone')} autoComplete="off" />
+              <Input type="tel" inputMode="tel" autoComplete="off" {...form.register('phone')} />
             </FormField>
           </div>
           <div className="flex items-end gap-2">
             <FormField label="New password" hint="Share it with the user over a channel you trust; they should change it after signing in." className="min-w-0 flex-1">
-              <Input type="password" value={details.password} onChange={set('password')} placeholder="Leave blank to keep the current password" autoComplete="new-password" />
+              <Input type="password" placeholder="Leave blank to keep the current password" autoComplete="new-password" {...form.register('password')} />
             </FormField>
-            <Button type="button" variant="outline" className="mb-6" onClick={() => setDetails((d) => ({ ...d, password: generateTemporaryPassword() }))}>
+            <Button type="button" variant="outline" className="mb-6" onClick={() => form.setValue('password', generateTemporaryPassword(), { shouldDirty: true })}>
               <KeyRound aria-hidden="true" />
               Generate
             </Button>
           </div>
-          <section className="space-y-2">
+          {/* The roles change at once, each by its own control: Enter in the details never reaches them. */}
+          <section className="space-y-2" data-no-enter-nav>
             <h3 className="text-sm font-semibold">Roles</h3>
             {mine.length === 0 ? (
               <p className="text-sm text-slate-500 dark:text-slate-400">This user does not belong to a school yet.</p>
@@ -210,43 +225,10 @@ export function EditPlatformUserDialog({
                 ))}
               </ul>
             )}
-            <div className="flex flex-wrap items-end gap-2 pt-2">
-              <FormField label="Add a role in" className="min-w-40 flex-1">
-                <Select value={addSchool} onChange={(e) => setAddSchool(e.target.value)}>
-                  <option value="">Select a school</option>
-                  {offered.map((school) => (
-                    <option key={school.id} value={school.id} data-verbatim>
-                      {school.name}
-                    </option>
-                  ))}
-                </Select>
-              </FormField>
-              <FormField label="Role" className="w-44">
-                <Select value={addRole} onChange={(e) => setAddRole(e.target.value)}>
-                  {CONSOLE_ROLES.map((r) => (
-                    <option key={r} value={r}>
-                      {humanizeKey(r)}
-                    </option>
-                  ))}
-                </Select>
-              </FormField>
-              <Button type="button" size="sm" disabled={!addSchool || assign.isPending} onClick={() => void assignRole()}>
-                {assign.isPending ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
-                Assign
-              </Button>
-            </div>
+            <AddRole form={form} userId={user.user_id} offered={offered} />
           </section>
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
-              Cancel
-            </Button>
-            <Button type="submit" disabled={update.isPending}>
-              {update.isPending ? <Loader2 className="animate-spin" aria-hidden="true" /> : null}
-              {update.isPending ? 'Saving…' : 'Save changes'}
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+        </>
+      )}
+    </FormDialog>
   )
 }

@@ -11,7 +11,7 @@ import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { usePlatformMemberships, usePlatformSchools, usePlatformUserDirectory, type PlatformMembership, type PlatformUserRow } from '../data/platformReads'
 import { DeletePlatformUserDialog, SuspendPlatformUserDialog } from './AccountStatusDialogs'
-import { AddPlatformUserDialog, emptyAddUserForm, type AddUserForm } from './AddPlatformUserDialog'
+import { AddPlatformUserDialog } from './AddPlatformUserDialog'
 import { EditPlatformUserDialog } from './EditPlatformUserDialog'
 import { PlatformUserRowActions } from './PlatformUserRowActions'
 import { personName } from '@/shell/format/personName'
@@ -43,7 +43,6 @@ export function PlatformUsersTab() {
   const [suspending, setSuspending] = useState<PlatformUserRow | null>(null)
   const [deleting, setDeleting] = useState<PlatformUserRow | null>(null)
   const [adding, setAdding] = useState(false)
-  const [form, setForm] = useState<AddUserForm>(() => emptyAddUserForm([]))
 
   const schoolRows = schools.data ?? NONE
   const membershipRows = memberships.data ?? NONE
@@ -52,7 +51,6 @@ export function PlatformUsersTab() {
   const label = (schoolId: string) => schoolLabel(schoolId, schoolById)
 
   const openAdd = () => {
-    setForm(emptyAddUserForm(schoolRows))
     setAdding(true)
   }
 
@@ -122,7 +120,7 @@ export function PlatformUsersTab() {
       <EditPlatformUserDialog user={editing} memberships={membershipRows} schools={schoolRows} open={editing !== null} onOpenChange={(o) => (o ? null : setEditing(null))} />
       <SuspendPlatformUserDialog user={suspending} open={suspending !== null} onOpenChange={(o) => (o ? null : setSuspending(null))} />
       <DeletePlatformUserDialog user={deleting} open={deleting !== null} onOpenChange={(o) => (o ? null : setDeleting(null))} />
-      <AddPlatformUserDialog open={adding} onOpenChange={setAdding} form={form} onFormChange={setForm} schools={schoolRows} />
+      <AddPlatformUserDialog open={adding} onOpenChange={setAdding} schools={schoolRows} />
     </Card>
   )
 }

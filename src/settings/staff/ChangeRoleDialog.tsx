@@ -1,12 +1,13 @@
 // Changes one member's role in the school.
+import { z } from 'zod'
 import { useUpdateMemberRole } from '@/shell/data/staffAccounts'
 import { errorMessage } from '@/shell/errors'
+import { FormDialog } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
 import { roleLabel, type Role } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
-import { Button } from '@/shell/ui/Button'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { staffRoleOptions } from './staffForm'
 
 export interface RoleChange {
@@ -15,24 +16,18 @@ export interface RoleChange {
   role: string
 }
 
-/** The membership being re-roled and its pending role are held by the staff tab. */
-export function ChangeRoleDialog({
-  change,
-  onRoleChange,
-  onClose,
-}: {
-  change: RoleChange | null
-  onRoleChange: (role: string) => void
-  onClose: () => void
-}) {
+const roleSchema = z.object({ role: z.string() })
+
+/** The membership being re-roled is held by the staff tab; the role chosen, by the dialog. */
+export function ChangeRoleDialog({ change, onClose }: { change: RoleChange | null; onClose: () => void }) {
   const { activeRole } = useAuth()
   const update = useUpdateMemberRole()
-  const role = change?.role ?? ''
+  const current = change?.role ?? ''
   const options = staffRoleOptions(activeRole)
   // A role the leader may not hand out (an admin seen by a proprietor) is shown but cannot be picked.
-  const offered = options.some((option) => option.value === role)
+  const offered = options.some((option) => option.value === current)
 
-  const save = async () => {
+  const save = async ({ role }: { role: string }) => {
     if (!change) return
     try {
       await update.mutateAsync({ id: change.id, role: role as Role })
@@ -44,19 +39,24 @@ export function ChangeRoleDialog({
   }
 
   return (
-    <Dialog open={change !== null} onOpenChange={(open) => (open ? undefined : onClose())}>
-      <DialogContent aria-describedby={undefined} className="max-w-md">
-        <DialogHeader>
-          <DialogTitle>Change user role</DialogTitle>
-        </DialogHeader>
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor="fld-role" className="text-sm font-medium text-slate-800 dark:text-slate-200">
-            Role
-          </label>
-          <Select id="fld-role" value={role} onChange={(event) => onRoleChange(event.target.value)}>
-            {offered || !role ? null : (
-              <option value={role} disabled hidden>
-                {roleLabel(role)}
+    <FormDialog
+      open={change !== null}
+      onOpenChange={(open) => (open ? undefined : onClose())}
+      title="Change user role"
+      contentClassName="max-w-md"
+      schema={roleSchema}
+      defaultValues={{ role: current }}
+      submitting={update.isPending}
+      submitLabel="Update role"
+      pendingLabel="Updating..."
+      onSubmit={save}
+    >
+      {(form) => (
+        <FormField label="Role">
+          <Select id="fld-role" {...form.register('role')}>
+            {offered || !current ? null : (
+              <option value={current} disabled hidden>
+                {roleLabel(current)}
               </option>
             )}
             {options.map((option) => (
@@ -65,16 +65,8 @@ export function ChangeRoleDialog({
               </option>
             ))}
           </Select>
-        </div>
-        <DialogFooter>
-          <Button type="button" variant="outline" onClick={onClose}>
-            Cancel
-          </Button>
-          <Button type="button" disabled={update.isPending} onClick={() => void save()}>
-            {update.isPending ? 'Updating...' : 'Update role'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+        </FormField>
+      )}
+    </FormDialog>
   )
 }

@@ -140,7 +140,6 @@ export function StaffManagement() {
       <AddStaffDialog open={adding} onOpenChange={setAdding} />
       <ChangeRoleDialog
         change={roleChange}
-        onRoleChange={(role) => setRoleChange((current) => (current ? { ...current, role } : current))}
         onClose={() => setRoleChange(null)}
       />
       <SetPasswordDialog member={passwordFor} onClose={() => setPasswordFor(null)} />

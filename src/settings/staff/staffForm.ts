@@ -58,6 +58,14 @@ export const addStaffSchema = z
 
 export type AddStaffForm = z.input<typeof addStaffSchema>
 
+/** A leader's new password for one member, typed twice. */
+export const setPasswordSchema = z
+  .object({ password: z.string(), confirm: z.string() })
+  .superRefine((values, ctx) => {
+    if (values.password.length < MIN_PASSWORD_LENGTH) ctx.addIssue({ code: 'custom', path: ['password'], message: 'Password must be at least 8 characters' })
+    if (values.confirm !== values.password) ctx.addIssue({ code: 'custom', path: ['confirm'], message: PASSWORDS_DIFFER })
+  })
+
 export const ADD_STAFF_DEFAULTS: AddStaffForm = {
   first_name: '',
   last_name: '',

@@ -1,7 +1,9 @@
 // The "WhatsApp" settings tab: the school's own WhatsApp Business number through the Cloud
 // API. The proprietor and admins change it; other leaders see what is configured. The stored
 // secrets never come back: their inputs start empty and a blank one keeps the saved secret.
-import { useEffect, useId, useState, type ReactNode } from 'react'
+import { useEffect, useId, type ReactNode } from 'react'
+import { useForm } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
 import { Copy, Loader2, MessageCircle } from 'lucide-react'
 import {
   DEFAULT_WHATSAPP_API_VERSION,
@@ -9,12 +11,13 @@ import {
   useWhatsAppSettings,
   whatsappWebhookUrl,
   WHATSAPP_PROVIDERS,
-  type WhatsAppProvider,
   type WhatsAppSettings,
   type WhatsAppSettingsInput,
 } from '@/settings/data/whatsappSettings'
+import { whatsappSettingsSchema } from '@/settings/data/whatsappSettingsForm'
 import { errorMessage } from '@/shell/errors'
 import { formatDateTime } from '@/shell/format'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { Select } from '@/shell/forms/Select'
 import { isOwnerRole } from '@/shell/roles'
@@ -60,17 +63,6 @@ function withStored(form: WhatsAppSettingsInput, stored: WhatsAppSettings): What
   }
 }
 
-function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
-  return (
-    <div className="flex flex-col gap-1.5">
-      <label htmlFor={id} className="text-sm font-medium text-slate-800 dark:text-slate-200">
-        {label}
-      </label>
-      {children}
-    </div>
-  )
-}
-
 function CheckRow({ id, label, checked, disabled, onChange, children }: {
   id: string
   label: string
@@ -97,20 +89,21 @@ export function WhatsAppSettingsCard() {
   const canEdit = isPlatformAdmin || isOwnerRole(activeRole)
   const settings = useWhatsAppSettings()
   const save = useSaveWhatsAppSettings()
-  const [form, setForm] = useState<WhatsAppSettingsInput>(STARTING_FORM)
+  const form = useForm<WhatsAppSettingsInput>({ resolver: zodResolver(whatsappSettingsSchema), defaultValues: STARTING_FORM })
+  const { register } = form
+  const values = form.watch()
   const headingId = useId()
 
   // Each answer that brings other settings reloads the form (an unchanged refetch keeps its object).
   const stored = settings.data ?? null
   useEffect(() => {
-    if (stored) setForm((current) => withStored(current, stored))
-  }, [stored])
+    if (stored) form.reset(withStored(form.getValues(), stored))
+  }, [stored, form])
 
-  const set = <K extends keyof WhatsAppSettingsInput>(key: K, value: WhatsAppSettingsInput[K]) =>
-    setForm((current) => ({ ...current, [key]: value }))
+  const tick = (key: 'templateEnabled' | 'isActive') => (checked: boolean) => form.setValue(key, checked, { shouldDirty: true })
 
   const webhookUrl = activeSchoolId ? whatsappWebhookUrl(BACKEND_URL, activeSchoolId) : null
-  const fieldsOff = !canEdit || form.provider === 'none'
+  const fieldsOff = !canEdit || values.provider === 'none'
   const configured = !!stored && stored.provider !== 'none'
 
   const copyWebhook = async () => {
@@ -123,15 +116,15 @@ export function WhatsAppSettingsCard() {
     }
   }
 
-  const submit = async () => {
+  const submit = form.handleSubmit(async (input) => {
     try {
-      await save.mutateAsync(form)
-      setForm((current) => ({ ...current, accessToken: '', verifyToken: '', appSecret: '' }))
+      await save.mutateAsync(input)
+      form.reset({ ...form.getValues(), accessToken: '', verifyToken: '', appSecret: '' })
       toast.success('WhatsApp settings saved')
     } catch (error) {
       toast.error(errorMessage(error, 'Could not save the WhatsApp settings'))
     }
-  }
+  })
 
   const secretPlaceholder = (set: boolean | undefined, otherwise: string) => (set ? CONFIGURED_SECRET : otherwise)
 
@@ -170,40 +163,40 @@ export function WhatsAppSettingsCard() {
       ) : (
         <div role="group" aria-label="WhatsApp API settings" className="flex flex-col gap-5">
           <div className="grid gap-4 sm:grid-cols-2">
-            <Field id="whatsapp-provider" label="Provider">
-              <Select id="whatsapp-provider" value={form.provider} disabled={!canEdit} onChange={(e) => set('provider', e.target.value as WhatsAppProvider)}>
+            <FormField label="Provider">
+              <Select id="whatsapp-provider" disabled={!canEdit} {...register('provider')}>
                 {WHATSAPP_PROVIDERS.map((p) => (
                   <option key={p.value} value={p.value}>
                     {p.label}
                   </option>
                 ))}
               </Select>
-            </Field>
-            <Field id="whatsapp-display-phone" label="Display phone number">
-              <Input id="whatsapp-display-phone" type="tel" value={form.displayPhone} disabled={fieldsOff} placeholder="+233 24 000 0000" onChange={(e) => set('displayPhone', e.target.value)} />
-            </Field>
-            <Field id="whatsapp-phone-id" label="Phone number ID">
-              <Input id="whatsapp-phone-id" value={form.phoneNumberId} disabled={fieldsOff} placeholder="From Meta → WhatsApp → API Setup" onChange={(e) => set('phoneNumberId', e.target.value)} />
-            </Field>
-            <Field id="whatsapp-business-id" label="Business account ID">
-              <Input id="whatsapp-business-id" value={form.businessAccountId} disabled={fieldsOff} placeholder="WhatsApp Business Account ID" onChange={(e) => set('businessAccountId', e.target.value)} />
-            </Field>
-            <Field id="whatsapp-api-version" label="API version">
-              <Input id="whatsapp-api-version" value={form.apiVersion} disabled={fieldsOff} placeholder="v21.0" onChange={(e) => set('apiVersion', e.target.value)} />
-            </Field>
-            <Field id="whatsapp-access-token" label="Permanent access token">
-              <Input id="whatsapp-access-token" type="password" autoComplete="off" value={form.accessToken} disabled={fieldsOff} placeholder={secretPlaceholder(stored?.access_token_set, 'System-user access token')} onChange={(e) => set('accessToken', e.target.value)} />
-            </Field>
-            <Field id="whatsapp-verify-token" label="Webhook verify token">
-              <Input id="whatsapp-verify-token" type="password" autoComplete="off" value={form.verifyToken} disabled={fieldsOff} placeholder={secretPlaceholder(stored?.verify_token_set, 'A string you also give Meta')} onChange={(e) => set('verifyToken', e.target.value)} />
-            </Field>
-            <Field id="whatsapp-app-secret" label="Meta app secret">
-              <Input id="whatsapp-app-secret" type="password" autoComplete="off" value={form.appSecret} disabled={fieldsOff} placeholder={secretPlaceholder(stored?.app_secret_set, 'Used to verify delivery webhooks')} onChange={(e) => set('appSecret', e.target.value)} />
-            </Field>
+            </FormField>
+            <FormField label="Display phone number">
+              <Input id="whatsapp-display-phone" type="tel" disabled={fieldsOff} placeholder="+233 24 000 0000" {...register('displayPhone')} />
+            </FormField>
+            <FormField label="Phone number ID">
+              <Input id="whatsapp-phone-id" disabled={fieldsOff} placeholder="From Meta → WhatsApp → API Setup" {...register('phoneNumberId')} />
+            </FormField>
+            <FormField label="Business account ID">
+              <Input id="whatsapp-business-id" disabled={fieldsOff} placeholder="WhatsApp Business Account ID" {...register('businessAccountId')} />
+            </FormField>
+            <FormField label="API version">
+              <Input id="whatsapp-api-version" disabled={fieldsOff} placeholder="v21.0" {...register('apiVersion')} />
+            </FormField>
+            <FormField label="Permanent access token">
+              <Input id="whatsapp-access-token" type="password" autoComplete="off" disabled={fieldsOff} placeholder={secretPlaceholder(stored?.access_token_set, 'System-user access token')} {...register('accessToken')} />
+            </FormField>
+            <FormField label="Webhook verify token">
+              <Input id="whatsapp-verify-token" type="password" autoComplete="off" disabled={fieldsOff} placeholder={secretPlaceholder(stored?.verify_token_set, 'A string you also give Meta')} {...register('verifyToken')} />
+            </FormField>
+            <FormField label="Meta app secret">
+              <Input id="whatsapp-app-secret" type="password" autoComplete="off" disabled={fieldsOff} placeholder={secretPlaceholder(stored?.app_secret_set, 'Used to verify delivery webhooks')} {...register('appSecret')} />
+            </FormField>
           </div>
 
           <div className="flex flex-col gap-4 rounded-lg border border-slate-200 p-3 sm:p-4 dark:border-slate-800">
-            <CheckRow id="whatsapp-template" label="Use an approved template" checked={form.templateEnabled} disabled={fieldsOff} onChange={(checked) => set('templateEnabled', checked)}>
+            <CheckRow id="whatsapp-template" label="Use an approved template" checked={values.templateEnabled} disabled={fieldsOff} onChange={tick('templateEnabled')}>
               <p className="text-xs text-slate-600 dark:text-slate-400">
                 Required for business-initiated messages. Create a template in Meta with one body variable,
                 {' '}
@@ -211,14 +204,14 @@ export function WhatsAppSettingsCard() {
                 ; the message body fills it.
               </p>
             </CheckRow>
-            {form.templateEnabled ? (
+            {values.templateEnabled ? (
               <div className="grid gap-4 sm:grid-cols-2">
-                <Field id="whatsapp-template-name" label="Template name">
-                  <Input id="whatsapp-template-name" value={form.templateName} disabled={fieldsOff} placeholder="school_notice" data-verbatim="" onChange={(e) => set('templateName', e.target.value)} />
-                </Field>
-                <Field id="whatsapp-template-language" label="Template language">
-                  <Input id="whatsapp-template-language" value={form.templateLanguage} disabled={fieldsOff} placeholder="en" onChange={(e) => set('templateLanguage', e.target.value)} />
-                </Field>
+                <FormField label="Template name">
+                  <Input id="whatsapp-template-name" disabled={fieldsOff} placeholder="school_notice" data-verbatim="" {...register('templateName')} />
+                </FormField>
+                <FormField label="Template language">
+                  <Input id="whatsapp-template-language" disabled={fieldsOff} placeholder="en" {...register('templateLanguage')} />
+                </FormField>
               </div>
             ) : null}
           </div>
@@ -241,7 +234,7 @@ export function WhatsAppSettingsCard() {
             </div>
           ) : null}
 
-          <CheckRow id="whatsapp-active" label="Active — use this account for WhatsApp messages" checked={form.isActive} disabled={fieldsOff} onChange={(checked) => set('isActive', checked)} />
+          <CheckRow id="whatsapp-active" label="Active — use this account for WhatsApp messages" checked={values.isActive} disabled={fieldsOff} onChange={tick('isActive')} />
 
           <p className="text-xs text-slate-500 dark:text-slate-400">
             Tokens and the app secret are stored on the server and never sent back to the browser. The verify token is the string you enter when registering the webhook with Meta; the app secret verifies delivery updates. Leave any secret blank to keep the one already saved.

@@ -7,6 +7,7 @@ import { FormDialog, useFormDialogForm, type EnterKey, type ValidateOn } from '.
 import { FormField } from './FormField'
 import { Input } from './Input'
 import { Textarea } from './Textarea'
+import { buttonVariants } from '@/shell/ui/Button'
 
 const DRAFT_KEY = 'student-new:school-1:user-1'
 const STORAGE_KEY = `brivel.formDraft.${DRAFT_KEY}`
@@ -411,5 +412,163 @@ describe('FormDialog options', () => {
     await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
     view.rerender(<Outside submitting />)
     expect(screen.getByRole('button', { name: 'Adding…' })).toBeDisabled()
+  })
+})
+
+describe('FormDialog options: when messages show, values while closed, readiness and texts', () => {
+  type Props = Partial<Pick<Parameters<typeof FormDialog<typeof schema>>[0], 'validateOn' | 'closedValues' | 'canSubmit' | 'onSubmit' | 'valuesAfterSubmit'>>
+  let seen: { getValues: () => Values } | null = null
+
+  function Options(props: Props) {
+    const [open, setOpen] = useState(true)
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          Open form
+        </button>
+        <FormDialog open={open} onOpenChange={setOpen} title="Add student" schema={schema} defaultValues={DEFAULTS} onSubmit={() => {}} {...props}>
+          {(form, errorOf) => {
+            seen = form
+            return (
+              <>
+                <FormField label="Name" error={errorOf('name')}>
+                  <Input {...form.register('name')} />
+                </FormField>
+                <FormField label="Town">
+                  <Input {...form.register('town')} />
+                </FormField>
+              </>
+            )
+          }}
+        </FormDialog>
+      </>
+    )
+  }
+
+  it.each([
+    ['blur', 'on leaving the field', true],
+    ['submit', 'only once a submit was tried', false],
+  ] as const)('validateOn %s shows a message %s, then follows the typing', async (validateOn, _, onBlur) => {
+    const user = setup()
+    render(<Options validateOn={validateOn} />)
+    await user.click(screen.getByLabelText('Name'))
+    await user.click(screen.getByLabelText('Town'))
+    if (onBlur) expect(await screen.findByText('Enter a name')).toBeInTheDocument()
+    else {
+      await wait(0)
+      expect(screen.queryByText('Enter a name')).not.toBeInTheDocument()
+    }
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(await screen.findByText('Enter a name')).toBeInTheDocument()
+    await user.type(screen.getByLabelText('Name'), 'A')
+    await vi.waitFor(() => expect(screen.queryByText('Enter a name')).not.toBeInTheDocument())
+  })
+
+  it.each([
+    // closedValues, the value held while closed, the value on reopening
+    ['reset', 'Kofi', ''],
+    ['clear', '', ''],
+    ['keep', 'Kofi', 'Kofi'],
+  ] as const)('closedValues %s: a typed name is %j while closed and %j on reopening', async (closedValues, whileClosed, reopened) => {
+    const user = setup()
+    render(<Options closedValues={closedValues} />)
+    await user.type(screen.getByLabelText('Name'), 'Kofi')
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(seen?.getValues().name).toBe(whileClosed)
+    await user.click(screen.getByRole('button', { name: 'Open form' }))
+    expect(screen.getByLabelText('Name')).toHaveValue(reopened)
+  })
+
+  it('kept values stay through a failed submit; one that went through leaves valuesAfterSubmit for the next opening', async () => {
+    const onSubmit = vi.fn().mockRejectedValueOnce(new Error('Code already used')).mockResolvedValueOnce(undefined)
+    const user = setup()
+    render(<Options closedValues="keep" onSubmit={onSubmit} valuesAfterSubmit={(typed) => ({ ...typed, name: '' })} />)
+    await user.clear(screen.getByLabelText('Town'))
+    await user.type(screen.getByLabelText('Town'), 'Tema')
+    await user.type(screen.getByLabelText('Name'), 'Kofi')
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('Code already used')
+    expect(screen.getByLabelText('Name')).toHaveValue('Kofi')
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    await vi.waitFor(() => expect(screen.getByLabelText('Name')).toHaveValue(''))
+    expect(onSubmit).toHaveBeenLastCalledWith({ name: 'Kofi', town: 'Tema' })
+    // What the submit left is what the next opening shows, not the defaults.
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    await user.click(screen.getByRole('button', { name: 'Open form' }))
+    expect(screen.getByLabelText('Town')).toHaveValue('Tema')
+  })
+
+  it('a submit answering false was reported already: kept values stay and nothing shows under the fields', async () => {
+    const onSubmit = vi.fn(() => false)
+    const user = setup()
+    render(<Options closedValues="keep" onSubmit={onSubmit} />)
+    await user.type(screen.getByLabelText('Name'), 'Kofi')
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1))
+    await wait(0)
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    await user.click(screen.getByRole('button', { name: 'Open form' }))
+    expect(screen.getByLabelText('Name')).toHaveValue('Kofi')
+  })
+
+  it('canSubmit keeps submit disabled until the values are ready, and Enter in the last field sends nothing before', async () => {
+    const onSubmit = vi.fn()
+    const user = setup()
+    render(<Options onSubmit={onSubmit} canSubmit={(values) => values.name !== '' && values.town !== ''} />)
+    const save = screen.getByRole('button', { name: 'Save' })
+    expect(save).toBeDisabled()
+    await user.click(screen.getByLabelText('Town'))
+    await user.keyboard('{Enter}')
+    await wait(0)
+    expect(onSubmit).not.toHaveBeenCalled()
+    await user.type(screen.getByLabelText('Name'), 'Ama')
+    await vi.waitFor(() => expect(save).toBeEnabled())
+    await user.clear(screen.getByLabelText('Town'))
+    await vi.waitFor(() => expect(save).toBeDisabled())
+  })
+
+  it('works out the title and the submit text from the values as they are typed', async () => {
+    const user = setup()
+    render(
+      <FormDialog
+        open
+        onOpenChange={() => {}}
+        title={(values) => (values.name ? `Add ${values.name}` : 'Add student')}
+        submitLabel={(values) => (values.town === 'Accra' ? 'Save in Accra' : 'Save elsewhere')}
+        schema={schema}
+        defaultValues={DEFAULTS}
+        onSubmit={() => {}}
+      >
+        {(form) => (
+          <>
+            <FormField label="Name">
+              <Input {...form.register('name')} />
+            </FormField>
+            <FormField label="Town">
+              <Input {...form.register('town')} />
+            </FormField>
+          </>
+        )}
+      </FormDialog>,
+    )
+    expect(screen.getByRole('dialog', { name: 'Add student' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Save in Accra' })).toBeInTheDocument()
+    await user.type(screen.getByLabelText('Name'), 'Ama')
+    await user.clear(screen.getByLabelText('Town'))
+    expect(await screen.findByRole('dialog', { name: 'Add Ama' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Save elsewhere' })).toBeInTheDocument()
+  })
+
+  it('names the pending submit with pendingLabel and draws it in submitVariant', () => {
+    render(
+      <FormDialog open onOpenChange={() => {}} title="Suspend" schema={schema} defaultValues={DEFAULTS} onSubmit={() => {}} submitting pendingLabel="Suspending…" submitVariant="destructive">
+        {() => null}
+      </FormDialog>,
+    )
+    const button = screen.getByRole('button', { name: 'Suspending…' })
+    expect(button).toBeDisabled()
+    expect(button.className).toContain(buttonVariants({ variant: 'destructive' }).split(' ').find((c) => c.startsWith('bg-')))
   })
 })
