@@ -61,6 +61,18 @@ describe('FeesPage reads started as a navigation to it begins', () => {
     if (ahead) expect({ invoices: reads('invoices'), students: reads('students') }).toEqual({ invoices: 1, students: 1 })
   })
 
+  it.each([
+    ['the invoices tab', '/app/fees'],
+    ['the debtors tab', '/app/fees?tab=debtors'],
+  ])('keeps the figures of the invoices %s read while another tab reads their amounts', async (_case, path) => {
+    fakeBackend.seed('invoices', [invoice(7)])
+    openPage(path)
+    await waitFor(() => expect(tiles()[2]).toBe('OutstandingGH₵ 10.00Still owing'))
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Payments' }))
+    expect(activeTab()).toBe('Payments')
+    expect(tiles()[2]).toBe('OutstandingGH₵ 10.00Still owing')
+  })
+
   it('lists the debtors from the invoices the invoices tab read, and opens their reminders without reading more', async () => {
     fakeBackend.seed('invoices', [invoice(7)])
     openPage('/app/fees')

@@ -33,8 +33,8 @@ export function useFeesPageReads(tab: string) {
   const directoryRead = useStudentDirectory({ enabled: false })
 
   // Money received stays received: a credit note voids an invoice but not what was paid on it.
-  // Until the amounts come, invoices already in hand stand for them.
-  const figureRows = wholeInvoices ? invoicesRead.data : debtors ? debtorsRead.data : (amountsRead.data ?? invoicesRead.data)
+  // Until the amounts come, invoices already in hand (whole, or as the debtors read them) stand for them.
+  const figureRows = wholeInvoices ? invoicesRead.data : debtors ? debtorsRead.data : (amountsRead.data ?? invoicesRead.data ?? debtorsRead.data)
   const totals = useMemo(() => invoiceFigures(figureRows ?? []), [figureRows])
   const receiptsByPayment = useMemo(
     () => new Map((receiptsRead.data ?? []).map((receipt) => [receipt.payment_id, receipt])),
