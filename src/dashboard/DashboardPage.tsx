@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react'
 import { Navigate, useLocation } from 'react-router'
 import { useAuth } from '@/shell/session/useAuth'
+import { isFamilyRole } from '@/shell/roles'
 import { PageSkeleton } from '@/shell/ui/PageSkeleton'
-import { dashboardKind } from './dashboardKind'
 
 // Each role's dashboard is fetched when that role opens the page, so a visit fetches only its own.
 const FinanceDashboard = lazy(() => import('./finance/FinanceDashboard').then((m) => ({ default: m.FinanceDashboard })))
@@ -13,9 +13,13 @@ const LeadersDashboard = lazy(() => import('./overview/LeadersDashboard').then((
 export function DashboardPage() {
   const { activeRole } = useAuth()
   const location = useLocation()
-  const kind = dashboardKind(activeRole)
-  if (kind === 'family') return <Navigate to={`/app/family${location.search}`} replace />
-  const Dashboard = kind === 'finance' ? FinanceDashboard : kind === 'teacher' ? TeacherDashboard : LeadersDashboard
+  if (isFamilyRole(activeRole)) return <Navigate to={`/app/family${location.search}`} replace />
+  const Dashboard =
+    activeRole === 'bursar'
+      ? FinanceDashboard
+      : activeRole === 'class_teacher' || activeRole === 'subject_teacher'
+        ? TeacherDashboard
+        : LeadersDashboard
   return (
     <Suspense fallback={<PageSkeleton />}>
       <Dashboard />

@@ -8,7 +8,6 @@ export const dashboardPages: readonly PageSpec[] = [
     path: '/app/dashboard',
     roles: PAGE_ROLES.everyone,
     lazy: withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () => import('./DashboardPage').then((m) => ({ Component: m.DashboardPage }))),
-    prefetch: (context) => import('./data/dashboardPagePrefetch').then((m) => m.prefetchDashboardPage(context)),
     nav: { area: 'staff', group: 'group_home', order: 10, label: 'dashboard', icon: 'LayoutDashboard', open: true },
     shortcut: { key: 'd', order: 10 },
   },
