@@ -33,6 +33,8 @@ const FRAME_ROOTS = ['src/app/signedInApp.ts']
 const QUIET_LOADS: Record<string, string[]> = {
   // The bell's web-push sync ignores its failures; the notification settings show them.
   'src/comms/parts.ts': ['src/comms/webPush.ts'],
+  // The audit log's read-ahead only reads its first page; the log page shows the entries.
+  'src/settings/data/auditPagePrefetch.ts': ['src/settings/data/auditLog.ts'],
 }
 /**
  * Modules that carry the kit for the parts that draw it (see the kits' own comments): the

@@ -60,6 +60,32 @@ describe('FeesPage reads started as a navigation to it begins', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
     if (ahead) expect({ invoices: reads('invoices'), students: reads('students') }).toEqual({ invoices: 1, students: 1 })
   })
+
+  it.each([
+    ['the invoices tab', '/app/fees'],
+    ['the debtors tab', '/app/fees?tab=debtors'],
+  ])('keeps the figures of the invoices %s read while another tab reads their amounts', async (_case, path) => {
+    fakeBackend.seed('invoices', [invoice(7)])
+    openPage(path)
+    await waitFor(() => expect(tiles()[2]).toBe('OutstandingGH₵ 10.00Still owing'))
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Payments' }))
+    expect(activeTab()).toBe('Payments')
+    expect(tiles()[2]).toBe('OutstandingGH₵ 10.00Still owing')
+  })
+
+  it('lists the debtors from the invoices the invoices tab read, and opens their reminders without reading more', async () => {
+    fakeBackend.seed('invoices', [invoice(7)])
+    openPage('/app/fees')
+    await screen.findByText('INV-7')
+    await waitFor(() => expect(reads('students')).toBe(1))
+    fakeBackend.requests.length = 0
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Debtors' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'Remind Ama Owusu' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Send fee reminders' })
+    expect(within(dialog).getByText('1 invoice selected · GH₵ 10.00 outstanding')).toBeTruthy()
+    expect(tiles()[2]).toBe('OutstandingGH₵ 10.00Still owing')
+    expect({ invoices: reads('invoices'), students: reads('students') }).toEqual({ invoices: 0, students: 0 })
+  })
 })
 
 describe('FeesPage address', () => {
@@ -192,17 +218,22 @@ describe('FeesPage phone bar', () => {
 
 describe('FeesPage reads', () => {
   const FEE_TABLES = ['invoices', 'payments', 'receipts', 'students', 'fee_structures', 'fee_items', 'momo_statements', 'fee_reminders', 'fee_reminder_schedules', 'fee_discount_policies']
-  /** The fee tables read so far; the invoices' amounts alone are told from the whole rows. */
+  /** The narrowed reads of the invoices, by the columns they ask for. */
+  const INVOICE_READS: Record<string, string> = {
+    '*': 'invoices',
+    'id,status,total_pesewas,paid_pesewas': 'invoice amounts',
+    'id,student_id,status,total_pesewas,paid_pesewas,due_date,created_at': 'debtor invoices',
+  }
+  /** The fee tables read so far; the invoices' narrowed reads are told from the whole rows. */
   const readTables = () =>
     [
       ...new Set(
         fakeBackend.requests
-          .filter((r) => r.method === 'GET' && r.path.startsWith('/rest/v1/'))
+          .filter((r) => r.method === 'GET' && FEE_TABLES.includes(r.path.slice('/rest/v1/'.length)))
           .map((r) => {
             const table = r.path.slice('/rest/v1/'.length)
-            return table === 'invoices' && r.search.get('select') !== '*' ? 'invoice amounts' : table
-          })
-          .filter((table) => FEE_TABLES.includes(table) || table === 'invoice amounts'),
+            return table === 'invoices' ? (INVOICE_READS[r.search.get('select') ?? ''] ?? `invoices ${r.search.get('select')}`) : table
+          }),
       ),
     ].sort()
 
@@ -222,7 +253,7 @@ describe('FeesPage reads', () => {
     ['invoices', () => screen.findByText('INV-1'), ['invoices', 'students']],
     ['payments', () => screen.findByText('REF-77'), ['invoice amounts', 'payments', 'receipts', 'students']],
     ['receipts', () => screen.findByText('RCP-9'), ['invoice amounts', 'receipts', 'students']],
-    ['debtors', () => screen.findByRole('button', { name: 'Remind Ama Owusu' }), ['invoices', 'students']],
+    ['debtors', () => screen.findByRole('button', { name: 'Remind Ama Owusu' }), ['debtor invoices', 'students']],
     ['reminders', () => screen.findByText('No reminders queued'), ['fee_reminder_schedules', 'fee_reminders', 'invoice amounts', 'students']],
   ])('on the %s tab reads only what the tab shows', async (tab, shown, tables) => {
     openPage(`/app/fees?tab=${tab}`)

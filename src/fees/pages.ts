@@ -2,13 +2,22 @@ import { PAGE_ROLES } from '@/shell/roles'
 import type { PageSpec } from '@/shell/pages/types'
 import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 
+/**
+ * The fees page's read-ahead: asked for as the page's code is, and first, so that on a first
+ * visit its reads do not wait behind the page's code.
+ */
+const feesPrefetch = () => import('./data/feesPagePrefetch')
+
 export const feesPages: readonly PageSpec[] = [
   {
     key: 'fees',
     path: '/app/fees',
     roles: PAGE_ROLES.finance,
-    lazy: withFrenchTexts(['fees', 'marks', 'exams', 'dashboard', 'comms', 'commsAnnouncements', 'settingsAudit'], () => import('./FeesPage').then((m) => ({ Component: m.FeesPage }))),
-    prefetch: (context) => import('./data/feesPagePrefetch').then((m) => m.prefetchFeesPage(context)),
+    lazy: withFrenchTexts(['fees', 'marks', 'exams', 'dashboard', 'comms', 'commsAnnouncements', 'settingsAudit'], () => {
+      void feesPrefetch()
+      return import('./FeesPage').then((m) => ({ Component: m.FeesPage }))
+    }),
+    prefetch: (context) => feesPrefetch().then((m) => m.prefetchFeesPage(context)),
     nav: { area: 'staff', group: 'group_finance', order: 10, label: 'fees', icon: 'Wallet', badge: 'overdue_invoices' },
     shortcut: { key: 'f', order: 30 },
   },

@@ -1,18 +1,16 @@
-// What the fees page reads for the tab it shows: the invoices for the invoices and debtors
-// tabs, the payments and their receipts for the payments tab, the receipts for the receipts
-// tab, and on every other tab only the invoices' amounts, which the figures are summed from.
-// The whole lists are read when a tab or the workbook asks for them, never all at once.
+// What the fees page reads for the tab it shows: the invoices for the invoices tab, the
+// columns the debtors are built from for the debtors tab, the payments and their receipts
+// for the payments tab, the receipts for the receipts tab, and on every other tab only the
+// invoices' amounts, which the figures are summed from. The whole lists are read when a tab
+// or the workbook asks for them, never all at once.
 import { useMemo } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
 import { useAuth } from '@/shell/session/useAuth'
 import { studentDirectoryListQuery, useStudentDirectory, type StudentDirectoryEntry } from '@/students/data/studentDirectory'
-import { invoicesQuery, useInvoiceAmounts, useInvoices } from './data/invoices'
+import { invoicesQuery, useDebtorInvoices, useInvoiceAmounts, useInvoices } from './data/invoices'
 import { invoiceFigures } from './data/invoiceFigures'
 import { paymentsQuery, receiptsQuery, usePayments, useReceipts } from './data/payments'
 import type { Invoice, Payment, Receipt } from './data/records'
-
-/** The tabs that list the invoices themselves. */
-const INVOICE_TABS = new Set(['invoices', 'debtors'])
 
 export interface FeesWorkbookLists {
   invoices: Invoice[]
@@ -24,24 +22,26 @@ export interface FeesWorkbookLists {
 export function useFeesPageReads(tab: string) {
   const { activeSchoolId } = useAuth()
   const client = useQueryClient()
-  const wholeInvoices = INVOICE_TABS.has(tab)
+  const wholeInvoices = tab === 'invoices'
+  const debtors = tab === 'debtors'
   const invoicesRead = useInvoices({ enabled: wholeInvoices })
-  const amountsRead = useInvoiceAmounts({ enabled: !wholeInvoices })
+  const debtorsRead = useDebtorInvoices({ enabled: debtors })
+  const amountsRead = useInvoiceAmounts({ enabled: !wholeInvoices && !debtors })
   const paymentsRead = usePayments({ enabled: tab === 'payments' })
   const receiptsRead = useReceipts({ enabled: tab === 'payments' || tab === 'receipts' })
   // Read by the tabs that name pupils; watched here only for the error box's retry.
   const directoryRead = useStudentDirectory({ enabled: false })
 
   // Money received stays received: a credit note voids an invoice but not what was paid on it.
-  // Until the amounts come, invoices already in hand stand for them.
-  const figureRows = wholeInvoices ? invoicesRead.data : (amountsRead.data ?? invoicesRead.data)
+  // Until the amounts come, invoices already in hand (whole, or as the debtors read them) stand for them.
+  const figureRows = wholeInvoices ? invoicesRead.data : debtors ? debtorsRead.data : (amountsRead.data ?? invoicesRead.data ?? debtorsRead.data)
   const totals = useMemo(() => invoiceFigures(figureRows ?? []), [figureRows])
   const receiptsByPayment = useMemo(
     () => new Map((receiptsRead.data ?? []).map((receipt) => [receipt.payment_id, receipt])),
     [receiptsRead.data],
   )
 
-  const reads = [invoicesRead, amountsRead, paymentsRead, receiptsRead]
+  const reads = [invoicesRead, debtorsRead, amountsRead, paymentsRead, receiptsRead]
   const failed = reads.some((read) => read.isError)
   const retry = () => {
     for (const read of [...reads, directoryRead]) if (read.isError) void read.refetch()

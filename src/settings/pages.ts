@@ -18,6 +18,7 @@ export const settingsPages: readonly PageSpec[] = [
     // An entry's kind without a label of its own is shown as recorded (payment), and its
     // French is in the dashboard's table.
     lazy: withFrenchTexts(['marks', 'dashboard', 'comms', 'settingsAudit'], () => import('./AuditPage').then((m) => ({ Component: m.AuditPage }))),
+    prefetch: (context) => import('./data/auditPagePrefetch').then((m) => m.prefetchAuditPage(context)),
     title: { label: 'audit', group: 'group_school' },
   },
 ]

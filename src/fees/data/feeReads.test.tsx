@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, waitFor } from '@testing-library/react'
 import { fakeBackend } from '@test/fake-backend'
 import { registerAcademicReads } from '@/shell/academic/academicReads'
-import { renderHookWithSession, SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
+import { renderHookWithSession, SCHOOL_ID, signInBackendAs, testQueryClient } from '@/shell/data/testing/session'
 import { useAcademicPeriod } from './academicPeriod'
 import { useDiscountPolicies, useStudentFeeDiscounts } from './discounts'
 import { documentPrefixCode } from './documentPrefix'
 import { useFeeItems, useFeeStructures } from './feeStructures'
-import { useInvoiceLines, useInvoices, useStudentFeeAccount } from './invoices'
+import { debtorInvoicesQuery, useDebtorInvoices, useInvoiceLines, useInvoices, useStudentFeeAccount } from './invoices'
+import { feesKeys } from './keys'
 import { cedisToPesewas, canManageFees } from './money'
 import { usePayments, useReceipts } from './payments'
 import { useFeeReminders, useFeeReminderSchedule } from './reminders'
@@ -36,6 +37,7 @@ describe('school-wide lists read past the backend’s 1,000-row answers', () => 
 
   it.each([
     ['useInvoices', 'invoices', (n: number) => ({ invoice_number: `INV-${n}`, status: 'unpaid' }), () => useInvoices()],
+    ['useDebtorInvoices', 'invoices', (n: number) => ({ invoice_number: `INV-${n}`, status: 'unpaid' }), () => useDebtorInvoices()],
     ['usePayments', 'payments', (n: number) => ({ amount_pesewas: n + 1, status: 'completed' }), () => usePayments()],
     ['useReceipts', 'receipts', (n: number) => ({ payment_id: id(n), receipt_number: `R-${n}`, amount_pesewas: 1, status: 'issued' }), () => useReceipts()],
     ['useStudentFeeDiscounts', 'student_fee_discounts', () => ({ student_id: id(1), policy_id: id(2), status: 'active' }), () => useStudentFeeDiscounts()],
@@ -80,6 +82,40 @@ describe('fee reads', () => {
     ])
     const { data } = await settled(() => useInvoices())
     expect(data?.map((i) => i.invoice_number)).toEqual(['INV-2', 'INV-1'])
+  })
+
+  it('reads for the debtors only the columns they are built from, in the whole list’s order', async () => {
+    fakeBackend.seed('invoices', [
+      { id: id(1), school_id: SCHOOL_ID, student_id: id(7), invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 500, paid_pesewas: 100, due_date: '2026-02-01', created_at: at(1) },
+      { id: id(2), school_id: SCHOOL_ID, student_id: id(8), invoice_number: 'INV-2', status: 'paid', total_pesewas: 300, paid_pesewas: 300, due_date: null, created_at: at(2) },
+      { id: id(3), school_id: OTHER_SCHOOL, student_id: id(9), invoice_number: 'INV-3', status: 'unpaid', total_pesewas: 1, paid_pesewas: 0, created_at: at(3) },
+    ])
+    const client = testQueryClient()
+    const debtors = await client.fetchQuery(debtorInvoicesQuery(client, SCHOOL_ID))
+    expect(debtors).toEqual([
+      { id: id(2), student_id: id(8), status: 'paid', total_pesewas: 300, paid_pesewas: 300, due_date: null, created_at: at(2) },
+      { id: id(1), student_id: id(7), status: 'unpaid', total_pesewas: 500, paid_pesewas: 100, due_date: '2026-02-01', created_at: at(1) },
+    ])
+    const whole = await settled(() => useInvoices())
+    expect(whole.data?.map((i) => i.id)).toEqual(debtors.map((i) => i.id))
+  })
+
+  it('takes the debtors’ rows from the whole list while it is in hand, and reads them once it is stale', async () => {
+    fakeBackend.seed('invoices', [{ id: id(1), school_id: SCHOOL_ID, invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 500, created_at: at(1) }])
+    const client = testQueryClient()
+    const whole = [{ id: id(1), invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 500, paid_pesewas: 0 }]
+    client.setQueryData(feesKeys.invoices(SCHOOL_ID), whole)
+    fakeBackend.clearRequests()
+    expect(await client.fetchQuery(debtorInvoicesQuery(client, SCHOOL_ID))).toBe(whole)
+    expect(fakeBackend.requests.filter((r) => r.path === '/rest/v1/invoices')).toHaveLength(0)
+
+    const later = testQueryClient()
+    later.setQueryData(feesKeys.invoices(SCHOOL_ID), whole, { updatedAt: Date.now() - 301_000 })
+    const read = await later.fetchQuery(debtorInvoicesQuery(later, SCHOOL_ID))
+    expect(read.map((i) => i.id)).toEqual([id(1)])
+    expect(fakeBackend.requests.filter((r) => r.path === '/rest/v1/invoices').map((r) => r.search.get('select'))).toEqual([
+      'id,student_id,status,total_pesewas,paid_pesewas,due_date,created_at',
+    ])
   })
 
   it('reads nothing while no school is active or when disabled', async () => {

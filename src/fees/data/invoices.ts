@@ -1,6 +1,6 @@
 // The school's invoices, one invoice's lines and a pupil's fee account. All are kept by the
 // backend's functions; the client only reads them.
-import { queryOptions, useQuery } from '@tanstack/react-query'
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
@@ -54,6 +54,41 @@ export async function fetchInvoiceAmounts(schoolId: string): Promise<InvoiceAmou
 export function useInvoiceAmounts({ enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
   return useQuery(schoolQuery(activeSchoolId, feesKeys.invoiceAmounts, fetchInvoiceAmounts, { enabled }))
+}
+
+/** What the debtors are built from: each invoice's pupil, status, amounts and dates. */
+export type DebtorInvoice = Pick<Invoice, 'id' | 'student_id' | 'status' | 'total_pesewas' | 'paid_pesewas' | 'due_date' | 'created_at'>
+
+/** Every invoice of a school as the debtors need it, newest first (the order of the whole list). */
+export async function fetchDebtorInvoices(schoolId: string): Promise<DebtorInvoice[]> {
+  return readAllRows((from, to) =>
+    backendClient
+      .from('invoices')
+      .select('id, student_id, status, total_pesewas, paid_pesewas, due_date, created_at', { count: 'exact' })
+      .eq('school_id', schoolId)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: true })
+      .range(from, to),
+  )
+}
+
+/**
+ * The options of the debtors' read. While the school's whole invoices are in the cache they
+ * stand for it, as fresh as they are, so that the debtors follow the invoices tab at once.
+ */
+export function debtorInvoicesQuery(queryClient: QueryClient, schoolId: string | null | undefined, options?: { enabled?: boolean }) {
+  const whole = feesKeys.invoices(schoolId ?? '')
+  return queryOptions({
+    ...schoolQuery(schoolId, feesKeys.debtorInvoices, fetchDebtorInvoices, options),
+    initialData: (): DebtorInvoice[] | undefined => queryClient.getQueryData<Invoice[]>(whole),
+    initialDataUpdatedAt: () => queryClient.getQueryState(whole)?.dataUpdatedAt,
+  })
+}
+
+/** The debtors' read of the active school's invoices; idle while no school is active or when `enabled` is false. */
+export function useDebtorInvoices({ enabled = true }: { enabled?: boolean } = {}) {
+  const { activeSchoolId } = useAuth()
+  return useQuery(debtorInvoicesQuery(useQueryClient(), activeSchoolId, { enabled }))
 }
 
 /** One pupil's invoices, newest first: the pupil's own rows only, not the school's list. */

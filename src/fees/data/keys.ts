@@ -12,6 +12,8 @@ export const feesKeys = Object.freeze({
   invoicesOf: (school: string, studentIds: readonly string[]) => ['invoices', school, 'pupils', ...studentIds] as const,
   /** The amounts of the school's invoices (the fees page's figures), under the school's invoices. */
   invoiceAmounts: (school: string) => ['invoices', school, 'amounts'] as const,
+  /** What the debtors are built from (each invoice's pupil, amounts and dates), under the school's invoices. */
+  debtorInvoices: (school: string) => ['invoices', school, 'debtors'] as const,
   invoiceLines: (invoiceId: string) => ['invoice-lines', invoiceId] as const,
   payments: (school: string) => ['payments', school] as const,
   paymentsOf: (school: string, studentIds: readonly string[]) => ['payments', school, 'pupils', ...studentIds] as const,

@@ -1,6 +1,9 @@
 // Pupils in arrears, by how late their latest unpaid invoice is, paged through the kit's
 // table; a pupil's "Remind" and "Remind all arrears" ask the page for its reminder dialog.
-import { useMemo, useState } from 'react'
+// The list reads only the invoices' columns it is built from; the dialog ticks invoices
+// from the whole list, which is read (when not in hand) before the dialog is asked for.
+import { useCallback, useMemo, useState } from 'react'
+import { useQueryClient } from '@tanstack/react-query'
 import { Bell, TriangleAlert } from 'lucide-react'
 import { Input } from '@/shell/forms/Input'
 import { useTypedText } from '@/shell/forms/useTypedText'
@@ -18,13 +21,15 @@ import { pluralize } from '@/i18n/pluralize'
 import { Verbatim } from '@/i18n/Verbatim'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { fillText } from '../fillText'
-import { useInvoices } from '../data/invoices'
+import { useAuth } from '@/shell/session/useAuth'
+import { invoicesQuery, useDebtorInvoices } from '../data/invoices'
 import {
   DEBTOR_BUCKETS,
   DEBTOR_BUCKET_VARIANTS,
-  buildDebtors,
   daysLateLabel,
   filterDebtors,
+  groupDebtors,
+  nameDebtors,
   summariseDebtors,
   type DebtorBucket,
   type DebtorRow,
@@ -54,21 +59,43 @@ export interface DebtorsTabProps {
   onRemind: (invoiceIds: readonly string[] | 'all') => void
 }
 
-export function DebtorsTab({ onRemind }: DebtorsTabProps) {
-  const invoicesRead = useInvoices()
+export function DebtorsTab({ onRemind: askForDialog }: DebtorsTabProps) {
+  const { activeSchoolId } = useAuth()
+  const client = useQueryClient()
+  // While the whole invoices are read for the dialog, the reminder buttons wait.
+  const [readingForDialog, setReadingForDialog] = useState(false)
+  const onRemind = useCallback(
+    (invoiceIds: readonly string[] | 'all') => {
+      const whole = invoicesQuery(activeSchoolId)
+      if (!activeSchoolId || client.getQueryData(whole.queryKey) !== undefined) {
+        askForDialog(invoiceIds)
+        return
+      }
+      setReadingForDialog(true)
+      // A failed read still opens the dialog, which shows its own state.
+      void client
+        .ensureQueryData(whole)
+        .catch(() => undefined)
+        .then(() => {
+          setReadingForDialog(false)
+          askForDialog(invoiceIds)
+        })
+    },
+    [client, activeSchoolId, askForDialog],
+  )
+  const invoicesRead = useDebtorInvoices()
   const directoryRead = useStudentDirectory()
   const directory = directoryRead.data
-  const rows = useMemo(
-    () => buildDebtors(invoicesRead.data ?? [], (id) => directory?.get(id)?.full_name ?? 'Unknown student', todayUtc()),
-    [invoicesRead.data, directory],
-  )
-  const summary = useMemo(() => summariseDebtors(rows), [rows])
+  // The invoices are grouped once, as they come; the names are put on when the directory comes.
+  const groups = useMemo(() => groupDebtors(invoicesRead.data ?? [], todayUtc()), [invoicesRead.data])
+  const summary = useMemo(() => summariseDebtors(groups), [groups])
+  const rows = useMemo(() => nameDebtors(groups, (id) => directory?.get(id)?.full_name ?? 'Unknown student'), [groups, directory])
   const [bucket, setBucket] = useState<DebtorBucket | 'all'>('all')
   const [search, setSearch] = useState('')
   const shown = useMemo(() => filterDebtors(rows, search, bucket), [rows, search, bucket])
   const columns = useMemo<DataTableColumn<DebtorRow>[]>(() => {
     const remindButton = (row: DebtorRow) => (
-      <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => onRemind(row.invoiceIds)}>
+      <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} disabled={readingForDialog} onClick={() => onRemind(row.invoiceIds)}>
         Remind
       </Button>
     )
@@ -96,7 +123,7 @@ export function DebtorsTab({ onRemind }: DebtorsTabProps) {
       },
       { id: 'reminder', header: 'Reminder', cell: ({ row }) => remindButton(row.original) },
     ]
-  }, [onRemind])
+  }, [onRemind, readingForDialog])
 
   if (invoicesRead.isLoading || directoryRead.isLoading) return <TableSkeleton rows={6} cols={6} />
   if (invoicesRead.isError || directoryRead.isError) {
@@ -138,7 +165,7 @@ export function DebtorsTab({ onRemind }: DebtorsTabProps) {
           <strong className="font-semibold text-slate-900 dark:text-white">{formatPesewas(summary.totalPesewas)}</strong>{' '}
           {fillText('across {n} ageing buckets. Pick a bucket to narrow the list.', { n: DEBTOR_BUCKETS.length })}
         </p>
-        <Button type="button" className="shrink-0" onClick={() => onRemind('all')}>
+        <Button type="button" className="shrink-0" disabled={readingForDialog} onClick={() => onRemind('all')}>
           <Bell aria-hidden="true" />
           Remind all arrears
         </Button>
@@ -186,7 +213,7 @@ export function DebtorsTab({ onRemind }: DebtorsTabProps) {
                     <p className="text-xs text-slate-500 dark:text-slate-400">Outstanding</p>
                     <p className="font-semibold text-slate-900 tabular-nums dark:text-white">{formatPesewas(row.outstandingPesewas)}</p>
                   </div>
-                  <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} onClick={() => onRemind(row.invoiceIds)}>
+                  <Button type="button" variant="outline" size="sm" aria-label={fillText('Remind {name}', { name: row.studentName })} disabled={readingForDialog} onClick={() => onRemind(row.invoiceIds)}>
                     Remind
                   </Button>
                 </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildDebtors, daysLate, daysLateLabel, debtorBucket, filterDebtors, summariseDebtors } from './debtors'
+import { invoiceFigures } from '../data/invoiceFigures'
+import { buildDebtors, daysLate, daysLateLabel, debtorBucket, filterDebtors, groupDebtors, summariseDebtors } from './debtors'
 import { reminderChannelOrDefault } from './reminderChannels'
 import { whatsappLink } from './whatsapp'
 
@@ -91,6 +92,47 @@ describe('buildDebtors', () => {
     const first = invoice('ama', '2026-11-10', 100, 0, 'unpaid', '2026-11-01T00:00:00Z')
     const second = invoice('ama', null, 100, 0, 'unpaid', '2026-11-10T00:00:00Z')
     expect(buildDebtors([first, second], names, TODAY)[0]).toMatchObject({ oldestDate: '2026-11-10', daysOverdue: 10 })
+  })
+})
+
+describe('a school’s worth of invoices', () => {
+  // Many pupils, many invoices each, every status and a spread of due days (some shared, some
+  // with a time, some missing).
+  const STATUSES = ['unpaid', 'partial', 'paid', 'void', 'draft', ' Unpaid ', null]
+  const many = Array.from({ length: 3000 }, (_, i) =>
+    invoice(
+      `p${(i * 7) % 401}`,
+      i % 11 === 0 ? null : i % 13 === 0 ? `2026-${String((i % 12) + 1).padStart(2, '0')}-10T09:30:00Z` : `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+      1000 + (i % 5) * 250,
+      (i % 4) * 300,
+      STATUSES[i % STATUSES.length],
+      `2026-0${(i % 9) + 1}-15T08:00:00Z`,
+    ),
+  )
+  const rows = buildDebtors(many, names, TODAY)
+
+  it('owes, in total and per pupil, what the fees figures say is owed', () => {
+    expect(summariseDebtors(rows).totalPesewas).toBe(invoiceFigures(many).owed)
+    for (const row of rows.slice(0, 40)) {
+      expect(row.outstandingPesewas).toBe(invoiceFigures(many.filter((i) => i.student_id === row.studentId)).owed)
+      expect(row.invoiceIds).toEqual(many.filter((i) => i.student_id === row.studentId && invoiceFigures([i]).owed > 0).map((i) => i.id))
+    }
+  })
+
+  it('ages each pupil by their latest invoice, as each invoice alone is aged', () => {
+    for (const row of rows) {
+      const ages = many.filter((i) => row.invoiceIds.includes(i.id)).map((i) => daysLate(i, TODAY))
+      const known = ages.filter((days): days is number => days !== null)
+      expect(row.daysOverdue).toBe(known.length ? Math.max(...known) : null)
+      expect(row.bucket).toBe(debtorBucket(row.daysOverdue))
+    }
+  })
+
+  it('orders the groups the same before and after the names are put on', () => {
+    expect(groupDebtors(many, TODAY).map((group) => group.studentId)).toEqual(rows.map((row) => row.studentId))
+    const buckets = summariseDebtors(rows).buckets
+    expect(buckets.reduce((sum, b) => sum + b.rows, 0)).toBe(rows.length)
+    expect(buckets.map((b) => b.pesewas)).toEqual(buckets.map((b) => rows.filter((r) => r.bucket === b.bucket).reduce((sum, r) => sum + r.outstandingPesewas, 0)))
   })
 })
 

@@ -69,10 +69,18 @@ describe('DebtorsTab', () => {
     ])
     expect(screen.queryByText('Esi Quaye')).toBeNull()
 
+    // The list read only the columns it is built from; the dialog ticks from the whole invoices,
+    // read once before the dialog is first asked for, the buttons waiting meanwhile.
+    const wholeReads = () => fakeBackend.requests.filter((r) => r.path === '/rest/v1/invoices' && r.search.get('select') === '*').length
+    expect(wholeReads()).toBe(0)
     fireEvent.click(screen.getByRole('button', { name: 'Remind Kofi Mensah' }))
-    expect(onRemind).toHaveBeenLastCalledWith([id(1003), id(1002)])
+    expect(onRemind).not.toHaveBeenCalled()
+    expect(screen.getByRole('button', { name: 'Remind all arrears' })).toBeDisabled()
+    await waitFor(() => expect(onRemind).toHaveBeenLastCalledWith([id(1003), id(1002)]))
+    expect(screen.getByRole('button', { name: 'Remind all arrears' })).toBeEnabled()
     fireEvent.click(screen.getByRole('button', { name: 'Remind all arrears' }))
     expect(onRemind).toHaveBeenLastCalledWith('all')
+    expect(wholeReads()).toBe(1)
 
     fireEvent.click(screen.getByRole('button', { name: '1–30 days late · GH₵ 50.00' }))
     expect(within(screen.getByRole('table')).getAllByRole('row')).toHaveLength(2)

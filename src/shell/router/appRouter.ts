@@ -4,6 +4,7 @@ import { PageSkeleton } from '@/shell/ui/PageSkeleton'
 import { loadAllPages, registeredPages } from '@/shell/pages/registry'
 import { pageFrame } from '@/shell/pages/types'
 import { loadSignedInFrame } from '@/shell/signedInFrame'
+import { watchNavigations } from './prefetchOnNavigation'
 import { buildStartRoutes } from './startRoutes'
 
 /** The id of the route that holds the whole table, where the signed-in routes are added. */
@@ -35,13 +36,13 @@ export function appRoutes(routes: RouteObject[]): RouteObject[] {
  * The one router of the application, following the browser's address. It starts with
  * the public pages registered at start-up; the first navigation to any other path
  * fetches the whole page list and the signed-in routes and adds them, so a signed-out
- * visit never loads them.
+ * visit never loads them. Each navigation starts the opened page's first reads as it begins.
  */
 export function createAppRouter() {
   const startPages = registeredPages()
   const publicPages = startPages.filter((spec) => pageFrame(spec) === 'public')
   let added = false
-  return createBrowserRouter(appRoutes(buildStartRoutes(startPages)), {
+  const router = createBrowserRouter(appRoutes(buildStartRoutes(startPages)), {
     async patchRoutesOnNavigation({ path, patch, signal }) {
       if (added || publicPages.some((spec) => matchPath(spec.path, path) !== null)) return
       const [pages, { signedInRoutes }] = await Promise.all([loadAllPages(), loadSignedInFrame()])
@@ -50,6 +51,8 @@ export function createAppRouter() {
       added = true
     },
   })
+  watchNavigations(router)
+  return router
 }
 
 export type AppRouter = ReturnType<typeof createAppRouter>

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, render } from '@testing-library/react'
 import { QueryClientProvider } from '@tanstack/react-query'
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router'
+import { createMemoryRouter, Outlet, RouterProvider, type RouterState } from 'react-router'
 import { sessionValue, SCHOOL_ID, testQueryClient } from '@/shell/data/testing/session'
 import { registerPages } from '@/shell/pages/registry'
 import type { PagePrefetchContext, PageSpec } from '@/shell/pages/types'
 import type { Role } from '@/shell/roles'
 import { AuthContext } from '@/shell/session/AuthContext'
-import { prefetchPage, PrefetchOnNavigation } from './prefetchOnNavigation'
+import { prefetchPage, PrefetchOnNavigation, watchNavigations } from './prefetchOnNavigation'
 
 afterEach(() => {
   cleanup()
@@ -85,6 +85,7 @@ describe('PrefetchOnNavigation', () => {
       ],
       { initialEntries: ['/app/settings'] },
     )
+    const stop = watchNavigations(router)
     const client = testQueryClient()
     render(
       <QueryClientProvider client={client}>
@@ -94,7 +95,8 @@ describe('PrefetchOnNavigation', () => {
       </QueryClientProvider>,
     )
     void router.navigate('/app/fees?tab=debtors')
-    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1))
+    // As the router reports the navigation, before React has drawn any of it.
+    expect(prefetch).toHaveBeenCalledTimes(1)
     expect(router.state.navigation.state).toBe('loading')
     const [given] = prefetch.mock.calls[0]
     expect(given).toMatchObject({ queryClient: client, schoolId: SCHOOL_ID, role: 'bursar' })
@@ -102,6 +104,78 @@ describe('PrefetchOnNavigation', () => {
     await act(async () => deliver({ Component: () => null }))
     await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'))
     expect(prefetch).toHaveBeenCalledTimes(1)
+    stop()
     router.dispose()
+  })
+})
+
+describe('watchNavigations', () => {
+  /** A router that reports the states it is handed, as the router reports each change. */
+  const reporting = () => {
+    const listeners = new Set<(state: RouterState) => void>()
+    return {
+      subscribe: (listener: (state: RouterState) => void) => {
+        listeners.add(listener)
+        return () => listeners.delete(listener)
+      },
+      report: (navigation: 'idle' | 'loading', address = '/app/fees') => {
+        const [pathname, search = ''] = address.split('?')
+        const state = { navigation: navigation === 'idle' ? { state: 'idle' } : { state: 'loading', location: { pathname, search: search ? `?${search}` : '' } } }
+        for (const listener of listeners) listener(state as unknown as RouterState)
+      },
+    }
+  }
+
+  it.each([
+    ['no school is active', { schoolId: null }, 0],
+    ['the frame is drawn with a school', {}, 1],
+  ] as const)('starts reads only while the signed-in frame is drawn: %s', (_case, session, started) => {
+    const prefetch = vi.fn(() => Promise.resolve())
+    registerPages([spec('/app/fees', { prefetch })])
+    const router = reporting()
+    const stop = watchNavigations(router)
+    router.report('loading')
+    expect(prefetch).not.toHaveBeenCalled()
+    router.report('idle')
+
+    const frame = render(
+      <QueryClientProvider client={testQueryClient()}>
+        <AuthContext.Provider value={sessionValue({ role: 'bursar', ...session })}>
+          <PrefetchOnNavigation />
+        </AuthContext.Provider>
+      </QueryClientProvider>,
+    )
+    router.report('loading')
+    expect(prefetch).toHaveBeenCalledTimes(started)
+    router.report('idle')
+    frame.unmount()
+    router.report('loading', '/app/fees?tab=debtors')
+    expect(prefetch).toHaveBeenCalledTimes(started)
+    stop()
+  })
+
+  it('starts each navigation once however often the router reports it, and each new address again', () => {
+    const prefetch = vi.fn<(context: PagePrefetchContext) => Promise<void>>(() => Promise.resolve())
+    registerPages([spec('/app/fees', { prefetch })])
+    render(
+      <QueryClientProvider client={testQueryClient()}>
+        <AuthContext.Provider value={sessionValue({ role: 'bursar' })}>
+          <PrefetchOnNavigation />
+        </AuthContext.Provider>
+      </QueryClientProvider>,
+    )
+    const router = reporting()
+    const stop = watchNavigations(router)
+    router.report('loading', '/app/fees?tab=debtors')
+    router.report('loading', '/app/fees?tab=debtors')
+    // Redirected mid-way to another address, then opened again after it settled.
+    router.report('loading', '/app/fees?tab=payments')
+    router.report('idle')
+    router.report('loading', '/app/fees?tab=debtors')
+    expect(prefetch.mock.calls.map(([given]) => given.params.get('tab'))).toEqual(['debtors', 'payments', 'debtors'])
+    stop()
+    router.report('idle')
+    router.report('loading', '/app/fees')
+    expect(prefetch).toHaveBeenCalledTimes(3)
   })
 })

@@ -1,8 +1,8 @@
 // Starts the first reads of the page a navigation is opening, beside the fetch of its code,
 // for the pages whose list entry says how (`prefetch`).
-import { useEffect } from 'react'
+import { useLayoutEffect } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
-import { matchPath, useNavigation } from 'react-router'
+import { matchPath, type RouterState } from 'react-router'
 import { registeredPages } from '@/shell/pages/registry'
 import type { PagePrefetchContext, PageSpec } from '@/shell/pages/types'
 import { useAuth } from '@/shell/session/useAuth'
@@ -20,17 +20,37 @@ export function prefetchPage(pages: readonly PageSpec[], pathname: string, conte
   return true
 }
 
-/** Draws nothing: watches the router's navigations and starts the opened page's reads. */
+/** The signed-in frame's query cache, school and role, while the frame is drawn with a school. */
+let signedIn: Omit<PagePrefetchContext, 'params'> | null = null
+
+/**
+ * Watches the router and starts the reads of each page a navigation opens, as the router
+ * reports the navigation (before any of it is drawn), while the signed-in frame is up.
+ * Gives the function that stops watching.
+ */
+export function watchNavigations(router: { subscribe: (listener: (state: RouterState) => void) => () => void }): () => void {
+  let started: string | null = null
+  return router.subscribe((state) => {
+    const target = state.navigation.state === 'loading' ? state.navigation.location : null
+    const address = target ? `${target.pathname}${target.search}` : null
+    if (!target || address === started) {
+      started = address
+      return
+    }
+    started = address
+    if (signedIn) prefetchPage(registeredPages(), target.pathname, { ...signedIn, params: new URLSearchParams(target.search) })
+  })
+}
+
+/** Draws nothing: tells the router's watcher the cache, school and role the reads start with. */
 export function PrefetchOnNavigation() {
-  const navigation = useNavigation()
   const { activeSchoolId, activeRole } = useAuth()
   const queryClient = useQueryClient()
-  const target = navigation.state === 'loading' ? navigation.location : undefined
-  const pathname = target?.pathname
-  const search = target?.search ?? ''
-  useEffect(() => {
-    if (!pathname || !activeSchoolId) return
-    prefetchPage(registeredPages(), pathname, { queryClient, schoolId: activeSchoolId, role: activeRole, params: new URLSearchParams(search) })
-  }, [pathname, search, activeSchoolId, activeRole, queryClient])
+  useLayoutEffect(() => {
+    signedIn = activeSchoolId ? { queryClient, schoolId: activeSchoolId, role: activeRole } : null
+    return () => {
+      signedIn = null
+    }
+  }, [activeSchoolId, activeRole, queryClient])
   return null
 }
