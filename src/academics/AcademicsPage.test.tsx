@@ -125,7 +125,7 @@ describe('AcademicsPage list editor', () => {
 function fieldMessages(dialog: HTMLElement): Record<string, string | undefined> {
   return Object.fromEntries(
     [...dialog.querySelectorAll<HTMLElement>('[aria-invalid="true"]')].map((field) => [
-      dialog.querySelector(`label[for="${CSS.escape(field.id)}"]`)?.textContent,
+      (field.id ? dialog.querySelector(`label[for="${CSS.escape(field.id)}"]`) : null)?.textContent ?? field.closest('label')?.firstElementChild?.textContent,
       document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent ?? undefined,
     ]),
   )
@@ -157,5 +157,48 @@ describe('AcademicsPage dates left out or out of order', () => {
     expect(within(dialog).getByLabelText(focused)).toHaveFocus()
     expect(failure).not.toHaveBeenCalled()
     expect(fakeBackend.requests.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+})
+
+describe('AcademicsPage years and terms saved', () => {
+  const YEAR = 'a0000000-0000-4000-8000-000000000001'
+
+  it('creates a year with what was typed, Enter in a field sending it', async () => {
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: 'Years & Terms' }))
+    await user.click((await screen.findAllByRole('button', { name: 'New academic year' }))[0])
+    const dialog = await screen.findByRole('dialog', { name: 'New academic year' })
+    await user.type(within(dialog).getByLabelText('Name'), '2031/2032')
+    await user.type(within(dialog).getByLabelText('Start date'), '2031-09-01')
+    await user.type(within(dialog).getByLabelText('End date'), '2032-07-20{Enter}')
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    expect(fakeBackend.rows('academic_years')).toEqual([
+      expect.objectContaining({ name: '2031/2032', start_date: '2031-09-01', end_date: '2032-07-20', is_current: true }),
+    ])
+  })
+
+  it.each([
+    ['a number', '4', 4],
+    ['nothing', '', 1],
+    ['zero', '0', 1],
+  ])('saves a term whose sequence is %s as %s', async (_case, typed, saved) => {
+    fakeBackend.seed('academic_years', [{ id: YEAR, school_id: SCHOOL_ID, name: '2030/2031', start_date: '2030-09-01', end_date: '2031-07-20', is_current: true }])
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: 'Years & Terms' }))
+    const card = await screen.findByRole('region', { name: '2030/2031' })
+    await user.click(within(card).getByRole('button', { name: 'Term' }))
+    const dialog = await screen.findByRole('dialog', { name: 'New term' })
+    expect(within(dialog).getByLabelText('Sequence')).toHaveValue(1)
+    await user.clear(within(dialog).getByLabelText('Sequence'))
+    if (typed) await user.type(within(dialog).getByLabelText('Sequence'), typed)
+    await user.type(within(dialog).getByLabelText('Start date'), '2030-09-01')
+    await user.click(within(dialog).getByLabelText('Mark as current term'))
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    expect(fakeBackend.rows('terms')).toEqual([
+      expect.objectContaining({ academic_year_id: YEAR, name: 'Term 1', sequence: saved, start_date: '2030-09-01', is_current: true }),
+    ])
   })
 })
