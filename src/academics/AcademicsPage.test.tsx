@@ -202,3 +202,26 @@ describe('AcademicsPage years and terms saved', () => {
     ])
   })
 })
+
+describe('AcademicsPage holidays saved', () => {
+  it('drops the range message once the start is put right, and adds the break under the name typed', async () => {
+    const user = userEvent.setup()
+    renderWithSession(<AcademicsPage />)
+    await user.click(screen.getByRole('tab', { name: 'School holidays' }))
+    await user.click((await screen.findAllByRole('button', { name: 'New mid-term break' }))[0])
+    const dialog = await screen.findByRole('dialog', { name: 'New mid-term break' })
+    await user.type(within(dialog).getByLabelText('Start date'), '2030-03-15')
+    await user.type(within(dialog).getByLabelText('End date'), '2030-03-12')
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    expect(fieldMessages(dialog)).toEqual({ 'End date': 'The end date must be after the start date' })
+    await user.clear(within(dialog).getByLabelText('Start date'))
+    await user.type(within(dialog).getByLabelText('Start date'), '2030-03-10')
+    expect(fieldMessages(dialog)).toEqual({})
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }))
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    expect(fakeBackend.rows('school_holidays').map((h) => [h.holiday_date, h.name])).toEqual([
+      ['2030-03-11', 'Mid-term break'],
+      ['2030-03-12', 'Mid-term break'],
+    ])
+  })
+})

@@ -1,52 +1,29 @@
 // The school's closure days: single holidays and mid-term breaks, added and removed by leaders.
-import { useId, useState, type FormEvent } from 'react'
+import { useState } from 'react'
 import { CalendarDays, CalendarOff, Plus, Trash2 } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { formatDate } from '@/shell/format'
-import { FieldError, fieldErrorId, invalidProps, useFieldErrors, type FieldErrors } from '@/shell/forms/FieldError'
-import { FieldLabel } from '@/shell/forms/FieldLabel'
+import { FormDialog } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { isLeaderRole } from '@/shell/roles'
-import { holidayKind, weekdaysBetween } from '@/shell/schoolDays'
+import { holidayKind } from '@/shell/schoolDays'
 import { useAuth } from '@/shell/session/useAuth'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { useSchoolHolidays } from '../data/holidays'
-import { DEFAULT_BREAK_NAME, NO_WEEKDAYS_MESSAGE, useAddMidTermBreak, useAddSchoolHoliday, useDeleteSchoolHoliday } from '../data/holidayWrites'
-
-interface HolidayValues {
-  mode: 'holiday' | 'mid_term_break'
-  name: string
-  date: string
-  from: string
-  to: string
-}
+import { holidaySchema, type HolidayFields } from '../data/holidaySchema'
+import { DEFAULT_BREAK_NAME, useAddMidTermBreak, useAddSchoolHoliday, useDeleteSchoolHoliday } from '../data/holidayWrites'
 
 const describe = (error: unknown) => errorMessage(error, '') || undefined
 
-/** The messages of a holiday's or a break's dates, keyed by the ids of their controls (`ids` + -date, -from, -to). */
-export function holidayErrors(values: HolidayValues, ids: string): FieldErrors {
-  if (values.mode === 'holiday') return { [`${ids}-date`]: values.date ? null : 'Please pick a date' }
-  const range =
-    !values.from || !values.to
-      ? null
-      : values.from > values.to
-        ? 'The end date must be after the start date'
-        : weekdaysBetween(values.from, values.to).length === 0
-          ? NO_WEEKDAYS_MESSAGE
-          : null
-  return {
-    [`${ids}-from`]: values.from ? null : 'Please complete all fields',
-    [`${ids}-to`]: values.to ? range : 'Please complete all fields',
-  }
-}
+const CLOSED: HolidayFields = { mode: 'holiday', name: '', date: '', from: '', to: '' }
 
 export function HolidaysTab() {
   const { activeRole } = useAuth()
@@ -55,36 +32,33 @@ export function HolidaysTab() {
   const addHoliday = useAddSchoolHoliday()
   const addBreak = useAddMidTermBreak()
   const remove = useDeleteSchoolHoliday()
-  const ids = useId()
-  const [values, setValues] = useState<HolidayValues | null>(null)
+  const [values, setValues] = useState<HolidayFields | null>(null)
   const [removing, setRemoving] = useState<string | null>(null)
-  const fieldErrors = useFieldErrors(values != null)
-  const errors = values ? fieldErrors.shown(holidayErrors(values, ids)) : {}
 
   if (read.isPending && read.fetchStatus !== 'idle') return <TableSkeleton rows={3} cols={2} />
   const holidays = read.data ?? []
   const busy = addHoliday.isPending || addBreak.isPending
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault()
-    if (!values || busy) return
-    if (!fieldErrors.check(holidayErrors(values, ids))) return
-    if (values.mode === 'holiday') {
+  const submit = async (typed: HolidayFields) => {
+    if (busy) return false
+    if (typed.mode === 'holiday') {
       try {
-        await addHoliday.mutateAsync({ holiday_date: values.date, name: values.name.trim() || 'Holiday' })
+        await addHoliday.mutateAsync({ holiday_date: typed.date, name: typed.name.trim() || 'Holiday' })
         toast.success('Holiday added')
         setValues(null)
       } catch (error) {
         toast.error('Could not add holiday', describe(error))
+        return false
       }
       return
     }
     try {
-      await addBreak.mutateAsync({ start_date: values.from, end_date: values.to, name: values.name.trim() || DEFAULT_BREAK_NAME })
+      await addBreak.mutateAsync({ start_date: typed.from, end_date: typed.to, name: typed.name.trim() || DEFAULT_BREAK_NAME })
       toast.success('Mid-term break added')
       setValues(null)
     } catch (error) {
       toast.error('Could not add mid-term break', describe(error))
+      return false
     }
   }
 
@@ -166,73 +140,41 @@ export function HolidaysTab() {
         </Card>
       )}
 
-      <Dialog open={values != null} onOpenChange={(next) => (next ? undefined : setValues(null))}>
-        <DialogContent aria-describedby={undefined}>
-          <DialogHeader>
-            <DialogTitle>{breakMode ? 'New mid-term break' : 'New holiday'}</DialogTitle>
-          </DialogHeader>
-          {values ? (
-            <form id={`${ids}-holiday`} noValidate onSubmit={(e) => void submit(e)} className="grid gap-4 sm:grid-cols-2">
-              {breakMode ? (
-                <>
-                  <div className="flex flex-col gap-1.5">
-                    <FieldLabel htmlFor={`${ids}-from`}>Start date</FieldLabel>
-                    <Input
-                      id={`${ids}-from`}
-                      type="date"
-                      value={values.from}
-                      onChange={(e) => setValues({ ...values, from: e.target.value })}
-                      {...invalidProps(errors, `${ids}-from`)}
-                    />
-                    <FieldError id={fieldErrorId(`${ids}-from`)} message={errors[`${ids}-from`]} />
-                  </div>
-                  <div className="flex flex-col gap-1.5">
-                    <FieldLabel htmlFor={`${ids}-to`}>End date</FieldLabel>
-                    <Input
-                      id={`${ids}-to`}
-                      type="date"
-                      value={values.to}
-                      onChange={(e) => setValues({ ...values, to: e.target.value })}
-                      {...invalidProps(errors, `${ids}-to`)}
-                    />
-                    <FieldError id={fieldErrorId(`${ids}-to`)} message={errors[`${ids}-to`]} />
-                  </div>
-                </>
-              ) : (
-                <div className="flex flex-col gap-1.5 sm:col-span-2">
-                  <FieldLabel htmlFor={`${ids}-date`}>Date</FieldLabel>
-                  <Input
-                    id={`${ids}-date`}
-                    type="date"
-                    value={values.date}
-                    onChange={(e) => setValues({ ...values, date: e.target.value })}
-                    {...invalidProps(errors, `${ids}-date`)}
-                  />
-                  <FieldError id={fieldErrorId(`${ids}-date`)} message={errors[`${ids}-date`]} />
-                </div>
-              )}
-              <div className="flex flex-col gap-1.5 sm:col-span-2">
-                <FieldLabel htmlFor={`${ids}-name`}>Name</FieldLabel>
-                <Input
-                  id={`${ids}-name`}
-                  placeholder={breakMode ? 'Mid-term break' : 'Founders Day'}
-                  value={values.name}
-                  onChange={(e) => setValues({ ...values, name: e.target.value })}
-                />
-              </div>
-              {breakMode ? <p className="text-sm text-slate-500 sm:col-span-2 dark:text-slate-400">Only weekdays in the range are saved.</p> : null}
-            </form>
-          ) : null}
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={() => setValues(null)}>
-              Cancel
-            </Button>
-            <Button type="submit" form={`${ids}-holiday`} disabled={busy}>
-              {busy ? 'Saving…' : 'Save'}
-            </Button>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>
+      <FormDialog
+        open={values != null}
+        onOpenChange={(next) => (next ? undefined : setValues(null))}
+        title={breakMode ? 'New mid-term break' : 'New holiday'}
+        schema={holidaySchema}
+        defaultValues={values ?? CLOSED}
+        onSubmit={submit}
+        submitting={busy}
+        validateOn="submit"
+        enter="submit"
+      >
+        {(form, errorOf) => (
+          <div className="grid gap-4 sm:grid-cols-2">
+            {breakMode ? (
+              <>
+                <FormField label="Start date" error={errorOf('from')}>
+                  {/* A start put right settles the range message under the end. */}
+                  <Input type="date" {...form.register('from', { deps: ['to'] })} />
+                </FormField>
+                <FormField label="End date" error={errorOf('to')}>
+                  <Input type="date" {...form.register('to')} />
+                </FormField>
+              </>
+            ) : (
+              <FormField label="Date" error={errorOf('date')} className="sm:col-span-2">
+                <Input type="date" {...form.register('date')} />
+              </FormField>
+            )}
+            <FormField label="Name" className="sm:col-span-2">
+              <Input placeholder={breakMode ? 'Mid-term break' : 'Founders Day'} {...form.register('name')} />
+            </FormField>
+            {breakMode ? <p className="text-sm text-slate-500 sm:col-span-2 dark:text-slate-400">Only weekdays in the range are saved.</p> : null}
+          </div>
+        )}
+      </FormDialog>
 
       <ConfirmDialog
         open={removing != null}
