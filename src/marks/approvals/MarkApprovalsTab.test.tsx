@@ -74,4 +74,46 @@ describe('MarkApprovalsTab', () => {
     const french = screen.getByText('French', { exact: true }).closest('tr, li') as HTMLElement
     expect(within(french).getAllByText('Locked')).toHaveLength(2)
   })
+
+  it.each([
+    ['Send back', 'Send these marks back', 'advance_mark_submission', { p_submission: id(1), p_action: 'rejected', p_reason: 'Fix row 3' }],
+    ['Unlock', 'Unlock these marks', 'unlock_marks', { p_submission: id(4), p_reason: 'Fix row 3' }],
+  ])('asks a reason to %s, naming a blank one under the field, and records the reason trimmed', async (button, title, rpc, sent) => {
+    const user = userEvent.setup()
+    renderWithSession(<MarkApprovalsTab />, { role: 'headteacher' })
+    await offered()
+    await user.click(screen.getAllByRole('button', { name: button })[0])
+    const dialog = await screen.findByRole('dialog', { name: title })
+    const reason = within(dialog).getByLabelText('Reason')
+    await user.type(reason, '   ')
+    fakeBackend.clearRequests()
+    await user.click(within(dialog).getByRole('button', { name: button }))
+    expect(reason).toHaveAttribute('aria-invalid', 'true')
+    expect(reason).toHaveAccessibleDescription('A reason is required')
+    expect(fakeBackend.requests.filter((r) => r.path.startsWith('/rest/v1/rpc/'))).toEqual([])
+    await user.clear(reason)
+    await user.type(reason, '  Fix row 3 ')
+    expect(reason).not.toHaveAttribute('aria-invalid')
+    await user.click(within(dialog).getByRole('button', { name: button }))
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    expect(fakeBackend.requests.find((r) => r.path === `/rest/v1/rpc/${rpc}`)?.body).toMatchObject(sent)
+  })
+
+  it('keeps the typed reason when the send fails, and opens empty for the next sheet', async () => {
+    const user = userEvent.setup()
+    renderWithSession(<MarkApprovalsTab />, { role: 'headteacher' })
+    await offered()
+    fakeBackend.failNext(1, { status: 400, body: { code: 'P0001', message: 'This sheet changed meanwhile' } }, (r) => r.path === '/rest/v1/rpc/advance_mark_submission')
+    await user.click(screen.getAllByRole('button', { name: 'Send back' })[0])
+    const dialog = await screen.findByRole('dialog', { name: 'Send these marks back' })
+    await user.type(within(dialog).getByLabelText('Reason'), 'Fix row 3')
+    await user.click(within(dialog).getByRole('button', { name: 'Send back' }))
+    await waitFor(() => expect(toastStore.getToasts().map((t) => t.title)).toContain('This sheet changed meanwhile'))
+    expect(within(dialog).getByLabelText('Reason')).toHaveValue('Fix row 3')
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(dialog).not.toBeInTheDocument())
+    await user.click(screen.getAllByRole('button', { name: 'Send back' })[1])
+    const next = await screen.findByRole('dialog', { name: 'Send these marks back' })
+    expect(within(next).getByLabelText('Reason')).toHaveValue('')
+  })
 })
