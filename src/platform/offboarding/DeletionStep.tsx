@@ -4,16 +4,20 @@ import { useState } from 'react'
 import { CircleCheck, Loader2, ShieldAlert, TriangleAlert } from 'lucide-react'
 import { translateInContext } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
+import { FormDialog } from '@/shell/forms/FormDialog'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { formatDateTime } from '@/shell/format'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/ui/Dialog'
 import type { PlatformSchoolRow, SchoolArchive } from '../data/platformReads'
 import { grouped } from './ArchiveStatus'
 import type { OffboardingActions } from './offboardingActions'
+import { purgeConfirmSchema } from '../data/purgeConfirmSchema'
+
+const EMPTY = { confirmName: '' }
 
 export interface DeletionStepProps {
   school: PlatformSchoolRow
@@ -25,12 +29,10 @@ export interface DeletionStepProps {
 
 export function DeletionStep({ school, usable, actions, onPurged }: DeletionStepProps) {
   const [purgeOpen, setPurgeOpen] = useState(false)
-  const [confirmText, setConfirmText] = useState('')
   const [askPending, setAskPending] = useState(false)
   const { running, busy } = actions
   const statusKey = `status-${school.id}`
   const spinner = running === statusKey ? <Loader2 className="animate-spin" aria-hidden="true" /> : null
-  const nameMatches = confirmText.trim() === school.name.trim()
 
   return (
     <>
@@ -68,10 +70,7 @@ export function DeletionStep({ school, usable, actions, onPurged }: DeletionStep
               type="button"
               variant="destructive"
               disabled={!usable || busy}
-              onClick={() => {
-                setConfirmText('')
-                setPurgeOpen(true)
-              }}
+              onClick={() => setPurgeOpen(true)}
             >
               Delete permanently
             </Button>
@@ -100,55 +99,49 @@ export function DeletionStep({ school, usable, actions, onPurged }: DeletionStep
       />
 
       {usable ? (
-        <Dialog
+        <FormDialog
           open={purgeOpen}
-          onOpenChange={(open) => {
-            setPurgeOpen(open)
-            if (!open) setConfirmText('')
-          }}
+          onOpenChange={setPurgeOpen}
+          title={
+            <>
+              {'Delete '}
+              <Verbatim>{school.name}</Verbatim>
+              {' permanently?'}
+            </>
+          }
+          description="The school, every school-scoped table, its audit logs and storage files are deleted. Accounts that belonged only to this school are deleted too; shared accounts and platform administrators are preserved."
+          schema={purgeConfirmSchema}
+          defaultValues={EMPTY}
+          canSubmit={({ confirmName }) => confirmName.trim() === school.name.trim()}
+          onSubmit={({ confirmName }) =>
+            actions.runPurge(school, confirmName, () => {
+              setPurgeOpen(false)
+              onPurged()
+            })
+          }
+          submitting={running === 'purge'}
+          submitLabel="Delete permanently"
+          pendingLabel="Deleting…"
+          submitVariant="destructive"
+          enter="none"
+          contentClassName="max-w-md"
         >
-          <DialogContent className="max-w-md">
-            <DialogHeader>
-              <DialogTitle>
-                {'Delete '}
-                <Verbatim>{school.name}</Verbatim>
-                {' permanently?'}
-              </DialogTitle>
-              <DialogDescription>
-                The school, every school-scoped table, its audit logs and storage files are deleted. Accounts that belonged only to this school are deleted too;
-                shared accounts and platform administrators are preserved.
-              </DialogDescription>
-            </DialogHeader>
-            <p className="text-sm text-slate-600 dark:text-slate-400">The verified archive and a deletion certificate survive. The archive is removed from storage after 90 days.</p>
-            <label className="flex flex-col gap-1.5 text-sm">
-              <span>
-                {translateInContext('platform', 'Type')}{' '}
-                <strong data-verbatim>{school.name}</strong>
-                {' to confirm'}
-              </span>
-              <Input value={confirmText} onChange={(e) => setConfirmText(e.target.value)} placeholder={school.name} data-verbatim autoComplete="off" spellCheck={false} />
-            </label>
-            <DialogFooter>
-              <Button type="button" variant="outline" onClick={() => setPurgeOpen(false)}>
-                Cancel
-              </Button>
-              <Button
-                type="button"
-                variant="destructive"
-                disabled={running === 'purge' || !nameMatches}
-                onClick={() =>
-                  void actions.runPurge(school, confirmText.trim(), () => {
-                    setPurgeOpen(false)
-                    setConfirmText('')
-                    onPurged()
-                  })
+          {(form) => (
+            <>
+              <p className="text-sm text-slate-600 dark:text-slate-400">The verified archive and a deletion certificate survive. The archive is removed from storage after 90 days.</p>
+              <FormField
+                label={
+                  <>
+                    {translateInContext('platform', 'Type')} <strong data-verbatim>{school.name}</strong>
+                    {' to confirm'}
+                  </>
                 }
               >
-                {running === 'purge' ? 'Deleting…' : 'Delete permanently'}
-              </Button>
-            </DialogFooter>
-          </DialogContent>
-        </Dialog>
+                <Input placeholder={school.name} data-verbatim autoComplete="off" spellCheck={false} {...form.register('confirmName')} />
+              </FormField>
+            </>
+          )}
+        </FormDialog>
       ) : null}
     </>
   )

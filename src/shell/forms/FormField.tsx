@@ -3,7 +3,8 @@ import { cn } from '@/shell/ui/cn'
 import { FieldError } from './FieldError'
 
 export interface FormFieldProps {
-  label: string
+  /** Plain text, or text with a marked part (a name to type back, kept verbatim). */
+  label: ReactNode
   error?: string
   hint?: string
   required?: boolean
@@ -15,7 +16,7 @@ export interface FormFieldProps {
   children: ReactNode
 }
 
-function LabelText({ label, required }: { label: string; required?: boolean }) {
+function LabelText({ label, required }: { label: ReactNode; required?: boolean }) {
   return (
     <>
       {label}
