@@ -1,6 +1,9 @@
-import { useState, type KeyboardEvent } from 'react'
+import { useState } from 'react'
+import { useForm, useWatch } from 'react-hook-form'
+import { zodResolver } from '@hookform/resolvers/zod'
 import { Bookmark, Star, Trash2 } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
+import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
 import { useAuth } from '@/shell/session/useAuth'
 import { Badge } from '@/shell/ui/Badge'
@@ -18,6 +21,7 @@ import {
   type SavedView,
   type ViewParams,
 } from './savedViewsStore'
+import { savedViewNameSchema, type SavedViewNameFields } from './savedViewName'
 
 export interface SavedViewsProps {
   /** The list's name, such as `students` or `fees-invoices`. */
@@ -40,7 +44,9 @@ export function SavedViews({ scope, params, onApply, summarize = defaultSummary,
   const [open, setOpen] = useState(false)
   const [views, setViews] = useState<SavedView[]>(() => loadSavedViews(storageKey))
   const [defaultId, setDefaultId] = useState<string | null>(() => readDefaultViewId(storageKey))
-  const [name, setName] = useState('')
+  // The typed name stays while the dialog is closed, until it is saved.
+  const nameForm = useForm<SavedViewNameFields>({ resolver: zodResolver(savedViewNameSchema), defaultValues: { name: '' } })
+  const typedName = useWatch({ control: nameForm.control, name: 'name' })
   const [loadedKey, setLoadedKey] = useState(storageKey)
 
   // Another school, role or scope: show that list.
@@ -60,18 +66,11 @@ export function SavedViews({ scope, params, onApply, summarize = defaultSummary,
     setOpen(true)
   }
 
-  const save = () => {
-    if (!name.trim()) return
+  const save = nameForm.handleSubmit(({ name }) => {
     setViews(saveView(storageKey, name, params))
     setDefaultId(readDefaultViewId(storageKey))
-    setName('')
-  }
-
-  const onNameKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return
-    event.preventDefault()
-    save()
-  }
+    nameForm.reset({ name: '' })
+  })
 
   const apply = (view: SavedView) => {
     onApply(view.params)
@@ -171,23 +170,15 @@ export function SavedViews({ scope, params, onApply, summarize = defaultSummary,
             </ul>
           )}
 
-          <section aria-labelledby="saved-view-save-heading" className="flex flex-col gap-2">
-            <label id="saved-view-save-heading" htmlFor="saved-view-name" className="text-sm font-medium">
-              Save the current filters
-            </label>
-            <div className="flex items-center gap-2">
-              <Input
-                id="saved-view-name"
-                value={name}
-                maxLength={SAVED_VIEW_NAME_MAX}
-                placeholder="e.g. Overdue invoices"
-                onChange={(event) => setName(event.target.value)}
-                onKeyDown={onNameKeyDown}
-              />
-              <Button type="button" size="sm" onClick={save} disabled={!name.trim()}>
+          <section aria-label={translateText('Save the current filters')}>
+            <form noValidate onSubmit={(event) => void save(event)} className="flex items-end gap-2">
+              <FormField label="Save the current filters" className="min-w-0 flex-1">
+                <Input maxLength={SAVED_VIEW_NAME_MAX} placeholder="e.g. Overdue invoices" {...nameForm.register('name')} />
+              </FormField>
+              <Button type="submit" size="sm" className="mb-0.5" disabled={!typedName.trim()}>
                 Save view
               </Button>
-            </div>
+            </form>
           </section>
         </DialogContent>
       </Dialog>
