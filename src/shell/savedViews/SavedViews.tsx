@@ -175,7 +175,7 @@ export function SavedViews({ scope, params, onApply, summarize = defaultSummary,
               <FormField label="Save the current filters" className="min-w-0 flex-1">
                 <Input maxLength={SAVED_VIEW_NAME_MAX} placeholder="e.g. Overdue invoices" {...nameForm.register('name')} />
               </FormField>
-              <Button type="submit" size="sm" className="mb-0.5" disabled={!typedName.trim()}>
+              <Button type="submit" size="sm" className="sm:mb-1" disabled={!typedName.trim()}>
                 Save view
               </Button>
             </form>
