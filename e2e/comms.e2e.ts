@@ -145,7 +145,7 @@ describe('the communications page', () => {
         const page = await context.newPage()
         await page.goto('/app/comms')
         await page.locator('[data-slot="bulk-history-item"]').first().waitFor(WAIT)
-        await page.locator(width < 1024 ? '[data-slot="sms-log-item"]' : '[data-slot="sms-log-row"]').first().waitFor(WAIT)
+        await (width < 640 ? page.locator('[data-slot="sms-log-item"]') : page.getByRole('table', { name: 'Message log' }).getByRole('row').nth(1)).first().waitFor(WAIT)
         await page.evaluate((s) => document.documentElement.classList.toggle('dark', s === 'dark'), theme)
         await animationsSettled(page)
         await page.screenshot({ path: await screenshot(page, `comms-${width}-${theme}`), fullPage: true })

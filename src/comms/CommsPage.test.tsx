@@ -1,10 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { cleanup, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeBackend } from '@test/fake-backend'
 import { moveQueuedMessages, PROVIDER_ACCOUNTS } from '@test/fake-backend/functions/smsQueue'
 import { renderWithSession, SCHOOL_ID, signInBackendAs, USER_ID } from '@/shell/data/testing/session'
 import type { Role } from '@/shell/roles'
+import { mockScreen } from '@/shell/table/testFixture'
 import { toastStore } from '@/shell/toast'
 import { CommsPage } from './CommsPage'
 
@@ -186,16 +187,23 @@ describe('the message log', () => {
       message({ status: 'failed', to_phone: '0200000002', error: 'Number unreachable' }),
       message({ status: 'sent', channel: 'whatsapp', delivery_status: 'failed', to_phone: '0200000003', kind: 'absence' }),
     ])
-    await open('bursar')
-    const rowOf = (phone: string) => within(logTable()).getByText(phone).closest('tr')!
-    await waitFor(() => expect(rowOf('0200000001')).toBeTruthy())
-    expect(within(rowOf('0200000001')).queryByRole('button', { name: 'Delete message' })).toBeNull()
-    expect(within(rowOf('0200000002')).getByRole('button', { name: 'Delete message' })).toBeInTheDocument()
-    expect(within(rowOf('0200000002')).getByText('Number unreachable')).toBeInTheDocument()
-    expect(within(rowOf('0200000003')).getByText('Absence')).toBeInTheDocument()
-    const card = screen.getAllByText('0200000003').map((el) => el.closest('li')).find(Boolean)!
-    expect(within(card).getByText('Failed').closest('[data-slot="badge"]')).toHaveClass('bg-red-100')
-    expect(within(card).getByText('WhatsApp')).toBeInTheDocument()
+    // Wide screens get the table, phones the cards.
+    const size = mockScreen(true)
+    try {
+      await open('bursar')
+      const rowOf = (phone: string) => within(logTable()).getByText(phone).closest('tr')!
+      await waitFor(() => expect(rowOf('0200000001')).toBeTruthy())
+      expect(within(rowOf('0200000001')).queryByRole('button', { name: 'Delete message' })).toBeNull()
+      expect(within(rowOf('0200000002')).getByRole('button', { name: 'Delete message' })).toBeInTheDocument()
+      expect(within(rowOf('0200000002')).getByText('Number unreachable')).toBeInTheDocument()
+      expect(within(rowOf('0200000003')).getByText('Absence')).toBeInTheDocument()
+      act(() => size.resize(false))
+      const card = (await screen.findAllByText('0200000003')).map((el) => el.closest<HTMLElement>('[data-slot="sms-log-item"]')).find(Boolean)!
+      expect(within(card).getByText('Failed').closest('[data-slot="badge"]')).toHaveClass('bg-red-100')
+      expect(within(card).getByText('WhatsApp')).toBeInTheDocument()
+    } finally {
+      size.restore()
+    }
   })
 
   it('deletes a queued message; one that left the queue meanwhile fails, keeps the question and refreshes the log', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 import { ScrollText, Trash2 } from 'lucide-react'
 import { translateInContext } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
@@ -6,12 +6,13 @@ import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { errorMessage } from '@/shell/errors'
 import { formatDateTime } from '@/shell/format'
 import { StatusBadge } from '@/shell/status/StatusBadge'
+import { DataTable } from '@/shell/table/DataTable'
+import type { DataTableColumn } from '@/shell/table/tableModel'
 import { toast } from '@/shell/toast'
 import { Badge } from '@/shell/ui/Badge'
 import { Button } from '@/shell/ui/Button'
 import { Card } from '@/shell/ui/Card'
 import { EmptyState } from '@/shell/ui/EmptyState'
-import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { useSmsMessages, type SmsMessage } from '../data/sms'
 import { DELETE_SMS_MESSAGE_FAILED, useDeleteSmsMessage } from '../data/smsWrites'
 import { SmsCardHeader } from './SmsCardHeader'
@@ -43,7 +44,7 @@ function DeleteButton({ onDelete }: { onDelete: () => void }) {
 /** One message of the log as a card, for narrow screens. */
 export function MessageLogItem({ message, onDelete }: { message: SmsMessage; onDelete: () => void }) {
   return (
-    <li data-slot="sms-log-item" className="flex flex-col gap-2 rounded-lg border border-slate-200 p-3 dark:border-slate-800">
+    <div data-slot="sms-log-item" className="flex flex-col gap-2 rounded-lg border border-slate-200 p-3 dark:border-slate-800">
       <div className="flex flex-wrap items-center justify-between gap-2">
         <span className="font-medium text-slate-900 tabular-nums dark:text-white">
           <span className="sr-only">{translateInContext('sms', 'To')}</span> <Verbatim>{message.to_phone}</Verbatim>
@@ -77,84 +78,85 @@ export function MessageLogItem({ message, onDelete }: { message: SmsMessage; onD
           </span>
         ) : null}
       </div>
-    </li>
+    </div>
   )
 }
 
-const th = 'px-3 py-2 text-left text-xs font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-400'
-const td = 'px-3 py-2 align-top'
-
-function MessageLogTable({ messages, onDelete }: { messages: readonly SmsMessage[]; onDelete: (message: SmsMessage) => void }) {
+function DeliveryLine({ message }: { message: SmsMessage }) {
+  if (message.channel !== 'whatsapp' || !message.delivery_status) return null
+  const word = deliveryStatusWord(message.delivery_status)
   return (
-    <div className="overflow-x-auto rounded-lg border border-slate-200 dark:border-slate-800">
-      <table aria-label="Message log" className="w-full min-w-[48rem] text-sm">
-        <thead className="bg-slate-50 dark:bg-slate-800/50">
-          <tr>
-            <th scope="col" className={th}>
-              {translateInContext('sms', 'To')}
-            </th>
-            <th scope="col" className={th}>
-              Message
-            </th>
-            <th scope="col" className={th}>
-              Kind
-            </th>
-            <th scope="col" className={th}>
-              Status
-            </th>
-            <th scope="col" className={th}>
-              When
-            </th>
-            <th scope="col" className={th}>
-              <span className="sr-only">Actions</span>
-            </th>
-          </tr>
-        </thead>
-        <tbody className="divide-y divide-slate-200 dark:divide-slate-800">
-          {messages.map((message) => (
-            <tr key={message.id} data-slot="sms-log-row" data-status={message.status}>
-              <td className={`${td} whitespace-nowrap tabular-nums`} data-verbatim>
-                {message.to_phone}
-              </td>
-              <td className={`${td} max-w-[22rem]`}>
-                <p data-verbatim className="truncate text-slate-800 dark:text-slate-200" title={message.body}>
-                  {message.body}
-                </p>
-                {message.error ? (
-                  <p data-verbatim className="text-xs text-red-700 dark:text-red-400">
-                    {message.error}
-                  </p>
-                ) : null}
-              </td>
-              <td className={td}>
-                <span className="flex gap-1">
-                  <ChannelBadge channel={message.channel} />
-                  <KindBadge kind={message.kind} />
-                </span>
-              </td>
-              <td className={td}>
-                <span className="flex flex-col items-start gap-1">
-                  <StatusBadge kind="notification" status={message.status} />
-                  {message.channel === 'whatsapp' && message.delivery_status ? (
-                    <span
-                      data-verbatim={deliveryStatusWord(message.delivery_status).asWritten || undefined}
-                      className={`text-xs ${message.delivery_status === 'failed' ? 'text-red-700 dark:text-red-400' : 'text-slate-500 dark:text-slate-400'}`}
-                    >
-                      {deliveryStatusWord(message.delivery_status).text}
-                    </span>
-                  ) : null}
-                </span>
-              </td>
-              <td className={`${td} whitespace-nowrap text-slate-600 dark:text-slate-400`} data-verbatim>
-                {formatDateTime(message.created_at)}
-              </td>
-              <td className={`${td} text-right`}>{deletable(message) ? <DeleteButton onDelete={() => onDelete(message)} /> : null}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+    <span
+      data-verbatim={word.asWritten || undefined}
+      className={`text-xs ${message.delivery_status === 'failed' ? 'text-red-700 dark:text-red-400' : 'text-slate-500 dark:text-slate-400'}`}
+    >
+      {word.text}
+    </span>
   )
+}
+
+function logColumns(onDelete: (message: SmsMessage) => void): DataTableColumn<SmsMessage>[] {
+  return [
+    {
+      id: 'to',
+      header: () => translateInContext('sms', 'To'),
+      cell: ({ row }) => (
+        <span data-verbatim className="whitespace-nowrap tabular-nums">
+          {row.original.to_phone}
+        </span>
+      ),
+    },
+    {
+      id: 'message',
+      header: 'Message',
+      cell: ({ row: { original: message } }) => (
+        <div className="max-w-[22rem]">
+          <p data-verbatim className="truncate text-slate-800 dark:text-slate-200" title={message.body}>
+            {message.body}
+          </p>
+          {message.error ? (
+            <p data-verbatim className="text-xs text-red-700 dark:text-red-400">
+              {message.error}
+            </p>
+          ) : null}
+        </div>
+      ),
+    },
+    {
+      id: 'kind',
+      header: 'Kind',
+      cell: ({ row }) => (
+        <span className="flex gap-1">
+          <ChannelBadge channel={row.original.channel} />
+          <KindBadge kind={row.original.kind} />
+        </span>
+      ),
+    },
+    {
+      id: 'status',
+      header: 'Status',
+      cell: ({ row }) => (
+        <span className="flex flex-col items-start gap-1">
+          <StatusBadge kind="notification" status={row.original.status} />
+          <DeliveryLine message={row.original} />
+        </span>
+      ),
+    },
+    {
+      id: 'when',
+      header: 'When',
+      cell: ({ row }) => (
+        <span data-verbatim className="whitespace-nowrap text-slate-600 dark:text-slate-400">
+          {formatDateTime(row.original.created_at)}
+        </span>
+      ),
+    },
+    {
+      id: 'actions',
+      header: () => <span className="sr-only">Actions</span>,
+      cell: ({ row }) => <span className="block text-right">{deletable(row.original) ? <DeleteButton onDelete={() => onDelete(row.original)} /> : null}</span>,
+    },
+  ]
 }
 
 /** Everything the school has sent, newest first, with a delete for what has not left. */
@@ -163,6 +165,7 @@ export function MessageLogCard() {
   const remove = useDeleteSmsMessage()
   const [pending, setPending] = useState<SmsMessage | null>(null)
   const messages = log.data ?? []
+  const columns = useMemo(() => logColumns(setPending), [])
 
   const confirmDelete = () => {
     if (!pending) return
@@ -179,22 +182,18 @@ export function MessageLogCard() {
     <Card data-slot="sms-log-card">
       <SmsCardHeader icon={<ScrollText aria-hidden="true" />} title="Message log" description={messages.length > 0 ? 'Every message the school sends, newest first.' : undefined} />
       <div className="px-4 pb-4 sm:px-6 sm:pb-6">
-        {log.isLoading ? (
-          <TableSkeleton rows={5} cols={5} bare />
-        ) : messages.length === 0 ? (
-          <EmptyState title="No messages yet" description="Everything the school sends to guardians is recorded here." />
-        ) : (
-          <>
-            <ul className="flex flex-col gap-3 lg:hidden">
-              {messages.map((message) => (
-                <MessageLogItem key={message.id} message={message} onDelete={() => setPending(message)} />
-              ))}
-            </ul>
-            <div className="hidden lg:block">
-              <MessageLogTable messages={messages} onDelete={setPending} />
-            </div>
-          </>
-        )}
+        <DataTable
+          rows={messages}
+          columns={columns}
+          rowKey={(message) => message.id}
+          caption="Message log"
+          pageSize={50}
+          minWidth="48rem"
+          maxHeight="none"
+          loading={log.isLoading}
+          empty={<EmptyState title="No messages yet" description="Everything the school sends to guardians is recorded here." />}
+          mobileCard={(message) => <MessageLogItem message={message} onDelete={() => setPending(message)} />}
+        />
       </div>
       <ConfirmDialog
         open={pending !== null}
