@@ -318,6 +318,9 @@ describe('the offboarding tab', () => {
     expect(confirm).toBeDisabled()
     await user().clear(field)
     await user().type(field, '  Example Academy ')
+    // Enter in the name field deletes nothing: only the button does.
+    await user().keyboard('{Enter}')
+    await expect(waitFor(() => expect(fakeBackend.requests.some((r) => r.path === '/functions/v1/school-purge')).toBe(true), { timeout: 300 })).rejects.toThrow()
     await user().click(confirm)
     await waitFor(() => expect(toasts()).toContainEqual(['success', 'Example Academy was deleted', '0 account(s) deleted, 1 preserved.']))
     expect(fakeBackend.requests.find((r) => r.path === '/functions/v1/school-purge')?.body).toEqual({ school_id: SCHOOL, confirm_name: 'Example Academy' })
