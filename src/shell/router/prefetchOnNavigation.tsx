@@ -3,6 +3,7 @@
 import { useLayoutEffect } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
 import { matchPath, type RouterState } from 'react-router'
+import { warmFormattersSoon } from '@/shell/format/warmFormatters'
 import { registeredPages } from '@/shell/pages/registry'
 import type { PagePrefetchContext, PageSpec } from '@/shell/pages/types'
 import { useAuth } from '@/shell/session/useAuth'
@@ -42,12 +43,16 @@ export function watchNavigations(router: { subscribe: (listener: (state: RouterS
   })
 }
 
-/** Draws nothing: tells the router's watcher the cache, school and role the reads start with. */
+/**
+ * Draws nothing: tells the router's watcher the cache, school and role the reads start with,
+ * and has the number and date formatters built while the first page's reads are out.
+ */
 export function PrefetchOnNavigation() {
   const { activeSchoolId, activeRole } = useAuth()
   const queryClient = useQueryClient()
   useLayoutEffect(() => {
     signedIn = activeSchoolId ? { queryClient, schoolId: activeSchoolId, role: activeRole } : null
+    if (activeSchoolId) warmFormattersSoon()
     return () => {
       signedIn = null
     }
