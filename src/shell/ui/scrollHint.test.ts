@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hiddenEdges, watchScrollHint } from './scrollHint'
 
 /** A box of 300 px showing part of 800 px of content, scrolled to `left`. */
@@ -45,5 +45,59 @@ describe('scroll hints', () => {
     el.tabIndex = -1
     watchScrollHint(el)()
     expect(el.getAttribute('tabindex')).toBe('-1')
+  })
+})
+
+describe('scroll hints where the browser reports sizes', () => {
+  /** A stand-in for the browser's observer: `report()` delivers what the browser would after a layout. */
+  class ReportingObserver {
+    static all: ReportingObserver[] = []
+    observed: Element[] = []
+    constructor(private readonly callback: ResizeObserverCallback) {
+      ReportingObserver.all.push(this)
+    }
+    observe(target: Element) {
+      this.observed.push(target)
+    }
+    disconnect() {
+      this.observed = []
+    }
+    unobserve() {}
+    report() {
+      if (this.observed.length > 0) this.callback([], this as unknown as ResizeObserver)
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    ReportingObserver.all = []
+  })
+
+  /** A box like `box(0)` that counts the reads of its layout. */
+  function countingBox() {
+    let reads = 0
+    const el = document.createElement('div')
+    const read = (value: number) => ({ configurable: true, get: () => ((reads += 1), value) })
+    Object.defineProperties(el, {
+      clientWidth: read(300),
+      scrollWidth: read(800),
+      clientHeight: read(100),
+      scrollHeight: read(100),
+    })
+    el.append(document.createElement('table'))
+    return { el, reads: () => reads }
+  }
+
+  it('reads no layout as the box is put in the page, and marks its edges at the browser’s first report', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver)
+    const { el, reads } = countingBox()
+    const stop = watchScrollHint(el)
+    expect(reads()).toBe(0)
+    expect(ReportingObserver.all[0]?.observed).toEqual([el, el.firstElementChild])
+    ReportingObserver.all[0]?.report()
+    expect(el.dataset.scrollHint).toBe('end')
+    expect(el.tabIndex).toBe(0)
+    stop()
+    expect(ReportingObserver.all[0]?.observed).toEqual([])
   })
 })

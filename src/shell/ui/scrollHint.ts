@@ -29,9 +29,13 @@ export function watchScrollHint(box: HTMLElement): () => void {
       ownTabStop = false
     }
   }
-  update()
   box.addEventListener('scroll', update, { passive: true })
   const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update)
+  // The observer reports each box it is given once the browser has laid the page out, so
+  // the first measurement waits for that report: measured here, as the box is put in the
+  // page, the browser would have to lay out the whole new table at once, in the middle of
+  // the draw, and again after it.
+  if (!resized) update()
   resized?.observe(box)
   for (const child of box.children) resized?.observe(child)
   return () => {
