@@ -62,7 +62,7 @@ describe('the leaders’ overview', () => {
   ])('draws the sections down to the headline numbers first and the rest below them after, %s', async (_what, order) => {
     window.localStorage.setItem(dashboardLayoutKey(SCHOOL_ID, 'proprietor', 'overview'), JSON.stringify({ order, hidden: [] }))
     await open()
-    const drawn = () => [...document.querySelectorAll('[data-dashboard-section]')].map((el) => el.getAttribute('data-dashboard-section'))
+    const drawn = () => [...document.querySelectorAll('[data-dashboard-section]')].map((el) => el.getAttribute('data-dashboard-section') ?? '')
     await waitFor(() => expect(drawn()).toContain('kpis'))
     // The first draw with the figures: nothing below the headline numbers yet.
     const first = drawn()
