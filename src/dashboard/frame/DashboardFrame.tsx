@@ -3,6 +3,7 @@ import { cn } from '@/shell/ui/cn'
 import { DashboardCustomizer } from '../layout/DashboardCustomizer'
 import type { DashboardLayout, DashboardSection } from '../layout/dashboardLayout'
 import { DashboardHeader } from './DashboardHeader'
+import { usePaintedOnce } from './usePaintedOnce'
 
 export interface DashboardFrameProps {
   detail: string
@@ -16,6 +17,11 @@ export interface DashboardFrameProps {
   banners?: ReactNode
   /** The dashboard's content per section id; an id without content draws nothing. */
   content: Readonly<Record<string, ReactNode>>
+  /**
+   * The section the page is opened for: it and the sections above it draw at once, those
+   * below it in the next frame (nothing above them moves when they come).
+   */
+  drawFirst?: string
 }
 
 /** A dashboard: its header with "Customize", its banners, then its sections in the user's order. */
@@ -29,7 +35,11 @@ export function DashboardFrame({
   showAttendanceWindow,
   banners,
   content,
+  drawFirst,
 }: DashboardFrameProps) {
+  const painted = usePaintedOnce()
+  const shown = layout.order.filter((id) => !layout.hidden.includes(id))
+  const firstCount = drawFirst === undefined || painted ? shown.length : shown.indexOf(drawFirst) + 1 || shown.length
   return (
     <div
       data-slot="dashboard"
@@ -50,8 +60,8 @@ export function DashboardFrame({
         }
       />
       {banners}
-      {layout.order
-        .filter((id) => !layout.hidden.includes(id))
+      {shown
+        .slice(0, firstCount)
         .map((id) => (
           content[id] ? (
             <div key={id} data-dashboard-section={id} className="min-w-0">

@@ -57,6 +57,26 @@ describe('the leaders’ overview', () => {
   })
 
   it.each([
+    ['in the default order', OVERVIEW_SECTIONS.map((s) => s.id)],
+    ['with the headline numbers moved below the analytics', ['queue', 'getting-started', 'at-risk', 'analytics', 'kpis', 'notices', 'activity', 'quick-actions', 'calendar', 'attendance-summary', 'fee-summary']],
+  ])('draws the sections down to the headline numbers first and the rest below them after, %s', async (_what, order) => {
+    window.localStorage.setItem(dashboardLayoutKey(SCHOOL_ID, 'proprietor', 'overview'), JSON.stringify({ order, hidden: [] }))
+    await open()
+    const drawn = () => [...document.querySelectorAll('[data-dashboard-section]')].map((el) => el.getAttribute('data-dashboard-section') ?? '')
+    await waitFor(() => expect(drawn()).toContain('kpis'))
+    // The first draw with the figures: nothing below the headline numbers yet.
+    const first = drawn()
+    expect(first[first.length - 1]).toBe('kpis')
+    const later = order.slice(order.indexOf('kpis') + 1)
+    expect(first.filter((id) => later.includes(id))).toEqual([])
+    // Then every section the dashboard has, in the user's order.
+    await waitFor(() => expect(drawn()).toContain('activity'))
+    const all = drawn()
+    expect(all).toEqual(order.filter((id) => all.includes(id)))
+    expect(all.slice(0, first.length)).toEqual(first)
+  })
+
+  it.each([
     ['start with the first figures', [], ['/rest/v1/audit_logs', '/rest/v1/invoices', '/rest/v1/students']],
     ['are not read when both sections are hidden', ['at-risk', 'activity'], []],
   ])('the reads of the students at risk and of the recent activity %s', async (_what, hidden, expected) => {

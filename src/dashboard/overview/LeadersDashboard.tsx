@@ -233,6 +233,7 @@ export function LeadersDashboard() {
       showChartWindow
       showAttendanceWindow
       content={content}
+      drawFirst="kpis"
     />
   )
 }

@@ -1,10 +1,11 @@
 // The invoices tab: every invoice of the school, narrowed by search, status chips, due
 // dates, advanced conditions and saved views (all kept by the fees page and the address);
 // from a row, its PDF, a void for an unpaid invoice or a credit note for a paid one.
-import { useDeferredValue, useMemo, useState } from 'react'
+import { lazy, Suspense, useDeferredValue, useMemo, useState } from 'react'
 import { FileText, Plus } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { useAuth } from '@/shell/session/useAuth'
 import { DataTable } from '@/shell/table/DataTable'
 import { filterRows } from '@/shell/table/search'
@@ -14,13 +15,15 @@ import { EmptyState } from '@/shell/ui/EmptyState'
 import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import type { Invoice } from '../data/invoices'
 import { useVoidInvoice } from '../data/invoiceWrites'
-import { CreditNoteDialog } from '../dialogs/CreditNoteDialog'
 import { countInvoicesByStatus, filterInvoicesByStatusAndDue, INVOICE_FILTER_FIELDS, matchesInvoiceConditions } from './invoiceFilters'
 import { invoiceColumns, InvoicePhoneCard } from './invoiceRows'
 import { invoiceSearchIndex } from './invoiceSearchIndex'
 import type { InvoiceListControls } from './invoiceListState'
 import { InvoiceToolbar } from './InvoiceToolbar'
 import { TabCard, usePupilNames } from './listParts'
+
+// The credit note's form is fetched when it first opens.
+const CreditNoteDialog = lazy(() => import('../dialogs/CreditNoteDialog').then((m) => ({ default: m.CreditNoteDialog })))
 
 export interface InvoicesTabProps extends InvoiceListControls {
   invoices: readonly Invoice[] | undefined
@@ -35,6 +38,7 @@ export function InvoicesTab(props: InvoicesTabProps) {
   const voidInvoice = useVoidInvoice()
   const [voiding, setVoiding] = useState<Invoice | null>(null)
   const [crediting, setCrediting] = useState<Invoice | null>(null)
+  const creditOpened = useOpenedOnce(crediting !== null)
 
   const all = useMemo(() => invoices ?? [], [invoices])
   // The box shows each key at once; the list follows as soon as the page is free.
@@ -116,7 +120,11 @@ export function InvoicesTab(props: InvoicesTabProps) {
         loading={voidInvoice.isPending}
         onConfirm={() => void confirmVoid()}
       />
-      <CreditNoteDialog open={crediting !== null} onOpenChange={(open) => (open ? undefined : setCrediting(null))} invoice={crediting} />
+      {creditOpened ? (
+        <Suspense fallback={null}>
+          <CreditNoteDialog open={crediting !== null} onOpenChange={(open) => (open ? undefined : setCrediting(null))} invoice={crediting} />
+        </Suspense>
+      ) : null}
     </TabCard>
   )
 }

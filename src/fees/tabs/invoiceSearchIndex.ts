@@ -1,6 +1,6 @@
 // The invoice list's search, worked out once per list: each invoice's searched texts are
-// lower-cased and joined when the list (or the pupils' names, or the day) changes, so that a
-// key typed in the search box costs one look per invoice instead of seven texts rebuilt.
+// lower-cased and joined once for the list (or the pupils' names, or the day), so that a key
+// typed in the search box costs one look per invoice instead of seven texts rebuilt.
 import type { EffectiveInvoiceStatus } from '../data/invoiceFigures'
 import type { Invoice } from '../data/invoices'
 import { displayedStatus } from './invoiceFilters'
@@ -19,9 +19,11 @@ export interface InvoiceSearchIndex {
 
 /**
  * The texts `invoiceMatchesSearch` looks in: the number, the pupil's name, the total and the
- * paid amount in pesewas, the stored and the displayed status, and the due date.
+ * paid amount in pesewas, the stored and the displayed status, and the due date. Built for one
+ * list (a new list, new names or a new day take a new index); each invoice's figures are kept
+ * once asked for.
  */
-export function invoiceSearchIndex(invoices: readonly Invoice[], nameOf: NameOf, now?: Date): InvoiceSearchIndex {
+export function invoiceSearchIndex(_invoices: readonly Invoice[], nameOf: NameOf, now?: Date): InvoiceSearchIndex {
   const statuses = new Map<Invoice, EffectiveInvoiceStatus>()
   const texts = new Map<Invoice, string>()
   const build = (invoice: Invoice, status: EffectiveInvoiceStatus) =>
@@ -36,13 +38,24 @@ export function invoiceSearchIndex(invoices: readonly Invoice[], nameOf: NameOf,
     ]
       .join(SEPARATOR)
       .toLowerCase()
-  for (const invoice of invoices) {
-    const status = displayedStatus(invoice, now)
-    statuses.set(invoice, status)
-    texts.set(invoice, build(invoice, status))
+  // Worked out when first asked: the first draw needs the statuses of the rows it shows, and
+  // the texts wait for the first search.
+  const statusOf = (invoice: Invoice) => {
+    let status = statuses.get(invoice)
+    if (status === undefined) {
+      status = displayedStatus(invoice, now)
+      statuses.set(invoice, status)
+    }
+    return status
   }
-  const statusOf = (invoice: Invoice) => statuses.get(invoice) ?? displayedStatus(invoice, now)
-  const textOf = (invoice: Invoice) => texts.get(invoice) ?? build(invoice, statusOf(invoice))
+  const textOf = (invoice: Invoice) => {
+    let text = texts.get(invoice)
+    if (text === undefined) {
+      text = build(invoice, statusOf(invoice))
+      texts.set(invoice, text)
+    }
+    return text
+  }
   return {
     statusOf,
     search(list, search) {

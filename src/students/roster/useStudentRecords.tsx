@@ -1,16 +1,19 @@
 // Adding, editing and removing one pupil: the pupil's form (with the first guardian for a new
 // pupil) and the removal's question; arriving with \`?new=1\` opens an empty form for a manager.
-import { useEffect, useState } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 import { useSearchParams } from 'react-router'
 import { useClasses } from '@/academics/data/classes'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { toast } from '@/shell/toast'
 import type { Student } from '../data/allStudents'
 import { useUpsertGuardian } from '../data/guardians'
 import { useSoftDeleteStudent, useUpsertStudent } from '../data/studentWrites'
-import { StudentFormDialog } from '../StudentFormDialog'
 import { toFirstGuardianPayload, toStudentPayload, type StudentFormFields } from '../studentForm'
 import { messageOf } from './messageOf'
+
+// The pupil's form (its fields, checks and the guardian's part) is fetched when it first opens.
+const StudentFormDialog = lazy(() => import('../StudentFormDialog').then((m) => ({ default: m.StudentFormDialog })))
 
 export function useStudentRecords(manager: boolean) {
   const [params, setParams] = useSearchParams()
@@ -22,6 +25,8 @@ export function useStudentRecords(manager: boolean) {
   const upsertStudent = useUpsertStudent()
   const upsertGuardian = useUpsertGuardian()
   const softDelete = useSoftDeleteStudent()
+  const formOpen = adding || editing !== null
+  const formOpened = useOpenedOnce(formOpen)
 
   // `new=1` opens the add dialog for a manager; the parameter leaves the address for everyone.
   const wantsNew = params.has('new')
@@ -86,16 +91,20 @@ export function useStudentRecords(manager: boolean) {
 
   const dialogs = (
     <>
-      <StudentFormDialog
-        open={adding || editing !== null}
-        onOpenChange={(open) => {
-          if (!open) closeForm()
-        }}
-        student={editing}
-        classes={classesQuery.data ?? null}
-        submitting={saving}
-        onSubmit={onSave}
-      />
+      {formOpened ? (
+        <Suspense fallback={null}>
+          <StudentFormDialog
+            open={formOpen}
+            onOpenChange={(open) => {
+              if (!open) closeForm()
+            }}
+            student={editing}
+            classes={classesQuery.data ?? null}
+            submitting={saving}
+            onSubmit={onSave}
+          />
+        </Suspense>
+      ) : null}
       <ConfirmDialog
         open={removing !== null}
         onOpenChange={(open) => {
