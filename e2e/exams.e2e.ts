@@ -17,7 +17,7 @@ const backend = useFakeBackend()
 
 // The demo student's pupil record (DEMO-001) and another pupil's.
 const ME = '0d000000-0000-4000-8009-000000000001'
-const OTHER_PUPIL = '0d000000-0000-4000-8009-000000000002'
+const OTHER_STUDENT = '0d000000-0000-4000-8009-000000000002'
 const id = (n: number) => `0d000000-0000-4000-8099-${String(n).padStart(12, '0')}`
 
 const settled = (page: Page) =>
@@ -205,7 +205,7 @@ describe('student exams', () => {
   })
 
   it('says another student’s attempt is not found', async () => {
-    const [row] = await backend.insert('exam_attempts', { school_id: DEMO_SCHOOL_ID, paper_id: DEMO_MATHS_PAPER_ID, student_id: OTHER_PUPIL, status: 'in_progress', answers: {} })
+    const [row] = await backend.insert('exam_attempts', { school_id: DEMO_SCHOOL_ID, paper_id: DEMO_MATHS_PAPER_ID, student_id: OTHER_STUDENT, status: 'in_progress', answers: {} })
     const { context, page } = await studentPage()
     await page.goto(`/app/exams/take/${row.id as string}`)
     await page.getByText('Attempt not found').waitFor({ timeout: 15_000 })

@@ -63,7 +63,7 @@ describe('family fees and online payment', () => {
     for (const url of feeReads) expect(url.searchParams.get('student_id'), url.pathname).toBe(children)
 
     // What the worker kept of those reads holds the two children's rows and no one else's.
-    const cachedPupils = async () =>
+    const cachedStudents = async () =>
       page.evaluate(async () => {
         const cache = await caches.open('supabase-api')
         const pupils: string[] = []
@@ -74,8 +74,8 @@ describe('family fees and online payment', () => {
         }
         return pupils
       })
-    await expect.poll(async () => (await cachedPupils()).length).toBeGreaterThan(0)
-    for (const pupil of new Set(await cachedPupils())) expect([KOJO, ADWOA]).toContain(pupil)
+    await expect.poll(async () => (await cachedStudents()).length).toBeGreaterThan(0)
+    for (const pupil of new Set(await cachedStudents())) expect([KOJO, ADWOA]).toContain(pupil)
   })
 
   it('pays an invoice through the checkout, comes back to "Payment received" and downloads the receipt', async () => {

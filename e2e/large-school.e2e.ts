@@ -9,18 +9,18 @@ import { useBrowser } from './support/browser'
 const browser = useBrowser()
 const backend = useFakeBackend()
 
-const PUPILS = 2500
+const STUDENTS = 2500
 const pad = (i: number) => String(i).padStart(4, '0')
 
 describe('a school of 2,500 pupils', () => {
   it('answers "DEMO-" in the palette with every matching pupil counted', async () => {
     await backend.insert(
       'profiles',
-      Array.from({ length: PUPILS }, (_, i) => ({ id: demoId('099', i + 1), user_id: null, first_name: `Pupil${pad(i + 1)}`, last_name: 'Large' })),
+      Array.from({ length: STUDENTS }, (_, i) => ({ id: demoId('099', i + 1), user_id: null, first_name: `Pupil${pad(i + 1)}`, last_name: 'Large' })),
     )
     await backend.seed(
       'students',
-      Array.from({ length: PUPILS }, (_, i) => ({
+      Array.from({ length: STUDENTS }, (_, i) => ({
         id: demoId('098', i + 1),
         school_id: DEMO_SCHOOL_ID,
         admission_number: `DEMO-${pad(i + 1)}`,

@@ -20,7 +20,7 @@ const demoId = (group: string, n: number) => `0d000000-0000-4000-8${group}-${Str
 const BASIC_1A = demoId('007', 1)
 const ENGLISH = demoId('008', 1)
 const SUBJECTS = [1, 2, 3, 4].map((n) => demoId('008', n))
-const PUPILS = 70
+const STUDENTS = 70
 const COLUMNS = 10
 const WAIT = { timeout: 30_000 }
 
@@ -39,7 +39,7 @@ async function seedFullClass(): Promise<{ pupils: string[]; columns: string[] }>
   const demoAssessments = (await backend.rows('assessments')).filter((a) => a.class_id === BASIC_1A)
   const { term_id, academic_year_id } = demoAssessments[0]
   const existing = (await backend.rows('students')).filter((s) => s.class_id === BASIC_1A && s.deleted_at == null)
-  const added = PUPILS - existing.length
+  const added = STUDENTS - existing.length
   await backend.insert(
     'profiles',
     Array.from({ length: added }, (_, i) => ({ id: demoId('e31', i + 1), first_name: `Pupil${i + 1}`, last_name: 'Large', user_id: null })),
@@ -89,8 +89,8 @@ describe('the marks grid of a full class', () => {
     const page = await context.newPage()
     await page.goto(`/app/marks?class=${BASIC_1A}&subject=${ENGLISH}`)
     const cell = (column: number, row: number) => page.locator(`input[data-assessment-id="${columns[column]}"]`).nth(row)
-    await cell(COLUMNS - 1, PUPILS - 1).waitFor(WAIT)
-    expect(await page.locator('input[data-assessment-id]').count()).toBe(PUPILS * COLUMNS)
+    await cell(COLUMNS - 1, STUDENTS - 1).waitFor(WAIT)
+    expect(await page.locator('input[data-assessment-id]').count()).toBe(STUDENTS * COLUMNS)
     const totals = page.locator('tbody tr td:nth-last-child(2)')
     const before = await totals.allTextContents()
 

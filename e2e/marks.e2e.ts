@@ -171,9 +171,9 @@ describe('the marks page', () => {
     await page.getByText(/^Pasted \d+ marks?$/).waitFor(WAIT)
     expect(await scoreWrites()).toHaveLength(1)
     const exam = (await backend.rows('assessment_scores')).filter((r) => r.assessment_id === EXAM)
-    const byPupil = new Map(exam.map((r) => [r.student_id, r.score]))
-    expect([0, 1, 3, 4].map((i) => byPupil.get(students[i]!))).toEqual([50, 60, 70, 80])
-    expect(byPupil.has(students[5]!)).toBe(false)
+    const byStudent = new Map(exam.map((r) => [r.student_id, r.score]))
+    expect([0, 1, 3, 4].map((i) => byStudent.get(students[i]!))).toEqual([50, 60, 70, 80])
+    expect(byStudent.has(students[5]!)).toBe(false)
 
     // One pupil is absent from the class test: the fill skips them.
     const absentee = (await cell(page, CLASS_TEST, 4).getAttribute('data-student-id'))!

@@ -35,7 +35,7 @@ function storedReads(page: Page): Promise<string[]> {
 const REGISTER_READS = ['memberships', 'rpc/get_my_school_access', 'rpc/am_i_suspended', 'profiles', 'schools', 'classes', 'students', 'attendance_records']
 
 const classSelect = (page: Page) => page.getByLabel('Class', { exact: true })
-const pupilGroups = (page: Page) => page.getByRole('group', { name: /^Attendance for / })
+const studentGroups = (page: Page) => page.getByRole('group', { name: /^Attendance for / })
 
 describe('the register offline', () => {
   it('comes back after an offline reload with its class and pending marks, and syncs them on reconnection', async () => {
@@ -46,7 +46,7 @@ describe('the register offline', () => {
     await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor(WAIT)
     // The teacher's only class is chosen for them.
     await expect.poll(() => classSelect(page).locator('option:checked').innerText(), WAIT).toBe('Basic 1A')
-    await pupilGroups(page).first().waitFor(WAIT)
+    await studentGroups(page).first().waitFor(WAIT)
     await waitForWorker(page)
     // The reads made before the worker took over are asked again through it.
     await expect.poll(async () => {
@@ -55,11 +55,11 @@ describe('the register offline', () => {
     }, WAIT).toEqual([])
 
     await context.setOffline(true)
-    const first = pupilGroups(page).first()
+    const first = studentGroups(page).first()
     const firstName = await first.getAttribute('aria-label')
     await first.getByRole('button', { name: 'Absent' }).click()
     await page.getByText('Saved on this device — syncs when you reconnect.').waitFor(WAIT)
-    const second = pupilGroups(page).nth(1)
+    const second = studentGroups(page).nth(1)
     await second.getByRole('button', { name: 'Late' }).click()
     await page.getByText('2 attendance marks pending sync').waitFor(WAIT)
 
@@ -69,7 +69,7 @@ describe('the register offline', () => {
     const back = page.getByRole('group', { name: firstName ?? '' })
     await expect.poll(() => classSelect(page).locator('option:checked').innerText(), WAIT).toBe('Basic 1A')
     await back.getByRole('button', { name: 'Absent', pressed: true }).waitFor(WAIT)
-    await pupilGroups(page).nth(1).getByRole('button', { name: 'Late', pressed: true }).waitFor(WAIT)
+    await studentGroups(page).nth(1).getByRole('button', { name: 'Late', pressed: true }).waitFor(WAIT)
     await page.getByText('2 attendance marks pending sync').waitFor(WAIT)
 
     await context.setOffline(false)
@@ -79,7 +79,7 @@ describe('the register offline', () => {
     expect((await written()).map((r) => r.status).sort()).toEqual(['absent', 'late'])
     // The register shows what was stored, not an empty day.
     await back.getByRole('button', { name: 'Absent', pressed: true }).waitFor(WAIT)
-    await pupilGroups(page).nth(1).getByRole('button', { name: 'Late', pressed: true }).waitFor(WAIT)
+    await studentGroups(page).nth(1).getByRole('button', { name: 'Late', pressed: true }).waitFor(WAIT)
 
     // The page goes on working online: the next mark goes straight to the backend.
     await back.getByRole('button', { name: 'Present' }).click()
@@ -98,9 +98,9 @@ describe('the register offline', () => {
     await classSelect(page).locator('option', { hasText: 'Basic 2A' }).waitFor({ state: 'attached', ...WAIT })
     expect(await classSelect(page).inputValue()).toBe('')
     await classSelect(page).selectOption({ label: 'Basic 2A' })
-    await pupilGroups(page).first().waitFor(WAIT)
+    await studentGroups(page).first().waitFor(WAIT)
     await page.reload()
-    await pupilGroups(page).first().waitFor(WAIT)
+    await studentGroups(page).first().waitFor(WAIT)
     await expect.poll(() => classSelect(page).locator('option:checked').innerText(), WAIT).toBe('Basic 2A')
   })
 

@@ -11,7 +11,7 @@ const browser = useBrowser()
 useFakeBackend()
 
 const DEMO_SCHOOL_ID = '0d000000-0000-4000-8000-000000000001'
-const SECOND_PUPIL_ID = '0d000000-0000-4000-8009-000000000002'
+const SECOND_STUDENT_ID = '0d000000-0000-4000-8009-000000000002'
 
 describe('command palette', () => {
   it('opens on Ctrl+K, finds a pupil and opens the record', async () => {
@@ -36,13 +36,13 @@ describe('command palette', () => {
     await screenshot(page, 'palette-1280-student')
 
     await page.keyboard.press('Enter')
-    await page.waitForURL(`**/app/students/${SECOND_PUPIL_ID}`)
+    await page.waitForURL(`**/app/students/${SECOND_STUDENT_ID}`)
     expect(await palette.count()).toBe(0)
     const recent = await page.evaluate(
       (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ key: string }>,
       `brivel:recent:${DEMO_SCHOOL_ID}:headteacher`,
     )
-    expect(recent[0]?.key).toBe(`student:${SECOND_PUPIL_ID}`)
+    expect(recent[0]?.key).toBe(`student:${SECOND_STUDENT_ID}`)
 
     // Back in the palette, the place is listed first under "Recent".
     await page.keyboard.press('Control+k')

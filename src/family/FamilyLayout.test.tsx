@@ -55,11 +55,11 @@ function open(path: string, terms?: Term[], session = sessionValue({ role: 'pare
   return router
 }
 
-function pupil(pupilId: string, first: string, over: Record<string, unknown> = {}) {
-  fakeBackend.insert('profiles', { id: `${pupilId.slice(0, -3)}9${pupilId.slice(-2)}`, first_name: first, last_name: 'Owusu', deleted_at: null })
+function pupil(studentId: string, first: string, over: Record<string, unknown> = {}) {
+  fakeBackend.insert('profiles', { id: `${studentId.slice(0, -3)}9${studentId.slice(-2)}`, first_name: first, last_name: 'Owusu', deleted_at: null })
   fakeBackend.insert('students', {
-    id: pupilId, school_id: SCHOOL_ID, admission_number: `A-${pupilId.slice(-1)}`, status: 'active', deleted_at: null, class_id: CLASS_ID,
-    profile_id: `${pupilId.slice(0, -3)}9${pupilId.slice(-2)}`, ...over,
+    id: studentId, school_id: SCHOOL_ID, admission_number: `A-${studentId.slice(-1)}`, status: 'active', deleted_at: null, class_id: CLASS_ID,
+    profile_id: `${studentId.slice(0, -3)}9${studentId.slice(-2)}`, ...over,
   })
 }
 

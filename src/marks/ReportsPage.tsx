@@ -4,7 +4,7 @@
 import { useState } from 'react'
 import { useSearchParams } from 'react-router'
 import { ReportChoiceCard } from './reports/ReportChoiceCard'
-import { ReportPupilsCard } from './reports/ReportPupilsCard'
+import { ReportStudentsCard } from './reports/ReportStudentsCard'
 import { ReportsHeader } from './reports/ReportsHeader'
 import { TermComputationCard } from './reports/TermComputationCard'
 import { useReportCards } from './reports/useReportCards'
@@ -33,7 +33,7 @@ export function ReportsPage() {
       <ReportsHeader classId={classId} cards={cards} />
       <ReportChoiceCard classId={classId} onChoose={chooseClass} />
       <TermComputationCard classId={classId} />
-      <ReportPupilsCard classId={classId} cards={cards} />
+      <ReportStudentsCard classId={classId} cards={cards} />
       <VerifyCodeCard />
     </div>
   )

@@ -12,7 +12,7 @@ function makeClient(url = 'http://127.0.0.1:54321') {
   })
 }
 
-const PUPILS = [
+const STUDENTS = [
   { id: 'p1', name: 'Ama', class: 'A', score: 71, nickname: null, tags: ['choir'] },
   { id: 'p2', name: 'Kofi', class: 'A', score: 58, nickname: 'KK', tags: [] },
   { id: 'p3', name: 'Esi', class: 'B', score: 90, nickname: null, tags: ['choir', 'drama'] },
@@ -40,7 +40,7 @@ async function signedInClient(email = 'head@school.test', password = 'secret-pas
 
 describe('table reads', () => {
   it('filters, orders, pages and counts', async () => {
-    fakeBackend.seed('pupils', PUPILS)
+    fakeBackend.seed('pupils', STUDENTS)
     const client = makeClient()
     const { data, count, error } = await client
       .from('pupils')
@@ -71,14 +71,14 @@ describe('table reads', () => {
     ['match of several columns', (q) => q.match({ class: 'A', score: 58 }), ['p2']],
   ]
   it.each(cases)('%s', async (_name, apply, ids) => {
-    fakeBackend.seed('pupils', PUPILS)
+    fakeBackend.seed('pupils', STUDENTS)
     const { data, error } = await apply(makeClient().from('pupils').select('id')).order('id')
     expect(error).toBeNull()
     expect((data as Array<{ id: string }>).map((r) => r.id)).toEqual(ids)
   })
 
   it('orders nulls last ascending and first descending unless told', async () => {
-    fakeBackend.seed('pupils', PUPILS)
+    fakeBackend.seed('pupils', STUDENTS)
     const client = makeClient()
     const asc = await client.from('pupils').select('id').order('nickname').order('id')
     const desc = await client.from('pupils').select('id').order('nickname', { ascending: false }).order('id')
@@ -89,7 +89,7 @@ describe('table reads', () => {
   })
 
   it('answers a head count with Content-Range and no rows', async () => {
-    fakeBackend.seed('pupils', PUPILS)
+    fakeBackend.seed('pupils', STUDENTS)
     const { data, count, error } = await makeClient().from('pupils').select('*', { count: 'exact', head: true }).eq('class', 'A')
     expect(error).toBeNull()
     expect(data).toBeNull()
@@ -118,7 +118,7 @@ describe('table reads', () => {
   })
 
   it('gives single() a 406 unless exactly one row matches; maybeSingle() allows none', async () => {
-    fakeBackend.seed('pupils', PUPILS)
+    fakeBackend.seed('pupils', STUDENTS)
     const client = makeClient()
     const one = await client.from('pupils').select('name').eq('id', 'p3').single()
     expect(one.data).toEqual({ name: 'Esi' })
@@ -138,7 +138,7 @@ describe('table reads', () => {
   })
 
   it('hides rows that the row filter refuses, for reads and writes', async () => {
-    fakeBackend.seed('pupils', PUPILS)
+    fakeBackend.seed('pupils', STUDENTS)
     fakeBackend.setRowFilter('pupils', (row) => row.class === 'A')
     const client = makeClient()
     const read = await client.from('pupils').select('id').order('id')
@@ -203,7 +203,7 @@ describe('table writes', () => {
   })
 
   it('updates and deletes the filtered rows, returning them', async () => {
-    fakeBackend.seed('pupils', PUPILS.map((p) => ({ ...p })))
+    fakeBackend.seed('pupils', STUDENTS.map((p) => ({ ...p })))
     const client = makeClient()
     const updated = await client.from('pupils').update({ score: 60 }).eq('score', 58).select('id, score')
     expect(updated.data).toEqual([
@@ -216,7 +216,7 @@ describe('table writes', () => {
   })
 
   it('changes nothing when a single-row update matches two rows', async () => {
-    fakeBackend.seed('pupils', PUPILS.map((p) => ({ ...p })))
+    fakeBackend.seed('pupils', STUDENTS.map((p) => ({ ...p })))
     const { error, status } = await makeClient().from('pupils').update({ score: 0 }).eq('class', 'A').select('id').single()
     expect(status).toBe(406)
     expect(error).toMatchObject({ code: 'PGRST116' })

@@ -8,8 +8,8 @@ import { demoId } from './seeds/demo/ids'
 
 const S = DEMO_SCHOOL_ID
 const BASIC_1A = demoId('007', 1)
-const PUPIL = demoId('009', 1)
-const OTHER_PUPIL = demoId('009', 4)
+const STUDENT = demoId('009', 1)
+const OTHER_STUDENT = demoId('009', 4)
 
 const backend = new FakeBackend()
 const tokens = new Map<string, string | null>()
@@ -20,7 +20,7 @@ beforeAll(async () => {
   // key in quotes, and an invoice of a pupil who is not there.
   backend.insert('invoices', [
     { school_id: S, invoice_number: 'ODD-1', student_id: 12345 as unknown as string, status: 'unpaid', total_pesewas: 100, paid_pesewas: 0 },
-    { school_id: null, invoice_number: 'ODD-2', student_id: PUPIL, status: 'unpaid', total_pesewas: 200, paid_pesewas: 0 },
+    { school_id: null, invoice_number: 'ODD-2', student_id: STUDENT, status: 'unpaid', total_pesewas: 200, paid_pesewas: 0 },
     { school_id: S, invoice_number: '"ODD-3"', student_id: 'gone', status: 'partial', total_pesewas: 300, paid_pesewas: 50 },
   ])
   tokens.set('anonymous', null)
@@ -64,8 +64,8 @@ async function bothWays(path: string, token: string | null, options?: { method?:
 const QUERIES: Array<[string, { method?: string; single?: boolean }?]> = [
   [`students?select=*&school_id=eq.${S}&order=admission_number.asc`],
   [`students?select=id,admission_number,profiles(first_name,last_name)&school_id=eq.${S}&deleted_at=is.null&order=id.asc&limit=3&offset=2`],
-  [`students?select=*&id=in.(${PUPIL},"${OTHER_PUPIL}",nobody)`],
-  [`students?select=*&id=eq.${PUPIL}`, { single: true }],
+  [`students?select=*&id=in.(${STUDENT},"${OTHER_STUDENT}",nobody)`],
+  [`students?select=*&id=eq.${STUDENT}`, { single: true }],
   [`students?select=*&school_id=neq.${S}`],
   [`students?select=*&school_id=eq.no-such-school`],
   [`invoices?select=*,students(admission_number,class_id)&school_id=eq.${S}&status=in.(unpaid,partial,overdue)&order=due_date.asc.nullslast,id.desc`],
@@ -104,9 +104,9 @@ describe('reads through the shortcuts', () => {
 
   it('see the rows a write changed in the next read', async () => {
     const token = tokens.get('proprietor')!
-    const path = `students?select=id,admission_number,profiles(first_name)&id=eq.${PUPIL}`
+    const path = `students?select=id,admission_number,profiles(first_name)&id=eq.${STUDENT}`
     const before = await read(path, token)
-    const [student] = backend.rows('students').filter((row) => row.id === PUPIL)
+    const [student] = backend.rows('students').filter((row) => row.id === STUDENT)
     const profile = backend.rows('profiles').find((row) => row.id === student.profile_id)!
     const name = profile.first_name
     profile.first_name = 'Changed'

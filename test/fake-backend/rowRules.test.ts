@@ -96,12 +96,12 @@ describe('a family', () => {
     if (table === 'term_subject_results' || table === 'remarks') fakeBackend.insert('term_class_results', [CHILD, OTHER].map((pupil) => ({ ...released, student_id: pupil, released: true })))
     if (table !== 'students') fakeBackend.insert(table, [row(CHILD), row(OTHER)])
     const mine = fakeBackend.rows(table).find((r) => (table === 'students' ? r.id : r.student_id) === CHILD)!
-    const pupilColumn = table === 'students' ? 'id' : 'student_id'
+    const studentColumn = table === 'students' ? 'id' : 'student_id'
 
     for (const client of [parent, student]) {
       const seen = await client.from(table).select('*')
       expect(seen.error, table).toBeNull()
-      const pupils = (seen.data ?? []).map((r) => r[pupilColumn])
+      const pupils = (seen.data ?? []).map((r) => r[studentColumn])
       if (table === 'student_guardians') expect(pupils, table).toContain(CHILD)
       else expect(pupils, table).toEqual([CHILD])
       expect(pupils, table).not.toContain(OTHER)

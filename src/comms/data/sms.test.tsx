@@ -57,8 +57,8 @@ function seedSchool() {
     { id: id('011', 3), user_id: null, first_name: 'Efua', last_name: 'Boateng', phone: '0209999999' },
   ])
   fakeBackend.seed('guardians', [1, 2, 3].map((n) => ({ id: id('a12', n), school_id: SCHOOL_ID, profile_id: id('011', n), relationship: 'Parent' })))
-  const link = (n: number, pupilN: number, guardianN: number, consent: boolean | null) => ({
-    id: id('a13', n), school_id: SCHOOL_ID, student_id: id('009', pupilN), guardian_id: id('a12', guardianN), is_primary: n === 1, consent_given: consent,
+  const link = (n: number, studentN: number, guardianN: number, consent: boolean | null) => ({
+    id: id('a13', n), school_id: SCHOOL_ID, student_id: id('009', studentN), guardian_id: id('a12', guardianN), is_primary: n === 1, consent_given: consent,
   })
   fakeBackend.seed('student_guardians', [link(1, 1, 1, true), link(2, 1, 2, null), link(3, 2, 3, false)])
 }

@@ -11,7 +11,7 @@ import { useMarkSubmissions } from '@/marks/data/markSubmissions'
 import { classSubjectResultsQuery, termSubjectResultsQuery } from '@/marks/data/results'
 import { attendanceRangeQuery } from '@/students/data/attendance'
 import { useClassesDirectory } from '@/students/data/classesDirectory'
-import { usePupilsAttendance } from '@/students/data/pupilsAttendance'
+import { useStudentsAttendance } from '@/students/data/studentsAttendance'
 import { useAcademicContext } from '@/shell/academic/useAcademicContext'
 import { useAuth } from '@/shell/session/useAuth'
 import { toIsoDate } from '@/shell/schoolDays'
@@ -87,8 +87,8 @@ export function TeacherDashboard() {
   const resultRows = everyClass ? schoolResults.data : classResults
   // The pupils' marks since the attention start, whatever class each was taken in.
   const schoolMarks = useQuery({ ...attendanceRangeQuery(activeSchoolId, from, today), enabled: scopeKnown && everyClass && !!activeSchoolId })
-  const pupilsMarks = usePupilsAttendance(from, today, myStudentIds, { enabled: scopeKnown && !everyClass && students.isSuccess })
-  const attentionRead = everyClass ? schoolMarks : pupilsMarks
+  const studentsMarks = useStudentsAttendance(from, today, myStudentIds, { enabled: scopeKnown && !everyClass && students.isSuccess })
+  const attentionRead = everyClass ? schoolMarks : studentsMarks
   // Today's register of each homeroom class.
   const todayReads = useQueries({
     queries: (scopeKnown ? scope.homeroomClassIds : []).map((id) => attendanceRangeQuery(activeSchoolId, today, today, id)),

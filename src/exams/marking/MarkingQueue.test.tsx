@@ -8,14 +8,14 @@ import { MarkingQueue } from './MarkingQueue'
 
 const id = (group: number, n: number) => `0e000000-0000-4000-80${String(group).padStart(2, '0')}-${String(n).padStart(12, '0')}`
 const PAPER = id(1, 1)
-const PUPIL = id(2, 1)
+const STUDENT = id(2, 1)
 const ATTEMPT = id(3, 1)
 const [MCQ_RIGHT, MCQ_WRONG, ESSAY_5, ESSAY_3] = [1, 2, 3, 4].map((n) => id(5, n))
 
 function seedScript() {
   fakeBackend.seed('profiles', [{ id: id(9, 1), user_id: null, first_name: 'Akua', last_name: 'Frimpong' }])
   fakeBackend.seed('students', [
-    { id: PUPIL, school_id: SCHOOL_ID, admission_number: 'B1-004', profile_id: id(9, 1), first_name: 'Akua', last_name: 'Frimpong', deleted_at: null },
+    { id: STUDENT, school_id: SCHOOL_ID, admission_number: 'B1-004', profile_id: id(9, 1), first_name: 'Akua', last_name: 'Frimpong', deleted_at: null },
   ])
   fakeBackend.seed('exam_papers', [{ id: PAPER, school_id: SCHOOL_ID, title: 'Maths: Term 1', status: 'published', created_at: '2026-11-01T00:00:00Z' }])
   const q = (n: number, type: string, marks: number, over: Record<string, unknown> = {}) => ({
@@ -33,7 +33,7 @@ function seedScript() {
   )
   fakeBackend.seed('exam_attempts', [
     {
-      id: ATTEMPT, school_id: SCHOOL_ID, paper_id: PAPER, student_id: PUPIL, status: 'submitted', ended_at: '2026-11-02T10:30:00Z', obtained_marks: 7,
+      id: ATTEMPT, school_id: SCHOOL_ID, paper_id: PAPER, student_id: STUDENT, status: 'submitted', ended_at: '2026-11-02T10:30:00Z', obtained_marks: 7,
       total_marks: 18, marking_status: 'pending', answers: { [MCQ_RIGHT]: 'Yes', [MCQ_WRONG]: 'Down', [ESSAY_5]: '  Water warms.\nIt rises.  ' },
     },
   ])
@@ -88,7 +88,7 @@ describe('MarkingQueue', () => {
     fakeBackend.seed(
       'exam_attempts',
       Array.from({ length: 1205 }, (_, i) => ({
-        id: id(7, i + 1), school_id: SCHOOL_ID, paper_id: PAPER, student_id: PUPIL, status: 'submitted', marking_status: 'pending',
+        id: id(7, i + 1), school_id: SCHOOL_ID, paper_id: PAPER, student_id: STUDENT, status: 'submitted', marking_status: 'pending',
         ended_at: new Date(Date.UTC(2026, 10, 1) + i * 60_000).toISOString(),
       })),
     )

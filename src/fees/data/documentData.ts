@@ -73,7 +73,7 @@ export const INVOICE_NOT_FOUND = 'Invoice not found'
 export const RECEIPT_NOT_FOUND = 'Receipt not found'
 
 type Named = { name?: string | null } | null
-type PupilRow = {
+type StudentRow = {
   admission_number?: string | null
   profiles?: { first_name?: string | null; last_name?: string | null } | null
   classes?: Named
@@ -95,9 +95,9 @@ async function settled<R extends { data: unknown; error: unknown }>(read: Promis
   }
 }
 
-const PUPIL_COLUMNS = 'id, admission_number, class_id, profile_id, profiles(first_name, last_name), classes(name)'
+const STUDENT_COLUMNS = 'id, admission_number, class_id, profile_id, profiles(first_name, last_name), classes(name)'
 
-function pupilFields(pupil: PupilRow, studentId: string | null) {
+function studentFields(pupil: StudentRow, studentId: string | null) {
   const profile = one(pupil?.profiles)
   const name = personName(profile)
   return {
@@ -121,9 +121,9 @@ function schoolFields(school: SchoolDocumentRow | null) {
 const readSchool = (schoolId: string) =>
   settled(backendClient.from('schools').select(SCHOOL_DOCUMENT_COLUMNS).eq('id', schoolId).maybeSingle())
 
-const readPupil = (studentId: string | null) =>
+const readStudent = (studentId: string | null) =>
   studentId
-    ? (settled(backendClient.from('students').select(PUPIL_COLUMNS).eq('id', studentId).maybeSingle()) as Promise<PupilRow>)
+    ? (settled(backendClient.from('students').select(STUDENT_COLUMNS).eq('id', studentId).maybeSingle()) as Promise<StudentRow>)
     : Promise.resolve(null)
 
 const readName = (table: 'academic_years' | 'terms' | 'fee_structures', id: string | null) =>
@@ -139,7 +139,7 @@ export async function fetchInvoiceDocumentData(invoiceId: string): Promise<Invoi
     settled(
       backendClient.from('invoice_lines').select('description, amount_pesewas').eq('invoice_id', invoice.id).order('created_at', { ascending: true }),
     ),
-    readPupil(invoice.student_id),
+    readStudent(invoice.student_id),
     readSchool(invoice.school_id),
   ])
   const [academicYear, term] =
@@ -154,7 +154,7 @@ export async function fetchInvoiceDocumentData(invoiceId: string): Promise<Invoi
     issuedAt: formatDocumentDate(invoice.created_at) ?? '',
     dueDate: formatDocumentDate(invoice.due_date),
     status: invoice.status || 'unpaid',
-    ...pupilFields(pupil, invoice.student_id),
+    ...studentFields(pupil, invoice.student_id),
     feeStructureName,
     academicYear,
     term,
@@ -179,7 +179,7 @@ export async function fetchReceiptDocumentData(receiptId: string): Promise<Recei
       backendClient.from('payments').select('method, channel, cheque_number, reference, paid_at').eq('id', receipt.payment_id).maybeSingle(),
     ),
     settled(backendClient.from('payment_allocations').select('invoice_id').eq('payment_id', receipt.payment_id)),
-    readPupil(receipt.student_id),
+    readStudent(receipt.student_id),
     readSchool(receipt.school_id),
   ])
 
@@ -204,7 +204,7 @@ export async function fetchReceiptDocumentData(receiptId: string): Promise<Recei
     receiptNumber: receipt.receipt_number,
     issuedAt: formatDocumentDate(receipt.issued_at) ?? '',
     paidAt: formatDocumentDate(payment?.paid_at),
-    ...pupilFields(pupil, receipt.student_id),
+    ...studentFields(pupil, receipt.student_id),
     amountPesewas: amount,
     method: payment?.method ?? null,
     channel: payment?.channel ?? null,

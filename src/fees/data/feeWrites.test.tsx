@@ -21,7 +21,7 @@ import { useSaveReminderSchedule, useQueueFeeReminders } from './reminderWrites'
 import { useImportBankStatement, useImportMomoStatement, useMatchStatementLine } from './statementWrites'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
-const PUPIL = id(100)
+const STUDENT = id(100)
 const SESSION: SessionOptions = { schoolId: SCHOOL_ID, role: 'bursar' }
 
 const rpcCalls = (name: string) => fakeBackend.requests.filter((r) => r.path === `/rest/v1/rpc/${name}`)
@@ -33,7 +33,7 @@ const moneyWrites = () =>
 beforeEach(async () => {
   fakeBackend.reset()
   fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: null, status: 'active' }])
-  fakeBackend.seed('students', [{ id: PUPIL, school_id: SCHOOL_ID, admission_number: 'A-1', first_name: 'Ama', last_name: 'Owusu', status: 'active', deleted_at: null, class_id: null }])
+  fakeBackend.seed('students', [{ id: STUDENT, school_id: SCHOOL_ID, admission_number: 'A-1', first_name: 'Ama', last_name: 'Owusu', status: 'active', deleted_at: null, class_id: null }])
   await signInBackendAs(SESSION)
 })
 afterEach(() => {
@@ -200,16 +200,16 @@ describe('invoice operations', () => {
   it('refuses a structure without charges with "This fee structure has no items", sending nothing', async () => {
     const { result } = withCache(() => useCreateInvoice(), [])
     fakeBackend.clearRequests()
-    expect(await failure(() => result.current.mutateAsync({ student_id: PUPIL, structure: structure() }))).toBe('This fee structure has no items')
+    expect(await failure(() => result.current.mutateAsync({ student_id: STUDENT, structure: structure() }))).toBe('This fee structure has no items')
     expect(fakeBackend.requests).toEqual([])
   })
 
   it('creates an invoice from the structure’s charges, in order, with the school’s prefix', async () => {
-    const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.studentFeeAccount(PUPIL), feesKeys.payments(SCHOOL_ID)]
+    const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.studentFeeAccount(STUDENT), feesKeys.payments(SCHOOL_ID)]
     const { result, invalidated } = withCache(() => useCreateInvoice(), keys)
     const created = await run(() =>
       result.current.mutateAsync({
-        student_id: PUPIL,
+        student_id: STUDENT,
         structure: structure([charge(1, 5000), charge(2, 700, '')]),
         term_id: '',
         due_date: '2026-09-30',
@@ -219,7 +219,7 @@ describe('invoice operations', () => {
     expect(rpcCalls('create_invoice_with_lines').map((r) => r.body)).toEqual([
       {
         p_school: SCHOOL_ID,
-        p_student: PUPIL,
+        p_student: STUDENT,
         p_lines: [
           { fee_item_id: id(51), description: 'Charge 1', amount_pesewas: 5000 },
           { fee_item_id: null, description: 'Charge 2', amount_pesewas: 700 },
@@ -237,11 +237,11 @@ describe('invoice operations', () => {
 
   it.each([
     ['empty values', { term_id: '', academic_year_id: null, due_date: undefined, student_ids: [] }, {}],
-    ['given values', { term_id: id(7), academic_year_id: id(8), due_date: '2026-10-01', student_ids: [PUPIL] }, { p_term: id(7), p_academic_year: id(8), p_due_date: '2026-10-01', p_student_ids: [PUPIL] }],
+    ['given values', { term_id: id(7), academic_year_id: id(8), due_date: '2026-10-01', student_ids: [STUDENT] }, { p_term: id(7), p_academic_year: id(8), p_due_date: '2026-10-01', p_student_ids: [STUDENT] }],
   ])('a bulk run with %s sends exactly the arguments that hold something', async (_name, options, sent) => {
     fakeBackend.seed('fee_structures', [{ id: id(1), school_id: SCHOOL_ID, name: 'Basic 1' }])
     fakeBackend.seed('fee_structure_items', [{ id: id(10), school_id: SCHOOL_ID, fee_structure_id: id(1), fee_item_id: null, amount_pesewas: 100, is_mandatory: true }])
-    const { result, invalidated } = withCache(() => useBulkGenerateInvoices(), [feesKeys.invoices(SCHOOL_ID), feesKeys.studentFeeAccount(PUPIL)])
+    const { result, invalidated } = withCache(() => useBulkGenerateInvoices(), [feesKeys.invoices(SCHOOL_ID), feesKeys.studentFeeAccount(STUDENT)])
     const answer = await run(() => result.current.mutateAsync({ structure_id: id(1), school_code: 'st-john 2', ...options }))
     expect(rpcCalls('bulk_generate_invoices')[0].body).toEqual({ p_school: SCHOOL_ID, p_structure: id(1), p_invoice_prefix: 'INV-STJO', ...sent })
     expect(answer).toEqual({ invoices_created: 1, students_skipped: 0 })
@@ -249,8 +249,8 @@ describe('invoice operations', () => {
   })
 
   it('voids in the school its caller names, and refreshes invoices, accounts and the audit log', async () => {
-    fakeBackend.seed('invoices', [{ id: id(3), school_id: SCHOOL_ID, student_id: PUPIL, invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 10 }])
-    const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.studentFeeAccount(PUPIL), ['audit-logs', SCHOOL_ID]]
+    fakeBackend.seed('invoices', [{ id: id(3), school_id: SCHOOL_ID, student_id: STUDENT, invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 10 }])
+    const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.studentFeeAccount(STUDENT), ['audit-logs', SCHOOL_ID]]
     const { result, invalidated } = withCache(() => useVoidInvoice(), keys, { schoolId: null })
     await run(() => result.current.mutateAsync({ schoolId: SCHOOL_ID, invoiceId: id(3) }))
     expect(rpcCalls('void_invoice')[0].body).toEqual({ p_school: SCHOOL_ID, p_invoice_id: id(3) })
@@ -270,22 +270,22 @@ describe('invoice operations', () => {
 
 describe('payment operations', () => {
   beforeEach(() => {
-    fakeBackend.seed('invoices', [{ id: id(3), school_id: SCHOOL_ID, student_id: PUPIL, invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 10000, paid_pesewas: 0 }])
+    fakeBackend.seed('invoices', [{ id: id(3), school_id: SCHOOL_ID, student_id: STUDENT, invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 10000, paid_pesewas: 0 }])
   })
 
   it('refuses a payment of 0 on the device', async () => {
     const { result } = withCache(() => useRecordManualPayment(), [])
     fakeBackend.clearRequests()
-    expect(await failure(() => result.current.mutateAsync({ student_id: PUPIL, amount_pesewas: 0, method: 'cash' }))).toBe('Amount must be greater than zero')
+    expect(await failure(() => result.current.mutateAsync({ student_id: STUDENT, amount_pesewas: 0, method: 'cash' }))).toBe('Amount must be greater than zero')
     expect(fakeBackend.requests).toEqual([])
   })
 
   it('records a payment with the time now, empty extras left out, and the receipt prefix', async () => {
-    const keys = [feesKeys.payments(SCHOOL_ID), feesKeys.invoices(SCHOOL_ID), feesKeys.receipts(SCHOOL_ID), feesKeys.studentFeeAccount(PUPIL)]
+    const keys = [feesKeys.payments(SCHOOL_ID), feesKeys.invoices(SCHOOL_ID), feesKeys.receipts(SCHOOL_ID), feesKeys.studentFeeAccount(STUDENT)]
     const { result, invalidated } = withCache(() => useRecordManualPayment(), keys)
     const before = Date.now()
     const answer = await run(() =>
-      result.current.mutateAsync({ student_id: PUPIL, amount_pesewas: 12000, method: 'momo', invoice_id: id(3), reference: '', cheque_number: null, notes: '  ', school_code: 'DEMO01' }),
+      result.current.mutateAsync({ student_id: STUDENT, amount_pesewas: 12000, method: 'momo', invoice_id: id(3), reference: '', cheque_number: null, notes: '  ', school_code: 'DEMO01' }),
     )
     const body = rpcCalls('record_manual_payment')[0].body as Record<string, unknown>
     expect(Object.keys(body).sort()).toEqual(['p_amount_pesewas', 'p_invoice_id', 'p_method', 'p_notes', 'p_paid_at', 'p_receipt_prefix', 'p_school', 'p_student'])
@@ -298,8 +298,8 @@ describe('payment operations', () => {
   it('sends a reversal reason trimmed, and none made of spaces', async () => {
     const { result } = withCache(() => useReverseManualPayment(), [], { schoolId: null })
     const recorded = renderHookWithSession(() => useRecordManualPayment(), SESSION)
-    const first = await run(() => recorded.result.current.mutateAsync({ student_id: PUPIL, amount_pesewas: 100, method: 'cash' }))
-    const second = await run(() => recorded.result.current.mutateAsync({ student_id: PUPIL, amount_pesewas: 100, method: 'cash' }))
+    const first = await run(() => recorded.result.current.mutateAsync({ student_id: STUDENT, amount_pesewas: 100, method: 'cash' }))
+    const second = await run(() => recorded.result.current.mutateAsync({ student_id: STUDENT, amount_pesewas: 100, method: 'cash' }))
     await run(() => result.current.mutateAsync({ schoolId: SCHOOL_ID, paymentId: first.payment_id, reason: '   ' }))
     await run(() => result.current.mutateAsync({ schoolId: SCHOOL_ID, paymentId: second.payment_id, reason: ' Wrong pupil ' }))
     expect(rpcCalls('reverse_manual_payment').map((r) => r.body)).toEqual([
@@ -321,7 +321,7 @@ describe('payment operations', () => {
   ])('refuses to follow the checkout address %s', async (url) => {
     fakeBackend.onFunction('paystack-initiate', () => ({ data: { authorization_url: url } }))
     const { result } = withCache(() => useStartOnlinePayment(), [])
-    expect(await failure(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))).toBe(
+    expect(await failure(() => result.current.mutateAsync({ studentId: STUDENT, invoiceId: id(3), amountPesewas: 4000 }))).toBe(
       'The payment provider answered with an address that is not its checkout page',
     )
   })
@@ -329,13 +329,13 @@ describe('payment operations', () => {
   it('follows the provider’s own checkout page', async () => {
     fakeBackend.onFunction('paystack-initiate', () => ({ data: { authorization_url: 'https://checkout.paystack.com/0peioxfhpn' } }))
     const { result } = withCache(() => useStartOnlinePayment(), [])
-    expect(await run(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))).toBe('https://checkout.paystack.com/0peioxfhpn')
+    expect(await run(() => result.current.mutateAsync({ studentId: STUDENT, invoiceId: id(3), amountPesewas: 4000 }))).toBe('https://checkout.paystack.com/0peioxfhpn')
   })
 
   it('starts an online payment and gives the checkout address; without an e-mail none is sent', async () => {
     const keys = [feesKeys.invoices(SCHOOL_ID), feesKeys.payments(SCHOOL_ID), feesKeys.receipts(SCHOOL_ID)]
     const { result, invalidated } = withCache(() => useStartOnlinePayment(), keys)
-    const address = await run(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))
+    const address = await run(() => result.current.mutateAsync({ studentId: STUDENT, invoiceId: id(3), amountPesewas: 4000 }))
     // The stand-in checkout holds a pending payment; paying it sends the browser back with the reference.
     const reference = decodeURIComponent(new URL(address).pathname.replace(/^\/checkout\//, ''))
     expect(reference).toMatch(/^PSK-/)
@@ -350,7 +350,7 @@ describe('payment operations', () => {
     expect(fakeBackend.rows('receipts').filter((r) => r.payment_id === payment?.id)).toHaveLength(1)
 
     const bodies = () => fakeBackend.requests.filter((r) => r.path === '/functions/v1/paystack-initiate').map((r) => r.body)
-    expect(bodies()[0]).toEqual({ school_id: SCHOOL_ID, student_id: PUPIL, invoice_id: id(3), amount_pesewas: 4000, email: 'user@school.test', return_path: '/app/payments/return' })
+    expect(bodies()[0]).toEqual({ school_id: SCHOOL_ID, student_id: STUDENT, invoice_id: id(3), amount_pesewas: 4000, email: 'user@school.test', return_path: '/app/payments/return' })
     const client = testQueryClient()
     const noEmail = { ...sessionValue(SESSION), email: null }
     const parent = renderHook(() => useStartOnlinePayment(), {
@@ -360,7 +360,7 @@ describe('payment operations', () => {
         </SessionWrapper>
       ),
     })
-    await run(() => parent.result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 1000 }))
+    await run(() => parent.result.current.mutateAsync({ studentId: STUDENT, invoiceId: id(3), amountPesewas: 1000 }))
     expect(bodies()[1]).not.toHaveProperty('email')
   })
 
@@ -371,7 +371,7 @@ describe('payment operations', () => {
   ])('fails on %s', async (_name, answer, message) => {
     fakeBackend.onFunction('paystack-initiate', answer)
     const { result, invalidated } = withCache(() => useStartOnlinePayment(), [feesKeys.invoices(SCHOOL_ID)])
-    expect(await failure(() => result.current.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 4000 }))).toBe(message)
+    expect(await failure(() => result.current.mutateAsync({ studentId: STUDENT, invoiceId: id(3), amountPesewas: 4000 }))).toBe(message)
     expect(invalidated()).toEqual([])
   })
 })
@@ -451,12 +451,12 @@ describe('statements, reminders and discounts', () => {
   it('grants a discount as active on every save, and checks pupil then policy', async () => {
     const { result, invalidated } = withCache(() => useSaveStudentDiscount(), [feesKeys.studentFeeDiscounts(SCHOOL_ID)])
     expect(await failure(() => result.current.mutateAsync({ student_id: '', policy_id: '' }))).toBe('Choose a student')
-    expect(await failure(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: '' }))).toBe('Choose a discount policy')
-    await run(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: id(7), reason: '  ' }))
+    expect(await failure(() => result.current.mutateAsync({ student_id: STUDENT, policy_id: '' }))).toBe('Choose a discount policy')
+    await run(() => result.current.mutateAsync({ student_id: STUDENT, policy_id: id(7), reason: '  ' }))
     const grant = fakeBackend.rows('student_fee_discounts')[0]
     expect(grant).toMatchObject({ status: 'active', reason: null, term_id: null, value: null })
     grant.status = 'revoked'
-    await run(() => result.current.mutateAsync({ id: String(grant.id), student_id: PUPIL, policy_id: id(7), reason: ' Bright ' }))
+    await run(() => result.current.mutateAsync({ id: String(grant.id), student_id: STUDENT, policy_id: id(7), reason: ' Bright ' }))
     expect(fakeBackend.rows('student_fee_discounts')[0]).toMatchObject({ status: 'active', reason: 'Bright' })
     expect(invalidated()).toHaveLength(1)
   })
@@ -468,14 +468,14 @@ describe('statements, reminders and discounts', () => {
   ] as const)('refuses a grant with %s before writing', async (_name, value_type, value, message) => {
     const { result } = withCache(() => useSaveStudentDiscount(), [])
     fakeBackend.clearRequests()
-    expect(await failure(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: id(7), value_type, value }))).toBe(message)
+    expect(await failure(() => result.current.mutateAsync({ student_id: STUDENT, policy_id: id(7), value_type, value }))).toBe(message)
     expect(fakeBackend.requests).toEqual([])
   })
 
   it('stores a percent override of 100 and a fixed override above 100', async () => {
     const { result } = withCache(() => useSaveStudentDiscount(), [])
-    await run(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: id(7), value_type: 'percent', value: 100 }))
-    await run(() => result.current.mutateAsync({ student_id: PUPIL, policy_id: id(7), value_type: 'fixed', value: 25000 }))
+    await run(() => result.current.mutateAsync({ student_id: STUDENT, policy_id: id(7), value_type: 'percent', value: 100 }))
+    await run(() => result.current.mutateAsync({ student_id: STUDENT, policy_id: id(7), value_type: 'fixed', value: 25000 }))
     expect(fakeBackend.rows('student_fee_discounts').map((r) => [r.value_type, r.value])).toEqual([
       ['percent', 100],
       ['fixed', 25000],
@@ -486,8 +486,8 @@ describe('statements, reminders and discounts', () => {
     const OTHER = '99999999-9999-4999-8999-999999999999'
     fakeBackend.seed('fee_discount_policies', [{ id: id(7), school_id: SCHOOL_ID, name: 'A', kind: 'other', value_type: 'fixed', value: 1, is_active: true }])
     fakeBackend.seed('student_fee_discounts', [
-      { id: id(8), school_id: SCHOOL_ID, student_id: PUPIL, policy_id: id(7), status: 'active' },
-      { id: id(9), school_id: OTHER, student_id: PUPIL, policy_id: id(7), status: 'active' },
+      { id: id(8), school_id: SCHOOL_ID, student_id: STUDENT, policy_id: id(7), status: 'active' },
+      { id: id(9), school_id: OTHER, student_id: STUDENT, policy_id: id(7), status: 'active' },
     ])
     fakeBackend.setRowFilter('student_fee_discounts', 'open')
     const keys = [feesKeys.discountPolicies(SCHOOL_ID), feesKeys.studentFeeDiscounts(SCHOOL_ID)]
@@ -503,9 +503,9 @@ describe('statements, reminders and discounts', () => {
   it('fails every school-bound operation with "No active school" when none is active', async () => {
     const { result } = withCache(() => ({ create: useCreateInvoice(), bulk: useBulkGenerateInvoices(), pay: useStartOnlinePayment() }), [], { schoolId: null })
     fakeBackend.clearRequests()
-    expect(await failure(() => result.current.create.mutateAsync({ student_id: PUPIL, structure: structure([charge(1, 1)]) }))).toBe('No active school')
+    expect(await failure(() => result.current.create.mutateAsync({ student_id: STUDENT, structure: structure([charge(1, 1)]) }))).toBe('No active school')
     expect(await failure(() => result.current.bulk.mutateAsync({ structure_id: id(1) }))).toBe('No active school')
-    expect(await failure(() => result.current.pay.mutateAsync({ studentId: PUPIL, invoiceId: id(3), amountPesewas: 1 }))).toBe('No active school')
+    expect(await failure(() => result.current.pay.mutateAsync({ studentId: STUDENT, invoiceId: id(3), amountPesewas: 1 }))).toBe('No active school')
     expect(fakeBackend.requests).toEqual([])
   })
 })

@@ -122,7 +122,7 @@ export function useStudentInvoices(studentId: string | null | undefined, options
 }
 
 /** The options of a read of some pupils' rows: keyed by their ids in order, idle without a school or a pupil. */
-export function pupilsQuery<T, TKey extends readonly unknown[]>(
+export function studentsQuery<T, TKey extends readonly unknown[]>(
   schoolId: string | null | undefined,
   studentIds: readonly string[],
   key: (school: string, studentIds: readonly string[]) => TKey,
@@ -158,7 +158,7 @@ export async function fetchInvoicesOf(schoolId: string, studentIds: readonly str
  */
 export function useInvoicesOf(studentIds: readonly string[]) {
   const { activeSchoolId } = useAuth()
-  return useQuery(pupilsQuery(activeSchoolId, studentIds, feesKeys.invoicesOf, fetchInvoicesOf))
+  return useQuery(studentsQuery(activeSchoolId, studentIds, feesKeys.invoicesOf, fetchInvoicesOf))
 }
 
 /** An invoice's lines, oldest first. */

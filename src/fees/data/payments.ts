@@ -4,7 +4,7 @@ import { readAllRows } from '@/shell/backend/readAllRows'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import { pupilsQuery } from './invoices'
+import { studentsQuery } from './invoices'
 import { feesKeys } from './keys'
 import type { Payment, Receipt } from './records'
 
@@ -48,7 +48,7 @@ export async function fetchPaymentsOf(schoolId: string, studentIds: readonly str
 /** The payments of the given pupils of the active school; idle without a school or a pupil. */
 export function usePaymentsOf(studentIds: readonly string[]) {
   const { activeSchoolId } = useAuth()
-  return useQuery(pupilsQuery(activeSchoolId, studentIds, feesKeys.paymentsOf, fetchPaymentsOf))
+  return useQuery(studentsQuery(activeSchoolId, studentIds, feesKeys.paymentsOf, fetchPaymentsOf))
 }
 
 /** The school's receipts, newest first; voided receipts are never listed. */
@@ -94,5 +94,5 @@ export async function fetchReceiptsOf(schoolId: string, studentIds: readonly str
 /** The receipts of the given pupils of the active school; idle without a school or a pupil. */
 export function useReceiptsOf(studentIds: readonly string[]) {
   const { activeSchoolId } = useAuth()
-  return useQuery(pupilsQuery(activeSchoolId, studentIds, feesKeys.receiptsOf, fetchReceiptsOf))
+  return useQuery(studentsQuery(activeSchoolId, studentIds, feesKeys.receiptsOf, fetchReceiptsOf))
 }

@@ -13,7 +13,7 @@ import { DebtorsTab } from './DebtorsTab'
 import { RemindersTab } from './RemindersTab'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
-const PUPILS = ['Ama Owusu', 'Kofi Mensah', 'Yaw Darko', 'Esi Quaye']
+const STUDENTS = ['Ama Owusu', 'Kofi Mensah', 'Yaw Darko', 'Esi Quaye']
 const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10)
 const toasts = () => toastStore.getToasts().map((t) => [t.variant, t.title])
 
@@ -24,14 +24,14 @@ beforeEach(async () => {
   fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillview Academy', code: 'HVA', status: 'active' }])
   // Ama's guardian has a number; the primary one of Kofi has none but the other has; Yaw has none at all.
   fakeBackend.seed('profiles', [
-    ...PUPILS.map((name, i) => ({ id: id(300 + i), first_name: name.split(' ')[0], last_name: name.split(' ')[1], phone: i === 3 ? '0201112222' : null })),
+    ...STUDENTS.map((name, i) => ({ id: id(300 + i), first_name: name.split(' ')[0], last_name: name.split(' ')[1], phone: i === 3 ? '0201112222' : null })),
     { id: id(400), first_name: 'Grace', last_name: 'Owusu', phone: '+44 7700 900123' },
     { id: id(401), first_name: 'Joe', last_name: 'Mensah', phone: null },
     { id: id(402), first_name: 'Abena', last_name: 'Mensah', phone: '0244123456' },
   ])
   fakeBackend.seed(
     'students',
-    PUPILS.map((_, i) => ({ id: id(100 + i), school_id: SCHOOL_ID, admission_number: `A-${i}`, profile_id: id(300 + i), status: 'active', deleted_at: null })),
+    STUDENTS.map((_, i) => ({ id: id(100 + i), school_id: SCHOOL_ID, admission_number: `A-${i}`, profile_id: id(300 + i), status: 'active', deleted_at: null })),
   )
   fakeBackend.seed('guardians', [0, 1, 2].map((i) => ({ id: id(500 + i), school_id: SCHOOL_ID, profile_id: id(400 + i) })))
   fakeBackend.seed('student_guardians', [

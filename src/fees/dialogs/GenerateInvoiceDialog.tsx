@@ -18,7 +18,7 @@ import { billingPeriod, useAcademicPeriod } from '../data/academicPeriod'
 import { useFeeStructures } from '../data/feeStructures'
 import { useCreateInvoice } from '../data/invoiceWrites'
 import type { FeeStructure } from '../data/records'
-import { PupilField } from './PupilField'
+import { StudentField } from './StudentField'
 
 const invoiceSchema = z.object({
   student_id: z.string().min(1, 'Select a student'),
@@ -118,7 +118,7 @@ export function GenerateInvoiceDialog({ open, onOpenChange, studentId }: Generat
         return (
           <>
             <CalendarDefaults form={form} yearId={defaults.academic_year_id} termId={defaults.term_id} />
-            <PupilField
+            <StudentField
               value={chosenId}
               fixed={!!studentId}
               error={errorOf('student_id')}

@@ -17,7 +17,7 @@ import { invoiceOwed, storedInvoiceStatus } from '../data/invoiceFigures'
 import { amountProblem, cedisToPesewas } from '../data/money'
 import { isChequeMethod, PAYMENT_METHODS } from '../data/paymentChannels'
 import { useRecordManualPayment } from '../data/paymentWrites'
-import { PupilField } from './PupilField'
+import { StudentField } from './StudentField'
 
 const paymentSchema = z
   .object({
@@ -60,9 +60,9 @@ export interface ManualPaymentDialogProps {
 
 export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }: ManualPaymentDialogProps) {
   // With the pupil fixed only their invoices are read; otherwise the school's list, shared with the fees page.
-  const pupilInvoices = useStudentInvoices(studentId, { enabled: open && !!studentId })
+  const studentInvoices = useStudentInvoices(studentId, { enabled: open && !!studentId })
   const schoolInvoices = useInvoices({ enabled: open && !studentId })
-  const invoicesRead = studentId ? pupilInvoices : schoolInvoices
+  const invoicesRead = studentId ? studentInvoices : schoolInvoices
   const school = useSchool().data
   const record = useRecordManualPayment()
 
@@ -119,7 +119,7 @@ export function ManualPaymentDialog({ open, onOpenChange, studentId, invoiceId }
         const cheque = isChequeMethod(form.watch('method'))
         return (
           <>
-            <PupilField
+            <StudentField
               value={chosenId}
               fixed={!!studentId}
               error={errorOf('student_id')}

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { useState } from 'react'
 import { StudentPicker, type PickerStudent } from './StudentPicker'
 
-const PUPILS: PickerStudent[] = [
+const STUDENTS: PickerStudent[] = [
   { id: 's1', full_name: 'Ama Owusu', admission_number: 'A-001' },
   { id: 's2', full_name: 'Kofi Mensah', admission_number: 'B-017' },
   { id: 's3', full_name: '', admission_number: 'C-100' },
@@ -18,7 +18,7 @@ function Harness({ initial = '', onChange = () => undefined }: { initial?: strin
   return (
     <StudentPicker
       value={value}
-      students={PUPILS}
+      students={STUDENTS}
       onChange={(id) => {
         setValue(id)
         onChange(id)
@@ -68,9 +68,9 @@ describe('StudentPicker', () => {
   })
 
   it('marks nothing for an unknown value, and disables everything when disabled', () => {
-    const { rerender } = render(<StudentPicker value="gone" students={PUPILS} onChange={() => undefined} />)
+    const { rerender } = render(<StudentPicker value="gone" students={STUDENTS} onChange={() => undefined} />)
     expect(within(list()).getAllByRole('option').some((o) => o.getAttribute('aria-selected') === 'true')).toBe(false)
-    rerender(<StudentPicker value="gone" students={PUPILS} onChange={() => undefined} disabled />)
+    rerender(<StudentPicker value="gone" students={STUDENTS} onChange={() => undefined} disabled />)
     expect(search()).toHaveProperty('disabled', true)
     expect(within(list()).getAllByRole('option').every((o) => (o as HTMLButtonElement).disabled)).toBe(true)
   })

@@ -4,7 +4,7 @@ import { isVoidInvoice } from '../data/invoiceFigures'
 import type { FeeStructure } from '../data/records'
 
 type StructureScope = Pick<FeeStructure, 'id' | 'class_id' | 'level_id' | 'term_id'>
-type Pupil = { id: string; class_id: string | null; status: string | null }
+type Student = { id: string; class_id: string | null; status: string | null }
 type SchoolClass = { id: string; level_id: string | null }
 type Billed = { student_id: string | null; fee_structure_id: string | null; term_id: string | null; status: string | null }
 
@@ -15,7 +15,7 @@ export interface BulkPreview {
 
 export function bulkInvoicePreview(
   structure: StructureScope,
-  students: readonly Pupil[],
+  students: readonly Student[],
   classes: readonly SchoolClass[],
   invoices: readonly Billed[],
 ): BulkPreview {

@@ -20,7 +20,7 @@ import { invoiceColumns, InvoicePhoneCard } from './invoiceRows'
 import { invoiceSearchIndex } from './invoiceSearchIndex'
 import type { InvoiceListControls } from './invoiceListState'
 import { InvoiceToolbar } from './InvoiceToolbar'
-import { TabCard, usePupilNames } from './listParts'
+import { TabCard, useStudentNames } from './listParts'
 
 // The credit note's form is fetched when it first opens.
 const CreditNoteDialog = lazy(() => import('../dialogs/CreditNoteDialog').then((m) => ({ default: m.CreditNoteDialog })))
@@ -34,7 +34,7 @@ export interface InvoicesTabProps extends InvoiceListControls {
 export function InvoicesTab(props: InvoicesTabProps) {
   const { invoices, loading, onNewInvoice, search, status, from, to, conditions } = props
   const { activeSchoolId } = useAuth()
-  const nameOf = usePupilNames()
+  const nameOf = useStudentNames()
   const voidInvoice = useVoidInvoice()
   const [voiding, setVoiding] = useState<Invoice | null>(null)
   const [crediting, setCrediting] = useState<Invoice | null>(null)

@@ -21,7 +21,7 @@ import { paymentChannelLabel } from '../data/paymentChannels'
 import { useReverseManualPayment } from '../data/paymentWrites'
 import type { Payment, Receipt } from '../data/records'
 import { downloadPdfWithToast } from '../downloadPdfWithToast'
-import { CardFact, PhoneCard, TabCard, usePupilNames } from './listParts'
+import { CardFact, PhoneCard, TabCard, useStudentNames } from './listParts'
 
 /** Only completed payments recorded by hand are reversed here, never online checkouts. */
 export function isReversiblePayment(payment: Pick<Payment, 'status' | 'provider'>): boolean {
@@ -41,7 +41,7 @@ export interface PaymentsTabProps {
 
 export function PaymentsTab({ payments, loading, receiptsByPayment }: PaymentsTabProps) {
   const { activeSchoolId } = useAuth()
-  const nameOf = usePupilNames()
+  const nameOf = useStudentNames()
   const reverse = useReverseManualPayment()
   const [reversing, setReversing] = useState<Payment | null>(null)
   const [reason, setReason] = useState('')

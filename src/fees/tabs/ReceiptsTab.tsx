@@ -10,7 +10,7 @@ import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { downloadReceiptPdf } from '../data/feeDocuments'
 import type { Receipt } from '../data/records'
 import { downloadPdfWithToast } from '../downloadPdfWithToast'
-import { PhoneCard, TabCard, usePupilNames } from './listParts'
+import { PhoneCard, TabCard, useStudentNames } from './listParts'
 
 export interface ReceiptsTabProps {
   receipts: readonly Receipt[] | undefined
@@ -20,7 +20,7 @@ export interface ReceiptsTabProps {
 const download = (receipt: Receipt) => void downloadPdfWithToast(() => downloadReceiptPdf(receipt.id))
 
 export function ReceiptsTab({ receipts, loading }: ReceiptsTabProps) {
-  const nameOf = usePupilNames()
+  const nameOf = useStudentNames()
 
   const columns: DataTableColumn<Receipt>[] = [
     {

@@ -8,7 +8,7 @@ import { useStudentDirectory } from '@/students/data/studentDirectory'
 /** A pupil's name by id: the directory's full name, or "—" when the pupil is not found. */
 export type NameOf = (studentId: string | null | undefined) => string
 
-export function usePupilNames(): NameOf {
+export function useStudentNames(): NameOf {
   const directory = useStudentDirectory().data
   return useMemo(() => (studentId) => (studentId && directory?.get(studentId)?.full_name) || '—', [directory])
 }

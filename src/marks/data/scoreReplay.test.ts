@@ -11,13 +11,13 @@ import { INVALID_QUEUED_FIELDS_MESSAGE, NOT_QUEUED_MESSAGE } from '@/shell/offli
 import { scoreQueueKey } from '@/shell/offline/types'
 
 const ASSESSMENT = 'a0000000-0000-4000-8000-000000000001'
-const PUPIL = 'd0000000-0000-4000-8000-000000000001'
+const STUDENT = 'd0000000-0000-4000-8000-000000000001'
 
 /** A score as the marks grid queues it: no remark unless one was given. */
 const payload = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   school_id: SCHOOL_ID,
   assessment_id: ASSESSMENT,
-  student_id: PUPIL,
+  student_id: STUDENT,
   score: 14,
   status: 'present',
   updated_by: USER_ID,
@@ -25,7 +25,7 @@ const payload = (over: Record<string, unknown> = {}): Record<string, unknown> =>
 })
 
 const item = (body: Record<string, unknown>) => ({
-  key: scoreQueueKey(ASSESSMENT, PUPIL),
+  key: scoreQueueKey(ASSESSMENT, STUDENT),
   payload: body,
   status: 'pending' as const,
   version: 1,
@@ -42,7 +42,7 @@ beforeEach(async () => {
   fakeBackend.seed('assessments', [{ id: ASSESSMENT, school_id: SCHOOL_ID, class_id: 'class-1', subject_id: 'subject-1', name: 'Test 1', max_score: 20 }])
 })
 
-const row = { school_id: SCHOOL_ID, assessment_id: ASSESSMENT, student_id: PUPIL, score: 14, status: 'present' }
+const row = { school_id: SCHOOL_ID, assessment_id: ASSESSMENT, student_id: STUDENT, score: 14, status: 'present' }
 
 describe('a queued score of the stored format', () => {
   it.each([

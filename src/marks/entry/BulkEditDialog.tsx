@@ -48,23 +48,23 @@ export interface BulkEditDialogProps {
   state: BulkEditState
   onChange: (state: BulkEditState) => void
   assessments: readonly Assessment[]
-  pupilIds: readonly string[]
+  studentIds: readonly string[]
   /** The cells with the typed values laid over them, by cell key. */
   cells: ReadonlyMap<string, { score: number | null; status?: string | null }>
   saving: boolean
   onApply: (plan: BulkMarkEditPlan) => void
 }
 
-export function BulkEditDialog({ state, onChange, assessments, pupilIds, cells, saving, onApply }: BulkEditDialogProps) {
+export function BulkEditDialog({ state, onChange, assessments, studentIds, cells, saving, onApply }: BulkEditDialogProps) {
   const target = assessments.find((a) => a.id === state.targetId)
   const max = Number(target?.max_score ?? 0)
   const plan = useMemo(() => {
-    if (!target || pupilIds.length === 0) return null
+    if (!target || studentIds.length === 0) return null
     // Read as the marks fields read it ("12,5" in French); an unreadable score plans nothing.
     const read = readDecimal(state.score)
     const score = read.kind === 'number' ? read.value : read.kind === 'empty' ? null : Number.NaN
-    return planBulkMarkEdit(state.mode, pupilIds, target.id, max, score, state.sourceId || null, cells)
-  }, [target, pupilIds, state.mode, state.score, state.sourceId, max, cells])
+    return planBulkMarkEdit(state.mode, studentIds, target.id, max, score, state.sourceId || null, cells)
+  }, [target, studentIds, state.mode, state.score, state.sourceId, max, cells])
   const close = () => onChange({ ...state, open: false })
   const ready = plan !== null && !plan.invalid && plan.writes.length > 0
 

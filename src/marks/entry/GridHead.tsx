@@ -13,7 +13,7 @@ export const TOTAL_EDGE = 'right-[72px] w-px'
 
 export interface GridHeadProps {
   assessments: readonly Assessment[]
-  pupilCount: number
+  studentCount: number
   columnStats: ReadonlyMap<string, ColumnStats>
   readOnly: boolean
   onEditAssessment: (assessment: Assessment) => void
@@ -26,14 +26,14 @@ const sameStats = (a: ColumnStats | undefined, b: ColumnStats | undefined) =>
 function sameHead(a: GridHeadProps, b: GridHeadProps): boolean {
   return (
     a.assessments === b.assessments &&
-    a.pupilCount === b.pupilCount &&
+    a.studentCount === b.studentCount &&
     a.readOnly === b.readOnly &&
     a.onEditAssessment === b.onEditAssessment &&
     a.assessments.every((assessment) => sameStats(a.columnStats.get(assessment.id), b.columnStats.get(assessment.id)))
   )
 }
 
-export const GridHead = memo(function GridHead({ assessments, pupilCount, columnStats, readOnly, onEditAssessment }: GridHeadProps) {
+export const GridHead = memo(function GridHead({ assessments, studentCount, columnStats, readOnly, onEditAssessment }: GridHeadProps) {
   return (
     <thead className="sticky top-0 z-20 bg-slate-50 dark:bg-slate-800">
       <tr>
@@ -59,9 +59,9 @@ export const GridHead = memo(function GridHead({ assessments, pupilCount, column
               <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
                 {`max ${Number(assessment.max_score)} · w ${Number(assessment.weight ?? 0)}`}
               </span>
-              {pupilCount > 0 && stats ? (
+              {studentCount > 0 && stats ? (
                 <span className="block text-xs font-normal text-slate-500 dark:text-slate-400">
-                  {`${stats.scored}/${pupilCount} scored`}
+                  {`${stats.scored}/${studentCount} scored`}
                   {stats.absent > 0 ? ` · ${stats.absent} absent` : ''}
                   {stats.scored > 0 ? ` · avg ${columnAverageText(stats)}` : ''}
                 </span>

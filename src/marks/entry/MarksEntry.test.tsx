@@ -26,7 +26,7 @@ const [ENGLISH, MATHS] = [id(30), id(31)]
 const [SCHEME_A, SCHEME_B] = [id(40), id(41)]
 const TERM = id(61)
 const YEAR = id(70)
-const PUPILS = 30
+const STUDENTS = 30
 
 const year = { id: YEAR, school_id: SCHOOL_ID, name: '2025/2026', start_date: '2025-09-01', end_date: null, is_current: true }
 const term = { id: TERM, school_id: SCHOOL_ID, academic_year_id: YEAR, name: 'Term 1', sequence: 1, start_date: null, end_date: null, is_current: true }
@@ -65,7 +65,7 @@ function seedSchool() {
       { id: id(101 + s * 2), school_id: SCHOOL_ID, scheme_id: scheme, grade: 'F', min_score: 0, max_score: 49.99 },
     ]),
   )
-  const pupils = Array.from({ length: PUPILS }, (_, i) => i)
+  const pupils = Array.from({ length: STUDENTS }, (_, i) => i)
   fakeBackend.seed('profiles', pupils.map((i) => ({ id: id(1000 + i), first_name: `Pupil${i + 1}`, last_name: 'Owusu' })))
   fakeBackend.seed(
     'students',
@@ -187,19 +187,19 @@ describe('the marks grid of a class larger than the screen', () => {
   it('draws the rows its box shows first, then every pupil, and Enter moves on past the first rows', async () => {
     fakeBackend.seed(
       'students',
-      Array.from({ length: PUPILS }, (_, i) => ({
+      Array.from({ length: STUDENTS }, (_, i) => ({
         id: id(2000 + i), school_id: SCHOOL_ID, class_id: CLASS_A, profile_id: id(1000 + i),
         admission_number: `A-${String(i + 1).padStart(3, '0')}`, status: 'active', deleted_at: null,
       })),
     )
     const first = firstGridRows(window.innerHeight)
-    expect(first).toBeLessThan(PUPILS)
+    expect(first).toBeLessThan(STUDENTS)
     const client = clientWithTerms()
     await prefetchMarksPage({ queryClient: client, schoolId: SCHOOL_ID, role: 'headteacher', params: new URLSearchParams(`class=${CLASS_A}&subject=${ENGLISH}`) })
     // Every read is in: the first drawing of the grid is the one with its data.
     openEntry(`/app/marks?class=${CLASS_A}&subject=${ENGLISH}`, { role: 'headteacher' }, client)
     expect(scoreFields()).toHaveLength(first)
-    await waitFor(() => expect(scoreFields()).toHaveLength(PUPILS))
+    await waitFor(() => expect(scoreFields()).toHaveLength(STUDENTS))
 
     const grid = screen.getByRole('region', { name: 'Marks grid' })
     const field = within(grid).getByRole('textbox', { name: `Test 1 score for Pupil${first} Owusu` })

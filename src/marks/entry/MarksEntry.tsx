@@ -53,7 +53,7 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
   const onExport = () => {
     if (assessments.length === 0) return void toast.error('Nothing to export yet')
     // The file holds the saved scores only, and its totals and grades are worked out from them.
-    const savedResults = computeLiveResults(assessments, sheet.savedSheetScores, sheet.pupilIds, sheet.bands, sheet.rounding)
+    const savedResults = computeLiveResults(assessments, sheet.savedSheetScores, sheet.studentIds, sheet.bands, sheet.rounding)
     const header = ['Admission No.', 'Student', ...assessments.map((a) => `${a.name} (max ${Number(a.max_score)})`), 'Total', 'Grade']
     const rows = pupils.map((pupil) => {
       const result = savedResults.get(pupil.id)
@@ -160,7 +160,7 @@ export function MarksEntry({ tabs }: MarksEntryProps) {
         onBulkChange={bulk.setState}
         onApplyBulk={applyBulk}
         assessments={assessments}
-        pupilIds={sheet.pupilIds}
+        studentIds={sheet.studentIds}
         bulkCells={bulkCells}
         saving={entry.savingMany}
       />

@@ -12,7 +12,7 @@ import type { ColumnStats } from './liveResults'
 import { GRADE_EDGE, GridHead, TOTAL_EDGE, edgeCell } from './GridHead'
 import { cellKey, firstGridRows, gradeBadgeTone, nextGridCell, type GridDirection } from './markGrid'
 import { MarkCell } from './MarkCell'
-import { pupilName, type CellHandlers, type SheetPupil, type SheetView } from './sheetTypes'
+import { pupilName, type CellHandlers, type SheetStudent, type SheetView } from './sheetTypes'
 import type { AssessmentScore } from '../data/scores'
 import { useAfterFirstPaint } from './useAfterFirstPaint'
 import { useLatestCallback } from './useLatestCallback'
@@ -117,7 +117,7 @@ export function MarksGrid({
         className="max-h-[70vh] overflow-auto rounded-md border border-slate-200 outline-none focus-visible:ring-2 focus-visible:ring-brand-500 dark:border-slate-800"
       >
         <table className="w-full min-w-[720px] border-separate border-spacing-0 text-sm">
-          <GridHead assessments={assessments} pupilCount={pupils.length} columnStats={columnStats} readOnly={readOnly} onEditAssessment={editAssessment} />
+          <GridHead assessments={assessments} studentCount={pupils.length} columnStats={columnStats} readOnly={readOnly} onEditAssessment={editAssessment} />
           <tbody>
             {pupils.slice(0, drawnRows).map((pupil) => {
               const result = results.get(pupil.id)
@@ -148,7 +148,7 @@ interface GridCellHandlers extends CellHandlers {
 }
 
 interface MarkRowProps {
-  pupil: SheetPupil
+  pupil: SheetStudent
   assessments: readonly Assessment[]
   typed: ReadonlyMap<string, string>
   saved: ReadonlyMap<string, AssessmentScore>
@@ -203,7 +203,7 @@ const MarkRow = memo(function MarkRow({ pupil, assessments, typed, saved, total,
 
 interface GridCellProps {
   assessment: Assessment
-  pupil: SheetPupil
+  pupil: SheetStudent
   value: string
   absent: boolean
   disabled: boolean

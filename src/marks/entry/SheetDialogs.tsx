@@ -29,7 +29,7 @@ export interface SheetDialogsProps {
   onBulkChange: (state: BulkEditState) => void
   onApplyBulk: (plan: BulkMarkEditPlan) => void
   assessments: readonly Assessment[]
-  pupilIds: readonly string[]
+  studentIds: readonly string[]
   /** The cells with the typed values laid over them, while the bulk edit is open (it reads them). */
   bulkCells: ReadonlyMap<string, { score: number | null; status?: string | null }>
   saving: boolean
@@ -50,7 +50,7 @@ function sameDialogs(a: SheetDialogsProps, b: SheetDialogsProps): boolean {
 /** Drawn again only when a dialog's content changes, not on a key typed in the grid. */
 export const SheetDialogs = memo(function SheetDialogs(props: SheetDialogsProps) {
   const { assessmentDialog, classes, classSubjects, subjects, canEditClassSubject, components, schemeWeights, termId, academicYearId } = props
-  const { pastePlan, onApplyPaste, onClosePaste, bulk, onBulkChange, onApplyBulk, assessments, pupilIds, bulkCells, saving } = props
+  const { pastePlan, onApplyPaste, onClosePaste, bulk, onBulkChange, onApplyBulk, assessments, studentIds, bulkCells, saving } = props
   return (
     <>
       <AssessmentDialog
@@ -65,7 +65,7 @@ export const SheetDialogs = memo(function SheetDialogs(props: SheetDialogsProps)
         academicYearId={academicYearId}
       />
       <PastePreviewDialog plan={pastePlan} applying={saving} onApply={onApplyPaste} onClose={onClosePaste} />
-      <BulkEditDialog state={bulk} onChange={onBulkChange} assessments={assessments} pupilIds={pupilIds} cells={bulkCells} saving={saving} onApply={onApplyBulk} />
+      <BulkEditDialog state={bulk} onChange={onBulkChange} assessments={assessments} studentIds={studentIds} cells={bulkCells} saving={saving} onApply={onApplyBulk} />
     </>
   )
 }, sameDialogs)

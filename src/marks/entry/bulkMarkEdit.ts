@@ -21,7 +21,7 @@ const INVALID: BulkMarkEditPlan = { writes: [], skipped: 0, clamped: 0, invalid:
 
 export function planBulkMarkEdit(
   mode: BulkMarkEditMode,
-  pupilIds: readonly string[],
+  studentIds: readonly string[],
   targetId: string,
   targetMax: number,
   score: number | null,
@@ -31,7 +31,7 @@ export function planBulkMarkEdit(
   if (mode === 'fill' && (score === null || !Number.isFinite(score) || score < 0)) return INVALID
   if (mode === 'copy' && (!sourceId || sourceId === targetId)) return INVALID
   const plan: BulkMarkEditPlan = { writes: [], skipped: 0, clamped: 0, invalid: false }
-  for (const pupil of pupilIds) {
+  for (const pupil of studentIds) {
     if (mode === 'absent') {
       plan.writes.push({ assessment_id: targetId, student_id: pupil, score: null, status: 'absent' })
       continue

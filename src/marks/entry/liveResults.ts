@@ -85,13 +85,13 @@ const scoredColumns = <A extends PreviewAssessment>(assessments: readonly A[]) =
 
 /** The rows by pupil and then column; a later row of the same cell replaces an earlier one. */
 function indexScores(scores: readonly PreviewScore[]): Map<string, Map<string, PreviewScore>> {
-  const byPupil = new Map<string, Map<string, PreviewScore>>()
+  const byStudent = new Map<string, Map<string, PreviewScore>>()
   for (const row of scores) {
-    let cells = byPupil.get(row.student_id)
-    if (!cells) byPupil.set(row.student_id, (cells = new Map()))
+    let cells = byStudent.get(row.student_id)
+    if (!cells) byStudent.set(row.student_id, (cells = new Map()))
     cells.set(row.assessment_id, row)
   }
-  return byPupil
+  return byStudent
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
@@ -100,15 +100,15 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 export function computeLiveResults(
   assessments: readonly PreviewAssessment[],
   scores: readonly PreviewScore[],
-  pupilIds: readonly string[],
+  studentIds: readonly string[],
   bands: readonly PreviewBand[],
   rule: RoundingRule | string | null | undefined,
 ): Map<string, LiveResult> {
   const columns = scoredColumns(assessments)
-  const byPupil = indexScores(scores)
+  const byStudent = indexScores(scores)
   const results = new Map<string, LiveResult>()
-  for (const pupil of pupilIds) {
-    const cells = byPupil.get(pupil)
+  for (const pupil of studentIds) {
+    const cells = byStudent.get(pupil)
     let count = 0
     let absent = 0
     let scored = 0
@@ -154,17 +154,17 @@ export function computeLiveResults(
  * How many of the sheet's cells hold a score. Only the roster's rows count: scores of pupils
  * who have left the class would push the figure past the cells there are.
  */
-export function computeMarkCoverage(assessments: readonly PreviewAssessment[], scores: readonly PreviewScore[], pupilIds: readonly string[]): MarkCoverage {
+export function computeMarkCoverage(assessments: readonly PreviewAssessment[], scores: readonly PreviewScore[], studentIds: readonly string[]): MarkCoverage {
   const columns = new Set(scoredColumns(assessments).map((a) => a.id))
-  const roster = new Set(pupilIds)
+  const roster = new Set(studentIds)
   const scored = scores.filter((row) => columns.has(row.assessment_id) && roster.has(row.student_id) && isNumber(row.score)).length
   const expected = roster.size * columns.size
   return { scored, expected, percent: expected > 0 ? (scored / expected) * 100 : 0 }
 }
 
 /** Each column's scored and absent cells and the sum of its scores, over the roster's rows only. */
-export function computeColumnStats(assessments: readonly PreviewAssessment[], scores: readonly PreviewScore[], pupilIds: readonly string[]): Map<string, ColumnStats> {
-  const roster = new Set(pupilIds)
+export function computeColumnStats(assessments: readonly PreviewAssessment[], scores: readonly PreviewScore[], studentIds: readonly string[]): Map<string, ColumnStats> {
+  const roster = new Set(studentIds)
   const stats = new Map<string, ColumnStats>(assessments.map((a) => [a.id, { scored: 0, absent: 0, sum: 0 }]))
   for (const row of scores) {
     const column = stats.get(row.assessment_id)

@@ -24,7 +24,7 @@ export interface MarkPastePlan {
   overflowCount: number
 }
 
-export interface PastePupil {
+export interface PasteStudent {
   id: string
   full_name?: string | null
   admission_number: string
@@ -66,7 +66,7 @@ export function planMarkPaste(
   rows: readonly (readonly string[])[],
   anchorRow: number,
   anchorColumn: number,
-  pupils: readonly PastePupil[],
+  pupils: readonly PasteStudent[],
   assessments: readonly PasteAssessment[],
   currentValue: (assessmentId: string, studentId: string) => number | null,
 ): MarkPastePlan {

@@ -4,7 +4,7 @@ import type { AssessmentScore } from '../data/scores'
 import type { LiveResult } from './liveResults'
 
 /** A pupil as the sheet shows them. */
-export interface SheetPupil {
+export interface SheetStudent {
   id: string
   admission_number: string
   full_name: string | null
@@ -12,13 +12,13 @@ export interface SheetPupil {
 
 /** The page's handlers of one cell. */
 export interface CellHandlers {
-  onChange: (assessment: Assessment, pupil: SheetPupil, text: string) => void
-  onCommit: (assessment: Assessment, pupil: SheetPupil, text: string) => void
-  onToggleAbsent: (assessment: Assessment, pupil: SheetPupil) => void
+  onChange: (assessment: Assessment, pupil: SheetStudent, text: string) => void
+  onCommit: (assessment: Assessment, pupil: SheetStudent, text: string) => void
+  onToggleAbsent: (assessment: Assessment, pupil: SheetStudent) => void
 }
 
 export interface SheetView {
-  pupils: readonly SheetPupil[]
+  pupils: readonly SheetStudent[]
   assessments: readonly Assessment[]
   results: ReadonlyMap<string, LiveResult>
   typed: ReadonlyMap<string, string>
@@ -27,4 +27,4 @@ export interface SheetView {
   readOnly: boolean
 }
 
-export const pupilName = (pupil: SheetPupil) => pupil.full_name || pupil.admission_number
+export const pupilName = (pupil: SheetStudent) => pupil.full_name || pupil.admission_number

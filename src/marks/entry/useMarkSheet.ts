@@ -10,7 +10,7 @@ import { useClassTermAssessments } from '../data/assessments'
 import { useMarkSubmission } from '../data/markSubmissions'
 import { useClassTermScores, type AssessmentScore } from '../data/scores'
 import { cellKey, compareAdmissionNumbers } from './markGrid'
-import type { SheetPupil } from './sheetTypes'
+import type { SheetStudent } from './sheetTypes'
 import type { SheetChoice } from './useSheetChoice'
 
 const SUBMIT_ROLES = new Set(['admin', 'proprietor', 'headteacher', 'class_teacher', 'subject_teacher'])
@@ -40,14 +40,14 @@ export function useMarkSheet(choice: SheetChoice) {
   const classScores = useClassTermScores(classId || null, termId)
   const sheet = useMarkSubmission(classId || null, subjectId || null, termId)
 
-  const pupils: SheetPupil[] = useMemo(
+  const pupils: SheetStudent[] = useMemo(
     () =>
       (roster.data ?? [])
         .map((s) => ({ id: s.id, admission_number: s.admission_number, full_name: s.full_name || null }))
         .sort((a, b) => compareAdmissionNumbers(a.admission_number, b.admission_number)),
     [roster.data],
   )
-  const pupilIds = useMemo(() => pupils.map((p) => p.id), [pupils])
+  const studentIds = useMemo(() => pupils.map((p) => p.id), [pupils])
   const assessments = useMemo(
     () => (classAssessments.data ?? []).filter((a) => a.subject_id === subjectId),
     [classAssessments.data, subjectId],
@@ -64,7 +64,7 @@ export function useMarkSheet(choice: SheetChoice) {
 
   return {
     pupils,
-    pupilIds,
+    studentIds,
     assessments,
     /** Every assessment of the class and term, every subject: the assessment dialog edits among them. */
     classAssessments: classAssessments.data,

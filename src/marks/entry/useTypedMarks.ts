@@ -7,7 +7,7 @@ import type { Assessment } from '../data/assessments'
 import { useSaveScore, useSaveScores, type SaveScoresResult, type ScoreWrite } from '../data/scores'
 import { computeColumnStats, computeLiveResults, computeMarkCoverage } from './liveResults'
 import { cellKey, isDecimalText, overlayTypedValues, typedScore } from './markGrid'
-import type { SheetPupil } from './sheetTypes'
+import type { SheetStudent } from './sheetTypes'
 import type { MarkSheet } from './useMarkSheet'
 
 const LOCKED_TITLE = 'These marks are locked'
@@ -26,7 +26,7 @@ interface ManyMarksHandlers {
 export type TypedMarks = ReturnType<typeof useTypedMarks>
 
 export function useTypedMarks(sheet: MarkSheet) {
-  const { assessments, savedSheetScores, saved, pupilIds, bands, rounding, locked, readOnly } = sheet
+  const { assessments, savedSheetScores, saved, studentIds, bands, rounding, locked, readOnly } = sheet
   const [typed, setTyped] = useState<Map<string, string>>(() => new Map())
   const saveScore = useSaveScore()
   const saveScores = useSaveScores()
@@ -37,9 +37,9 @@ export function useTypedMarks(sheet: MarkSheet) {
     return overlayTypedValues(savedSheetScores, sheetTyped, (id) => maxima.get(id))
   }, [savedSheetScores, assessments, typed])
   const cells = useMemo(() => new Map(sheetScores.map((s) => [cellKey(s.assessment_id, s.student_id), s])), [sheetScores])
-  const results = useMemo(() => computeLiveResults(assessments, sheetScores, pupilIds, bands, rounding), [assessments, sheetScores, pupilIds, bands, rounding])
-  const coverage = useMemo(() => computeMarkCoverage(assessments, sheetScores, pupilIds), [assessments, sheetScores, pupilIds])
-  const columnStats = useMemo(() => computeColumnStats(assessments, sheetScores, pupilIds), [assessments, sheetScores, pupilIds])
+  const results = useMemo(() => computeLiveResults(assessments, sheetScores, studentIds, bands, rounding), [assessments, sheetScores, studentIds, bands, rounding])
+  const coverage = useMemo(() => computeMarkCoverage(assessments, sheetScores, studentIds), [assessments, sheetScores, studentIds])
+  const columnStats = useMemo(() => computeColumnStats(assessments, sheetScores, studentIds), [assessments, sheetScores, studentIds])
 
   const forget = (keys: Iterable<string>) =>
     setTyped((current) => {
@@ -69,10 +69,10 @@ export function useTypedMarks(sheet: MarkSheet) {
     return false
   }
 
-  const onChange = (assessment: Assessment, pupil: SheetPupil, text: string) =>
+  const onChange = (assessment: Assessment, pupil: SheetStudent, text: string) =>
     setTyped((current) => new Map(current).set(cellKey(assessment.id, pupil.id), text))
 
-  const onCommit = (assessment: Assessment, pupil: SheetPupil, text: string) => {
+  const onCommit = (assessment: Assessment, pupil: SheetStudent, text: string) => {
     if (refuseLockedOrReadOnly('A homeroom teacher can view every subject; only the assigned subject teacher can edit it.')) return
     const row = saved.get(cellKey(assessment.id, pupil.id))
     const trimmed = text.trim()
@@ -90,7 +90,7 @@ export function useTypedMarks(sheet: MarkSheet) {
     if (!row || row.score == null || Number(row.score) !== bounded) write(bounded, row?.status === 'absent' ? 'absent' : 'present')
   }
 
-  const onToggleAbsent = (assessment: Assessment, pupil: SheetPupil) => {
+  const onToggleAbsent = (assessment: Assessment, pupil: SheetStudent) => {
     if (refuseLockedOrReadOnly('Only the teacher assigned to this subject can mark attendance for its assessments.')) return
     const key = cellKey(assessment.id, pupil.id)
     const wasAbsent = saved.get(key)?.status === 'absent'

@@ -46,7 +46,7 @@ export function useReportCards(classId: string) {
   const native = isNativeShell()
   const pupils = roster.data ?? NONE
 
-  const [busyPupil, setBusyPupil] = useState<string | null>(null)
+  const [busyStudent, setBusyStudent] = useState<string | null>(null)
   const [bulk, setBulk] = useState(false)
 
   /** One pupil's card input, with the pupil's verification code made first. */
@@ -76,7 +76,7 @@ export function useReportCards(classId: string) {
   }
 
   async function oneCard(pupil: Student) {
-    setBusyPupil(pupil.id)
+    setBusyStudent(pupil.id)
     try {
       const input = await cardInput(pupil)
       if (!input) throw new Error('Select an academic year and term first.')
@@ -85,7 +85,7 @@ export function useReportCards(classId: string) {
     } catch (failure) {
       toast.error('Could not generate report card', errorMessage(failure))
     } finally {
-      setBusyPupil((current) => (current === pupil.id ? null : current))
+      setBusyStudent((current) => (current === pupil.id ? null : current))
     }
   }
 
@@ -118,7 +118,7 @@ export function useReportCards(classId: string) {
     else window.open(path, '_blank', 'noopener')
   }
 
-  return { pupils, busyPupil, bulk, oneCard, bulkCards, printPreview }
+  return { pupils, busyStudent, bulk, oneCard, bulkCards, printPreview }
 }
 
 export type ReportCards = ReturnType<typeof useReportCards>

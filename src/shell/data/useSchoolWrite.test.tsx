@@ -73,7 +73,7 @@ describe('useSchoolWrite', () => {
   ])('refreshes %s, and nothing else, of the school it wrote to', async (_case, refreshes) => {
     fakeBackend.seed('schools', [{ id: SCHOOL_ID, name: 'Hillside', code: 'HS' }])
     await signInBackendAs()
-    const { result, client } = renderHookWithSession(() => useSchoolWrite((school, _pupil: string) => renameSchool(school, 'Renamed'), refreshes))
+    const { result, client } = renderHookWithSession(() => useSchoolWrite((school, _student: string) => renameSchool(school, 'Renamed'), refreshes))
     const keys = fillCache(client)
     await act(() => result.current.mutateAsync('p-1'))
     const expected = keys.filter((key) => refreshes.some((refresh) => isPrefix(refresh(SCHOOL_ID, 'p-1'), key)))

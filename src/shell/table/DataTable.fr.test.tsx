@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { setLocale } from '@/i18n/translate-text'
 import { DataTable } from './DataTable'
 import type { DataTableColumn } from './tableModel'
-import { makePupils, mockScreen, pupilColumns } from './testFixture'
+import { makeStudents, mockScreen, studentColumns } from './testFixture'
 
 beforeAll(() => setLocale('fr'))
 afterAll(async () => {
@@ -32,7 +32,7 @@ const noteColumns: DataTableColumn<Note>[] = [
 
 describe('DataTable in French', () => {
   it('composes its counted sentences so that the translator recognises them', () => {
-    render(<DataTable rows={makePupils(42)} columns={pupilColumns} selectedCount={2} />)
+    render(<DataTable rows={makeStudents(42)} columns={studentColumns} selectedCount={2} />)
     expect(document.querySelector('[data-slot="page"]')?.textContent).toBe('Page 1 sur 5')
     expect(screen.getByText('2 sélectionnés')).toBeInTheDocument()
   })

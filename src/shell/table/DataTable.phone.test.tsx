@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { DataTable, type DataTableProps } from './DataTable'
-import { makePupils, mockScreen, pupilColumns, type Pupil } from './testFixture'
+import { makeStudents, mockScreen, studentColumns, type Student } from './testFixture'
 import type { DataTableColumn } from './tableModel'
 
 let screenSize: ReturnType<typeof mockScreen>
@@ -14,7 +14,7 @@ afterEach(() => {
   screenSize.restore()
 })
 
-const card = (p: Pupil) => (
+const card = (p: Student) => (
   <article>
     <h3>{p.name}</h3>
     <a href={`/app/students/${p.id}`}>Profile</a>
@@ -22,9 +22,9 @@ const card = (p: Pupil) => (
   </article>
 )
 
-function renderCards(props: Partial<DataTableProps<Pupil>> = {}) {
+function renderCards(props: Partial<DataTableProps<Student>> = {}) {
   const user = userEvent.setup()
-  const view = render(<DataTable rows={makePupils(42)} columns={pupilColumns} rowKey={(p) => p.id} mobileCard={card} {...props} />)
+  const view = render(<DataTable rows={makeStudents(42)} columns={studentColumns} rowKey={(p) => p.id} mobileCard={card} {...props} />)
   return { user, ...view }
 }
 
@@ -52,14 +52,14 @@ describe('DataTable on a phone', () => {
   })
 
   it('without mobileCard keeps the table on phones', () => {
-    render(<DataTable rows={makePupils(3)} columns={pupilColumns} />)
+    render(<DataTable rows={makeStudents(3)} columns={studentColumns} />)
     expect(screen.getByRole('table')).toBeInTheDocument()
   })
 
   it('offers a sort list of the sortable text-header columns, ascending only, with "Default" removing the sort', async () => {
     const onSortingChange = vi.fn()
-    const columns: DataTableColumn<Pupil>[] = [
-      ...pupilColumns,
+    const columns: DataTableColumn<Student>[] = [
+      ...studentColumns,
       { accessorKey: 'guardian', enableSorting: true, header: () => <span>Guardian</span> },
       { id: 'noValue', header: 'No value', enableSorting: true },
     ]
@@ -78,9 +78,9 @@ describe('DataTable on a phone', () => {
 
     await user.selectOptions(list, 'balance')
     expect(onSortingChange).toHaveBeenLastCalledWith([{ id: 'balance', desc: false }])
-    const balances = makePupils(42).map((p) => p.balance).sort((a, b) => a - b)
+    const balances = makeStudents(42).map((p) => p.balance).sort((a, b) => a - b)
     // Cards follow the sorting: the first card holds a lowest balance.
-    expect(cardNames()[0]).toBe(makePupils(42).find((p) => p.balance === balances[0])?.name)
+    expect(cardNames()[0]).toBe(makeStudents(42).find((p) => p.balance === balances[0])?.name)
 
     await user.selectOptions(list, '')
     expect(onSortingChange).toHaveBeenLastCalledWith([])
@@ -95,7 +95,7 @@ describe('DataTable on a phone', () => {
 
   it('opens clickable cards on click, Enter and Space, but not from links or buttons inside', async () => {
     const onRowClick = vi.fn()
-    const { user } = renderCards({ rows: makePupils(2), onRowClick, mobileCardClickable: true })
+    const { user } = renderCards({ rows: makeStudents(2), onRowClick, mobileCardClickable: true })
     const links = screen.getAllByRole('link').filter((el) => el.tagName === 'DIV')
     expect(links).toHaveLength(2)
     expect(links[0]).toHaveAttribute('tabindex', '0')
@@ -118,7 +118,7 @@ describe('DataTable on a phone', () => {
   })
 
   it('cards are not wrapped without both mobileCardClickable and onRowClick', () => {
-    renderCards({ rows: makePupils(2), mobileCardClickable: true })
+    renderCards({ rows: makeStudents(2), mobileCardClickable: true })
     expect(screen.getAllByRole('link').every((el) => el.tagName === 'A')).toBe(true)
   })
 

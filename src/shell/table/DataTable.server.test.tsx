@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { DataTable } from './DataTable'
-import { bodyNames, makePupils, pupilColumns } from './testFixture'
+import { bodyNames, makeStudents, studentColumns } from './testFixture'
 
 afterEach(cleanup)
 
@@ -13,9 +13,9 @@ describe('DataTable paging on the server', () => {
   it('shows the given page whole, totals from totalCount, and only reports page changes', async () => {
     const user = userEvent.setup()
     const onPageChange = vi.fn()
-    const rows = makePupils(25).slice(10, 20)
+    const rows = makeStudents(25).slice(10, 20)
     const { container } = render(
-      <DataTable rows={rows} columns={pupilColumns} pageSize={10} pageIndex={1} totalCount={25} onPageChange={onPageChange} />,
+      <DataTable rows={rows} columns={studentColumns} pageSize={10} pageIndex={1} totalCount={25} onPageChange={onPageChange} />,
     )
     expect(range()).toBe('Showing 11–20 of 25')
     expect(page()).toBe('Page 2 of 3')
@@ -30,12 +30,12 @@ describe('DataTable paging on the server', () => {
   })
 
   it('does not slice the rows it is given, whatever the page size', () => {
-    const { container } = render(<DataTable rows={makePupils(15)} columns={pupilColumns} pageSize={10} totalCount={30} onPageChange={() => {}} />)
+    const { container } = render(<DataTable rows={makeStudents(15)} columns={studentColumns} pageSize={10} totalCount={30} onPageChange={() => {}} />)
     expect(bodyNames(container)).toHaveLength(15)
   })
 
   it('without totalCount counts the given rows as the total', () => {
-    render(<DataTable rows={makePupils(7)} columns={pupilColumns} pageSize={10} onPageChange={() => {}} />)
+    render(<DataTable rows={makeStudents(7)} columns={studentColumns} pageSize={10} onPageChange={() => {}} />)
     expect(range()).toBe('Showing 1–7 of 7')
     expect(page()).toBe('Page 1 of 1')
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull()
@@ -44,16 +44,16 @@ describe('DataTable paging on the server', () => {
   it('goes back to the first page through onPageChange when the page index is past the end', () => {
     const onPageChange = vi.fn()
     const { rerender } = render(
-      <DataTable rows={makePupils(5)} columns={pupilColumns} pageIndex={4} totalCount={45} onPageChange={onPageChange} />,
+      <DataTable rows={makeStudents(5)} columns={studentColumns} pageIndex={4} totalCount={45} onPageChange={onPageChange} />,
     )
     expect(onPageChange).not.toHaveBeenCalled()
-    rerender(<DataTable rows={makePupils(5)} columns={pupilColumns} pageIndex={4} totalCount={20} onPageChange={onPageChange} />)
+    rerender(<DataTable rows={makeStudents(5)} columns={studentColumns} pageIndex={4} totalCount={20} onPageChange={onPageChange} />)
     expect(onPageChange).toHaveBeenCalledWith(0)
   })
 
   it('does not move the page while the next page loads without a total', () => {
     const onPageChange = vi.fn()
-    render(<DataTable rows={[]} columns={pupilColumns} pageIndex={2} loading onPageChange={onPageChange} />)
+    render(<DataTable rows={[]} columns={studentColumns} pageIndex={2} loading onPageChange={onPageChange} />)
     expect(onPageChange).not.toHaveBeenCalled()
   })
 
@@ -62,8 +62,8 @@ describe('DataTable paging on the server', () => {
     const onPageChange = vi.fn()
     const { container } = render(
       <DataTable
-        rows={makePupils(10)}
-        columns={pupilColumns}
+        rows={makeStudents(10)}
+        columns={studentColumns}
         totalCount={40}
         onPageChange={onPageChange}
         searchPlaceholder="Search"
@@ -76,8 +76,8 @@ describe('DataTable paging on the server', () => {
 
   it('sorts only the rows of the current page', async () => {
     const user = userEvent.setup()
-    const rows = makePupils(20).slice(10, 20)
-    const { container } = render(<DataTable rows={rows} columns={pupilColumns} pageIndex={1} totalCount={20} onPageChange={() => {}} />)
+    const rows = makeStudents(20).slice(10, 20)
+    const { container } = render(<DataTable rows={rows} columns={studentColumns} pageIndex={1} totalCount={20} onPageChange={() => {}} />)
     await user.click(screen.getByRole('button', { name: 'Name' }))
     await user.click(screen.getByRole('button', { name: 'Name' }))
     expect(bodyNames(container)[0]).toBe('Pupil 20')

@@ -3,16 +3,16 @@ import { cleanup, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { DataTable, type DataTableProps } from './DataTable'
-import { bodyNames, makePupils, pupilColumns, type Pupil } from './testFixture'
+import { bodyNames, makeStudents, studentColumns, type Student } from './testFixture'
 import type { DataTableColumn } from './tableModel'
 
 afterEach(cleanup)
 
-const pupils42 = makePupils(42)
+const students42 = makeStudents(42)
 
-function renderTable(props: Partial<DataTableProps<Pupil>> = {}) {
+function renderTable(props: Partial<DataTableProps<Student>> = {}) {
   const user = userEvent.setup()
-  const view = render(<DataTable rows={pupils42} columns={pupilColumns} rowKey={(p) => p.id} {...props} />)
+  const view = render(<DataTable rows={students42} columns={studentColumns} rowKey={(p) => p.id} {...props} />)
   return { user, ...view }
 }
 
@@ -60,7 +60,7 @@ describe('DataTable paging on the client', () => {
     const { rerender } = renderTable({ pageSize: 25 })
     expect(screen.getByRole('combobox', { name: 'Rows per page' })).toHaveValue('25')
     expect(page()).toBe('Page 1 of 2')
-    rerender(<DataTable rows={pupils42} columns={pupilColumns} pageSize={50} />)
+    rerender(<DataTable rows={students42} columns={studentColumns} pageSize={50} />)
     expect(page()).toBe('Page 1 of 2')
   })
 
@@ -68,7 +68,7 @@ describe('DataTable paging on the client', () => {
     { count: 10, buttons: false },
     { count: 11, buttons: true },
   ])('$count rows on pages of 10: paging buttons shown = $buttons', ({ count, buttons }) => {
-    render(<DataTable rows={makePupils(count)} columns={pupilColumns} />)
+    render(<DataTable rows={makeStudents(count)} columns={studentColumns} />)
     expect(screen.queryByRole('button', { name: 'Next page' }) !== null).toBe(buttons)
     expect(screen.queryByRole('button', { name: 'Previous page' }) !== null).toBe(buttons)
   })
@@ -77,7 +77,7 @@ describe('DataTable paging on the client', () => {
     const { user, rerender } = renderTable()
     for (let i = 0; i < 4; i++) await user.click(screen.getByRole('button', { name: 'Next page' }))
     expect(page()).toBe('Page 5 of 5')
-    rerender(<DataTable rows={makePupils(25)} columns={pupilColumns} />)
+    rerender(<DataTable rows={makeStudents(25)} columns={studentColumns} />)
     expect(page()).toBe('Page 1 of 3')
     expect(range()).toBe('Showing 1–10 of 25')
   })
@@ -117,13 +117,13 @@ describe('DataTable search', () => {
 
   it('searches hidden columns and leaves columns without a value out', async () => {
     const user = userEvent.setup()
-    const columns: DataTableColumn<Pupil>[] = [
-      ...pupilColumns,
+    const columns: DataTableColumn<Student>[] = [
+      ...studentColumns,
       { accessorKey: 'guardian', header: 'Guardian' },
       { id: 'actions', header: 'Actions', cell: () => 'Open record' },
     ]
     const { container } = render(
-      <DataTable rows={pupils42} columns={columns} searchPlaceholder="Search" columnVisibility={{ guardian: false }} />,
+      <DataTable rows={students42} columns={columns} searchPlaceholder="Search" columnVisibility={{ guardian: false }} />,
     )
     expect(screen.queryByRole('columnheader', { name: 'Guardian' })).toBeNull()
     await user.type(screen.getByRole('searchbox'), 'guardian 02')
@@ -140,8 +140,8 @@ describe('DataTable search', () => {
       const [q, setQ] = useState('')
       return (
         <DataTable
-          rows={pupils42}
-          columns={pupilColumns}
+          rows={students42}
+          columns={studentColumns}
           searchPlaceholder="Search"
           searchValue={q}
           onSearchChange={(text) => {
@@ -165,7 +165,7 @@ describe('DataTable search', () => {
   it('clears a page-owned search through onSearchChange("")', async () => {
     const user = userEvent.setup()
     const onSearchChange = vi.fn()
-    render(<DataTable rows={pupils42} columns={pupilColumns} searchPlaceholder="Search" searchValue="nobody" onSearchChange={onSearchChange} />)
+    render(<DataTable rows={students42} columns={studentColumns} searchPlaceholder="Search" searchValue="nobody" onSearchChange={onSearchChange} />)
     expect(screen.getByRole('searchbox')).toHaveValue('nobody')
     await user.click(screen.getByRole('button', { name: 'Clear search' }))
     expect(onSearchChange).toHaveBeenCalledWith('')
@@ -175,7 +175,7 @@ describe('DataTable search', () => {
 describe('DataTable states', () => {
   it('shows `empty` without a footer when there are no rows, even with a search typed', async () => {
     const user = userEvent.setup()
-    render(<DataTable rows={[]} columns={pupilColumns} searchPlaceholder="Search" empty={<p>No pupils yet</p>} />)
+    render(<DataTable rows={[]} columns={studentColumns} searchPlaceholder="Search" empty={<p>No pupils yet</p>} />)
     expect(screen.getByText('No pupils yet')).toBeInTheDocument()
     await user.type(screen.getByRole('searchbox'), 'abc')
     expect(screen.getByText('No pupils yet')).toBeInTheDocument()
@@ -190,8 +190,8 @@ describe('DataTable states', () => {
   ])('while loading with pageSize $pageSize draws a $rows-row placeholder', ({ pageSize, rows }) => {
     render(
       <DataTable
-        rows={pupils42}
-        columns={pupilColumns}
+        rows={students42}
+        columns={studentColumns}
         pageSize={pageSize}
         loading
         toolbar={<button type="button">Add pupil</button>}
@@ -211,7 +211,7 @@ describe('DataTable states', () => {
   it('shows a text error with "Try again" calling onRetry, and hides table and footer', async () => {
     const user = userEvent.setup()
     const onRetry = vi.fn()
-    render(<DataTable rows={pupils42} columns={pupilColumns} error="Could not load pupils" onRetry={onRetry} />)
+    render(<DataTable rows={students42} columns={studentColumns} error="Could not load pupils" onRetry={onRetry} />)
     const alert = screen.getByRole('alert')
     expect(alert).toHaveTextContent('Could not load pupils')
     await user.click(within(alert).getByRole('button', { name: 'Try again' }))
@@ -221,21 +221,21 @@ describe('DataTable states', () => {
   })
 
   it('shows an error view as given, and no retry without onRetry', () => {
-    const { rerender } = render(<DataTable rows={pupils42} columns={pupilColumns} error={<p>Custom failure</p>} />)
+    const { rerender } = render(<DataTable rows={students42} columns={studentColumns} error={<p>Custom failure</p>} />)
     expect(screen.getByText('Custom failure')).toBeInTheDocument()
-    rerender(<DataTable rows={pupils42} columns={pupilColumns} error="Offline" />)
+    rerender(<DataTable rows={students42} columns={studentColumns} error="Offline" />)
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull()
   })
 
   it('shows the bulk-action bar only with a selection', async () => {
     const user = userEvent.setup()
     const onClearSelection = vi.fn()
-    const { rerender } = render(<DataTable rows={pupils42} columns={pupilColumns} bulkActions={<button type="button">Archive</button>} />)
+    const { rerender } = render(<DataTable rows={students42} columns={studentColumns} bulkActions={<button type="button">Archive</button>} />)
     expect(screen.queryByRole('region', { name: 'Bulk actions' })).toBeNull()
     rerender(
       <DataTable
-        rows={pupils42}
-        columns={pupilColumns}
+        rows={students42}
+        columns={studentColumns}
         selectedCount={3}
         bulkActions={<button type="button">Archive</button>}
         onClearSelection={onClearSelection}
@@ -246,12 +246,12 @@ describe('DataTable states', () => {
     expect(within(bar).getByRole('button', { name: 'Archive' })).toBeInTheDocument()
     await user.click(within(bar).getByRole('button', { name: 'Clear selection' }))
     expect(onClearSelection).toHaveBeenCalledTimes(1)
-    rerender(<DataTable rows={pupils42} columns={pupilColumns} selectedCount={1} />)
+    rerender(<DataTable rows={students42} columns={studentColumns} selectedCount={1} />)
     expect(within(screen.getByRole('region', { name: 'Bulk actions' })).queryByRole('button')).toBeNull()
   })
 
   it('keeps a caption for screen readers and applies the sizes', () => {
-    render(<DataTable rows={pupils42} columns={pupilColumns} caption="Pupils of the school" minWidth="900px" maxHeight="300px" />)
+    render(<DataTable rows={students42} columns={studentColumns} caption="Pupils of the school" minWidth="900px" maxHeight="300px" />)
     const table = screen.getByRole('table', { name: 'Pupils of the school' })
     expect(table.querySelector('caption')).toHaveClass('sr-only')
     expect(table.style.minWidth).toBe('900px')
@@ -264,7 +264,7 @@ describe('DataTable sorting', () => {
     const user = userEvent.setup()
     const onSortingChange = vi.fn()
     const { container } = render(
-      <DataTable rows={makePupils(12)} columns={pupilColumns} onSortingChange={onSortingChange} pageSize={25} />,
+      <DataTable rows={makeStudents(12)} columns={studentColumns} onSortingChange={onSortingChange} pageSize={25} />,
     )
     const nameHead = screen.getByRole('columnheader', { name: 'Name' })
     const classHead = screen.getByRole('columnheader', { name: 'Class' })
@@ -292,7 +292,7 @@ describe('DataTable sorting', () => {
 
   it('starts from initialSorting', () => {
     const { container } = render(
-      <DataTable rows={makePupils(5)} columns={pupilColumns} initialSorting={[{ id: 'name', desc: true }]} />,
+      <DataTable rows={makeStudents(5)} columns={studentColumns} initialSorting={[{ id: 'name', desc: true }]} />,
     )
     expect(bodyNames(container)).toEqual(['Pupil 05', 'Pupil 04', 'Pupil 03', 'Pupil 02', 'Pupil 01'])
     expect(screen.getByRole('columnheader', { name: 'Name' })).toHaveAttribute('aria-sort', 'descending')
@@ -300,7 +300,7 @@ describe('DataTable sorting', () => {
 
   it('lets a header renderer read the table model and still sort its column', async () => {
     const user = userEvent.setup()
-    const columns: DataTableColumn<Pupil>[] = [
+    const columns: DataTableColumn<Student>[] = [
       {
         accessorKey: 'name',
         enableSorting: true,
@@ -308,7 +308,7 @@ describe('DataTable sorting', () => {
       },
       { accessorKey: 'balance', header: 'Balance', enableSorting: false },
     ]
-    render(<DataTable rows={makePupils(4)} columns={columns} />)
+    render(<DataTable rows={makeStudents(4)} columns={columns} />)
     const head = screen.getByRole('columnheader', { name: 'Name (4 shown)' })
     await user.click(within(head).getByRole('button'))
     expect(head).toHaveAttribute('aria-sort', 'ascending')
@@ -317,9 +317,9 @@ describe('DataTable sorting', () => {
 })
 
 describe('DataTable rows that open', () => {
-  function Clickable({ onOpen, onArchive }: { onOpen: (p: Pupil) => void; onArchive: () => void }) {
-    const columns: DataTableColumn<Pupil>[] = [
-      ...pupilColumns,
+  function Clickable({ onOpen, onArchive }: { onOpen: (p: Student) => void; onArchive: () => void }) {
+    const columns: DataTableColumn<Student>[] = [
+      ...studentColumns,
       {
         id: 'actions',
         header: 'Actions',
@@ -336,7 +336,7 @@ describe('DataTable rows that open', () => {
         ),
       },
     ]
-    return <DataTable rows={makePupils(3)} columns={columns} onRowClick={onOpen} />
+    return <DataTable rows={makeStudents(3)} columns={columns} onRowClick={onOpen} />
   }
 
   it('opens on click and on Enter or Space with the row focused; keys on a control inside stay there', async () => {
@@ -362,12 +362,12 @@ describe('DataTable rows that open', () => {
   })
 
   it('rows without onRowClick take no focus', () => {
-    const { container } = render(<DataTable rows={makePupils(2)} columns={pupilColumns} />)
+    const { container } = render(<DataTable rows={makeStudents(2)} columns={studentColumns} />)
     expect(container.querySelector('tbody tr')).not.toHaveAttribute('tabindex')
   })
 
   it('keeps the first column in place with stickyFirstColumn', () => {
-    const { container } = render(<DataTable rows={makePupils(2)} columns={pupilColumns} stickyFirstColumn />)
+    const { container } = render(<DataTable rows={makeStudents(2)} columns={studentColumns} stickyFirstColumn />)
     expect(container.querySelector('thead th')).toHaveClass('sticky', 'left-0')
     expect(container.querySelector('tbody td')).toHaveClass('sticky', 'left-0')
     expect(container.querySelectorAll('tbody td')[1]).not.toHaveClass('sticky')

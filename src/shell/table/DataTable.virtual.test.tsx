@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, render, screen } from '@testing-library/react'
 import { DataTable } from './DataTable'
-import { bodyNames, makePupils, pupilColumns } from './testFixture'
+import { bodyNames, makeStudents, studentColumns } from './testFixture'
 
 // jsdom lays nothing out: give the scroll box a height and every row one, as a browser would.
 beforeEach(() => {
@@ -22,14 +22,14 @@ const spacers = (container: HTMLElement) => Array.from(container.querySelectorAl
 
 describe('DataTable virtual body', () => {
   it('renders a page of exactly 30 rows plainly', () => {
-    const { container } = render(<DataTable rows={makePupils(30)} columns={pupilColumns} pageSize={50} />)
+    const { container } = render(<DataTable rows={makeStudents(30)} columns={studentColumns} pageSize={50} />)
     expect(table()).toHaveAttribute('data-virtualized', 'false')
     expect(bodyNames(container)).toHaveLength(30)
     expect(spacers(container)).toHaveLength(0)
   })
 
   it('renders only the rows in view plus the overscan for a page of 31 rows, between spacer rows', () => {
-    const { container } = render(<DataTable rows={makePupils(31)} columns={pupilColumns} pageSize={50} />)
+    const { container } = render(<DataTable rows={makeStudents(31)} columns={studentColumns} pageSize={50} />)
     expect(table()).toHaveAttribute('data-virtualized', 'true')
     // 440 px of 44 px rows: 10 in view, 12 more below.
     const names = bodyNames(container)
@@ -46,7 +46,7 @@ describe('DataTable virtual body', () => {
 
   it('virtualises a long server page too', () => {
     const { container } = render(
-      <DataTable rows={makePupils(100)} columns={pupilColumns} pageSize={100} totalCount={340} onPageChange={() => {}} />,
+      <DataTable rows={makeStudents(100)} columns={studentColumns} pageSize={100} totalCount={340} onPageChange={() => {}} />,
     )
     expect(table()).toHaveAttribute('data-virtualized', 'true')
     expect(bodyNames(container).length).toBeLessThan(100)
@@ -56,7 +56,7 @@ describe('DataTable virtual body', () => {
 describe('DataTable virtual body before layout', () => {
   it('renders every row plainly while the virtualiser yields nothing', () => {
     vi.restoreAllMocks()
-    const { container } = render(<DataTable rows={makePupils(40)} columns={pupilColumns} pageSize={50} />)
+    const { container } = render(<DataTable rows={makeStudents(40)} columns={studentColumns} pageSize={50} />)
     expect(table()).toHaveAttribute('data-virtualized', 'false')
     expect(bodyNames(container)).toHaveLength(40)
   })

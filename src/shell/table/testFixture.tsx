@@ -1,7 +1,7 @@
 // Records and columns shared by the table's tests.
 import type { DataTableColumn } from './tableModel'
 
-export interface Pupil {
+export interface Student {
   id: string
   name: string
   className: string
@@ -12,7 +12,7 @@ export interface Pupil {
 const CLASSES = ['JHS 1', 'JHS 2', 'JHS 3']
 
 /** `count` pupils named "Pupil 01"…, spread over three classes. */
-export function makePupils(count: number): Pupil[] {
+export function makeStudents(count: number): Student[] {
   return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(2, '0')
     return {
@@ -25,7 +25,7 @@ export function makePupils(count: number): Pupil[] {
   })
 }
 
-export const pupilColumns: DataTableColumn<Pupil>[] = [
+export const studentColumns: DataTableColumn<Student>[] = [
   { accessorKey: 'name', header: 'Name', enableSorting: true, cell: ({ row }) => row.original.name },
   { id: 'class', accessorFn: (p) => p.className, header: 'Class' },
   { accessorKey: 'balance', header: 'Balance', enableSorting: true },

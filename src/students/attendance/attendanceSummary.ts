@@ -13,7 +13,7 @@ export interface RangeRecord {
   status: string | null
 }
 
-export interface RosterPupil {
+export interface RosterStudent {
   id: string
   admission_number?: string | null
   full_name?: string | null
@@ -50,7 +50,7 @@ const isCounted = (status: string | null): status is CountedStatus =>
 /** One line per roster pupil, in roster order; records of pupils off the roster are left out. */
 export function summarizeAttendance(
   records: readonly RangeRecord[],
-  roster: readonly RosterPupil[],
+  roster: readonly RosterStudent[],
   possibleDays: number,
 ): AttendanceSummaryRow[] {
   const tally = new Map<string, Record<CountedStatus, number>>()

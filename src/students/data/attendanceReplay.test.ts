@@ -13,13 +13,13 @@ import { attendanceQueueKey } from '@/shell/offline/types'
 // A Wednesday, a school day.
 const TODAY = '2026-03-04'
 const CLASS = 'c0000000-0000-4000-8000-000000000001'
-const PUPIL = 'd0000000-0000-4000-8000-000000000001'
+const STUDENT = 'd0000000-0000-4000-8000-000000000001'
 
 /** A mark as the register queues it: no note unless one was given. */
 const payload = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   school_id: SCHOOL_ID,
   class_id: CLASS,
-  student_id: PUPIL,
+  student_id: STUDENT,
   date: TODAY,
   status: 'present',
   marked_by: USER_ID,
@@ -27,7 +27,7 @@ const payload = (over: Record<string, unknown> = {}): Record<string, unknown> =>
 })
 
 const item = (body: Record<string, unknown>) => ({
-  key: attendanceQueueKey(CLASS, PUPIL, TODAY),
+  key: attendanceQueueKey(CLASS, STUDENT, TODAY),
   payload: body,
   status: 'pending' as const,
   version: 1,
@@ -50,7 +50,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const row = { school_id: SCHOOL_ID, class_id: CLASS, student_id: PUPIL, date: TODAY, status: 'present', notes: null, marked_by: USER_ID }
+const row = { school_id: SCHOOL_ID, class_id: CLASS, student_id: STUDENT, date: TODAY, status: 'present', notes: null, marked_by: USER_ID }
 
 describe('a queued attendance mark of the stored format', () => {
   it.each([

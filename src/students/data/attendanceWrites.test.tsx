@@ -15,13 +15,13 @@ import { usePendingAttendanceCount, usePendingAttendanceMarks } from './pendingA
 // A Wednesday: the day before is a school day, the 28th of February a Saturday.
 const TODAY = '2026-03-04'
 const CLASS = 'c0000000-0000-4000-8000-000000000001'
-const PUPIL = 'd0000000-0000-4000-8000-000000000001'
-const OTHER_PUPIL = 'd0000000-0000-4000-8000-000000000002'
+const STUDENT = 'd0000000-0000-4000-8000-000000000001'
+const OTHER_STUDENT = 'd0000000-0000-4000-8000-000000000002'
 const HOLIDAY = '2026-03-03'
 
 const mark = (over: Partial<AttendanceMark> = {}): AttendanceMark => ({
   class_id: CLASS,
-  student_id: PUPIL,
+  student_id: STUDENT,
   date: TODAY,
   status: 'present',
   ...over,
@@ -53,7 +53,7 @@ describe('saveAttendanceMarks', () => {
     ['a day that is no date', '4 March'],
   ])('refuses %s, sending and queuing nothing', async (_case, date) => {
     // One good mark beside the bad one: the batch is refused whole.
-    const batch = [mark(), mark({ student_id: OTHER_PUPIL, date })]
+    const batch = [mark(), mark({ student_id: OTHER_STUDENT, date })]
     await expect(saveAttendanceMarks(batch, SCHOOL_ID, USER_ID, new Set([HOLIDAY]))).rejects.toThrow(ATTENDANCE_DATE_BLOCKED_MESSAGE)
     fakeBackend.failNext(1, { network: true })
     await expect(saveAttendanceMarks(batch, SCHOOL_ID, USER_ID, new Set([HOLIDAY]))).rejects.toThrow(ATTENDANCE_DATE_BLOCKED_MESSAGE)
@@ -62,14 +62,14 @@ describe('saveAttendanceMarks', () => {
   })
 
   it('writes today and earlier school days in one upsert, the last mark of a day winning', async () => {
-    const first = await saveAttendanceMarks([mark(), mark({ student_id: OTHER_PUPIL, date: '2026-03-02', status: 'late' })], SCHOOL_ID, USER_ID, new Set())
+    const first = await saveAttendanceMarks([mark(), mark({ student_id: OTHER_STUDENT, date: '2026-03-02', status: 'late' })], SCHOOL_ID, USER_ID, new Set())
     expect(first).toEqual({ synced: 2, queued: 0 })
     expect(await saveAttendanceMarks([mark({ status: 'absent', marked_by: 'someone-else' })], SCHOOL_ID, USER_ID, new Set())).toEqual({ synced: 1, queued: 0 })
     expect(attendanceWrites()[0].search.get('on_conflict')).toBe('class_id,student_id,date')
     const rows = fakeBackend.rows('attendance_records')
     expect(rows.map((r) => [r.student_id, r.date, r.status, r.school_id, r.marked_by])).toEqual([
-      [PUPIL, TODAY, 'absent', SCHOOL_ID, 'someone-else'],
-      [OTHER_PUPIL, '2026-03-02', 'late', SCHOOL_ID, USER_ID],
+      [STUDENT, TODAY, 'absent', SCHOOL_ID, 'someone-else'],
+      [OTHER_STUDENT, '2026-03-02', 'late', SCHOOL_ID, USER_ID],
     ])
   })
 
@@ -85,9 +85,9 @@ describe('saveAttendanceMarks', () => {
     const items = await queued()
     expect(items).toHaveLength(1)
     expect(items[0]).toMatchObject({
-      key: `attendance:${CLASS}:${PUPIL}:${TODAY}`,
+      key: `attendance:${CLASS}:${STUDENT}:${TODAY}`,
       status: 'pending',
-      payload: { school_id: SCHOOL_ID, class_id: CLASS, student_id: PUPIL, date: TODAY, status: 'late', notes: 'bus', marked_by: USER_ID },
+      payload: { school_id: SCHOOL_ID, class_id: CLASS, student_id: STUDENT, date: TODAY, status: 'late', notes: 'bus', marked_by: USER_ID },
     })
     expect(fakeBackend.rows('attendance_records')).toHaveLength(0)
   })
@@ -99,7 +99,7 @@ describe('saveAttendanceMarks', () => {
     expect(await drainOfflineQueue()).toEqual({ synced: 1, failed: 0 })
     expect(await queued()).toHaveLength(0)
     expect(fakeBackend.rows('attendance_records')).toEqual([
-      expect.objectContaining({ school_id: SCHOOL_ID, class_id: CLASS, student_id: PUPIL, date: TODAY, status: 'late', notes: 'bus', marked_by: USER_ID }),
+      expect.objectContaining({ school_id: SCHOOL_ID, class_id: CLASS, student_id: STUDENT, date: TODAY, status: 'late', notes: 'bus', marked_by: USER_ID }),
     ])
   })
 
@@ -135,7 +135,7 @@ describe('the marking hooks', () => {
     expect(outcome).toEqual({ synced: 0, queued: 1 })
     // The count is polled every 2,000 ms: the mark shows at the next poll.
     await waitFor(() => expect(result.current.pending).toBe(1), { timeout: 2500 })
-    await waitFor(() => expect(result.current.overlay.map((m) => [m.student_id, m.status])).toEqual([[PUPIL, 'absent']]))
+    await waitFor(() => expect(result.current.overlay.map((m) => [m.student_id, m.status])).toEqual([[STUDENT, 'absent']]))
   })
 
   it('refuse a closure day that the cached holidays name, and allow it while they are not loaded', async () => {
@@ -151,7 +151,7 @@ describe('the marking hooks', () => {
 
   it('show a mark in the cached register at once and put the register back when it is refused', async () => {
     fakeBackend.seed('attendance_records', [
-      { id: 'a1', school_id: SCHOOL_ID, class_id: CLASS, student_id: PUPIL, date: TODAY, status: 'present', notes: null, marked_by: USER_ID },
+      { id: 'a1', school_id: SCHOOL_ID, class_id: CLASS, student_id: STUDENT, date: TODAY, status: 'present', notes: null, marked_by: USER_ID },
     ])
     const { result, client } = renderHookWithSession(() => useMarkAttendance())
     const key = classDayAttendanceKey(SCHOOL_ID, CLASS, TODAY)

@@ -12,16 +12,16 @@ import {
   type GuardianPayload,
 } from './guardians'
 
-const PUPIL = 's0000000-0000-4000-8000-000000000001'
+const STUDENT = 's0000000-0000-4000-8000-000000000001'
 const calls = (path: string) => fakeBackend.requests.filter((r) => r.path === path)
 
 beforeEach(async () => {
   await signInBackendAs()
-  fakeBackend.seed('students', [{ id: PUPIL, school_id: SCHOOL_ID, admission_number: 'A-001', profile_id: null, deleted_at: null, status: 'active' }])
+  fakeBackend.seed('students', [{ id: STUDENT, school_id: SCHOOL_ID, admission_number: 'A-001', profile_id: null, deleted_at: null, status: 'active' }])
 })
 
 const payload = (over: Partial<GuardianPayload> = {}): GuardianPayload => ({
-  studentId: PUPIL,
+  studentId: STUDENT,
   first_name: 'Esi',
   last_name: 'Owusu',
   relationship: 'Mother',
@@ -47,7 +47,7 @@ describe('saving and reading guardians', () => {
     const bodies = calls('/functions/v1/guardian-upsert').map((r) => r.body as Record<string, unknown>)
     expect(bodies[0]).toEqual({
       school_id: SCHOOL_ID,
-      student_id: PUPIL,
+      student_id: STUDENT,
       guardian_id: null,
       first_name: 'Esi',
       last_name: 'Owusu',
@@ -58,7 +58,7 @@ describe('saving and reading guardians', () => {
     })
     expect(bodies[1]).toMatchObject({ consent_given: false })
 
-    const { result } = renderHookWithSession(() => useStudentGuardians(PUPIL))
+    const { result } = renderHookWithSession(() => useStudentGuardians(STUDENT))
     await waitFor(() => expect(result.current.data).toHaveLength(2))
     const esi = result.current.data!.find((l) => l.guardian_id === first)!
     expect(esi.guardian).toMatchObject({ id: first, relationship: 'Mother' })
@@ -70,7 +70,7 @@ describe('saving and reading guardians', () => {
   it('gives links whose guardian cannot be read without guardian or profile', async () => {
     await save()
     fakeBackend.failNext(1, { status: 500, body: {} }, (r) => r.path === '/rest/v1/guardians')
-    const { result } = renderHookWithSession(() => useStudentGuardians(PUPIL))
+    const { result } = renderHookWithSession(() => useStudentGuardians(STUDENT))
     await waitFor(() => expect(result.current.isSuccess).toBe(true))
     expect(result.current.data).toEqual([expect.objectContaining({ guardian: null, guardianProfile: null })])
   })
@@ -104,7 +104,7 @@ describe('invitations, unlinking and the primary contact', () => {
     let answer: unknown
     await act(async () => {
       answer = await result.current.mutateAsync({
-        studentId: PUPIL,
+        studentId: STUDENT,
         guardianId,
         email: 'Esi@Example.com',
         first_name: 'Esi',
@@ -120,13 +120,13 @@ describe('invitations, unlinking and the primary contact', () => {
       p_action: 'guardian.invite_sent',
       p_entity_type: 'guardians',
       p_entity_id: guardianId,
-      p_metadata: { email: 'esi@example.com', student_id: PUPIL },
+      p_metadata: { email: 'esi@example.com', student_id: STUDENT },
     })
   })
 
   it('shows the invitation function’s own text when it refuses', async () => {
     const { result } = renderHookWithSession(() => useInviteParent())
-    const input = { studentId: PUPIL, guardianId: 'no-such-guardian', email: 'esi@example.com', first_name: 'Esi', last_name: 'Owusu', phone: null, relationship: null }
+    const input = { studentId: STUDENT, guardianId: 'no-such-guardian', email: 'esi@example.com', first_name: 'Esi', last_name: 'Owusu', phone: null, relationship: null }
     await act(async () => {
       await expect(result.current.mutateAsync(input)).rejects.toThrow(/^Guardian not found$/)
     })
@@ -136,18 +136,18 @@ describe('invitations, unlinking and the primary contact', () => {
   it('unlinks the primary without promoting another, and sets one primary again', async () => {
     await save()
     await save({ first_name: 'Kwesi', phone: null, email: null, is_primary: false })
-    const reader = renderHookWithSession(() => useStudentGuardians(PUPIL))
+    const reader = renderHookWithSession(() => useStudentGuardians(STUDENT))
     await waitFor(() => expect(reader.result.current.data).toHaveLength(2))
     const [primary, other] = [...reader.result.current.data!].sort((a, b) => Number(b.is_primary) - Number(a.is_primary))
 
-    const primaryHook = renderHookWithSession(() => useSetPrimaryGuardian(PUPIL))
+    const primaryHook = renderHookWithSession(() => useSetPrimaryGuardian(STUDENT))
     await act(async () => {
       await primaryHook.result.current.mutateAsync(primary.id)
     })
     const links = () => fakeBackend.rows('student_guardians')
     expect(links().filter((l) => l.is_primary).map((l) => l.id)).toEqual([primary.id])
 
-    const unlink = renderHookWithSession(() => useUnlinkGuardian(PUPIL))
+    const unlink = renderHookWithSession(() => useUnlinkGuardian(STUDENT))
     await act(async () => {
       await unlink.result.current.mutateAsync(primary.id)
     })

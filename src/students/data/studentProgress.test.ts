@@ -70,7 +70,7 @@ describe('the marks history', () => {
 
 describe('reading a pupil’s progress', () => {
   const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
-  const PUPIL = id(100)
+  const STUDENT = id(100)
   beforeEach(async () => {
     fakeBackend.reset()
     await signInBackendAs({ role: 'headteacher' })
@@ -83,24 +83,24 @@ describe('reading a pupil’s progress', () => {
         id: id(10_000 + i),
         school_id: i === 0 ? id(1) : SCHOOL_ID,
         class_id: id(10),
-        student_id: i === 1 ? id(101) : PUPIL,
+        student_id: i === 1 ? id(101) : STUDENT,
         date: '2026-01-05',
         status: i % 3 === 0 ? 'absent' : 'present',
       })),
     )
-    const summary = await fetchStudentAttendanceSummary(SCHOOL_ID, PUPIL)
+    const summary = await fetchStudentAttendanceSummary(SCHOOL_ID, STUDENT)
     expect(summary.total).toBe(1201)
     expect(summary.present + summary.absent).toBe(1201)
   })
 
   it('fails with a failed results read but only loses the names when the subjects cannot be read', async () => {
-    fakeBackend.seed('term_subject_results', [{ id: id(200), school_id: SCHOOL_ID, student_id: PUPIL, term_id: id(20), subject_id: id(30), total: 50 }])
+    fakeBackend.seed('term_subject_results', [{ id: id(200), school_id: SCHOOL_ID, student_id: STUDENT, term_id: id(20), subject_id: id(30), total: 50 }])
     fakeBackend.failNext(1, { status: 500 }, (r) => r.path === '/rest/v1/subjects')
-    const read = await fetchStudentMarksSources(SCHOOL_ID, PUPIL)
+    const read = await fetchStudentMarksSources(SCHOOL_ID, STUDENT)
     expect(read.subjects).toEqual([])
     expect(read.subjectResults).toHaveLength(1)
 
     fakeBackend.failNext(1, { status: 500, body: { message: 'results down' } }, (r) => r.path === '/rest/v1/term_class_results')
-    await expect(fetchStudentMarksSources(SCHOOL_ID, PUPIL)).rejects.toMatchObject({ message: 'results down' })
+    await expect(fetchStudentMarksSources(SCHOOL_ID, STUDENT)).rejects.toMatchObject({ message: 'results down' })
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@test/fake-backend'
 import { SCHOOL_ID, signInBackendAs } from '@/shell/data/testing/session'
 import { fetchClassesDirectory } from './classesDirectory'
-import { fetchPupilsAttendance } from './pupilsAttendance'
+import { fetchStudentsAttendance } from './studentsAttendance'
 
 const pad = (n: number) => String(n).padStart(4, '0')
 const reads = (table: string) => fakeBackend.requests.filter((r) => r.path === `/rest/v1/${table}`)
@@ -46,7 +46,7 @@ describe('the marks of some pupils', () => {
       { id: 'other-pupil', school_id: SCHOOL_ID, class_id: 'c1', student_id: 'not-asked', date: days[0], status: 'absent' },
       { id: 'other-day', school_id: SCHOOL_ID, class_id: 'c1', student_id: pupils[0], date: '2027-01-11', status: 'absent' },
     ])
-    const marks = await fetchPupilsAttendance(SCHOOL_ID, days[0], days[4], pupils)
+    const marks = await fetchStudentsAttendance(SCHOOL_ID, days[0], days[4], pupils)
     expect(marks).toHaveLength(pupils.length * days.length)
     expect(new Set(marks.map((m) => `${m.student_id} ${m.date}`)).size).toBe(marks.length)
     expect(marks.every((m) => m.status === 'present')).toBe(true)
@@ -54,7 +54,7 @@ describe('the marks of some pupils', () => {
 
   it('asks nothing for no pupil', async () => {
     fakeBackend.clearRequests()
-    expect(await fetchPupilsAttendance(SCHOOL_ID, '2027-01-04', '2027-01-08', [])).toEqual([])
+    expect(await fetchStudentsAttendance(SCHOOL_ID, '2027-01-04', '2027-01-08', [])).toEqual([])
     expect(reads('attendance_records')).toEqual([])
   })
 })

@@ -15,7 +15,7 @@ globalThis.ResizeObserver ??= class {
 } as unknown as typeof ResizeObserver
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
-const PUPIL = id(100)
+const STUDENT = id(100)
 const CLASS = id(10)
 
 function openProfile(session: SessionOptions) {
@@ -24,7 +24,7 @@ function openProfile(session: SessionOptions) {
       { path: '/app/students/:id', element: <StudentDetail /> },
       { path: '*', element: <p>elsewhere</p> },
     ],
-    { initialEntries: [`/app/students/${PUPIL}`] },
+    { initialEntries: [`/app/students/${STUDENT}`] },
   )
   render(
     <QueryClientProvider client={testQueryClient()}>
@@ -46,19 +46,19 @@ beforeEach(async () => {
     { id: id(302), first_name: 'Kwame', last_name: 'Owusu', email: null, phone: '0201234567', user_id: id(900) },
   ])
   fakeBackend.seed('students', [
-    { id: PUPIL, school_id: SCHOOL_ID, admission_number: 'A-001', profile_id: id(300), class_id: CLASS, status: 'active', deleted_at: null, medical_alerts: 'Asthma' },
+    { id: STUDENT, school_id: SCHOOL_ID, admission_number: 'A-001', profile_id: id(300), class_id: CLASS, status: 'active', deleted_at: null, medical_alerts: 'Asthma' },
   ])
   fakeBackend.seed('guardians', [
     { id: id(400), school_id: SCHOOL_ID, profile_id: id(301), relationship: 'Mother' },
     { id: id(401), school_id: SCHOOL_ID, profile_id: id(302), relationship: 'Father' },
   ])
   fakeBackend.seed('student_guardians', [
-    { id: id(500), school_id: SCHOOL_ID, student_id: PUPIL, guardian_id: id(400), is_primary: false, consent_given: true },
-    { id: id(501), school_id: SCHOOL_ID, student_id: PUPIL, guardian_id: id(401), is_primary: false, consent_given: null },
+    { id: id(500), school_id: SCHOOL_ID, student_id: STUDENT, guardian_id: id(400), is_primary: false, consent_given: true },
+    { id: id(501), school_id: SCHOOL_ID, student_id: STUDENT, guardian_id: id(401), is_primary: false, consent_given: null },
   ])
   fakeBackend.seed('invoices', [
-    { id: id(600), school_id: SCHOOL_ID, student_id: PUPIL, invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 50000, paid_pesewas: 10000, created_at: '2026-01-02T00:00:00Z' },
-    { id: id(601), school_id: SCHOOL_ID, student_id: PUPIL, invoice_number: 'INV-2', status: 'void', total_pesewas: 30000, paid_pesewas: 30000, created_at: '2026-01-03T00:00:00Z' },
+    { id: id(600), school_id: SCHOOL_ID, student_id: STUDENT, invoice_number: 'INV-1', status: 'unpaid', total_pesewas: 50000, paid_pesewas: 10000, created_at: '2026-01-02T00:00:00Z' },
+    { id: id(601), school_id: SCHOOL_ID, student_id: STUDENT, invoice_number: 'INV-2', status: 'void', total_pesewas: 30000, paid_pesewas: 30000, created_at: '2026-01-03T00:00:00Z' },
   ])
 })
 afterEach(cleanup)
@@ -76,11 +76,11 @@ function seedResults() {
   ])
   fakeBackend.seed('subjects', [{ id: id(720), school_id: SCHOOL_ID, name: 'Mathematics' }])
   fakeBackend.seed('term_subject_results', [
-    { id: id(730), school_id: SCHOOL_ID, student_id: PUPIL, term_id: id(710), subject_id: id(720), total: 64, grade: 'C', position: 5 },
-    { id: id(731), school_id: SCHOOL_ID, student_id: PUPIL, term_id: id(711), subject_id: id(720), total: 81.5, grade: 'A', position: 1 },
+    { id: id(730), school_id: SCHOOL_ID, student_id: STUDENT, term_id: id(710), subject_id: id(720), total: 64, grade: 'C', position: 5 },
+    { id: id(731), school_id: SCHOOL_ID, student_id: STUDENT, term_id: id(711), subject_id: id(720), total: 81.5, grade: 'A', position: 1 },
   ])
   fakeBackend.seed('term_class_results', [
-    { id: id(740), school_id: SCHOOL_ID, student_id: PUPIL, term_id: id(710), class_id: CLASS, aggregate_total: 64, average: 64, grade: 'C', class_position: 5 },
+    { id: id(740), school_id: SCHOOL_ID, student_id: STUDENT, term_id: id(710), class_id: CLASS, aggregate_total: 64, average: 64, grade: 'C', class_position: 5 },
   ])
 }
 
@@ -169,9 +169,9 @@ describe('StudentDetail', () => {
     await signInBackendAs({ role: 'headteacher' })
     const invoices = fakeBackend.rows('invoices')
     invoices.splice(0, invoices.length)
-    fakeBackend.seed('invoices', [{ id: id(610), school_id: SCHOOL_ID, student_id: PUPIL, invoice_number: 'INV-3', status: 'unpaid', total_pesewas: 100_000, paid_pesewas: 0, created_at: '2026-01-04T00:00:00Z' }])
+    fakeBackend.seed('invoices', [{ id: id(610), school_id: SCHOOL_ID, student_id: STUDENT, invoice_number: 'INV-3', status: 'unpaid', total_pesewas: 100_000, paid_pesewas: 0, created_at: '2026-01-04T00:00:00Z' }])
     const paid = await backendClient.rpc('record_manual_payment', {
-      p_school: SCHOOL_ID, p_student: PUPIL, p_amount_pesewas: 40_000, p_method: 'cash', p_invoice_id: id(610), p_paid_at: new Date().toISOString(), p_receipt_prefix: 'RCP-HVA',
+      p_school: SCHOOL_ID, p_student: STUDENT, p_amount_pesewas: 40_000, p_method: 'cash', p_invoice_id: id(610), p_paid_at: new Date().toISOString(), p_receipt_prefix: 'RCP-HVA',
     })
     expect(paid.error).toBeNull()
     const credited = await backendClient.rpc('create_credit_note', { p_school: SCHOOL_ID, p_invoice_id: id(610), p_reason: 'Left the school' })
@@ -208,7 +208,7 @@ describe('StudentDetail', () => {
     const reads = fakeBackend.requests.filter((r) => r.method === 'GET' && r.path === '/rest/v1/invoices')
     expect(reads.length).toBeGreaterThan(0)
     expect(reads.length).toBeLessThanOrEqual(2)
-    for (const read of reads) expect(read.search.get('student_id')).toBe(`eq.${PUPIL}`)
+    for (const read of reads) expect(read.search.get('student_id')).toBe(`eq.${STUDENT}`)
     expect(screen.queryByText('INV-S0')).toBeNull()
   })
 

@@ -1,7 +1,7 @@
 // What a bulk message would reach, shared by its preview and its queueing.
 import { z } from 'zod'
 import type { RequestContext } from '../context'
-import { audiencePupils, checkTemplate, classLabel, fillTemplate, guardianPairs, pupilName, reachable, requireBulkSender, type GuardianPair } from './smsQueue'
+import { audienceStudents, checkTemplate, classLabel, fillTemplate, guardianPairs, pupilName, reachable, requireBulkSender, type GuardianPair } from './smsQueue'
 
 export const bulkArgs = z.object({
   p_school: z.string(),
@@ -16,7 +16,7 @@ export type BulkArgs = z.output<typeof bulkArgs>
 export function bulkReach(ctx: RequestContext, args: BulkArgs) {
   requireBulkSender(ctx, args.p_school)
   checkTemplate(args.p_template)
-  const pairs = guardianPairs(ctx.backend, args.p_school, audiencePupils(ctx.backend, args))
+  const pairs = guardianPairs(ctx.backend, args.p_school, audienceStudents(ctx.backend, args))
   const reached: GuardianPair[] = pairs.filter(reachable)
   return {
     pairs,

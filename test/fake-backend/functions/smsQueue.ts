@@ -104,7 +104,7 @@ export function queueOneMessage(channel: 'sms' | 'whatsapp') {
 }
 
 /** The pupils an audience names, refusing an audience without its class or pupils. */
-export function audiencePupils(backend: FakeBackend, args: { p_school: string; p_audience: string; p_class_id?: string; p_student_ids?: string[] }): Row[] {
+export function audienceStudents(backend: FakeBackend, args: { p_school: string; p_audience: string; p_class_id?: string; p_student_ids?: string[] }): Row[] {
   const pupils = backend.rows('students').filter((s) => s.school_id === args.p_school && s.deleted_at == null)
   if (args.p_audience === 'school') return pupils
   if (!args.p_class_id) throw pgError(400, '22023', 'Choose a class for this audience')

@@ -3,7 +3,7 @@
 import type { RequestContext } from '../context'
 import type { Row } from '../http'
 import { mayReadThread } from '../schema/threads'
-import { FAMILY_ROLES, familyPupils, rolesIn, type Who } from './who'
+import { FAMILY_ROLES, familyStudents, rolesIn, type Who } from './who'
 
 interface Holders {
   /** School ids by profile id: the pupil and guardian records made on the profile. */
@@ -13,7 +13,7 @@ interface Holders {
   /** School ids by user id: the account's active staff memberships. */
   staffByUser: Map<unknown, Set<unknown>>
   /** The pupil records made on each profile. */
-  pupilsByProfile: Map<unknown, Row[]>
+  studentsByProfile: Map<unknown, Row[]>
 }
 
 const holdersOf = new WeakMap<RequestContext, Holders>()
@@ -28,10 +28,10 @@ function add(map: Map<unknown, Set<unknown>>, key: unknown, school: unknown): vo
 function holders(ctx: RequestContext): Holders {
   let found = holdersOf.get(ctx)
   if (found) return found
-  found = { byProfile: new Map(), byUser: new Map(), staffByUser: new Map(), pupilsByProfile: new Map() }
+  found = { byProfile: new Map(), byUser: new Map(), staffByUser: new Map(), studentsByProfile: new Map() }
   for (const pupil of ctx.backend.rows('students')) {
     add(found.byProfile, pupil.profile_id, pupil.school_id)
-    if (pupil.profile_id != null) found.pupilsByProfile.set(pupil.profile_id, [...(found.pupilsByProfile.get(pupil.profile_id) ?? []), pupil])
+    if (pupil.profile_id != null) found.studentsByProfile.set(pupil.profile_id, [...(found.studentsByProfile.get(pupil.profile_id) ?? []), pupil])
   }
   for (const guardian of ctx.backend.rows('guardians')) add(found.byProfile, guardian.profile_id, guardian.school_id)
   for (const m of ctx.backend.rows('memberships')) {
@@ -64,9 +64,9 @@ export const staffOfProfile: Who = (row, ctx) => {
 
 /** A parent or student: their children's profiles, and the profiles of their school's staff. */
 export const familyOfProfile: Who = (row, ctx) => {
-  const { pupilsByProfile, staffByUser } = holders(ctx)
-  for (const pupil of pupilsByProfile.get(row.id) ?? []) {
-    if (familyPupils(ctx, pupil.school_id).has(String(pupil.id))) return true
+  const { studentsByProfile, staffByUser } = holders(ctx)
+  for (const pupil of studentsByProfile.get(row.id) ?? []) {
+    if (familyStudents(ctx, pupil.school_id).has(String(pupil.id))) return true
   }
   for (const school of staffByUser.get(row.user_id) ?? []) {
     if ([...rolesIn(ctx, school)].some((role) => FAMILY_ROLES.has(role))) return true

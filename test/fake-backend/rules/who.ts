@@ -4,7 +4,7 @@
 import type { RequestContext } from '../context'
 import type { Row } from '../http'
 import { callerStudent } from '../schema/exams'
-import { familyPupilIds } from '../schema/results'
+import { familyStudentIds } from '../schema/results'
 import { activeMembershipsOf, isPlatformAdmin } from '../schema/types'
 
 /** Whether the caller may do something with one row. */
@@ -33,8 +33,8 @@ export function rolesIn(ctx: RequestContext, schoolId: unknown): ReadonlySet<str
 }
 
 /** The pupils a family member may see in a school: their own record, or their wards'. */
-export function familyPupils(ctx: RequestContext, schoolId: unknown): ReadonlySet<string> {
-  return remembered(ctx, `family:${String(schoolId)}`, () => familyPupilIds(ctx, schoolId))
+export function familyStudents(ctx: RequestContext, schoolId: unknown): ReadonlySet<string> {
+  return remembered(ctx, `family:${String(schoolId)}`, () => familyStudentIds(ctx, schoolId))
 }
 
 export const signedIn: Who = (_row, ctx) => ctx.user !== null
@@ -106,15 +106,15 @@ export const subjectTeacher: Who = (row, ctx) =>
 
 /** A parent or student of the row's school whose own pupil, or ward, the row's pupil column names. */
 export const familyOf =
-  (pupilColumn = 'student_id'): Who =>
+  (studentColumn = 'student_id'): Who =>
   (row, ctx) =>
-    row[pupilColumn] != null && familyPupils(ctx, row.school_id).has(String(row[pupilColumn]))
+    row[studentColumn] != null && familyStudents(ctx, row.school_id).has(String(row[studentColumn]))
 
 /** The signed-in student whose pupil record the row's pupil column names. */
-export const ownPupil =
-  (pupilColumn = 'student_id'): Who =>
+export const ownStudent =
+  (studentColumn = 'student_id'): Who =>
   (row, ctx) =>
-    rolesIn(ctx, row.school_id).has('student') && row[pupilColumn] != null && callerStudent(ctx, row.school_id)?.id === row[pupilColumn]
+    rolesIn(ctx, row.school_id).has('student') && row[studentColumn] != null && callerStudent(ctx, row.school_id)?.id === row[studentColumn]
 
 /** The caller's own row: the column holds their user id. */
 export const own =

@@ -6,17 +6,17 @@ const FAMILY_ROLES = new Set(['parent', 'student'])
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
 
 /** The pupils of a school whose results the caller may read as family: their own record, or their wards'. */
-export function familyPupilIds(ctx: RequestContext, schoolId: unknown): Set<string> {
+export function familyStudentIds(ctx: RequestContext, schoolId: unknown): Set<string> {
   const user = ctx.user
   const ids = new Set<string>()
   if (!user || !activeMembershipsOf(ctx).some((m) => m.school_id === schoolId && FAMILY_ROLES.has(String(m.role)))) return ids
   const pupils = ctx.backend.rows('students').filter((s) => s.school_id === schoolId && s.deleted_at == null)
   for (const pupil of pupils) if (pupil.user_id === user.id) ids.add(String(pupil.id))
-  const pupilIds = new Set(pupils.map((p) => p.id))
+  const studentIds = new Set(pupils.map((p) => p.id))
   const profiles = new Set(ctx.backend.rows('profiles').filter((p) => p.user_id === user.id).map((p) => p.id))
   const guardians = new Set(ctx.backend.rows('guardians').filter((g) => profiles.has(g.profile_id)).map((g) => g.id))
   for (const link of ctx.backend.rows('student_guardians')) {
-    if (guardians.has(link.guardian_id) && pupilIds.has(link.student_id)) ids.add(String(link.student_id))
+    if (guardians.has(link.guardian_id) && studentIds.has(link.student_id)) ids.add(String(link.student_id))
   }
   return ids
 }

@@ -16,7 +16,7 @@ const ITEMS: Array<[string, string | null, number]> = [
 const PAID: Record<number, number> = { 0: 100000, 1: 40000 }
 /** The pupils (by place in the list) whose invoices are past due: with the payments above,
  *  the second (part paid), third and fourth pupils' invoices are overdue. */
-const OVERDUE_PUPILS = 4
+const OVERDUE_STUDENTS = 4
 
 export function seedFees(backend: FakeBackend, classes: Row[]): void {
   const students = backend.rows('students').filter((s) => s.school_id === DEMO_SCHOOL_ID && s.deleted_at == null)
@@ -83,7 +83,7 @@ export function seedFees(backend: FakeBackend, classes: Row[]): void {
       total_pesewas: total,
       paid_pesewas: paid,
       discount_pesewas: 0,
-      due_date: p < OVERDUE_PUPILS ? pastDue : dueAhead,
+      due_date: p < OVERDUE_STUDENTS ? pastDue : dueAhead,
       academic_year_id: yearId,
       term_id: termId,
       fee_structure_id: structure.id,

@@ -8,7 +8,7 @@ import { DEMO_CLASS_TEACHER_ID } from './people'
 
 const classId = (n: number) => demoId('007', n)
 const subjectId = (n: number) => demoId('008', n)
-const pupilId = (n: number) => demoId('009', n)
+const studentId = (n: number) => demoId('009', n)
 
 export function seedMarks(backend: FakeBackend): void {
   const termId = demoId('003', demoCalendar().current + 1)
@@ -49,7 +49,7 @@ export function seedMarks(backend: FakeBackend): void {
       id: demoId('c02', i + 1),
       school_id: DEMO_SCHOOL_ID,
       assessment_id: assessments[column - 1].id,
-      student_id: pupilId(pupil),
+      student_id: studentId(pupil),
       score,
       status,
       remark: null,

@@ -5,7 +5,7 @@ import { DEMO_CREATED, DEMO_SCHOOL_ID, demoId } from './ids'
 import { DEMO_STUDENT_USER_ID } from './people'
 
 // First and last name, gender as the pupil form writes it, date of birth and address.
-const PUPILS: Array<[string, string, string, string, string]> = [
+const STUDENTS: Array<[string, string, string, string, string]> = [
   ['Kojo', 'Ofori', 'Male', '2016-03-14', 'Adum, Kumasi'],
   ['Adwoa', 'Ansah', 'Female', '2015-11-02', 'Bantama, Kumasi'],
   ['Nana', 'Kyei', 'Male', '2016-07-21', 'Asokwa, Kumasi'],
@@ -26,7 +26,7 @@ const CONTACTS: Record<number, { phone: string | null; email: string | null }> =
 export function seedStudents(backend: FakeBackend, classes: Row[]): void {
   backend.insert(
     'profiles',
-    PUPILS.map(([first, last], i) => ({
+    STUDENTS.map(([first, last], i) => ({
       id: demoId('011', i + 1),
       // The pupils' records; the student account's own profile is among the people's.
       user_id: null,
@@ -40,7 +40,7 @@ export function seedStudents(backend: FakeBackend, classes: Row[]): void {
   )
   backend.seed(
     'students',
-    PUPILS.map(([first, last, gender, born, address], i) => ({
+    STUDENTS.map(([first, last, gender, born, address], i) => ({
       id: demoId('009', i + 1),
       profile_id: demoId('011', i + 1),
       deleted_at: null,

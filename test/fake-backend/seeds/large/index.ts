@@ -113,13 +113,13 @@ export async function seedLargeSchool(target: SeedTarget, { today: registersUnti
   await append('classes', newClasses.filter((klass) => classes.includes(klass)))
 
   // Pupils: fill each class up to its size, after the demo's own pupils in it.
-  const demoPupils = ofSchool(await target.rows('students')).filter((s) => s.deleted_at == null)
+  const demoStudents = ofSchool(await target.rows('students')).filter((s) => s.deleted_at == null)
   const sizes = classSizes()
   const profiles: Row[] = []
   const students: Row[] = []
-  let n = demoPupils.length
+  let n = demoStudents.length
   bigFirst.forEach((klass, c) => {
-    const already = demoPupils.filter((s) => s.class_id === klass.id).length
+    const already = demoStudents.filter((s) => s.class_id === klass.id).length
     for (let k = already; k < sizes[c]; k += 1) {
       n += 1
       const first = FIRST_NAMES[n % FIRST_NAMES.length]
@@ -161,7 +161,7 @@ export async function seedLargeSchool(target: SeedTarget, { today: registersUnti
   // Invoices: the demo's, then two or three terms' bills for every pupil up to the count,
   // due from five months back to two months ahead, so every ageing bucket holds pupils.
   const demoInvoices = ofSchool(await target.rows('invoices'))
-  const pupils = [...demoPupils, ...students]
+  const pupils = [...demoStudents, ...students]
   const { termDates } = demoCalendar()
   const firstBill = Date.parse(`${termDates[0][0]}T08:00:00.000Z`)
   const today = Date.parse(`${isoDay(Date.now())}T00:00:00.000Z`)

@@ -9,7 +9,7 @@ import type { AttendanceRangeRow } from './attendance'
 import { studentsKeys } from './keys'
 
 /** Every mark of the pupils from `from` to `to` (both included), whatever class it was taken in; no request for no pupil. */
-export async function fetchPupilsAttendance(schoolId: string, from: string, to: string, studentIds: readonly string[]): Promise<AttendanceRangeRow[]> {
+export async function fetchStudentsAttendance(schoolId: string, from: string, to: string, studentIds: readonly string[]): Promise<AttendanceRangeRow[]> {
   return readInBatches(studentIds, (batch) =>
     readAllRows((start, end) =>
       backendClient
@@ -30,7 +30,7 @@ export async function fetchPupilsAttendance(schoolId: string, from: string, to: 
 }
 
 /** The options of some pupils' marks; under the school's attendance key, so marking a register refreshes them. */
-export function pupilsAttendanceQuery(
+export function studentsAttendanceQuery(
   schoolId: string | null | undefined,
   from: string,
   to: string,
@@ -41,7 +41,7 @@ export function pupilsAttendanceQuery(
   const ids = [...new Set(studentIds)].sort()
   return queryOptions({
     queryKey: [...studentsKeys.attendance(school), from, to, 'pupils', ...ids] as const,
-    queryFn: () => fetchPupilsAttendance(school, from, to, ids),
+    queryFn: () => fetchStudentsAttendance(school, from, to, ids),
     enabled: school !== '' && !!from && !!to && enabled,
   })
 }
@@ -50,7 +50,7 @@ export function pupilsAttendanceQuery(
  * The marks of the given pupils of the active school over a date range.
  * @public read by the teacher's dashboard
  */
-export function usePupilsAttendance(from: string, to: string, studentIds: readonly string[], { enabled = true }: { enabled?: boolean } = {}) {
+export function useStudentsAttendance(from: string, to: string, studentIds: readonly string[], { enabled = true }: { enabled?: boolean } = {}) {
   const { activeSchoolId } = useAuth()
-  return useQuery(pupilsAttendanceQuery(activeSchoolId, from, to, studentIds, { enabled }))
+  return useQuery(studentsAttendanceQuery(activeSchoolId, from, to, studentIds, { enabled }))
 }

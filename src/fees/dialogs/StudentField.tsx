@@ -5,7 +5,7 @@ import { FormField } from '@/shell/forms/FormField'
 import { useStudentDirectory } from '@/students/data/studentDirectory'
 import { StudentPicker } from './StudentPicker'
 
-export interface PupilFieldProps {
+export interface StudentFieldProps {
   value: string
   onChange: (studentId: string) => void
   error?: string
@@ -13,7 +13,7 @@ export interface PupilFieldProps {
   fixed?: boolean
 }
 
-export function PupilField({ value, onChange, error, fixed = false }: PupilFieldProps) {
+export function StudentField({ value, onChange, error, fixed = false }: StudentFieldProps) {
   const directory = useStudentDirectory()
   const students = useMemo(() => [...(directory.data?.values() ?? [])], [directory.data])
   return (

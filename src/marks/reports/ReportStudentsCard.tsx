@@ -34,7 +34,7 @@ const NONE: never[] = []
 const ACTIONS_EDGE =
   'sticky right-0 z-10 bg-white before:absolute before:inset-y-0 before:left-0 before:w-px before:bg-slate-200 dark:bg-slate-900 dark:before:bg-slate-800'
 
-export function ReportPupilsCard({ classId, cards }: { classId: string; cards: ReportCards }) {
+export function ReportStudentsCard({ classId, cards }: { classId: string; cards: ReportCards }) {
   const { academicYear, term } = useAcademicContext()
   const termId = term?.id ?? null
   const classRow = useClasses().data?.find((c) => c.id === classId) ?? null
@@ -49,8 +49,8 @@ export function ReportPupilsCard({ classId, cards }: { classId: string; cards: R
   const flags = classReportFlags(templates.data ?? [], classRow?.level_id)
   const pupils = roster.data ?? NONE
   const results = classResults.data ?? NONE
-  const resultByPupil = useMemo(() => new Map(results.map((r) => [r.student_id, r])), [results])
-  const remarkByPupil = useMemo(() => new Map((remarks.data ?? []).map((r) => [r.student_id, r])), [remarks.data])
+  const resultByStudent = useMemo(() => new Map(results.map((r) => [r.student_id, r])), [results])
+  const remarkByStudent = useMemo(() => new Map((remarks.data ?? []).map((r) => [r.student_id, r])), [remarks.data])
   const subjectCount = useMemo(() => {
     const counts = new Map<string, number>()
     for (const row of subjectRows.data ?? []) counts.set(row.student_id, (counts.get(row.student_id) ?? 0) + 1)
@@ -58,10 +58,10 @@ export function ReportPupilsCard({ classId, cards }: { classId: string; cards: R
   }, [subjectRows.data])
   const hasResults = results.length > 0
   const ready = Boolean(classId && academicYear && term)
-  const { bulk, busyPupil } = cards
+  const { bulk, busyStudent } = cards
 
   const remarksButton = (pupil: Student) => {
-    const remark = remarkByPupil.get(pupil.id) ?? null
+    const remark = remarkByStudent.get(pupil.id) ?? null
     const text = remark ? 'Edit remarks' : 'Add remarks'
     return (
       <Button
@@ -79,7 +79,7 @@ export function ReportPupilsCard({ classId, cards }: { classId: string; cards: R
 
   const cardButtons = (pupil: Student, compact: boolean) => {
     const name = pupilName(pupil)
-    const busy = busyPupil === pupil.id
+    const busy = busyStudent === pupil.id
     // In the table the words show on wide screens only; the buttons keep their names.
     const wide = compact ? 'inline' : 'hidden 2xl:inline'
     return (
@@ -127,7 +127,7 @@ export function ReportPupilsCard({ classId, cards }: { classId: string; cards: R
       ) : phone ? (
         <ul className="flex flex-col gap-2">
           {pupils.map((pupil) => {
-            const result = resultByPupil.get(pupil.id)
+            const result = resultByStudent.get(pupil.id)
             return (
               <li key={pupil.id} className="rounded-lg border border-slate-200 p-3 dark:border-slate-800" data-slot="report-pupil-card">
                 <div className="flex items-start justify-between gap-2">
@@ -178,7 +178,7 @@ export function ReportPupilsCard({ classId, cards }: { classId: string; cards: R
           </TableHeader>
           <TableBody>
             {pupils.map((pupil) => {
-              const result = resultByPupil.get(pupil.id)
+              const result = resultByStudent.get(pupil.id)
               const count = subjectCount.get(pupil.id) ?? 0
               return (
                 <TableRow key={pupil.id} className="group">
