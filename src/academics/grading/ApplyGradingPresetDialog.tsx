@@ -2,9 +2,7 @@
 // scheme lacks, and its scope.
 import { useEffect, useState } from 'react'
 import { useQueryClient } from '@tanstack/react-query'
-import { Controller } from 'react-hook-form'
 import { errorMessage } from '@/shell/errors'
-import { fieldErrorId } from '@/shell/forms/FieldError'
 import { FormDialog, useFormDialogForm } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Select } from '@/shell/forms/Select'
@@ -18,8 +16,8 @@ import { isSchoolWideScheme, schemeLevelIds } from '../data/gradingScope'
 import { academicsKeys } from '../data/keys'
 import type { Level } from '../data/levels'
 import { scopeText } from './schemeLabels'
-import { applyPresetSchema, focusFirstControl, type ApplyPresetFields } from './schemeSchema'
-import { SchemeScopePicker } from './SchemeScopePicker'
+import { applyPresetSchema, type ApplyPresetFields } from './schemeSchema'
+import { SchemeScopeField } from './SchemeScopeField'
 import { counted } from '@/i18n/pluralize'
 
 const SCOPE_ID = 'grading-preset-scope'
@@ -148,33 +146,14 @@ export function ApplyGradingPresetDialog({ open, onOpenChange, presetId, levels,
               </Table>
             </>
           ) : null}
-          {/* The picker's own line says what is missing; a refused apply links the group to it. */}
-          <Controller
-            control={form.control}
-            name="level_ids"
-            render={({ field }) => (
-              <fieldset
-                ref={(group) => field.ref(focusFirstControl(group))}
-                id={SCOPE_ID}
-                className="space-y-2"
-                {...(errorOf('level_ids') ? { 'aria-invalid': true, 'aria-describedby': fieldErrorId(SCOPE_ID) } : {})}
-              >
-                <legend className="text-sm font-medium">Applies to</legend>
-                <SchemeScopePicker
-                  levels={levels}
-                  assignments={assignments}
-                  schemes={schemes}
-                  schemeId={applied?.id ?? null}
-                  value={{ levelIds: values.level_ids, schoolWide: values.school_wide }}
-                  onChange={(next) => {
-                    form.setValue('school_wide', next.schoolWide, { shouldDirty: true })
-                    field.onChange(next.levelIds)
-                    if (form.formState.isSubmitted) void form.trigger('level_ids')
-                  }}
-                  messageId={fieldErrorId(SCOPE_ID)}
-                />
-              </fieldset>
-            )}
+          <SchemeScopeField
+            form={form}
+            id={SCOPE_ID}
+            invalid={!!errorOf('level_ids')}
+            levels={levels}
+            assignments={assignments}
+            schemes={schemes}
+            schemeId={applied?.id ?? null}
           />
           {preset ? (
             <p className="text-xs text-slate-500 dark:text-slate-400">

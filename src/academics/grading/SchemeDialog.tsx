@@ -1,8 +1,6 @@
 // Creates a grading scheme, or edits one and the levels it serves.
 import { useState } from 'react'
-import { Controller } from 'react-hook-form'
 import { errorMessage } from '@/shell/errors'
-import { fieldErrorId } from '@/shell/forms/FieldError'
 import { FormDialog, useFormDialogForm } from '@/shell/forms/FormDialog'
 import { FormField } from '@/shell/forms/FormField'
 import { Input } from '@/shell/forms/Input'
@@ -15,8 +13,8 @@ import type { PositionRule, RoundingRule } from '../data/gradingContract'
 import { isPresetGradingScheme } from '../data/gradingPresets'
 import { isSchoolWideScheme, schemeLevelIds } from '../data/gradingScope'
 import type { Level } from '../data/levels'
-import { focusFirstControl, gradingSchemeSchema, type GradingSchemeFields } from './schemeSchema'
-import { SchemeScopePicker } from './SchemeScopePicker'
+import { gradingSchemeSchema, type GradingSchemeFields } from './schemeSchema'
+import { SchemeScopeField } from './SchemeScopeField'
 
 const SCOPE_ID = 'grading-scheme-scope'
 
@@ -148,33 +146,14 @@ export function SchemeDialog({ open, scheme, levels, assignments, schemes, onClo
                 </Select>
               </FormField>
             </div>
-            {/* The picker's own line says what is missing; a refused save links the group to it. */}
-            <Controller
-              control={form.control}
-              name="level_ids"
-              render={({ field }) => (
-                <fieldset
-                  ref={(group) => field.ref(focusFirstControl(group))}
-                  id={SCOPE_ID}
-                  className="space-y-2"
-                  {...(errorOf('level_ids') ? { 'aria-invalid': true, 'aria-describedby': fieldErrorId(SCOPE_ID) } : {})}
-                >
-                  <legend className="text-sm font-medium">Applies to</legend>
-                  <SchemeScopePicker
-                    levels={levels}
-                    assignments={assignments}
-                    schemes={schemes}
-                    schemeId={scheme?.id ?? null}
-                    value={{ levelIds: values.level_ids, schoolWide: values.school_wide }}
-                    onChange={(next) => {
-                      form.setValue('school_wide', next.schoolWide, { shouldDirty: true })
-                      field.onChange(next.levelIds)
-                      if (form.formState.isSubmitted) void form.trigger('level_ids')
-                    }}
-                    messageId={fieldErrorId(SCOPE_ID)}
-                  />
-                </fieldset>
-              )}
+            <SchemeScopeField
+              form={form}
+              id={SCOPE_ID}
+              invalid={!!errorOf('level_ids')}
+              levels={levels}
+              assignments={assignments}
+              schemes={schemes}
+              schemeId={scheme?.id ?? null}
             />
           </>
         )}
