@@ -61,3 +61,47 @@ describe('DataTable virtual body before layout', () => {
     expect(bodyNames(container)).toHaveLength(40)
   })
 })
+
+describe('DataTable body and the scroll box', () => {
+  // Asking the box where it is scrolled or how large it is makes a browser lay the page out
+  // there and then, in the middle of the draw: a short page has no reason to.
+  const readsOfTheBox = () => {
+    const reads: string[] = []
+    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.slot === 'table-container') reads.push('scrollTop')
+      return 0
+    })
+    const rect = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.slot === 'table-container') reads.push('rect')
+      return rect.call(this)
+    })
+    return { reads, scrollTop }
+  }
+
+  it.each([
+    { count: 1, measured: false },
+    { count: 25, measured: false },
+    { count: 30, measured: false },
+    { count: 31, measured: true },
+    { count: 100, measured: true },
+  ])('a page of $count rows measures the scroll box: $measured', ({ count, measured }) => {
+    const { reads } = readsOfTheBox()
+    render(<DataTable rows={makeStudents(count)} columns={studentColumns} pageSize={100} />)
+    expect(reads.length > 0).toBe(measured)
+  })
+
+  it('marks the table as the page crosses the threshold either way, keeping its header', () => {
+    const { container, rerender } = render(<DataTable rows={makeStudents(40)} columns={studentColumns} pageSize={50} />)
+    const header = container.querySelector('thead')
+    expect(table()).toHaveAttribute('data-virtualized', 'true')
+    rerender(<DataTable rows={makeStudents(12)} columns={studentColumns} pageSize={50} />)
+    expect(table()).toHaveAttribute('data-virtualized', 'false')
+    expect(bodyNames(container)).toHaveLength(12)
+    expect(spacers(container)).toHaveLength(0)
+    rerender(<DataTable rows={makeStudents(45)} columns={studentColumns} pageSize={50} />)
+    expect(table()).toHaveAttribute('data-virtualized', 'true')
+    expect(bodyNames(container).length).toBeLessThan(45)
+    expect(container.querySelector('thead')).toBe(header)
+  })
+})

@@ -1,11 +1,11 @@
-import { useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react'
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { type KeyboardEvent, type ReactNode } from 'react'
 import type { ReactTable } from '@tanstack/react-table'
 import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/page/Table'
-import { VIRTUAL_OVERSCAN, VIRTUAL_ROW_ESTIMATE, VIRTUAL_ROW_THRESHOLD } from './constants'
+import { VIRTUAL_ROW_THRESHOLD } from './constants'
 import { SortMark } from './SortMark'
+import { VirtualTableBody } from './VirtualTableBody'
 import type { DataTableFeatures, DataTableRecord, DataTableRow } from './tableModel'
 
 export type DataTableDensity = 'comfortable' | 'compact'
@@ -39,34 +39,20 @@ export function DataTableGrid<T extends DataTableRecord>({
   stickyFirstColumn,
   density,
 }: DataTableGridProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null)
   const long = rows.length > VIRTUAL_ROW_THRESHOLD
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLTableRowElement>({
-    count: long ? rows.length : 0,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => VIRTUAL_ROW_ESTIMATE,
-    overscan: VIRTUAL_OVERSCAN,
-    getItemKey: (index) => rows[index]?.id ?? index,
-  })
-  const items = long ? virtualizer.getVirtualItems() : []
-  const virtual = items.length > 0
-
-  // A row hidden by the phone layout has no height and must not overwrite a measurement.
-  const measure = useCallback(
-    (node: HTMLTableRowElement | null) => {
-      if (node && node.offsetHeight > 0) virtualizer.measureElement(node)
-    },
-    [virtualizer],
-  )
 
   const clickable = typeof onRowClick === 'function'
   const columnCount = Math.max(1, table.getVisibleLeafColumns().length)
 
-  const renderRow = (row: DataTableRow<T>, index?: number): ReactNode => (
+  const renderRow = (
+    row: DataTableRow<T>,
+    index?: number,
+    measure?: (node: HTMLTableRowElement | null) => void,
+  ): ReactNode => (
     <TableRow
       key={row.id}
       data-index={index}
-      ref={index === undefined ? undefined : measure}
+      ref={measure}
       tabIndex={clickable ? 0 : undefined}
       className={cn(
         clickable &&
@@ -96,19 +82,13 @@ export function DataTableGrid<T extends DataTableRecord>({
     </TableRow>
   )
 
-  const spacer = (height: number, edge: 'top' | 'bottom') => (
-    <tr aria-hidden="true" data-spacer={edge} className="border-0">
-      <td colSpan={columnCount} style={{ height: Math.max(0, height), padding: 0, border: 0 }} />
-    </tr>
-  )
-
   return (
     <Card>
       <Table
-        containerRef={scrollRef}
         containerStyle={{ maxHeight }}
         style={{ minWidth }}
-        data-virtualized={virtual ? 'true' : 'false'}
+        // A long body marks the table itself, as it draws a window of rows or every row.
+        data-virtualized={long ? undefined : 'false'}
       >
         {caption ? <caption className="sr-only">{caption}</caption> : null}
         <TableHeader className="sticky top-0 z-10 bg-slate-50 dark:bg-slate-900">
@@ -150,20 +130,11 @@ export function DataTableGrid<T extends DataTableRecord>({
             </TableRow>
           ))}
         </TableHeader>
-        <TableBody>
-          {virtual ? (
-            <>
-              {spacer(items[0].start, 'top')}
-              {items.map((item) => {
-                const row = rows[item.index]
-                return row ? renderRow(row, item.index) : null
-              })}
-              {spacer(virtualizer.getTotalSize() - items[items.length - 1].end, 'bottom')}
-            </>
-          ) : (
-            rows.map((row) => renderRow(row))
-          )}
-        </TableBody>
+        {long ? (
+          <VirtualTableBody rows={rows} columnCount={columnCount} renderRow={renderRow} />
+        ) : (
+          <TableBody>{rows.map((row) => renderRow(row))}</TableBody>
+        )}
       </Table>
     </Card>
   )
