@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react'
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo } from 'react'
 import { removeFirstPaint } from '@/shell/firstPaint'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from 'react-router'
@@ -13,6 +13,7 @@ import { isNativeShell } from '@/shell/nativeShell'
 import { startOfflineSync } from '@/shell/offline/startOfflineSync'
 import { loadNativePart, nativeParts } from '@/shell/native/nativeParts'
 import type { AppRouter } from '@/shell/router/appRouter'
+import { routerForDrawing } from '@/shell/router/routerForDrawing'
 
 // Only the Android shell draws its release banner, so web pages never fetch it.
 const NativeUpdateBanner = lazy(() => loadNativePart('loadUpdateBanner'))
@@ -20,6 +21,7 @@ const NativeUpdateBanner = lazy(() => loadNativePart('loadUpdateBanner'))
 /** The root view: error boundary, query cache, session, theme, then the router and the prompts. */
 export function App({ router }: { router: AppRouter }) {
   const native = isNativeShell()
+  const drawn = useMemo(() => routerForDrawing(router), [router])
   useEffect(() => {
     startOfflineSync()
   }, [])
@@ -37,7 +39,7 @@ export function App({ router }: { router: AppRouter }) {
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
           <ThemeSchoolSync>
-            <RouterProvider router={router} />
+            <RouterProvider router={drawn} />
             <Toaster />
             {native ? (
               // A bad release record must never take the app down: the banner then shows nothing.
