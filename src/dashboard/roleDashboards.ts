@@ -19,18 +19,20 @@ interface RoleDashboard {
   readAhead: (context: PagePrefetchContext) => Promise<unknown>
 }
 
+// Each dashboard comes in one module with its read-ahead: the reads start as soon as the
+// code is in, and the visit fetches no script more for them.
 const DASHBOARDS: Record<DashboardKind, RoleDashboard> = {
   leaders: {
-    code: () => import('./overview/LeadersDashboard').then((m) => m.LeadersDashboard),
-    readAhead: (context) => import('./overview/leadersReadAhead').then((m) => m.readAheadLeaders(context)),
+    code: () => import('./overview/leadersEntry').then((m) => m.LeadersDashboard),
+    readAhead: (context) => import('./overview/leadersEntry').then((m) => m.readAheadLeaders(context)),
   },
   finance: {
-    code: () => import('./finance/FinanceDashboard').then((m) => m.FinanceDashboard),
-    readAhead: (context) => import('./finance/financeReadAhead').then((m) => m.readAheadFinance(context)),
+    code: () => import('./finance/financeEntry').then((m) => m.FinanceDashboard),
+    readAhead: (context) => import('./finance/financeEntry').then((m) => m.readAheadFinance(context)),
   },
   teacher: {
-    code: () => import('./teacher/TeacherDashboard').then((m) => m.TeacherDashboard),
-    readAhead: (context) => import('./teacher/teacherReadAhead').then((m) => m.readAheadTeacher(context)),
+    code: () => import('./teacher/teacherEntry').then((m) => m.TeacherDashboard),
+    readAhead: (context) => import('./teacher/teacherEntry').then((m) => m.readAheadTeacher(context)),
   },
 }
 
