@@ -1,6 +1,7 @@
 // Which dashboard each role sees, and the fetch of its code and first reads as a navigation
 // to the dashboard begins, so that they come beside the page's own code rather than after it.
 import { lazy, type ComponentType } from 'react'
+import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 import type { PagePrefetchContext } from '@/shell/pages/types'
 import { isFamilyRole, type RoleInput } from '@/shell/roles'
 
@@ -19,20 +20,24 @@ interface RoleDashboard {
   readAhead: (context: PagePrefetchContext) => Promise<unknown>
 }
 
-// Each dashboard comes in one module with its read-ahead: the reads start as soon as the
-// code is in, and the visit fetches no script more for them.
+// Each dashboard comes in one module with its read-ahead (the reads start as soon as the code
+// is in, and the visit fetches no script more for them), and with the French the page shows.
+const leadersModule = withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () => import('./overview/leadersEntry'))
+const financeModule = withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () => import('./finance/financeEntry'))
+const teacherModule = withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () => import('./teacher/teacherEntry'))
+
 const DASHBOARDS: Record<DashboardKind, RoleDashboard> = {
   leaders: {
-    code: () => import('./overview/leadersEntry').then((m) => m.LeadersDashboard),
-    readAhead: (context) => import('./overview/leadersEntry').then((m) => m.readAheadLeaders(context)),
+    code: () => leadersModule().then((m) => m.LeadersDashboard),
+    readAhead: (context) => leadersModule().then((m) => m.readAheadLeaders(context)),
   },
   finance: {
-    code: () => import('./finance/financeEntry').then((m) => m.FinanceDashboard),
-    readAhead: (context) => import('./finance/financeEntry').then((m) => m.readAheadFinance(context)),
+    code: () => financeModule().then((m) => m.FinanceDashboard),
+    readAhead: (context) => financeModule().then((m) => m.readAheadFinance(context)),
   },
   teacher: {
-    code: () => import('./teacher/teacherEntry').then((m) => m.TeacherDashboard),
-    readAhead: (context) => import('./teacher/teacherEntry').then((m) => m.readAheadTeacher(context)),
+    code: () => teacherModule().then((m) => m.TeacherDashboard),
+    readAhead: (context) => teacherModule().then((m) => m.readAheadTeacher(context)),
   },
 }
 
