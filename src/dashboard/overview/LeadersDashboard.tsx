@@ -8,7 +8,7 @@ import { useSubjects } from '@/academics/data/levels'
 import { useAnnouncements } from '@/comms/data/announcements'
 import { invoicesQuery } from '@/fees/data/invoices'
 import { auditLogsQuery } from '@/settings/data/auditLog'
-import { useSchoolEvents, type SchoolEvent } from '@/comms/data/schoolEvents'
+import { useSchoolEvents } from '@/comms/data/schoolEvents'
 import { useMarkSubmissions } from '@/marks/data/markSubmissions'
 import { useTermSubjectResults } from '@/marks/data/results'
 import { useAttendanceRange } from '@/students/data/attendance'
@@ -32,32 +32,16 @@ import { TodayQueue } from '../queue/TodayQueue'
 import { LeadersAnalytics } from './LeadersAnalytics'
 import { AttendanceSummarySection, FeeSummarySection, LeaderTiles, NoticesSection, QuickActionsSection, UpcomingCalendarSection } from './overviewSections'
 import { quickActionsForRole } from './quickActions'
-import { NEWEST_FIVE, RecentActivity } from './RecentActivity'
+import { eventsOfTheComingWeek } from './comingWeek'
+import { firstAttendanceDay, NEWEST_FIVE } from './overviewReads'
+import { RecentActivity } from './RecentActivity'
 import { StudentsAtRiskSection } from './StudentsAtRiskSection'
 
 // The setup checklist is shown to schools still setting up, so its code comes once the
 // checks say one is.
 const GettingStartedCard = lazy(() => import('./GettingStartedCard').then((m) => ({ default: m.GettingStartedCard })))
 
-const WEEK_MS = 604_800_000
-const ATTENDANCE_DAYS = 45
 const WAITING_SHEETS = new Set(['submitted', 'reviewed'])
-
-/** The events starting from now to seven days from now, both included, soonest first. */
-export function eventsOfTheComingWeek(events: readonly SchoolEvent[], now: number = Date.now()): SchoolEvent[] {
-  return events
-    .filter((event) => {
-      const start = Date.parse(event.starts_at)
-      return start >= now && start <= now + WEEK_MS
-    })
-    .sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at))
-}
-
-function firstAttendanceDay(): string {
-  const day = new Date()
-  day.setDate(day.getDate() - ATTENDANCE_DAYS)
-  return toIsoDate(day)
-}
 
 const EMPTY_FINANCE = withFinanceDefaults(null)
 const EMPTY_STUDENTS = withStudentDefaults(null)

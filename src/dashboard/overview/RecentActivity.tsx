@@ -1,12 +1,10 @@
 import { Activity } from 'lucide-react'
-import { auditActorLabel, DEFAULT_AUDIT_FILTER, parseAuditAction, useAuditLogs } from '@/settings/data/auditLog'
+import { auditActorLabel, parseAuditAction, useAuditLogs } from '@/settings/data/auditLog'
 import { formatDateTime } from '@/shell/format'
 import { Card } from '@/shell/ui/Card'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import { LoadingState } from '@/shell/ui/LoadingState'
-
-/** The five newest entries: what the list reads. */
-export const NEWEST_FIVE = { ...DEFAULT_AUDIT_FILTER, pageSize: 5 }
+import { NEWEST_FIVE } from './overviewReads'
 
 /** The five newest entries of the school's audit log. */
 export function RecentActivity() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatPesewas } from '@/shell/format'
 import { toIsoDate } from '@/shell/schoolDays'
-import { eventsOfTheComingWeek } from './LeadersDashboard'
+import { eventsOfTheComingWeek } from './comingWeek'
 import { projectNextMonth, toClassPerformance, toStaffByRole } from './leaderSeries'
 import { quickActionsForRole } from './quickActions'
 import { scoreStudentsAtRisk, type AtRiskInput } from './studentsAtRisk'

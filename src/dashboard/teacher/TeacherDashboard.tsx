@@ -18,9 +18,10 @@ import { toIsoDate } from '@/shell/schoolDays'
 import { DashboardFrame } from '../frame/DashboardFrame'
 import { TEACHER_SECTIONS } from '../layout/dashboardLayout'
 import { useDashboardLayout } from '../layout/useDashboardLayout'
-import { eventsOfTheComingWeek } from '../overview/LeadersDashboard'
+import { eventsOfTheComingWeek } from '../overview/comingWeek'
 import { buildTeacherQueue } from '../queue/queueBuilders'
 import { TodayQueue } from '../queue/TodayQueue'
+import { attentionStart } from './teacherReads'
 import { attentionStudents, classSubjectAverage, classSubjectAverages, pendingMarkSheets, studentsPerClass } from './teacherFigures'
 import {
   AttentionSection,
@@ -33,16 +34,6 @@ import {
   TeacherTiles,
   type ClassCardData,
 } from './teacherSections'
-
-const ATTENTION_DAYS = 30
-
-/** The first day of the attention range: the term's start, else 30 days back. */
-function attentionStart(termStart: string | null | undefined): string {
-  if (termStart) return termStart
-  const day = new Date()
-  day.setDate(day.getDate() - ATTENTION_DAYS)
-  return toIsoDate(day)
-}
 
 /** The rows of several reads, in their order (what is not in yet counts as none). */
 const joinRows = <T,>(reads: ReadonlyArray<{ data?: T[] }>): T[] => reads.flatMap((read) => read.data ?? [])

@@ -1,0 +1,3 @@
+// The leaders' overview and its read-ahead, fetched as one when a leader opens the dashboard.
+export { LeadersDashboard } from './LeadersDashboard'
+export { readAheadLeaders } from './leadersReadAhead'
