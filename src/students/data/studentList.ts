@@ -4,7 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import { attachStudentProfiles, type Student } from './allStudents'
+import { attachStudentProfiles, STUDENT_WITH_PROFILE, studentWithProfile, type Student } from './allStudents'
 import { studentsKeys } from './keys'
 import { searchStudents } from './studentSearch'
 
@@ -46,7 +46,10 @@ export function normaliseStudentFilter(filter: StudentListFilter = {}): Required
 
 const pageCountOf = (count: number, pageSize: number) => Math.max(1, Math.ceil(count / pageSize))
 
-/** One page of the list. A search pages over its matches on the device; otherwise the backend pages. */
+/**
+ * One page of the list. A search pages over its matches on the device; otherwise the backend
+ * pages, and each pupil's profile comes in the same read.
+ */
 export async function fetchStudentList(schoolId: string | null | undefined, filter: StudentListFilter): Promise<StudentListResult> {
   const { page, pageSize, search, classId, status } = normaliseStudentFilter(filter)
   if (!schoolId) return { rows: [], count: 0, page, pageSize, pageCount: 1 }
@@ -62,7 +65,7 @@ export async function fetchStudentList(schoolId: string | null | undefined, filt
 
   let query = backendClient
     .from('students')
-    .select('*', { count: 'exact' })
+    .select(STUDENT_WITH_PROFILE, { count: 'exact' })
     .eq('school_id', schoolId)
     .is('deleted_at', null)
   if (classId) query = query.eq('class_id', classId)
@@ -70,7 +73,7 @@ export async function fetchStudentList(schoolId: string | null | undefined, filt
   const { data, error, count } = await query.order('admission_number', { ascending: true }).range(start, start + pageSize - 1)
   if (error) throw error
   const total = count ?? 0
-  return { rows: await attachStudentProfiles(data ?? []), count: total, page, pageSize, pageCount: pageCountOf(total, pageSize) }
+  return { rows: (data ?? []).map(studentWithProfile), count: total, page, pageSize, pageCount: pageCountOf(total, pageSize) }
 }
 
 export function studentListQuery(schoolId: string | null | undefined, filter: StudentListFilter = {}) {
