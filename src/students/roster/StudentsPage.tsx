@@ -1,12 +1,13 @@
 // The school's roll: a paged, searchable and filterable list of pupils. Managers add,
 // edit, remove, move, promote and export pupils from here; every row opens the profile.
-import { useMemo, useState } from 'react'
+import { useCallback, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { FileDown, FileUp, GraduationCap, Plus, Users } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { useTeacherScope } from '@/academics/data/useTeacherScope'
 import { downloadCsv } from '@/shell/csv'
 import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { isLeaderRole } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { DataTable } from '@/shell/table/DataTable'
@@ -25,7 +26,7 @@ import { StudentsToolbar } from './StudentsToolbar'
 import { useStudentBulkActions } from './useStudentBulkActions'
 import { useStudentFilters } from './useStudentFilters'
 import { useStudentRecords } from './useStudentRecords'
-import { useStudentSelection } from './useStudentSelection'
+import { StudentSelectionContext, useStudentSelection } from './useStudentSelection'
 
 const PAGE_SIZE = STUDENTS_PAGE_SIZE
 
@@ -34,12 +35,12 @@ export function StudentsPage() {
   const { activeRole, isPlatformAdmin } = useAuth()
   const manager = isPlatformAdmin || isLeaderRole(activeRole)
   const tStatus = useTranslation('status')
-  const statusLabel = (status: string) => tStatus(`student_${status}`)
+  const statusLabel = useCallback((status: string) => tStatus(`student_${status}`), [tStatus])
   const scope = useTeacherScope()
   const classesQuery = useClasses()
   const classes = useMemo(() => classesQuery.data ?? [], [classesQuery.data])
   const classNames = useMemo(() => new Map(classes.map((c) => [c.id, c.name])), [classes])
-  const classNameOf = (id: string) => classNames.get(id)
+  const classNameOf = useCallback((id: string) => classNames.get(id), [classNames])
 
   const filters = useStudentFilters()
   const { boxText, search, classId, status, pageIndex } = filters
@@ -52,16 +53,18 @@ export function StudentsPage() {
   const records = useStudentRecords(manager)
   const bulk = useStudentBulkActions(selection, rows, classNameOf)
   const [importOpen, setImportOpen] = useState(false)
-  // The import checks new rows against them: read once the import dialog opens.
+  // Drawn from the first time it opens; the import checks new rows against the school's
+  // admission numbers, read once it opens.
+  const importOpened = useOpenedOnce(importOpen)
   const admissionNumbers = useStudentAdmissionNumbers({ enabled: importOpen })
 
-  const openProfile = (student: Student) => navigate(`/app/students/${student.id}`)
-  const rowParts: StudentRowParts = { manager, classNames, selection, rows, onView: openProfile, onEdit: records.edit, onDelete: records.remove }
+  const openProfile = useCallback((student: Student) => navigate(`/app/students/${student.id}`), [navigate])
+  const { edit, remove } = records
+  const rowParts: StudentRowParts = { manager, classNames, selection, onView: openProfile, onEdit: edit, onDelete: remove }
+  // The tick boxes read the selection themselves: ticking leaves the columns as they are.
   const columns = useMemo(
-    () => studentColumns(rowParts),
-    // The handlers only set state; the columns change with what they show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [manager, classNames, selection.selected, selection.headerState, rows],
+    () => studentColumns({ manager, classNames, onView: openProfile, onEdit: edit, onDelete: remove }),
+    [manager, classNames, openProfile, edit, remove],
   )
 
   const actionItems: PageAction[] | undefined = manager
@@ -103,35 +106,39 @@ export function StudentsPage() {
   return (
     <div className="space-y-4">
       {header}
-      <DataTable
-        rows={rows}
-        columns={columns}
-        rowKey={(s) => s.id}
-        onRowClick={openProfile}
-        caption="Students enrolled in this school"
-        pageSize={PAGE_SIZE}
-        totalCount={total}
-        pageIndex={pageIndex}
-        onPageChange={filters.setPageIndex}
-        minWidth="720px"
-        mobileCard={(student) => <StudentCard student={student} {...rowParts} />}
-        mobileCardClickable
-        toolbar={<StudentsToolbar filters={filters} total={list.data ? total : null} filtered={filtered} classNameOf={classNameOf} statusLabel={statusLabel} />}
-        loading={!list.data}
-        empty={<StudentsEmptyState filtered={filtered} teacher={scope.isTeacher} manager={manager} onClearFilters={filters.clearFilters} onAdd={records.openNew} />}
-        selectedCount={manager ? selection.selected.size : 0}
-        onClearSelection={selection.clear}
-        bulkActions={bulk.bar}
-      />
+      <StudentSelectionContext.Provider value={selection}>
+        <DataTable
+          rows={rows}
+          columns={columns}
+          rowKey={(s) => s.id}
+          onRowClick={openProfile}
+          caption="Students enrolled in this school"
+          pageSize={PAGE_SIZE}
+          totalCount={total}
+          pageIndex={pageIndex}
+          onPageChange={filters.setPageIndex}
+          minWidth="720px"
+          mobileCard={(student) => <StudentCard student={student} {...rowParts} />}
+          mobileCardClickable
+          toolbar={<StudentsToolbar filters={filters} total={list.data ? total : null} filtered={filtered} classNameOf={classNameOf} statusLabel={statusLabel} />}
+          loading={!list.data}
+          empty={<StudentsEmptyState filtered={filtered} teacher={scope.isTeacher} manager={manager} onClearFilters={filters.clearFilters} onAdd={records.openNew} />}
+          selectedCount={manager ? selection.selected.size : 0}
+          onClearSelection={selection.clear}
+          bulkActions={bulk.bar}
+        />
+      </StudentSelectionContext.Provider>
 
       {records.dialogs}
       {bulk.dialogs}
-      <StudentCsvImportDialog
-        open={importOpen}
-        onOpenChange={setImportOpen}
-        existingAdmissionNumbers={admissionNumbers.isPending ? undefined : (admissionNumbers.data ?? [])}
-        classes={classesQuery.data ?? null}
-      />
+      {importOpened ? (
+        <StudentCsvImportDialog
+          open={importOpen}
+          onOpenChange={setImportOpen}
+          existingAdmissionNumbers={admissionNumbers.isPending ? undefined : (admissionNumbers.data ?? [])}
+          classes={classesQuery.data ?? null}
+        />
+      ) : null}
     </div>
   )
 }

@@ -1,5 +1,6 @@
 // The roll's controls above the list: the search box and count, the status chips, the class
 // filter, saved views, the export of every matching pupil and the filters' reset.
+import { memo, useCallback, useMemo } from 'react'
 import { Download } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { pluralize } from '@/i18n/pluralize'
@@ -24,8 +25,14 @@ export interface StudentsToolbarProps {
   statusLabel: (status: string) => string
 }
 
+// Drawn again only when the filters, the views' summaries or the handler change: not with each
+// answer of the list.
+const ListSavedViews = memo(SavedViews)
+
 export function StudentsToolbar({ filters, total, filtered, classNameOf, statusLabel }: StudentsToolbarProps) {
   const { boxText, classId, status } = filters
+  const viewParams = useMemo(() => ({ q: boxText, class: classId, status }), [boxText, classId, status])
+  const summarize = useCallback((view: Record<string, string>) => summarizeStudentView(view, classNameOf, statusLabel), [classNameOf, statusLabel])
   const classes = useClasses().data ?? []
   const exportStudents = useExportStudents()
 
@@ -78,12 +85,7 @@ export function StudentsToolbar({ filters, total, filtered, classNameOf, statusL
             </option>
           ))}
         </Select>
-        <SavedViews
-          scope={STUDENTS_VIEW_SCOPE}
-          params={{ q: boxText, class: classId, status }}
-          onApply={filters.applyView}
-          summarize={(view) => summarizeStudentView(view, classNameOf, statusLabel)}
-        />
+        <ListSavedViews scope={STUDENTS_VIEW_SCOPE} params={viewParams} onApply={filters.applyView} summarize={summarize} />
         <Button type="button" variant="outline" disabled={exportStudents.isPending} onClick={onExportFiltered}>
           <Download aria-hidden="true" />
           Export filtered
