@@ -1,6 +1,6 @@
 // The school's roll: a paged, searchable and filterable list of pupils. Managers add,
 // edit, remove, move, promote and export pupils from here; every row opens the profile.
-import { useCallback, useMemo, useState } from 'react'
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { FileDown, FileUp, GraduationCap, Plus, Users } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
@@ -15,9 +15,7 @@ import { useTranslation } from '@/shell/useTranslation'
 import { ErrorState } from '@/shell/ui/ErrorState'
 import type { Student } from '../data/allStudents'
 import { useStudents } from '../data/studentList'
-import { STUDENTS_PAGE_SIZE } from '../data/studentsPagePrefetch'
-import { useStudentAdmissionNumbers } from '../data/studentReads'
-import { StudentCsvImportDialog } from '../import/StudentCsvImportDialog'
+import { STUDENTS_PAGE_SIZE } from '../data/studentsListPage'
 import { STUDENT_TEMPLATE_ROWS } from '../import/studentCsv'
 import { STUDENT_IMPORT_COLUMNS } from '../import/studentCsvColumns'
 import { StudentsEmptyState } from './StudentsEmptyState'
@@ -29,6 +27,9 @@ import { useStudentRecords } from './useStudentRecords'
 import { StudentSelectionContext, useStudentSelection } from './useStudentSelection'
 
 const PAGE_SIZE = STUDENTS_PAGE_SIZE
+
+// The CSV import (its dialog, the file's reading and checks) is fetched when it first opens.
+const RosterImportDialog = lazy(() => import('../import/RosterImportDialog').then((m) => ({ default: m.RosterImportDialog })))
 
 export function StudentsPage() {
   const navigate = useNavigate()
@@ -53,10 +54,7 @@ export function StudentsPage() {
   const records = useStudentRecords(manager)
   const bulk = useStudentBulkActions(selection, rows, classNameOf)
   const [importOpen, setImportOpen] = useState(false)
-  // Drawn from the first time it opens; the import checks new rows against the school's
-  // admission numbers, read once it opens.
   const importOpened = useOpenedOnce(importOpen)
-  const admissionNumbers = useStudentAdmissionNumbers({ enabled: importOpen })
 
   const openProfile = useCallback((student: Student) => navigate(`/app/students/${student.id}`), [navigate])
   const { edit, remove } = records
@@ -132,12 +130,9 @@ export function StudentsPage() {
       {records.dialogs}
       {bulk.dialogs}
       {importOpened ? (
-        <StudentCsvImportDialog
-          open={importOpen}
-          onOpenChange={setImportOpen}
-          existingAdmissionNumbers={admissionNumbers.isPending ? undefined : (admissionNumbers.data ?? [])}
-          classes={classesQuery.data ?? null}
-        />
+        <Suspense fallback={null}>
+          <RosterImportDialog open={importOpen} onOpenChange={setImportOpen} classes={classesQuery.data ?? null} />
+        </Suspense>
       ) : null}
     </div>
   )
