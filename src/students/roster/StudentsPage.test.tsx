@@ -161,6 +161,22 @@ describe('StudentsPage reads started as a navigation to it begins', () => {
   })
 })
 
+describe('StudentsPage reads', () => {
+  it.each([
+    ['headteacher', 'Manage student records, guardians and enrolments.'],
+    ['class_teacher', 'Students in the classes you teach. Open a profile to see their record.'],
+  ] as const)('reads only the pupils with their profiles and the classes, wording the page for the role: %s', async (role, description) => {
+    await signInBackendAs({ role })
+    fakeBackend.requests.length = 0
+    openPage('/app/students', { role })
+    await waitFor(() => expect(shownAdmissions()).toHaveLength(4))
+    expect(screen.getByText(description)).toBeTruthy()
+    expect(screen.getByText('Ama Owusu')).toBeTruthy()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect([...new Set(fakeBackend.requests.map((r) => r.path))].sort()).toEqual(['/rest/v1/classes', '/rest/v1/students'])
+  })
+})
+
 describe('StudentsPage writes', () => {
   it('adds a pupil without a guardian call when no guardian phone is available', async () => {
     const user = userEvent.setup()

@@ -4,7 +4,7 @@ import { lazy, Suspense, useCallback, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { FileDown, FileUp, GraduationCap, Plus, Users } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
-import { useTeacherScope } from '@/academics/data/useTeacherScope'
+import { isTeacherRole } from '@/academics/data/teacherScope'
 import { downloadCsv } from '@/shell/csv'
 import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
 import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
@@ -37,7 +37,8 @@ export function StudentsPage() {
   const manager = isPlatformAdmin || isLeaderRole(activeRole)
   const tStatus = useTranslation('status')
   const statusLabel = useCallback((status: string) => tStatus(`student_${status}`), [tStatus])
-  const scope = useTeacherScope()
+  // The texts for a teacher follow the role alone: the teacher's classes are the backend's to apply.
+  const teacher = isTeacherRole(activeRole)
   const classesQuery = useClasses()
   const classes = useMemo(() => classesQuery.data ?? [], [classesQuery.data])
   const classNames = useMemo(() => new Map(classes.map((c) => [c.id, c.name])), [classes])
@@ -84,7 +85,7 @@ export function StudentsPage() {
       tone="academics"
       title="Students"
       description={
-        scope.isTeacher
+        teacher
           ? 'Students in the classes you teach. Open a profile to see their record.'
           : 'Manage student records, guardians and enrolments.'
       }
@@ -120,7 +121,7 @@ export function StudentsPage() {
           mobileCardClickable
           toolbar={<StudentsToolbar filters={filters} total={list.data ? total : null} filtered={filtered} classNameOf={classNameOf} statusLabel={statusLabel} />}
           loading={!list.data}
-          empty={<StudentsEmptyState filtered={filtered} teacher={scope.isTeacher} manager={manager} onClearFilters={filters.clearFilters} onAdd={records.openNew} />}
+          empty={<StudentsEmptyState filtered={filtered} teacher={teacher} manager={manager} onClearFilters={filters.clearFilters} onAdd={records.openNew} />}
           selectedCount={manager ? selection.selected.size : 0}
           onClearSelection={selection.clear}
           bulkActions={bulk.bar}
