@@ -66,32 +66,36 @@ export function StudentsPage() {
     [manager, classNames, openProfile, edit, remove],
   )
 
-  const actionItems: PageAction[] | undefined = manager
-    ? [
-        { label: 'Promote class', icon: <GraduationCap aria-hidden="true" />, onSelect: bulk.openPromote },
-        {
-          label: 'CSV Template',
-          icon: <FileDown aria-hidden="true" />,
-          onSelect: () => downloadCsv('students-template', STUDENT_IMPORT_COLUMNS, STUDENT_TEMPLATE_ROWS),
-        },
-        { label: 'Import CSV', icon: <FileUp aria-hidden="true" />, onSelect: () => setImportOpen(true) },
-        { label: 'New student', icon: <Plus aria-hidden="true" />, onSelect: records.openNew, primary: true },
-      ]
-    : undefined
-
-  const header = (
-    <PageHeader
-      icon={<Users aria-hidden="true" />}
-      tone="academics"
-      title="Students"
-      description={
-        teacher
-          ? 'Students in the classes you teach. Open a profile to see their record.'
-          : 'Manage student records, guardians and enrolments.'
-      }
-      actionItems={actionItems}
-    />
-  )
+  const { openPromote } = bulk
+  const { openNew } = records
+  // Drawn again only with the role's wording or actions: not with each answer or keystroke.
+  const header = useMemo(() => {
+    const actionItems: PageAction[] | undefined = manager
+      ? [
+          { label: 'Promote class', icon: <GraduationCap aria-hidden="true" />, onSelect: openPromote },
+          {
+            label: 'CSV Template',
+            icon: <FileDown aria-hidden="true" />,
+            onSelect: () => downloadCsv('students-template', STUDENT_IMPORT_COLUMNS, STUDENT_TEMPLATE_ROWS),
+          },
+          { label: 'Import CSV', icon: <FileUp aria-hidden="true" />, onSelect: () => setImportOpen(true) },
+          { label: 'New student', icon: <Plus aria-hidden="true" />, onSelect: openNew, primary: true },
+        ]
+      : undefined
+    return (
+      <PageHeader
+        icon={<Users aria-hidden="true" />}
+        tone="academics"
+        title="Students"
+        description={
+          teacher
+            ? 'Students in the classes you teach. Open a profile to see their record.'
+            : 'Manage student records, guardians and enrolments.'
+        }
+        actionItems={actionItems}
+      />
+    )
+  }, [manager, teacher, openPromote, openNew])
 
   if (list.isError && !list.data) {
     return (
@@ -121,7 +125,7 @@ export function StudentsPage() {
           mobileCardClickable
           toolbar={<StudentsToolbar filters={filters} total={list.data ? total : null} filtered={filtered} classNameOf={classNameOf} statusLabel={statusLabel} />}
           loading={!list.data}
-          empty={<StudentsEmptyState filtered={filtered} teacher={teacher} manager={manager} onClearFilters={filters.clearFilters} onAdd={records.openNew} />}
+          empty={<StudentsEmptyState filtered={filtered} teacher={teacher} manager={manager} onClearFilters={filters.clearFilters} onAdd={openNew} />}
           selectedCount={manager ? selection.selected.size : 0}
           onClearSelection={selection.clear}
           bulkActions={bulk.bar}

@@ -33,7 +33,18 @@ export function StudentsToolbar({ filters, total, filtered, classNameOf, statusL
   const { boxText, classId, status } = filters
   const viewParams = useMemo(() => ({ q: boxText, class: classId, status }), [boxText, classId, status])
   const summarize = useCallback((view: Record<string, string>) => summarizeStudentView(view, classNameOf, statusLabel), [classNameOf, statusLabel])
-  const classes = useClasses().data ?? []
+  const classes = useClasses().data
+  // Kept across keystrokes: the school's classes change far less often than the search.
+  const classOptions = useMemo(
+    () =>
+      (classes ?? []).map((c) => (
+        <option key={c.id} value={c.id}>
+          {c.name}
+        </option>
+      )),
+    [classes],
+  )
+  const statusOptions = useMemo(() => [{ value: '', label: 'All' }, ...STUDENT_STATUSES.map((s) => ({ value: s, label: statusLabel(s) }))], [statusLabel])
   const exportStudents = useExportStudents()
 
   const onExportFiltered = () => {
@@ -67,7 +78,7 @@ export function StudentsToolbar({ filters, total, filtered, classNameOf, statusL
     <div className="flex flex-col gap-3">
       <FilterChips
         label="Filter students by status"
-        options={[{ value: '', label: 'All' }, ...STUDENT_STATUSES.map((s) => ({ value: s, label: statusLabel(s) }))]}
+        options={statusOptions}
         value={status}
         onChange={filters.chooseStatus}
       />
@@ -79,11 +90,7 @@ export function StudentsToolbar({ filters, total, filtered, classNameOf, statusL
           onChange={(event) => filters.chooseClass(event.target.value)}
         >
           <option value="">All classes</option>
-          {classes.map((c) => (
-            <option key={c.id} value={c.id}>
-              {c.name}
-            </option>
-          ))}
+          {classOptions}
         </Select>
         <ListSavedViews scope={STUDENTS_VIEW_SCOPE} params={viewParams} onApply={filters.applyView} summarize={summarize} />
         <Button type="button" variant="outline" disabled={exportStudents.isPending} onClick={onExportFiltered}>

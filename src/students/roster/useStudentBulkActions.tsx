@@ -1,6 +1,6 @@
 // What a manager does with the ticked pupils (move them to a class, mark them active or
 // inactive, export them) and with a whole class (promote it), with their dialogs.
-import { useState } from 'react'
+import { useCallback, useState } from 'react'
 import { useClasses } from '@/academics/data/classes'
 import { pluralize } from '@/i18n/pluralize'
 import { downloadCsv } from '@/shell/csv'
@@ -112,5 +112,7 @@ export function useStudentBulkActions(selection: StudentSelection, rows: readonl
     </>
   )
 
-  return { bar, dialogs, openPromote: () => setPromoteOpen(true) }
+  const openPromote = useCallback(() => setPromoteOpen(true), [])
+
+  return { bar, dialogs, openPromote }
 }
