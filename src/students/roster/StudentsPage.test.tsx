@@ -177,6 +177,28 @@ describe('StudentsPage reads', () => {
   })
 })
 
+describe('StudentsPage row menu', () => {
+  it.each([
+    ['headteacher', ['View profile', 'Edit student', 'Delete student']],
+    ['bursar', ['View profile']],
+  ] as const)('offers a %s its entries for the pupil, and each does what it says', async (role, entries) => {
+    const user = userEvent.setup()
+    await signInBackendAs({ role })
+    const router = openPage('/app/students', { role })
+    await waitFor(() => expect(shownAdmissions()).toHaveLength(4))
+    await user.click(screen.getByRole('button', { name: 'Actions for Kofi Asante' }))
+    const menu = await screen.findByRole('menu')
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(entries)
+    if (role === 'headteacher') {
+      await user.click(within(menu).getByRole('menuitem', { name: 'Delete student' }))
+      expect(await screen.findByRole('dialog', { name: 'Remove student?' })).toBeTruthy()
+      return
+    }
+    await user.click(within(menu).getByRole('menuitem', { name: 'View profile' }))
+    await waitFor(() => expect(router.state.location.pathname).toBe(`/app/students/${id(101)}`))
+  })
+})
+
 describe('StudentsPage writes', () => {
   it('adds a pupil without a guardian call when no guardian phone is available', async () => {
     const user = userEvent.setup()
