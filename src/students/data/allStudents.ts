@@ -31,22 +31,6 @@ export function studentDisplayName(
   return personName(student.profile) || (student.full_name ?? '').trim() || student.admission_number || 'Student'
 }
 
-/**
- * The columns of a `students` read that brings each pupil's profile in the same request: the
- * backend's row rules give a profile the reader may not see as none.
- */
-export const STUDENT_WITH_PROFILE = '*, profile:profiles(id, first_name, last_name, phone, email)'
-
-/**
- * A pupil row read with `STUDENT_WITH_PROFILE`, with `full_name` added. The embed may come as a
- * record or as a list (its first element); anything else reads as no profile.
- */
-export function studentWithProfile(row: StudentRow & { profile?: unknown }): Student {
-  const embedded = Array.isArray(row.profile) ? row.profile[0] : row.profile
-  const profile = embedded && typeof embedded === 'object' ? (embedded as StudentProfileSummary) : null
-  return { ...row, profile, full_name: personName(profile) || row.admission_number }
-}
-
 /** Profile ids per request: each request stays well under the row cap and the address length limit. */
 const PROFILE_IDS_PER_READ = 200
 

@@ -4,7 +4,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import { attachStudentProfiles, STUDENT_WITH_PROFILE, studentWithProfile, type Student } from './allStudents'
+import { personName } from '@/shell/format/personName'
+import { attachStudentProfiles, type Student, type StudentProfileSummary, type StudentRow } from './allStudents'
 import { studentsKeys } from './keys'
 import { searchStudents } from './studentSearch'
 
@@ -30,6 +31,22 @@ export interface StudentListResult {
 }
 
 export const DEFAULT_STUDENT_PAGE_SIZE = 25
+
+/**
+ * The columns of a `students` read that brings each pupil's profile in the same request: the
+ * backend's row rules give a profile the reader may not see as none.
+ */
+const STUDENT_WITH_PROFILE = '*, profile:profiles(id, first_name, last_name, phone, email)'
+
+/**
+ * A pupil row read with `STUDENT_WITH_PROFILE`, with `full_name` added. The embed may come as a
+ * record or as a list (its first element); anything else reads as no profile.
+ */
+function studentWithProfile(row: StudentRow & { profile?: unknown }): Student {
+  const embedded = Array.isArray(row.profile) ? row.profile[0] : row.profile
+  const profile = embedded && typeof embedded === 'object' ? (embedded as StudentProfileSummary) : null
+  return { ...row, profile, full_name: personName(profile) || row.admission_number }
+}
 
 /** The filter with every value read as the list reads it. */
 export function normaliseStudentFilter(filter: StudentListFilter = {}): Required<StudentListFilter> {
