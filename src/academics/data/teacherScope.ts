@@ -47,11 +47,6 @@ export interface TeacherScopeLists<S extends ClassSubjectLike = ClassSubjectLike
 
 const TEACHER_ROLES: ReadonlySet<string> = new Set(['class_teacher', 'subject_teacher'])
 
-/** Whether a role sees the school as a teacher (its own classes and subjects), whatever the reads say. */
-export function isTeacherRole(role: string | null | undefined): boolean {
-  return typeof role === 'string' && TEACHER_ROLES.has(role)
-}
-
 const pairKey = (classId: string, subjectId: string) => `${classId}:${subjectId}`
 
 function distinct(ids: Iterable<string>): string[] {
@@ -61,7 +56,7 @@ function distinct(ids: Iterable<string>): string[] {
 /** The lists, sets and tests of the scope, from the four reads and the session. */
 export function deriveTeacherScope<S extends ClassSubjectLike>(input: TeacherScopeInputs<S>): TeacherScopeLists<S> {
   const { userId, role } = input
-  const isTeacher = isTeacherRole(role)
+  const isTeacher = typeof role === 'string' && TEACHER_ROLES.has(role)
   const mine = (teacher: string | null) => userId != null && teacher === userId
 
   const subjectAssignments = (input.classSubjects ?? []).filter((row) => mine(row.teacher_user_id))

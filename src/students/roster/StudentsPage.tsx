@@ -4,11 +4,10 @@ import { lazy, Suspense, useCallback, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { FileDown, FileUp, GraduationCap, Plus, Users } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
-import { isTeacherRole } from '@/academics/data/teacherScope'
 import { downloadCsv } from '@/shell/csv'
 import { PageHeader, type PageAction } from '@/shell/page/PageHeader'
 import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
-import { isLeaderRole } from '@/shell/roles'
+import { isLeaderRole, isTeachingOrLeaderRole } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { DataTable } from '@/shell/table/DataTable'
 import { useTranslation } from '@/shell/useTranslation'
@@ -37,8 +36,9 @@ export function StudentsPage() {
   const manager = isPlatformAdmin || isLeaderRole(activeRole)
   const tStatus = useTranslation('status')
   const statusLabel = useCallback((status: string) => tStatus(`student_${status}`), [tStatus])
-  // The texts for a teacher follow the role alone: the teacher's classes are the backend's to apply.
-  const teacher = isTeacherRole(activeRole)
+  // The texts for a teacher (a class or subject teacher) follow the role alone: the teacher's
+  // classes are the backend's to apply.
+  const teacher = isTeachingOrLeaderRole(activeRole) && !isLeaderRole(activeRole)
   const classesQuery = useClasses()
   const classes = useMemo(() => classesQuery.data ?? [], [classesQuery.data])
   const classNames = useMemo(() => new Map(classes.map((c) => [c.id, c.name])), [classes])
