@@ -3,6 +3,7 @@ import { fakeBackend } from '@test/fake-backend'
 import { signInBackendAs } from '@/shell/data/testing/session'
 import { fetchAllStudents } from './allStudents'
 import { fetchStudentDirectory, toStudentDirectory } from './studentDirectory'
+import { fetchStudentList } from './studentList'
 
 function seed() {
   fakeBackend.seed('profiles', [
@@ -44,6 +45,16 @@ describe('pupil reads', () => {
       ['A-002', null],
       ['A-003', null],
     ])
+  })
+
+  it('reads a page of the list with its profiles in one request, as the whole roll shows them', async () => {
+    seed()
+    const roll = await fetchAllStudents('s1')
+    fakeBackend.requests.length = 0
+    const page = await fetchStudentList('s1', { pageSize: 25 })
+    expect(fakeBackend.requests.map((r) => r.path)).toEqual(['/rest/v1/students'])
+    expect(page).toMatchObject({ count: 3, pageCount: 1 })
+    expect(page.rows).toEqual(roll)
   })
 
   it('fails when the pupils themselves cannot be read', async () => {

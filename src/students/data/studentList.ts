@@ -4,7 +4,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import { attachStudentProfiles, type Student } from './allStudents'
+import { personName } from '@/shell/format/personName'
+import { attachStudentProfiles, type Student, type StudentProfileSummary, type StudentRow } from './allStudents'
 import { studentsKeys } from './keys'
 import { searchStudents } from './studentSearch'
 
@@ -31,6 +32,22 @@ export interface StudentListResult {
 
 export const DEFAULT_STUDENT_PAGE_SIZE = 25
 
+/**
+ * The columns of a `students` read that brings each pupil's profile in the same request: the
+ * backend's row rules give a profile the reader may not see as none.
+ */
+const STUDENT_WITH_PROFILE = '*, profile:profiles(id, first_name, last_name, phone, email)'
+
+/**
+ * A pupil row read with `STUDENT_WITH_PROFILE`, with `full_name` added. The embed may come as a
+ * record or as a list (its first element); anything else reads as no profile.
+ */
+function studentWithProfile(row: StudentRow & { profile?: unknown }): Student {
+  const embedded = Array.isArray(row.profile) ? row.profile[0] : row.profile
+  const profile = embedded && typeof embedded === 'object' ? (embedded as StudentProfileSummary) : null
+  return { ...row, profile, full_name: personName(profile) || row.admission_number }
+}
+
 /** The filter with every value read as the list reads it. */
 export function normaliseStudentFilter(filter: StudentListFilter = {}): Required<StudentListFilter> {
   const whole = (value: number | undefined, fallback: number) =>
@@ -46,7 +63,10 @@ export function normaliseStudentFilter(filter: StudentListFilter = {}): Required
 
 const pageCountOf = (count: number, pageSize: number) => Math.max(1, Math.ceil(count / pageSize))
 
-/** One page of the list. A search pages over its matches on the device; otherwise the backend pages. */
+/**
+ * One page of the list. A search pages over its matches on the device; otherwise the backend
+ * pages, and each pupil's profile comes in the same read.
+ */
 export async function fetchStudentList(schoolId: string | null | undefined, filter: StudentListFilter): Promise<StudentListResult> {
   const { page, pageSize, search, classId, status } = normaliseStudentFilter(filter)
   if (!schoolId) return { rows: [], count: 0, page, pageSize, pageCount: 1 }
@@ -62,7 +82,7 @@ export async function fetchStudentList(schoolId: string | null | undefined, filt
 
   let query = backendClient
     .from('students')
-    .select('*', { count: 'exact' })
+    .select(STUDENT_WITH_PROFILE, { count: 'exact' })
     .eq('school_id', schoolId)
     .is('deleted_at', null)
   if (classId) query = query.eq('class_id', classId)
@@ -70,7 +90,7 @@ export async function fetchStudentList(schoolId: string | null | undefined, filt
   const { data, error, count } = await query.order('admission_number', { ascending: true }).range(start, start + pageSize - 1)
   if (error) throw error
   const total = count ?? 0
-  return { rows: await attachStudentProfiles(data ?? []), count: total, page, pageSize, pageCount: pageCountOf(total, pageSize) }
+  return { rows: (data ?? []).map(studentWithProfile), count: total, page, pageSize, pageCount: pageCountOf(total, pageSize) }
 }
 
 export function studentListQuery(schoolId: string | null | undefined, filter: StudentListFilter = {}) {

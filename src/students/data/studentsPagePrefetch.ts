@@ -4,10 +4,7 @@ import { classesQuery } from '@/academics/data/classes'
 import type { PagePrefetchContext } from '@/shell/pages/types'
 import { getDefaultView, savedViewsKey } from '@/shell/savedViews/savedViewsStore'
 import { studentListQuery } from './studentList'
-import { STUDENTS_VIEW_SCOPE } from './studentsViewScope'
-
-/** The rows of one page of the students list. */
-export const STUDENTS_PAGE_SIZE = 25
+import { STUDENTS_PAGE_SIZE, STUDENTS_VIEW_SCOPE } from './studentsListPage'
 
 /**
  * Reads what the list reads first for this address. An address with filters, or a saved

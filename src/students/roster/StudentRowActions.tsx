@@ -37,17 +37,26 @@ export function StudentRowActions({ student, manager, withView, onView, onEdit, 
         </Button>
       </DropdownMenuTrigger>
       <DropdownMenuContent align="end">
-        {withView ? <DropdownMenuItem onSelect={() => onView(student)}>View profile</DropdownMenuItem> : null}
-        {manager ? (
-          <>
-            <DropdownMenuItem onSelect={() => onEdit(student)}>Edit student</DropdownMenuItem>
-            {withView ? <DropdownMenuSeparator /> : null}
-            <DropdownMenuItem destructive onSelect={() => onDelete(student)}>
-              Delete student
-            </DropdownMenuItem>
-          </>
-        ) : null}
+        <StudentMenuEntries student={student} manager={manager} withView={withView} onView={onView} onEdit={onEdit} onDelete={onDelete} />
       </DropdownMenuContent>
     </DropdownMenu>
+  )
+}
+
+/** The menu's entries: a part of their own, so that they are drawn only when a menu opens, not with every row. */
+function StudentMenuEntries({ student, manager, withView, onView, onEdit, onDelete }: StudentRowActionsProps) {
+  return (
+    <>
+      {withView ? <DropdownMenuItem onSelect={() => onView(student)}>View profile</DropdownMenuItem> : null}
+      {manager ? (
+        <>
+          <DropdownMenuItem onSelect={() => onEdit(student)}>Edit student</DropdownMenuItem>
+          {withView ? <DropdownMenuSeparator /> : null}
+          <DropdownMenuItem destructive onSelect={() => onDelete(student)}>
+            Delete student
+          </DropdownMenuItem>
+        </>
+      ) : null}
+    </>
   )
 }

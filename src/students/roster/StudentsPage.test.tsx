@@ -161,6 +161,44 @@ describe('StudentsPage reads started as a navigation to it begins', () => {
   })
 })
 
+describe('StudentsPage reads', () => {
+  it.each([
+    ['headteacher', 'Manage student records, guardians and enrolments.'],
+    ['class_teacher', 'Students in the classes you teach. Open a profile to see their record.'],
+  ] as const)('reads only the pupils with their profiles and the classes, wording the page for the role: %s', async (role, description) => {
+    await signInBackendAs({ role })
+    fakeBackend.requests.length = 0
+    openPage('/app/students', { role })
+    await waitFor(() => expect(shownAdmissions()).toHaveLength(4))
+    expect(screen.getByText(description)).toBeTruthy()
+    expect(screen.getByText('Ama Owusu')).toBeTruthy()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect([...new Set(fakeBackend.requests.map((r) => r.path))].sort()).toEqual(['/rest/v1/classes', '/rest/v1/students'])
+  })
+})
+
+describe('StudentsPage row menu', () => {
+  it.each([
+    ['headteacher', ['View profile', 'Edit student', 'Delete student']],
+    ['bursar', ['View profile']],
+  ] as const)('offers a %s its entries for the pupil, and each does what it says', async (role, entries) => {
+    const user = userEvent.setup()
+    await signInBackendAs({ role })
+    const router = openPage('/app/students', { role })
+    await waitFor(() => expect(shownAdmissions()).toHaveLength(4))
+    await user.click(screen.getByRole('button', { name: 'Actions for Kofi Asante' }))
+    const menu = await screen.findByRole('menu')
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(entries)
+    if (role === 'headteacher') {
+      await user.click(within(menu).getByRole('menuitem', { name: 'Delete student' }))
+      expect(await screen.findByRole('dialog', { name: 'Remove student?' })).toBeTruthy()
+      return
+    }
+    await user.click(within(menu).getByRole('menuitem', { name: 'View profile' }))
+    await waitFor(() => expect(router.state.location.pathname).toBe(`/app/students/${id(101)}`))
+  })
+})
+
 describe('StudentsPage writes', () => {
   it('adds a pupil without a guardian call when no guardian phone is available', async () => {
     const user = userEvent.setup()

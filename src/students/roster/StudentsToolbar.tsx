@@ -1,5 +1,6 @@
 // The roll's controls above the list: the search box and count, the status chips, the class
 // filter, saved views, the export of every matching pupil and the filters' reset.
+import { memo, useCallback, useMemo } from 'react'
 import { Download } from 'lucide-react'
 import { useClasses } from '@/academics/data/classes'
 import { pluralize } from '@/i18n/pluralize'
@@ -24,9 +25,26 @@ export interface StudentsToolbarProps {
   statusLabel: (status: string) => string
 }
 
+// Drawn again only when the filters, the views' summaries or the handler change: not with each
+// answer of the list.
+const ListSavedViews = memo(SavedViews)
+
 export function StudentsToolbar({ filters, total, filtered, classNameOf, statusLabel }: StudentsToolbarProps) {
   const { boxText, classId, status } = filters
-  const classes = useClasses().data ?? []
+  const viewParams = useMemo(() => ({ q: boxText, class: classId, status }), [boxText, classId, status])
+  const summarize = useCallback((view: Record<string, string>) => summarizeStudentView(view, classNameOf, statusLabel), [classNameOf, statusLabel])
+  const classes = useClasses().data
+  // Kept across keystrokes: the school's classes change far less often than the search.
+  const classOptions = useMemo(
+    () =>
+      (classes ?? []).map((c) => (
+        <option key={c.id} value={c.id}>
+          {c.name}
+        </option>
+      )),
+    [classes],
+  )
+  const statusOptions = useMemo(() => [{ value: '', label: 'All' }, ...STUDENT_STATUSES.map((s) => ({ value: s, label: statusLabel(s) }))], [statusLabel])
   const exportStudents = useExportStudents()
 
   const onExportFiltered = () => {
@@ -60,7 +78,7 @@ export function StudentsToolbar({ filters, total, filtered, classNameOf, statusL
     <div className="flex flex-col gap-3">
       <FilterChips
         label="Filter students by status"
-        options={[{ value: '', label: 'All' }, ...STUDENT_STATUSES.map((s) => ({ value: s, label: statusLabel(s) }))]}
+        options={statusOptions}
         value={status}
         onChange={filters.chooseStatus}
       />
@@ -72,18 +90,9 @@ export function StudentsToolbar({ filters, total, filtered, classNameOf, statusL
           onChange={(event) => filters.chooseClass(event.target.value)}
         >
           <option value="">All classes</option>
-          {classes.map((c) => (
-            <option key={c.id} value={c.id}>
-              {c.name}
-            </option>
-          ))}
+          {classOptions}
         </Select>
-        <SavedViews
-          scope={STUDENTS_VIEW_SCOPE}
-          params={{ q: boxText, class: classId, status }}
-          onApply={filters.applyView}
-          summarize={(view) => summarizeStudentView(view, classNameOf, statusLabel)}
-        />
+        <ListSavedViews scope={STUDENTS_VIEW_SCOPE} params={viewParams} onApply={filters.applyView} summarize={summarize} />
         <Button type="button" variant="outline" disabled={exportStudents.isPending} onClick={onExportFiltered}>
           <Download aria-hidden="true" />
           Export filtered

@@ -1,6 +1,6 @@
 // How the roll draws a pupil: the table's columns (with the manager's selection boxes) and
 // the phone card, each with the pupil's actions.
-import type { ReactNode } from 'react'
+import type { MouseEvent } from 'react'
 import { ArrowRight } from 'lucide-react'
 import { Verbatim } from '@/i18n/Verbatim'
 import { formatPhoneInternational } from '@/shell/format/phone'
@@ -9,30 +9,42 @@ import type { DataTableColumn } from '@/shell/table/tableModel'
 import { Checkbox } from '@/shell/ui/Checkbox'
 import type { Student } from '../data/allStudents'
 import { StudentRowActions } from './StudentRowActions'
-import type { StudentSelection } from './useStudentSelection'
+import { useStudentSelectionContext, type StudentSelection } from './useStudentSelection'
 
-/** Stops a click inside a cell from opening the row. */
-function CellStop({ children }: { children: ReactNode }) {
-  return (
-    // The row itself is the keyboard target; this only keeps clicks in the cell.
-    <div className="flex items-center" onClick={(event) => event.stopPropagation()}>
-      {children}
-    </div>
-  )
-}
+/** Stops a click inside a cell from opening the row (the row itself is the keyboard target). */
+const stopClick = (event: MouseEvent) => event.stopPropagation()
 
 export interface StudentRowParts {
   manager: boolean
   classNames: ReadonlyMap<string, string>
   selection: StudentSelection
-  /** The pupils of the page shown, which "Select all" ticks. */
-  rows: readonly Student[]
   onView: (student: Student) => void
   onEdit: (student: Student) => void
   onDelete: (student: Student) => void
 }
 
-export function studentColumns({ manager, classNames, selection, rows, onView, onEdit, onDelete }: StudentRowParts): DataTableColumn<Student>[] {
+/** The header's box: ticks or unticks the pupils of the page shown. */
+function PageTick() {
+  const selection = useStudentSelectionContext()
+  return (
+    <Checkbox aria-label="Select all students" checked={selection.headerState} onCheckedChange={selection.togglePage} disabled={selection.pageRows === 0} />
+  )
+}
+
+function RowTick({ student }: { student: Student }) {
+  const { selected, toggle } = useStudentSelectionContext()
+  return (
+    <div className="flex items-center" onClick={stopClick}>
+      <Checkbox aria-label={`Select ${student.admission_number}`} checked={selected.has(student.id)} onCheckedChange={(on) => toggle(student.id, on)} />
+    </div>
+  )
+}
+
+/**
+ * The table's columns. The tick boxes read the selection from `StudentSelectionContext`, so the
+ * columns change only with what the rows show.
+ */
+export function studentColumns({ manager, classNames, onView, onEdit, onDelete }: Omit<StudentRowParts, 'selection'>): DataTableColumn<Student>[] {
   const contactLine = (s: Student) => (s.profile?.phone ? formatPhoneInternational(s.profile.phone) : (s.profile?.email ?? ''))
   const all: DataTableColumn<Student>[] = [
     {
@@ -93,7 +105,7 @@ export function studentColumns({ manager, classNames, selection, rows, onView, o
       id: 'actions',
       header: () => <span className="sr-only">Actions</span>,
       cell: ({ row }) => (
-        <CellStop>
+        <div className="flex items-center" onClick={stopClick}>
           <StudentRowActions
             student={row.original}
             manager={manager}
@@ -102,30 +114,20 @@ export function studentColumns({ manager, classNames, selection, rows, onView, o
             onEdit={onEdit}
             onDelete={onDelete}
           />
-        </CellStop>
+        </div>
       ),
     },
   ]
   if (!manager) return all
   const select: DataTableColumn<Student> = {
     id: 'select',
-    header: () => (
-      <Checkbox aria-label="Select all students" checked={selection.headerState} onCheckedChange={selection.togglePage} disabled={rows.length === 0} />
-    ),
-    cell: ({ row }) => (
-      <CellStop>
-        <Checkbox
-          aria-label={`Select ${row.original.admission_number}`}
-          checked={selection.selected.has(row.original.id)}
-          onCheckedChange={(on) => selection.toggle(row.original.id, on)}
-        />
-      </CellStop>
-    ),
+    header: () => <PageTick />,
+    cell: ({ row }) => <RowTick student={row.original} />,
   }
   return [select, ...all]
 }
 
-export function StudentCard({ student: s, manager, classNames, selection, onView, onEdit, onDelete }: Omit<StudentRowParts, 'rows'> & { student: Student }) {
+export function StudentCard({ student: s, manager, classNames, selection, onView, onEdit, onDelete }: StudentRowParts & { student: Student }) {
   const contacts = [s.profile?.phone ? formatPhoneInternational(s.profile.phone) : '', s.profile?.email ?? ''].filter(Boolean)
   return (
     <div className="flex items-start gap-3 rounded-xl border border-slate-200 bg-white p-3 dark:border-slate-800 dark:bg-slate-900">

@@ -19,7 +19,7 @@ export const STUDENT_EXPORT_HEADERS = [
   'Status',
 ] as const
 
-export { STUDENTS_VIEW_SCOPE } from '../data/studentsViewScope'
+export { STUDENTS_VIEW_SCOPE } from '../data/studentsListPage'
 
 /** The search text, the class id and the status: each empty for none. */
 export interface StudentFilters {

@@ -1,9 +1,10 @@
 // What a manager does with the ticked pupils (move them to a class, mark them active or
 // inactive, export them) and with a whole class (promote it), with their dialogs.
-import { useState } from 'react'
+import { useCallback, useState } from 'react'
 import { useClasses } from '@/academics/data/classes'
 import { pluralize } from '@/i18n/pluralize'
 import { downloadCsv } from '@/shell/csv'
+import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { toast } from '@/shell/toast'
 import type { Student } from '../data/allStudents'
 import { useBulkAssignClass, useSetStudentsStatus } from '../data/studentWrites'
@@ -19,6 +20,9 @@ export function useStudentBulkActions(selection: StudentSelection, rows: readonl
   const classes = classesQuery.data ?? []
   const [moveOpen, setMoveOpen] = useState(false)
   const [promoteOpen, setPromoteOpen] = useState(false)
+  // Each dialog is drawn from the first time it opens, and kept from then on.
+  const moveOpened = useOpenedOnce(moveOpen)
+  const promoteOpened = useOpenedOnce(promoteOpen)
   const bulkAssign = useBulkAssignClass()
   const setStatuses = useSetStudentsStatus()
   const bulkBusy = bulkAssign.isPending || setStatuses.isPending
@@ -86,23 +90,29 @@ export function useStudentBulkActions(selection: StudentSelection, rows: readonl
 
   const dialogs = (
     <>
-      <AssignClassDialog
-        open={moveOpen}
-        onOpenChange={setMoveOpen}
-        classes={classes}
-        selectedCount={selected.size}
-        moving={bulkAssign.isPending}
-        onMove={onMove}
-      />
-      <PromoteClassDialog
-        open={promoteOpen}
-        onOpenChange={setPromoteOpen}
-        classes={classes}
-        promoting={bulkAssign.isPending}
-        onPromote={onPromote}
-      />
+      {moveOpened ? (
+        <AssignClassDialog
+          open={moveOpen}
+          onOpenChange={setMoveOpen}
+          classes={classes}
+          selectedCount={selected.size}
+          moving={bulkAssign.isPending}
+          onMove={onMove}
+        />
+      ) : null}
+      {promoteOpened ? (
+        <PromoteClassDialog
+          open={promoteOpen}
+          onOpenChange={setPromoteOpen}
+          classes={classes}
+          promoting={bulkAssign.isPending}
+          onPromote={onPromote}
+        />
+      ) : null}
     </>
   )
 
-  return { bar, dialogs, openPromote: () => setPromoteOpen(true) }
+  const openPromote = useCallback(() => setPromoteOpen(true), [])
+
+  return { bar, dialogs, openPromote }
 }

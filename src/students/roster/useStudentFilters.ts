@@ -106,6 +106,16 @@ export function useStudentFilters(): StudentFilterState {
     setBoxTextState(text)
   }, [])
 
+  // Kept while the address stays, so the saved views are not drawn again with each render.
+  const applyView = useCallback(
+    (view: Record<string, string>) => {
+      const filters = filtersFrom((name) => view[name])
+      load(filters)
+      write(filters, false)
+    },
+    [load, write],
+  )
+
   // Writes one parameter, keeping the other two as the address has them.
   const writeOne = (name: 'class' | 'status', value: string) => {
     const current = filtersFrom((key) => params.get(key))
@@ -134,10 +144,6 @@ export function useStudentFilters(): StudentFilterState {
       load(NO_FILTERS)
       write(NO_FILTERS, false)
     },
-    applyView: (view) => {
-      const filters = filtersFrom((name) => view[name])
-      load(filters)
-      write(filters, false)
-    },
+    applyView,
   }
 }

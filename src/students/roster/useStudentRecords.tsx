@@ -1,6 +1,6 @@
 // Adding, editing and removing one pupil: the pupil's form (with the first guardian for a new
 // pupil) and the removal's question; arriving with \`?new=1\` opens an empty form for a manager.
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react'
 import { useSearchParams } from 'react-router'
 import { useClasses } from '@/academics/data/classes'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
@@ -120,5 +120,7 @@ export function useStudentRecords(manager: boolean) {
     </>
   )
 
-  return { openNew: () => setAdding(true), edit: setEditing, remove: setRemoving, dialogs }
+  const openNew = useCallback(() => setAdding(true), [])
+
+  return { openNew, edit: setEditing, remove: setRemoving, dialogs }
 }
