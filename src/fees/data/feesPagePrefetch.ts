@@ -1,12 +1,15 @@
 // The fees page's first reads, started as a navigation to it begins: on the invoices tab
 // (where the page opens) the school's invoices, on the debtors tab the columns the debtors
-// are built from; on both the pupils' directory their rows name.
+// are built from; on both the pupils' directory their rows name. The code of a dialog the
+// address opens (`?new=payment`) is asked for here too, so that it opens as the page arrives.
 import type { PagePrefetchContext } from '@/shell/pages/types'
 import { studentDirectoryListQuery } from '@/students/data/studentDirectory'
+import { preloadAddressDialog } from '../dialogs/addressDialogs'
 import { debtorInvoicesQuery, invoicesQuery } from './invoices'
 
 /** Reads what the fees page reads first for this address; nothing for the other tabs. */
 export async function prefetchFeesPage({ queryClient, schoolId, params }: PagePrefetchContext): Promise<void> {
+  preloadAddressDialog(params.get('new'))
   const tab = params.get('tab')
   const invoices =
     tab === null || tab === 'invoices'
