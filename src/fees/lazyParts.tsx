@@ -3,10 +3,9 @@
 // is shown; the dialogs an address opens (`?new=payment`, `?new=invoice`) are asked for with
 // the page's first reads, so that they open as the page arrives.
 import { lazy } from 'react'
-import { loadGenerateInvoiceDialog, loadManualPaymentDialog } from './dialogs/addressDialogs'
 
-export const ManualPaymentDialog = lazy(() => loadManualPaymentDialog().then((m) => ({ default: m.ManualPaymentDialog })))
-export const GenerateInvoiceDialog = lazy(() => loadGenerateInvoiceDialog().then((m) => ({ default: m.GenerateInvoiceDialog })))
+export const ManualPaymentDialog = lazy(() => import('./dialogs/ManualPaymentDialog').then((m) => ({ default: m.ManualPaymentDialog })))
+export const GenerateInvoiceDialog = lazy(() => import('./dialogs/GenerateInvoiceDialog').then((m) => ({ default: m.GenerateInvoiceDialog })))
 export const BulkHistoryDialog = lazy(() => import('./dialogs/BulkHistoryDialog').then((m) => ({ default: m.BulkHistoryDialog })))
 export const BulkInvoicesDialog = lazy(() => import('./dialogs/BulkInvoicesDialog').then((m) => ({ default: m.BulkInvoicesDialog })))
 export const SendRemindersDialog = lazy(() => import('./debtors/SendRemindersDialog').then((m) => ({ default: m.SendRemindersDialog })))

@@ -4,12 +4,21 @@
 // address opens (`?new=payment`) is asked for here too, so that it opens as the page arrives.
 import type { PagePrefetchContext } from '@/shell/pages/types'
 import { studentDirectoryListQuery } from '@/students/data/studentDirectory'
-import { preloadAddressDialog } from '../dialogs/addressDialogs'
 import { debtorInvoicesQuery, invoicesQuery } from './invoices'
+
+/**
+ * Starts fetching the code of the dialog `new` names (the page opens it on arrival), if it
+ * names one. Written here rather than imported, so that these reads wait for no other file.
+ */
+function fetchAddressDialog(dialog: string | null): void {
+  const load =
+    dialog === 'payment' ? () => import('../dialogs/ManualPaymentDialog') : dialog === 'invoice' ? () => import('../dialogs/GenerateInvoiceDialog') : null
+  if (load) void load().catch(() => undefined)
+}
 
 /** Reads what the fees page reads first for this address; nothing for the other tabs. */
 export async function prefetchFeesPage({ queryClient, schoolId, params }: PagePrefetchContext): Promise<void> {
-  preloadAddressDialog(params.get('new'))
+  fetchAddressDialog(params.get('new'))
   const tab = params.get('tab')
   const invoices =
     tab === null || tab === 'invoices'
