@@ -80,7 +80,8 @@ describe('a due date-only day', () => {
 
   it('gives on one day, for a list, what each invoice gives alone', () => {
     const day = new Date(2025, 4, 10, 12)
-    const invoices = days.map(([y, m, d]) => ({ status: 'partial', total_pesewas: 100, paid_pesewas: 10, due_date: `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}` }))
+    // Each due date twice, as a school's invoices share them.
+    const invoices = [...days, ...days].map(([y, m, d]) => ({ status: 'partial', total_pesewas: 100, paid_pesewas: 10, due_date: `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}` }))
     const statusOf = invoiceStatusOn(day)
     expect(invoices.map(statusOf)).toEqual(invoices.map((invoice) => effectiveInvoiceStatus(invoice, day)))
   })

@@ -72,14 +72,24 @@ export function effectiveInvoiceStatus(invoice: InvoiceStatusInput, now: Date = 
 
 /**
  * `effectiveInvoiceStatus` on the day of `now` (today by default), for many invoices: the day
- * is read once for all of them.
+ * is read once for all of them, and each due date once for the invoices that share it (a
+ * school's invoices fall due on a few days a term).
  */
 export function invoiceStatusOn(now: Date = new Date()): (invoice: InvoiceStatusInput) => EffectiveInvoiceStatus {
   const today = dayOf(now)
-  return (invoice) => statusOnDay(invoice, today)
+  const days = new Map<string, number | null>()
+  const dayOfText = (text: string) => {
+    let day = days.get(text)
+    if (day === undefined) {
+      day = localDay(text)
+      days.set(text, day)
+    }
+    return day
+  }
+  return (invoice) => statusOnDay(invoice, today, dayOfText)
 }
 
-function statusOnDay(invoice: InvoiceStatusInput, today: number): EffectiveInvoiceStatus {
+function statusOnDay(invoice: InvoiceStatusInput, today: number, readDay: (text: string) => number | null = localDay): EffectiveInvoiceStatus {
   const stored = storedInvoiceStatus(invoice)
   if (stored === 'paid' || stored === 'void' || stored === 'draft') return stored
 
@@ -88,7 +98,7 @@ function statusOnDay(invoice: InvoiceStatusInput, today: number): EffectiveInvoi
   const balance = total - paid
 
   if (invoice.due_date && balance > 0) {
-    const due = localDay(invoice.due_date)
+    const due = readDay(invoice.due_date)
     if (due !== null && due < today) return 'overdue'
   }
   if (paid > 0 && balance > 0) return 'partial'
