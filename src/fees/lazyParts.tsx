@@ -1,7 +1,7 @@
 // The fees page's parts that its first draw does not need: the tabs other than the invoices
 // and the debtors, the dialogs and the workbook's export. Each is fetched the first time it
-// is shown; the dialogs an address opens (`?new=payment`, `?new=invoice`) are asked for with
-// the page's first reads, so that they open as the page arrives.
+// is shown; the tab and the dialog an address opens (`?tab=payments`, `?new=payment`) are
+// asked for with the page's first reads (data/feesPagePrefetch.ts), beside the page's code.
 import { lazy } from 'react'
 
 export const ManualPaymentDialog = lazy(() => import('./dialogs/ManualPaymentDialog').then((m) => ({ default: m.ManualPaymentDialog })))
