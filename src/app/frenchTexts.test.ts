@@ -37,7 +37,7 @@ const QUIET_LOADS: Record<string, string[]> = {
   'src/settings/data/auditPagePrefetch.ts': ['src/settings/data/auditLog.ts'],
   // The fees read-ahead only fetches the code of the tab or dialog the address names; the fees
   // page, fetched with its texts, draws them.
-  'src/fees/data/feesPagePrefetch.ts': [
+  'src/fees/addressCode.ts': [
     'src/fees/tabs/PaymentsTab.tsx',
     'src/fees/tabs/ReceiptsTab.tsx',
     'src/fees/debtors/RemindersTab.tsx',
