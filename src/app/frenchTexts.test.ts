@@ -35,17 +35,6 @@ const QUIET_LOADS: Record<string, string[]> = {
   'src/comms/parts.ts': ['src/comms/webPush.ts'],
   // The audit log's read-ahead only reads its first page; the log page shows the entries.
   'src/settings/data/auditPagePrefetch.ts': ['src/settings/data/auditLog.ts'],
-  // The fees read-ahead only fetches the code of the tab or dialog the address names; the fees
-  // page, fetched with its texts, draws them.
-  'src/fees/addressCode.ts': [
-    'src/fees/tabs/PaymentsTab.tsx',
-    'src/fees/tabs/ReceiptsTab.tsx',
-    'src/fees/debtors/RemindersTab.tsx',
-    'src/fees/structures/FeeStructuresTab.tsx',
-    'src/fees/discounts/DiscountsPanel.tsx',
-    'src/fees/dialogs/ManualPaymentDialog.tsx',
-    'src/fees/dialogs/GenerateInvoiceDialog.tsx',
-  ],
 }
 /**
  * Modules that carry the kit for the parts that draw it (see the kits' own comments): the

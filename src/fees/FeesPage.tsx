@@ -21,15 +21,15 @@ import { useStructureDialogs } from './structures/useStructureDialogs'
 import { canManageFees } from './data/money'
 import { FeesPhoneBar } from './FeesPhoneBar'
 import { useFeesPageReads } from './useFeesPageReads'
+import { GenerateInvoiceDialog } from './dialogs/GenerateInvoiceDialog'
+import { ManualPaymentDialog } from './dialogs/ManualPaymentDialog'
 import {
   BankStatementDialog,
   BulkHistoryDialog,
   BulkInvoicesDialog,
   DiscountsPanel,
   FeeStructuresTab,
-  GenerateInvoiceDialog,
   loadFeesWorkbookExport,
-  ManualPaymentDialog,
   MomoStatementDialog,
   PaymentsTab,
   ReceiptsTab,

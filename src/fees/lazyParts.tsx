@@ -1,11 +1,10 @@
 // The fees page's parts that its first draw does not need: the tabs other than the invoices
-// and the debtors, the dialogs and the workbook's export. Each is fetched the first time it
-// is shown; the tab and the dialog an address opens (`?tab=payments`, `?new=payment`) are
-// asked for with the page's first reads (data/feesPagePrefetch.ts), beside the page's code.
+// and the debtors, the dialogs other than the payment and the invoice ones, and the
+// workbook's export. Each is fetched the first time it is shown. The payment and invoice
+// dialogs come with the page: the header's two buttons and the addresses other pages link
+// to (`?new=payment`, `?new=invoice`) open them at once, and the pupil's profile shares them.
 import { lazy } from 'react'
 
-export const ManualPaymentDialog = lazy(() => import('./dialogs/ManualPaymentDialog').then((m) => ({ default: m.ManualPaymentDialog })))
-export const GenerateInvoiceDialog = lazy(() => import('./dialogs/GenerateInvoiceDialog').then((m) => ({ default: m.GenerateInvoiceDialog })))
 export const BulkHistoryDialog = lazy(() => import('./dialogs/BulkHistoryDialog').then((m) => ({ default: m.BulkHistoryDialog })))
 export const BulkInvoicesDialog = lazy(() => import('./dialogs/BulkInvoicesDialog').then((m) => ({ default: m.BulkInvoicesDialog })))
 export const SendRemindersDialog = lazy(() => import('./debtors/SendRemindersDialog').then((m) => ({ default: m.SendRemindersDialog })))
