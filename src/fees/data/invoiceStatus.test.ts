@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { effectiveInvoiceStatus, invoiceStatusOn, type InvoiceStatusInput } from './invoiceStatus'
+import { effectiveInvoiceStatus, type InvoiceStatusInput } from './invoiceStatus'
 
 // Local noon on 10 May 2025.
 const now = () => new Date(2025, 4, 10, 12, 0, 0)
@@ -78,11 +78,4 @@ describe('a due date-only day', () => {
     expect(wrong).toEqual([])
   })
 
-  it('gives on one day, for a list, what each invoice gives alone', () => {
-    const day = new Date(2025, 4, 10, 12)
-    // Each due date twice, as a school's invoices share them.
-    const invoices = [...days, ...days].map(([y, m, d]) => ({ status: 'partial', total_pesewas: 100, paid_pesewas: 10, due_date: `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}` }))
-    const statusOf = invoiceStatusOn(day)
-    expect(invoices.map(statusOf)).toEqual(invoices.map((invoice) => effectiveInvoiceStatus(invoice, day)))
-  })
 })

@@ -20,21 +20,15 @@ export function amount(value: number | string | null | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
-
-const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0
-
 /** A comparable local calendar day (yyyymmdd), or null when the text is not a valid date. */
-function localDay(text: string): number | null {
+export function localDay(text: string): number | null {
   const dateOnly = DATE_ONLY.exec(text.trim())
   if (dateOnly) {
     // A due date without a time is a calendar day as written, not midnight UTC: reading it as
-    // UTC would move it to the previous day west of Greenwich. A day the calendar does not
-    // have (30 February) is no date; nor is a year below 100, which the browser's dates read
-    // as 19yy. Checked by sums: a list of thousands of invoices asks this of each.
+    // UTC would move it to the previous day west of Greenwich.
     const [y, m, d] = [Number(dateOnly[1]), Number(dateOnly[2]), Number(dateOnly[3])]
-    if (y < 100 || m < 1 || m > 12 || d < 1) return null
-    if (d > (m === 2 && isLeapYear(y) ? 29 : DAYS_IN_MONTH[m - 1])) return null
+    const check = new Date(y, m - 1, d)
+    if (check.getFullYear() !== y || check.getMonth() !== m - 1 || check.getDate() !== d) return null
     return y * 10_000 + m * 100 + d
   }
   const date = new Date(text)
@@ -66,30 +60,12 @@ function dayOf(date: Date): number {
  * `paid`, `void` and `draft` stand as stored; otherwise an invoice with a balance is `overdue` once
  * its due day has passed, `partial` when part of it is paid, and `unpaid` in every other case.
  */
-export function effectiveInvoiceStatus(invoice: InvoiceStatusInput, now: Date = new Date()): EffectiveInvoiceStatus {
-  return statusOnDay(invoice, dayOf(now))
-}
-
-/**
- * `effectiveInvoiceStatus` on the day of `now` (today by default), for many invoices: the day
- * is read once for all of them, and each due date once for the invoices that share it (a
- * school's invoices fall due on a few days a term).
- */
-export function invoiceStatusOn(now: Date = new Date()): (invoice: InvoiceStatusInput) => EffectiveInvoiceStatus {
-  const today = dayOf(now)
-  const days = new Map<string, number | null>()
-  const dayOfText = (text: string) => {
-    let day = days.get(text)
-    if (day === undefined) {
-      day = localDay(text)
-      days.set(text, day)
-    }
-    return day
-  }
-  return (invoice) => statusOnDay(invoice, today, dayOfText)
-}
-
-function statusOnDay(invoice: InvoiceStatusInput, today: number, readDay: (text: string) => number | null = localDay): EffectiveInvoiceStatus {
+export function effectiveInvoiceStatus(
+  invoice: InvoiceStatusInput,
+  now: Date = new Date(),
+  /** How the due date is read: `localDay`, or a reader that keeps its answers (see invoiceStatusOn). */
+  dueDay: (text: string) => number | null = localDay,
+): EffectiveInvoiceStatus {
   const stored = storedInvoiceStatus(invoice)
   if (stored === 'paid' || stored === 'void' || stored === 'draft') return stored
 
@@ -98,8 +74,8 @@ function statusOnDay(invoice: InvoiceStatusInput, today: number, readDay: (text:
   const balance = total - paid
 
   if (invoice.due_date && balance > 0) {
-    const due = readDay(invoice.due_date)
-    if (due !== null && due < today) return 'overdue'
+    const due = dueDay(invoice.due_date)
+    if (due !== null && due < dayOf(now)) return 'overdue'
   }
   if (paid > 0 && balance > 0) return 'partial'
   return 'unpaid'

@@ -2,7 +2,7 @@
 // advanced conditions on six fields, the search, the saved views' summary and the CSV rows.
 // All of it runs on the device over the loaded invoices.
 import { effectiveInvoiceStatus, invoiceOwed, type EffectiveInvoiceStatus } from '../data/invoiceFigures'
-import { invoiceStatusOn } from '../data/invoiceStatus'
+import { invoiceStatusOn } from './invoiceStatusOn'
 import { STATUS_META } from '@/shell/status/statusMeta'
 import { decimalOrNull } from '@/shell/forms/decimal'
 import type { Invoice } from '../data/invoices'

@@ -3,7 +3,7 @@
 // typed in the search box costs one look per invoice instead of seven texts rebuilt.
 import type { EffectiveInvoiceStatus } from '../data/invoiceFigures'
 import type { Invoice } from '../data/invoices'
-import { invoiceStatusOn } from '../data/invoiceStatus'
+import { invoiceStatusOn } from './invoiceStatusOn'
 
 type NameOf = (studentId: string | null | undefined) => string
 
