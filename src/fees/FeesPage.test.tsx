@@ -48,6 +48,7 @@ describe('FeesPage reads started as a navigation to it begins', () => {
     ['the invoices tab named', '/app/fees?tab=invoices', 1, /INV-7/],
     ['the debtors tab', '/app/fees?tab=debtors', 1, /Ama Owusu/],
     ['the payments tab, which lists no invoices', '/app/fees?tab=payments', 0, /Payments/],
+    ['the invoices tab under the payment dialog the address opens', '/app/fees?new=payment', 1, /Record manual payment/],
   ] as const)('are the reads the page makes, each once: %s', async (_case, path, ahead, shown) => {
     fakeBackend.seed('invoices', [invoice(7)])
     const client = testQueryClient()

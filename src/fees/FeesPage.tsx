@@ -1,6 +1,6 @@
 // The school's fee workspace: summary tiles over the invoices, the tabs, the header's fee
 // actions and every dialog they open, the deep links other pages use, and the phone bar.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useLocation, useSearchParams } from 'react-router'
 import { CreditCard, Lock } from 'lucide-react'
 import { errorMessage } from '@/shell/errors'
@@ -14,27 +14,31 @@ import { Card } from '@/shell/ui/Card'
 import { cn } from '@/shell/ui/cn'
 import { EmptyState } from '@/shell/ui/EmptyState'
 import { ErrorState } from '@/shell/ui/ErrorState'
+import { TableSkeleton } from '@/shell/ui/TableSkeleton'
 import { useSchool } from '@/shell/data/useSchool'
-import { BulkHistoryDialog } from './dialogs/BulkHistoryDialog'
-import { BulkInvoicesDialog } from './dialogs/BulkInvoicesDialog'
 import { DebtorsTab } from './debtors/DebtorsTab'
-import { RemindersTab } from './debtors/RemindersTab'
-import { SendRemindersDialog } from './debtors/SendRemindersDialog'
-import { DiscountsPanel } from './discounts/DiscountsPanel'
-import { BankStatementDialog } from './reconcile/BankStatementDialog'
-import { MomoStatementDialog } from './reconcile/MomoStatementDialog'
-import { FeeStructuresTab } from './structures/FeeStructuresTab'
 import { useStructureDialogs } from './structures/useStructureDialogs'
 import { canManageFees } from './data/money'
 import { FeesPhoneBar } from './FeesPhoneBar'
 import { useFeesPageReads } from './useFeesPageReads'
 import { GenerateInvoiceDialog } from './dialogs/GenerateInvoiceDialog'
 import { ManualPaymentDialog } from './dialogs/ManualPaymentDialog'
+import {
+  BankStatementDialog,
+  BulkHistoryDialog,
+  BulkInvoicesDialog,
+  DiscountsPanel,
+  FeeStructuresTab,
+  loadFeesWorkbookExport,
+  MomoStatementDialog,
+  PaymentsTab,
+  ReceiptsTab,
+  RemindersTab,
+  SendRemindersDialog,
+} from './lazyParts'
 import { InvoicesTab } from './tabs/InvoicesTab'
 import { useInvoiceListState } from './tabs/invoiceListState'
-import { PaymentsTab } from './tabs/PaymentsTab'
-import { ReceiptsTab } from './tabs/ReceiptsTab'
-import { exportFeesWorkbook } from './workbook/exportFeesWorkbook'
+import { TabCard } from './tabs/listParts'
 
 export const FEES_TABS = [
   { id: 'invoices', label: 'Invoices' },
@@ -78,9 +82,27 @@ function Tile({ label, amount, hint, tone }: TileProps) {
   )
 }
 
-/** A dialog mounted from its first opening on: until then it reads and computes nothing. */
+/**
+ * A dialog mounted from its first opening on: until then it reads and computes nothing, and
+ * its code is fetched then. It shows once its code is in, never as an empty frame.
+ */
 function OnceOpened({ open, children }: { open: boolean; children: ReactNode }) {
-  return useOpenedOnce(open) ? children : null
+  return useOpenedOnce(open) ? <Suspense fallback={null}>{children}</Suspense> : null
+}
+
+/**
+ * A tab whose code is fetched when it is first shown. Meanwhile a list tab shows its card as
+ * it shows while its rows load (`title`, `cols`), any other tab a loading panel.
+ */
+function LazyTab({ title, cols, children }: { title?: string; cols?: number; children: ReactNode }) {
+  const fallback = title ? (
+    <TabCard title={title}>
+      <TableSkeleton rows={5} cols={cols} bare />
+    </TabCard>
+  ) : (
+    <TableSkeleton rows={6} cols={6} />
+  )
+  return <Suspense fallback={fallback}>{children}</Suspense>
 }
 
 export function FeesPage() {
@@ -161,6 +183,13 @@ export function FeesPage() {
       toast.error(errorMessage(error, 'Could not build the workbook'))
       return
     }
+    let exportFeesWorkbook
+    try {
+      exportFeesWorkbook = await loadFeesWorkbookExport()
+    } catch (error) {
+      toast.error(errorMessage(error, 'Could not build the workbook'))
+      return
+    }
     await exportFeesWorkbook({
       invoices: lists.invoices,
       payments: lists.payments,
@@ -232,13 +261,19 @@ export function FeesPage() {
             {...invoiceList}
           />
         ) : tab === 'payments' ? (
-          <PaymentsTab payments={paymentsRead.data} loading={paymentsRead.isLoading} receiptsByPayment={receiptsByPayment} />
+          <LazyTab title="Payments" cols={7}>
+            <PaymentsTab payments={paymentsRead.data} loading={paymentsRead.isLoading} receiptsByPayment={receiptsByPayment} />
+          </LazyTab>
         ) : tab === 'receipts' ? (
-          <ReceiptsTab receipts={receiptsRead.data} loading={receiptsRead.isLoading} />
+          <LazyTab title="Receipts" cols={5}>
+            <ReceiptsTab receipts={receiptsRead.data} loading={receiptsRead.isLoading} />
+          </LazyTab>
         ) : tab === 'debtors' ? (
           <DebtorsTab onRemind={remindDebtors} />
         ) : tab === 'reminders' ? (
-          <RemindersTab />
+          <LazyTab>
+            <RemindersTab />
+          </LazyTab>
         ) : tab === 'structures' && !canManage ? (
           <EmptyState
             variant="locked"
@@ -247,9 +282,13 @@ export function FeesPage() {
             description="Only school managers can manage fee structures."
           />
         ) : tab === 'structures' ? (
-          <FeeStructuresTab {...structureDialogs.tabProps} />
+          <LazyTab>
+            <FeeStructuresTab {...structureDialogs.tabProps} />
+          </LazyTab>
         ) : (
-          <DiscountsPanel canManage={canManage} />
+          <LazyTab>
+            <DiscountsPanel canManage={canManage} />
+          </LazyTab>
         )}
       </Tabs>
 

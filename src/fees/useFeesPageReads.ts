@@ -4,9 +4,9 @@
 // invoices' amounts, which the figures are summed from. The whole lists are read when a tab
 // or the workbook asks for them, never all at once.
 import { useMemo } from 'react'
-import { useQueryClient } from '@tanstack/react-query'
+import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useAuth } from '@/shell/session/useAuth'
-import { studentDirectoryListQuery, useStudentDirectory, type StudentDirectoryEntry } from '@/students/data/studentDirectory'
+import { studentDirectoryListQuery, type StudentDirectoryEntry } from '@/students/data/studentDirectory'
 import { invoicesQuery, useDebtorInvoices, useInvoiceAmounts, useInvoices } from './data/invoices'
 import { invoiceFigures } from './data/invoiceFigures'
 import { paymentsQuery, receiptsQuery, usePayments, useReceipts } from './data/payments'
@@ -29,8 +29,9 @@ export function useFeesPageReads(tab: string) {
   const amountsRead = useInvoiceAmounts({ enabled: !wholeInvoices && !debtors })
   const paymentsRead = usePayments({ enabled: tab === 'payments' })
   const receiptsRead = useReceipts({ enabled: tab === 'payments' || tab === 'receipts' })
-  // Read by the tabs that name pupils; watched here only for the error box's retry.
-  const directoryRead = useStudentDirectory({ enabled: false })
+  // Read by the tabs that name pupils; watched here only for the error box's retry, as the
+  // cache keeps it (the tabs build the names' Map from it, this needs none).
+  const directoryRead = useQuery(studentDirectoryListQuery(activeSchoolId, { enabled: false }))
 
   // Money received stays received: a credit note voids an invoice but not what was paid on it.
   // Until the amounts come, invoices already in hand (whole, or as the debtors read them) stand for them.

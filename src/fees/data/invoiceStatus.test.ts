@@ -54,3 +54,28 @@ describe('effectiveInvoiceStatus west of Greenwich', () => {
     expect(effectiveInvoiceStatus(invoice, new Date(2025, 4, 11, 0, 30))).toBe('overdue')
   })
 })
+
+describe('a due date-only day', () => {
+  // The calendar as the browser keeps it: a day is one it has when building it gives it back.
+  const browserHasDay = (y: number, m: number, d: number) => {
+    const date = new Date(y, m - 1, d)
+    return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
+  }
+  const pad = (n: number, width: number) => String(n).padStart(width, '0')
+  const years = [50, 99, 100, 1900, 1999, 2000, 2023, 2024, 2025, 2100, 2400]
+  const days = years.flatMap((y) => Array.from({ length: 14 }, (_, m) => m).flatMap((m) => [0, 1, 28, 29, 30, 31, 32].map((d) => [y, m, d] as const)))
+
+  it('is a day exactly when the browser’s calendar has it, and is then overdue only once past', () => {
+    const unpaid = (y: number, m: number, d: number) => ({ status: 'unpaid', total_pesewas: 100, due_date: `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}` })
+    const wrong = days.filter(([y, m, d]) => {
+      const invoice = unpaid(y, m, d)
+      // The day after: overdue if and only if the day exists.
+      const after = effectiveInvoiceStatus(invoice, new Date(new Date(y, m - 1, d).getTime() + 36 * 3600_000))
+      // The day itself: never overdue.
+      const onTheDay = browserHasDay(y, m, d) ? effectiveInvoiceStatus(invoice, new Date(y, m - 1, d, 12)) : 'unpaid'
+      return (after === 'overdue') !== browserHasDay(y, m, d) || onTheDay !== 'unpaid'
+    })
+    expect(wrong).toEqual([])
+  })
+
+})

@@ -21,7 +21,7 @@ export function amount(value: number | string | null | undefined): number {
 }
 
 /** A comparable local calendar day (yyyymmdd), or null when the text is not a valid date. */
-function localDay(text: string): number | null {
+export function localDay(text: string): number | null {
   const dateOnly = DATE_ONLY.exec(text.trim())
   if (dateOnly) {
     // A due date without a time is a calendar day as written, not midnight UTC: reading it as
@@ -60,7 +60,12 @@ function dayOf(date: Date): number {
  * `paid`, `void` and `draft` stand as stored; otherwise an invoice with a balance is `overdue` once
  * its due day has passed, `partial` when part of it is paid, and `unpaid` in every other case.
  */
-export function effectiveInvoiceStatus(invoice: InvoiceStatusInput, now: Date = new Date()): EffectiveInvoiceStatus {
+export function effectiveInvoiceStatus(
+  invoice: InvoiceStatusInput,
+  now: Date = new Date(),
+  /** How the due date is read: `localDay`, or a reader that keeps its answers (see invoiceStatusOn). */
+  dueDay: (text: string) => number | null = localDay,
+): EffectiveInvoiceStatus {
   const stored = storedInvoiceStatus(invoice)
   if (stored === 'paid' || stored === 'void' || stored === 'draft') return stored
 
@@ -69,7 +74,7 @@ export function effectiveInvoiceStatus(invoice: InvoiceStatusInput, now: Date = 
   const balance = total - paid
 
   if (invoice.due_date && balance > 0) {
-    const due = localDay(invoice.due_date)
+    const due = dueDay(invoice.due_date)
     if (due !== null && due < dayOf(now)) return 'overdue'
   }
   if (paid > 0 && balance > 0) return 'partial'

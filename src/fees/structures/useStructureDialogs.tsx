@@ -1,15 +1,17 @@
 // What the fees page holds for its structures tab: the editor with its save, the copy dialog
 // and the delete confirmation, and the tab's callbacks that open them.
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import { errorMessage } from '@/shell/errors'
 import { ConfirmDialog } from '@/shell/page/ConfirmDialog'
 import { useOpenedOnce } from '@/shell/page/useOpenedOnce'
 import { toast } from '@/shell/toast'
 import { useDeleteFeeStructure, useSaveFeeStructure, type FeeStructureInput } from '../data/feeStructureWrites'
 import type { FeeStructure } from '../data/records'
-import { CopyStructureDialog } from './CopyStructureDialog'
-import { FeeStructureEditorDialog } from './FeeStructureEditorDialog'
 import type { FeeStructuresTabProps } from './FeeStructuresTab'
+
+// The editor and the copy dialog are fetched when first opened.
+const FeeStructureEditorDialog = lazy(() => import('./FeeStructureEditorDialog').then((m) => ({ default: m.FeeStructureEditorDialog })))
+const CopyStructureDialog = lazy(() => import('./CopyStructureDialog').then((m) => ({ default: m.CopyStructureDialog })))
 
 export function useStructureDialogs() {
   const save = useSaveFeeStructure()
@@ -64,16 +66,20 @@ export function useStructureDialogs() {
   const dialogs = (
     <>
       {editorMounted ? (
-        <FeeStructureEditorDialog
-          open={editorOpen}
-          onOpenChange={(open) => (open ? setEditorOpen(true) : closeEditor())}
-          structure={editing}
-          onSubmit={submit}
-          submitting={save.isPending}
-        />
+        <Suspense fallback={null}>
+          <FeeStructureEditorDialog
+            open={editorOpen}
+            onOpenChange={(open) => (open ? setEditorOpen(true) : closeEditor())}
+            structure={editing}
+            onSubmit={submit}
+            submitting={save.isPending}
+          />
+        </Suspense>
       ) : null}
       {copyMounted ? (
-        <CopyStructureDialog source={copySource} open={copySource !== null} onOpenChange={(open) => (open ? undefined : setCopySource(null))} />
+        <Suspense fallback={null}>
+          <CopyStructureDialog source={copySource} open={copySource !== null} onOpenChange={(open) => (open ? undefined : setCopySource(null))} />
+        </Suspense>
       ) : null}
       <ConfirmDialog
         open={deleteId !== null}

@@ -20,7 +20,7 @@ import {
   summarizeInvoiceView,
 } from './invoiceFilters'
 import { INVOICE_VIEWS_SCOPE, type InvoiceListControls } from './invoiceListState'
-import { InvoiceFiltersDialog } from './InvoiceFiltersDialog'
+import { InvoiceFiltersButton } from './InvoiceFiltersButton'
 import type { NameOf } from './listParts'
 
 export interface InvoiceToolbarProps {
@@ -49,7 +49,7 @@ export function InvoiceToolbar({ controls, inRange, counts, shown, nameOf }: Inv
   <div className="flex w-full flex-col gap-2">
     <div className="flex flex-wrap items-center gap-2">
       <FilterChips label="Filter invoices by status" options={chipOptions} value={status} onChange={controls.onStatusChange} className="w-full min-w-0 sm:w-auto sm:flex-1" />
-      <InvoiceFiltersDialog fields={INVOICE_FILTER_FIELDS} conditions={conditions} onApply={controls.onConditionsChange} />
+      <InvoiceFiltersButton fields={INVOICE_FILTER_FIELDS} conditions={conditions} onApply={controls.onConditionsChange} />
       <SavedViews
         scope={INVOICE_VIEWS_SCOPE}
         params={{ q: search, invoiceStatus: status === 'all' ? '' : status, from, to, f: serializeInvoiceConditions(conditions) }}

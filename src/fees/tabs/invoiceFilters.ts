@@ -2,6 +2,7 @@
 // advanced conditions on six fields, the search, the saved views' summary and the CSV rows.
 // All of it runs on the device over the loaded invoices.
 import { effectiveInvoiceStatus, invoiceOwed, type EffectiveInvoiceStatus } from '../data/invoiceFigures'
+import { invoiceStatusOn } from './invoiceStatusOn'
 import { STATUS_META } from '@/shell/status/statusMeta'
 import { decimalOrNull } from '@/shell/forms/decimal'
 import type { Invoice } from '../data/invoices'
@@ -23,8 +24,9 @@ export const invoiceBalancePesewas = (invoice: ListedInvoice) => invoiceOwed(inv
 
 export function countInvoicesByStatus(invoices: readonly ListedInvoice[], now?: Date): Record<string, number> {
   const counts: Record<string, number> = {}
+  const statusOf = invoiceStatusOn(now)
   for (const invoice of invoices) {
-    const status = displayedStatus(invoice, now)
+    const status = statusOf(invoice)
     counts[status] = (counts[status] ?? 0) + 1
   }
   return counts
@@ -39,8 +41,9 @@ export function filterInvoicesByStatusAndDue<T extends ListedInvoice>(
   now?: Date,
 ): readonly T[] {
   if (status === 'all' && !from && !to) return invoices
+  const statusOf = invoiceStatusOn(now)
   return invoices.filter((invoice) => {
-    if (status !== 'all' && displayedStatus(invoice, now) !== status) return false
+    if (status !== 'all' && statusOf(invoice) !== status) return false
     if (!from && !to) return true
     const due = (invoice.due_date ?? '').slice(0, 10)
     if (!due) return false

@@ -8,7 +8,6 @@ import { StatusBadge } from '@/shell/status/StatusBadge'
 import type { DataTableColumn } from '@/shell/table/tableModel'
 import { Button } from '@/shell/ui/Button'
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/shell/ui/DropdownMenu'
-import { downloadInvoicePdf } from '../data/feeDocuments'
 import type { Invoice } from '../data/invoices'
 import { isVoidInvoice } from '../data/invoiceFigures'
 import { downloadPdfWithToast } from '../downloadPdfWithToast'
@@ -17,7 +16,9 @@ import type { invoiceSearchIndex } from './invoiceSearchIndex'
 import { CardFact, PhoneCard, type NameOf } from './listParts'
 
 const hasMoney = (invoice: Invoice) => (invoice.paid_pesewas ?? 0) > 0
-const pdf = (invoice: Invoice) => void downloadPdfWithToast(() => downloadInvoicePdf(invoice.id))
+// The documents' code is fetched with the first PDF asked for.
+const pdf = (invoice: Invoice) =>
+  void downloadPdfWithToast(() => import('../data/feeDocuments').then((m) => m.downloadInvoicePdf(invoice.id)))
 
 /** The pupil's name, as a link to the pupil when the invoice has one. */
 const studentCell = (invoice: Invoice, nameOf: NameOf) =>

@@ -3,7 +3,7 @@
 // typed in the search box costs one look per invoice instead of seven texts rebuilt.
 import type { EffectiveInvoiceStatus } from '../data/invoiceFigures'
 import type { Invoice } from '../data/invoices'
-import { displayedStatus } from './invoiceFilters'
+import { invoiceStatusOn } from './invoiceStatusOn'
 
 type NameOf = (studentId: string | null | undefined) => string
 
@@ -25,6 +25,7 @@ export interface InvoiceSearchIndex {
  */
 export function invoiceSearchIndex(_invoices: readonly Invoice[], nameOf: NameOf, now?: Date): InvoiceSearchIndex {
   const statuses = new Map<Invoice, EffectiveInvoiceStatus>()
+  const statusOnDay = invoiceStatusOn(now)
   const texts = new Map<Invoice, string>()
   const build = (invoice: Invoice, status: EffectiveInvoiceStatus) =>
     [
@@ -43,7 +44,7 @@ export function invoiceSearchIndex(_invoices: readonly Invoice[], nameOf: NameOf
   const statusOf = (invoice: Invoice) => {
     let status = statuses.get(invoice)
     if (status === undefined) {
-      status = displayedStatus(invoice, now)
+      status = statusOnDay(invoice)
       statuses.set(invoice, status)
     }
     return status
