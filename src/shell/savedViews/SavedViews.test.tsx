@@ -68,6 +68,19 @@ describe('SavedViews', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
   })
 
+  it('keeps a typed name while the dialog is closed and opened again, and saves the filters of the moment', async () => {
+    const { key } = await renderSignedIn({ invoiceStatus: 'overdue' })
+    await userEvent.click(opener())
+    await userEvent.type(within(screen.getByRole('dialog', { name: 'Saved views' })).getByPlaceholderText('e.g. Overdue invoices'), 'Half typed')
+    await userEvent.keyboard('{Escape}')
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    await userEvent.click(opener())
+    const dialog = screen.getByRole('dialog', { name: 'Saved views' })
+    expect(within(dialog).getByPlaceholderText('e.g. Overdue invoices')).toHaveValue('Half typed')
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save view' }))
+    expect(loadSavedViews(key).map((view) => [view.name, view.params])).toEqual([['Half typed', { invoiceStatus: 'overdue' }]])
+  })
+
   it('toggles the default with the star and deletes a view at once', async () => {
     const { key } = await renderSignedIn({ q: 'ama' })
     saveView(key, 'Older', { q: 'x' })
