@@ -1,6 +1,6 @@
 // Which dashboard each role sees, and the fetch of its code and first reads as a navigation
 // to the dashboard begins, so that they come beside the page's own code rather than after it.
-import { lazy, type ComponentType } from 'react'
+import { createElement, lazy, type ComponentType } from 'react'
 import { withFrenchTexts } from '@/i18n/withFrenchTexts'
 import type { PagePrefetchContext } from '@/shell/pages/types'
 import { isFamilyRole, type RoleInput } from '@/shell/roles'
@@ -15,44 +15,32 @@ export function dashboardKind(role: RoleInput): DashboardKind | null {
   return 'leaders'
 }
 
-interface RoleDashboard {
-  code: () => Promise<ComponentType>
-  readAhead: (context: PagePrefetchContext) => Promise<unknown>
-}
+type RoleDashboard = readonly [ComponentType, (context: PagePrefetchContext) => Promise<unknown>]
 
 // Each dashboard comes in one module with its read-ahead (the reads start as soon as the code
 // is in, and the visit fetches no script more for them), and with the French the page shows.
-const leadersModule = withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () => import('./overview/leadersEntry'))
-const financeModule = withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () => import('./finance/financeEntry'))
-const teacherModule = withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () => import('./teacher/teacherEntry'))
-
-const DASHBOARDS: Record<DashboardKind, RoleDashboard> = {
-  leaders: {
-    code: () => leadersModule().then((m) => m.LeadersDashboard),
-    readAhead: (context) => leadersModule().then((m) => m.readAheadLeaders(context)),
-  },
-  finance: {
-    code: () => financeModule().then((m) => m.FinanceDashboard),
-    readAhead: (context) => financeModule().then((m) => m.readAheadFinance(context)),
-  },
-  teacher: {
-    code: () => teacherModule().then((m) => m.TeacherDashboard),
-    readAhead: (context) => teacherModule().then((m) => m.readAheadTeacher(context)),
-  },
+const MODULES: Record<DashboardKind, () => Promise<RoleDashboard>> = {
+  leaders: withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () =>
+    import('./overview/leadersEntry').then((m) => [m.LeadersDashboard, m.readAheadLeaders] as const),
+  ),
+  finance: withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () =>
+    import('./finance/financeEntry').then((m) => [m.FinanceDashboard, m.readAheadFinance] as const),
+  ),
+  teacher: withFrenchTexts(['fees', 'marks', 'dashboard', 'commsAnnouncements', 'family', 'settingsAudit', 'settingsStaff'], () =>
+    import('./teacher/teacherEntry').then((m) => [m.TeacherDashboard, m.readAheadTeacher] as const),
+  ),
 }
 
-/** Each dashboard's code once asked for (a failed fetch is forgotten, so the next ask fetches again). */
-const fetched = new Map<DashboardKind, Promise<ComponentType>>()
+/** Each dashboard once asked for (a failed fetch is forgotten, so the next ask fetches again). */
+const fetched = new Map<DashboardKind, Promise<RoleDashboard>>()
+/** Each dashboard's component once its code is in. */
 const loaded = new Map<DashboardKind, ComponentType>()
 
-function fetchDashboard(kind: DashboardKind): Promise<ComponentType> {
+function fetchDashboard(kind: DashboardKind): Promise<RoleDashboard> {
   let pending = fetched.get(kind)
   if (!pending) {
-    pending = DASHBOARDS[kind].code().then(
-      (component) => {
-        loaded.set(kind, component)
-        return component
-      },
+    pending = MODULES[kind]().then(
+      (dashboard) => (loaded.set(kind, dashboard[0]), dashboard),
       (error: unknown) => {
         fetched.delete(kind)
         throw error
@@ -72,26 +60,22 @@ export function dashboardsAskedFor(): Promise<void> {
 }
 
 /**
- * The dashboard of a kind as a lazy component. Once its code is in, it is handed over on the
- * spot (a thenable that answers at once), so the page draws it without a placeholder.
+ * The dashboard of a kind: drawn on the spot once its code is in, so the page shows it without
+ * a placeholder; until then fetched (or waited for) as a lazy component.
  */
-function lazyDashboard(kind: DashboardKind) {
-  return lazy(() => {
-    const ready = loaded.get(kind)
-    if (ready) return { then: (resolve: (module: { default: ComponentType }) => void) => resolve({ default: ready }) } as Promise<{ default: ComponentType }>
-    return fetchDashboard(kind).then((component) => ({ default: component }))
-  })
+function roleDashboard(kind: DashboardKind): ComponentType {
+  const Lazy = lazy(() => fetchDashboard(kind).then(([component]) => ({ default: component })))
+  return () => createElement(loaded.get(kind) ?? Lazy)
 }
 
 export const ROLE_DASHBOARDS: Record<DashboardKind, ComponentType> = {
-  leaders: lazyDashboard('leaders'),
-  finance: lazyDashboard('finance'),
-  teacher: lazyDashboard('teacher'),
+  leaders: roleDashboard('leaders'),
+  finance: roleDashboard('finance'),
+  teacher: roleDashboard('teacher'),
 }
 
-/** Starts the active role's dashboard: its code and its first reads, side by side. */
+/** Starts the active role's dashboard: its code, then at once its first reads. */
 export function prefetchDashboard(context: PagePrefetchContext): Promise<unknown> {
   const kind = dashboardKind(context.role)
-  if (!kind) return Promise.resolve()
-  return Promise.all([fetchDashboard(kind), DASHBOARDS[kind].readAhead(context)])
+  return kind ? fetchDashboard(kind).then(([, readAhead]) => readAhead(context)) : Promise.resolve()
 }
