@@ -1,28 +1,14 @@
-import { useNavigate } from 'react-router'
-import { ChevronDown, Globe, HelpCircle, Keyboard, LogOut, MessageSquare, Palette, Settings, ShieldCheck, Map as MapIcon } from 'lucide-react'
-import { currentLanguage, textWithName } from '@/i18n/translate-text'
-import { Verbatim } from '@/i18n/Verbatim'
+import { ChevronDown, Globe, Keyboard, LogOut } from 'lucide-react'
+import { textWithName } from '@/i18n/translate-text'
 import { useProfile } from '@/shell/data/useProfile'
 import { useSchool } from '@/shell/data/useSchool'
+import { fullName } from '@/shell/format/personName'
 import { showShortcutsDialog } from '@/shell/shortcuts'
-import { canAccessPage, roleLabel } from '@/shell/roles'
-import { contactLabel, fullName } from '@/shell/format/personName'
 import { useAuth } from '@/shell/session/useAuth'
-import { SUPPORT_EMAIL } from '@/shell/settings'
-import { useThemeStore, type Theme } from '@/shell/theme/themeStore'
-import { useTranslation } from '@/shell/useTranslation'
 import { Avatar, AvatarFallback } from '@/shell/ui/Avatar'
 import { cn } from '@/shell/ui/cn'
-import {
-  DropdownMenu,
-  DropdownMenuContent,
-  DropdownMenuItem,
-  DropdownMenuSeparator,
-  DropdownMenuSub,
-  DropdownMenuSubContent,
-  DropdownMenuSubTrigger,
-  DropdownMenuTrigger,
-} from '@/shell/ui/DropdownMenu'
+import { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger, menuCode } from '@/shell/ui/DropdownMenu'
+import type { AccountMenuEntriesProps } from './AccountMenuEntries'
 import { changeLanguageAndReload } from './changeLanguage'
 import { initials } from './initials'
 
@@ -33,52 +19,33 @@ export interface AccountMenuProps {
   compact?: boolean
 }
 
-const THEMES: ReadonlyArray<{ value: Theme; label: string }> = [
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
-]
+/**
+ * What the entries draw with that the signed-in frame fetches for itself anyway (the shortcuts
+ * dialog, the sidebar's language and sign-out): handed to them, so that the entries' own code
+ * holds only what the open menu alone needs.
+ */
+const FRAME = { showShortcutsDialog, changeLanguageAndReload, Globe, Keyboard, LogOut }
+export type AccountMenuFrame = typeof FRAME
 
-const LANGUAGES = [
-  { value: 'en', label: 'English' },
-  { value: 'fr', label: 'Français' },
-] as const
+// The entries are drawn only in an open menu: their code comes with the menu primitive.
+const entries = menuCode(() => import('./AccountMenuEntries'))
 
-function CurrentMark() {
-  return <span className="ml-auto text-xs text-slate-500 dark:text-slate-400">Current</span>
+function Entries(props: Omit<AccountMenuEntriesProps, 'frame'>) {
+  const Module = entries.current
+  return Module ? <Module.AccountMenuEntries {...props} frame={FRAME} /> : null
 }
 
 /** The signed-in user's menu: who and where, settings, messages, appearance, language, help, sign out. */
 export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenuProps) {
-  const navigate = useNavigate()
-  const t = useTranslation('nav')
-  const { activeRole, isPlatformAdmin, email, signOut } = useAuth()
+  const { email } = useAuth()
   const { data: profile } = useProfile()
   const { data: school } = useSchool()
-  const theme = useThemeStore((state) => state.theme)
-  const setTheme = useThemeStore((state) => state.setTheme)
 
   const name = fullName(profile) ?? email ?? 'Signed in'
-  const contact = contactLabel(profile, email)
   const letters = initials(profile, email)
-  const language = currentLanguage()
-
-  const staffSettings = canAccessPage(activeRole, 'settings')
-  const settingsPath = staffSettings
-    ? '/app/settings'
-    : canAccessPage(activeRole, 'family_settings')
-      ? '/app/family/settings'
-      : null
-  const messagesPath = canAccessPage(activeRole, 'messages')
-    ? '/app/messages'
-    : canAccessPage(activeRole, 'family_messages')
-      ? '/app/family/messages'
-      : null
-  const showRoadmap = canAccessPage(activeRole, 'roadmap')
-  // The role is translated; the school's name is shown as the school wrote it.
-  const roleLine = [roleLabel(activeRole), school?.name ? <Verbatim key="school">{` · ${school.name}`}</Verbatim> : null]
 
   return (
-    <DropdownMenu modal={false}>
+    <DropdownMenu modal={false} code={entries}>
       <DropdownMenuTrigger asChild>
         <button
           type="button"
@@ -106,101 +73,7 @@ export function AccountMenu({ unreadMessages = 0, compact = false }: AccountMenu
         </button>
       </DropdownMenuTrigger>
       <DropdownMenuContent align="end" className="w-72 max-w-[calc(100vw-1.5rem)]">
-        <div className="flex items-center gap-3 px-2 py-2" data-slot="account-menu-header">
-          <Avatar className="size-10">
-            <AvatarFallback data-verbatim className="font-semibold">
-              {letters}
-            </AvatarFallback>
-          </Avatar>
-          <div className="min-w-0">
-            <p data-verbatim className="truncate text-sm font-semibold">
-              {name}
-            </p>
-            <p className="truncate text-xs text-slate-500 dark:text-slate-400">{roleLine}</p>
-            {contact && contact !== name ? (
-              <p data-verbatim className="truncate text-xs text-slate-500 dark:text-slate-400">
-                {contact}
-              </p>
-            ) : null}
-          </div>
-        </div>
-        <DropdownMenuSeparator />
-        {settingsPath ? (
-          <DropdownMenuItem onSelect={() => navigate(settingsPath)}>
-            <Settings aria-hidden="true" />
-            {t('settings')}
-          </DropdownMenuItem>
-        ) : null}
-        {messagesPath ? (
-          <DropdownMenuItem onSelect={() => navigate(messagesPath)}>
-            <MessageSquare aria-hidden="true" />
-            {unreadMessages > 0 ? `${t('messages')} (${unreadMessages})` : t('messages')}
-          </DropdownMenuItem>
-        ) : null}
-        <DropdownMenuSub>
-          <DropdownMenuSubTrigger>
-            <Palette aria-hidden="true" />
-            Appearance
-          </DropdownMenuSubTrigger>
-          <DropdownMenuSubContent>
-            {THEMES.map((option) => (
-              <DropdownMenuItem key={option.value} onSelect={() => setTheme(option.value)}>
-                {option.label}
-                {theme === option.value ? <CurrentMark /> : null}
-              </DropdownMenuItem>
-            ))}
-          </DropdownMenuSubContent>
-        </DropdownMenuSub>
-        {staffSettings ? (
-          <DropdownMenuItem onSelect={() => navigate('/app/settings?tab=language')}>
-            <Globe aria-hidden="true" />
-            Language
-          </DropdownMenuItem>
-        ) : (
-          <DropdownMenuSub>
-            <DropdownMenuSubTrigger>
-              <Globe aria-hidden="true" />
-              Language
-            </DropdownMenuSubTrigger>
-            <DropdownMenuSubContent>
-              {LANGUAGES.map((option) => (
-                <DropdownMenuItem key={option.value} onSelect={() => void changeLanguageAndReload(option.value)}>
-                  {option.label}
-                  {language === option.value ? <CurrentMark /> : null}
-                </DropdownMenuItem>
-              ))}
-            </DropdownMenuSubContent>
-          </DropdownMenuSub>
-        )}
-        {isPlatformAdmin ? (
-          <DropdownMenuItem onSelect={() => navigate('/app/platform')}>
-            <ShieldCheck aria-hidden="true" />
-            {t('platform')}
-          </DropdownMenuItem>
-        ) : null}
-        {showRoadmap ? (
-          <DropdownMenuItem onSelect={() => navigate('/app/roadmap')}>
-            <MapIcon aria-hidden="true" />
-            {t('roadmap')}
-          </DropdownMenuItem>
-        ) : null}
-        {compact ? null : (
-          <DropdownMenuItem onSelect={() => showShortcutsDialog()}>
-            <Keyboard aria-hidden="true" />
-            Keyboard shortcuts
-          </DropdownMenuItem>
-        )}
-        <DropdownMenuItem asChild>
-          <a href={`mailto:${SUPPORT_EMAIL}`}>
-            <HelpCircle aria-hidden="true" />
-            Help
-          </a>
-        </DropdownMenuItem>
-        <DropdownMenuSeparator />
-        <DropdownMenuItem destructive onSelect={() => void signOut()}>
-          <LogOut aria-hidden="true" />
-          Sign out
-        </DropdownMenuItem>
+        <Entries name={name} letters={letters} schoolName={school?.name} unreadMessages={unreadMessages} compact={compact} />
       </DropdownMenuContent>
     </DropdownMenu>
   )

@@ -2,7 +2,8 @@
 // code) is fetched the first time a menu is opened: until then the trigger is drawn as
 // the primitive draws a closed menu's, and pressing it, or Enter, Space or the down
 // arrow on it, fetches the menu and opens it. Once fetched, every menu of the page's
-// life uses it at once.
+// life uses it at once. A menu whose entries are drawn by code of their own (`menuCode`)
+// fetches that code with the primitive, and once any menu has fetched the primitive.
 import {
   createContext,
   useContext,
@@ -19,16 +20,53 @@ type Parts = (typeof import('./DropdownMenuParts'))['MENU_PARTS']
 
 let parts: Parts | null = null
 let loading: Promise<Parts> | null = null
+/** The menus on screen whose own code waits for the primitive's first fetch. */
+const waitingForParts = new Set<() => void>()
 
 function loadParts(): Promise<Parts> {
-  loading ??= import('./DropdownMenuParts').then(
-    (module) => (parts = module.MENU_PARTS),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
+  if (!loading) {
+    loading = import('./DropdownMenuParts').then(
+      (module) => (parts = module.MENU_PARTS),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    )
+    for (const start of waitingForParts) start()
+  }
   return loading
+}
+
+/** Code a menu's entries are drawn with, beyond the primitive's: `current` once it is in. */
+export interface MenuCode<T = unknown> {
+  readonly current: T | null
+  load: () => Promise<T>
+}
+
+/**
+ * The code of a menu's entries, fetched with the menu primitive (a failed fetch is forgotten,
+ * so the next opening fetches it again). Pass it to the menu as `code`, and draw the entries
+ * from `current` inside the content, which is drawn only once both are in.
+ */
+export function menuCode<T>(load: () => Promise<T>): MenuCode<T> {
+  let pending: Promise<T> | null = null
+  const code = {
+    current: null as T | null,
+    load: () =>
+      (pending ??= load().then(
+        (module) => (code.current = module),
+        (error: unknown) => {
+          pending = null
+          throw error
+        },
+      )),
+  }
+  return code
+}
+
+/** The primitive, with the menu's own code when it has some. */
+function fetchMenu(code: MenuCode | undefined): Promise<Parts> {
+  return Promise.all([loadParts(), code?.load()]).then(([fetched]) => fetched)
 }
 
 type OpenedBy = 'pointer' | 'keyboard'
@@ -40,19 +78,33 @@ const OpenedByContext = createContext<OpenedBy | null>(null)
 /** Before the parts arrive: opens the menu once they do. */
 const OpenContext = createContext<((by: OpenedBy) => void) | null>(null)
 
-type RootProps = ComponentProps<Parts['DropdownMenu']>
+type RootProps = ComponentProps<Parts['DropdownMenu']> & {
+  /** The code the menu's entries are drawn with, when it is not the screen's own. */
+  code?: MenuCode
+}
 
 /** The menu root; pass `modal={false}` for a non-modal menu. */
-export function DropdownMenu(props: RootProps) {
-  const [loaded, setLoaded] = useState(parts)
+export function DropdownMenu({ code, ...props }: RootProps) {
+  const [loaded, setLoaded] = useState(() => (code?.current === null ? null : parts))
   const [openedBy, setOpenedBy] = useState<OpenedBy | null>(null)
   const [failure, setFailure] = useState<unknown>(null)
   const openAtStart = props.open === true || props.defaultOpen === true
 
   useEffect(() => {
+    if (loaded) return
     // A menu asked to be open from the start needs its parts at once.
-    if (!loaded && openAtStart) loadParts().then(setLoaded, setFailure)
-  }, [loaded, openAtStart])
+    if (openAtStart) {
+      fetchMenu(code).then(setLoaded, setFailure)
+      return
+    }
+    if (!code) return
+    // Once the primitive is fetched, this menu's entries come too, so that it opens at once like
+    // the others; a failure is left for its own opening to retry and show.
+    const start = () => void fetchMenu(code).then(setLoaded, () => undefined)
+    if (loading) return start()
+    waitingForParts.add(start)
+    return () => void waitingForParts.delete(start)
+  }, [loaded, openAtStart, code])
 
   // A menu that could not be fetched is a part of the screen that could not be fetched.
   if (failure) throw failure
@@ -69,7 +121,7 @@ export function DropdownMenu(props: RootProps) {
 
   const open = (by: OpenedBy) => {
     setOpenedBy((current) => current ?? by)
-    loadParts().then(setLoaded, setFailure)
+    fetchMenu(code).then(setLoaded, setFailure)
   }
   return <OpenContext.Provider value={open}>{props.children}</OpenContext.Provider>
 }

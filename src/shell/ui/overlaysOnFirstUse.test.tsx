@@ -1,9 +1,10 @@
 // Menus and tooltips fetch their primitive on first use: until then their trigger is drawn
 // as a closed one, and the first press, key or hover brings them as if they had been there.
-import { cleanup, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Button } from './Button'
+import type { MenuCode } from './DropdownMenu'
 
 afterEach(cleanup)
 
@@ -93,6 +94,99 @@ describe('a menu before its first opening', () => {
     expect(screen.queryByRole('menu')).toBeNull()
     await userEvent.click(screen.getByRole('button', { name: 'Actions' }))
     expect(await screen.findByRole('menu')).toBeInTheDocument()
+  })
+})
+
+type EntriesCode = MenuCode<{ entry: string }>
+
+function CodeEntries({ kit, code }: { kit: Kit; code: EntriesCode }) {
+  return code.current ? <kit.DropdownMenuItem>{code.current.entry}</kit.DropdownMenuItem> : null
+}
+
+/** A menu whose entries are drawn by code of their own, as the account menu's are. */
+function CodeMenu({ kit, name, code }: { kit: Kit; name: string; code: EntriesCode }) {
+  const { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger } = kit
+  return (
+    <DropdownMenu modal={false} code={code}>
+      <DropdownMenuTrigger asChild>
+        <Button variant="ghost">{name}</Button>
+      </DropdownMenuTrigger>
+      <DropdownMenuContent>
+        <CodeEntries kit={kit} code={code} />
+      </DropdownMenuContent>
+    </DropdownMenu>
+  )
+}
+
+describe('a menu whose entries have code of their own', () => {
+  it.each([['pointer'], ['keyboard']])('opened by %s, opens once both the primitive and the entries are in, never empty', async (by) => {
+    const kit = await freshKit()
+    let arrive: (code: { entry: string }) => void = () => undefined
+    const load = vi.fn(() => new Promise<{ entry: string }>((resolve) => (arrive = resolve)))
+    render(<CodeMenu kit={kit} name="Account" code={kit.menuCode(load)} />)
+    expect(load).not.toHaveBeenCalled()
+
+    if (by === 'pointer') await userEvent.click(screen.getByRole('button', { name: 'Account' }))
+    else {
+      await userEvent.tab()
+      await userEvent.keyboard('{Enter}')
+    }
+    expect(load).toHaveBeenCalledTimes(1)
+    // The primitive alone does not open it.
+    await act(async () => {
+      await import('./DropdownMenuParts')
+    })
+    expect(screen.queryByRole('menu')).toBeNull()
+
+    act(() => arrive({ entry: 'Sign out' }))
+    const entry = await screen.findByRole('menuitem', { name: 'Sign out' })
+    if (by === 'keyboard') await waitFor(() => expect(entry).toHaveFocus())
+  })
+
+  it.each([['on screen before'], ['drawn after']])(
+    'once another menu has fetched the primitive, fetches its entries and opens at once (%s)',
+    async (when) => {
+      const kit = await freshKit()
+      const load = vi.fn(async () => ({ entry: 'Sign out' }))
+      const code = kit.menuCode(load)
+      const menus = (withCode: boolean) => (
+        <>
+          <Menu kit={kit} name="Actions" />
+          {withCode ? <CodeMenu kit={kit} name="Account" code={code} /> : null}
+        </>
+      )
+      const { rerender } = render(menus(when === 'on screen before'))
+      await userEvent.click(screen.getByRole('button', { name: 'Actions' }))
+      await screen.findByRole('menuitem', { name: 'Remove' })
+      await userEvent.keyboard('{Escape}')
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull())
+      rerender(menus(true))
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Account' })).toHaveAttribute('id'))
+
+      await userEvent.click(screen.getByRole('button', { name: 'Account' }))
+      expect(screen.getByRole('menuitem', { name: 'Sign out' })).toBeInTheDocument()
+      expect(load).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('a failed fetch of its entries made alongside another menu breaks nothing, and its own opening fetches them again', async () => {
+    const kit = await freshKit()
+    const load = vi.fn<() => Promise<{ entry: string }>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ entry: 'Sign out' })
+    render(
+      <>
+        <Menu kit={kit} name="Actions" />
+        <CodeMenu kit={kit} name="Account" code={kit.menuCode(load)} />
+      </>,
+    )
+    await userEvent.click(screen.getByRole('button', { name: 'Actions' }))
+    await screen.findByRole('menuitem', { name: 'Remove' })
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await userEvent.keyboard('{Escape}')
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull())
+
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }))
+    expect(await screen.findByRole('menuitem', { name: 'Sign out' })).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
 
