@@ -1,19 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query'
-import { Check, ChevronsUpDown } from 'lucide-react'
+import { ChevronsUpDown } from 'lucide-react'
 import { translateText } from '@/i18n/translate-text'
 import { useMembershipSchools } from '@/shell/data/useMembershipSchools'
 import { useSchool } from '@/shell/data/useSchool'
 import { leaveUnsavedChanges } from '@/shell/page/useUnsavedChanges'
-import { roleLabel } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { cn } from '@/shell/ui/cn'
-import {
-  DropdownMenu,
-  DropdownMenuContent,
-  DropdownMenuItem,
-  DropdownMenuTrigger,
-} from '@/shell/ui/DropdownMenu'
+import { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger, menuCode } from '@/shell/ui/DropdownMenu'
 import { SchoolLogo } from './SchoolLogo'
+import type { SchoolSwitcherEntriesProps } from './SchoolSwitcherEntries'
+
+// The list of schools is drawn only in an open menu: its code comes with the menu primitive.
+const entries = menuCode(() => import('./SchoolSwitcherEntries'))
+
+function Entries(props: SchoolSwitcherEntriesProps) {
+  const Module = entries.current
+  return Module ? <Module.SchoolSwitcherEntries {...props} /> : null
+}
 
 function SchoolLabel({ name }: { name: string }) {
   return (
@@ -60,7 +63,7 @@ export function SchoolSwitcher() {
 
   // Non-modal, like the account menu: the page behind stays as it is while the list is open.
   return (
-    <DropdownMenu modal={false}>
+    <DropdownMenu modal={false} code={entries}>
       <DropdownMenuTrigger asChild>
         <button
           type="button"
@@ -81,35 +84,13 @@ export function SchoolSwitcher() {
         collisionPadding={12}
         className="w-72 max-w-[calc(100vw-1.5rem)]"
       >
-        <div className="px-2 py-1.5">
-          <p className="text-sm font-semibold">Switch school</p>
-          <p className="text-xs text-slate-500 dark:text-slate-400">
-            {isPlatformAdmin ? 'Platform admin' : 'You belong to multiple schools'}
-          </p>
-        </div>
-        <div className="max-h-72 overflow-y-auto" data-slot="school-switcher-list">
-          {memberships.map((membership) => {
-            const active = membership.school_id === activeSchoolId
-            return (
-              <DropdownMenuItem
-                key={membership.id}
-                data-active={active ? '' : undefined}
-                onSelect={() => choose(membership.school_id)}
-                className={cn(active && 'bg-brand-50 dark:bg-brand-700/30')}
-              >
-                <span className="flex min-w-0 flex-1 flex-col">
-                  <span data-verbatim className="truncate font-medium">
-                    {schoolNames?.[membership.school_id]?.name || membership.school_id}
-                  </span>
-                  <span className="truncate text-xs text-slate-600 dark:text-slate-400">
-                    {roleLabel(membership.role)}
-                  </span>
-                </span>
-                {active ? <Check aria-hidden="true" className="ml-auto size-4 text-brand-600" /> : null}
-              </DropdownMenuItem>
-            )
-          })}
-        </div>
+        <Entries
+          memberships={memberships}
+          activeSchoolId={activeSchoolId}
+          isPlatformAdmin={isPlatformAdmin}
+          schoolNames={schoolNames}
+          choose={choose}
+        />
       </DropdownMenuContent>
     </DropdownMenu>
   )
