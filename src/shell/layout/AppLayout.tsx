@@ -114,7 +114,7 @@ export function AppLayout() {
       {drawerOpened ? (
         <Suspense fallback={null}>
           <NavDrawer open={drawerOpen} onOpenChange={setDrawerOpen}>
-            <Sidebar groups={groups} activeTo={pathname} badges={badges} onClose={closeDrawer} />
+            {(footer) => <Sidebar groups={groups} activeTo={pathname} badges={badges} onClose={closeDrawer} footer={footer} />}
           </NavDrawer>
         </Suspense>
       ) : null}

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react'
 import { Sheet, SheetContent, SheetTitle } from '@/shell/page/Sheet'
+import { SidebarDrawerFooter } from './SidebarDrawerFooter'
 
-/** The phones' navigation drawer: the sidebar in a sheet from the left, below the medium breakpoint. */
+/**
+ * The phones' navigation drawer: the sidebar in a sheet from the left, below the medium
+ * breakpoint, with the drawer's foot (who is signed in, theme, language, sign out), which comes
+ * with the drawer's code as it is first opened.
+ */
 export function NavDrawer({
   open,
   onOpenChange,
@@ -9,7 +14,8 @@ export function NavDrawer({
 }: {
   open: boolean
   onOpenChange: (open: boolean) => void
-  children: ReactNode
+  /** The sidebar, drawn with the foot it is given. */
+  children: (footer: ReactNode) => ReactNode
 }) {
   return (
     <Sheet open={open} onOpenChange={onOpenChange}>
@@ -21,7 +27,7 @@ export function NavDrawer({
         className="w-[280px] max-w-[85vw] gap-0 overflow-visible border-0 bg-transparent p-0 md:hidden print:hidden dark:bg-transparent"
       >
         <SheetTitle className="sr-only">Navigation menu</SheetTitle>
-        {children}
+        {children(<SidebarDrawerFooter onNavigate={() => onOpenChange(false)} />)}
       </SheetContent>
     </Sheet>
   )

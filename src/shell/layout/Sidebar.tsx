@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { Link } from 'react-router'
 import { X } from 'lucide-react'
 import { BrandWordmark } from '@/shell/brand/BrandWordmark'
@@ -13,7 +14,6 @@ import { homePathForRole } from '@/shell/roles'
 import { useAuth } from '@/shell/session/useAuth'
 import { cn } from '@/shell/ui/cn'
 import { NavCountPill } from './NavCountPill'
-import { SidebarDrawerFooter } from './SidebarDrawerFooter'
 
 export interface SidebarProps {
   groups: readonly NavGroup[]
@@ -22,10 +22,12 @@ export interface SidebarProps {
   badges: NavBadges
   /** Given in the drawer: closes it (the close button and every link call it). */
   onClose?: () => void
+  /** Given in the drawer: its foot, below the groups. */
+  footer?: ReactNode
 }
 
 /** The navigation column: the brand, the groups with their entries and, in the drawer, the footer. */
-export function Sidebar({ groups, activeTo, badges, onClose }: SidebarProps) {
+export function Sidebar({ groups, activeTo, badges, onClose, footer }: SidebarProps) {
   const { activeRole } = useAuth()
   const home = homePathForRole(activeRole)
   const current = currentNavPath(groups, activeTo)
@@ -100,7 +102,7 @@ export function Sidebar({ groups, activeTo, badges, onClose }: SidebarProps) {
           </div>
         ))}
       </nav>
-      {inDrawer ? <SidebarDrawerFooter onNavigate={onClose} /> : null}
+      {footer}
     </div>
   )
 }

@@ -1,4 +1,4 @@
-import { ChevronDown, Globe, Keyboard, LogOut } from 'lucide-react'
+import { ChevronDown, Keyboard } from 'lucide-react'
 import { textWithName } from '@/i18n/translate-text'
 import { useProfile } from '@/shell/data/useProfile'
 import { useSchool } from '@/shell/data/useSchool'
@@ -9,7 +9,6 @@ import { Avatar, AvatarFallback } from '@/shell/ui/Avatar'
 import { cn } from '@/shell/ui/cn'
 import { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger, menuCode } from '@/shell/ui/DropdownMenu'
 import type { AccountMenuEntriesProps } from './AccountMenuEntries'
-import { changeLanguageAndReload } from './changeLanguage'
 import { initials } from './initials'
 
 export interface AccountMenuProps {
@@ -20,11 +19,11 @@ export interface AccountMenuProps {
 }
 
 /**
- * What the entries draw with that the signed-in frame fetches for itself anyway (the shortcuts
- * dialog, the sidebar's language and sign-out): handed to them, so that the entries' own code
- * holds only what the open menu alone needs.
+ * What the entries draw with that the signed-in frame fetches for itself anyway (the keyboard
+ * shortcuts): handed to them, so that the entries' own code holds only what the open menu
+ * alone needs.
  */
-const FRAME = { showShortcutsDialog, changeLanguageAndReload, Globe, Keyboard, LogOut }
+const FRAME = { showShortcutsDialog, Keyboard }
 export type AccountMenuFrame = typeof FRAME
 
 // The entries are drawn only in an open menu: their code comes with the menu primitive.

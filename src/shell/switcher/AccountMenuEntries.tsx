@@ -1,7 +1,7 @@
 // The account menu's entries, fetched with the menu primitive when the menu is first opened
 // (see `AccountMenu.tsx`, which draws its trigger).
 import { useNavigate } from 'react-router'
-import { HelpCircle, MessageSquare, Palette, Settings, ShieldCheck, Map as MapIcon } from 'lucide-react'
+import { Globe, HelpCircle, LogOut, MessageSquare, Palette, Settings, ShieldCheck, Map as MapIcon } from 'lucide-react'
 import { currentLanguage } from '@/i18n/translate-text'
 import { Verbatim } from '@/i18n/Verbatim'
 import { useProfile } from '@/shell/data/useProfile'
@@ -14,6 +14,7 @@ import { useTranslation } from '@/shell/useTranslation'
 import { Avatar, AvatarFallback } from '@/shell/ui/Avatar'
 import { DropdownMenuItem, DropdownMenuSeparator, DropdownMenuSub, DropdownMenuSubContent, DropdownMenuSubTrigger } from '@/shell/ui/DropdownMenu'
 import type { AccountMenuFrame } from './AccountMenu'
+import { changeLanguageAndReload } from './changeLanguage'
 
 const THEMES: ReadonlyArray<{ value: Theme; label: string }> = [
   { value: 'light', label: 'Light' },
@@ -42,7 +43,7 @@ export interface AccountMenuEntriesProps {
 
 /** Who and where, settings, messages, appearance, language, help, sign out. */
 export function AccountMenuEntries({ name, letters, schoolName, unreadMessages, compact, frame }: AccountMenuEntriesProps) {
-  const { Globe, Keyboard, LogOut } = frame
+  const { Keyboard } = frame
   const navigate = useNavigate()
   const t = useTranslation('nav')
   const { activeRole, isPlatformAdmin, email, signOut } = useAuth()
@@ -128,7 +129,7 @@ export function AccountMenuEntries({ name, letters, schoolName, unreadMessages, 
           </DropdownMenuSubTrigger>
           <DropdownMenuSubContent>
             {LANGUAGES.map((option) => (
-              <DropdownMenuItem key={option.value} onSelect={() => void frame.changeLanguageAndReload(option.value)}>
+              <DropdownMenuItem key={option.value} onSelect={() => void changeLanguageAndReload(option.value)}>
                 {option.label}
                 {language === option.value ? <CurrentMark /> : null}
               </DropdownMenuItem>
