@@ -98,9 +98,11 @@ export function DropdownMenu({ code, ...props }: RootProps) {
       return
     }
     if (!code) return
-    // Once the primitive is fetched, this menu's entries come too, so that it opens at once like
-    // the others; a failure is left for its own opening to retry and show.
-    const start = () => void fetchMenu(code).then(setLoaded, () => undefined)
+    // Once the primitive is fetched, this menu's entries are fetched too, so that its first
+    // opening waits for nothing, like the other menus'. Its trigger stays as it is until then
+    // (swapping it now could take the focus from it); a failure is left for that opening to
+    // retry and show.
+    const start = () => void code.load().catch(() => undefined)
     if (loading) return start()
     waitingForParts.add(start)
     return () => void waitingForParts.delete(start)

@@ -161,9 +161,14 @@ describe('a menu whose entries have code of their own', () => {
       await userEvent.keyboard('{Escape}')
       await waitFor(() => expect(screen.queryByRole('menu')).toBeNull())
       rerender(menus(true))
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Account' })).toHaveAttribute('id'))
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+      // Its trigger is left as it is meanwhile, so nothing takes the focus from it.
+      const account = screen.getByRole('button', { name: 'Account' })
+      account.focus()
+      await act(() => load.mock.results[0]?.value)
+      expect(account).toHaveFocus()
 
-      await userEvent.click(screen.getByRole('button', { name: 'Account' }))
+      await userEvent.click(account)
       expect(screen.getByRole('menuitem', { name: 'Sign out' })).toBeInTheDocument()
       expect(load).toHaveBeenCalledTimes(1)
     },
