@@ -63,4 +63,39 @@ describe('Tabs', () => {
     rerender(<Tabs tabs={TABS.slice(0, 1)} active="overview" onChange={() => {}} variant="segmented" />)
     expect(document.querySelector('[data-slot="tabs-highlight"]')).toBeNull()
   })
+
+  it.each([
+    ['the first tab, already in view', 'overview', 0],
+    ['a far tab', 'marks', 1],
+  ])('on its first draw scrolls the strip only to bring a tab into view: %s', (_, active, calls) => {
+    const scroll = vi.fn()
+    Element.prototype.scrollIntoView = scroll
+    render(<Tabs tabs={TABS} active={active} onChange={() => {}} />)
+    expect(scroll).toHaveBeenCalledTimes(calls)
+    if (calls) expect(scroll.mock.contexts[0]).toBe(screen.getByRole('tab', { name: 'Marks' }))
+  })
+
+  it('ties the panel to the selected tab, both ways, as the selection moves', async () => {
+    render(
+      <>
+        <Tabs tabs={TABS} active="overview" onChange={() => {}}>
+          <p>First strip</p>
+        </Tabs>
+        <Tabs tabs={TABS} active="overview" onChange={() => {}}>
+          <p>Second strip</p>
+        </Tabs>
+      </>,
+    )
+    for (const name of ['Overview', 'Marks']) {
+      const tab = screen.getAllByRole('tab', { name })[0]
+      await userEvent.click(tab)
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '')
+      expect(panel).toHaveAttribute('role', 'tabpanel')
+      expect(panel).toHaveAccessibleName(name)
+      expect(panel).toHaveTextContent('First strip')
+      expect(panel).toHaveAttribute('tabindex', '0')
+    }
+    const ids = [...document.querySelectorAll('[id]')].map((el) => el.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
 })

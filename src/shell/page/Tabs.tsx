@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react'
 import { Tabs as TabsPrimitive } from 'radix-ui'
 import { cn } from '@/shell/ui/cn'
 import { Select } from '@/shell/forms/Select'
@@ -30,8 +30,18 @@ export function Tabs({ tabs, active, onChange, children, className, mobileSelect
     setSelected(active)
   }
   const triggers = useRef(new Map<string, HTMLButtonElement>())
+  // A freshly drawn strip starts scrolled to its beginning, where the first tab already shows:
+  // scrolling to it would only force a layout in the middle of the page's first draw.
+  const firstTabShown = useRef(tabs[0]?.id === selected)
+  const baseId = useId()
+  const triggerId = (id: string) => `${baseId}-tab-${id}`
+  const panelId = (id: string) => `${baseId}-panel-${id}`
 
   useEffect(() => {
+    if (firstTabShown.current) {
+      firstTabShown.current = false
+      return
+    }
     const el = triggers.current.get(selected)
     if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', inline: 'center' })
   }, [selected])
@@ -85,6 +95,8 @@ export function Tabs({ tabs, active, onChange, children, className, mobileSelect
           <TabsPrimitive.Trigger
             key={tab.id}
             value={tab.id}
+            id={triggerId(tab.id)}
+            aria-controls={panelId(tab.id)}
             ref={(el) => {
               if (el) triggers.current.set(tab.id, el)
               else triggers.current.delete(tab.id)
@@ -103,13 +115,20 @@ export function Tabs({ tabs, active, onChange, children, className, mobileSelect
           </TabsPrimitive.Trigger>
         ))}
       </TabsPrimitive.List>
-      <TabsPrimitive.Content
-        value={selected}
+      {/* Only the selected tab's panel is ever drawn, so it needs no enter or leave tracking
+          (which would read the panel's computed style in the middle of each draw). */}
+      <div
+        role="tabpanel"
+        id={panelId(selected)}
+        aria-labelledby={triggerId(selected)}
+        tabIndex={0}
+        data-state="active"
+        data-orientation="horizontal"
         data-slot="tabs-panel"
         className={cn('rounded-md outline-none focus-visible:ring-2 focus-visible:ring-brand-500', className)}
       >
         {children}
-      </TabsPrimitive.Content>
+      </div>
     </TabsPrimitive.Root>
   )
 }
