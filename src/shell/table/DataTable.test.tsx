@@ -316,6 +316,53 @@ describe('DataTable sorting', () => {
   })
 })
 
+describe('DataTable rows on later pages', () => {
+  it('gives each row its place in the searched list as id and accessor index, sorted or not, on every page', async () => {
+    const user = userEvent.setup()
+    const rows = makeStudents(42)
+    const columns: DataTableColumn<Student>[] = [
+      { accessorKey: 'name', header: 'Name', cell: ({ row }) => row.original.name },
+      { id: 'place', accessorFn: (_p, index) => `#${index}`, header: 'Place', cell: ({ row, getValue }) => `${row.id} ${String(getValue())}` },
+      { accessorKey: 'balance', header: 'Balance', enableSorting: true },
+      { id: 'class', accessorFn: (p) => p.className, header: 'Class' },
+    ]
+    const { container } = render(<DataTable rows={rows} columns={columns} searchPlaceholder="Search pupils" />)
+    const shown = () =>
+      Array.from(container.querySelectorAll('tbody tr')).map((tr) => ({
+        name: tr.children[0].textContent,
+        place: tr.children[1].textContent,
+        balance: Number(tr.children[2].textContent),
+      }))
+    const searchedList = () => rows.filter((p) => !(screen.getByRole('searchbox') as HTMLInputElement).value || p.className === 'JHS 2')
+    const check = (sorted: boolean) => {
+      const list = searchedList()
+      const seen = shown()
+      expect(seen.length).toBeGreaterThan(0)
+      for (const row of seen) {
+        const at = list.findIndex((p) => p.name === row.name)
+        expect(row.place).toBe(`${at} #${at}`)
+      }
+      if (sorted) {
+        // The page holds the smallest balances of the whole list, not of one page of it.
+        const smallest = list.map((p) => p.balance).sort((a, b) => a - b).slice(0, seen.length)
+        expect(seen.map((r) => r.balance)).toEqual(smallest)
+      }
+    }
+    const next = () => user.click(screen.getByRole('button', { name: 'Next page' }))
+    const sortByBalance = () => user.click(within(screen.getByRole('columnheader', { name: 'Balance' })).getByRole('button'))
+
+    await next()
+    await next()
+    check(false)
+    await user.type(screen.getByRole('searchbox'), 'JHS 2')
+    await next()
+    check(false)
+    await sortByBalance()
+    await user.click(screen.getByRole('button', { name: 'Previous page' }))
+    check(true)
+  })
+})
+
 describe('DataTable rows that open', () => {
   function Clickable({ onOpen, onArchive }: { onOpen: (p: Student) => void; onArchive: () => void }) {
     const columns: DataTableColumn<Student>[] = [

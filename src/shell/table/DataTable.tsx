@@ -197,7 +197,19 @@ export function DataTable<T extends DataTableRecord>({
     report?.(functionalUpdate(updater, (current ?? {}) as ColumnVisibilityState))
   }, [])
 
-  const columnDefs = useMemo(() => toColumnDefs(columns), [columns])
+  // A client-paged list in its given order needs a table model of the shown page only: one
+  // of every record would be built, and all but a page of it dropped, on each draw of a long
+  // list. Row ids and the index accessors see stay those of the whole list.
+  const pageOnly = !serverPaging && sorting.length === 0
+  const pageStart = pageOnly ? pageIndex * pageSize : 0
+  const startRef = useRef(pageStart)
+  startRef.current = pageStart
+  const tableRows = useMemo(
+    () => (pageOnly ? searchedRows.slice(pageStart, pageStart + pageSize) : searchedRows),
+    [pageOnly, searchedRows, pageStart, pageSize],
+  )
+
+  const columnDefs = useMemo(() => toColumnDefs(columns, () => startRef.current), [columns])
   const tableState = useMemo(
     () => ({
       sorting: sorting as SortingState,
@@ -210,15 +222,15 @@ export function DataTable<T extends DataTableRecord>({
   const table = useTable({
     features: dataTableFeatures,
     columns: columnDefs,
-    data: searchedRows as T[],
+    data: tableRows as T[],
     state: tableState,
     onSortingChange: applySorting,
     onPaginationChange: applyPagination,
     onColumnVisibilityChange: applyVisibility,
-    ...(rowKey ? { getRowId: (record: T) => rowKey(record) } : {}),
-    // Server pages arrive whole: the table shows them as they are.
-    manualPagination: serverPaging,
-    ...(serverPaging ? { rowCount: total } : {}),
+    getRowId: rowKey ? (record: T) => rowKey(record) : (_record: T, index: number) => String(pageStart + index),
+    // Server pages, and client pages cut above, arrive whole: the table shows them as they are.
+    manualPagination: serverPaging || pageOnly,
+    ...(serverPaging || pageOnly ? { rowCount: total } : {}),
     autoResetPageIndex: false,
     sortDescFirst: false,
     enableMultiSort: false,

@@ -83,7 +83,11 @@ function cellAsWritten(content: ReactNode): ReactNode {
  * field, so that display, sorting and search agree on the value. Cells show record
  * values as written (never looked up by the translator).
  */
-export function toColumnDefs<T extends DataTableRecord>(columns: readonly DataTableColumn<T>[]): ColumnDef<DataTableFeatures, T, unknown>[] {
+export function toColumnDefs<T extends DataTableRecord>(
+  columns: readonly DataTableColumn<T>[],
+  /** Where the model's first row stands in the whole list, when it holds only a part of it. */
+  firstIndex: () => number = () => 0,
+): ColumnDef<DataTableFeatures, T, unknown>[] {
   return columns.map((column, index) => {
     const id = columnIdOf(column, index)
     const base = {
@@ -99,7 +103,7 @@ export function toColumnDefs<T extends DataTableRecord>(columns: readonly DataTa
     if (!hasAccessor(column)) return base as ColumnDef<DataTableFeatures, T, unknown>
     return {
       ...base,
-      accessorFn: (record: T, rowIndex: number) => columnValue(column, record, rowIndex),
+      accessorFn: (record: T, rowIndex: number) => columnValue(column, record, firstIndex() + rowIndex),
     } as ColumnDef<DataTableFeatures, T, unknown>
   })
 }
