@@ -56,10 +56,12 @@ export async function attachStudentProfiles(rows: readonly StudentRow[]): Promis
       // Unreadable profiles: the pupils are shown by admission number.
     }
   }
-  return rows.map((row): Student => {
-    const profile = (row.profile_id ? byId.get(row.profile_id) : undefined) ?? null
-    return { ...row, profile, full_name: personName(profile) || row.admission_number }
-  })
+  return rows.map((row) => withProfile(row, (row.profile_id ? byId.get(row.profile_id) : undefined) ?? null))
+}
+
+/** A pupil row with its profile, and the name shown for it (the admission number without one). */
+export function withProfile(row: StudentRow, profile: StudentProfileSummary | null): Student {
+  return { ...row, profile, full_name: personName(profile) || row.admission_number }
 }
 
 /** Every pupil of a school that has not been removed, by admission number, with profiles. */

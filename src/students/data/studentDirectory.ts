@@ -20,10 +20,13 @@ export interface StudentDirectoryEntry {
 
 export type EmbeddedProfile = { first_name: string | null; last_name: string | null; phone: string | null; email: string | null }
 
-/** A directory row's profile: the embed may come as a record or as a list (its first element). */
-export function embeddedProfile(value: unknown): EmbeddedProfile | null {
+/**
+ * A read's embedded profile: the embed may come as a record or as a list (its first element);
+ * anything else reads as none.
+ */
+export function embeddedProfile<P extends object = EmbeddedProfile>(value: unknown): P | null {
   const profile = Array.isArray(value) ? value[0] : value
-  return profile && typeof profile === 'object' ? (profile as EmbeddedProfile) : null
+  return profile && typeof profile === 'object' ? (profile as P) : null
 }
 
 /**

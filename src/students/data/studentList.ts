@@ -4,8 +4,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { backendClient } from '@/shell/backend/backendClient'
 import { schoolQuery } from '@/shell/data/schoolQuery'
 import { useAuth } from '@/shell/session/useAuth'
-import { personName } from '@/shell/format/personName'
-import { attachStudentProfiles, type Student, type StudentProfileSummary, type StudentRow } from './allStudents'
+import { attachStudentProfiles, withProfile, type Student, type StudentProfileSummary, type StudentRow } from './allStudents'
+import { embeddedProfile } from './studentDirectory'
 import { studentsKeys } from './keys'
 import { searchStudents } from './studentSearch'
 
@@ -38,14 +38,9 @@ export const DEFAULT_STUDENT_PAGE_SIZE = 25
  */
 const STUDENT_WITH_PROFILE = '*, profile:profiles(id, first_name, last_name, phone, email)'
 
-/**
- * A pupil row read with `STUDENT_WITH_PROFILE`, with `full_name` added. The embed may come as a
- * record or as a list (its first element); anything else reads as no profile.
- */
-function studentWithProfile(row: StudentRow & { profile?: unknown }): Student {
-  const embedded = Array.isArray(row.profile) ? row.profile[0] : row.profile
-  const profile = embedded && typeof embedded === 'object' ? (embedded as StudentProfileSummary) : null
-  return { ...row, profile, full_name: personName(profile) || row.admission_number }
+/** A pupil row read with `STUDENT_WITH_PROFILE`, as the list shows it. */
+function studentWithProfile({ profile, ...row }: StudentRow & { profile?: unknown }): Student {
+  return withProfile(row, embeddedProfile<StudentProfileSummary>(profile))
 }
 
 /** The filter with every value read as the list reads it. */
